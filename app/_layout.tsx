@@ -1,0 +1,3 @@
+import { RootLayout } from '@/main/root_layout';
+
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { PreviewHome } from '@/main/preview_home';
+
+export default PreviewHome;

@@ -1,0 +1,105 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { fail, readBody, Router, sendJson } from './http_kit.mjs';
+import { registerRoutes } from './routes/index.mjs';
+import { createState } from './state.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+const API_PREFIX = '/api/v1';
+
+/**
+ * The stand-in of the platform: the REST interface under /api/v1, any extra pages that
+ * routes add (the checkout page), and the exported web app with an index.html fallback.
+ */
+export function createStandInServer({ distDir } = {}) {
+  // Each browser test carries its own session cookie, so tests run in parallel on one server
+  // without seeing each other's data.
+  const states = new Map();
+  const stateFor = (req) => {
+    const id = /(?:^|;\s*)standin=([^;]+)/.exec(String(req.headers.cookie || ''))?.[1] ?? 'default';
+    if (!states.has(id)) states.set(id, createState());
+    return { id, state: states.get(id) };
+  };
+  const api = new Router();
+  const pages = new Router();
+  registerRoutes(api, pages);
+  const root = distDir ? resolve(distDir) : null;
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://stand-in');
+    const path = url.pathname;
+    const { id, state } = stateFor(req);
+    try {
+      if (path === '/__reset' && req.method === 'POST') {
+        states.set(id, createState());
+        return sendJson(res, 200, { data: { reset: true } });
+      }
+      if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, { data: state.log });
+      if (path.startsWith(`${API_PREFIX}/`)) {
+        const sub = path.slice(API_PREFIX.length);
+        const hit = api.match(req.method, sub);
+        if (!hit) return fail(res, 404, `No stand-in route for ${req.method} ${sub}`);
+        const body = await readBody(req);
+        state.log.push({ method: req.method, path: sub, body });
+        return await hit.handler({
+          req,
+          res,
+          params: hit.params,
+          query: url.searchParams,
+          body,
+          state,
+        });
+      }
+      const page = pages.match(req.method, path);
+      if (page) {
+        return await page.handler({
+          req,
+          res,
+          params: page.params,
+          query: url.searchParams,
+          state,
+        });
+      }
+      if (root && (req.method === 'GET' || req.method === 'HEAD'))
+        return serveStatic(root, path, res);
+      res.writeHead(404).end('Not found');
+    } catch (error) {
+      fail(
+        res,
+        500,
+        `Stand-in server error: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  });
+  return server;
+}
+
+function serveStatic(root, path, res) {
+  const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
+  let file = join(root, safe);
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    file = join(root, 'index.html');
+  }
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+  });
+  createReadStream(file).pipe(res);
+}

@@ -1,0 +1,298 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { ApiClient } from '../api_client';
+import { ApiException, GENERIC_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from '../api_exception';
+import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
+
+const BASE = 'https://api.example.test/api/v1';
+const server = setupServer();
+
+// Requests to a real local server pass through; anything else unhandled is a test fault.
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      if (new URL(request.url).hostname !== '127.0.0.1') print.error();
+    },
+  }),
+);
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function makeClient(
+  token?: string,
+  extra: Partial<ConstructorParameters<typeof ApiClient>[0]> = {},
+) {
+  const store = createMemorySecureStore(token === undefined ? {} : { auth_token: token });
+  const onUnauthorized = jest.fn();
+  const client = new ApiClient({
+    storage: new SecureStorage(store),
+    onUnauthorized,
+    baseUrl: BASE,
+    ...extra,
+  });
+  return { client, onUnauthorized, store };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('body rule', () => {
+  test.each([
+    ['an object', { data: { id: 1 }, meta: 2 }, { data: { id: 1 }, meta: 2 }],
+    ['an array', [1, 2], { data: [1, 2] }],
+    ['a text', 'ok', { data: 'ok' }],
+  ])('a success whose body is %s', async (_label, body, expected) => {
+    server.use(http.get(`${BASE}/thing`, () => HttpResponse.json(body)));
+    await expect(makeClient().client.get('/thing')).resolves.toEqual(expected);
+  });
+
+  test('an empty body comes back under "data"', async () => {
+    server.use(http.delete(`${BASE}/thing`, () => new HttpResponse(null, { status: 204 })));
+    const result = await makeClient().client.delete('/thing');
+    expect(Object.keys(result)).toEqual(['data']);
+    expect(result.data === '' || result.data == null).toBe(true);
+  });
+});
+
+describe('request hook', () => {
+  test.each([
+    ['no stored token', undefined, null],
+    ['an empty stored token', '', null],
+    ['a stored token', 'abc', 'Bearer abc'],
+  ])('%s', async (_label, token, expected) => {
+    let seen: string | null = 'unset';
+    server.use(
+      http.get(`${BASE}/me`, ({ request }) => {
+        seen = request.headers.get('authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    await makeClient(token).client.get('/me');
+    expect(seen).toBe(expected);
+  });
+
+  test('reads the token afresh for every request', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${BASE}/me`, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({});
+      }),
+    );
+    const { client, store } = makeClient('first');
+    await client.get('/me');
+    store.entries.set('auth_token', 'second');
+    await client.get('/me');
+    store.entries.delete('auth_token');
+    await client.get('/me');
+    expect(seen).toEqual(['Bearer first', 'Bearer second', null]);
+  });
+
+  test('sends JSON headers, query parameters and bodies', async () => {
+    let captured: {
+      accept: string | null;
+      type: string | null;
+      url: string;
+      body: unknown;
+    } | null = null;
+    server.use(
+      http.put(`${BASE}/profile`, async ({ request }) => {
+        captured = {
+          accept: request.headers.get('accept'),
+          type: request.headers.get('content-type'),
+          url: request.url,
+          body: await request.json(),
+        };
+        return HttpResponse.json({ data: {} });
+      }),
+      http.get(`${BASE}/listings`, ({ request }) => HttpResponse.json({ url: request.url })),
+    );
+    const { client } = makeClient();
+    await client.put('/profile', { name: 'Ada' });
+    expect(captured).toMatchObject({ accept: 'application/json', body: { name: 'Ada' } });
+    expect(captured!.type).toContain('application/json');
+    const listed = await client.get('/listings', { query: { q: 'a&b', page: 2 } });
+    expect(new URL(listed.url as string).searchParams.get('q')).toBe('a&b');
+  });
+
+  test.each(['https://evil.test/x', '//evil.test/x', 'relative', '/\\evil.test'])(
+    'refuses %s before anything is sent',
+    async (path) => {
+      await expect(makeClient('t').client.get(path)).rejects.toThrow(/path beginning with/);
+    },
+  );
+});
+
+describe('failure conversion', () => {
+  test.each([
+    [
+      'a 422 whose "errors" win over "message"',
+      422,
+      { message: 'The given data was invalid.', errors: { email: ['Email is taken'] } },
+      'Email is taken',
+      { email: ['Email is taken'] },
+    ],
+    [
+      'an empty list skipped for the first non-empty one',
+      422,
+      { message: 'Invalid', errors: { name: [], phone: 'Phone is bad' } },
+      'Phone is bad',
+      { name: [], phone: ['Phone is bad'] },
+    ],
+    [
+      'numbers and objects left out of "errors"',
+      422,
+      { message: 'Kept', errors: { a: 3, b: { c: 1 } } },
+      'Kept',
+      {},
+    ],
+    [
+      'list items turned into text',
+      400,
+      { errors: { age: [12, null] } },
+      '12',
+      { age: ['12', 'null'] },
+    ],
+    ['a number as "message"', 500, { message: 42 }, GENERIC_ERROR_MESSAGE, {}],
+    ['an empty "message"', 403, { message: '' }, '', {}],
+  ])('%s', async (_label, status, body, message, errors) => {
+    server.use(http.post(`${BASE}/auth/login`, () => HttpResponse.json(body, { status })));
+    const error = await failure(makeClient().client.post('/auth/login', { data: {} }));
+    expect(error.message).toBe(message);
+    expect(error.statusCode).toBe(status);
+    expect(error.errors).toEqual(errors);
+    expect(String(error)).toBe(message);
+  });
+
+  test('firstErrorFor gives the first message of a field, or nothing', async () => {
+    server.use(
+      http.post(`${BASE}/x`, () =>
+        HttpResponse.json({ errors: { email: ['One', 'Two'], name: [] } }, { status: 422 }),
+      ),
+    );
+    const error = await failure(makeClient().client.post('/x'));
+    expect(error.firstErrorFor('email')).toBe('One');
+    expect(error.firstErrorFor('name')).toBeUndefined();
+    expect(error.firstErrorFor('phone')).toBeUndefined();
+    expect(error.firstErrorFor('toString')).toBeUndefined();
+  });
+
+  test('an HTML error page keeps its status and gets the generic message', async () => {
+    server.use(
+      http.get(`${BASE}/x`, () => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 })),
+    );
+    const error = await failure(makeClient().client.get('/x'));
+    expect(error).toMatchObject({ message: GENERIC_ERROR_MESSAGE, statusCode: 502, errors: {} });
+  });
+
+  test('a refused connection gives the network message and no status', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const { client } = makeClient(undefined, { baseUrl: `http://127.0.0.1:${port}/api/v1` });
+    const error = await failure(client.get('/x'));
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
+  });
+
+  test('a time-out gives the network message', async () => {
+    server.use(
+      http.get(`${BASE}/slow`, async () => {
+        await delay(500);
+        return HttpResponse.json({});
+      }),
+    );
+    const { client } = makeClient(undefined, { timeoutMs: 50 });
+    const error = await failure(client.get('/slow'));
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
+  });
+
+  test('a 401 calls the unauthorized callback once per failed request and still fails', async () => {
+    server.use(
+      http.get(`${BASE}/me`, () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
+    );
+    const { client, onUnauthorized } = makeClient('t');
+    const first = await failure(client.get('/me'));
+    expect(first).toMatchObject({ statusCode: 401, message: 'Unauthenticated.' });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    await failure(client.get('/me'));
+    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+  });
+
+  test('other statuses do not call the unauthorized callback', async () => {
+    server.use(http.get(`${BASE}/me`, () => HttpResponse.json({}, { status: 403 })));
+    const { client, onUnauthorized } = makeClient('t');
+    await failure(client.get('/me'));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});
+
+describe('multipart', () => {
+  let raw: Server;
+  let received: { headers: Record<string, unknown>; body: string } | null = null;
+  let port = 0;
+
+  beforeAll(async () => {
+    raw = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        received = { headers: req.headers, body: Buffer.concat(chunks).toString('latin1') };
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ data: { ok: true } }));
+      });
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    port = (raw.address() as AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => raw.close(resolve));
+  });
+
+  test('sends fields, a single file and a list as "key[]" parts over real HTTP', async () => {
+    const { client } = makeClient('tok', { baseUrl: `http://127.0.0.1:${port}/api/v1` });
+    const result = await client.postMultipart(
+      '/complaints',
+      { title: 'Leak', unit_id: 4, note: null, image: 'replaced' },
+      {
+        files: { image: { blob: new Blob(['IMG']), name: 'front.png' } },
+        fileLists: {
+          attachments: [
+            { blob: new Blob(['A1']), name: 'one.jpg' },
+            { blob: new Blob(['A2']), name: 'two.unknownext' },
+          ],
+        },
+      },
+    );
+    expect(result).toEqual({ data: { ok: true } });
+    const { headers, body } = received!;
+    expect(String(headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers.authorization).toBe('Bearer tok');
+    expect(body).toContain('name="title"\r\n\r\nLeak');
+    expect(body).toContain('name="unit_id"\r\n\r\n4');
+    expect(body).toContain('name="note"\r\n\r\n\r\n');
+    expect(body).not.toContain('replaced');
+    expect(body).toMatch(
+      /name="image"; filename="front.png"\r\nContent-Type: image\/png\r\n\r\nIMG/,
+    );
+    expect(body.match(/name="attachments\[\]"/g)).toHaveLength(2);
+    expect(body).toMatch(/filename="one.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nA1/);
+    expect(body).toMatch(
+      /filename="two.unknownext"\r\nContent-Type: application\/octet-stream\r\n\r\nA2/,
+    );
+  });
+});

@@ -1,0 +1,39 @@
+export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection and try again.';
+export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+
+/** The one failure type of the authenticated client. Its text form is its message. */
+export class ApiException extends Error {
+  readonly statusCode: number | undefined;
+  readonly errors: Readonly<Record<string, readonly string[]>>;
+
+  constructor(
+    message: string,
+    options: { statusCode?: number; errors?: Record<string, readonly string[]> } = {},
+  ) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = options.statusCode;
+    this.errors = options.errors ?? {};
+  }
+
+  firstErrorFor(field: string): string | undefined {
+    const list = Object.prototype.hasOwnProperty.call(this.errors, field)
+      ? this.errors[field]
+      : undefined;
+    return list && list.length > 0 ? list[0] : undefined;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function isApiException(error: unknown): error is ApiException {
+  return error instanceof ApiException;
+}
+
+/** The text a screen shows for any failure: an ApiException's message, else the error's own text. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

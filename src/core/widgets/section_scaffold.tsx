@@ -1,0 +1,66 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../theme/app_colors';
+import { appFont } from '../theme/fonts';
+
+export type SectionScaffoldProps = {
+  title: string;
+  body: ReactNode;
+  floatingAction?: ReactNode;
+};
+
+/** The page frame of section pages: a big navy title and, when there is somewhere to go back to, a back button. */
+export function SectionScaffold({
+  title,
+  body,
+  floatingAction,
+}: SectionScaffoldProps): React.JSX.Element {
+  const router = useRouter();
+  const canGoBack = router.canGoBack();
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
+        <View style={[styles.header, { paddingLeft: canGoBack ? 6 : 20 }]}>
+          {canGoBack ? (
+            <IconButton
+              icon="arrow-left"
+              iconColor={AppColors.primary}
+              accessibilityLabel="Back"
+              onPress={() => router.back()}
+            />
+          ) : null}
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.body}>{body}</View>
+      </SafeAreaView>
+      {floatingAction ? <View style={styles.fab}>{floatingAction}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.canvas },
+  safe: { flex: 1, alignSelf: 'stretch' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 12,
+    paddingRight: 12,
+    paddingBottom: 8,
+  },
+  title: {
+    flex: 1,
+    fontSize: 26,
+    letterSpacing: -0.6,
+    color: AppColors.primary,
+    ...appFont(800),
+  },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

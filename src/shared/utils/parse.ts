@@ -1,0 +1,22 @@
+import type { JsonMap } from '@/core/api/json';
+
+function isPlainMap(value: unknown): value is Record<PropertyKey, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record object of an answer's "data" member, or undefined when it holds none. */
+export function parseDataMap(value: unknown): JsonMap | undefined {
+  if (value instanceof Map) return Object.fromEntries(value as Map<unknown, unknown>);
+  return isPlainMap(value) ? (value as JsonMap) : undefined;
+}
+
+function objectsOf(list: readonly unknown[]): JsonMap[] {
+  return list.filter(isPlainMap).map((item) => ({ ...(item as JsonMap) }));
+}
+
+/** The objects of a bare array or of a page object's own "data" array; never undefined. */
+export function parseDataList(value: unknown): JsonMap[] {
+  if (Array.isArray(value)) return objectsOf(value);
+  if (isPlainMap(value) && Array.isArray(value.data)) return objectsOf(value.data as unknown[]);
+  return [];
+}
