@@ -14,6 +14,8 @@ import { queryClientProvider } from '@/core/query/query_client';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
 import { AppTheme } from '@/core/theme/app_theme';
+import { OverlayHost } from '@/core/widgets/overlay_host';
+import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
 export type TestContainerOptions = {
   overrides?: readonly Override[];
@@ -50,7 +52,11 @@ export function TestProviders({
     <ProviderScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
         <SafeAreaProvider>
-          <PaperProvider theme={AppTheme.light()}>{children}</PaperProvider>
+          <PaperProvider theme={AppTheme.light()}>
+            {children}
+            <OverlayHost />
+            <SnackBarHost />
+          </PaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     </ProviderScope>

@@ -12,6 +12,8 @@ import { queryClientProvider } from '@/core/query/query_client';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { APP_FONT_FILES } from '@/core/theme/fonts';
+import { OverlayHost } from '@/core/widgets/overlay_host';
+import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
 import { createAppContainer } from './app_container';
 
@@ -35,6 +37,8 @@ export function RootLayout(): React.JSX.Element {
             ) : (
               <View style={{ flex: 1, backgroundColor: AppColors.deepNavy }} />
             )}
+            <OverlayHost />
+            <SnackBarHost />
           </PaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>

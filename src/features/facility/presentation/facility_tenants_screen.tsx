@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+
+/** Placeholder until this screen's feature lands. */
+export function FacilityTenantsScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Tenants" framed={false} />;
+}
