@@ -1,0 +1,115 @@
+import { type ReactNode, useMemo, useRef } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, withOpacity } from '../theme/app_colors';
+import { type CloseOverlay, presentOverlay } from './overlay_host';
+
+/** How far a drag on the handle must pull the sheet down before it closes. */
+const DRAG_CLOSE_DISTANCE = 80;
+
+export type BottomSheetProps = {
+  /** Closes the sheet without a result (tap outside, drag down, back). */
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/**
+ * The app's modal bottom sheet: white, rounded top, a drag handle, lifted above the keyboard.
+ * Built on React Native's Modal so it behaves alike on phones and in the web build.
+ */
+export function BottomSheet({
+  onDismiss,
+  children,
+  testID,
+  accessibilityLabel,
+}: BottomSheetProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const drag = useRef(new Animated.Value(0)).current;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE) onDismiss();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+      }),
+    [drag, onDismiss],
+  );
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="Close sheet"
+          testID="bottom-sheet-backdrop"
+        />
+        <Animated.View
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom, transform: [{ translateY: drag }] },
+          ]}
+        >
+          <View {...responder.panHandlers} style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/**
+ * Opens a bottom sheet and resolves with the result it closes with, or undefined when it was
+ * dismissed.
+ */
+export function showBottomSheet<T>(
+  render: (close: CloseOverlay<T>) => ReactNode,
+  options: { testID?: string; accessibilityLabel?: string } = {},
+): Promise<T | undefined> {
+  return presentOverlay<T>((close) => (
+    <BottomSheet onDismiss={() => close(undefined)} {...options}>
+      {render(close)}
+    </BottomSheet>
+  ));
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.4) },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '92%',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
+});
