@@ -42,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node e2e/server/index.mjs --port ${E2E_PORT} --dist dist`,
+    command: `node e2e/server/index.mjs --port ${E2E_PORT} --dist ${process.env.DIST_DIR ?? 'dist'}`,
     url: `http://127.0.0.1:${E2E_PORT}/api/v1/health`,
     reuseExistingServer: false,
     timeout: 30_000,

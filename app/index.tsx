@@ -1,3 +1,7 @@
-import { PreviewHome } from '@/main/preview_home';
+import { SplashScreen } from '@/features/splash/presentation/splash_screen';
 
-export default PreviewHome;
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
+
+export default function SplashRoute(): React.JSX.Element {
+  return <SplashScreen />;
+}

@@ -22,7 +22,8 @@ need "$plist" '<string>tovalia</string>' 'scheme tovalia in Info.plist'
 for extra in $(node -e "const c=require('./app.json').expo; console.log(((c.ios&&c.ios.infoPlist&&c.ios.infoPlist.LSApplicationQueriesSchemes)||[]).join(' '))"); do
   need "$plist" "<string>$extra</string>" "query scheme $extra in Info.plist"
 done
-for extra in $(node -e "const c=require('./app.json').expo; const q=(c.android&&c.android.queries)||[]; console.log(q.join(' '))"); do
-  need "$manifest" "android:scheme=\"$extra\"" "query scheme $extra in AndroidManifest.xml"
+# Android's link queries come from the local config plugin's list.
+for extra in $(node -e "console.log(require('./plugins/link_query_schemes.json').join(' '))"); do
+  need "$manifest" "<data android:scheme=\"$extra\"/>" "query scheme $extra in AndroidManifest.xml"
 done
 exit $fail

@@ -1,15 +1,20 @@
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+import { act } from '@testing-library/react-native';
+
+import { dismissAllOverlays } from '@/core/widgets/overlay_host';
+import { hideSnackBar } from '@/core/widgets/snack_bar_host';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: Record<string, unknown> }>(
+      'react-native-safe-area-context/jest/mock',
+    ).default,
 );
 
 // Overlays and snack bars live in module stores; no test may see another's.
 afterEach(() => {
-  const { dismissAllOverlays } = jest.requireActual<typeof import('@/core/widgets/overlay_host')>(
-    '@/core/widgets/overlay_host',
-  );
-  const { hideSnackBar } = jest.requireActual<typeof import('@/core/widgets/snack_bar_host')>(
-    '@/core/widgets/snack_bar_host',
-  );
-  dismissAllOverlays();
-  hideSnackBar();
+  act(() => {
+    dismissAllOverlays();
+    hideSnackBar();
+  });
 });

@@ -51,11 +51,15 @@ export function createState() {
     nextUserId: 100,
     /** token -> user id */
     tokens: new Map(),
+    /** token -> the app role chosen at sign-in (or switched to since) */
+    tokenRoles: new Map(),
     /** challenge token -> { userId, preferredRole } */
     challenges: new Map(),
     nextToken: 1,
     /** Claim codes a tenant can redeem. */
     claimCodes: new Map([['AB12CD34', { unit: 'Flat 2B, Palm Court' }]]),
+    /** Redeemed claim codes: { userId, code, unit } */
+    claims: [],
     /** Requests seen, for tests that check what was sent. */
     log: [],
   };

@@ -5,7 +5,16 @@ export const DEFAULT_API_ORIGIN = 'https://api.tovalia.ng';
 
 export const API_BASE_PATH = '/api/v1';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+// Scheme, then a host name, an IPv4 address or a bracketed IPv6 address, an optional port and
+// at most a trailing "/". No user part, path, query or white space gets through.
+const ORIGIN_PATTERN =
+  /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?\/?$/i;
+const LOOPBACK_IPV4 = /^127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+function isLoopback(host: string): boolean {
+  const lower = host.toLowerCase();
+  return lower === 'localhost' || lower === '[::1]' || LOOPBACK_IPV4.test(lower);
+}
 
 /**
  * Accepts an https origin, or an http one on a loopback host (the local stand-in server).
@@ -13,20 +22,15 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
  * send the bearer token somewhere unexpected.
  */
 export function resolveApiOrigin(raw: string | undefined): string {
-  const value = (raw ?? '').trim();
-  if (value === '') return DEFAULT_API_ORIGIN;
-  const match = /^(https?):\/\/([^/?#]+)\/?$/i.exec(value);
+  const match = ORIGIN_PATTERN.exec((raw ?? '').trim());
   if (!match) return DEFAULT_API_ORIGIN;
   const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!;
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0]!;
-  if (scheme === 'https') return `https://${authority}`;
-  if (scheme === 'http' && (LOOPBACK_HOSTS.has(host.toLowerCase()) || /^127\./.test(host))) {
-    return `http://${authority}`;
-  }
-  return DEFAULT_API_ORIGIN;
+  const host = match[2]!;
+  const port = match[3];
+  if (port !== undefined && Number(port) > 65535) return DEFAULT_API_ORIGIN;
+  const origin = `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
+  if (scheme === 'https') return origin;
+  return isLoopback(host) ? origin : DEFAULT_API_ORIGIN;
 }
 
 // Only this literal member access is inlined by the bundler.

@@ -47,10 +47,12 @@ export function mimeTypeForFileName(name: string): string {
   return MIME_TYPES[name.slice(dot + 1).toLowerCase()] ?? FALLBACK_MIME_TYPE;
 }
 
-/** The text after the last "/" of a path or uri: the name a file part is sent under. */
+/**
+ * The text after the last "/" of a path or uri: the name a file part is sent under. A "?" or "#"
+ * is part of the name (device file names may hold them), not the start of a query.
+ */
 export function fileNameFromPath(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? path;
-  return clean.slice(clean.lastIndexOf('/') + 1);
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 export function filePartFromUri(uri: string, name: string = fileNameFromPath(uri)): FilePart {

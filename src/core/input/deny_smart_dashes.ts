@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 export type TextEditingValue = { text: string; selection: { start: number; end: number } };
 
@@ -20,25 +20,44 @@ export const DenySmartDashesFormatter = {
   },
 } as const;
 
-/** Text-input props that apply the formatter and turn the platform's autocorrection off. */
+export type TextSelection = TextEditingValue['selection'];
+
+/**
+ * Text-input props that apply the formatter and turn the platform's autocorrection off. After a
+ * dash is stripped the caret is put at the end of the cleaned text; that selection is held only
+ * until the field next reports one, so the user can move the caret freely afterwards.
+ */
 export function useDenySmartDashes(
   value: string,
   onChangeText: (text: string) => void,
 ): {
   value: string;
   onChangeText: (text: string) => void;
+  selection: TextSelection | undefined;
+  onSelectionChange: () => void;
   autoCorrect: false;
   smartInsertDelete: false;
 } {
+  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
   const handle = useCallback(
     (text: string) => {
       const next = DenySmartDashesFormatter.formatEditUpdate(
         { text: value, selection: { start: value.length, end: value.length } },
         { text, selection: { start: text.length, end: text.length } },
       );
+      // A fresh object each time, so a second strip to the same length still moves the caret.
+      setSelection(next.text === text ? undefined : { ...next.selection });
       onChangeText(next.text);
     },
     [value, onChangeText],
   );
-  return { value, onChangeText: handle, autoCorrect: false, smartInsertDelete: false };
+  const releaseSelection = useCallback(() => setSelection(undefined), []);
+  return {
+    value,
+    onChangeText: handle,
+    selection,
+    onSelectionChange: releaseSelection,
+    autoCorrect: false,
+    smartInsertDelete: false,
+  };
 }

@@ -6,7 +6,7 @@ import { provider } from '../providers';
 export const QUERY_RETRY = false;
 /** Queries no screen watches are dropped at once. */
 export const UNWATCHED_QUERY_GC_MS = 0;
-/** Cached data is fresh until something discards it. */
+/** Cached data is stale at once: a screen that mounts again fetches afresh. */
 export const DEFAULT_STALE_TIME_MS = 0;
 
 export function createQueryClient(): QueryClient {

@@ -1,0 +1,7 @@
+import { MainShell } from '@/features/shell/presentation/main_shell';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
+
+export default function HomeRoute(): React.JSX.Element {
+  return <MainShell />;
+}

@@ -1,0 +1,74 @@
+// The gateway's hosted checkout, stood in on the app's own origin so the web build's checkout
+// frame can read where it is. Payment endpoints hand out `${origin}/checkout/<reference>`.
+
+const escapeHtml = (text) =>
+  String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+// Whole naira with thousands separators, as the app shows money.
+function nairaFromKobo(raw) {
+  const kobo = Number(raw);
+  if (!Number.isFinite(kobo)) return '₦0';
+  return `₦${Math.round(kobo / 100).toLocaleString('en-US')}`;
+}
+
+function sendHtml(res, title, body) {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(`<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #141225; background: #fff; }
+  h1 { font-size: 20px; margin: 0 0 12px; }
+  .amount { font-size: 28px; font-weight: 700; margin: 8px 0 24px; }
+  button { width: 100%; height: 52px; border: 0; border-radius: 14px; background: #120A50; color: #fff; font-size: 16px; font-weight: 700; }
+  a { display: block; margin-top: 18px; text-align: center; color: #6B7280; }
+  [role=status] { margin-top: 18px; text-align: center; color: #DC2626; }
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>`);
+}
+
+export function registerCheckoutRoutes(_api, pages) {
+  pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
+    const reference = params.reference;
+    const callback = `/payments/callback?reference=${encodeURIComponent(reference)}&trxref=${encodeURIComponent(reference)}`;
+    sendHtml(
+      res,
+      'Stand-in checkout',
+      `<h1>Stand-in checkout</h1>
+<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>
+<p class="amount" id="amount">${escapeHtml(nairaFromKobo(query.get('amount') ?? 0))}</p>
+<button id="pay" type="button" data-target="${escapeHtml(callback)}">Pay</button>
+<a id="abandon" href="#">Abandon</a>
+<p id="status" role="status"></p>
+<script>
+  document.getElementById('pay').addEventListener('click', function () {
+    location.href = this.dataset.target;
+  });
+  document.getElementById('abandon').addEventListener('click', function (event) {
+    event.preventDefault();
+    document.getElementById('status').textContent = 'Payment abandoned';
+  });
+</script>`,
+    );
+  });
+
+  pages.route('GET', '/payments/callback', ({ res, query }) => {
+    const reference = query.get('reference') ?? query.get('trxref') ?? '';
+    sendHtml(
+      res,
+      'Payment complete',
+      `<h1>Payment complete</h1>
+<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
+    );
+  });
+}

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { expect, pushPath, screenshot, test } from './fixtures';
+
+const PASSWORD = 'password123';
+const CODE = '123456';
+
+// A returning visitor: onboarding already seen, so a cold load ends on the guest home.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('onboarding_seen_v2', '1');
+  });
+});
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/home$/);
+  await pushPath(page, '/login');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+}
+
+test('a tenant signs in through the code screen and lands home', async ({ page }) => {
+  await openLogin(page);
+  await expect(page.getByRole('tab', { name: 'User' })).toHaveAttribute('aria-selected', 'true');
+  await screenshot(page, 'login');
+
+  await page.getByTestId('login-email').fill('tenant@tovalia.test');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as user' }).click();
+
+  await page.waitForURL(/\/login\/otp\?c=/);
+  await expect(
+    page.getByText(
+      'We sent a 6-digit code to tenant@tovalia.test. It expires in about 10 minutes.',
+    ),
+  ).toBeVisible();
+
+  await page.getByTestId('otp-code').fill('000000');
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await expect(page.getByText('The code is invalid or has expired.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await expect(page.getByText('A new code was sent to tenant@tovalia.test.')).toBeVisible();
+  await expect(page.getByText('The code is invalid or has expired.')).toHaveCount(0);
+
+  await page.getByTestId('otp-code').fill(CODE);
+  await screenshot(page, 'login-otp');
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await page.waitForURL(/\/home$/);
+});
+
+test('wrong credentials show the refusal in the banner and keep the fields', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-email').fill('tenant@tovalia.test');
+  await page.getByTestId('login-password').fill('wrong-password');
+  await page.getByRole('button', { name: 'Sign in as user' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(page.getByTestId('login-email')).toHaveValue('tenant@tovalia.test');
+
+  // A tenant account on the landlord tab gets the tab's own words.
+  await page.getByRole('tab', { name: 'Landlord' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toHaveCount(0);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as landlord' }).click();
+  await expect(
+    page.getByText('This account is not a landlord. Switch tab or use a landlord login.'),
+  ).toBeVisible();
+});
+
+test('a tenant registers with a claim code and reaches the e-mail confirmation', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await page.waitForURL(/\/register$/);
+
+  await page.getByTestId('register-name').fill('Ada Newcomer');
+  await page.getByTestId('register-email').fill('ada.newcomer@tovalia.test');
+  await page.getByTestId('register-phone').fill('08030000000');
+  await page.getByTestId('register-claim-code').fill('AB12CD34');
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await page.getByTestId('register-password-confirmation').fill(PASSWORD);
+  await screenshot(page, 'register');
+  await page.getByTestId('register-submit').click();
+
+  await page.waitForURL(/\/verify-email$/);
+  await expect(
+    page.getByText(
+      'We sent a confirmation link to ada.newcomer@tovalia.test. Open it to verify your Tovalia account.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Resend email' }).click();
+  await expect(page.getByText('Confirmation email sent. Check your inbox.')).toBeVisible();
+  await page.getByRole('button', { name: "I've confirmed" }).click();
+  await expect(
+    page.getByText('Not confirmed yet. Open the link in your email, then try again.'),
+  ).toBeVisible();
+  await screenshot(page, 'verify-email');
+
+  await page.getByRole('button', { name: 'Continue to app' }).click();
+  await page.waitForURL(/\/home$/);
+});
+
+test('a registration the server refuses shows the errors under their fields', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await page.waitForURL(/\/register$/);
+
+  await page.getByTestId('register-name').fill('Tola Again');
+  await page.getByTestId('register-email').fill('tenant@tovalia.test');
+  await page.getByTestId('register-claim-code').fill('NOPE0000');
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await page.getByTestId('register-password-confirmation').fill(PASSWORD);
+  await page.getByTestId('register-submit').click();
+
+  await expect(page.getByText('The email has already been taken.')).toBeVisible();
+  await expect(page.getByText('The claim code is invalid or has expired.')).toBeVisible();
+  await expect(page).toHaveURL(/\/register$/);
+});
+
+test('the reset request confirms, and back returns to the filled sign-in page', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login-email').fill('tenant@tovalia.test');
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.waitForURL(/\/forgot-password$/);
+
+  await page.getByRole('button', { name: 'Send reset link' }).click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await page.getByTestId('forgot-email').fill('tenant@tovalia.test');
+  await screenshot(page, 'forgot-password');
+  await page.getByRole('button', { name: 'Send reset link' }).click();
+  await expect(
+    page.getByText('If an account exists for that email, a password reset link has been sent.'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/login$/);
+  await expect(page.getByTestId('login-email')).toHaveValue('tenant@tovalia.test');
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../theme/app_colors';
+import { appFont } from '../theme/fonts';
+import { useAppNavigation } from './navigation';
+
+/** A route's own frame around a screen that is otherwise a shell tab: navy bar, title, back. */
+export function FramedPage({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactNode;
+}): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar} statusBarHeight={insets.top} elevated={false}>
+        <Appbar.BackAction
+          color={AppColors.white}
+          accessibilityLabel="Back"
+          onPress={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
+        />
+        <Appbar.Content title={title} color={AppColors.white} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { backgroundColor: AppColors.primary },
+  title: { fontSize: 18, ...appFont(700) },
+  body: { flex: 1 },
+});

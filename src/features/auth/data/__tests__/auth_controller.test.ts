@@ -1,0 +1,623 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { createElement, type ReactNode } from 'react';
+
+import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
+import { ApiException, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
+import { API_BASE_URL } from '@/core/config';
+import { overrideWithValue, ProviderScope } from '@/core/providers';
+import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
+import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
+import { User } from '@/shared/models/user';
+import { createTestContainer } from '../../../../../test/render';
+
+import {
+  type AuthController,
+  authControllerProvider,
+  roleMismatchText,
+  useAuthSelector,
+  useAuthState,
+} from '../auth_controller';
+import { type AuthState, authenticated, SIGNED_OUT_STATE } from '../auth_state';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.useRealTimers();
+});
+afterAll(() => server.close());
+
+type Method = 'get' | 'post' | 'put';
+type Reply = (body: unknown) => Response | Promise<Response>;
+
+/** Answers one endpoint, counting the requests and keeping their bodies. */
+function answer(method: Method, path: string, reply: Reply): { bodies: unknown[] } {
+  const bodies: unknown[] = [];
+  server.use(
+    http[method](`${API_BASE_URL}${path}`, async ({ request }) => {
+      const text = await request.text();
+      const body = text === '' ? undefined : (JSON.parse(text) as unknown);
+      bodies.push(body);
+      return reply(body);
+    }),
+  );
+  return { bodies };
+}
+
+const json =
+  (body: JsonBodyType, status = 200): Reply =>
+  () =>
+    HttpResponse.json(body, { status });
+
+const offline: Reply = () => HttpResponse.error();
+
+/** A reply held back until the test lets it go. */
+function held(reply: Reply): { reply: Reply; release: () => void } {
+  let release = (): void => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    reply: async (body) => {
+      await gate;
+      return reply(body);
+    },
+    release: () => release(),
+  };
+}
+
+const userJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `User ${id}`,
+  email: `user${id}@tovalia.test`,
+  roles: ['tenant'],
+  ...extra,
+});
+
+const aUser = (id: number, extra: Record<string, unknown> = {}): User =>
+  User.fromJson(userJson(id, extra));
+
+/**
+ * A fresh container with the app's one override: a 401 answer ends the session through the
+ * controller, as at start-up.
+ */
+function setup(
+  options: { token?: string; backend?: ReturnType<typeof createMemorySecureStore> } = {},
+) {
+  const secureStore =
+    options.backend ??
+    createMemorySecureStore(options.token === undefined ? {} : { auth_token: options.token });
+  const made = createTestContainer({
+    overrides: [
+      overrideWithValue(secureStorageProvider, new SecureStorage(secureStore)),
+      overrideWithValue(onUnauthorizedProvider, () =>
+        made.container.read(authControllerProvider).handleUnauthorized(),
+      ),
+    ],
+  });
+  const controller = made.container.read(authControllerProvider);
+  const states: AuthState[] = [];
+  controller.store.subscribe((state) => states.push(state));
+  return { ...made, secureStore, controller, states };
+}
+
+function signedInAs(controller: AuthController, id: number): User {
+  const user = aUser(id);
+  controller.setUser(user);
+  return user;
+}
+
+function summary(state: AuthState): { status: string; email: string | undefined } {
+  return { status: state.status, email: state.user?.email };
+}
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+function fakeTimers(): void {
+  // Sockets and the interceptors run on ticks and immediates; only the clocks are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+describe('roleMismatchText', () => {
+  test.each([
+    [
+      'facility_manager',
+      'This account has no Facility Manager workspace. Add it from Profile, or use another login type.',
+    ],
+    [
+      'property_manager',
+      'This account has no Property Manager workspace. Add it from Profile → Workspaces.',
+    ],
+    ['landlord', 'This account is not a landlord. Switch tab or use a landlord login.'],
+    [
+      'realtor',
+      'This account has no Realtor workspace yet. Sign in as Facility Manager, then tap Become a realtor in Profile.',
+    ],
+    ['tenant', 'This account is not a tenant user. Switch tab to Manager, Landlord or Realtor.'],
+    ['contractor', 'This account does not match the selected login type.'],
+    ['', 'This account does not match the selected login type.'],
+    ['toString', 'This account does not match the selected login type.'],
+  ])('%j', (role, text) => {
+    expect(roleMismatchText(role)).toBe(text);
+  });
+});
+
+describe('start-up check', () => {
+  test.each([
+    ['no stored token', undefined],
+    ['an empty stored token', ''],
+  ])('%s: signed out at once, without a request', async (_label, token) => {
+    // Any request would be unhandled and fail the test.
+    const { controller } = setup({ token });
+    await controller.bootstrap();
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+  });
+
+  test('a good token signs the user in', async () => {
+    answer('get', '/auth/me', json({ data: userJson(1) }));
+    const { controller, secureStore } = setup({ token: 'tok' });
+    await controller.bootstrap();
+    expect(summary(controller.state)).toEqual({
+      status: 'authenticated',
+      email: 'user1@tovalia.test',
+    });
+    expect(secureStore.entries.get('auth_token')).toBe('tok');
+  });
+
+  describe.each([
+    ['at start-up', false],
+    ['while signed in (the profile refresh)', true],
+  ])('%s', (_label, signedInFirst) => {
+    test.each([
+      ['a 401', json({ message: 'Unauthenticated.' }, 401)],
+      ['a 403', json({ message: 'Your account is suspended.' }, 403)],
+    ])('%s deletes the token and signs out', async (_kind, reply) => {
+      answer('get', '/auth/me', reply);
+      const { controller, secureStore } = setup({ token: 'tok' });
+      if (signedInFirst) signedInAs(controller, 9);
+      await controller.bootstrap();
+      expect(controller.state).toEqual(SIGNED_OUT_STATE);
+      expect(secureStore.entries.has('auth_token')).toBe(false);
+    });
+
+    test.each([
+      ['the device offline', offline],
+      ['a server error', json({ message: 'Down' }, 500)],
+      ['a 422', json({ message: 'Odd' }, 422)],
+      ['a malformed user', json({ data: [userJson(1)] })],
+      ['a user without an id', json({ data: { name: 'Ada' } })],
+    ])('%s keeps the token', async (_kind, reply) => {
+      answer('get', '/auth/me', reply);
+      const { controller, secureStore } = setup({ token: 'tok' });
+      const before = signedInFirst ? signedInAs(controller, 9) : undefined;
+      await controller.bootstrap();
+      expect(controller.state).toEqual(before ? authenticated(before) : SIGNED_OUT_STATE);
+      expect(secureStore.entries.get('auth_token')).toBe('tok');
+    });
+
+    test('a store that fails keeps the token', async () => {
+      const backend = createMemorySecureStore({ auth_token: 'tok' });
+      backend.getItem = async () => {
+        throw new Error('Keychain locked');
+      };
+      const { controller } = setup({ backend });
+      const before = signedInFirst ? signedInAs(controller, 9) : undefined;
+      await controller.bootstrap();
+      expect(controller.state).toEqual(before ? authenticated(before) : SIGNED_OUT_STATE);
+      expect(backend.entries.get('auth_token')).toBe('tok');
+    });
+
+    test('a server slower than 8 s: the limit ends the check and the token stays', async () => {
+      fakeTimers();
+      const slow = held(json({ data: userJson(1) }));
+      answer('get', '/auth/me', slow.reply);
+      const { controller, secureStore } = setup({ token: 'tok' });
+      const before = signedInFirst ? signedInAs(controller, 9) : undefined;
+      let done = false;
+      void controller.bootstrap().then(() => {
+        done = true;
+      });
+
+      await jest.advanceTimersByTimeAsync(7_999);
+      expect(done).toBe(false);
+      expect(controller.state.status).toBe(signedInFirst ? 'authenticated' : 'unknown');
+
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(controller.state).toEqual(before ? authenticated(before) : SIGNED_OUT_STATE);
+      expect(secureStore.entries.get('auth_token')).toBe('tok');
+
+      // The late answer belongs to a check that has already ended.
+      slow.release();
+      await jest.advanceTimersByTimeAsync(50);
+      expect(controller.state).toEqual(before ? authenticated(before) : SIGNED_OUT_STATE);
+    });
+
+    test('a store that does not answer within 3 s: signed out or left as is, token kept', async () => {
+      fakeTimers();
+      const backend = createMemorySecureStore({ auth_token: 'tok' });
+      backend.getItem = () => new Promise<string | null>(() => undefined);
+      const { controller } = setup({ backend });
+      const before = signedInFirst ? signedInAs(controller, 9) : undefined;
+      let done = false;
+      void controller.bootstrap().then(() => {
+        done = true;
+      });
+
+      await jest.advanceTimersByTimeAsync(2_999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(controller.state).toEqual(before ? authenticated(before) : SIGNED_OUT_STATE);
+      expect(backend.entries.get('auth_token')).toBe('tok');
+    });
+  });
+
+  test('a user check answered within the limit signs in', async () => {
+    fakeTimers();
+    const slow = held(json({ data: userJson(1) }));
+    answer('get', '/auth/me', slow.reply);
+    const { controller } = setup({ token: 'tok' });
+    const run = controller.bootstrap();
+    await jest.advanceTimersByTimeAsync(7_000);
+    slow.release();
+    await jest.advanceTimersByTimeAsync(10);
+    await run;
+    expect(controller.state.status).toBe('authenticated');
+  });
+
+  test('a refusal of an old token never deletes the one a newer sign-in stored', async () => {
+    const slow = held(json({ message: 'Unauthenticated.' }, 401));
+    answer('get', '/auth/me', slow.reply);
+    answer('post', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));
+    const { controller, secureStore } = setup({ token: 'old' });
+    const check = controller.bootstrap();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await controller.verifyLoginOtp('ch', '123456');
+    slow.release();
+    await check;
+    expect(secureStore.entries.get('auth_token')).toBe('new');
+  });
+});
+
+describe('sign-in', () => {
+  test('beginLogin and loginAsRole leave the state as it was', async () => {
+    const login = answer(
+      'post',
+      '/auth/login',
+      json({ data: { otp_required: true, challenge_token: 'ch', email: 'a@b.test' } }),
+    );
+    const { controller, states } = setup();
+    const challenge = await controller.loginAsRole('a@b.test', 'secret', 'landlord');
+    await controller.beginLogin('a@b.test', 'secret', '');
+    expect(challenge.challengeToken).toBe('ch');
+    expect(login.bodies).toMatchObject([{ preferred_role: 'landlord' }, {}]);
+    expect(login.bodies[1]).not.toHaveProperty('preferred_role');
+    expect(states).toEqual([]);
+  });
+
+  test.each([
+    'facility_manager',
+    'property_manager',
+    'landlord',
+    'realtor',
+    'tenant',
+    'contractor',
+  ])('a 403 with an empty message on the %s tab gives the tab text', async (role) => {
+    answer('post', '/auth/login', json({ message: '', errors: { role: [''] } }, 403));
+    const { controller } = setup();
+    const error = await failure(controller.loginAsRole('a@b.test', 'secret', role));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: roleMismatchText(role), statusCode: 403, errors: {} });
+  });
+
+  test('a 422 keeps the server message and drops the field errors', async () => {
+    answer(
+      'post',
+      '/auth/login',
+      json(
+        {
+          message: 'These credentials do not match our records.',
+          errors: { email: ['These credentials do not match our records.'] },
+        },
+        422,
+      ),
+    );
+    const error = await failure(setup().controller.loginAsRole('a@b.test', 'bad', 'tenant'));
+    expect(error).toMatchObject({
+      message: 'These credentials do not match our records.',
+      statusCode: 422,
+      errors: {},
+    });
+    expect((error as ApiException).firstErrorFor('email')).toBeUndefined();
+  });
+
+  test.each([
+    ['a 500', json({ message: 'Down', errors: { x: ['Broken'] } }, 500), 'Broken', 500],
+    ['the device offline', offline, NETWORK_ERROR_MESSAGE, undefined],
+  ])('%s passes through unchanged', async (_label, reply, message, status) => {
+    answer('post', '/auth/login', reply);
+    const error = await failure(setup().controller.loginAsRole('a@b.test', 'x', 'landlord'));
+    expect(error).toMatchObject({ message, statusCode: status });
+  });
+
+  test('verifying the code signs in; resending changes nothing', async () => {
+    answer(
+      'post',
+      '/auth/login/otp/resend',
+      json({ data: { challenge_token: 'ch2', email: 'a@b.test' } }),
+    );
+    answer('post', '/auth/login/otp/verify', json({ data: { token: 't', user: userJson(1) } }));
+    const { controller, states, secureStore } = setup();
+    const next = await controller.resendLoginOtp('ch1');
+    expect(states).toEqual([]);
+    const user = await controller.verifyLoginOtp(next.challengeToken, '123456');
+    expect(controller.state).toEqual(authenticated(user));
+    expect(secureStore.entries.get('auth_token')).toBe('t');
+  });
+
+  test('a refused code leaves the state as it was', async () => {
+    answer(
+      'post',
+      '/auth/login/otp/verify',
+      json({ message: 'x', errors: { code: ['The code is invalid or has expired.'] } }, 422),
+    );
+    const { controller } = setup();
+    await controller.bootstrap();
+    await expect(controller.verifyLoginOtp('ch', '000000')).rejects.toThrow(
+      'The code is invalid or has expired.',
+    );
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+  });
+
+  test('registering signs in', async () => {
+    answer('post', '/auth/register', json({ data: { token: 'r', user: userJson(4) } }));
+    const { controller } = setup();
+    await controller.register({
+      email: 'user4@tovalia.test',
+      name: 'User 4',
+      password: 'password123',
+      passwordConfirmation: 'password123',
+      role: 'tenant',
+    });
+    expect(summary(controller.state)).toEqual({
+      status: 'authenticated',
+      email: 'user4@tovalia.test',
+    });
+  });
+});
+
+describe('workspaces, refresh and claim', () => {
+  const withRoles = json({
+    data: userJson(1, { roles: ['tenant', 'realtor'], app_role: 'realtor' }),
+  });
+
+  test.each([
+    ['becomeRole', 'post', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    [
+      'switchWorkspace',
+      'put',
+      '/profile/active-role',
+      (c: AuthController) => c.switchWorkspace('realtor'),
+    ],
+    ['refreshUser', 'get', '/auth/me', (c: AuthController) => c.refreshUser()],
+  ] as const)('%s stores and returns the new user', async (_name, method, path, run) => {
+    answer(method, path, withRoles);
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const user = await run(controller);
+    expect(user.appRole).toBe('realtor');
+    expect(controller.state).toEqual(authenticated(user));
+  });
+
+  test.each([
+    ['becomeRole', 'post', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    [
+      'switchWorkspace',
+      'put',
+      '/profile/active-role',
+      (c: AuthController) => c.switchWorkspace('landlord'),
+    ],
+    ['refreshUser', 'get', '/auth/me', (c: AuthController) => c.refreshUser()],
+  ] as const)('a failed %s leaves the current user in place', async (_name, method, path, run) => {
+    answer(method, path, json({ message: 'You do not hold this role.' }, 422));
+    const { controller } = setup({ token: 'tok' });
+    const before = signedInAs(controller, 1);
+    await expect(run(controller)).rejects.toThrow('You do not hold this role.');
+    expect(controller.state).toEqual(authenticated(before));
+  });
+
+  test('setUser stores that user without a request', () => {
+    const { controller } = setup();
+    const user = aUser(3);
+    controller.setUser(user);
+    expect(controller.state).toEqual(authenticated(user));
+  });
+
+  test('claimProperty claims, then refreshes the user; the claim answer is not used', async () => {
+    const claim = answer('post', '/tenant/claim-property', json({ data: { unit: 'Flat 2B' } }));
+    const me = answer('get', '/auth/me', json({ data: userJson(1, { name: 'Refreshed' }) }));
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    await controller.claimProperty(' AB12CD34 ');
+    expect(claim.bodies).toEqual([{ code: 'AB12CD34' }]);
+    expect(me.bodies).toHaveLength(1);
+    expect(controller.state.user?.name).toBe('Refreshed');
+  });
+
+  test('a refused claim refreshes nothing', async () => {
+    answer(
+      'post',
+      '/tenant/claim-property',
+      json({ message: 'x', errors: { code: ['The claim code is invalid or has expired.'] } }, 422),
+    );
+    const me = answer('get', '/auth/me', json({ data: userJson(1) }));
+    const { controller } = setup({ token: 'tok' });
+    const before = signedInAs(controller, 1);
+    await expect(controller.claimProperty('WRONG')).rejects.toThrow(
+      'The claim code is invalid or has expired.',
+    );
+    expect(me.bodies).toHaveLength(0);
+    expect(controller.state).toEqual(authenticated(before));
+  });
+});
+
+describe('sign-out', () => {
+  test.each([
+    ['accepted', json({ message: 'Logged out.' })],
+    ['the device offline', offline],
+    ['a server error', json({ message: 'Down' }, 500)],
+    ['a 401', json({ message: 'Unauthenticated.' }, 401)],
+  ])('%s: resolves, token deleted, signed out', async (_label, reply) => {
+    const logout = answer('post', '/auth/logout', reply);
+    const { controller, secureStore } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    await expect(controller.logout()).resolves.toBeUndefined();
+    expect(logout.bodies).toEqual([undefined]);
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+    expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+});
+
+describe('401 answers', () => {
+  test.each([
+    ['at start-up (unknown)', false],
+    ['while signed in', true],
+  ])('any 401 %s signs out and keeps the token', async (_label, signedInFirst) => {
+    answer('get', '/auth/me', json({ message: 'Unauthenticated.' }, 401));
+    const { controller, secureStore } = setup({ token: 'tok' });
+    if (signedInFirst) signedInAs(controller, 1);
+    await expect(controller.refreshUser()).rejects.toMatchObject({ statusCode: 401 });
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+    expect(secureStore.entries.get('auth_token')).toBe('tok');
+  });
+
+  test('a 401 while already signed out changes nothing', async () => {
+    const { controller, states } = setup();
+    await controller.bootstrap();
+    states.length = 0;
+    controller.handleUnauthorized();
+    expect(states).toEqual([]);
+  });
+});
+
+describe('answers from an ended session change nothing', () => {
+  const ends: readonly [string, (c: AuthController) => Promise<void> | void][] = [
+    ['a sign-out', (c) => c.logout()],
+    ['a 401', (c) => c.handleUnauthorized()],
+  ];
+
+  test.each(ends)('user refresh, then %s', async (_label, end) => {
+    answer('post', '/auth/logout', json({}));
+    const slow = held(json({ data: userJson(1, { name: 'Late' }) }));
+    answer('get', '/auth/me', slow.reply);
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const refresh = controller.refreshUser();
+    await end(controller);
+    slow.release();
+    // The caller still gets its answer.
+    await expect(refresh).resolves.toMatchObject({ name: 'Late' });
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+  });
+
+  test.each(ends)('start-up check, then %s', async (_label, end) => {
+    answer('post', '/auth/logout', json({}));
+    const slow = held(json({ data: userJson(1) }));
+    answer('get', '/auth/me', slow.reply);
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const check = controller.bootstrap();
+    await end(controller);
+    slow.release();
+    await check;
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+  });
+
+  test.each([
+    ['becomeRole', 'post', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    [
+      'switchWorkspace',
+      'put',
+      '/profile/active-role',
+      (c: AuthController) => c.switchWorkspace('realtor'),
+    ],
+    ['claimProperty', 'get', '/auth/me', (c: AuthController) => c.claimProperty('AB12CD34')],
+  ] as const)('%s answered after a sign-out', async (_name, method, path, run) => {
+    answer('post', '/auth/logout', json({}));
+    answer('post', '/tenant/claim-property', json({ data: {} }));
+    const slow = held(json({ data: userJson(1, { roles: ['tenant', 'realtor'] }) }));
+    answer(method, path, slow.reply);
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const pending = run(controller);
+    await controller.logout();
+    slow.release();
+    await pending;
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+  });
+
+  test('a slow code check answered after a newer sign-in does not replace it', async () => {
+    const slow = held(json({ data: { token: 'first', user: userJson(1) } }));
+    server.use(
+      http.post(`${API_BASE_URL}/auth/login/otp/verify`, async ({ request }) => {
+        const body = (await request.json()) as { challenge_token: string };
+        if (body.challenge_token === 'slow') return slow.reply(body);
+        return HttpResponse.json({ data: { token: 'second', user: userJson(2) } });
+      }),
+    );
+    const { controller } = setup();
+    const first = controller.verifyLoginOtp('slow', '123456');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await controller.verifyLoginOtp('fast', '123456');
+    slow.release();
+    await first;
+    expect(controller.state.user?.email).toBe('user2@tovalia.test');
+  });
+
+  test('a user refresh begun before a sign-in does not replace the new user', async () => {
+    const slow = held(json({ data: userJson(1) }));
+    answer('get', '/auth/me', slow.reply);
+    answer('post', '/auth/register', json({ data: { token: 'r', user: userJson(5) } }));
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const refresh = controller.refreshUser();
+    await controller.register({
+      email: 'user5@tovalia.test',
+      name: 'User 5',
+      password: 'password123',
+      passwordConfirmation: 'password123',
+      role: 'tenant',
+    });
+    slow.release();
+    await refresh;
+    expect(controller.state.user?.email).toBe('user5@tovalia.test');
+  });
+});
+
+describe('hooks', () => {
+  test('useAuthState and useAuthSelector follow the store', () => {
+    const { container, controller } = setup();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ProviderScope, { container, children });
+    const { result } = renderHook(
+      () => ({ state: useAuthState(), email: useAuthSelector((s) => s.user?.email) }),
+      { wrapper },
+    );
+    expect(result.current.state.status).toBe('unknown');
+    act(() => controller.setUser(aUser(8)));
+    expect(result.current.state.status).toBe('authenticated');
+    expect(result.current.email).toBe('user8@tovalia.test');
+    act(() => controller.handleUnauthorized());
+    expect(result.current.state).toEqual(SIGNED_OUT_STATE);
+  });
+});

@@ -1,0 +1,236 @@
+import { createStore, type StoreApi, useStore } from 'zustand';
+
+import { ApiException, isApiException } from '@/core/api/api_exception';
+import { TOKEN_READ_LIMIT_MS, USER_CHECK_LIMIT_MS } from '@/core/config';
+import { provider, useProvider } from '@/core/providers';
+import type { User } from '@/shared/models/user';
+
+import { type AuthState, authenticated, INITIAL_AUTH_STATE, SIGNED_OUT_STATE } from './auth_state';
+import { type AuthRepository, authRepositoryProvider, type RegisterInput } from './auth_repository';
+import type { LoginOtpChallenge } from './login_otp_challenge';
+
+const ROLE_MISMATCH_TEXTS: Readonly<Record<string, string>> = {
+  facility_manager:
+    'This account has no Facility Manager workspace. Add it from Profile, or use another login type.',
+  property_manager:
+    'This account has no Property Manager workspace. Add it from Profile → Workspaces.',
+  landlord: 'This account is not a landlord. Switch tab or use a landlord login.',
+  realtor:
+    'This account has no Realtor workspace yet. Sign in as Facility Manager, then tap Become a realtor in Profile.',
+  tenant: 'This account is not a tenant user. Switch tab to Manager, Landlord or Realtor.',
+};
+
+const OTHER_ROLE_MISMATCH_TEXT = 'This account does not match the selected login type.';
+
+/** What a sign-in tab says when the account lacks the tab's workspace. */
+export function roleMismatchText(role: string): string {
+  return Object.prototype.hasOwnProperty.call(ROLE_MISMATCH_TEXTS, role)
+    ? ROLE_MISMATCH_TEXTS[role]!
+    : OTHER_ROLE_MISMATCH_TEXT;
+}
+
+/** A start-up limit ran out; unlike a refusal by the server, it keeps the stored token. */
+export class TimeLimitError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} took longer than ${ms} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitError(what, ms)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function isRefusal(error: unknown): boolean {
+  return isApiException(error) && (error.statusCode === 401 || error.statusCode === 403);
+}
+
+/**
+ * The one sign-in state of the app. Every sign-in, sign-out and 401 starts a new session
+ * generation; an answer to a call begun in an earlier generation no longer touches the state,
+ * so a slow reply can never bring back a session that has ended or replace a newer one.
+ */
+export class AuthController {
+  readonly store: StoreApi<AuthState>;
+  private generation = 0;
+
+  constructor(private readonly repo: () => AuthRepository) {
+    this.store = createStore<AuthState>()(() => INITIAL_AUTH_STATE);
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  /** Restores the session at start-up and on the profile hub's refresh. Never fails. */
+  async bootstrap(): Promise<void> {
+    const started = this.generation;
+    let token: string | null = null;
+    try {
+      token = await within(this.repo().readToken(), TOKEN_READ_LIMIT_MS, 'Reading the token');
+      if (!token) {
+        this._signOutIfCurrent(started);
+        return;
+      }
+      const user = await within(this.repo().me(), USER_CHECK_LIMIT_MS, 'Checking the user');
+      this._setIfCurrent(started, authenticated(user));
+    } catch (error) {
+      if (isRefusal(error)) {
+        await this._forgetToken(token);
+        this._signOutIfCurrent(started);
+        return;
+      }
+      // Offline, slow, or an answer we could not read: the token may still be good, so it
+      // stays for the next start. A user already signed in stays signed in.
+      if (this.state.status === 'unknown') this._signOutIfCurrent(started);
+    }
+  }
+
+  /** The first sign-in step from a tab, with the tab's own words when the role does not fit. */
+  async loginAsRole(email: string, password: string, role: string): Promise<LoginOtpChallenge> {
+    try {
+      return await this.beginLogin(email, password, role);
+    } catch (error) {
+      if (isApiException(error) && (error.statusCode === 422 || error.statusCode === 403)) {
+        const message = error.message === '' ? roleMismatchText(role) : error.message;
+        throw new ApiException(message, { statusCode: error.statusCode, errors: {} });
+      }
+      throw error;
+    }
+  }
+
+  beginLogin(email: string, password: string, preferredRole: string): Promise<LoginOtpChallenge> {
+    return this.repo().login(email, password, { preferredRole });
+  }
+
+  resendLoginOtp(challengeToken: string): Promise<LoginOtpChallenge> {
+    return this.repo().resendLoginOtp(challengeToken);
+  }
+
+  async verifyLoginOtp(challengeToken: string, code: string): Promise<User> {
+    const started = this.generation;
+    const user = await this.repo().verifyLoginOtp(challengeToken, code);
+    this._signInIfCurrent(started, user);
+    return user;
+  }
+
+  async register(input: RegisterInput): Promise<void> {
+    const started = this.generation;
+    const user = await this.repo().register(input);
+    this._signInIfCurrent(started, user);
+  }
+
+  /** Adds a workspace and switches to it. */
+  async becomeRole(role: string): Promise<User> {
+    const started = this.generation;
+    const user = await this.repo().addRole(role);
+    this._setIfCurrent(started, authenticated(user));
+    return user;
+  }
+
+  async switchWorkspace(role: string): Promise<User> {
+    const started = this.generation;
+    const user = await this.repo().setActiveRole(role);
+    this._setIfCurrent(started, authenticated(user));
+    return user;
+  }
+
+  refreshUser(): Promise<User> {
+    return this._refreshFrom(this.generation);
+  }
+
+  setUser(user: User): void {
+    this.store.setState(authenticated(user), true);
+  }
+
+  async claimProperty(code: string): Promise<void> {
+    const started = this.generation;
+    await this.repo().claimProperty(code);
+    await this._refreshFrom(started);
+  }
+
+  /** Always ends the local session: a server that cannot be told is not asked again. */
+  async logout(): Promise<void> {
+    this.generation += 1;
+    const mine = this.generation;
+    try {
+      await this.repo().logout();
+    } catch {
+      // The token is gone from the device either way; the server's copy expires on its own.
+    }
+    if (mine === this.generation) this.store.setState(SIGNED_OUT_STATE, true);
+  }
+
+  /** Bound to every 401 answer. The stored token stays; the next start-up check decides. */
+  handleUnauthorized(): void {
+    if (this.state.status === 'unauthenticated') return;
+    this.generation += 1;
+    this.store.setState(SIGNED_OUT_STATE, true);
+  }
+
+  private async _refreshFrom(started: number): Promise<User> {
+    const user = await this.repo().me();
+    this._setIfCurrent(started, authenticated(user));
+    return user;
+  }
+
+  // Deletes the refused token, but never one that a newer sign-in has stored meanwhile.
+  private async _forgetToken(refused: string | null): Promise<void> {
+    if (refused === null) return;
+    try {
+      const stored = await within(
+        this.repo().readToken(),
+        TOKEN_READ_LIMIT_MS,
+        'Reading the token',
+      );
+      if (stored === refused) await this.repo().clearToken();
+    } catch {
+      // The store failed; the next start asks the server again.
+    }
+  }
+
+  private _setIfCurrent(started: number, next: AuthState): void {
+    if (started === this.generation) this.store.setState(next, true);
+  }
+
+  private _signInIfCurrent(started: number, user: User): void {
+    if (started !== this.generation) return;
+    this.generation += 1;
+    this.store.setState(authenticated(user), true);
+  }
+
+  private _signOutIfCurrent(started: number): void {
+    if (started !== this.generation) return;
+    if (this.state.status !== 'unauthenticated') this.generation += 1;
+    this.store.setState(SIGNED_OUT_STATE, true);
+  }
+}
+
+export const authControllerProvider = provider(
+  'authController',
+  (container) => new AuthController(() => container.read(authRepositoryProvider)),
+);
+
+export function useAuthController(): AuthController {
+  return useProvider(authControllerProvider);
+}
+
+export function useAuthState(): AuthState {
+  return useStore(useAuthController().store);
+}
+
+export function useAuthSelector<T>(selector: (state: AuthState) => T): T {
+  return useStore(useAuthController().store, selector);
+}

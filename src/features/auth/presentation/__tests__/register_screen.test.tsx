@@ -1,0 +1,318 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+
+import { DEVICE_NAME } from '@/core/config';
+
+import { renderWithProviders } from '../../../../../test/render';
+import {
+  deferred,
+  json,
+  networkFailure,
+  recordPost,
+  refusal,
+  userJson,
+} from '../__fixtures__/auth_fixtures';
+import { RegisterScreen } from '../register_screen';
+
+// The shared setup mocks this module without its named exports; use the mock's own exports.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockNavigation = {
+  go: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.clearAllMocks();
+});
+afterAll(() => server.close());
+
+const BANNER = 'form-error-banner';
+const REGISTERED = () => json({ data: { token: 'tok-new', user: userJson() } }, 201);
+
+type Form = {
+  name?: string;
+  email?: string;
+  phone?: string;
+  claim?: string;
+  password?: string;
+  confirmation?: string;
+};
+
+const VALID: Form = {
+  name: 'Tola Adeyemi',
+  email: 'tola@example.com',
+  password: 'password123',
+  confirmation: 'password123',
+};
+
+function fill(form: Form): void {
+  const fields: [keyof Form, string][] = [
+    ['name', 'register-name'],
+    ['email', 'register-email'],
+    ['phone', 'register-phone'],
+    ['claim', 'register-claim-code'],
+    ['password', 'register-password'],
+    ['confirmation', 'register-password-confirmation'],
+  ];
+  for (const [key, testID] of fields) {
+    const value = form[key];
+    if (value !== undefined) fireEvent.changeText(screen.getByTestId(testID), value);
+  }
+}
+
+function chip(label: string) {
+  return screen.getByRole('button', { name: label });
+}
+
+const submitButton = () => screen.getByTestId('register-submit');
+
+describe('RegisterScreen', () => {
+  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
+  afterEach(cleanup);
+
+  describe('field checks on submit', () => {
+    test.each([
+      ['an empty form', {}, ['Name is required', 'Email is required', 'At least 8 characters']],
+      [
+        'a blank name and a short password',
+        { name: '  ', email: 'a@b.test', password: 'short', confirmation: 'short' },
+        ['Name is required', 'At least 8 characters'],
+      ],
+      [
+        'a confirmation that differs',
+        { ...VALID, confirmation: 'password124' },
+        ['Passwords do not match'],
+      ],
+    ])('%s', async (_label, form: Form, messages) => {
+      const register = recordPost(server, '/auth/register', REGISTERED);
+      const { user } = renderWithProviders(<RegisterScreen />);
+      fill(form);
+      expect(screen.queryByText(messages[0]!)).toBeNull();
+
+      await user.press(submitButton());
+
+      for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(register.bodies).toHaveLength(0);
+    });
+  });
+
+  describe('what is sent', () => {
+    const base = {
+      name: 'Tola Adeyemi',
+      email: 'tola@example.com',
+      password: 'password123',
+      password_confirmation: 'password123',
+      device_name: DEVICE_NAME,
+    };
+    test.each([
+      ['a tenant with no phone and no code', 'Tenant', {}, { phone: null, role: 'tenant' }],
+      [
+        'a tenant with spaces around phone and code',
+        'Tenant',
+        { phone: '  0803 123 4567 ', claim: '  AB12CD34 ' },
+        { phone: '0803 123 4567', role: 'tenant', tenant_claim_code: 'AB12CD34' },
+      ],
+      [
+        'a tenant whose code is only spaces',
+        'Tenant',
+        { claim: '   ' },
+        { phone: null, role: 'tenant' },
+      ],
+      [
+        'a password of eight spaces, as typed',
+        'Realtor',
+        { password: '        ', confirmation: '        ' },
+        {
+          phone: null,
+          role: 'realtor',
+          password: '        ',
+          password_confirmation: '        ',
+        },
+      ],
+      [
+        'trimmed name and e-mail',
+        'Facility Manager',
+        { name: '  Tola Adeyemi ', email: ' tola@example.com  ' },
+        { phone: null, role: 'facility_manager' },
+      ],
+      ['a property manager', 'Property Manager', {}, { phone: null, role: 'property_manager' }],
+    ])('%s', async (_label, role, form: Form, expected) => {
+      const register = recordPost(server, '/auth/register', REGISTERED);
+      const { user, secureStore } = renderWithProviders(<RegisterScreen />);
+      await user.press(chip(role));
+      fill({ ...VALID, ...form });
+      await user.press(submitButton());
+
+      await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/verify-email'));
+      expect(register.bodies).toEqual([{ ...base, ...expected }]);
+      expect(secureStore?.entries.get('auth_token')).toBe('tok-new');
+    });
+
+    test('a code typed as a tenant stays in its hidden field and is not sent for a landlord', async () => {
+      const register = recordPost(server, '/auth/register', REGISTERED);
+      const { user } = renderWithProviders(<RegisterScreen />);
+      fill({ ...VALID, claim: 'AB12CD34' });
+
+      await user.press(chip('Landlord'));
+      expect(screen.queryByTestId('register-claim-code')).toBeNull();
+      await user.press(chip('Tenant'));
+      expect(screen.getByTestId('register-claim-code')).toHaveDisplayValue('AB12CD34');
+      await user.press(chip('Landlord'));
+
+      await user.press(submitButton());
+      await waitFor(() => expect(register.bodies).toHaveLength(1));
+      expect(register.bodies[0]).not.toHaveProperty('tenant_claim_code');
+      expect(register.bodies[0]).toMatchObject({ role: 'landlord' });
+    });
+  });
+
+  describe('where a refusal shows', () => {
+    type Expected = { banner?: string; lines?: string[] };
+    test.each<[string, string, () => Response, Expected]>([
+      [
+        'errors under e-mail, phone and password, first message each',
+        'Tenant',
+        () =>
+          refusal(422, 'The given data was invalid.', {
+            email: ['The email has already been taken.', 'second'],
+            phone: ['The phone format is invalid.'],
+            password: ['The password is too weak.'],
+          }),
+        {
+          lines: [
+            'The email has already been taken.',
+            'The phone format is invalid.',
+            'The password is too weak.',
+          ],
+        },
+      ],
+      [
+        'a claim code error under "code"',
+        'Tenant',
+        () => refusal(422, 'Invalid.', { code: ['That claim code is not valid.'] }),
+        { lines: ['That claim code is not valid.'] },
+      ],
+      [
+        'the claim field prefers "tenant_claim_code" to "code"',
+        'Tenant',
+        () =>
+          refusal(422, 'Invalid.', { code: ['From code.'], tenant_claim_code: ['From claim.'] }),
+        { lines: ['From claim.'] },
+      ],
+      [
+        'a claim code error while the claim field is hidden',
+        'Landlord',
+        () => refusal(422, 'Invalid.', { code: ['That claim code is not valid.'] }),
+        { banner: 'That claim code is not valid.' },
+      ],
+      [
+        'an error for a field the form does not show',
+        'Tenant',
+        () => refusal(422, 'Invalid.', { role: ['The selected role is invalid.'] }),
+        { banner: 'The selected role is invalid.' },
+      ],
+      [
+        'an error for the confirmation, which shows no server error',
+        'Tenant',
+        () => refusal(422, 'Invalid.', { password_confirmation: ['Mismatch.'] }),
+        { banner: 'Mismatch.' },
+      ],
+      [
+        'a refusal without field errors',
+        'Tenant',
+        () => refusal(500, 'Server error'),
+        { banner: 'Server error' },
+      ],
+      [
+        'no connection',
+        'Tenant',
+        () => networkFailure(),
+        { banner: 'Network error. Please check your connection and try again.' },
+      ],
+      [
+        'an answer without a token',
+        'Tenant',
+        () => json({ data: { user: userJson() } }),
+        { banner: 'Unexpected error. Please try again.' },
+      ],
+    ])('%s', async (_label, role, respond, expected) => {
+      recordPost(server, '/auth/register', respond);
+      const { user } = renderWithProviders(<RegisterScreen />);
+      await user.press(chip(role));
+      fill({ ...VALID, phone: '0803' });
+      await user.press(submitButton());
+      await waitFor(() => expect(submitButton()).toBeEnabled());
+
+      if (expected.banner !== undefined) {
+        expect(within(screen.getByTestId(BANNER)).getByText(expected.banner)).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByTestId(BANNER)).toBeNull();
+      }
+      for (const line of expected.lines ?? []) expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.queryByText('second')).toBeNull();
+      expect(mockNavigation.go).not.toHaveBeenCalled();
+      // Everything typed survives.
+      expect(screen.getByTestId('register-email')).toHaveDisplayValue(VALID.email!);
+      expect(screen.getByTestId('register-password')).toHaveDisplayValue(VALID.password!);
+    });
+  });
+
+  describe('while a registration runs', () => {
+    test('neither the button nor the done key sends another, and the chips stay put', async () => {
+      const gate = deferred();
+      const register = recordPost(server, '/auth/register', async () => {
+        await gate.promise;
+        return REGISTERED();
+      });
+      const { user } = renderWithProviders(<RegisterScreen />);
+      fill(VALID);
+
+      await user.press(submitButton());
+      await waitFor(() => expect(register.bodies).toHaveLength(1));
+      expect(submitButton()).toBeDisabled();
+      await user.press(submitButton());
+      fireEvent(screen.getByTestId('register-password-confirmation'), 'submitEditing');
+      fireEvent(screen.getByTestId('register-password-confirmation'), 'submitEditing');
+      await user.press(chip('Landlord'));
+      expect(screen.getByTestId('register-claim-code')).toBeOnTheScreen();
+
+      await act(async () => gate.resolve());
+      await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/verify-email'));
+      expect(register.bodies).toHaveLength(1);
+    });
+
+    test('the done key of the confirmation registers when idle', async () => {
+      const register = recordPost(server, '/auth/register', REGISTERED);
+      renderWithProviders(<RegisterScreen />);
+      fill(VALID);
+      fireEvent(screen.getByTestId('register-password-confirmation'), 'submitEditing');
+      await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/verify-email'));
+      expect(register.bodies).toHaveLength(1);
+    });
+
+    test('an answer after the page left goes nowhere', async () => {
+      const gate = deferred();
+      recordPost(server, '/auth/register', async () => {
+        await gate.promise;
+        return REGISTERED();
+      });
+      const { user, unmount } = renderWithProviders(<RegisterScreen />);
+      fill(VALID);
+      await user.press(submitButton());
+      unmount();
+      await act(async () => gate.resolve());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(mockNavigation.go).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,191 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isApiException } from '@/core/api/api_exception';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { useAuthController } from '@/features/auth/data/auth_controller';
+import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import { AuthAppBar, AuthTextField, useMountedRef } from './auth_form_widgets';
+
+export type LoginOtpScreenProps = { challenge: LoginOtpChallenge };
+
+const CODE_LENGTH = 6;
+const SIX_DIGITS = /^[0-9]{6}$/;
+const INFO_GREEN = '#16A34A';
+
+function onlyDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+/** The second sign-in step: the e-mailed code turns the challenge into a session. */
+export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): React.JSX.Element {
+  const auth = useAuthController();
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const verifyingRef = useRef(false);
+
+  const [challenge, setChallenge] = useState(initial);
+  const [code, setCode] = useState(() =>
+    initial.debugCode !== undefined && initial.debugCode !== '' ? initial.debugCode : '',
+  );
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [infoText, setInfoText] = useState<string | undefined>(undefined);
+
+  const verify = async (): Promise<void> => {
+    // The done key can fire during a check; one check at a time.
+    if (verifyingRef.current) return;
+    const typed = code.trim();
+    if (!SIX_DIGITS.test(typed)) {
+      setErrorText('Enter the 6-digit code from your email.');
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifying(true);
+    setErrorText(undefined);
+    setInfoText(undefined);
+    try {
+      await auth.verifyLoginOtp(challenge.challengeToken, typed);
+      if (!mounted.current) return;
+      navigation.go('/home');
+    } catch (error) {
+      if (!mounted.current) return;
+      setErrorText(isApiException(error) ? error.message : 'Could not verify code. Try again.');
+    } finally {
+      verifyingRef.current = false;
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const resend = async (): Promise<void> => {
+    setResending(true);
+    setErrorText(undefined);
+    setInfoText(undefined);
+    try {
+      const next = await auth.resendLoginOtp(challenge.challengeToken);
+      if (!mounted.current) return;
+      setChallenge(next);
+      setInfoText(`A new code was sent to ${next.email}.`);
+      if (next.debugCode !== undefined && next.debugCode !== '') setCode(next.debugCode);
+    } catch (error) {
+      if (!mounted.current) return;
+      setErrorText(isApiException(error) ? error.message : 'Could not resend code. Try again.');
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AuthAppBar title="Verify sign-in" onBack={() => navigation.go('/login')} />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.column}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Enter the code we emailed you
+              </Text>
+              <Text style={styles.body} testID="otp-sent-to">
+                {`We sent a 6-digit code to ${challenge.email}. It expires in about 10 minutes.`}
+              </Text>
+
+              <View style={styles.field}>
+                <AuthTextField
+                  testID="otp-code"
+                  accessibilityLabel="Verification code"
+                  label="Verification code"
+                  value={code}
+                  onChangeText={(text) => setCode(onlyDigits(text))}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  maxLength={CODE_LENGTH}
+                  returnKeyType="done"
+                  onSubmitEditing={() => void verify()}
+                  style={styles.codeInput}
+                  contentStyle={styles.codeContent}
+                />
+              </View>
+
+              {errorText !== undefined ? (
+                <Text style={styles.error} accessibilityLiveRegion="polite" testID="otp-error">
+                  {errorText}
+                </Text>
+              ) : null}
+              {infoText !== undefined ? (
+                <Text style={styles.info} accessibilityLiveRegion="polite" testID="otp-info">
+                  {infoText}
+                </Text>
+              ) : null}
+
+              <View style={styles.actions}>
+                <PrimaryButton
+                  label="Verify and continue"
+                  loading={verifying}
+                  onPressed={() => void verify()}
+                  testID="otp-verify"
+                />
+                <Button
+                  mode="text"
+                  textColor={AppColors.primary}
+                  labelStyle={styles.resendLabel}
+                  style={styles.resend}
+                  disabled={resending}
+                  onPress={() => void resend()}
+                  accessibilityLabel="Resend code"
+                  accessibilityState={{ disabled: resending, busy: resending }}
+                  testID="otp-resend"
+                >
+                  {resending ? (
+                    <ActivityIndicator size={16} color={AppColors.primary} />
+                  ) : (
+                    'Resend code'
+                  )}
+                </Button>
+              </View>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  heading: {
+    fontSize: 24,
+    letterSpacing: -0.4,
+    color: AppColors.primary,
+    ...appFont(800),
+  },
+  body: {
+    marginTop: 10,
+    fontSize: 14.5,
+    lineHeight: 21,
+    color: AppColors.muted,
+    ...appFont(500),
+  },
+  field: { marginTop: 26 },
+  codeInput: { fontSize: 26 },
+  // The spacing also follows the last digit; the extra left inset keeps the row centred.
+  codeContent: { letterSpacing: 12, textAlign: 'center', paddingLeft: 28, ...appFont(700) },
+  error: { marginTop: 12, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+  info: { marginTop: 12, fontSize: 13.5, color: INFO_GREEN, ...appFont(600) },
+  actions: { marginTop: 24, gap: 10 },
+  resend: { alignSelf: 'center' },
+  resendLabel: { fontSize: 14.5, ...appFont(600) },
+});

@@ -1,0 +1,450 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { AppShapes } from '@/core/theme/app_theme';
+import { appFont } from '@/core/theme/fonts';
+import { BrandLogo } from '@/core/widgets/brand_logo';
+import { useAuthController } from '@/features/auth/data/auth_controller';
+import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import {
+  AuthTextField,
+  type AuthTextFieldHandle,
+  ErrorBanner,
+  type FieldErrors,
+  firstFieldError,
+  PasswordEye,
+  placeFormFailure,
+  useMountedRef,
+} from './auth_form_widgets';
+
+type LoginRole = 'user' | 'landlord' | 'realtor' | 'propertyManager' | 'facilityManager';
+
+type LoginRoleTexts = {
+  readonly tab: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly button: string;
+  readonly preferredRole: string;
+};
+
+const LOGIN_ROLES: readonly LoginRole[] = [
+  'user',
+  'landlord',
+  'realtor',
+  'propertyManager',
+  'facilityManager',
+];
+
+const ROLE_TEXTS: Readonly<Record<LoginRole, LoginRoleTexts>> = {
+  user: {
+    tab: 'User',
+    title: 'Welcome back',
+    subtitle: 'Sign in to manage your lease, payments, complaints and property requests.',
+    button: 'Sign in as user',
+    preferredRole: 'tenant',
+  },
+  landlord: {
+    tab: 'Landlord',
+    title: 'Landlord sign in',
+    subtitle: 'Sign in to oversee your portfolio, tenants, rent and property performance.',
+    button: 'Sign in as landlord',
+    preferredRole: 'landlord',
+  },
+  realtor: {
+    tab: 'Realtor',
+    title: 'Realtor sign in',
+    subtitle: 'Sign in to post listings for approval, manage your pipeline and reply to inquiries.',
+    button: 'Sign in as realtor',
+    preferredRole: 'realtor',
+  },
+  propertyManager: {
+    tab: 'Prop. Mgr',
+    title: 'Property Manager sign in',
+    subtitle:
+      'Manage properties, oversee tenants, coordinate maintenance and handle day-to-day property operations.',
+    button: 'Sign in as property manager',
+    preferredRole: 'property_manager',
+  },
+  facilityManager: {
+    tab: 'Fac. Mgr',
+    title: 'Facility Manager sign in',
+    subtitle:
+      'Keep buildings safe, functional and comfortable — maintenance, safety, vendors, complaints and day-to-day building services.',
+    button: 'Sign in as facility manager',
+    preferredRole: 'facility_manager',
+  },
+};
+
+/** The fields this form shows; a refusal naming none of them goes to the banner. */
+const SHOWN_FIELDS = ['email', 'password'] as const;
+
+type LocalErrors = { email?: string; password?: string };
+
+function validate(email: string, password: string): LocalErrors {
+  const errors: LocalErrors = {};
+  if (email.trim() === '') errors.email = 'Email is required';
+  // The password is judged as typed: spaces count.
+  if (password === '') errors.password = 'Password is required';
+  return errors;
+}
+
+/** The first sign-in step: workspace, e-mail and password; the code screen follows. */
+export function LoginScreen(): React.JSX.Element {
+  const auth = useAuthController();
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const busyRef = useRef(false);
+  const passwordRef = useRef<AuthTextFieldHandle>(null);
+
+  const [role, setRole] = useState<LoginRole>('user');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  // Shown and toggled, but nothing reads it: every sign-in keeps its token alike.
+  const [rememberMe, setRememberMe] = useState(true);
+  const [bannerError, setBannerError] = useState<string | undefined>(undefined);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [localErrors, setLocalErrors] = useState<LocalErrors>({});
+
+  const emailInput = useDenySmartDashes(email, setEmail);
+  const texts = ROLE_TEXTS[role];
+
+  const selectRole = (next: LoginRole): void => {
+    if (busyRef.current) return;
+    setRole(next);
+    setBannerError(undefined);
+    setFieldErrors({});
+    setLocalErrors({});
+  };
+
+  const submit = async (): Promise<void> => {
+    // The keyboard's done key can fire while a sign-in runs; it must not send a second one.
+    if (busyRef.current) return;
+    setBannerError(undefined);
+    setFieldErrors({});
+    const checks = validate(email, password);
+    setLocalErrors(checks);
+    if (checks.email !== undefined || checks.password !== undefined) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const challenge = await auth.loginAsRole(email.trim(), password, texts.preferredRole);
+      if (!mounted.current) return;
+      navigation.push(loginOtpPath(challenge));
+    } catch (error) {
+      if (!mounted.current) return;
+      const failure = placeFormFailure(error, SHOWN_FIELDS);
+      setFieldErrors(failure.fieldErrors);
+      setBannerError(failure.banner);
+    } finally {
+      busyRef.current = false;
+      // Cleared after a push too, so going back finds the page idle with its fields filled.
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const emailError = localErrors.email ?? firstFieldError(fieldErrors, 'email');
+  const passwordError = localErrors.password ?? firstFieldError(fieldErrors, 'password');
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="login-scroll"
+        >
+          <View style={styles.column}>
+            <View style={styles.logo}>
+              <BrandLogo height={64} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {texts.title}
+            </Text>
+            <Text style={styles.subtitle}>{texts.subtitle}</Text>
+
+            <RoleTabs selected={role} onSelect={selectRole} disabled={busy} />
+
+            {bannerError !== undefined ? (
+              <View style={styles.bannerGap}>
+                <ErrorBanner message={bannerError} />
+              </View>
+            ) : null}
+
+            <View style={styles.fieldGroup}>
+              <AuthTextField
+                testID="login-email"
+                label="Email"
+                accessibilityLabel="Email"
+                placeholder="you@example.com"
+                icon="email-outline"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                errorText={emailError}
+                {...emailInput}
+              />
+            </View>
+
+            <View style={styles.fieldGroup}>
+              <AuthTextField
+                ref={passwordRef}
+                testID="login-password"
+                label="Password"
+                accessibilityLabel="Password"
+                placeholder="Enter your password"
+                icon="lock-outline"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={passwordHidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
+                errorText={passwordError}
+                trailing={
+                  <PasswordEye
+                    hidden={passwordHidden}
+                    onToggle={() => setPasswordHidden((h) => !h)}
+                  />
+                }
+              />
+            </View>
+
+            <View style={styles.optionsRow}>
+              <Pressable
+                style={styles.remember}
+                onPress={() => setRememberMe((r) => !r)}
+                disabled={busy}
+                accessibilityRole="checkbox"
+                accessibilityLabel="Remember me"
+                accessibilityState={{ checked: rememberMe, disabled: busy }}
+                aria-checked={rememberMe}
+                testID="login-remember"
+              >
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+                  <Checkbox.Android
+                    status={rememberMe ? 'checked' : 'unchecked'}
+                    color={AppColors.primary}
+                    uncheckedColor={AppColors.muted}
+                    disabled={busy}
+                  />
+                </View>
+                <Text style={styles.rememberText}>Remember me</Text>
+              </Pressable>
+              <Button
+                mode="text"
+                textColor={AppColors.primary}
+                labelStyle={styles.linkLabel}
+                disabled={busy}
+                onPress={() => navigation.push('/forgot-password')}
+                accessibilityLabel="Forgot password?"
+                compact
+              >
+                Forgot password?
+              </Button>
+            </View>
+
+            <PrimaryButton
+              label={texts.button}
+              loading={busy}
+              onPressed={() => void submit()}
+              testID="login-submit"
+            />
+
+            <View style={styles.divider}>
+              <View style={styles.rule} />
+              <Text style={styles.or}>or</Text>
+              <View style={styles.rule} />
+            </View>
+
+            <Button
+              mode="outlined"
+              textColor={AppColors.primary}
+              style={styles.outlined}
+              contentStyle={styles.outlinedContent}
+              labelStyle={styles.outlinedLabel}
+              disabled={busy}
+              onPress={() => navigation.push('/register')}
+              accessibilityLabel="Create an account"
+            >
+              Create an account
+            </Button>
+
+            <Text style={styles.footer}>
+              Choose your role above, then sign in with your Tovalia account
+            </Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+function RoleTabs({
+  selected,
+  onSelect,
+  disabled,
+}: {
+  selected: LoginRole;
+  onSelect: (role: LoginRole) => void;
+  disabled: boolean;
+}): React.JSX.Element {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {LOGIN_ROLES.map((role) => (
+        <RoleTab
+          key={role}
+          label={ROLE_TEXTS[role].tab}
+          selected={role === selected}
+          disabled={disabled}
+          onPress={() => onSelect(role)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function RoleTab({
+  label,
+  selected,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [fill, selected]);
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(AppColors.primary, 0), AppColors.primary],
+  });
+  return (
+    <Pressable
+      style={styles.tabPressable}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      // The web build reads the ARIA form of the state.
+      aria-selected={selected}
+      aria-disabled={disabled}
+      testID={`login-tab-${label}`}
+    >
+      <Animated.View style={[styles.tab, { backgroundColor }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextIdle]}
+        >
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 16, paddingBottom: 28 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  logo: { alignItems: 'flex-start', marginBottom: 18 },
+  title: {
+    fontSize: 28,
+    letterSpacing: -0.6,
+    color: AppColors.primary,
+    ...appFont(800),
+  },
+  subtitle: {
+    marginTop: 8,
+    fontSize: 14.5,
+    lineHeight: 21,
+    color: AppColors.muted,
+    ...appFont(500),
+  },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: 22,
+    padding: 4,
+    borderRadius: 16,
+    backgroundColor: AppColors.lavender,
+  },
+  tabPressable: { flex: 1 },
+  tab: {
+    minHeight: 40,
+    borderRadius: 12,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabText: { fontSize: 12.5, ...appFont(700) },
+  tabTextSelected: { color: AppColors.white },
+  tabTextIdle: { color: withOpacity(AppColors.primary, 0.55) },
+  bannerGap: { marginTop: 18 },
+  fieldGroup: { marginTop: 18 },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    marginBottom: 14,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  rememberText: { fontSize: 13.5, color: AppColors.ink, ...appFont(500) },
+  linkLabel: { fontSize: 13.5, ...appFont(600) },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
+  rule: { flex: 1, height: 1, backgroundColor: AppColors.border },
+  or: { fontSize: 13, color: AppColors.faint, ...appFont(600) },
+  outlined: {
+    borderRadius: AppShapes.buttonRadius,
+    borderColor: AppColors.lavenderBorder,
+    borderWidth: 1.2,
+  },
+  outlinedContent: { height: 54 },
+  outlinedLabel: { fontSize: 15.5, ...appFont(700) },
+  footer: {
+    marginTop: 22,
+    textAlign: 'center',
+    fontSize: 12.5,
+    lineHeight: 18,
+    color: AppColors.faint,
+    ...appFont(500),
+  },
+});

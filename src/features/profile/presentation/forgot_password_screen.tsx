@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import {
+  AuthAppBar,
+  AuthTextField,
+  useMountedRef,
+} from '@/features/auth/presentation/auth_form_widgets';
+import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+/** Asks the server to e-mail a password-reset link; the reset itself happens outside the app. */
+export function ForgotPasswordScreen(): React.JSX.Element {
+  const repository = useProvider(profileRepositoryProvider);
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+
+  const submit = async (): Promise<void> => {
+    if (busy) return;
+    const trimmed = email.trim();
+    if (trimmed === '') {
+      setErrorText('Email is required');
+      return;
+    }
+    setBusy(true);
+    setErrorText(undefined);
+    try {
+      await repository.forgotPassword(trimmed);
+      if (!mounted.current) return;
+      setSent(true);
+    } catch (error) {
+      if (!mounted.current) return;
+      // Only the server's refusals are worth a line; anything else leaves the form as it was.
+      if (isApiException(error)) setErrorText(error.message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AuthAppBar
+        title="Reset password"
+        // Opened from a link with nothing beneath, back still leads to the sign-in page.
+        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/login'))}
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.column}>
+              <Text style={styles.lead}>
+                Enter the email on your account. If it exists, we will send a reset link.
+              </Text>
+              {sent ? (
+                <Text style={styles.sent} accessibilityLiveRegion="polite" testID="forgot-sent">
+                  If an account exists for that email, a password reset link has been sent.
+                </Text>
+              ) : (
+                <View style={styles.form}>
+                  {errorText !== undefined ? (
+                    <Text
+                      style={styles.error}
+                      accessibilityLiveRegion="polite"
+                      testID="forgot-error"
+                    >
+                      {errorText}
+                    </Text>
+                  ) : null}
+                  <AuthTextField
+                    testID="forgot-email"
+                    accessibilityLabel="Email"
+                    label="Email"
+                    value={email}
+                    onChangeText={setEmail}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    textContentType="emailAddress"
+                    returnKeyType="send"
+                    onSubmitEditing={() => void submit()}
+                  />
+                  <PrimaryButton
+                    label="Send reset link"
+                    loading={busy}
+                    onPressed={() => void submit()}
+                    testID="forgot-submit"
+                  />
+                </View>
+              )}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  lead: { fontSize: 14.5, lineHeight: 21, color: AppColors.muted, ...appFont(500) },
+  form: { marginTop: 20, gap: 16 },
+  sent: {
+    marginTop: 20,
+    fontSize: 15,
+    lineHeight: 22,
+    color: AppColors.success,
+    ...appFont(700),
+  },
+  error: { fontSize: 14, color: AppColors.danger, ...appFont(600) },
+});

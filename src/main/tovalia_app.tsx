@@ -1,0 +1,139 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type ProviderContainer, ProviderScope, useContainer } from '@/core/providers';
+import { queryClientProvider } from '@/core/query/query_client';
+import { useAppNavigation } from '@/core/router/navigation';
+import { NotFoundScreen } from '@/core/router/not_found_screen';
+import { type RedirectInput, redirect, resolveRedirects } from '@/core/router/redirect';
+import { pathForRoute } from '@/core/router/route_paths';
+import { useSplashReady } from '@/core/router/splash_ready';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTheme } from '@/core/theme/app_theme';
+import { APP_FONT_FILES } from '@/core/theme/fonts';
+import { OverlayHost } from '@/core/widgets/overlay_host';
+import { SnackBarHost } from '@/core/widgets/snack_bar_host';
+import { APP_TITLE } from '@/core/config';
+import { authControllerProvider, useAuthState } from '@/features/auth/data/auth_controller';
+import { isSignedIn } from '@/features/auth/data/auth_state';
+import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_controller';
+
+import { bindSessionCacheReset } from './session_cache';
+
+const RedirectInputContext = createContext<RedirectInput | null>(null);
+
+function useRedirectInput(): RedirectInput {
+  const auth = useAuthState();
+  const onboarding = useOnboardingStatus();
+  const splashReady = useSplashReady();
+  const signedIn = isSignedIn(auth);
+  return useMemo(
+    () => ({ authStatus: auth.status, signedIn, onboarding, splashReady }),
+    [auth.status, signedIn, onboarding, splashReady],
+  );
+}
+
+/**
+ * Renders a page only when the redirect lets its location stay, so a page that the current
+ * session may not see never mounts, and never sends a request, even for one frame.
+ */
+function RouteGate({
+  name,
+  params,
+  children,
+}: {
+  name: string;
+  params: Readonly<Record<string, unknown>> | undefined;
+  children: ReactNode;
+}): React.JSX.Element {
+  const input = useContext(RedirectInputContext);
+  const path = pathForRoute(name, params);
+  if (input && redirect(path, input) !== null) {
+    return <View style={[styles.fill, path === '/' ? styles.navy : styles.white]} />;
+  }
+  return <>{children}</>;
+}
+
+function RootNavigator(): React.JSX.Element {
+  const container = useContainer();
+  const input = useRedirectInput();
+  const pathname = usePathname();
+  const navigation = useAppNavigation();
+  const navigatorReady = useRootNavigationState()?.key !== undefined;
+  const resolution = resolveRedirects(pathname, input);
+  const target = resolution.kind === 'go' ? resolution.location : null;
+
+  useEffect(
+    () =>
+      bindSessionCacheReset(
+        container.read(authControllerProvider).store,
+        container.read(queryClientProvider),
+      ),
+    [container],
+  );
+
+  useLayoutEffect(() => {
+    if (navigatorReady && target !== null) navigation.go(target);
+  }, [navigatorReady, target, navigation]);
+
+  return (
+    <RedirectInputContext.Provider value={input}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          title: APP_TITLE,
+          contentStyle: { backgroundColor: AppColors.white },
+        }}
+        screenLayout={({ route, children }) => (
+          <RouteGate name={route.name} params={route.params as Record<string, unknown> | undefined}>
+            {children}
+          </RouteGate>
+        )}
+      />
+      {resolution.kind === 'error' ? (
+        <View style={StyleSheet.absoluteFill}>
+          <NotFoundScreen message={resolution.message} />
+        </View>
+      ) : null}
+    </RedirectInputContext.Provider>
+  );
+}
+
+/** The routed application: theme, services, overlays and the one stack of pages. */
+export function TovaliaApp({ container }: { container: ProviderContainer }): React.JSX.Element {
+  const [fontsLoaded, fontError] = useFonts(APP_FONT_FILES);
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <ProviderScope container={container}>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <SafeAreaProvider>
+          <PaperProvider theme={AppTheme.light()}>
+            <StatusBar style="dark" />
+            {ready ? <RootNavigator /> : <View style={[styles.fill, styles.navy]} />}
+            <OverlayHost />
+            <SnackBarHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </ProviderScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  navy: { backgroundColor: AppColors.deepNavy },
+  white: { backgroundColor: AppColors.white },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { AppColors } from '@/core/theme/app_colors';
+
+import type { CheckoutWebViewProps } from './checkout_web_view_types';
+
+/** The gateway's page in the platform web view, its navigation reported to the screen. */
+export function CheckoutWebView({
+  url,
+  onNavigationRequest,
+  onPageStarted,
+  onProgress,
+  onPageFinished,
+  onResourceError,
+  testID,
+}: CheckoutWebViewProps): React.JSX.Element {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri: url }}
+      // The gateway's page is script-driven.
+      javaScriptEnabled
+      style={styles.view}
+      containerStyle={styles.view}
+      onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url)}
+      onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
+      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      onError={() => onResourceError()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -1,0 +1,123 @@
+import { useMemo, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { presentOverlay } from '@/core/widgets/overlay_host';
+
+import { useCheckoutFinisher } from './checkout_finisher';
+import { isCompletionUrl, isOpenableCheckoutUrl } from './checkout_url';
+import { CheckoutWebView } from './checkout_web_view';
+import type { CheckoutWebViewProps } from './checkout_web_view_types';
+import { PaystackCheckoutResult } from './paystack_checkout_result';
+
+export type PaystackCheckoutScreenProps = {
+  authorizationUrl: string;
+  /** The app bar's text, chosen by the caller ("Pay rent"). */
+  title: string;
+  onFinish: (result: PaystackCheckoutResult) => void;
+};
+
+/**
+ * The gateway's hosted checkout page under a navy bar. It ends as completed when the page comes
+ * back to a completion address, or as cancelled when the user closes it.
+ */
+export function PaystackCheckoutScreen({
+  authorizationUrl,
+  title,
+  onFinish,
+}: PaystackCheckoutScreenProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const finisher = useCheckoutFinisher(onFinish);
+  const [loading, setLoading] = useState(true);
+  const [progress, setProgress] = useState(0);
+
+  const callbacks = useMemo<Omit<CheckoutWebViewProps, 'url'>>(
+    () => ({
+      onNavigationRequest: (url) => {
+        if (!isCompletionUrl(url)) return true;
+        finisher.finish(PaystackCheckoutResult.completed);
+        return false;
+      },
+      onPageStarted: () => {
+        if (finisher.isShown) setLoading(true);
+      },
+      onProgress: (percent) => {
+        if (finisher.isShown) setProgress(percent);
+      },
+      onPageFinished: (url) => {
+        if (!finisher.isShown) return;
+        setLoading(false);
+        finisher.maybeFinish(url);
+      },
+      // A failed page shows its own error; the user closes the checkout from the bar.
+      onResourceError: () => {},
+    }),
+    [finisher],
+  );
+
+  const determinate = progress >= 1 && progress <= 99;
+  return (
+    <View style={styles.page} testID="paystack-checkout">
+      <Appbar.Header style={styles.bar} statusBarHeight={insets.top} elevated={false}>
+        <Appbar.Action
+          icon="close"
+          color={AppColors.white}
+          accessibilityLabel="Cancel"
+          testID="paystack-checkout-cancel"
+          onPress={() => finisher.finish(PaystackCheckoutResult.cancelled)}
+        />
+        <Appbar.Content title={title} color={AppColors.white} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        <CheckoutWebView url={authorizationUrl} testID="paystack-checkout-web" {...callbacks} />
+        {loading ? (
+          <View style={styles.progress} pointerEvents="none">
+            <ProgressBar
+              testID="paystack-checkout-progress"
+              progress={determinate ? progress / 100 : 0}
+              indeterminate={!determinate}
+              color={AppColors.goldDark}
+              style={styles.track}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the gateway's checkout page full-screen and answers how it ended. An address that is
+ * not a web address (or is plain http off this machine) answers cancelled without a screen.
+ */
+export async function openPaystackCheckout(
+  authorizationUrl: string,
+  title: string,
+): Promise<PaystackCheckoutResult> {
+  if (!isOpenableCheckoutUrl(authorizationUrl)) return PaystackCheckoutResult.cancelled;
+  const result = await presentOverlay<PaystackCheckoutResult>((close) => (
+    <Modal
+      visible
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => close(PaystackCheckoutResult.cancelled)}
+      testID="paystack-checkout-modal"
+    >
+      <PaystackCheckoutScreen authorizationUrl={authorizationUrl} title={title} onFinish={close} />
+    </Modal>
+  ));
+  return result ?? PaystackCheckoutResult.cancelled;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { backgroundColor: AppColors.primary },
+  title: { fontSize: 18, ...appFont(700) },
+  body: { flex: 1, backgroundColor: AppColors.white },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  track: { height: 2, backgroundColor: AppColors.lavender },
+});

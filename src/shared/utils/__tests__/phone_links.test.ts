@@ -1,0 +1,114 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { launchPhoneCall, launchWhatsApp, normalizePhoneForDial } from '../phone_links';
+
+// The platform's URL launcher is the boundary: every test decides what it answers.
+let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
+let open: jest.SpyInstance<Promise<true>, [string]>;
+
+beforeEach(() => {
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('normalizePhoneForDial', () => {
+  test.each([
+    ['empty', '', null],
+    ['spaces only', '    ', null],
+    ['punctuation only', '+ () - .', null],
+    ['letters only', 'call me', null],
+    ['an 11-digit national number typed with spaces', ' 0803 123 4567 ', '2348031234567'],
+    ['a 10-digit national number', '0803123456', '234803123456'],
+    ['9 digits with a leading 0', '080312345', '080312345'],
+    ['+234 with spaces', '+234 803 123 4567', '2348031234567'],
+    ['brackets and hyphens', '(0803) 123-4567', '2348031234567'],
+    ['00 as the international prefix', '00234 803 123 4567', '2348031234567'],
+    ['00 before a foreign number', '0044 20 7946 0958', '442079460958'],
+    ['00 alone', '00', null],
+    ['a number already without a 0', '8031234567', '8031234567'],
+    ['digits outside ASCII are dropped', '٠٨٠٣ 0803123456', '234803123456'],
+  ])('%s', (_label, phone, expected) => {
+    expect(normalizePhoneForDial(phone)).toBe(expected);
+  });
+});
+
+describe('launchPhoneCall', () => {
+  test('dials the international number with a plus sign', async () => {
+    await expect(launchPhoneCall('0803 123 4567')).resolves.toBe(true);
+    expect(canOpen).toHaveBeenCalledWith('tel:+2348031234567');
+    expect(open).toHaveBeenCalledWith('tel:+2348031234567');
+  });
+
+  test('a short number with a leading 0 is dialled as typed', async () => {
+    await launchPhoneCall('080312345');
+    expect(open).toHaveBeenCalledWith('tel:+080312345');
+  });
+});
+
+describe('launchWhatsApp', () => {
+  test.each([
+    ['spaces and an ampersand', 'Hi there & hello', '?text=Hi%20there%20%26%20hello'],
+    ['a message of spaces only', '   ', '?text=%20%20%20'],
+    ['an empty message', '', ''],
+    ['characters that would add parameters', 'a=1&b=2?#x', '?text=a%3D1%26b%3D2%3F%23x'],
+    ['unreserved marks and non-ASCII', "ok-_.!~*'() ₦", "?text=ok-_.!~*'()%20%E2%82%A6"],
+  ])('%s', async (_label, message, query) => {
+    await expect(launchWhatsApp('+234 803 123 4567', message)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(`https://wa.me/2348031234567${query}`);
+  });
+});
+
+test('in the browser a chat opens in a tab of its own, leaving the app in place', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const windowOpen = jest.fn(() => null);
+  const previous = globalThis.window.open;
+  globalThis.window.open = windowOpen;
+  try {
+    await expect(launchWhatsApp('08031234567', '')).resolves.toBe(true);
+    expect(windowOpen).toHaveBeenCalledWith(
+      'https://wa.me/2348031234567',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(open).not.toHaveBeenCalled();
+  } finally {
+    globalThis.window.open = previous;
+  }
+});
+
+describe('failures end as false', () => {
+  const launches = [
+    ['launchPhoneCall', (phone: string) => launchPhoneCall(phone)],
+    ['launchWhatsApp', (phone: string) => launchWhatsApp(phone, 'Hello')],
+  ] as const;
+
+  test.each(launches)('%s with no digits asks nothing', async (_name, launch) => {
+    await expect(launch(' - ')).resolves.toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each(launches)('%s when nothing can open the link', async (_name, launch) => {
+    canOpen.mockResolvedValue(false);
+    await expect(launch('08031234567')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each(launches)('%s when asking the platform fails', async (_name, launch) => {
+    canOpen.mockRejectedValue(new Error('no scheme declared'));
+    await expect(launch('08031234567')).resolves.toBe(false);
+  });
+
+  test.each(launches)('%s when the launch is refused', async (_name, launch) => {
+    open.mockRejectedValue(new Error('refused'));
+    await expect(launch('08031234567')).resolves.toBe(false);
+  });
+
+  test('a message that cannot be encoded', async () => {
+    await expect(launchWhatsApp('08031234567', 'bad \uD800 pair')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
