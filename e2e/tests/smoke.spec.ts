@@ -1,11 +1,19 @@
-import { expect, screenshot, test } from './fixtures';
+import { expect, screenshot, skipOnboarding, test } from './fixtures';
 
-test('the web build loads and shows a themed page', async ({ page }) => {
+test('the web build loads and shows the themed app', async ({ page }) => {
+  await skipOnboarding(page);
   await page.goto('/');
-  await expect(page.getByText('Welcome to Tovalia')).toBeVisible();
-  const color = await page
-    .getByText('Welcome to Tovalia')
-    .evaluate((el) => getComputedStyle(el).color);
-  expect(color).toBe('rgb(18, 10, 80)');
+  await page.waitForURL('**/home');
+  const selected = page.getByRole('tab', { name: 'Marketplace', selected: true });
+  await expect(selected).toBeVisible();
+  // The page title of the marketplace tab is drawn in the brand navy and typeface.
+  const heading = page.getByRole('heading', { name: 'Marketplace' });
+  const style = await heading.evaluate((el) => {
+    const computed = getComputedStyle(el);
+    return { color: computed.color, font: computed.fontFamily };
+  });
+  expect(style.color).toBe('rgb(18, 10, 80)');
+  expect(style.font).toContain('PlusJakartaSans');
+  await expect(page).toHaveTitle('Tovalia');
   await screenshot(page, 'smoke-home');
 });

@@ -1,22 +1,24 @@
 import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
-import { overrideWithValue, type ProviderContainer } from '@/core/providers';
+import { type Override, overrideWithValue, type ProviderContainer } from '@/core/providers';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 import { createAppContainer } from './app_container';
 
 let appContainer: ProviderContainer | undefined;
 
-/**
- * Creates the app's one container, with the single override that ties every 401 answer to
- * the session. Reads no configuration of any kind.
- */
-export function main(): ProviderContainer {
-  if (appContainer) return appContainer;
+/** A container with the single override that ties every 401 answer to the session. */
+export function createMainContainer(extra: readonly Override[] = []): ProviderContainer {
   const container = createAppContainer([
     overrideWithValue(onUnauthorizedProvider, () =>
       container.read(authControllerProvider).handleUnauthorized(),
     ),
+    ...extra,
   ]);
-  appContainer = container;
   return container;
+}
+
+/** The app's one container, created at start-up. Reads no configuration of any kind. */
+export function main(): ProviderContainer {
+  appContainer ??= createMainContainer();
+  return appContainer;
 }
