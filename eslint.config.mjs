@@ -5,7 +5,18 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results/', 'e2e/screenshots/', '.expo/', 'expo-env.d.ts', 'android/', 'ios/', 'coverage/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'test-results/',
+      'e2e/screenshots/',
+      '.expo/',
+      'expo-env.d.ts',
+      'android/',
+      'ios/',
+      'coverage/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { dismissAllOverlays } from '@/core/widgets/overlay_host';
 import { hideSnackBar } from '@/core/widgets/snack_bar_host';
@@ -11,8 +11,10 @@ jest.mock(
     ).default,
 );
 
-// Overlays and snack bars live in module stores; no test may see another's.
+// Overlays and snack bars live in module stores; no test may see another's. The tree is
+// unmounted first, so closing them updates no mounted host.
 afterEach(() => {
+  cleanup();
   act(() => {
     dismissAllOverlays();
     hideSnackBar();
