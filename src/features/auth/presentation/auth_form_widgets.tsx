@@ -1,7 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput as NativeTextInput, View } from 'react-native';
-import { Appbar, HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import {
+  KeyboardAvoidingView,
+  type TextInput as NativeTextInput,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  HelperText,
+  TextInput,
+  type TextInputProps,
+} from 'react-native-paper';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/api/api_exception';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -39,6 +57,9 @@ export function firstFieldError(errors: FieldErrors, ...fields: string[]): strin
 
 export type FormFailure = { fieldErrors: FieldErrors; banner: string | undefined };
 
+/** What a form's own checks found, by field; a field without a message passed. */
+export type LocalErrors<K extends string> = Partial<Record<K, string>>;
+
 /**
  * Where a refusal of a form shows: under the fields the form shows, or in the banner when the
  * server named none of them, so that no refusal goes unseen.
@@ -48,6 +69,140 @@ export function placeFormFailure(error: unknown, shownFields: readonly string[])
   const fieldErrors = error.errors;
   const visible = shownFields.some((field) => firstFieldError(fieldErrors, field) !== undefined);
   return { fieldErrors, banner: visible ? undefined : error.message };
+}
+
+export type FormSubmitRequest<K extends string, T> = {
+  /** What the form's own checks found; any message stops the request before it is sent. */
+  checks: LocalErrors<K>;
+  /** The fields the form shows; a refusal naming none of them goes to the banner. */
+  shownFields: readonly string[];
+  send: () => Promise<T>;
+  /** Runs with the answer while the form is still on screen. */
+  onSent: (result: T) => void;
+};
+
+export type FormSubmission<K extends string> = {
+  busy: boolean;
+  /** True from the moment a submit starts, before `busy` has rendered. */
+  isSubmitting: () => boolean;
+  bannerError: string | undefined;
+  fieldErrors: FieldErrors;
+  localErrors: LocalErrors<K>;
+  /** The local check's message for `field`, else the server's first for the named fields. */
+  errorFor: (field: K, ...serverFields: string[]) => string | undefined;
+  clearErrors: () => void;
+  submit: <T>(request: FormSubmitRequest<K, T>) => Promise<void>;
+};
+
+/**
+ * A form's submit: local checks first, one request at a time, then the refusal placed under
+ * the fields shown or in the banner.
+ */
+export function useFormSubmission<K extends string>(): FormSubmission<K> {
+  const mounted = useMountedRef();
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [bannerError, setBannerError] = useState<string | undefined>(undefined);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [localErrors, setLocalErrors] = useState<LocalErrors<K>>({});
+
+  const clearErrors = (): void => {
+    setBannerError(undefined);
+    setFieldErrors({});
+    setLocalErrors({});
+  };
+
+  const submit = async <T,>({
+    checks,
+    shownFields,
+    send,
+    onSent,
+  }: FormSubmitRequest<K, T>): Promise<void> => {
+    // The keyboard's done key still fires while a request runs; it must not send a second one.
+    if (busyRef.current) return;
+    setBannerError(undefined);
+    setFieldErrors({});
+    setLocalErrors(checks);
+    if (Object.values(checks).some((message) => message !== undefined)) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await send();
+      if (!mounted.current) return;
+      onSent(result);
+    } catch (error) {
+      if (!mounted.current) return;
+      const failure = placeFormFailure(error, shownFields);
+      setFieldErrors(failure.fieldErrors);
+      setBannerError(failure.banner);
+    } finally {
+      busyRef.current = false;
+      // Cleared after leaving for another page too, so going back finds the form idle and filled.
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return {
+    busy,
+    isSubmitting: () => busyRef.current,
+    bannerError,
+    fieldErrors,
+    localErrors,
+    errorFor: (field, ...serverFields) =>
+      localErrors[field] ?? firstFieldError(fieldErrors, ...serverFields),
+    clearErrors,
+    submit,
+  };
+}
+
+const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
+const BELOW_BAR_EDGES: readonly Edge[] = ['left', 'right', 'bottom'];
+
+export type AuthFormPageProps = {
+  /** The top bar's title; without one the page has no bar and its safe area takes the top. */
+  title?: string;
+  onBack?: () => void;
+  /** The padding around the scrolled content. */
+  contentStyle: StyleProp<ViewStyle>;
+  /** The widest the form's column grows on a large screen. */
+  maxWidth?: number;
+  scrollTestID?: string;
+  children: ReactNode;
+};
+
+/** A white form page: an optional top bar, then a keyboard-avoiding scroll of a centred column. */
+export function AuthFormPage({
+  title,
+  onBack,
+  contentStyle,
+  maxWidth = 440,
+  scrollTestID,
+  children,
+}: AuthFormPageProps): React.JSX.Element {
+  const body = (
+    <SafeAreaView style={styles.page} edges={title === undefined ? ALL_EDGES : BELOW_BAR_EDGES}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.scroll, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+          testID={scrollTestID}
+        >
+          <View style={[styles.column, { maxWidth }]}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+  if (title === undefined) return body;
+  return (
+    <View style={styles.page}>
+      <AuthAppBar title={title} onBack={onBack} />
+      {body}
+    </View>
+  );
 }
 
 const fieldTheme = {
@@ -162,6 +317,37 @@ export function PasswordEye({
   );
 }
 
+/** An e-mail field: mail icon, the e-mail keyboard, no capitals, filled in as an e-mail. */
+export function EmailField(props: AuthTextFieldProps): React.JSX.Element {
+  return (
+    <AuthTextField
+      icon="email-outline"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
+
+export type PasswordFieldProps = Omit<AuthTextFieldProps, 'secureTextEntry' | 'trailing'>;
+
+/** A password field: lock icon, no capitals or corrections, and the eye that shows the text. */
+export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AuthTextField
+      icon="lock-outline"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      secureTextEntry={hidden}
+      trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+    />
+  );
+}
+
 /** A field's caption above its box. */
 function FieldLabel({ children }: { children: string }): React.JSX.Element {
   return <Text style={styles.fieldLabel}>{children}</Text>;
@@ -197,6 +383,41 @@ export function ErrorBanner({
   );
 }
 
+export type AuthOutlinedButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** While true a spinner stands in for the label; when given, the button reports it as busy. */
+  loading?: boolean;
+  testID?: string;
+};
+
+/** The outlined button that sits under a form's primary one. */
+export function AuthOutlinedButton({
+  label,
+  onPress,
+  disabled = false,
+  loading,
+  testID,
+}: AuthOutlinedButtonProps): React.JSX.Element {
+  return (
+    <Button
+      mode="outlined"
+      textColor={AppColors.primary}
+      style={styles.outlined}
+      contentStyle={styles.outlinedContent}
+      labelStyle={styles.outlinedLabel}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={loading === undefined ? undefined : { disabled, busy: loading }}
+      testID={testID}
+    >
+      {loading === true ? <ActivityIndicator size={18} color={AppColors.primary} /> : label}
+    </Button>
+  );
+}
+
 /** A white top bar with a title and, when given, a back arrow. */
 export function AuthAppBar({
   title,
@@ -225,6 +446,9 @@ export function AuthAppBar({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flexGrow: 1 },
+  column: { width: '100%', alignSelf: 'center' },
   input: { fontSize: 15.5 },
   content: { ...appFont(500) },
   errorLine: { paddingHorizontal: 14, color: AppColors.danger, ...appFont(500) },
@@ -245,6 +469,13 @@ const styles = StyleSheet.create({
     color: AppColors.danger,
     ...appFont(600),
   },
+  outlined: {
+    borderRadius: AppShapes.buttonRadius,
+    borderColor: AppColors.lavenderBorder,
+    borderWidth: 1.2,
+  },
+  outlinedContent: { height: 54 },
+  outlinedLabel: { fontSize: 15.5, ...appFont(700) },
   appBar: { backgroundColor: AppColors.white },
   appBarTitle: { fontSize: 18, color: AppColors.ink, ...appFont(700) },
   appBarContentAlone: { marginLeft: 8 },

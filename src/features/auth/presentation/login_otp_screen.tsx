@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -11,7 +10,7 @@ import { useAuthController } from '@/features/auth/data/auth_controller';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { AuthAppBar, AuthTextField, useMountedRef } from './auth_form_widgets';
+import { AuthFormPage, AuthTextField, useMountedRef } from './auth_form_widgets';
 
 export type LoginOtpScreenProps = { challenge: LoginOtpChallenge };
 
@@ -83,89 +82,75 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
   };
 
   return (
-    <View style={styles.page}>
-      <AuthAppBar title="Verify sign-in" onBack={() => navigation.go('/login')} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <AuthFormPage
+      title="Verify sign-in"
+      onBack={() => navigation.go('/login')}
+      contentStyle={styles.scroll}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Enter the code we emailed you
+      </Text>
+      <Text style={styles.body} testID="otp-sent-to">
+        {`We sent a 6-digit code to ${challenge.email}. It expires in about 10 minutes.`}
+      </Text>
+
+      <View style={styles.field}>
+        <AuthTextField
+          testID="otp-code"
+          accessibilityLabel="Verification code"
+          label="Verification code"
+          value={code}
+          onChangeText={(text) => setCode(onlyDigits(text))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          maxLength={CODE_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => void verify()}
+          style={styles.codeInput}
+          contentStyle={styles.codeContent}
+        />
+      </View>
+
+      {errorText !== undefined ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="otp-error">
+          {errorText}
+        </Text>
+      ) : null}
+      {infoText !== undefined ? (
+        <Text style={styles.info} accessibilityLiveRegion="polite" testID="otp-info">
+          {infoText}
+        </Text>
+      ) : null}
+
+      <View style={styles.actions}>
+        <PrimaryButton
+          label="Verify and continue"
+          loading={verifying}
+          onPressed={() => void verify()}
+          testID="otp-verify"
+        />
+        <Button
+          mode="text"
+          textColor={AppColors.primary}
+          labelStyle={styles.resendLabel}
+          style={styles.resend}
+          disabled={resending}
+          onPress={() => void resend()}
+          accessibilityLabel="Resend code"
+          accessibilityState={{ disabled: resending, busy: resending }}
+          testID="otp-resend"
         >
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <Text style={styles.heading} accessibilityRole="header">
-                Enter the code we emailed you
-              </Text>
-              <Text style={styles.body} testID="otp-sent-to">
-                {`We sent a 6-digit code to ${challenge.email}. It expires in about 10 minutes.`}
-              </Text>
-
-              <View style={styles.field}>
-                <AuthTextField
-                  testID="otp-code"
-                  accessibilityLabel="Verification code"
-                  label="Verification code"
-                  value={code}
-                  onChangeText={(text) => setCode(onlyDigits(text))}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  maxLength={CODE_LENGTH}
-                  returnKeyType="done"
-                  onSubmitEditing={() => void verify()}
-                  style={styles.codeInput}
-                  contentStyle={styles.codeContent}
-                />
-              </View>
-
-              {errorText !== undefined ? (
-                <Text style={styles.error} accessibilityLiveRegion="polite" testID="otp-error">
-                  {errorText}
-                </Text>
-              ) : null}
-              {infoText !== undefined ? (
-                <Text style={styles.info} accessibilityLiveRegion="polite" testID="otp-info">
-                  {infoText}
-                </Text>
-              ) : null}
-
-              <View style={styles.actions}>
-                <PrimaryButton
-                  label="Verify and continue"
-                  loading={verifying}
-                  onPressed={() => void verify()}
-                  testID="otp-verify"
-                />
-                <Button
-                  mode="text"
-                  textColor={AppColors.primary}
-                  labelStyle={styles.resendLabel}
-                  style={styles.resend}
-                  disabled={resending}
-                  onPress={() => void resend()}
-                  accessibilityLabel="Resend code"
-                  accessibilityState={{ disabled: resending, busy: resending }}
-                  testID="otp-resend"
-                >
-                  {resending ? (
-                    <ActivityIndicator size={16} color={AppColors.primary} />
-                  ) : (
-                    'Resend code'
-                  )}
-                </Button>
-              </View>
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </View>
+          {resending ? <ActivityIndicator size={16} color={AppColors.primary} /> : 'Resend code'}
+        </Button>
+      </View>
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  scroll: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
-  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  scroll: { paddingHorizontal: 22, paddingTop: 12, paddingBottom: 28 },
   heading: {
     fontSize: 24,
     letterSpacing: -0.4,

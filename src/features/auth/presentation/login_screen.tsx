@@ -1,21 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
-import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useAuthController } from '@/features/auth/data/auth_controller';
@@ -23,14 +12,13 @@ import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import {
-  AuthTextField,
+  AuthFormPage,
+  AuthOutlinedButton,
   type AuthTextFieldHandle,
+  EmailField,
   ErrorBanner,
-  type FieldErrors,
-  firstFieldError,
-  PasswordEye,
-  placeFormFailure,
-  useMountedRef,
+  PasswordField,
+  useFormSubmission,
 } from './auth_form_widgets';
 
 type LoginRole = 'user' | 'landlord' | 'realtor' | 'propertyManager' | 'facilityManager';
@@ -108,203 +96,139 @@ function validate(email: string, password: string): LocalErrors {
 export function LoginScreen(): React.JSX.Element {
   const auth = useAuthController();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
+  const form = useFormSubmission<keyof LocalErrors>();
+  const { busy, bannerError } = form;
   const passwordRef = useRef<AuthTextFieldHandle>(null);
 
   const [role, setRole] = useState<LoginRole>('user');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   // Shown and toggled, but nothing reads it: every sign-in keeps its token alike.
   const [rememberMe, setRememberMe] = useState(true);
-  const [bannerError, setBannerError] = useState<string | undefined>(undefined);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [localErrors, setLocalErrors] = useState<LocalErrors>({});
 
   const emailInput = useDenySmartDashes(email, setEmail);
   const texts = ROLE_TEXTS[role];
 
   const selectRole = (next: LoginRole): void => {
-    if (busyRef.current) return;
+    if (form.isSubmitting()) return;
     setRole(next);
-    setBannerError(undefined);
-    setFieldErrors({});
-    setLocalErrors({});
+    form.clearErrors();
   };
 
-  const submit = async (): Promise<void> => {
-    // The keyboard's done key can fire while a sign-in runs; it must not send a second one.
-    if (busyRef.current) return;
-    setBannerError(undefined);
-    setFieldErrors({});
-    const checks = validate(email, password);
-    setLocalErrors(checks);
-    if (checks.email !== undefined || checks.password !== undefined) return;
-
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const challenge = await auth.loginAsRole(email.trim(), password, texts.preferredRole);
-      if (!mounted.current) return;
-      navigation.push(loginOtpPath(challenge));
-    } catch (error) {
-      if (!mounted.current) return;
-      const failure = placeFormFailure(error, SHOWN_FIELDS);
-      setFieldErrors(failure.fieldErrors);
-      setBannerError(failure.banner);
-    } finally {
-      busyRef.current = false;
-      // Cleared after a push too, so going back finds the page idle with its fields filled.
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const emailError = localErrors.email ?? firstFieldError(fieldErrors, 'email');
-  const passwordError = localErrors.password ?? firstFieldError(fieldErrors, 'password');
+  const submit = (): Promise<void> =>
+    form.submit({
+      checks: validate(email, password),
+      shownFields: SHOWN_FIELDS,
+      send: () => auth.loginAsRole(email.trim(), password, texts.preferredRole),
+      onSent: (challenge) => navigation.push(loginOtpPath(challenge)),
+    });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          testID="login-scroll"
+    <AuthFormPage contentStyle={styles.scroll} scrollTestID="login-scroll">
+      <View style={styles.logo}>
+        <BrandLogo height={64} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {texts.title}
+      </Text>
+      <Text style={styles.subtitle}>{texts.subtitle}</Text>
+
+      <RoleTabs selected={role} onSelect={selectRole} disabled={busy} />
+
+      {bannerError !== undefined ? (
+        <View style={styles.bannerGap}>
+          <ErrorBanner message={bannerError} />
+        </View>
+      ) : null}
+
+      <View style={styles.fieldGroup}>
+        <EmailField
+          testID="login-email"
+          label="Email"
+          accessibilityLabel="Email"
+          placeholder="you@example.com"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          errorText={form.errorFor('email', 'email')}
+          {...emailInput}
+        />
+      </View>
+
+      <View style={styles.fieldGroup}>
+        <PasswordField
+          ref={passwordRef}
+          testID="login-password"
+          label="Password"
+          accessibilityLabel="Password"
+          placeholder="Enter your password"
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          errorText={form.errorFor('password', 'password')}
+        />
+      </View>
+
+      <View style={styles.optionsRow}>
+        <Pressable
+          style={styles.remember}
+          onPress={() => setRememberMe((r) => !r)}
+          disabled={busy}
+          accessibilityRole="checkbox"
+          accessibilityLabel="Remember me"
+          accessibilityState={{ checked: rememberMe, disabled: busy }}
+          aria-checked={rememberMe}
+          testID="login-remember"
         >
-          <View style={styles.column}>
-            <View style={styles.logo}>
-              <BrandLogo height={64} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {texts.title}
-            </Text>
-            <Text style={styles.subtitle}>{texts.subtitle}</Text>
-
-            <RoleTabs selected={role} onSelect={selectRole} disabled={busy} />
-
-            {bannerError !== undefined ? (
-              <View style={styles.bannerGap}>
-                <ErrorBanner message={bannerError} />
-              </View>
-            ) : null}
-
-            <View style={styles.fieldGroup}>
-              <AuthTextField
-                testID="login-email"
-                label="Email"
-                accessibilityLabel="Email"
-                placeholder="you@example.com"
-                icon="email-outline"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                errorText={emailError}
-                {...emailInput}
-              />
-            </View>
-
-            <View style={styles.fieldGroup}>
-              <AuthTextField
-                ref={passwordRef}
-                testID="login-password"
-                label="Password"
-                accessibilityLabel="Password"
-                placeholder="Enter your password"
-                icon="lock-outline"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={passwordHidden}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
-                returnKeyType="done"
-                onSubmitEditing={() => void submit()}
-                errorText={passwordError}
-                trailing={
-                  <PasswordEye
-                    hidden={passwordHidden}
-                    onToggle={() => setPasswordHidden((h) => !h)}
-                  />
-                }
-              />
-            </View>
-
-            <View style={styles.optionsRow}>
-              <Pressable
-                style={styles.remember}
-                onPress={() => setRememberMe((r) => !r)}
-                disabled={busy}
-                accessibilityRole="checkbox"
-                accessibilityLabel="Remember me"
-                accessibilityState={{ checked: rememberMe, disabled: busy }}
-                aria-checked={rememberMe}
-                testID="login-remember"
-              >
-                <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-                  <Checkbox.Android
-                    status={rememberMe ? 'checked' : 'unchecked'}
-                    color={AppColors.primary}
-                    uncheckedColor={AppColors.muted}
-                    disabled={busy}
-                  />
-                </View>
-                <Text style={styles.rememberText}>Remember me</Text>
-              </Pressable>
-              <Button
-                mode="text"
-                textColor={AppColors.primary}
-                labelStyle={styles.linkLabel}
-                disabled={busy}
-                onPress={() => navigation.push('/forgot-password')}
-                accessibilityLabel="Forgot password?"
-                compact
-              >
-                Forgot password?
-              </Button>
-            </View>
-
-            <PrimaryButton
-              label={texts.button}
-              loading={busy}
-              onPressed={() => void submit()}
-              testID="login-submit"
-            />
-
-            <View style={styles.divider}>
-              <View style={styles.rule} />
-              <Text style={styles.or}>or</Text>
-              <View style={styles.rule} />
-            </View>
-
-            <Button
-              mode="outlined"
-              textColor={AppColors.primary}
-              style={styles.outlined}
-              contentStyle={styles.outlinedContent}
-              labelStyle={styles.outlinedLabel}
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <Checkbox.Android
+              status={rememberMe ? 'checked' : 'unchecked'}
+              color={AppColors.primary}
+              uncheckedColor={AppColors.muted}
               disabled={busy}
-              onPress={() => navigation.push('/register')}
-              accessibilityLabel="Create an account"
-            >
-              Create an account
-            </Button>
-
-            <Text style={styles.footer}>
-              Choose your role above, then sign in with your Tovalia account
-            </Text>
+            />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          <Text style={styles.rememberText}>Remember me</Text>
+        </Pressable>
+        <Button
+          mode="text"
+          textColor={AppColors.primary}
+          labelStyle={styles.linkLabel}
+          disabled={busy}
+          onPress={() => navigation.push('/forgot-password')}
+          accessibilityLabel="Forgot password?"
+          compact
+        >
+          Forgot password?
+        </Button>
+      </View>
+
+      <PrimaryButton
+        label={texts.button}
+        loading={busy}
+        onPressed={() => void submit()}
+        testID="login-submit"
+      />
+
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.or}>or</Text>
+        <View style={styles.rule} />
+      </View>
+
+      <AuthOutlinedButton
+        label="Create an account"
+        disabled={busy}
+        onPress={() => navigation.push('/register')}
+      />
+
+      <Text style={styles.footer}>
+        Choose your role above, then sign in with your Tovalia account
+      </Text>
+    </AuthFormPage>
   );
 }
 
@@ -382,9 +306,7 @@ function RoleTab({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  scroll: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 16, paddingBottom: 28 },
-  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  scroll: { paddingHorizontal: 22, paddingTop: 16, paddingBottom: 28 },
   logo: { alignItems: 'flex-start', marginBottom: 18 },
   title: {
     fontSize: 28,
@@ -432,13 +354,6 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
   rule: { flex: 1, height: 1, backgroundColor: AppColors.border },
   or: { fontSize: 13, color: AppColors.faint, ...appFont(600) },
-  outlined: {
-    borderRadius: AppShapes.buttonRadius,
-    borderColor: AppColors.lavenderBorder,
-    borderWidth: 1.2,
-  },
-  outlinedContent: { height: 54 },
-  outlinedLabel: { fontSize: 15.5, ...appFont(700) },
   footer: {
     marginTop: 22,
     textAlign: 'center',

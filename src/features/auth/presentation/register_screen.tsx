@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -12,15 +11,14 @@ import { useAuthController } from '@/features/auth/data/auth_controller';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import {
-  AuthAppBar,
+  AuthFormPage,
   AuthTextField,
   type AuthTextFieldHandle,
+  EmailField,
   ErrorBanner,
-  type FieldErrors,
   firstFieldError,
-  PasswordEye,
-  placeFormFailure,
-  useMountedRef,
+  PasswordField,
+  useFormSubmission,
 } from './auth_form_widgets';
 
 type SignUpRole = 'tenant' | 'landlord' | 'realtor' | 'property_manager' | 'facility_manager';
@@ -33,6 +31,8 @@ const SIGN_UP_ROLES: readonly { readonly role: SignUpRole; readonly label: strin
   { role: 'facility_manager', label: 'Facility Manager' },
 ];
 
+/** The fields this form always shows; a tenant's claim field joins them. */
+const SHOWN_FIELDS = ['name', 'email', 'phone', 'password'] as const;
 const CLAIM_FIELDS = ['tenant_claim_code', 'code'] as const;
 
 type LocalErrors = {
@@ -65,8 +65,8 @@ function blankToUndefined(text: string): string | undefined {
 export function RegisterScreen(): React.JSX.Element {
   const auth = useAuthController();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
+  const form = useFormSubmission<keyof LocalErrors>();
+  const { busy, bannerError, fieldErrors, errorFor } = form;
 
   const emailRef = useRef<AuthTextFieldHandle>(null);
   const phoneRef = useRef<AuthTextFieldHandle>(null);
@@ -81,12 +81,6 @@ export function RegisterScreen(): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [passwordConfirmation, setPasswordConfirmation] = useState('');
   const [claimCode, setClaimCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [bannerError, setBannerError] = useState<string | undefined>(undefined);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [localErrors, setLocalErrors] = useState<LocalErrors>({});
 
   const nameInput = useDenySmartDashes(name, setName);
   const emailInput = useDenySmartDashes(email, setEmail);
@@ -95,254 +89,188 @@ export function RegisterScreen(): React.JSX.Element {
 
   const isTenant = role === 'tenant';
 
-  const submit = async (): Promise<void> => {
-    // The done key of the confirmation still works while busy; it must not register twice.
-    if (busyRef.current) return;
-    setBannerError(undefined);
-    setFieldErrors({});
-    const checks = validate({ name, email, password, passwordConfirmation });
-    setLocalErrors(checks);
-    if (Object.keys(checks).length > 0) return;
-
-    busyRef.current = true;
-    setBusy(true);
-    const submittedAsTenant = isTenant;
-    try {
-      await auth.register({
-        email: email.trim(),
-        name: name.trim(),
-        password,
-        passwordConfirmation,
-        phone: blankToUndefined(phone),
-        role,
-        // A code typed before switching away from tenant stays in its field but is never sent.
-        tenantClaimCode: submittedAsTenant ? blankToUndefined(claimCode) : undefined,
-      });
-      if (!mounted.current) return;
-      navigation.go('/verify-email');
-    } catch (error) {
-      if (!mounted.current) return;
-      const shown = ['name', 'email', 'phone', 'password'];
-      if (submittedAsTenant) shown.push(...CLAIM_FIELDS);
-      const failure = placeFormFailure(error, shown);
-      setFieldErrors(failure.fieldErrors);
-      setBannerError(failure.banner);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const errorFor = (field: keyof LocalErrors, ...serverFields: string[]): string | undefined =>
-    localErrors[field] ?? firstFieldError(fieldErrors, ...serverFields);
+  const submit = (): Promise<void> =>
+    form.submit({
+      checks: validate({ name, email, password, passwordConfirmation }),
+      shownFields: isTenant ? [...SHOWN_FIELDS, ...CLAIM_FIELDS] : SHOWN_FIELDS,
+      send: () =>
+        auth.register({
+          email: email.trim(),
+          name: name.trim(),
+          password,
+          passwordConfirmation,
+          phone: blankToUndefined(phone),
+          role,
+          // A code typed before switching away from tenant stays in its field but is never sent.
+          tenantClaimCode: isTenant ? blankToUndefined(claimCode) : undefined,
+        }),
+      onSent: () => navigation.go('/verify-email'),
+    });
 
   return (
-    <View style={styles.page}>
-      <AuthAppBar
-        title="Create account"
-        onBack={navigation.canGoBack() ? () => navigation.back() : undefined}
-      />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              {bannerError !== undefined ? (
-                <View style={styles.bannerGap}>
-                  <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
-                </View>
-              ) : null}
+    <AuthFormPage
+      title="Create account"
+      onBack={navigation.canGoBack() ? () => navigation.back() : undefined}
+      contentStyle={styles.scroll}
+      maxWidth={420}
+    >
+      {bannerError !== undefined ? (
+        <View style={styles.bannerGap}>
+          <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
+        </View>
+      ) : null}
 
-              <Text style={styles.sectionLabel}>Sign up as</Text>
-              <View style={styles.chips}>
-                {SIGN_UP_ROLES.map((option) => {
-                  const selected = option.role === role;
-                  return (
-                    <Chip
-                      key={option.role}
-                      mode="flat"
-                      selected={selected}
-                      showSelectedCheck
-                      disabled={busy}
-                      onPress={() => setRole(option.role)}
-                      accessibilityLabel={option.label}
-                      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-                      textStyle={[
-                        styles.chipText,
-                        selected ? styles.chipTextSelected : styles.chipTextIdle,
-                      ]}
-                      selectedColor={selected ? AppColors.white : AppColors.primary}
-                      testID={`register-role-${option.role}`}
-                    >
-                      {option.label}
-                    </Chip>
-                  );
-                })}
-              </View>
+      <Text style={styles.sectionLabel}>Sign up as</Text>
+      <View style={styles.chips}>
+        {SIGN_UP_ROLES.map((option) => {
+          const selected = option.role === role;
+          return (
+            <Chip
+              key={option.role}
+              mode="flat"
+              selected={selected}
+              showSelectedCheck
+              disabled={busy}
+              onPress={() => setRole(option.role)}
+              accessibilityLabel={option.label}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              textStyle={[
+                styles.chipText,
+                selected ? styles.chipTextSelected : styles.chipTextIdle,
+              ]}
+              selectedColor={selected ? AppColors.white : AppColors.primary}
+              testID={`register-role-${option.role}`}
+            >
+              {option.label}
+            </Chip>
+          );
+        })}
+      </View>
 
-              <View style={styles.field}>
-                <AuthTextField
-                  testID="register-name"
-                  accessibilityLabel="Full name"
-                  label="Full name"
-                  icon="account-outline"
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  textContentType="name"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => emailRef.current?.focus()}
-                  errorText={errorFor('name', 'name')}
-                  {...nameInput}
-                />
-              </View>
+      <View style={styles.field}>
+        <AuthTextField
+          testID="register-name"
+          accessibilityLabel="Full name"
+          label="Full name"
+          icon="account-outline"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+          errorText={errorFor('name', 'name')}
+          {...nameInput}
+        />
+      </View>
 
-              <View style={styles.field}>
-                <AuthTextField
-                  ref={emailRef}
-                  testID="register-email"
-                  accessibilityLabel="Email"
-                  label="Email"
-                  icon="email-outline"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  textContentType="emailAddress"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => phoneRef.current?.focus()}
-                  errorText={errorFor('email', 'email')}
-                  {...emailInput}
-                />
-              </View>
+      <View style={styles.field}>
+        <EmailField
+          ref={emailRef}
+          testID="register-email"
+          accessibilityLabel="Email"
+          label="Email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          errorText={errorFor('email', 'email')}
+          {...emailInput}
+        />
+      </View>
 
-              <View style={styles.field}>
-                <AuthTextField
-                  ref={phoneRef}
-                  testID="register-phone"
-                  accessibilityLabel="Phone (optional)"
-                  label="Phone (optional)"
-                  icon="phone-outline"
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  textContentType="telephoneNumber"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() =>
-                    (isTenant ? claimRef.current : passwordRef.current)?.focus()
-                  }
-                  errorText={firstFieldError(fieldErrors, 'phone')}
-                  {...phoneInput}
-                />
-              </View>
+      <View style={styles.field}>
+        <AuthTextField
+          ref={phoneRef}
+          testID="register-phone"
+          accessibilityLabel="Phone (optional)"
+          label="Phone (optional)"
+          icon="phone-outline"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => (isTenant ? claimRef.current : passwordRef.current)?.focus()}
+          errorText={firstFieldError(fieldErrors, 'phone')}
+          {...phoneInput}
+        />
+      </View>
 
-              {isTenant ? (
-                <View style={styles.claimBox} testID="register-claim-box">
-                  <View style={styles.claimHeader}>
-                    <MaterialCommunityIcons
-                      name="key-outline"
-                      size={20}
-                      color={AppColors.primary}
-                    />
-                    <Text style={styles.claimTitle}>Claim property</Text>
-                  </View>
-                  <Text style={styles.claimText}>
-                    Have a code from your landlord or facility manager? Enter it to join your
-                    apartment automatically.
-                  </Text>
-                  <AuthTextField
-                    ref={claimRef}
-                    testID="register-claim-code"
-                    accessibilityLabel="Claim property code"
-                    label="Claim property code"
-                    placeholder="Optional · e.g. AB12CD34"
-                    icon="office-building-outline"
-                    fill={AppColors.white}
-                    autoCapitalize="characters"
-                    returnKeyType="next"
-                    submitBehavior="submit"
-                    onSubmitEditing={() => passwordRef.current?.focus()}
-                    errorText={firstFieldError(fieldErrors, ...CLAIM_FIELDS)}
-                    {...claimInput}
-                  />
-                </View>
-              ) : null}
+      {isTenant ? (
+        <View style={styles.claimBox} testID="register-claim-box">
+          <View style={styles.claimHeader}>
+            <MaterialCommunityIcons name="key-outline" size={20} color={AppColors.primary} />
+            <Text style={styles.claimTitle}>Claim property</Text>
+          </View>
+          <Text style={styles.claimText}>
+            Have a code from your landlord or facility manager? Enter it to join your apartment
+            automatically.
+          </Text>
+          <AuthTextField
+            ref={claimRef}
+            testID="register-claim-code"
+            accessibilityLabel="Claim property code"
+            label="Claim property code"
+            placeholder="Optional · e.g. AB12CD34"
+            icon="office-building-outline"
+            fill={AppColors.white}
+            autoCapitalize="characters"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            errorText={firstFieldError(fieldErrors, ...CLAIM_FIELDS)}
+            {...claimInput}
+          />
+        </View>
+      ) : null}
 
-              <View style={styles.field}>
-                <AuthTextField
-                  ref={passwordRef}
-                  testID="register-password"
-                  accessibilityLabel="Password"
-                  label="Password"
-                  icon="lock-outline"
-                  value={password}
-                  onChangeText={setPassword}
-                  secureTextEntry={passwordHidden}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => confirmRef.current?.focus()}
-                  errorText={errorFor('password', 'password')}
-                  trailing={
-                    <PasswordEye
-                      hidden={passwordHidden}
-                      onToggle={() => setPasswordHidden((h) => !h)}
-                    />
-                  }
-                />
-              </View>
+      <View style={styles.field}>
+        <PasswordField
+          ref={passwordRef}
+          testID="register-password"
+          accessibilityLabel="Password"
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          errorText={errorFor('password', 'password')}
+        />
+      </View>
 
-              <View style={styles.field}>
-                <AuthTextField
-                  ref={confirmRef}
-                  testID="register-password-confirmation"
-                  accessibilityLabel="Confirm password"
-                  label="Confirm password"
-                  icon="lock-outline"
-                  value={passwordConfirmation}
-                  onChangeText={setPasswordConfirmation}
-                  secureTextEntry={confirmationHidden}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void submit()}
-                  errorText={localErrors.passwordConfirmation}
-                  trailing={
-                    <PasswordEye
-                      hidden={confirmationHidden}
-                      onToggle={() => setConfirmationHidden((h) => !h)}
-                    />
-                  }
-                />
-              </View>
+      <View style={styles.field}>
+        <PasswordField
+          ref={confirmRef}
+          testID="register-password-confirmation"
+          accessibilityLabel="Confirm password"
+          label="Confirm password"
+          value={passwordConfirmation}
+          onChangeText={setPasswordConfirmation}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          errorText={form.localErrors.passwordConfirmation}
+        />
+      </View>
 
-              <View style={styles.submit}>
-                <PrimaryButton
-                  label="Create account"
-                  loading={busy}
-                  onPressed={() => void submit()}
-                  testID="register-submit"
-                />
-              </View>
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </View>
+      <View style={styles.submit}>
+        <PrimaryButton
+          label="Create account"
+          loading={busy}
+          onPressed={() => void submit()}
+          testID="register-submit"
+        />
+      </View>
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   bannerGap: { marginBottom: 16 },
   sectionLabel: { fontSize: 14, color: AppColors.ink, marginBottom: 10, ...appFont(700) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 6 },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
@@ -9,12 +9,11 @@ import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { useAuthController, useAuthState } from '@/features/auth/data/auth_controller';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { useMountedRef } from './auth_form_widgets';
+import { AuthOutlinedButton, useMountedRef } from './auth_form_widgets';
 
 /** Reminds a new user to open the confirmation link; the app works without it. */
 export function VerifyEmailScreen(): React.JSX.Element {
@@ -107,24 +106,13 @@ export function VerifyEmailScreen(): React.JSX.Element {
               onPressed={() => void iveConfirmed()}
               testID="verify-email-confirmed"
             />
-            <Button
-              mode="outlined"
-              textColor={AppColors.primary}
-              style={styles.outlined}
-              contentStyle={styles.outlinedContent}
-              labelStyle={styles.outlinedLabel}
+            <AuthOutlinedButton
+              label="Resend email"
               disabled={resending}
+              loading={resending}
               onPress={() => void resend()}
-              accessibilityLabel="Resend email"
-              accessibilityState={{ disabled: resending, busy: resending }}
               testID="verify-email-resend"
-            >
-              {resending ? (
-                <ActivityIndicator size={18} color={AppColors.primary} />
-              ) : (
-                'Resend email'
-              )}
-            </Button>
+            />
             <Button
               mode="text"
               textColor={AppColors.primary}
@@ -174,12 +162,5 @@ const styles = StyleSheet.create({
   info: { marginTop: 14, fontSize: 14, color: AppColors.primary, ...appFont(600) },
   error: { marginTop: 14, fontSize: 14, color: AppColors.danger, ...appFont(600) },
   actions: { marginTop: 26, gap: 12 },
-  outlined: {
-    borderRadius: AppShapes.buttonRadius,
-    borderColor: AppColors.lavenderBorder,
-    borderWidth: 1.2,
-  },
-  outlinedContent: { height: 54 },
-  outlinedLabel: { fontSize: 15.5, ...appFont(700) },
   linkLabel: { fontSize: 14.5, ...appFont(600) },
 });

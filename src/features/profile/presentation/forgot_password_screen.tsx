@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
@@ -8,7 +7,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import {
-  AuthAppBar,
+  AuthFormPage,
   AuthTextField,
   useMountedRef,
 } from '@/features/auth/presentation/auth_form_widgets';
@@ -49,71 +48,54 @@ export function ForgotPasswordScreen(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.page}>
-      <AuthAppBar
-        title="Reset password"
-        // Opened from a link with nothing beneath, back still leads to the sign-in page.
-        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/login'))}
-      />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <Text style={styles.lead}>
-                Enter the email on your account. If it exists, we will send a reset link.
-              </Text>
-              {sent ? (
-                <Text style={styles.sent} accessibilityLiveRegion="polite" testID="forgot-sent">
-                  If an account exists for that email, a password reset link has been sent.
-                </Text>
-              ) : (
-                <View style={styles.form}>
-                  {errorText !== undefined ? (
-                    <Text
-                      style={styles.error}
-                      accessibilityLiveRegion="polite"
-                      testID="forgot-error"
-                    >
-                      {errorText}
-                    </Text>
-                  ) : null}
-                  <AuthTextField
-                    testID="forgot-email"
-                    accessibilityLabel="Email"
-                    label="Email"
-                    value={email}
-                    onChangeText={setEmail}
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="email"
-                    textContentType="emailAddress"
-                    returnKeyType="send"
-                    onSubmitEditing={() => void submit()}
-                  />
-                  <PrimaryButton
-                    label="Send reset link"
-                    loading={busy}
-                    onPressed={() => void submit()}
-                    testID="forgot-submit"
-                  />
-                </View>
-              )}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </View>
+    <AuthFormPage
+      title="Reset password"
+      // Opened from a link with nothing beneath, back still leads to the sign-in page.
+      onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/login'))}
+      contentStyle={styles.scroll}
+    >
+      <Text style={styles.lead}>
+        Enter the email on your account. If it exists, we will send a reset link.
+      </Text>
+      {sent ? (
+        <Text style={styles.sent} accessibilityLiveRegion="polite" testID="forgot-sent">
+          If an account exists for that email, a password reset link has been sent.
+        </Text>
+      ) : (
+        <View style={styles.form}>
+          {errorText !== undefined ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite" testID="forgot-error">
+              {errorText}
+            </Text>
+          ) : null}
+          <AuthTextField
+            testID="forgot-email"
+            accessibilityLabel="Email"
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="send"
+            onSubmitEditing={() => void submit()}
+          />
+          <PrimaryButton
+            label="Send reset link"
+            loading={busy}
+            onPressed={() => void submit()}
+            testID="forgot-submit"
+          />
+        </View>
+      )}
+    </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   lead: { fontSize: 14.5, lineHeight: 21, color: AppColors.muted, ...appFont(500) },
   form: { marginTop: 20, gap: 16 },
   sent: {

@@ -28,7 +28,7 @@ import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_order
 
 import { BottomNav, type NavItemSpec, useBottomNavClearance } from './bottom_nav';
 import { LoginRequiredPlaceholder } from './login_required_placeholder';
-import { clampTab, tenantContentFor, tenantTap } from './shell_rules';
+import { clampTab, type TenantContent, tenantContentFor, tenantTap } from './shell_rules';
 
 export const FACILITY_NAV_ITEMS: readonly NavItemSpec[] = [
   { icon: 'view-dashboard', label: 'Overview' },
@@ -281,6 +281,18 @@ export function ContractorShell({ tab, onTab }: RoleShellProps): React.JSX.Eleme
   );
 }
 
+/** What a guest is told on each private tenant tab. */
+const GUEST_PLACEHOLDERS: Readonly<
+  Record<Extract<TenantContent, `${string}_placeholder`>, { title: string; message: string }>
+> = {
+  home_placeholder: { title: 'Home', message: 'Sign in to access your tenant dashboard' },
+  properties_placeholder: {
+    title: 'My Properties',
+    message: "Sign in to view properties you're currently renting",
+  },
+  payments_placeholder: { title: 'Payments', message: 'Sign in to manage your payments' },
+};
+
 export type TenantShellProps = {
   /** The shell's tab as held, not clamped: an unknown tab shows the marketplace. */
   tab: number;
@@ -309,30 +321,10 @@ export function TenantShell({
       screen = <PaymentsScreen payMode={false} />;
       break;
     case 'home_placeholder':
-      screen = (
-        <LoginRequiredPlaceholder
-          title="Home"
-          message="Sign in to access your tenant dashboard"
-          onSignIn={onPromptLogin}
-        />
-      );
-      break;
     case 'properties_placeholder':
-      screen = (
-        <LoginRequiredPlaceholder
-          title="My Properties"
-          message="Sign in to view properties you're currently renting"
-          onSignIn={onPromptLogin}
-        />
-      );
-      break;
     case 'payments_placeholder':
       screen = (
-        <LoginRequiredPlaceholder
-          title="Payments"
-          message="Sign in to manage your payments"
-          onSignIn={onPromptLogin}
-        />
+        <LoginRequiredPlaceholder {...GUEST_PLACEHOLDERS[content]} onSignIn={onPromptLogin} />
       );
       break;
     case 'marketplace':

@@ -1,9 +1,36 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { SetupServer } from 'msw/node';
+import { type SetupServer, setupServer } from 'msw/node';
 
 import { API_BASE_URL } from '@/core/config';
+import type { AppNavigation } from '@/core/router/navigation';
 
 export const API = API_BASE_URL;
+
+/**
+ * What a screen's navigation calls land on. A test file routes the module to it with
+ * `jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }))`.
+ */
+export const mockNavigation = {
+  go: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+} satisfies AppNavigation;
+
+/**
+ * The HTTP server of a file's screen tests: a request nobody answers fails the test, and each
+ * test starts with no handlers and no recorded mock calls.
+ */
+export function setUpScreenTests(): SetupServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    jest.clearAllMocks();
+  });
+  afterAll(() => server.close());
+  return server;
+}
 
 /** A signed-in user as the server sends it. */
 export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
 import { View } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/render';
@@ -11,20 +10,12 @@ import {
   networkFailure,
   recordPost,
   refusal,
+  setUpScreenTests,
   userJson,
 } from '../__fixtures__/auth_fixtures';
 import { showClaimPropertySheet } from '../claim_property_sheet';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setUpScreenTests();
 
 const CLAIM_PATH = '/tenant/claim-property';
 const CONFIRMATION = 'Property claimed successfully';
@@ -65,9 +56,6 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
 }
 
 describe('showClaimPropertySheet', () => {
-  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
-  afterEach(cleanup);
-
   test('opens with the title, the text and an empty field', async () => {
     await openSheet();
     expect(screen.getByText('Claim property')).toBeOnTheScreen();

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
@@ -8,34 +7,18 @@ import { renderWithProviders } from '../../../../../test/render';
 import {
   deferred,
   json,
+  mockNavigation,
   networkFailure,
   recordPost,
   refusal,
+  setUpScreenTests,
   userJson,
 } from '../__fixtures__/auth_fixtures';
 import { LoginOtpScreen } from '../login_otp_screen';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-const mockNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.clearAllMocks();
-});
-afterAll(() => server.close());
+const server = setUpScreenTests();
 
 const FIRST = new LoginOtpChallenge('ch-1', 'tola@example.com', undefined);
 const SIGNED_IN = () => json({ data: { token: 'tok-abc', user: userJson() } });
@@ -48,9 +31,6 @@ const code = () => screen.getByTestId('otp-code');
 const verifyButton = () => screen.getByTestId('otp-verify');
 
 describe('LoginOtpScreen', () => {
-  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
-  afterEach(cleanup);
-
   test('shows where the code went', () => {
     renderOtp();
     expect(screen.getByText('Verify sign-in')).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
 import { DEVICE_NAME } from '@/core/config';
 import { challengeFor, OTP_CHALLENGE_PARAM } from '@/features/auth/data/otp_challenge_registry';
@@ -9,33 +8,17 @@ import {
   challengeJson,
   deferred,
   json,
+  mockNavigation,
   networkFailure,
   recordPost,
   refusal,
+  setUpScreenTests,
 } from '../__fixtures__/auth_fixtures';
 import { LoginScreen } from '../login_screen';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-const mockNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.clearAllMocks();
-});
-afterAll(() => server.close());
+const server = setUpScreenTests();
 
 const BANNER = 'form-error-banner';
 
@@ -53,7 +36,8 @@ function submitButton() {
 }
 
 describe('LoginScreen', () => {
-  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
+  // Unmount at once: the library's own clean-up waits a tick first, and a role tab's colour
+  // animation still running would update outside act.
   afterEach(cleanup);
 
   describe('field checks on submit', () => {

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEVICE_NAME } from '@/core/config';
 
@@ -7,34 +6,18 @@ import { renderWithProviders } from '../../../../../test/render';
 import {
   deferred,
   json,
+  mockNavigation,
   networkFailure,
   recordPost,
   refusal,
+  setUpScreenTests,
   userJson,
 } from '../__fixtures__/auth_fixtures';
 import { RegisterScreen } from '../register_screen';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-const mockNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.clearAllMocks();
-});
-afterAll(() => server.close());
+const server = setUpScreenTests();
 
 const BANNER = 'form-error-banner';
 const REGISTERED = () => json({ data: { token: 'tok-new', user: userJson() } }, 201);
@@ -77,9 +60,6 @@ function chip(label: string) {
 const submitButton = () => screen.getByTestId('register-submit');
 
 describe('RegisterScreen', () => {
-  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
-  afterEach(cleanup);
-
   describe('field checks on submit', () => {
     test.each([
       ['an empty form', {}, ['Name is required', 'Email is required', 'At least 8 characters']],

@@ -1,6 +1,5 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
@@ -10,34 +9,18 @@ import {
   API,
   deferred,
   json,
+  mockNavigation,
   networkFailure,
   recordPost,
   refusal,
+  setUpScreenTests,
   userJson,
 } from '../__fixtures__/auth_fixtures';
 import { VerifyEmailScreen } from '../verify_email_screen';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-const mockNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.clearAllMocks();
-});
-afterAll(() => server.close());
+const server = setUpScreenTests();
 
 const NOTICE_PATH = '/auth/email/verification-notification';
 const NOT_YET = 'Not confirmed yet. Open the link in your email, then try again.';
@@ -68,9 +51,6 @@ const confirmedButton = () => screen.getByRole('button', { name: "I've confirmed
 const resendButton = () => screen.getByRole('button', { name: 'Resend email' });
 
 describe('VerifyEmailScreen', () => {
-  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
-  afterEach(cleanup);
-
   test.each([
     ['the signed-in address', 'tola@example.com', 'tola@example.com'],
     ['"your email" with nobody signed in', null, 'your email'],

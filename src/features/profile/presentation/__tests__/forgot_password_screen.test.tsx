@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/providers';
 import {
@@ -11,33 +10,17 @@ import { renderWithProviders } from '../../../../../test/render';
 import {
   deferred,
   json,
+  mockNavigation,
   networkFailure,
   recordPost,
   refusal,
+  setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
 import { ForgotPasswordScreen } from '../forgot_password_screen';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
-const mockNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.clearAllMocks();
-});
-afterAll(() => server.close());
+const server = setUpScreenTests();
 
 const PATH = '/auth/forgot-password';
 const SENT = 'If an account exists for that email, a password reset link has been sent.';
@@ -46,9 +29,6 @@ const emailField = () => screen.getByTestId('forgot-email');
 const sendButton = () => screen.getByRole('button', { name: 'Send reset link' });
 
 describe('ForgotPasswordScreen', () => {
-  // Unmount before the shared clean-up resets the snack bar, so no update lands outside act.
-  afterEach(cleanup);
-
   test('shows its title and lead', () => {
     renderWithProviders(<ForgotPasswordScreen />);
     expect(screen.getByText('Reset password')).toBeOnTheScreen();

@@ -4,12 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomNav, type NavItemSpec } from '../bottom_nav';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const ITEMS: readonly NavItemSpec[] = [
   { icon: 'view-dashboard', label: 'Overview' },
   { icon: 'office-building', label: 'Properties' },

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
@@ -27,12 +27,6 @@ import { User } from '@/shared/models/user';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 
 import { MainShell } from '../main_shell';
-
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 const mockPush = jest.fn();
 jest.mock('@/core/router/navigation', () => {
@@ -94,13 +88,9 @@ const CONTRACTOR_LABELS = ['Home', 'Jobs', 'Profile'];
 const TENANT_LABELS = ['Home', 'Properties', 'Marketplace', 'Payments'];
 
 describe('MainShell', () => {
-  // Unmount before the shared clean-up closes overlays, and keep the bar's animations on a clock
-  // that only moves inside the test.
+  // The bar's animations run on a clock that only moves inside the test.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   describe('shell choice', () => {
     test.each<{

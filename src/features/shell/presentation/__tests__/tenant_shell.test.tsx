@@ -5,12 +5,6 @@ import { MarketplaceScreen } from '@/features/marketplace/presentation/marketpla
 
 import { TenantShell } from '../role_shells';
 
-// The shared setup mocks this module without its named exports; use the mock's own exports.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 async function renderTenantShell(tab: number, signedIn: boolean) {
   const onTab = jest.fn();
   const onPromptLogin = jest.fn();
