@@ -192,7 +192,7 @@ export function OnboardingScreen(): React.JSX.Element {
             accessibilityLabel={`Page ${index + 1} of ${ONBOARDING_COPY.length}`}
           >
             {ONBOARDING_COPY.map((entry, i) => (
-              <PageDot key={entry.title} active={i === index} />
+              <PageDot key={entry.title} testID={`onboarding-dot-${i + 1}`} active={i === index} />
             ))}
           </View>
           <Pressable
@@ -220,7 +220,7 @@ const DOT_LONG = 26;
 const DOT_FAINT = withOpacity(AppColors.white, 0.3);
 
 /** One page dot: long and gold for the current page, short and faint for the others. */
-function PageDot({ active }: { active: boolean }): React.JSX.Element {
+function PageDot({ active, testID }: { active: boolean; testID: string }): React.JSX.Element {
   const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -238,7 +238,7 @@ function PageDot({ active }: { active: boolean }): React.JSX.Element {
     inputRange: [0, 1],
     outputRange: [DOT_FAINT, AppColors.gold],
   });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+  return <Animated.View testID={testID} style={[styles.dot, { width, backgroundColor }]} />;
 }
 
 const BUTTON = 56;

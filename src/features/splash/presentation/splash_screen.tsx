@@ -90,7 +90,10 @@ export function SplashScreen(): React.JSX.Element {
           <BrandMark testID="splash-mark" size={size} scale={markScale} />
         )}
         <Animated.View style={{ height: gap }} />
-        <Animated.View style={{ opacity: t, transform: [{ translateY: rise }] }}>
+        <Animated.View
+          testID="splash-wordmark"
+          style={{ opacity: t, transform: [{ translateY: rise }] }}
+        >
           <Text style={styles.wordmark} accessibilityRole="header">
             {WORDMARK_NAME}
             <Text style={styles.suffix}>{WORDMARK_SUFFIX}</Text>

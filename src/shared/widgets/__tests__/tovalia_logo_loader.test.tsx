@@ -4,6 +4,10 @@ import { StyleSheet } from 'react-native';
 import { BrandMark, LOGO_MARK, LOGO_MARK_CLEAR } from '../brand_mark';
 import { TovaliaLogoLoader } from '../tovalia_logo_loader';
 
+// One clock for the whole file: the loop always has a frame pending, and switching clocks with
+// one in flight leaves React's scheduler spinning after the test.
+jest.useFakeTimers();
+
 function scaleOf(testID: string): unknown {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
     transform?: { scale?: unknown }[];
@@ -27,9 +31,6 @@ describe('BrandMark', () => {
 });
 
 describe('TovaliaLogoLoader', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('lays the mark out in a square 2.1 times its size', () => {
     render(<TovaliaLogoLoader size={160} />);
     expect(StyleSheet.flatten(screen.getByTestId('logo-loader').props.style)).toMatchObject({
