@@ -1,21 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  type Override,
-  overrideWithValue,
-  ProviderContainer,
-  ProviderScope,
-} from '@/core/providers';
+import { type Override, overrideWithValue, ProviderContainer } from '@/core/providers';
 import { queryClientProvider } from '@/core/query/query_client';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
-import { AppTheme } from '@/core/theme/app_theme';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { SnackBarHost } from '@/core/widgets/snack_bar_host';
+import { AppProviders } from '@/main/app_providers';
 
 export type TestContainerOptions = {
   overrides?: readonly Override[];
@@ -48,19 +39,7 @@ export function TestProviders({
   container: ProviderContainer;
   children: ReactNode;
 }): React.JSX.Element {
-  return (
-    <ProviderScope container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
-        <SafeAreaProvider>
-          <PaperProvider theme={AppTheme.light()}>
-            {children}
-            <OverlayHost />
-            <SnackBarHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </ProviderScope>
-  );
+  return <AppProviders container={container}>{children}</AppProviders>;
 }
 
 export function renderWithProviders(

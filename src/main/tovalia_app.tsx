@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -11,10 +10,8 @@ import {
   useMemo,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type ProviderContainer, ProviderScope, useContainer } from '@/core/providers';
+import { type ProviderContainer, useContainer } from '@/core/providers';
 import { queryClientProvider } from '@/core/query/query_client';
 import { useAppNavigation } from '@/core/router/navigation';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
@@ -22,15 +19,13 @@ import { type RedirectInput, redirect, resolveRedirects } from '@/core/router/re
 import { pathForRoute } from '@/core/router/route_paths';
 import { useSplashReady } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppTheme } from '@/core/theme/app_theme';
 import { APP_FONT_FILES } from '@/core/theme/fonts';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { APP_TITLE } from '@/core/config';
 import { authControllerProvider, useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_controller';
 
+import { AppProviders } from './app_providers';
 import { bindSessionCacheReset } from './session_cache';
 
 const RedirectInputContext = createContext<RedirectInput | null>(null);
@@ -117,18 +112,10 @@ export function TovaliaApp({ container }: { container: ProviderContainer }): Rea
   const [fontsLoaded, fontError] = useFonts(APP_FONT_FILES);
   const ready = fontsLoaded || fontError !== null;
   return (
-    <ProviderScope container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
-        <SafeAreaProvider>
-          <PaperProvider theme={AppTheme.light()}>
-            <StatusBar style="dark" />
-            {ready ? <RootNavigator /> : <View style={[styles.fill, styles.navy]} />}
-            <OverlayHost />
-            <SnackBarHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </ProviderScope>
+    <AppProviders container={container}>
+      <StatusBar style="dark" />
+      {ready ? <RootNavigator /> : <View style={[styles.fill, styles.navy]} />}
+    </AppProviders>
   );
 }
 
