@@ -332,11 +332,12 @@ const styles = StyleSheet.create({
   tab: {
     minHeight: 40,
     borderRadius: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabText: { fontSize: 12.5, ...appFont(700) },
+  // Sized so the five labels fit a 390-wide phone without an ellipsis.
+  tabText: { fontSize: 12, letterSpacing: -0.2, ...appFont(700) },
   tabTextSelected: { color: AppColors.white },
   tabTextIdle: { color: withOpacity(AppColors.primary, 0.55) },
   bannerGap: { marginTop: 18 },
