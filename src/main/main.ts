@@ -1,15 +1,13 @@
 import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
-import { type Override, overrideWithValue, type ProviderContainer } from '@/core/providers';
+import { type Override, overrideWithValue, ProviderContainer } from '@/core/providers';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-
-import { createAppContainer } from './app_container';
 
 let appContainer: ProviderContainer | undefined;
 
 /** A container with the single override that ties every 401 answer to the session. */
 export function createMainContainer(extra: readonly Override[] = []): ProviderContainer {
-  const container = createAppContainer([
-    overrideWithValue(onUnauthorizedProvider, () =>
+  const container: ProviderContainer = new ProviderContainer([
+    overrideWithValue(onUnauthorizedProvider, (): void =>
       container.read(authControllerProvider).handleUnauthorized(),
     ),
     ...extra,
