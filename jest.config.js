@@ -1,5 +1,10 @@
 const preset = require('jest-expo/jest-preset');
 
+// Every test runs west of UTC, where a date read or written as UTC midnight shows up as the day
+// before. Set here, in the process that starts the workers, before any Date is made; the
+// workers inherit it.
+process.env.TZ = 'America/Los_Angeles';
+
 module.exports = {
   preset: 'jest-expo',
   transform: { '\\.mjs$': 'babel-jest' },

@@ -1,13 +1,5 @@
-/** Whole naira, halves away from zero, thousands grouped with ",": 1234567 kobo gives "₦12,346". */
-export function formatNairaFromKobo(kobo: number): string {
-  const naira = kobo / 100;
-  const rounded = Math.sign(naira) * Math.round(Math.abs(naira));
-  const negative = naira < 0;
-  const digits = Math.abs(rounded)
-    .toFixed(0)
-    .replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
-  return `₦${negative ? '-' : ''}${digits}`;
-}
+// Money formatting lives with the other naira and kobo conversions.
+export { formatNairaFromKobo } from './money';
 
 /** "in_progress" gives "In Progress". */
 export function titleCase(text: string): string {
