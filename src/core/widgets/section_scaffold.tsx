@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../router/navigation';
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 
@@ -19,8 +19,8 @@ export function SectionScaffold({
   body,
   floatingAction,
 }: SectionScaffoldProps): React.JSX.Element {
-  const router = useRouter();
-  const canGoBack = router.canGoBack();
+  const navigation = useAppNavigation();
+  const canGoBack = navigation.canGoBack();
   return (
     <View style={styles.page}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
@@ -30,7 +30,7 @@ export function SectionScaffold({
               icon="arrow-left"
               iconColor={AppColors.primary}
               accessibilityLabel="Back"
-              onPress={() => router.back()}
+              onPress={() => navigation.back()}
             />
           ) : null}
           <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -54,9 +54,11 @@ describe('the root redirect gate', () => {
     await settle(container);
     expect(await screen.findByText('home')).toBeTruthy();
     act(() => router.push('/payments/pay'));
-    expect(await screen.findByText('home')).toBeTruthy();
-    expect(view.getPathname()).toBe('/home');
+    // Home stays beneath a pushed page either way: what counts is that the pushed page never
+    // rendered, not even for the frame before the redirect, and that the stack is back to home.
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(mounted).not.toContain('pay');
+    expect(screen.queryByText('pay', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a signed-in user opens the private page; a 401 sends them back home', async () => {

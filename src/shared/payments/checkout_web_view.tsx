@@ -23,7 +23,9 @@ export function CheckoutWebView({
       javaScriptEnabled
       style={styles.view}
       containerStyle={styles.view}
-      onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url)}
+      onShouldStartLoadWithRequest={(request) =>
+        onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame })
+      }
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}

@@ -9,7 +9,8 @@ import type { CheckoutWebViewProps } from './checkout_web_view_types';
  * The browser build's web view: an iframe whose loads are reported as finished pages. An
  * iframe cannot stop a navigation, so here the first completion address that loads is the one
  * that ends the checkout. Its address can be read only while the frame shows a page of the
- * app's own origin; for any other page the frame's own src is reported instead.
+ * app's own origin; for any other page the frame's own src is reported instead. Only the
+ * frame's own page is reported, never a frame nested inside it (a bank's card check).
  */
 export function CheckoutWebView(props: CheckoutWebViewProps): React.JSX.Element {
   const { url, testID } = props;
@@ -21,7 +22,7 @@ export function CheckoutWebView(props: CheckoutWebViewProps): React.JSX.Element 
 
   useEffect(() => {
     const callbacks = latest.current;
-    if (!callbacks.onNavigationRequest(url)) return;
+    if (!callbacks.onNavigationRequest({ url, isTopFrame: true })) return;
     callbacks.onPageStarted(url);
     setSrc(url);
   }, [url]);

@@ -36,8 +36,10 @@ export function PaystackCheckoutScreen({
 
   const callbacks = useMemo<Omit<CheckoutWebViewProps, 'url'>>(
     () => ({
-      onNavigationRequest: (url) => {
-        if (!isCompletionUrl(url)) return true;
+      onNavigationRequest: ({ url, isTopFrame }) => {
+        // A frame inside the page (a bank's card check) may carry a reference of its own; only
+        // the checkout page itself coming back ends the checkout.
+        if (!isTopFrame || !isCompletionUrl(url)) return true;
         finisher.finish(PaystackCheckoutResult.completed);
         return false;
       },

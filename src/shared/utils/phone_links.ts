@@ -71,8 +71,12 @@ async function openLink(link: string, external: boolean): Promise<boolean> {
   }
 }
 
+// "noopener" would make window.open answer null even when the tab opens, hiding a refusal (a
+// pop-up blocker); the new tab's link back to the app is cut by hand instead.
 function openInNewTab(link: string): boolean {
   if (typeof window === 'undefined') return false;
-  window.open(link, '_blank', 'noopener,noreferrer');
+  const tab = window.open(link, '_blank');
+  if (tab === null) return false;
+  tab.opener = null;
   return true;
 }

@@ -19,14 +19,18 @@ const CALLBACK = `${ORIGIN}/payments/callback?reference=r1&trxref=r1`;
 
 type FakeFrame = HTMLIFrameElement & { leave: () => void };
 
-/** A frame showing a page of our own origin, or one whose address the browser withholds. */
-function frameAt(href: string | null): FakeFrame {
+/**
+ * A frame showing a page of our own origin, or one whose address the browser withholds; it may
+ * hold a frame of its own (a bank's card check) at another address.
+ */
+function frameAt(href: string | null, nestedHref?: string): FakeFrame {
   let onLeave: (() => void) | undefined;
   const contentWindow = {
     get location() {
       if (href === null) throw new DOMException('Blocked a frame', 'SecurityError');
       return { href };
     },
+    frames: nestedHref === undefined ? [] : [{ location: { href: nestedHref } }],
     addEventListener: (_type: string, listener: () => void) => {
       if (href === null) throw new DOMException('Blocked a frame', 'SecurityError');
       onLeave = listener;
@@ -64,7 +68,7 @@ describe('CheckoutWebView in the browser', () => {
   test('asks before opening the address, then reports its start and each load', () => {
     const spy = callbacks();
     renderWithProviders(<CheckoutWebView url={START} {...spy} />);
-    expect(spy.onNavigationRequest).toHaveBeenCalledWith(START);
+    expect(spy.onNavigationRequest).toHaveBeenCalledWith({ url: START, isTopFrame: true });
     expect(spy.onPageStarted).toHaveBeenCalledWith(START);
     expect(iframe().props.src).toBe(START);
 
@@ -115,5 +119,16 @@ describe('PaystackCheckoutScreen in the browser', () => {
     expect(onFinish).toHaveBeenCalledWith('completed');
     await user.press(screen.getByLabelText('Cancel'));
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card check nested in the gateway page carrying a reference does not finish it', () => {
+    const onFinish = jest.fn();
+    renderWithProviders(
+      <PaystackCheckoutScreen authorizationUrl={START} title="Pay rent" onFinish={onFinish} />,
+    );
+    load(frameAt(START, 'https://bank.example.ng/3ds?reference=r1'));
+    load(frameAt(null, `${ORIGIN}/payments/callback?reference=r1`));
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(screen.getByTestId('paystack-checkout')).toBeOnTheScreen();
   });
 });

@@ -44,7 +44,7 @@ type NavEvent = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];
 type ProgressEvent = Parameters<NonNullable<WebViewProps['onLoadProgress']>>[0];
 type Request = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
-const request = (url: string): Request => ({ url, isTopFrame: true }) as Request;
+const request = (url: string, isTopFrame = true): Request => ({ url, isTopFrame }) as Request;
 const loadStart = (url: string): void =>
   act(() => webView().onLoadStart?.(navEvent<NavEvent>({ url })));
 const loadEnd = (url: string): void =>
@@ -131,6 +131,36 @@ describe('openPaystackCheckout', () => {
     expect(allowed).toBe(false);
     await expect(promise).resolves.toBe('completed');
     expect(screen.queryByTestId('paystack-checkout')).toBeNull();
+  });
+
+  describe('frames inside the checkout page', () => {
+    const BANK_CHECK = 'https://acs.bank.example.ng/3ds/challenge?reference=r1&trxref=r1';
+
+    test.each([
+      ['a bank card check with a reference', BANK_CHECK],
+      ['a callback path', CALLBACK],
+      ['the server stub', 'https://api.tovalia.test/payments/stub/r1'],
+      ['a gateway page reporting success', `${GATEWAY}?status=success`],
+    ])('%s loads and ends nothing', async (_label, url) => {
+      const { answer } = await openCheckout();
+      let allowed: boolean | undefined;
+      await act(async () => {
+        allowed = webView().onShouldStartLoadWithRequest?.(request(url, false));
+      });
+      expect(allowed).toBe(true);
+      expect(answer()).toBeUndefined();
+      expect(screen.getByTestId('paystack-checkout')).toBeOnTheScreen();
+    });
+
+    test('the same card-check address in the top frame completes and is blocked', async () => {
+      const { promise } = await openCheckout();
+      let allowed: boolean | undefined;
+      act(() => {
+        allowed = webView().onShouldStartLoadWithRequest?.(request(BANK_CHECK));
+      });
+      expect(allowed).toBe(false);
+      await expect(promise).resolves.toBe('completed');
+    });
   });
 
   test('a finished completion page completes even when its request was not seen', async () => {

@@ -61,22 +61,35 @@ describe('launchWhatsApp', () => {
   });
 });
 
-test('in the browser a chat opens in a tab of its own, leaving the app in place', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const windowOpen = jest.fn(() => null);
+describe('in the browser', () => {
+  // The test environment has no window.open of its own to spy on.
+  const windowOpen = jest.fn<Window | null, Parameters<typeof window.open>>();
   const previous = globalThis.window.open;
-  globalThis.window.open = windowOpen;
-  try {
-    await expect(launchWhatsApp('08031234567', '')).resolves.toBe(true);
-    expect(windowOpen).toHaveBeenCalledWith(
-      'https://wa.me/2348031234567',
-      '_blank',
-      'noopener,noreferrer',
-    );
-    expect(open).not.toHaveBeenCalled();
-  } finally {
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    windowOpen.mockReset();
+    globalThis.window.open = windowOpen;
+  });
+
+  afterEach(() => {
     globalThis.window.open = previous;
-  }
+  });
+
+  test('a chat opens in a tab of its own that cannot reach back into the app', async () => {
+    const tab = { opener: globalThis.window } as unknown as Window;
+    windowOpen.mockReturnValue(tab);
+    await expect(launchWhatsApp('08031234567', '')).resolves.toBe(true);
+    expect(windowOpen).toHaveBeenCalledWith('https://wa.me/2348031234567', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a tab the browser refuses to open counts as false', async () => {
+    windowOpen.mockReturnValue(null);
+    await expect(launchWhatsApp('08031234567', 'Hello')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('failures end as false', () => {
