@@ -1,15 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { createElement, type ReactNode } from 'react';
 
 import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
 import { ApiException, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
-import { API_BASE_URL } from '@/core/config';
 import { overrideWithValue, ProviderScope } from '@/core/providers';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
 import { User } from '@/shared/models/user';
+import {
+  held,
+  json,
+  networkFailure,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 
 import {
@@ -21,52 +24,8 @@ import {
 } from '../auth_controller';
 import { type AuthState, authenticated, SIGNED_OUT_STATE } from '../auth_state';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.useRealTimers();
-});
-afterAll(() => server.close());
-
-type Method = 'get' | 'post' | 'put';
-type Reply = (body: unknown) => Response | Promise<Response>;
-
-/** Answers one endpoint, counting the requests and keeping their bodies. */
-function answer(method: Method, path: string, reply: Reply): { bodies: unknown[] } {
-  const bodies: unknown[] = [];
-  server.use(
-    http[method](`${API_BASE_URL}${path}`, async ({ request }) => {
-      const text = await request.text();
-      const body = text === '' ? undefined : (JSON.parse(text) as unknown);
-      bodies.push(body);
-      return reply(body);
-    }),
-  );
-  return { bodies };
-}
-
-const json =
-  (body: JsonBodyType, status = 200): Reply =>
-  () =>
-    HttpResponse.json(body, { status });
-
-const offline: Reply = () => HttpResponse.error();
-
-/** A reply held back until the test lets it go. */
-function held(reply: Reply): { reply: Reply; release: () => void } {
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    reply: async (body) => {
-      await gate;
-      return reply(body);
-    },
-    release: () => release(),
-  };
-}
+const api = setUpRecordingHarness();
+afterEach(() => jest.useRealTimers());
 
 const userJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -163,7 +122,7 @@ describe('start-up check', () => {
   });
 
   test('a good token signs the user in', async () => {
-    answer('get', '/auth/me', json({ data: userJson(1) }));
+    api.on('GET', '/auth/me', json({ data: userJson(1) }));
     const { controller, secureStore } = setup({ token: 'tok' });
     await controller.bootstrap();
     expect(summary(controller.state)).toEqual({
@@ -181,7 +140,7 @@ describe('start-up check', () => {
       ['a 401', json({ message: 'Unauthenticated.' }, 401)],
       ['a 403', json({ message: 'Your account is suspended.' }, 403)],
     ])('%s deletes the token and signs out', async (_kind, reply) => {
-      answer('get', '/auth/me', reply);
+      api.on('GET', '/auth/me', reply);
       const { controller, secureStore } = setup({ token: 'tok' });
       if (signedInFirst) signedInAs(controller, 9);
       await controller.bootstrap();
@@ -190,13 +149,13 @@ describe('start-up check', () => {
     });
 
     test.each([
-      ['the device offline', offline],
+      ['the device offline', networkFailure()],
       ['a server error', json({ message: 'Down' }, 500)],
       ['a 422', json({ message: 'Odd' }, 422)],
       ['a malformed user', json({ data: [userJson(1)] })],
       ['a user without an id', json({ data: { name: 'Ada' } })],
     ])('%s keeps the token', async (_kind, reply) => {
-      answer('get', '/auth/me', reply);
+      api.on('GET', '/auth/me', reply);
       const { controller, secureStore } = setup({ token: 'tok' });
       const before = signedInFirst ? signedInAs(controller, 9) : undefined;
       await controller.bootstrap();
@@ -219,7 +178,7 @@ describe('start-up check', () => {
     test('a server slower than 8 s: the limit ends the check and the token stays', async () => {
       fakeTimers();
       const slow = held(json({ data: userJson(1) }));
-      answer('get', '/auth/me', slow.reply);
+      api.on('GET', '/auth/me', slow);
       const { controller, secureStore } = setup({ token: 'tok' });
       const before = signedInFirst ? signedInAs(controller, 9) : undefined;
       let done = false;
@@ -265,7 +224,7 @@ describe('start-up check', () => {
   test('a user check answered within the limit signs in', async () => {
     fakeTimers();
     const slow = held(json({ data: userJson(1) }));
-    answer('get', '/auth/me', slow.reply);
+    api.on('GET', '/auth/me', slow);
     const { controller } = setup({ token: 'tok' });
     const run = controller.bootstrap();
     await jest.advanceTimersByTimeAsync(7_000);
@@ -277,11 +236,11 @@ describe('start-up check', () => {
 
   test('a refusal of an old token never deletes the one a newer sign-in stored', async () => {
     const slow = held(json({ message: 'Unauthenticated.' }, 401));
-    answer('get', '/auth/me', slow.reply);
-    answer('post', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));
+    api.on('GET', '/auth/me', slow);
+    api.on('POST', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));
     const { controller, secureStore } = setup({ token: 'old' });
     const check = controller.bootstrap();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await slow.arrived;
     await controller.verifyLoginOtp('ch', '123456');
     slow.release();
     await check;
@@ -291,8 +250,8 @@ describe('start-up check', () => {
 
 describe('sign-in', () => {
   test('beginLogin and loginAsRole leave the state as it was', async () => {
-    const login = answer(
-      'post',
+    const login = api.on(
+      'POST',
       '/auth/login',
       json({ data: { otp_required: true, challenge_token: 'ch', email: 'a@b.test' } }),
     );
@@ -313,7 +272,7 @@ describe('sign-in', () => {
     'tenant',
     'contractor',
   ])('a 403 with an empty message on the %s tab gives the tab text', async (role) => {
-    answer('post', '/auth/login', json({ message: '', errors: { role: [''] } }, 403));
+    api.on('POST', '/auth/login', json({ message: '', errors: { role: [''] } }, 403));
     const { controller } = setup();
     const error = await failure(controller.loginAsRole('a@b.test', 'secret', role));
     expect(error).toBeInstanceOf(ApiException);
@@ -321,8 +280,8 @@ describe('sign-in', () => {
   });
 
   test('a 422 keeps the server message and drops the field errors', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/auth/login',
       json(
         {
@@ -343,20 +302,20 @@ describe('sign-in', () => {
 
   test.each([
     ['a 500', json({ message: 'Down', errors: { x: ['Broken'] } }, 500), 'Broken', 500],
-    ['the device offline', offline, NETWORK_ERROR_MESSAGE, undefined],
+    ['the device offline', networkFailure(), NETWORK_ERROR_MESSAGE, undefined],
   ])('%s passes through unchanged', async (_label, reply, message, status) => {
-    answer('post', '/auth/login', reply);
+    api.on('POST', '/auth/login', reply);
     const error = await failure(setup().controller.loginAsRole('a@b.test', 'x', 'landlord'));
     expect(error).toMatchObject({ message, statusCode: status });
   });
 
   test('verifying the code signs in; resending changes nothing', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/auth/login/otp/resend',
       json({ data: { challenge_token: 'ch2', email: 'a@b.test' } }),
     );
-    answer('post', '/auth/login/otp/verify', json({ data: { token: 't', user: userJson(1) } }));
+    api.on('POST', '/auth/login/otp/verify', json({ data: { token: 't', user: userJson(1) } }));
     const { controller, states, secureStore } = setup();
     const next = await controller.resendLoginOtp('ch1');
     expect(states).toEqual([]);
@@ -366,8 +325,8 @@ describe('sign-in', () => {
   });
 
   test('a refused code leaves the state as it was', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/auth/login/otp/verify',
       json({ message: 'x', errors: { code: ['The code is invalid or has expired.'] } }, 422),
     );
@@ -380,7 +339,7 @@ describe('sign-in', () => {
   });
 
   test('registering signs in', async () => {
-    answer('post', '/auth/register', json({ data: { token: 'r', user: userJson(4) } }));
+    api.on('POST', '/auth/register', json({ data: { token: 'r', user: userJson(4) } }));
     const { controller } = setup();
     await controller.register({
       email: 'user4@tovalia.test',
@@ -402,16 +361,16 @@ describe('workspaces, refresh and claim', () => {
   });
 
   test.each([
-    ['becomeRole', 'post', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    ['becomeRole', 'POST', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
     [
       'switchWorkspace',
-      'put',
+      'PUT',
       '/profile/active-role',
       (c: AuthController) => c.switchWorkspace('realtor'),
     ],
-    ['refreshUser', 'get', '/auth/me', (c: AuthController) => c.refreshUser()],
+    ['refreshUser', 'GET', '/auth/me', (c: AuthController) => c.refreshUser()],
   ] as const)('%s stores and returns the new user', async (_name, method, path, run) => {
-    answer(method, path, withRoles);
+    api.on(method, path, withRoles);
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const user = await run(controller);
@@ -420,16 +379,16 @@ describe('workspaces, refresh and claim', () => {
   });
 
   test.each([
-    ['becomeRole', 'post', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    ['becomeRole', 'POST', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
     [
       'switchWorkspace',
-      'put',
+      'PUT',
       '/profile/active-role',
       (c: AuthController) => c.switchWorkspace('landlord'),
     ],
-    ['refreshUser', 'get', '/auth/me', (c: AuthController) => c.refreshUser()],
+    ['refreshUser', 'GET', '/auth/me', (c: AuthController) => c.refreshUser()],
   ] as const)('a failed %s leaves the current user in place', async (_name, method, path, run) => {
-    answer(method, path, json({ message: 'You do not hold this role.' }, 422));
+    api.on(method, path, json({ message: 'You do not hold this role.' }, 422));
     const { controller } = setup({ token: 'tok' });
     const before = signedInAs(controller, 1);
     await expect(run(controller)).rejects.toThrow('You do not hold this role.');
@@ -444,8 +403,8 @@ describe('workspaces, refresh and claim', () => {
   });
 
   test('claimProperty claims, then refreshes the user; the claim answer is not used', async () => {
-    const claim = answer('post', '/tenant/claim-property', json({ data: { unit: 'Flat 2B' } }));
-    const me = answer('get', '/auth/me', json({ data: userJson(1, { name: 'Refreshed' }) }));
+    const claim = api.on('POST', '/tenant/claim-property', json({ data: { unit: 'Flat 2B' } }));
+    const me = api.on('GET', '/auth/me', json({ data: userJson(1, { name: 'Refreshed' }) }));
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     await controller.claimProperty(' AB12CD34 ');
@@ -455,12 +414,12 @@ describe('workspaces, refresh and claim', () => {
   });
 
   test('a refused claim refreshes nothing', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/tenant/claim-property',
       json({ message: 'x', errors: { code: ['The claim code is invalid or has expired.'] } }, 422),
     );
-    const me = answer('get', '/auth/me', json({ data: userJson(1) }));
+    const me = api.on('GET', '/auth/me', json({ data: userJson(1) }));
     const { controller } = setup({ token: 'tok' });
     const before = signedInAs(controller, 1);
     await expect(controller.claimProperty('WRONG')).rejects.toThrow(
@@ -474,11 +433,11 @@ describe('workspaces, refresh and claim', () => {
 describe('sign-out', () => {
   test.each([
     ['accepted', json({ message: 'Logged out.' })],
-    ['the device offline', offline],
+    ['the device offline', networkFailure()],
     ['a server error', json({ message: 'Down' }, 500)],
     ['a 401', json({ message: 'Unauthenticated.' }, 401)],
   ])('%s: resolves, token deleted, signed out', async (_label, reply) => {
-    const logout = answer('post', '/auth/logout', reply);
+    const logout = api.on('POST', '/auth/logout', reply);
     const { controller, secureStore } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     await expect(controller.logout()).resolves.toBeUndefined();
@@ -493,7 +452,7 @@ describe('401 answers', () => {
     ['at start-up (unknown)', false],
     ['while signed in', true],
   ])('any 401 %s signs out and keeps the token', async (_label, signedInFirst) => {
-    answer('get', '/auth/me', json({ message: 'Unauthenticated.' }, 401));
+    api.on('GET', '/auth/me', json({ message: 'Unauthenticated.' }, 401));
     const { controller, secureStore } = setup({ token: 'tok' });
     if (signedInFirst) signedInAs(controller, 1);
     await expect(controller.refreshUser()).rejects.toMatchObject({ statusCode: 401 });
@@ -517,9 +476,9 @@ describe('answers from an ended session change nothing', () => {
   ];
 
   test.each(ends)('user refresh, then %s', async (_label, end) => {
-    answer('post', '/auth/logout', json({}));
+    api.on('POST', '/auth/logout', json({}));
     const slow = held(json({ data: userJson(1, { name: 'Late' }) }));
-    answer('get', '/auth/me', slow.reply);
+    api.on('GET', '/auth/me', slow);
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const refresh = controller.refreshUser();
@@ -531,9 +490,9 @@ describe('answers from an ended session change nothing', () => {
   });
 
   test.each(ends)('start-up check, then %s', async (_label, end) => {
-    answer('post', '/auth/logout', json({}));
+    api.on('POST', '/auth/logout', json({}));
     const slow = held(json({ data: userJson(1) }));
-    answer('get', '/auth/me', slow.reply);
+    api.on('GET', '/auth/me', slow);
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const check = controller.bootstrap();
@@ -544,19 +503,19 @@ describe('answers from an ended session change nothing', () => {
   });
 
   test.each([
-    ['becomeRole', 'post', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    ['becomeRole', 'POST', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
     [
       'switchWorkspace',
-      'put',
+      'PUT',
       '/profile/active-role',
       (c: AuthController) => c.switchWorkspace('realtor'),
     ],
-    ['claimProperty', 'get', '/auth/me', (c: AuthController) => c.claimProperty('AB12CD34')],
+    ['claimProperty', 'GET', '/auth/me', (c: AuthController) => c.claimProperty('AB12CD34')],
   ] as const)('%s answered after a sign-out', async (_name, method, path, run) => {
-    answer('post', '/auth/logout', json({}));
-    answer('post', '/tenant/claim-property', json({ data: {} }));
+    api.on('POST', '/auth/logout', json({}));
+    api.on('POST', '/tenant/claim-property', json({ data: {} }));
     const slow = held(json({ data: userJson(1, { roles: ['tenant', 'realtor'] }) }));
-    answer(method, path, slow.reply);
+    api.on(method, path, slow);
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const pending = run(controller);
@@ -568,16 +527,15 @@ describe('answers from an ended session change nothing', () => {
 
   test('a slow code check answered after a newer sign-in does not replace it', async () => {
     const slow = held(json({ data: { token: 'first', user: userJson(1) } }));
-    server.use(
-      http.post(`${API_BASE_URL}/auth/login/otp/verify`, async ({ request }) => {
-        const body = (await request.json()) as { challenge_token: string };
-        if (body.challenge_token === 'slow') return slow.reply(body);
-        return HttpResponse.json({ data: { token: 'second', user: userJson(2) } });
-      }),
+    api.on(
+      'POST',
+      '/auth/login/otp/verify',
+      slow,
+      json({ data: { token: 'second', user: userJson(2) } }),
     );
     const { controller } = setup();
     const first = controller.verifyLoginOtp('slow', '123456');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await slow.arrived;
     await controller.verifyLoginOtp('fast', '123456');
     slow.release();
     await first;
@@ -586,8 +544,8 @@ describe('answers from an ended session change nothing', () => {
 
   test('a user refresh begun before a sign-in does not replace the new user', async () => {
     const slow = held(json({ data: userJson(1) }));
-    answer('get', '/auth/me', slow.reply);
-    answer('post', '/auth/register', json({ data: { token: 'r', user: userJson(5) } }));
+    api.on('GET', '/auth/me', slow);
+    api.on('POST', '/auth/register', json({ data: { token: 'r', user: userJson(5) } }));
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const refresh = controller.refreshUser();

@@ -1,8 +1,6 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-
 import { ApiException, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
-import { API_BASE_URL, DEVICE_NAME } from '@/core/config';
+import { DEVICE_NAME } from '@/core/config';
+import { json, networkFailure, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 
 import {
@@ -12,39 +10,7 @@ import {
 } from '../auth_repository';
 import { LoginOtpChallenge } from '../login_otp_challenge';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-type Seen = { method: string; body: unknown; hasBody: boolean; authorization: string | null };
-
-/** Answers one endpoint and keeps what each request carried. */
-function answer(
-  method: 'get' | 'post' | 'put',
-  path: string,
-  reply: () => Response,
-): { seen: Seen[] } {
-  const seen: Seen[] = [];
-  server.use(
-    http[method](`${API_BASE_URL}${path}`, async ({ request }) => {
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        body: text === '' ? undefined : (JSON.parse(text) as unknown),
-        hasBody: text !== '',
-        authorization: request.headers.get('authorization'),
-      });
-      return reply();
-    }),
-  );
-  return { seen };
-}
-
-const json =
-  (body: JsonBodyType, status = 200) =>
-  () =>
-    HttpResponse.json(body, { status });
+const api = setUpRecordingHarness();
 
 const userJson = (extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -74,13 +40,13 @@ describe('login', () => {
     ['with an empty preferred role', { preferredRole: '' }, {}],
     ['without a preferred role', {}, {}],
   ])('sends exactly the sign-in members %s', async (_label, options, extra) => {
-    const login = answer(
-      'post',
+    const login = api.on(
+      'POST',
       '/auth/login',
       json({ data: { otp_required: true, challenge_token: 'ch1', email: 'a@b.test' } }),
     );
     await setup().repo.login(' a@b.test', 'pass word ', options);
-    expect(login.seen[0]!.body).toEqual({
+    expect(login.calls[0]!.body).toEqual({
       email: ' a@b.test',
       password: 'pass word ',
       device_name: DEVICE_NAME,
@@ -89,8 +55,8 @@ describe('login', () => {
   });
 
   test('a challenge answer gives the challenge, numbers as text and extra members ignored', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/auth/login',
       json({
         data: {
@@ -112,7 +78,7 @@ describe('login', () => {
     ['no "data"', { message: 'ok' }],
     ['"data" as a list', { data: [{ otp_required: true }] }],
   ])('an answer with %s fails with a plain error', async (_label, body) => {
-    answer('post', '/auth/login', json(body));
+    api.on('POST', '/auth/login', json(body));
     const error = await failure(setup().repo.login('a@b.test', 'secret'));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiException);
@@ -120,8 +86,8 @@ describe('login', () => {
   });
 
   test('a refusal reaches the caller as the client raised it', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/auth/login',
       json({ message: 'Bad', errors: { email: ['These credentials do not match.'] } }, 422),
     );
@@ -134,18 +100,18 @@ describe('login', () => {
 
 describe('resendLoginOtp', () => {
   test('sends the challenge token and reads the new challenge', async () => {
-    const resend = answer(
-      'post',
+    const resend = api.on(
+      'POST',
       '/auth/login/otp/resend',
       json({ data: { challenge_token: 'ch2', email: 'a@b.test' } }),
     );
     const challenge = await setup().repo.resendLoginOtp('ch1');
-    expect(resend.seen[0]!.body).toEqual({ challenge_token: 'ch1' });
+    expect(resend.calls[0]!.body).toEqual({ challenge_token: 'ch1' });
     expect(challenge).toEqual(new LoginOtpChallenge('ch2', 'a@b.test', undefined));
   });
 
   test('an answer without a data object gives an empty challenge', async () => {
-    answer('post', '/auth/login/otp/resend', json({ message: 'Sent' }));
+    api.on('POST', '/auth/login/otp/resend', json({ message: 'Sent' }));
     const challenge = await setup().repo.resendLoginOtp('ch1');
     expect(challenge).toEqual(new LoginOtpChallenge('', '', undefined));
   });
@@ -153,14 +119,14 @@ describe('resendLoginOtp', () => {
 
 describe('the sign-in payload', () => {
   test('verify sends the trimmed code, stores the new token over the old one and gives the user', async () => {
-    const verify = answer(
-      'post',
+    const verify = api.on(
+      'POST',
       '/auth/login/otp/verify',
       json({ data: { token: 'fresh', user: userJson() } }),
     );
     const { repo, secureStore } = setup({ auth_token: 'old' });
     const user = await repo.verifyLoginOtp('ch1', ' 123456 ');
-    expect(verify.seen[0]!.body).toEqual({ challenge_token: 'ch1', code: '123456' });
+    expect(verify.calls[0]!.body).toEqual({ challenge_token: 'ch1', code: '123456' });
     expect(user.email).toBe('ada@tovalia.test');
     expect(secureStore.entries.get('auth_token')).toBe('fresh');
   });
@@ -174,8 +140,8 @@ describe('the sign-in payload', () => {
     ['a user without an id', { data: { token: 't', user: { name: 'Ada' } } }],
     ['a user whose name is a number', { data: { token: 't', user: userJson({ name: 3 }) } }],
   ])('an answer with %s fails with a type error and stores nothing', async (_label, body) => {
-    answer('post', '/auth/login/otp/verify', json(body));
-    answer('post', '/auth/register', json(body));
+    api.on('POST', '/auth/login/otp/verify', json(body));
+    api.on('POST', '/auth/register', json(body));
     const { repo, secureStore } = setup();
     const verifyError = await failure(repo.verifyLoginOtp('ch1', '123456'));
     const registerError = await failure(
@@ -195,8 +161,8 @@ describe('the sign-in payload', () => {
   });
 
   test('a refused code stores nothing and keeps the earlier token', async () => {
-    answer(
-      'post',
+    api.on(
+      'POST',
       '/auth/login/otp/verify',
       json({ message: 'x', errors: { code: ['The code is invalid or has expired.'] } }, 422),
     );
@@ -237,14 +203,14 @@ describe('register', () => {
       { phone: null, tenant_claim_code: 'AB12CD34' },
     ],
   ])('with %s', async (_label, extra, sentExtra) => {
-    const register = answer(
-      'post',
+    const register = api.on(
+      'POST',
       '/auth/register',
       json({ data: { token: 'reg', user: userJson({ email_verified: false }) } }),
     );
     const { repo, secureStore } = setup();
     const user = await repo.register({ ...base, ...extra });
-    expect(register.seen[0]!.body).toStrictEqual({ ...sentBase, ...sentExtra });
+    expect(register.calls[0]!.body).toStrictEqual({ ...sentBase, ...sentExtra });
     expect(user.emailVerified).toBe(false);
     expect(secureStore.entries.get('auth_token')).toBe('reg');
   });
@@ -252,9 +218,9 @@ describe('register', () => {
 
 describe('me and workspaces', () => {
   test('me sends the stored token and reads the user from "data"', async () => {
-    const me = answer('get', '/auth/me', json({ data: userJson({ app_role: 'tenant' }) }));
+    const me = api.on('GET', '/auth/me', json({ data: userJson({ app_role: 'tenant' }) }));
     const user = await setup({ auth_token: 'tok' }).repo.me();
-    expect(me.seen[0]!.authorization).toBe('Bearer tok');
+    expect(me.calls[0]!.authorization).toBe('Bearer tok');
     expect(user.appRole).toBe('tenant');
   });
 
@@ -262,38 +228,38 @@ describe('me and workspaces', () => {
     ['no "data"', {}],
     ['"data" as a list', { data: [userJson()] }],
   ])('me with %s fails with a type error', async (_label, body) => {
-    answer('get', '/auth/me', json(body));
+    api.on('GET', '/auth/me', json(body));
     const error = await failure(setup({ auth_token: 'tok' }).repo.me());
     expect(error).toBeInstanceOf(TypeError);
   });
 
   test('addRole asks to switch to the new workspace', async () => {
-    const roles = answer(
-      'post',
+    const roles = api.on(
+      'POST',
       '/profile/roles',
       json({ data: userJson({ roles: ['tenant', 'realtor'], app_role: 'realtor' }) }),
     );
     const user = await setup({ auth_token: 'tok' }).repo.addRole('realtor');
-    expect(roles.seen[0]!.body).toStrictEqual({ role: 'realtor', switch_to: true });
+    expect(roles.calls[0]!.body).toStrictEqual({ role: 'realtor', switch_to: true });
     expect(user.appRole).toBe('realtor');
   });
 
   test('setActiveRole puts the role', async () => {
-    const active = answer(
-      'put',
+    const active = api.on(
+      'PUT',
       '/profile/active-role',
       json({ data: userJson({ roles: ['tenant', 'landlord'], active_role: 'landlord' }) }),
     );
     const user = await setup({ auth_token: 'tok' }).repo.setActiveRole('landlord');
-    expect(active.seen[0]).toMatchObject({ method: 'PUT', body: { role: 'landlord' } });
+    expect(active.calls[0]).toMatchObject({ method: 'PUT', body: { role: 'landlord' } });
     expect(user.appRole).toBe('landlord');
   });
 
   test.each([
-    ['addRole', 'post', '/profile/roles'],
-    ['setActiveRole', 'put', '/profile/active-role'],
+    ['addRole', 'POST', '/profile/roles'],
+    ['setActiveRole', 'PUT', '/profile/active-role'],
   ] as const)('%s without a data object fails for want of an id', async (name, method, path) => {
-    answer(method, path, json({ message: 'Done' }));
+    api.on(method, path, json({ message: 'Done' }));
     const repo = setup({ auth_token: 'tok' }).repo;
     const error = await failure(repo[name]('realtor'));
     expect(error).toBeInstanceOf(TypeError);
@@ -306,27 +272,27 @@ describe('claimProperty', () => {
     ['a data object', { data: { unit: 'Flat 2B' } }, { unit: 'Flat 2B' }],
     ['no data object', { message: 'Claimed' }, {}],
   ])('sends the trimmed code; an answer with %s', async (_label, body, expected) => {
-    const claim = answer('post', '/tenant/claim-property', json(body));
+    const claim = api.on('POST', '/tenant/claim-property', json(body));
     const result = await setup({ auth_token: 'tok' }).repo.claimProperty(' AB12CD34 ');
-    expect(claim.seen[0]!.body).toStrictEqual({ code: 'AB12CD34' });
+    expect(claim.calls[0]!.body).toStrictEqual({ code: 'AB12CD34' });
     expect(result).toEqual(expected);
   });
 });
 
 describe('logout', () => {
   test('posts without a body and deletes the token', async () => {
-    const logout = answer('post', '/auth/logout', json({ message: 'Logged out.' }));
+    const logout = api.on('POST', '/auth/logout', json({ message: 'Logged out.' }));
     const { repo, secureStore } = setup({ auth_token: 'tok' });
     await repo.logout();
-    expect(logout.seen[0]).toMatchObject({ hasBody: false, authorization: 'Bearer tok' });
+    expect(logout.calls[0]).toMatchObject({ body: undefined, authorization: 'Bearer tok' });
     expect(secureStore.entries.has('auth_token')).toBe(false);
   });
 
   test.each([
-    ['offline', () => HttpResponse.error(), NETWORK_ERROR_MESSAGE],
+    ['offline', networkFailure(), NETWORK_ERROR_MESSAGE],
     ['a server error', json({ message: 'Down' }, 500), 'Down'],
   ])('%s: the token is deleted and the error passed on', async (_label, reply, message) => {
-    answer('post', '/auth/logout', reply);
+    api.on('POST', '/auth/logout', reply);
     const { repo, secureStore } = setup({ auth_token: 'tok' });
     const error = await failure(repo.logout());
     expect(error).toBeInstanceOf(ApiException);

@@ -1,10 +1,11 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { type SetupServer, setupServer } from 'msw/node';
-
-import { API_BASE_URL } from '@/core/config';
 import type { AppNavigation } from '@/core/router/navigation';
 
-export const API = API_BASE_URL;
+import {
+  type RecordingHarness,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
+
+export { held, json, networkFailure, refusal } from '../../../../../test/recording_harness';
 
 /**
  * What a screen's navigation calls land on. A test file routes the module to it with
@@ -18,18 +19,13 @@ export const mockNavigation = {
 } satisfies AppNavigation;
 
 /**
- * The HTTP server of a file's screen tests: a request nobody answers fails the test, and each
- * test starts with no handlers and no recorded mock calls.
+ * The stand-in server of a file's screen tests (see the recording harness): a request nobody
+ * answers fails the test, and each test starts with no routes and no recorded mock calls.
  */
-export function setUpScreenTests(): SetupServer {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
-    server.resetHandlers();
-    jest.clearAllMocks();
-  });
-  afterAll(() => server.close());
-  return server;
+export function setUpScreenTests(): RecordingHarness {
+  const api = setUpRecordingHarness();
+  afterEach(() => jest.clearAllMocks());
+  return api;
 }
 
 /** A signed-in user as the server sends it. */
@@ -55,7 +51,7 @@ export function challengeJson(overrides: Record<string, unknown> = {}): Record<s
   };
 }
 
-/** A promise the test settles by hand, to hold a request open while the screen is busy. */
+/** A promise the test settles by hand, for a caller's action the screen awaits. */
 export function deferred<T = void>(): {
   promise: Promise<T>;
   resolve: (value: T) => void;
@@ -65,44 +61,4 @@ export function deferred<T = void>(): {
     resolve = r;
   });
   return { promise, resolve };
-}
-
-export type Recorded = { bodies: unknown[] };
-
-/**
- * Answers POST `path` with `respond` and records each JSON body sent. `respond` may wait on a
- * deferred promise to keep the request open.
- */
-export function recordPost(
-  server: SetupServer,
-  path: string,
-  respond: (body: unknown) => Promise<Response> | Response,
-): Recorded {
-  const recorded: Recorded = { bodies: [] };
-  server.use(
-    http.post(`${API}${path}`, async ({ request }) => {
-      const text = await request.text();
-      const body: unknown = text === '' ? undefined : JSON.parse(text);
-      recorded.bodies.push(body);
-      return respond(body);
-    }),
-  );
-  return recorded;
-}
-
-export function json(body: JsonBodyType, status = 200): Response {
-  return HttpResponse.json(body, { status });
-}
-
-/** A refusal in the platform's envelope. */
-export function refusal(
-  status: number,
-  message: string,
-  errors?: Record<string, string[]>,
-): Response {
-  return HttpResponse.json(errors ? { message, errors } : { message }, { status });
-}
-
-export function networkFailure(): Response {
-  return HttpResponse.error();
 }

@@ -1,28 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http } from 'msw';
 import { View } from 'react-native';
 
+import type { Answer } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 import {
-  API,
   deferred,
+  held,
   json,
   networkFailure,
-  recordPost,
   refusal,
   setUpScreenTests,
   userJson,
 } from '../__fixtures__/auth_fixtures';
 import { showClaimPropertySheet } from '../claim_property_sheet';
 
-const server = setUpScreenTests();
+const api = setUpScreenTests();
 
 const CLAIM_PATH = '/tenant/claim-property';
 const CONFIRMATION = 'Property claimed successfully';
-const CLAIMED = () => json({ data: { unit: 'Flat 2B' } });
+const CLAIMED = json({ data: { unit: 'Flat 2B' } });
 
-function answerMe(respond: () => Response = () => json({ data: userJson() })): void {
-  server.use(http.get(`${API}/auth/me`, () => respond()));
+function answerMe(answer: Answer = json({ data: userJson() })): void {
+  api.on('GET', '/auth/me', answer);
 }
 
 type Opened = { result: Promise<boolean>; onClaimed: jest.Mock<Promise<void>, []> };
@@ -71,7 +70,7 @@ describe('showClaimPropertySheet', () => {
     ['an empty code', ''],
     ['a code of spaces', '   '],
   ])('%s is refused without a request', async (_label, typed) => {
-    const claim = recordPost(server, CLAIM_PATH, CLAIMED);
+    const claim = api.on('POST', CLAIM_PATH, CLAIMED);
     const { user } = await openSheet();
     fireEvent.changeText(field(), typed);
     await user.press(claimButton());
@@ -80,7 +79,7 @@ describe('showClaimPropertySheet', () => {
   });
 
   test('a claim closes with true, then runs the action, then confirms', async () => {
-    const claim = recordPost(server, CLAIM_PATH, CLAIMED);
+    const claim = api.on('POST', CLAIM_PATH, CLAIMED);
     answerMe();
     const refresh = deferred();
     const { user, result, onClaimed } = await openSheet(() => refresh.promise);
@@ -99,7 +98,7 @@ describe('showClaimPropertySheet', () => {
   });
 
   test('a failing action after the close shows no confirmation', async () => {
-    recordPost(server, CLAIM_PATH, CLAIMED);
+    api.on('POST', CLAIM_PATH, CLAIMED);
     answerMe();
     const { user, result } = await openSheet(() => Promise.reject(new Error('refresh failed')));
     fireEvent.changeText(field(), 'AB12CD34');
@@ -113,30 +112,30 @@ describe('showClaimPropertySheet', () => {
   test.each([
     [
       'a refused code, by its first field message',
-      () => refusal(422, 'The given data was invalid.', { code: ['This code is not valid.'] }),
+      refusal(422, 'The given data was invalid.', { code: ['This code is not valid.'] }),
       answerMe,
       'This code is not valid.',
     ],
     [
       'a refusal without field errors',
-      () => refusal(409, 'This unit is already occupied.'),
+      refusal(409, 'This unit is already occupied.'),
       answerMe,
       'This unit is already occupied.',
     ],
     [
       'no connection',
-      () => networkFailure(),
+      networkFailure(),
       answerMe,
       'Network error. Please check your connection and try again.',
     ],
     [
       'a user that cannot be read after the claim',
       CLAIMED,
-      () => answerMe(() => json({ data: { name: 'no id' } })),
+      () => answerMe(json({ data: { name: 'no id' } })),
       'Could not claim property. Try again.',
     ],
   ])('%s shows under the field and keeps the sheet open', async (_l, respond, me, message) => {
-    recordPost(server, CLAIM_PATH, respond);
+    api.on('POST', CLAIM_PATH, respond);
     me();
     const { user, result, onClaimed } = await openSheet();
     fireEvent.changeText(field(), 'ZZ99');
@@ -151,11 +150,8 @@ describe('showClaimPropertySheet', () => {
   });
 
   test('dismissed while the claim runs: false at once, the action still runs, no confirmation', async () => {
-    const gate = deferred();
-    recordPost(server, CLAIM_PATH, async () => {
-      await gate.promise;
-      return CLAIMED();
-    });
+    const gate = held(CLAIMED);
+    api.on('POST', CLAIM_PATH, gate);
     answerMe();
     const { user, result, onClaimed } = await openSheet();
     fireEvent.changeText(field(), 'AB12CD34');
@@ -164,7 +160,7 @@ describe('showClaimPropertySheet', () => {
     fireEvent.press(backdrop());
     expect(await result).toBe(false);
 
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await waitFor(() => expect(onClaimed).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
@@ -183,11 +179,8 @@ describe('showClaimPropertySheet', () => {
   });
 
   test('while a claim runs, neither the button nor the submit key sends another', async () => {
-    const gate = deferred();
-    const claim = recordPost(server, CLAIM_PATH, async () => {
-      await gate.promise;
-      return CLAIMED();
-    });
+    const gate = held(CLAIMED);
+    const claim = api.on('POST', CLAIM_PATH, gate);
     answerMe();
     const { user, result } = await openSheet();
     fireEvent.changeText(field(), 'AB12CD34');
@@ -199,14 +192,14 @@ describe('showClaimPropertySheet', () => {
     fireEvent(field(), 'submitEditing');
     fireEvent(field(), 'submitEditing');
 
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await screen.findByText(CONFIRMATION);
     expect(await result).toBe(true);
     expect(claim.bodies).toHaveLength(1);
   });
 
   test('the submit key claims when idle', async () => {
-    const claim = recordPost(server, CLAIM_PATH, CLAIMED);
+    const claim = api.on('POST', CLAIM_PATH, CLAIMED);
     answerMe();
     const { result } = await openSheet();
     fireEvent.changeText(field(), 'AB12CD34');

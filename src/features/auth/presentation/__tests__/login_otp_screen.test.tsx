@@ -5,11 +5,10 @@ import { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
 
 import { renderWithProviders } from '../../../../../test/render';
 import {
-  deferred,
+  held,
   json,
   mockNavigation,
   networkFailure,
-  recordPost,
   refusal,
   setUpScreenTests,
   userJson,
@@ -18,7 +17,7 @@ import { LoginOtpScreen } from '../login_otp_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setUpScreenTests();
+const api = setUpScreenTests();
 
 const FIRST = new LoginOtpChallenge('ch-1', 'tola@example.com', undefined);
 const SIGNED_IN = () => json({ data: { token: 'tok-abc', user: userJson() } });
@@ -44,7 +43,7 @@ describe('LoginOtpScreen', () => {
   });
 
   test('a debug code is filled in, and verifying it signs in and goes home', async () => {
-    const verify = recordPost(server, '/auth/login/otp/verify', SIGNED_IN);
+    const verify = api.on('POST', '/auth/login/otp/verify', SIGNED_IN);
     const { user, secureStore, container } = renderOtp(
       new LoginOtpChallenge('ch-1', 'tola@example.com', '123456'),
     );
@@ -72,7 +71,7 @@ describe('LoginOtpScreen', () => {
     ['an empty field', ''],
     ['five digits', '12345'],
   ])('%s is refused without a request', async (_label, typed) => {
-    const verify = recordPost(server, '/auth/login/otp/verify', SIGNED_IN);
+    const verify = api.on('POST', '/auth/login/otp/verify', SIGNED_IN);
     const { user } = renderOtp();
     fireEvent.changeText(code(), typed);
     await user.press(verifyButton());
@@ -97,7 +96,7 @@ describe('LoginOtpScreen', () => {
       'Could not verify code. Try again.',
     ],
   ])('%s shows its message and keeps the code', async (_label, respond, message) => {
-    recordPost(server, '/auth/login/otp/verify', respond);
+    api.on('POST', '/auth/login/otp/verify', respond);
     const { user } = renderOtp();
     fireEvent.changeText(code(), '000000');
     await user.press(verifyButton());
@@ -109,12 +108,12 @@ describe('LoginOtpScreen', () => {
   });
 
   test('a resend replaces the challenge: new address, new debug code, next check uses its token', async () => {
-    const resend = recordPost(server, '/auth/login/otp/resend', () =>
+    const resend = api.on('POST', '/auth/login/otp/resend', () =>
       json({
         data: { challenge_token: 'ch-2', email: 'new@example.com', debug_code: '654321' },
       }),
     );
-    const verify = recordPost(server, '/auth/login/otp/verify', SIGNED_IN);
+    const verify = api.on('POST', '/auth/login/otp/verify', SIGNED_IN);
     const { user } = renderOtp();
     fireEvent.changeText(code(), '111');
 
@@ -135,7 +134,7 @@ describe('LoginOtpScreen', () => {
   });
 
   test('a resend without a debug code keeps what was typed', async () => {
-    recordPost(server, '/auth/login/otp/resend', () =>
+    api.on('POST', '/auth/login/otp/resend', () =>
       json({ data: { challenge_token: 'ch-2', email: 'tola@example.com' } }),
     );
     const { user } = renderOtp();
@@ -146,8 +145,8 @@ describe('LoginOtpScreen', () => {
   });
 
   test('a failed resend shows the refusal and leaves the challenge as it was', async () => {
-    recordPost(server, '/auth/login/otp/resend', () => refusal(429, 'Too many requests.'));
-    const verify = recordPost(server, '/auth/login/otp/verify', SIGNED_IN);
+    api.on('POST', '/auth/login/otp/resend', () => refusal(429, 'Too many requests.'));
+    const verify = api.on('POST', '/auth/login/otp/verify', SIGNED_IN);
     const { user } = renderOtp();
 
     await user.press(screen.getByRole('button', { name: 'Resend code' }));
@@ -161,12 +160,9 @@ describe('LoginOtpScreen', () => {
   });
 
   test('while a check runs, neither the button nor the done key sends another; resend still works', async () => {
-    const gate = deferred();
-    const verify = recordPost(server, '/auth/login/otp/verify', async () => {
-      await gate.promise;
-      return SIGNED_IN();
-    });
-    const resend = recordPost(server, '/auth/login/otp/resend', () =>
+    const gate = held(SIGNED_IN());
+    const verify = api.on('POST', '/auth/login/otp/verify', gate);
+    const resend = api.on('POST', '/auth/login/otp/resend', () =>
       json({ data: { challenge_token: 'ch-2', email: 'tola@example.com' } }),
     );
     const { user } = renderOtp();
@@ -181,29 +177,26 @@ describe('LoginOtpScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Resend code' }));
     await waitFor(() => expect(resend.bodies).toHaveLength(1));
 
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/home'));
     expect(verify.bodies).toHaveLength(1);
   });
 
   test('the resend button takes no taps while a resend runs', async () => {
-    const gate = deferred();
-    const resend = recordPost(server, '/auth/login/otp/resend', async () => {
-      await gate.promise;
-      return json({ data: { challenge_token: 'ch-2', email: 'tola@example.com' } });
-    });
+    const gate = held(json({ data: { challenge_token: 'ch-2', email: 'tola@example.com' } }));
+    const resend = api.on('POST', '/auth/login/otp/resend', gate);
     const { user } = renderOtp();
     await user.press(screen.getByRole('button', { name: 'Resend code' }));
     await waitFor(() => expect(resend.bodies).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'Resend code' }));
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await screen.findByText('A new code was sent to tola@example.com.');
     expect(resend.bodies).toHaveLength(1);
   });
 
   test('the done key checks the code when idle', async () => {
-    const verify = recordPost(server, '/auth/login/otp/verify', SIGNED_IN);
+    const verify = api.on('POST', '/auth/login/otp/verify', SIGNED_IN);
     renderOtp();
     fireEvent.changeText(code(), '123456');
     fireEvent(code(), 'submitEditing');
@@ -218,16 +211,13 @@ describe('LoginOtpScreen', () => {
   });
 
   test('an answer after the page left goes nowhere', async () => {
-    const gate = deferred();
-    recordPost(server, '/auth/login/otp/verify', async () => {
-      await gate.promise;
-      return SIGNED_IN();
-    });
+    const gate = held(SIGNED_IN());
+    api.on('POST', '/auth/login/otp/verify', gate);
     const { user, unmount } = renderOtp();
     fireEvent.changeText(code(), '123456');
     await user.press(verifyButton());
     unmount();
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await new Promise((r) => setTimeout(r, 20));
     expect(mockNavigation.go).not.toHaveBeenCalled();
   });

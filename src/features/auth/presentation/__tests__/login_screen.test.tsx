@@ -6,11 +6,10 @@ import { renderWithProviders } from '../../../../../test/render';
 
 import {
   challengeJson,
-  deferred,
+  held,
   json,
   mockNavigation,
   networkFailure,
-  recordPost,
   refusal,
   setUpScreenTests,
 } from '../__fixtures__/auth_fixtures';
@@ -18,7 +17,7 @@ import { LoginScreen } from '../login_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setUpScreenTests();
+const api = setUpScreenTests();
 
 const BANNER = 'form-error-banner';
 
@@ -46,7 +45,7 @@ describe('LoginScreen', () => {
       ['an e-mail of spaces', '   ', 'secret', ['Email is required']],
       ['no password', 'a@b.test', '', ['Password is required']],
     ])('%s', async (_label, email, password, messages) => {
-      const login = recordPost(server, '/auth/login', () => json({ data: challengeJson() }));
+      const login = api.on('POST', '/auth/login', () => json({ data: challengeJson() }));
       const { user } = renderLogin();
       fillIn(email, password);
       expect(screen.queryByText('Email is required')).toBeNull();
@@ -67,7 +66,7 @@ describe('LoginScreen', () => {
       ['Prop. Mgr', 'property_manager', 'Property Manager sign in', 'Sign in as property manager'],
       ['Fac. Mgr', 'facility_manager', 'Facility Manager sign in', 'Sign in as facility manager'],
     ])('the %s tab asks for %s', async (tab, role, title, button) => {
-      const login = recordPost(server, '/auth/login', () => json({ data: challengeJson() }));
+      const login = api.on('POST', '/auth/login', () => json({ data: challengeJson() }));
       const { user } = renderLogin();
       await user.press(screen.getByRole('tab', { name: tab }));
       expect(screen.getByRole('tab', { name: tab })).toBeSelected();
@@ -83,7 +82,7 @@ describe('LoginScreen', () => {
     });
 
     test('the e-mail is trimmed and the password goes as typed; the code page gets the challenge', async () => {
-      const login = recordPost(server, '/auth/login', () =>
+      const login = api.on('POST', '/auth/login', () =>
         json({ data: challengeJson({ challenge_token: 'tok-9', debug_code: 123456 }) }),
       );
       const { user } = renderLogin();
@@ -160,7 +159,7 @@ describe('LoginScreen', () => {
         { banner: 'Unexpected error. Please try again.' },
       ],
     ])('%s', async (_label, respond, tab, expected) => {
-      recordPost(server, '/auth/login', respond);
+      api.on('POST', '/auth/login', respond);
       const { user } = renderLogin();
       await user.press(screen.getByRole('tab', { name: tab }));
       fillIn('a@b.test', 'pw');
@@ -181,7 +180,7 @@ describe('LoginScreen', () => {
     });
 
     test('switching tabs clears the banner and field errors but keeps what was typed', async () => {
-      recordPost(server, '/auth/login', () =>
+      api.on('POST', '/auth/login', () =>
         refusal(429, 'Too many attempts.', { email: ['Locked out.'] }),
       );
       const { user } = renderLogin();
@@ -199,11 +198,8 @@ describe('LoginScreen', () => {
 
   describe('while a sign-in runs', () => {
     test('neither the button nor the done key sends a second one; tabs and links stay put', async () => {
-      const gate = deferred();
-      const login = recordPost(server, '/auth/login', async () => {
-        await gate.promise;
-        return json({ data: challengeJson() });
-      });
+      const gate = held(json({ data: challengeJson() }));
+      const login = api.on('POST', '/auth/login', gate);
       const { user } = renderLogin();
       fillIn('a@b.test', 'pw');
 
@@ -222,13 +218,13 @@ describe('LoginScreen', () => {
       expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
       expect(mockNavigation.push).not.toHaveBeenCalled();
 
-      await act(async () => gate.resolve());
+      await act(async () => gate.release());
       await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledTimes(1));
       expect(login.bodies).toHaveLength(1);
     });
 
     test('the done key in the password field signs in when idle', async () => {
-      const login = recordPost(server, '/auth/login', () => json({ data: challengeJson() }));
+      const login = api.on('POST', '/auth/login', () => json({ data: challengeJson() }));
       renderLogin();
       fillIn('a@b.test', 'pw');
       fireEvent(screen.getByTestId('login-password'), 'submitEditing');
@@ -237,16 +233,13 @@ describe('LoginScreen', () => {
     });
 
     test('an answer that comes after the page left changes nothing', async () => {
-      const gate = deferred();
-      recordPost(server, '/auth/login', async () => {
-        await gate.promise;
-        return json({ data: challengeJson() });
-      });
+      const gate = held(json({ data: challengeJson() }));
+      api.on('POST', '/auth/login', gate);
       const { user, unmount } = renderLogin();
       fillIn('a@b.test', 'pw');
       await user.press(submitButton());
       unmount();
-      await act(async () => gate.resolve());
+      await act(async () => gate.release());
       await new Promise((r) => setTimeout(r, 20));
       expect(mockNavigation.push).not.toHaveBeenCalled();
     });

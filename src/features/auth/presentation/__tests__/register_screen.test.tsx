@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DEVICE_NAME } from '@/core/config';
 
+import type { Answer } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 import {
-  deferred,
+  held,
   json,
   mockNavigation,
   networkFailure,
-  recordPost,
   refusal,
   setUpScreenTests,
   userJson,
@@ -17,7 +17,7 @@ import { RegisterScreen } from '../register_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setUpScreenTests();
+const api = setUpScreenTests();
 
 const BANNER = 'form-error-banner';
 const REGISTERED = () => json({ data: { token: 'tok-new', user: userJson() } }, 201);
@@ -74,7 +74,7 @@ describe('RegisterScreen', () => {
         ['Passwords do not match'],
       ],
     ])('%s', async (_label, form: Form, messages) => {
-      const register = recordPost(server, '/auth/register', REGISTERED);
+      const register = api.on('POST', '/auth/register', REGISTERED);
       const { user } = renderWithProviders(<RegisterScreen />);
       fill(form);
       expect(screen.queryByText(messages[0]!)).toBeNull();
@@ -127,7 +127,7 @@ describe('RegisterScreen', () => {
       ],
       ['a property manager', 'Property Manager', {}, { phone: null, role: 'property_manager' }],
     ])('%s', async (_label, role, form: Form, expected) => {
-      const register = recordPost(server, '/auth/register', REGISTERED);
+      const register = api.on('POST', '/auth/register', REGISTERED);
       const { user, secureStore } = renderWithProviders(<RegisterScreen />);
       await user.press(chip(role));
       fill({ ...VALID, ...form });
@@ -139,7 +139,7 @@ describe('RegisterScreen', () => {
     });
 
     test('a code typed as a tenant stays in its hidden field and is not sent for a landlord', async () => {
-      const register = recordPost(server, '/auth/register', REGISTERED);
+      const register = api.on('POST', '/auth/register', REGISTERED);
       const { user } = renderWithProviders(<RegisterScreen />);
       fill({ ...VALID, claim: 'AB12CD34' });
 
@@ -158,7 +158,7 @@ describe('RegisterScreen', () => {
 
   describe('where a refusal shows', () => {
     type Expected = { banner?: string; lines?: string[] };
-    test.each<[string, string, () => Response, Expected]>([
+    test.each<[string, string, Answer, Expected]>([
       [
         'errors under e-mail, phone and password, first message each',
         'Tenant',
@@ -226,7 +226,7 @@ describe('RegisterScreen', () => {
         { banner: 'Unexpected error. Please try again.' },
       ],
     ])('%s', async (_label, role, respond, expected) => {
-      recordPost(server, '/auth/register', respond);
+      api.on('POST', '/auth/register', respond);
       const { user } = renderWithProviders(<RegisterScreen />);
       await user.press(chip(role));
       fill({ ...VALID, phone: '0803' });
@@ -249,11 +249,8 @@ describe('RegisterScreen', () => {
 
   describe('while a registration runs', () => {
     test('neither the button nor the done key sends another, and the chips stay put', async () => {
-      const gate = deferred();
-      const register = recordPost(server, '/auth/register', async () => {
-        await gate.promise;
-        return REGISTERED();
-      });
+      const gate = held(REGISTERED());
+      const register = api.on('POST', '/auth/register', gate);
       const { user } = renderWithProviders(<RegisterScreen />);
       fill(VALID);
 
@@ -266,13 +263,13 @@ describe('RegisterScreen', () => {
       await user.press(chip('Landlord'));
       expect(screen.getByTestId('register-claim-code')).toBeOnTheScreen();
 
-      await act(async () => gate.resolve());
+      await act(async () => gate.release());
       await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/verify-email'));
       expect(register.bodies).toHaveLength(1);
     });
 
     test('the done key of the confirmation registers when idle', async () => {
-      const register = recordPost(server, '/auth/register', REGISTERED);
+      const register = api.on('POST', '/auth/register', REGISTERED);
       renderWithProviders(<RegisterScreen />);
       fill(VALID);
       fireEvent(screen.getByTestId('register-password-confirmation'), 'submitEditing');
@@ -281,16 +278,13 @@ describe('RegisterScreen', () => {
     });
 
     test('an answer after the page left goes nowhere', async () => {
-      const gate = deferred();
-      recordPost(server, '/auth/register', async () => {
-        await gate.promise;
-        return REGISTERED();
-      });
+      const gate = held(REGISTERED());
+      api.on('POST', '/auth/register', gate);
       const { user, unmount } = renderWithProviders(<RegisterScreen />);
       fill(VALID);
       await user.press(submitButton());
       unmount();
-      await act(async () => gate.resolve());
+      await act(async () => gate.release());
       await new Promise((r) => setTimeout(r, 20));
       expect(mockNavigation.go).not.toHaveBeenCalled();
     });

@@ -1,17 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { http } from 'msw';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 
+import type { Answer, Route } from '../../../../../test/recording_harness';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import {
-  API,
-  deferred,
+  held,
   json,
   mockNavigation,
   networkFailure,
-  recordPost,
   refusal,
   setUpScreenTests,
   userJson,
@@ -20,21 +18,14 @@ import { VerifyEmailScreen } from '../verify_email_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setUpScreenTests();
+const api = setUpScreenTests();
 
 const NOTICE_PATH = '/auth/email/verification-notification';
 const NOT_YET = 'Not confirmed yet. Open the link in your email, then try again.';
 const SENT = 'Confirmation email sent. Check your inbox.';
 
-function answerMe(respond: () => Response): { calls: number } {
-  const seen = { calls: 0 };
-  server.use(
-    http.get(`${API}/auth/me`, () => {
-      seen.calls += 1;
-      return respond();
-    }),
-  );
-  return seen;
+function answerMe(answer: Answer): Route {
+  return api.on('GET', '/auth/me', answer);
 }
 
 async function renderSignedIn(email: string | null = 'tola@example.com') {
@@ -70,7 +61,7 @@ describe('VerifyEmailScreen', () => {
     const { user, controller } = await renderSignedIn();
     await user.press(confirmedButton());
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/home'));
-    expect(me.calls).toBe(1);
+    expect(me.calls).toHaveLength(1);
     expect(controller.state.user?.emailVerified).toBe(true);
   });
 
@@ -105,7 +96,7 @@ describe('VerifyEmailScreen', () => {
       'Network error. Please check your connection and try again.',
     ],
   ])('a resend that is %s says so', async (_label, respond, message) => {
-    const notice = recordPost(server, NOTICE_PATH, respond);
+    const notice = api.on('POST', NOTICE_PATH, respond);
     const { user } = await renderSignedIn();
     await user.press(resendButton());
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -113,7 +104,7 @@ describe('VerifyEmailScreen', () => {
   });
 
   test('a sent e-mail then an unconfirmed check shows both lines, navy above red', async () => {
-    recordPost(server, NOTICE_PATH, () => json({}));
+    api.on('POST', NOTICE_PATH, () => json({}));
     answerMe(() => json({ data: userJson() }));
     const { user } = await renderSignedIn();
 
@@ -128,29 +119,22 @@ describe('VerifyEmailScreen', () => {
   });
 
   test('each button guards only itself: a resend runs during a check', async () => {
-    const gate = deferred();
-    const me = answerMe(() => json({ data: userJson() }));
-    server.use(
-      http.get(`${API}/auth/me`, async () => {
-        me.calls += 1;
-        await gate.promise;
-        return json({ data: userJson() });
-      }),
-    );
-    const notice = recordPost(server, NOTICE_PATH, () => json({}));
+    const gate = held(json({ data: userJson() }));
+    const me = answerMe(gate);
+    const notice = api.on('POST', NOTICE_PATH, () => json({}));
     const { user } = await renderSignedIn();
 
     await user.press(confirmedButton());
-    await waitFor(() => expect(me.calls).toBe(1));
+    await waitFor(() => expect(me.calls).toHaveLength(1));
     expect(confirmedButton()).toBeDisabled();
     await user.press(confirmedButton());
     await user.press(resendButton());
     await screen.findByText(SENT);
     expect(notice.bodies).toHaveLength(1);
 
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await screen.findByText(NOT_YET);
-    expect(me.calls).toBe(1);
+    expect(me.calls).toHaveLength(1);
   });
 
   test.each([

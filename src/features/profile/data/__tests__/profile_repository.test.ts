@@ -1,47 +1,31 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-
 import { ApiException } from '@/core/api/api_exception';
-import { API_BASE_URL } from '@/core/config';
+import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 
 import { profileRepositoryProvider } from '../profile_repository';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const api = setUpRecordingHarness();
 
 const repository = () => createTestContainer().container.read(profileRepositoryProvider);
 
 describe('forgotPassword', () => {
   test.each([
-    ['a message', () => HttpResponse.json({ message: 'Reset link sent.' })],
-    ['an empty body', () => new HttpResponse(null, { status: 204 })],
-    ['a text body', () => HttpResponse.text('OK', { status: 202 })],
-  ])('posts the address as given and completes for %s', async (_label, reply) => {
-    const bodies: unknown[] = [];
-    server.use(
-      http.post(`${API_BASE_URL}/auth/forgot-password`, async ({ request }) => {
-        bodies.push(JSON.parse(await request.text()));
-        return reply();
-      }),
-    );
+    ['a message', json({ message: 'Reset link sent.' })],
+    ['an empty body', new Response(null, { status: 204 })],
+    ['a text body', new Response('OK', { status: 202, headers: { 'content-type': 'text/plain' } })],
+  ])('posts the address as given and completes for %s', async (_label, answer) => {
+    const reset = api.on('POST', '/auth/forgot-password', answer);
     await expect(repository().forgotPassword(' ada@tovalia.test')).resolves.toBeUndefined();
-    expect(bodies).toStrictEqual([{ email: ' ada@tovalia.test' }]);
+    expect(reset.bodies).toStrictEqual([{ email: ' ada@tovalia.test' }]);
   });
 
   test('a refusal reaches the caller with its field errors', async () => {
-    server.use(
-      http.post(`${API_BASE_URL}/auth/forgot-password`, () =>
-        HttpResponse.json(
-          {
-            message: 'The email field must be a valid email address.',
-            errors: { email: ['The email field must be a valid email address.'] },
-          },
-          { status: 422 },
-        ),
-      ),
+    api.on(
+      'POST',
+      '/auth/forgot-password',
+      refusal(422, 'The email field must be a valid email address.', {
+        email: ['The email field must be a valid email address.'],
+      }),
     );
     const error = await repository()
       .forgotPassword('nope')

@@ -8,11 +8,10 @@ import {
 
 import { renderWithProviders } from '../../../../../test/render';
 import {
-  deferred,
+  held,
   json,
   mockNavigation,
   networkFailure,
-  recordPost,
   refusal,
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
@@ -20,7 +19,7 @@ import { ForgotPasswordScreen } from '../forgot_password_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setUpScreenTests();
+const api = setUpScreenTests();
 
 const PATH = '/auth/forgot-password';
 const SENT = 'If an account exists for that email, a password reset link has been sent.';
@@ -41,7 +40,7 @@ describe('ForgotPasswordScreen', () => {
     ['an empty address', ''],
     ['an address of spaces', '   '],
   ])('%s is refused without a request', async (_label, typed) => {
-    const reset = recordPost(server, PATH, () => json({}));
+    const reset = api.on('POST', PATH, () => json({}));
     const { user } = renderWithProviders(<ForgotPasswordScreen />);
     fireEvent.changeText(emailField(), typed);
     await user.press(sendButton());
@@ -50,7 +49,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test('any non-blank text is sent trimmed, and the confirmation replaces the form', async () => {
-    const reset = recordPost(server, PATH, () => json({ message: 'ok' }));
+    const reset = api.on('POST', PATH, () => json({ message: 'ok' }));
     const { user } = renderWithProviders(<ForgotPasswordScreen />);
     fireEvent.changeText(emailField(), '  not-an-address ');
     await user.press(sendButton());
@@ -75,7 +74,7 @@ describe('ForgotPasswordScreen', () => {
   ])(
     '%s shows its message above the field and keeps the form',
     async (_label, respond, message) => {
-      recordPost(server, PATH, respond);
+      api.on('POST', PATH, respond);
       const { user } = renderWithProviders(<ForgotPasswordScreen />);
       fireEvent.changeText(emailField(), 'tola@example');
       await user.press(sendButton());
@@ -102,18 +101,15 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test('the button spins and takes no second tap while sending', async () => {
-    const gate = deferred();
-    const reset = recordPost(server, PATH, async () => {
-      await gate.promise;
-      return json({});
-    });
+    const gate = held(json({}));
+    const reset = api.on('POST', PATH, gate);
     const { user } = renderWithProviders(<ForgotPasswordScreen />);
     fireEvent.changeText(emailField(), 'tola@example.com');
     await user.press(sendButton());
     await waitFor(() => expect(reset.bodies).toHaveLength(1));
     expect(sendButton()).toBeDisabled();
     await user.press(sendButton());
-    await act(async () => gate.resolve());
+    await act(async () => gate.release());
     await screen.findByText(SENT);
     expect(reset.bodies).toHaveLength(1);
   });
