@@ -3,8 +3,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { fail, readBody, Router, sendJson } from './http_kit.mjs';
-import { registerRoutes } from './routes/index.mjs';
-import { createState } from './state.mjs';
+import { ROUTE_FILES } from './routes/index.mjs';
+import { seedSession } from './session_state.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,12 +34,10 @@ export function createStandInServer({ distDir } = {}) {
   const states = new Map();
   const stateFor = (req) => {
     const id = /(?:^|;\s*)standin=([^;]+)/.exec(String(req.headers.cookie || ''))?.[1] ?? 'default';
-    if (!states.has(id)) states.set(id, createState());
+    if (!states.has(id)) states.set(id, seedSession(ROUTE_FILES));
     return { id, state: states.get(id) };
   };
-  const api = new Router();
-  const pages = new Router();
-  registerRoutes(api, pages);
+  const { api, pages } = buildRouters(ROUTE_FILES);
   const root = distDir ? resolve(distDir) : null;
 
   const server = createServer(async (req, res) => {
@@ -48,7 +46,7 @@ export function createStandInServer({ distDir } = {}) {
     const { id, state } = stateFor(req);
     try {
       if (path === '/__reset' && req.method === 'POST') {
-        states.set(id, createState());
+        states.set(id, seedSession(ROUTE_FILES));
         return sendJson(res, 200, { data: { reset: true } });
       }
       if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, { data: state.log });
@@ -89,6 +87,28 @@ export function createStandInServer({ distDir } = {}) {
     }
   });
   return server;
+}
+
+/**
+ * Registers every routes file. Each handler also gets `slice`, its own file's data in the
+ * session of the request.
+ */
+function buildRouters(routeFiles) {
+  const api = new Router();
+  const pages = new Router();
+  const names = new Set();
+  for (const file of routeFiles) {
+    if (names.has(file.name)) throw new Error(`Two routes files are named "${file.name}"`);
+    names.add(file.name);
+    const scoped = (router) => ({
+      route: (method, pattern, handler) =>
+        router.route(method, pattern, (ctx) =>
+          handler({ ...ctx, slice: ctx.state.slices[file.name] }),
+        ),
+    });
+    file.register({ api: scoped(api), pages: scoped(pages) });
+  }
+  return { api, pages };
 }
 
 function serveStatic(root, path, res) {

@@ -71,7 +71,7 @@ export function bearer(req) {
 
 /**
  * A tiny router: route(method, '/path/:id', handler). Handlers get (ctx) with
- * req, res, params, query, body, state.
+ * req, res, params, query, body, state (the session) and slice (the routes file's own data).
  */
 export class Router {
   constructor() {

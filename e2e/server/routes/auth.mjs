@@ -1,8 +1,87 @@
 // Sign-in with a one-time code, registration, the session's user, workspaces and the tenant's
-// claim. Tokens map to user ids in state.tokens; the app role chosen at sign-in is kept with the
-// token in state.tokenRoles.
+// claim. This file owns the users: other routes files read them through usersOf, userById and
+// sessionOf. Tokens map to user ids in slice.tokens; the app role chosen at sign-in is kept
+// with the token in slice.tokenRoles.
 import { bearer, fail, ok, sendJson } from '../http_kit.mjs';
-import { ONE_TIME_CODE, publicUser } from '../state.mjs';
+import { sliceOf } from '../session_state.mjs';
+
+export const ONE_TIME_CODE = '123456';
+
+/** One seeded account per workspace; every password is "password123". */
+export const SEED_PASSWORD = 'password123';
+
+function seedUsers() {
+  const base = (id, name, email, roles, extra = {}) => ({
+    id,
+    name,
+    email,
+    phone: '08031234567',
+    avatar_url: null,
+    status: 'active',
+    email_verified: true,
+    roles,
+    permissions: [],
+    active_role: roles[0],
+    password: SEED_PASSWORD,
+    ...extra,
+  });
+  return [
+    base(1, 'Tola Adeyemi', 'tenant@tovalia.test', ['tenant'], {
+      tenant_profile: { kyc_status: 'approved', kyc_status_label: 'Approved' },
+    }),
+    base(2, 'Lanre Okafor', 'landlord@tovalia.test', ['landlord'], {
+      permissions: ['announcements.create', 'forms.review'],
+      landlord_profile: { kyc_status: 'none' },
+    }),
+    base(3, 'Fatima Bello', 'facility@tovalia.test', ['facility_manager'], {
+      permissions: ['announcements.create'],
+      facility_manager_profile: { kyc_status: 'pending', kyc_status_label: 'Pending review' },
+    }),
+    base(4, 'Paul Eze', 'manager@tovalia.test', ['property_manager'], {
+      property_manager_profile: { kyc_status: 'none' },
+    }),
+    base(5, 'Rita Nwosu', 'realtor@tovalia.test', ['realtor'], {
+      realtor_profile: { kyc_status: 'none' },
+    }),
+    base(6, 'Chidi Obi', 'contractor@tovalia.test', ['contractor'], {
+      contractor_profile: { company_name: 'Obi Fixes', trade: 'Plumbing' },
+    }),
+    base(7, 'Ngozi Multi', 'multi@tovalia.test', ['tenant', 'landlord', 'realtor']),
+  ];
+}
+
+function seed() {
+  return {
+    users: seedUsers(),
+    nextUserId: 100,
+    /** token -> user id */
+    tokens: new Map(),
+    /** token -> the app role chosen at sign-in (or switched to since) */
+    tokenRoles: new Map(),
+    /** challenge token -> { userId, preferredRole } */
+    challenges: new Map(),
+    nextToken: 1,
+    /** Claim codes a tenant can redeem. */
+    claimCodes: new Map([['AB12CD34', { unit: 'Flat 2B, Palm Court' }]]),
+    /** Redeemed claim codes: { userId, code, unit } */
+    claims: [],
+  };
+}
+
+export function publicUser(user, appRole) {
+  const { password: _password, ...rest } = user;
+  return { ...rest, app_role: appRole ?? user.app_role ?? user.active_role ?? user.roles[0] };
+}
+
+/** Every account of a session (a live list: registrations add to it). */
+export function usersOf(state) {
+  return sliceOf(state, 'auth').users;
+}
+
+/** The account with `id` in a session, or undefined. */
+export function userById(state, id) {
+  return usersOf(state).find((user) => user.id === id);
+}
 
 /** The roles a sign-in tab asks for that the account must hold; "tenant" is only a wish. */
 const STAFF_ROLES = new Set(['landlord', 'realtor', 'property_manager', 'facility_manager']);
@@ -19,24 +98,25 @@ const text = (value) => (typeof value === 'string' ? value : '');
 const sameEmail = (a, b) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const isEmail = (value) => /^[^@\s]+@[^@\s]+$/.test(value.trim());
 
-function newToken(state, prefix) {
-  const token = `${prefix}-${state.nextToken}-${Math.random().toString(36).slice(2, 10)}`;
-  state.nextToken += 1;
+function newToken(auth, prefix) {
+  const token = `${prefix}-${auth.nextToken}-${Math.random().toString(36).slice(2, 10)}`;
+  auth.nextToken += 1;
   return token;
 }
 
-function appRoleOf(state, token, user) {
-  const role = state.tokenRoles.get(token);
+function appRoleOf(auth, token, user) {
+  const role = auth.tokenRoles.get(token);
   return role && user.roles.includes(role) ? role : undefined;
 }
 
 /** The signed-in user of a request, or null. Other route files may use it. */
 export function sessionOf(state, req) {
+  const auth = sliceOf(state, 'auth');
   const token = bearer(req);
-  if (!token || !state.tokens.has(token)) return null;
-  const user = state.users.find((candidate) => candidate.id === state.tokens.get(token));
+  if (!token || !auth.tokens.has(token)) return null;
+  const user = userById(state, auth.tokens.get(token));
   if (!user) return null;
-  return { token, user, appRole: appRoleOf(state, token, user) ?? user.active_role };
+  return { token, user, appRole: appRoleOf(auth, token, user) ?? user.active_role };
 }
 
 /** The session of a request, or answers 401 and gives null. */
@@ -46,22 +126,22 @@ export function requireSession(state, req, res) {
   return session;
 }
 
-function issueToken(state, user, appRole) {
-  const token = newToken(state, 'tok');
-  state.tokens.set(token, user.id);
-  state.tokenRoles.set(token, appRole);
+function issueToken(auth, user, appRole) {
+  const token = newToken(auth, 'tok');
+  auth.tokens.set(token, user.id);
+  auth.tokenRoles.set(token, appRole);
   user.active_role = appRole;
   return token;
 }
 
-function switchRole(state, session, role) {
+function switchRole(auth, session, role) {
   session.user.active_role = role;
-  state.tokenRoles.set(session.token, role);
+  auth.tokenRoles.set(session.token, role);
 }
 
-function newChallenge(state, userId, preferredRole) {
-  const challengeToken = newToken(state, 'ch');
-  state.challenges.set(challengeToken, { userId, preferredRole });
+function newChallenge(auth, userId, preferredRole) {
+  const challengeToken = newToken(auth, 'ch');
+  auth.challenges.set(challengeToken, { userId, preferredRole });
   return challengeToken;
 }
 
@@ -74,16 +154,16 @@ function challengeAnswer(res, challengeToken, email) {
   });
 }
 
-function claimCodeOf(state, value) {
+function claimCodeOf(auth, value) {
   const code = text(value).trim().toUpperCase();
-  return state.claimCodes.has(code) ? code : null;
+  return auth.claimCodes.has(code) ? code : null;
 }
 
-function recordClaim(state, user, code) {
-  state.claims.push({ userId: user.id, code, ...state.claimCodes.get(code) });
+function recordClaim(auth, user, code) {
+  auth.claims.push({ userId: user.id, code, ...auth.claimCodes.get(code) });
 }
 
-function registrationErrors(state, body) {
+function registrationErrors(auth, body) {
   const errors = {};
   const add = (field, message) => {
     (errors[field] ??= []).push(message);
@@ -94,7 +174,7 @@ function registrationErrors(state, body) {
   if (name === '') add('name', 'The name field is required.');
   if (email === '') add('email', 'The email field is required.');
   else if (!isEmail(email)) add('email', EMAIL_MESSAGE);
-  else if (state.users.some((user) => sameEmail(user.email, email))) {
+  else if (auth.users.some((user) => sameEmail(user.email, email))) {
     add('email', 'The email has already been taken.');
   }
   if (password === '') add('password', 'The password field is required.');
@@ -105,15 +185,15 @@ function registrationErrors(state, body) {
   }
   if (!SIGN_UP_ROLES.includes(body.role)) add('role', 'The selected role is invalid.');
   if (body.tenant_claim_code !== undefined && body.tenant_claim_code !== null) {
-    if (!claimCodeOf(state, body.tenant_claim_code)) add('tenant_claim_code', CLAIM_MESSAGE);
+    if (!claimCodeOf(auth, body.tenant_claim_code)) add('tenant_claim_code', CLAIM_MESSAGE);
   }
   return errors;
 }
 
-export function registerAuthRoutes(api) {
-  api.route('POST', '/auth/login', ({ res, body, state }) => {
+function register({ api }) {
+  api.route('POST', '/auth/login', ({ res, body, slice }) => {
     const email = text(body.email);
-    const user = state.users.find((candidate) => sameEmail(candidate.email, email));
+    const user = slice.users.find((candidate) => sameEmail(candidate.email, email));
     if (!user || user.password !== text(body.password)) {
       return fail(res, 422, CREDENTIALS_MESSAGE, { email: [CREDENTIALS_MESSAGE] });
     }
@@ -122,34 +202,34 @@ export function registerAuthRoutes(api) {
       // The app puts the tab's own words in place of the empty message.
       return fail(res, 403, '');
     }
-    challengeAnswer(res, newChallenge(state, user.id, preferredRole), user.email);
+    challengeAnswer(res, newChallenge(slice, user.id, preferredRole), user.email);
   });
 
-  api.route('POST', '/auth/login/otp/resend', ({ res, body, state }) => {
+  api.route('POST', '/auth/login/otp/resend', ({ res, body, slice }) => {
     const old = text(body.challenge_token);
-    const challenge = state.challenges.get(old);
+    const challenge = slice.challenges.get(old);
     if (!challenge) return fail(res, 422, CODE_MESSAGE, { challenge_token: [CODE_MESSAGE] });
-    state.challenges.delete(old);
-    const user = state.users.find((candidate) => candidate.id === challenge.userId);
+    slice.challenges.delete(old);
+    const user = slice.users.find((candidate) => candidate.id === challenge.userId);
     challengeAnswer(
       res,
-      newChallenge(state, challenge.userId, challenge.preferredRole),
+      newChallenge(slice, challenge.userId, challenge.preferredRole),
       user?.email ?? '',
     );
   });
 
-  api.route('POST', '/auth/login/otp/verify', ({ res, body, state }) => {
+  api.route('POST', '/auth/login/otp/verify', ({ res, body, slice }) => {
     const challengeToken = text(body.challenge_token);
-    const challenge = state.challenges.get(challengeToken);
-    const user = challenge && state.users.find((candidate) => candidate.id === challenge.userId);
+    const challenge = slice.challenges.get(challengeToken);
+    const user = challenge && slice.users.find((candidate) => candidate.id === challenge.userId);
     if (!user || text(body.code).trim() !== ONE_TIME_CODE) {
       return fail(res, 422, CODE_MESSAGE, { code: [CODE_MESSAGE] });
     }
-    state.challenges.delete(challengeToken);
+    slice.challenges.delete(challengeToken);
     const appRole = user.roles.includes(challenge.preferredRole)
       ? challenge.preferredRole
       : user.roles[0];
-    const token = issueToken(state, user, appRole);
+    const token = issueToken(slice, user, appRole);
     ok(res, { token, user: publicUser(user, appRole) });
   });
 
@@ -158,22 +238,22 @@ export function registerAuthRoutes(api) {
     if (session) ok(res, publicUser(session.user, session.appRole));
   });
 
-  api.route('POST', '/auth/logout', ({ req, res, state }) => {
+  api.route('POST', '/auth/logout', ({ req, res, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    state.tokens.delete(session.token);
-    state.tokenRoles.delete(session.token);
+    slice.tokens.delete(session.token);
+    slice.tokenRoles.delete(session.token);
     say(res, 'Logged out.');
   });
 
-  api.route('POST', '/auth/register', ({ res, body, state }) => {
-    const errors = registrationErrors(state, body);
+  api.route('POST', '/auth/register', ({ res, body, slice }) => {
+    const errors = registrationErrors(slice, body);
     const fields = Object.keys(errors);
     if (fields.length > 0) return fail(res, 422, errors[fields[0]][0], errors);
     const role = body.role;
     const phone = text(body.phone).trim();
     const user = {
-      id: state.nextUserId,
+      id: slice.nextUserId,
       name: text(body.name).trim(),
       email: text(body.email).trim(),
       phone: phone === '' ? null : phone,
@@ -186,11 +266,11 @@ export function registerAuthRoutes(api) {
       [`${role}_profile`]: { kyc_status: 'none', kyc_status_label: 'Not submitted' },
       password: text(body.password),
     };
-    state.nextUserId += 1;
-    state.users.push(user);
-    const claimCode = claimCodeOf(state, body.tenant_claim_code);
-    if (claimCode) recordClaim(state, user, claimCode);
-    const token = issueToken(state, user, role);
+    slice.nextUserId += 1;
+    slice.users.push(user);
+    const claimCode = claimCodeOf(slice, body.tenant_claim_code);
+    if (claimCode) recordClaim(slice, user, claimCode);
+    const token = issueToken(slice, user, role);
     ok(res, { token, user: publicUser(user, role) });
   });
 
@@ -206,7 +286,7 @@ export function registerAuthRoutes(api) {
     say(res, 'If an account exists for that email, a password reset link has been sent.');
   });
 
-  api.route('POST', '/profile/roles', ({ req, res, body, state }) => {
+  api.route('POST', '/profile/roles', ({ req, res, body, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
     const role = text(body.role);
@@ -220,11 +300,11 @@ export function registerAuthRoutes(api) {
       user.roles = [...user.roles, role];
       user[`${role}_profile`] ??= { kyc_status: 'none', kyc_status_label: 'Not submitted' };
     }
-    if (body.switch_to === true) switchRole(state, session, role);
+    if (body.switch_to === true) switchRole(slice, session, role);
     ok(res, publicUser(user, body.switch_to === true ? role : session.appRole));
   });
 
-  api.route('PUT', '/profile/active-role', ({ req, res, body, state }) => {
+  api.route('PUT', '/profile/active-role', ({ req, res, body, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
     const role = text(body.role);
@@ -232,24 +312,26 @@ export function registerAuthRoutes(api) {
       const message = 'You do not have this workspace.';
       return fail(res, 422, message, { role: [message] });
     }
-    switchRole(state, session, role);
+    switchRole(slice, session, role);
     ok(res, publicUser(session.user, role));
   });
 
-  api.route('POST', '/tenant/claim-property', ({ req, res, body, state }) => {
+  api.route('POST', '/tenant/claim-property', ({ req, res, body, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    const code = claimCodeOf(state, body.code);
+    const code = claimCodeOf(slice, body.code);
     if (!code) return fail(res, 422, CLAIM_MESSAGE, { code: [CLAIM_MESSAGE] });
-    recordClaim(state, session.user, code);
-    ok(res, { code, ...state.claimCodes.get(code) }, 'Property claimed successfully.');
+    recordClaim(slice, session.user, code);
+    ok(res, { code, ...slice.claimCodes.get(code) }, 'Property claimed successfully.');
   });
 
   // Test-only: confirms an address as if its owner had opened the e-mailed link.
-  api.route('POST', '/__test/verify-email', ({ res, body, state }) => {
-    const user = state.users.find((candidate) => sameEmail(candidate.email, text(body.email)));
+  api.route('POST', '/__test/verify-email', ({ res, body, slice }) => {
+    const user = slice.users.find((candidate) => sameEmail(candidate.email, text(body.email)));
     if (!user) return fail(res, 404, 'No such user.');
     user.email_verified = true;
     ok(res, { email: user.email, email_verified: true });
   });
 }
+
+export const authRoutes = { name: 'auth', seed, register };

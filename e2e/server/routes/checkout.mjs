@@ -37,7 +37,7 @@ ${body}
 </html>`);
 }
 
-export function registerCheckoutRoutes(_api, pages) {
+function register({ pages }) {
   pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
     const reference = params.reference;
     const callback = `/payments/callback?reference=${encodeURIComponent(reference)}&trxref=${encodeURIComponent(reference)}`;
@@ -72,3 +72,5 @@ export function registerCheckoutRoutes(_api, pages) {
     );
   });
 }
+
+export const checkoutRoutes = { name: 'checkout', register };

@@ -1,5 +1,8 @@
 import { ok } from '../http_kit.mjs';
 
-export function registerHealthRoutes(router) {
-  router.route('GET', '/health', ({ res }) => ok(res, { status: 'ok' }));
-}
+export const healthRoutes = {
+  name: 'health',
+  register({ api }) {
+    api.route('GET', '/health', ({ res }) => ok(res, { status: 'ok' }));
+  },
+};

@@ -1,10 +1,12 @@
-// Each feature registers its endpoints here.
-import { registerAuthRoutes } from './auth.mjs';
-import { registerCheckoutRoutes } from './checkout.mjs';
-import { registerHealthRoutes } from './health.mjs';
+// Every routes file of the stand-in server, in the order their routes are matched. A feature
+// adds one file exporting { name, seed?, register } and lists it here:
+//   name      a unique name; the file's data lives under it in each session
+//   seed()    returns the file's data (its slice) as a fresh test session starts, and on /__reset
+//   register({ api, pages })  adds routes; each handler gets { req, res, params, query, body,
+//             state, slice }, where slice is the file's own data and state the whole session
+//             (for accessors such as sessionOf from auth.mjs)
+import { authRoutes } from './auth.mjs';
+import { checkoutRoutes } from './checkout.mjs';
+import { healthRoutes } from './health.mjs';
 
-export function registerRoutes(router, pages) {
-  registerHealthRoutes(router);
-  registerAuthRoutes(router);
-  registerCheckoutRoutes(router, pages);
-}
+export const ROUTE_FILES = [healthRoutes, authRoutes, checkoutRoutes];
