@@ -1,12 +1,13 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { type Override, overrideWithValue, ProviderContainer } from '@/core/providers';
+import { type Override, overrideWithValue, type ProviderContainer } from '@/core/providers';
 import { queryClientProvider } from '@/core/query/query_client';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
 import { AppProviders } from '@/main/app_providers';
+import { createMainContainer } from '@/main/main';
 
 export type TestContainerOptions = {
   overrides?: readonly Override[];
@@ -14,22 +15,22 @@ export type TestContainerOptions = {
   secureEntries?: Record<string, string>;
 };
 
-/** A fresh container per test: in-memory secure store, a QueryClient that never retries. */
+/**
+ * A fresh container per test, wired as the app's own (session-keyed queries, the cache reset
+ * and overlay close on a change of session, 401 handling, the app's QueryClient), over an
+ * in-memory secure store.
+ */
 export function createTestContainer(options: TestContainerOptions = {}): {
   container: ProviderContainer;
   secureStore: ReturnType<typeof createMemorySecureStore>;
   queryClient: QueryClient;
 } {
   const secureStore = createMemorySecureStore(options.secureEntries);
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  const container = new ProviderContainer([
+  const container = createMainContainer([
     overrideWithValue(secureStorageProvider, new SecureStorage(secureStore)),
-    overrideWithValue(queryClientProvider, queryClient),
     ...(options.overrides ?? []),
   ]);
-  return { container, secureStore, queryClient };
+  return { container, secureStore, queryClient: container.read(queryClientProvider) };
 }
 
 export function TestProviders({

@@ -1,17 +1,29 @@
 import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
 import { type Override, overrideWithValue, ProviderContainer } from '@/core/providers';
+import { queryClientProvider } from '@/core/query/query_client';
+import { sessionKeyProvider } from '@/core/query/session_key';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
+
+import { authSessionKeySource, bindSessionScope } from './session_cache';
 
 let appContainer: ProviderContainer | undefined;
 
-/** A container with the single override that ties every 401 answer to the session. */
+/**
+ * The app's container: every 401 answer ends the session, query keys carry the session, and a
+ * change of session clears the cache and closes the overlays. Tests build theirs here too.
+ */
 export function createMainContainer(extra: readonly Override[] = []): ProviderContainer {
   const container: ProviderContainer = new ProviderContainer([
     overrideWithValue(onUnauthorizedProvider, (): void =>
       container.read(authControllerProvider).handleUnauthorized(),
     ),
+    overrideWithValue(
+      sessionKeyProvider,
+      authSessionKeySource(() => container.read(authControllerProvider)),
+    ),
     ...extra,
   ]);
+  bindSessionScope(container.read(sessionKeyProvider), container.read(queryClientProvider));
   return container;
 }
 

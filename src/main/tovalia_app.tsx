@@ -1,18 +1,10 @@
 import { useFonts } from 'expo-font';
 import { Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-} from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type ProviderContainer, useContainer } from '@/core/providers';
-import { queryClientProvider } from '@/core/query/query_client';
+import type { ProviderContainer } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
 import { type RedirectInput, redirect, resolveRedirects } from '@/core/router/redirect';
@@ -21,12 +13,11 @@ import { useSplashReady } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FILES } from '@/core/theme/fonts';
 import { APP_TITLE } from '@/core/config';
-import { authControllerProvider, useAuthState } from '@/features/auth/data/auth_controller';
+import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_controller';
 
 import { AppProviders } from './app_providers';
-import { bindSessionCacheReset } from './session_cache';
 
 const RedirectInputContext = createContext<RedirectInput | null>(null);
 
@@ -63,22 +54,12 @@ function RouteGate({
 }
 
 function RootNavigator(): React.JSX.Element {
-  const container = useContainer();
   const input = useRedirectInput();
   const pathname = usePathname();
   const navigation = useAppNavigation();
   const navigatorReady = useRootNavigationState()?.key !== undefined;
   const resolution = resolveRedirects(pathname, input);
   const target = resolution.kind === 'go' ? resolution.location : null;
-
-  useEffect(
-    () =>
-      bindSessionCacheReset(
-        container.read(authControllerProvider).store,
-        container.read(queryClientProvider),
-      ),
-    [container],
-  );
 
   useLayoutEffect(() => {
     if (navigatorReady && target !== null) navigation.go(target);

@@ -1,6 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
-import { createStore } from 'zustand';
+import { act } from '@testing-library/react-native';
 
+import { presentOverlay } from '@/core/widgets/overlay_host';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
   type AuthState,
   authenticated,
@@ -9,46 +10,60 @@ import {
 } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
 
-import { bindSessionCacheReset } from '../session_cache';
+import { createTestContainer } from '../../../test/render';
 
-const user = (email: string, roles: string[], appRole?: string): User =>
-  User.fromJson({ id: 1, email, roles, app_role: appRole });
+const user = (id: number, email: string, roles: string[], appRole?: string): User =>
+  User.fromJson({ id, email, roles, app_role: appRole });
 
-describe('bindSessionCacheReset', () => {
+describe('the session scope of the start-up container', () => {
   test.each<[string, AuthState, AuthState, boolean]>([
     [
       'start-up check signs a user in',
       INITIAL_AUTH_STATE,
-      authenticated(user('a@x', ['tenant'])),
+      authenticated(user(1, 'a@x', ['tenant'])),
       true,
     ],
-    ['sign-out', authenticated(user('a@x', ['tenant'])), SIGNED_OUT_STATE, true],
+    ['sign-out', authenticated(user(1, 'a@x', ['tenant'])), SIGNED_OUT_STATE, true],
     [
       'workspace switch',
-      authenticated(user('a@x', ['tenant', 'landlord'], 'tenant')),
-      authenticated(user('a@x', ['tenant', 'landlord'], 'landlord')),
+      authenticated(user(1, 'a@x', ['tenant', 'landlord'], 'tenant')),
+      authenticated(user(1, 'a@x', ['tenant', 'landlord'], 'landlord')),
       true,
     ],
     [
-      'another user',
-      authenticated(user('a@x', ['tenant'])),
-      authenticated(user('b@x', ['tenant'])),
+      'another user with the same e-mail',
+      authenticated(user(1, 'a@x', ['tenant'])),
+      authenticated(user(2, 'a@x', ['tenant'])),
       true,
+    ],
+    [
+      'the same user with a changed e-mail',
+      authenticated(user(1, 'a@x', ['tenant'])),
+      authenticated(user(1, 'new@x', ['tenant'])),
+      false,
     ],
     [
       'a refresh of the same user',
-      authenticated(user('a@x', ['tenant'])),
-      authenticated(user('a@x', ['tenant'])),
+      authenticated(user(1, 'a@x', ['tenant'])),
+      authenticated(user(1, 'a@x', ['tenant'])),
       false,
     ],
     ['unknown to signed out: still a guest', INITIAL_AUTH_STATE, SIGNED_OUT_STATE, false],
-  ])('%s clears the cache: %s', (_label, before, after, cleared) => {
-    const store = createStore<AuthState>(() => before);
-    const queryClient = new QueryClient();
+  ])('%s ends the session scope: %s', async (_label, before, after, ended) => {
+    const { container, queryClient } = createTestContainer();
+    const store = container.read(authControllerProvider).store;
+    act(() => store.setState(before, true));
     queryClient.setQueryData(['dashboard'], { owner: 'before' });
-    const unbind = bindSessionCacheReset(store, queryClient);
-    store.setState(after, true);
-    expect(queryClient.getQueryData(['dashboard']) === undefined).toBe(cleared);
-    unbind();
+    let closedWith: unknown = 'still open';
+    act(() => {
+      void presentOverlay<string>(() => null).then((result) => (closedWith = result));
+    });
+
+    act(() => store.setState(after, true));
+    // Read at once: the app's client drops an unwatched entry on its next tick anyway.
+    expect(queryClient.getQueryData(['dashboard']) === undefined).toBe(ended);
+
+    await act(async () => {});
+    expect(closedWith).toBe(ended ? undefined : 'still open');
   });
 });

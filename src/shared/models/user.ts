@@ -66,6 +66,7 @@ function textOfMember(value: unknown): string | undefined {
 }
 
 type UserFields = {
+  id: number;
   name: string;
   email: string;
   phone?: string;
@@ -85,6 +86,8 @@ type UserFields = {
 
 /** The signed-in person as the server describes them. Immutable: a change replaces it whole. */
 export class User {
+  /** The server's id of the account; what the cached server data is keyed by. */
+  readonly id: number;
   readonly name: string;
   readonly email: string;
   readonly phone: string | undefined;
@@ -102,6 +105,7 @@ export class User {
   readonly propertyManagerProfile: JsonMap | undefined;
 
   constructor(fields: UserFields) {
+    this.id = fields.id;
     this.name = fields.name;
     this.email = fields.email;
     this.phone = fields.phone;
@@ -134,6 +138,7 @@ export class User {
       throw new UserFormatError('User "email_verified" is not a boolean');
     }
     return new User({
+      id: map.id,
       name: optionalText(map, 'name') ?? '',
       email: optionalText(map, 'email') ?? '',
       phone: optionalText(map, 'phone'),

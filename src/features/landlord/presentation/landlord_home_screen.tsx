@@ -1,4 +1,4 @@
-import type { LandlordDashboardSource } from '@/features/landlord/data/dashboard_source';
+import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
 import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
 
 export type LandlordHomeScreenProps = {

@@ -1,4 +1,8 @@
-import type { LandlordDashboardSource } from '@/features/landlord/data/dashboard_source';
+import { queryRoot } from '@/core/query/app_query';
+import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
 
-/** The property manager's home record source. */
-export const pmDashboardProvider: LandlordDashboardSource = { key: 'property_manager' };
+/** The property manager's home record (GET /dashboard/property-manager). */
+export const pmDashboardProvider: LandlordDashboardSource = queryRoot(
+  'dashboard',
+  'property_manager',
+);

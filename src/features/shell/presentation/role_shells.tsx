@@ -9,7 +9,7 @@ import { ContractorHomeScreen } from '@/features/contractor/presentation/contrac
 import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content';
 import { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
 import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
-import type { LandlordDashboardSource } from '@/features/landlord/data/dashboard_source';
+import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
 import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
 import { LandlordPropertiesScreen } from '@/features/landlord/presentation/landlord_properties_screen';
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';

@@ -28,6 +28,7 @@ describe('User.fromJson', () => {
       property_manager_profile: { id: 6 },
     });
     expect(parsed).toMatchObject({
+      id: 42,
       name: 'Ada Obi',
       email: 'ada@example.com',
       phone: '+2348012345678',

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { User } from '@/shared/models/user';
+
 import type { Answer } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
+import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { authControllerProvider } from '../../data/auth_controller';
 import {
   deferred,
   held,
@@ -29,7 +32,12 @@ type Opened = { result: Promise<boolean>; onClaimed: jest.Mock<Promise<void>, []
 async function openSheet(
   onClaimed: () => Promise<void> = async () => {},
 ): Promise<Opened & ReturnType<typeof renderWithProviders>> {
-  const rendered = renderWithProviders(<View testID="page-beneath" />);
+  // The sheet is a signed-in tenant's: the refresh after a claim keeps the session.
+  const made = createTestContainer();
+  made.container.read(authControllerProvider).setUser(User.fromJson(userJson()));
+  const rendered = renderWithProviders(<View testID="page-beneath" />, {
+    container: made.container,
+  });
   const spy = jest.fn(onClaimed);
   let result!: Promise<boolean>;
   await act(async () => {

@@ -1,0 +1,190 @@
+import { hashKey, type QueryKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { type ProviderContainer, useContainer } from '../providers';
+import { DEFAULT_STALE_TIME_MS, queryClientProvider, UNWATCHED_QUERY_GC_MS } from './query_client';
+import { sessionKeyProvider } from './session_key';
+
+/** One element of a query key: JSON-like, so keys hash the same on every render. */
+export type QueryKeyPart =
+  | string
+  | number
+  | boolean
+  | null
+  | readonly QueryKeyPart[]
+  | { readonly [key: string]: QueryKeyPart | undefined };
+
+/**
+ * A key root: everything whose key starts with it is discarded together. Roots go from general
+ * to specific: `['properties']` covers `['properties', 'managed']`. Every query definition is a
+ * root too, so code that discards a root keeps working when a definition takes its place.
+ */
+export type QueryRoot = { readonly key: readonly QueryKeyPart[] };
+
+/** How long an answer counts as fresh and how long an unwatched one is kept. */
+export type AppQueryTimes = { readonly staleTime?: number; readonly gcTime?: number };
+
+/** A cached server read. Its cache key also names the session, which callers never pass. */
+export type AppQuery<T> = QueryRoot & {
+  readonly fetch: (container: ProviderContainer) => Promise<T>;
+  readonly staleTime: number;
+  readonly gcTime: number;
+};
+
+/** Queries of one kind told apart by arguments, which are appended to the family's root. */
+export type AppQueryFamily<A extends readonly QueryKeyPart[], T> = QueryRoot &
+  ((...args: A) => AppQuery<T>);
+
+/** A root that no definition fetches under yet; a discard of it still reaches what comes later. */
+export function queryRoot(...key: QueryKeyPart[]): QueryRoot {
+  return { key };
+}
+
+/**
+ * Defines a query under `key`. `fetch` gets the container to read repositories and the sign-in
+ * state. By default an answer is stale at once and dropped as soon as no screen watches it.
+ */
+export function appQuery<T>(
+  key: readonly QueryKeyPart[],
+  fetch: (container: ProviderContainer) => Promise<T>,
+  times: AppQueryTimes = {},
+): AppQuery<T> {
+  return {
+    key,
+    fetch,
+    staleTime: times.staleTime ?? DEFAULT_STALE_TIME_MS,
+    gcTime: times.gcTime ?? UNWATCHED_QUERY_GC_MS,
+  };
+}
+
+/** Defines a family: `family(a, b)` is the query under `[...root, a, b]`. */
+export function appQueryFamily<A extends readonly QueryKeyPart[], T>(
+  root: readonly QueryKeyPart[],
+  fetch: (container: ProviderContainer, ...args: A) => Promise<T>,
+  times: AppQueryTimes = {},
+): AppQueryFamily<A, T> {
+  const member = (...args: A): AppQuery<T> =>
+    appQuery([...root, ...args], (container) => fetch(container, ...args), times);
+  return Object.assign(member, { key: root });
+}
+
+/** The full cache key: the definition's key, then the session it belongs to. */
+function cacheKey(query: QueryRoot, session: string): QueryKey {
+  return [...query.key, { session }];
+}
+
+function useSessionKey(container: ProviderContainer): string {
+  const source = container.read(sessionKeyProvider);
+  return useSyncExternalStore(source.subscribe, source.current, source.current);
+}
+
+/**
+ * Marks everything under the roots stale and reloads what a screen watches, in the order given.
+ * Resolves once those reloads have ended; a failed reload shows on its screen, never here.
+ */
+export async function discard(container: ProviderContainer, ...roots: QueryRoot[]): Promise<void> {
+  const client = container.read(queryClientProvider);
+  await Promise.all(roots.map((root) => client.invalidateQueries({ queryKey: [...root.key] })));
+}
+
+/** `discard` bound to the current container; safe to call after the caller has unmounted. */
+export function useDiscard(): (...roots: QueryRoot[]) => Promise<void> {
+  const container = useContainer();
+  return useCallback((...roots: QueryRoot[]) => discard(container, ...roots), [container]);
+}
+
+/** What a screen shows of one query. */
+export type AppQueryState<T> = {
+  /** The last good answer, kept while a reload runs. */
+  readonly data: T | undefined;
+  /** Why the last attempt failed; kept while a retry runs. Undefined when it did not fail. */
+  readonly error: unknown;
+  /** True only while there is no earlier answer (data or error) to show. */
+  readonly loading: boolean;
+  /** True while a reload runs over an earlier answer. */
+  readonly refreshing: boolean;
+  /** Discards this query and resolves once it has answered again. */
+  readonly retry: () => Promise<void>;
+};
+
+/**
+ * Watches a query of the current session. A change of user or workspace switches to that
+ * session's own entry at once (loading again); a reload keeps the earlier data or error on show.
+ */
+export function useAppQuery<T>(
+  query: AppQuery<T>,
+  options: { enabled?: boolean } = {},
+): AppQueryState<T> {
+  const container = useContainer();
+  const session = useSessionKey(container);
+  const queryKey = cacheKey(query, session);
+  const hash = hashKey(queryKey);
+  const result = useQuery<T, unknown>(
+    {
+      queryKey,
+      queryFn: () => query.fetch(container),
+      staleTime: query.staleTime,
+      gcTime: query.gcTime,
+      enabled: options.enabled ?? true,
+    },
+    container.read(queryClientProvider),
+  );
+
+  // Without data, a new attempt wipes the failure from the cache; the screen keeps showing it
+  // until the attempt ends.
+  const lastError = useRef<{ hash: string; error: unknown } | null>(null);
+  if (result.isError) lastError.current = { hash, error: result.error };
+  else if (result.isSuccess && !result.isFetching) lastError.current = null;
+  const keptError =
+    result.isError || (result.isPending && result.isFetching && lastError.current?.hash === hash)
+      ? (result.error ?? lastError.current?.error)
+      : undefined;
+
+  const answered = result.data !== undefined || keptError !== undefined;
+  const retry = useCallback(
+    () =>
+      container
+        .read(queryClientProvider)
+        .invalidateQueries({ queryKey: [...queryKey], exact: true }),
+    // The hash stands for the key's contents.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [container, hash],
+  );
+  return {
+    data: result.data,
+    error: keptError,
+    loading: !answered && result.isFetching,
+    refreshing: answered && result.isFetching,
+    retry,
+  };
+}
+
+/**
+ * Pull-to-refresh for a list or page: `onRefresh` discards the roots and `refreshing` stays true
+ * until what they cover has answered again.
+ */
+export function usePullToRefresh(...roots: QueryRoot[]): {
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+} {
+  const discardRoots = useDiscard();
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(roots);
+  latest.current = roots;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await discardRoots(...latest.current);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [discardRoots]);
+  return { refreshing, onRefresh };
+}
