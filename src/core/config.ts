@@ -42,6 +42,8 @@ export const JSON_REQUEST_TIMEOUT_MS = 20_000;
 /** Photo uploads over a slow link must not be cut off at the JSON bound. */
 export const MULTIPART_REQUEST_TIMEOUT_MS = 120_000;
 export const MAX_REDIRECTS = 5;
+/** The public marketplace client's one bound per request. */
+export const PUBLIC_REQUEST_TIMEOUT_MS = 15_000;
 
 /** Names this app as the client of the token it is issued. */
 export const DEVICE_NAME = 'Tovalia Mobile';

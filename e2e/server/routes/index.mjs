@@ -8,5 +8,6 @@
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { healthRoutes } from './health.mjs';
+import { listingRoutes } from './listings.mjs';
 
-export const ROUTE_FILES = [healthRoutes, authRoutes, checkoutRoutes];
+export const ROUTE_FILES = [healthRoutes, authRoutes, checkoutRoutes, listingRoutes];

@@ -44,12 +44,12 @@ const CONNECTION_FAILURE_CODES = new Set([
 ]);
 
 /**
- * Only paths on the platform's own interface are accepted, so the bearer token can never
- * be sent to another origin.
+ * Only paths on the platform's own interface are accepted, so a request can never reach
+ * another origin (the authenticated client's bearer token above all).
  */
-function assertRelativePath(path: string): void {
+export function assertRelativePath(path: string): void {
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) {
-    throw new Error(`ApiClient takes a path beginning with "/", not ${JSON.stringify(path)}`);
+    throw new Error(`A client takes a path beginning with "/", not ${JSON.stringify(path)}`);
   }
 }
 

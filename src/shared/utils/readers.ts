@@ -163,6 +163,16 @@ export function _dateOnly(date: Date): string {
   return `${yearText}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/**
+ * A date-time as the server takes a local one: `_dateOnly`'s date, "T", then the date's own
+ * local hours, minutes, seconds and milliseconds, with no zone (2026-03-02T11:00:00.000).
+ * Never `toISOString()`, which would write the UTC wall clock.
+ */
+export function _localDateTime(date: Date): string {
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+  return `${_dateOnly(date)}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Record members
 
@@ -195,6 +205,17 @@ export function readOptionalText(json: JsonMap, key: string): string | undefined
 /** A text member with a default for missing or null; any other JSON type fails. */
 export function readText(json: JsonMap, key: string, fallback = ''): string {
   return readOptionalText(json, key) ?? fallback;
+}
+
+/**
+ * The text form of a member of any JSON kind: a text unchanged, a structure as its JSON text, a
+ * number or flag written out; undefined for missing or null. Never "[object Object]".
+ */
+export function textFormOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }
 
 /** True only for the JSON literal true. */

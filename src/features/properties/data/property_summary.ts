@@ -5,6 +5,7 @@ import {
   readOptionalText,
   readRecordList,
   readText,
+  textFormOf,
 } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
@@ -39,14 +40,6 @@ type UnitFields = {
   readonly rentAmountKobo: number;
 };
 
-/** The text form of a floor: a text unchanged, any other value written out. */
-function floorText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * One lettable unit. `rentAmountKobo` is the amount the server holds, with no period: tenant
  * screens label it per year, the landlord's unit forms monthly.
@@ -78,7 +71,7 @@ export class UnitSummary implements UnitFields {
       id: _asInt(json.id),
       propertyId: _asInt(json.property_id),
       unitCode: readText(json, 'unit_code'),
-      floor: floorText(json.floor),
+      floor: textFormOf(json.floor),
       bedrooms: _asInt(json.bedrooms),
       bathrooms: _asInt(json.bathrooms),
       status: readText(json, 'status'),

@@ -3,6 +3,7 @@ import {
   _asInt,
   _asNullableInt,
   _dateOnly,
+  _localDateTime,
   parseIsoDate,
   parseIsoDateTime,
   readDate,
@@ -174,6 +175,23 @@ describe('_dateOnly', () => {
 
   test('writes back the day the reader read', () => {
     expect(_dateOnly(parseIsoDate('2026-03-05')!)).toBe('2026-03-05');
+  });
+});
+
+describe('_localDateTime', () => {
+  test.each<[Date, string]>([
+    [new Date(2026, 2, 2, 11, 0), '2026-03-02T11:00:00.000'],
+    [new Date(2026, 0, 5, 9, 7, 3, 45), '2026-01-05T09:07:03.045'],
+    // West of UTC this is already the next day in UTC; the local wall clock is what goes out.
+    [new Date(2026, 11, 31, 22, 30), '2026-12-31T22:30:00.000'],
+  ])('%s is written %s', (date, expected) => {
+    expect(_localDateTime(date)).toBe(expected);
+  });
+
+  test('a zone-less text read back gives the same wall clock', () => {
+    expect(_localDateTime(parseIsoDate('2026-03-02T11:00:00.000')!)).toBe(
+      '2026-03-02T11:00:00.000',
+    );
   });
 });
 
