@@ -37,12 +37,18 @@ export type RecordedCall = {
   readonly path: string;
   /** The query parameters; a repeated key keeps its last value. */
   readonly query: Readonly<Record<string, string>>;
+  /** The query as sent, without "?": its members' order and encoding. */
+  readonly rawQuery: string;
   /** The decoded JSON body; undefined when the request had none or was a multipart form. */
   readonly body: unknown;
   /** The parts of a multipart form; undefined for any other request. */
   readonly parts: readonly RecordedPart[] | undefined;
+  /** The JSON body as sent, for its members' order; undefined as for `body`. */
+  readonly rawBody: string | undefined;
   /** The "Authorization" header, or null. */
   readonly authorization: string | null;
+  /** Every header, by lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
 };
 
 const HELD = Symbol('held');
@@ -165,20 +171,25 @@ async function record(request: Request): Promise<RecordedCall> {
   const url = new URL(request.url);
   const type = request.headers.get('content-type') ?? '';
   let body: unknown;
+  let rawBody: string | undefined;
   let parts: RecordedPart[] | undefined;
   if (type.startsWith('multipart/form-data')) {
     parts = await recordedPartsOf(request);
   } else {
     const text = await request.text();
-    body = text === '' ? undefined : (JSON.parse(text) as unknown);
+    rawBody = text === '' ? undefined : text;
+    body = rawBody === undefined ? undefined : (JSON.parse(rawBody) as unknown);
   }
   return {
     method: request.method as Method,
     path: url.pathname.slice(new URL(API_BASE_URL).pathname.length),
     query: Object.fromEntries(url.searchParams),
+    rawQuery: url.search.replace(/^\?/, ''),
     body,
+    rawBody,
     parts,
     authorization: request.headers.get('authorization'),
+    headers: Object.fromEntries(request.headers),
   };
 }
 

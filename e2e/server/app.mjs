@@ -55,7 +55,14 @@ export function createStandInServer({ distDir } = {}) {
         const hit = api.match(req.method, sub);
         if (!hit) return fail(res, 404, `No stand-in route for ${req.method} ${sub}`);
         const body = await readBody(req);
-        state.log.push({ method: req.method, path: sub, body });
+        // The query as sent, and whether a token came: the public calls must carry none.
+        state.log.push({
+          method: req.method,
+          path: sub,
+          query: url.search.replace(/^\?/, ''),
+          body,
+          authorized: req.headers.authorization !== undefined,
+        });
         return await hit.handler({
           req,
           res,

@@ -1,13 +1,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-
 import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
-import { API_BASE_URL } from '@/core/config';
 import { overrideWithValue } from '@/core/providers';
 
+import {
+  type Answer,
+  json,
+  networkFailure,
+  noAnswer,
+  refusal,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 import {
   type ListingSearch,
@@ -17,40 +21,7 @@ import {
 } from '../marketplace_repository';
 import { PublicClient, PublicHttpError } from '../public_client';
 
-type Seen = { method: string; path: string; query: string; body: string; headers: Headers };
-
-const server = setupServer();
-const seen: Seen[] = [];
-
-beforeAll(() =>
-  server.listen({
-    onUnhandledRequest: (request, print) => {
-      if (new URL(request.url).hostname !== '127.0.0.1') print.error();
-    },
-  }),
-);
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
-
-/** Answers every request under the base with `reply` and records what came. */
-function answer(reply: () => Response | Promise<Response> = () => HttpResponse.json({ data: [] })) {
-  server.use(
-    http.all(`${API_BASE_URL}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname.slice(new URL(API_BASE_URL).pathname.length),
-        query: url.search.replace(/^\?/, ''),
-        body: await request.text(),
-        headers: request.headers,
-      });
-      return reply();
-    }),
-  );
-}
+const api = setUpRecordingHarness();
 
 const listingJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -80,13 +51,12 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 describe('search', () => {
   test('without arguments it sends only per_page=20, JSON headers and no token', async () => {
-    answer();
+    const listings = api.on('GET', '/listings', json({ data: [] }));
     await appRepository().repository.search();
-    expect(seen).toHaveLength(1);
-    const [request] = seen;
-    expect(request).toMatchObject({ method: 'GET', path: '/listings', query: 'per_page=20' });
-    expect(request!.headers.get('accept')).toBe('application/json');
-    expect(request!.headers.get('authorization')).toBeNull();
+    expect(listings.calls).toHaveLength(1);
+    const [call] = listings.calls;
+    expect(call).toMatchObject({ method: 'GET', rawQuery: 'per_page=20', authorization: null });
+    expect(call!.headers.accept).toBe('application/json');
   });
 
   test.each<[string, ListingSearch, string]>([
@@ -128,20 +98,16 @@ describe('search', () => {
     ],
     ['texts are sent untrimmed', { q: ' Ikeja ' }, 'q=%20Ikeja%20&per_page=20'],
   ])('%s', async (_label, search, query) => {
-    answer();
+    const listings = api.on('GET', '/listings', json({ data: [] }));
     await appRepository().repository.search(search);
-    expect(seen.map((request) => request.query)).toEqual([query]);
+    expect(listings.calls.map((call) => call.rawQuery)).toEqual([query]);
   });
 
   test('a text holding "&" and "=" stays one member', async () => {
-    answer();
+    const listings = api.on('GET', '/listings', json({ data: [] }));
     await appRepository().repository.search({ q: 'a&per_page=500', state: 'x=y' });
-    const params = new URLSearchParams(seen[0]!.query);
-    expect([...params.entries()]).toEqual([
-      ['q', 'a&per_page=500'],
-      ['state', 'x=y'],
-      ['per_page', '20'],
-    ]);
+    expect(listings.calls[0]!.rawQuery).toBe('q=a%26per_page%3D500&state=x%3Dy&per_page=20');
+    expect(listings.calls[0]!.query).toEqual({ q: 'a&per_page=500', state: 'x=y', per_page: '20' });
   });
 
   test.each<[string, unknown, number[]]>([
@@ -153,7 +119,7 @@ describe('search', () => {
     ],
     ['null', null, []],
   ])('a data member that is %s', async (_label, data, ids) => {
-    answer(() => HttpResponse.json({ data }));
+    api.on('GET', '/listings', json({ data }));
     const found = await appRepository().repository.search();
     expect(found.map((listing) => listing.id)).toEqual(ids);
   });
@@ -165,18 +131,18 @@ describe('getBySlug', () => {
     ['a slug with "/", "?" and "#"', 'a/b?c#d', '/listings/a%2Fb%3Fc%23d'],
     ['a slug of dots and more', '..a', '/listings/..a'],
   ])('%s is one encoded segment', async (_label, slug, path) => {
-    answer(() => HttpResponse.json({ data: listingJson(7, { slug }) }));
+    api.on('GET', '/listings/:slug', json({ data: listingJson(7, { slug }) }));
     const listing = await appRepository().repository.getBySlug(slug);
     expect(listing.id).toBe(7);
-    expect(seen.map((request) => request.path)).toEqual([path]);
-    expect(seen[0]!.query).toBe('');
+    expect(api.calls.map((call) => [call.path, call.rawQuery, call.authorization])).toEqual([
+      [path, '', null],
+    ]);
   });
 
   test.each(['', '.', '..'])('slug %j sends nothing and fails as empty', async (slug) => {
-    answer();
     const error = await failureOf(appRepository().repository.getBySlug(slug));
     expect(error).toEqual(new MarketplaceError('Listing response was empty.'));
-    expect(seen).toHaveLength(0);
+    expect(api.calls).toHaveLength(0);
   });
 });
 
@@ -186,42 +152,40 @@ describe('failures of the reads', () => {
     ['getBySlug', (repository: MarketplaceRepository) => repository.getBySlug('palm-court')],
   ] as const;
 
-  const cases: Array<[string, () => Response | Promise<Response>, string]> = [
-    [
-      'a 404 with a text message',
-      () => HttpResponse.json({ message: 'Listing not found.' }, { status: 404 }),
-      'Listing not found.',
-    ],
+  const cases: Array<[string, Answer, string]> = [
+    ['a 404 with a text message', refusal(404, 'Listing not found.'), 'Listing not found.'],
     [
       'a 422 whose message is no text',
-      () => HttpResponse.json({ message: { text: 'x' } }, { status: 422 }),
+      json({ message: { text: 'x' } }, 422),
       'Could not load listings (HTTP 422).',
     ],
     [
       'a 502 with an HTML body',
-      () => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 }),
+      new Response('<h1>Bad gateway</h1>', {
+        status: 502,
+        headers: { 'content-type': 'text/html' },
+      }),
       'Could not load listings (HTTP 502).',
     ],
-    [
-      'a 401, an ordinary failure',
-      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
-      'Unauthenticated.',
-    ],
-    [
-      'a 2xx bare array',
-      () => HttpResponse.json([listingJson(1)]),
-      'Unexpected listings response from server.',
-    ],
+    ['a 401, an ordinary failure', refusal(401, 'Unauthenticated.'), 'Unauthenticated.'],
+    ['a 2xx bare array', json([listingJson(1)]), 'Unexpected listings response from server.'],
     [
       'a 2xx plain text',
-      () => HttpResponse.text('ok'),
+      new Response('ok', { headers: { 'content-type': 'text/plain' } }),
       'Unexpected listings response from server.',
+    ],
+    [
+      'a dropped connection',
+      networkFailure(),
+      'Network error. Check your connection and try again.',
     ],
   ];
 
   describe.each(bothReads)('%s', (_name, read) => {
+    const route = () => (_name === 'search' ? '/listings' : '/listings/:slug');
+
     test.each(cases)('%s', async (_label, reply, message) => {
-      answer(reply);
+      api.on('GET', route(), reply);
       const { repository, onUnauthorized } = appRepository();
       const error = await failureOf(read(repository));
       expect(error).toEqual(new MarketplaceError(message));
@@ -231,7 +195,7 @@ describe('failures of the reads', () => {
 
     test('a listing whose title is a number is unreadable', async () => {
       const bad = listingJson(1, { title: 5 });
-      answer(() => HttpResponse.json({ data: _name === 'search' ? [bad] : bad }));
+      api.on('GET', route(), json({ data: _name === 'search' ? [bad] : bad }));
       const error = await failureOf(read(appRepository().repository));
       expect(error).toEqual(new MarketplaceError('Unexpected listings response from server.'));
     });
@@ -242,7 +206,7 @@ describe('failures of the reads', () => {
     ['an empty array', []],
     ['a text', 'listing'],
   ])('getBySlug with a data member that is %s fails as empty', async (_label, data) => {
-    answer(() => HttpResponse.json({ data }));
+    api.on('GET', '/listings/:slug', json({ data }));
     const error = await failureOf(appRepository().repository.getBySlug('palm-court'));
     expect(error).toEqual(new MarketplaceError('Listing response was empty.'));
   });
@@ -263,10 +227,7 @@ describe('failures of the reads', () => {
   });
 
   test('a time-out on a short bound gives the network sentence', async () => {
-    answer(async () => {
-      await delay(500);
-      return HttpResponse.json({ data: [] });
-    });
+    api.on('GET', '/listings', noAnswer());
     const repository = new MarketplaceRepository(new PublicClient({ timeoutMs: 50 }));
     expect(await failureOf(repository.search())).toEqual(
       new MarketplaceError('Network error. Check your connection and try again.'),
@@ -276,7 +237,7 @@ describe('failures of the reads', () => {
 
 describe('requestViewing', () => {
   test('only the required members without the optional ones', async () => {
-    answer(() => HttpResponse.json({ data: { id: 1 } }, { status: 201 }));
+    const viewing = api.on('POST', '/viewing-requests', json({ data: { id: 1 } }, 201));
     await appRepository().repository.requestViewing({
       propertyId: 5,
       name: 'Ada',
@@ -284,19 +245,15 @@ describe('requestViewing', () => {
       phone: '',
       notes: '',
     });
-    expect(seen.map(({ method, path, body }) => ({ method, path, body }))).toEqual([
-      {
-        method: 'POST',
-        path: '/viewing-requests',
-        body: '{"property_id":5,"name":"Ada","email":"ada@tovalia.test"}',
-      },
+    expect(viewing.calls.map((call) => [call.rawBody, call.authorization])).toEqual([
+      ['{"property_id":5,"name":"Ada","email":"ada@tovalia.test"}', null],
     ]);
-    expect(seen[0]!.headers.get('authorization')).toBeNull();
+    expect(viewing.calls[0]!.headers['content-type']).toMatch(/^application\/json/);
   });
 
   test('every member, in order, with the local wall-clock time and no zone', async () => {
     expect(new Date(2026, 2, 2, 11).getTimezoneOffset()).toBeGreaterThan(0);
-    answer(() => new HttpResponse(null, { status: 204 }));
+    const viewing = api.on('POST', '/viewing-requests', new Response(null, { status: 204 }));
     await appRepository().repository.requestViewing({
       notes: 'After work',
       preferredAt: new Date(2026, 2, 2, 11, 0),
@@ -306,7 +263,7 @@ describe('requestViewing', () => {
       unitId: 12,
       propertyId: 5,
     });
-    expect(seen[0]!.body).toBe(
+    expect(viewing.calls[0]!.rawBody).toBe(
       '{"property_id":5,"unit_id":12,"name":"Ada","email":"ada@tovalia.test",' +
         '"phone":"0803 123 4567","preferred_at":"2026-03-02T11:00:00.000","notes":"After work"}',
     );
@@ -314,7 +271,7 @@ describe('requestViewing', () => {
 
   test('a refusal reaches the caller as the client raised it', async () => {
     const body = { message: 'The email field must be a valid email address.' };
-    answer(() => HttpResponse.json(body, { status: 422 }));
+    api.on('POST', '/viewing-requests', json(body, 422));
     const { repository, onUnauthorized } = appRepository();
     const error = await failureOf(
       repository.requestViewing({ propertyId: 5, name: 'Ada', email: 'ada' }),
