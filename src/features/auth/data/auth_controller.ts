@@ -6,7 +6,12 @@ import { provider, useProvider } from '@/core/providers';
 import type { User } from '@/shared/models/user';
 
 import { type AuthState, authenticated, INITIAL_AUTH_STATE, SIGNED_OUT_STATE } from './auth_state';
-import { type AuthRepository, authRepositoryProvider, type RegisterInput } from './auth_repository';
+import {
+  type AuthRepository,
+  authRepositoryProvider,
+  type RegisterInput,
+  type SignedIn,
+} from './auth_repository';
 import type { LoginOtpChallenge } from './login_otp_challenge';
 
 const ROLE_MISMATCH_TEXTS: Readonly<Record<string, string>> = {
@@ -121,15 +126,15 @@ export class AuthController {
 
   async verifyLoginOtp(challengeToken: string, code: string): Promise<User> {
     const started = this.generation;
-    const user = await this.repo().verifyLoginOtp(challengeToken, code);
-    this._signInIfCurrent(started, user);
-    return user;
+    const signedIn = await this.repo().verifyLoginOtp(challengeToken, code);
+    await this._signInIfCurrent(started, signedIn);
+    return signedIn.user;
   }
 
   async register(input: RegisterInput): Promise<void> {
     const started = this.generation;
-    const user = await this.repo().register(input);
-    this._signInIfCurrent(started, user);
+    const signedIn = await this.repo().register(input);
+    await this._signInIfCurrent(started, signedIn);
   }
 
   /** Adds a workspace and switches to it. */
@@ -155,13 +160,20 @@ export class AuthController {
     this.store.setState(authenticated(user), true);
   }
 
+  /**
+   * The claim is done once the server accepts the code; the user refresh after it is best
+   * effort, so its failure reaches nobody (a 401 still ends the session through the client).
+   */
   async claimProperty(code: string): Promise<void> {
     const started = this.generation;
     await this.repo().claimProperty(code);
-    await this._refreshFrom(started);
+    await this._refreshFrom(started).catch(() => undefined);
   }
 
-  /** Always ends the local session: a server that cannot be told is not asked again. */
+  /**
+   * Always ends the local session: a server that cannot be told is not asked again. The
+   * repository deletes only the token this sign-out began with.
+   */
   async logout(): Promise<void> {
     this.generation += 1;
     const mine = this.generation;
@@ -188,14 +200,8 @@ export class AuthController {
 
   // Deletes the refused token, but never one that a newer sign-in has stored meanwhile.
   private async _forgetToken(refused: string | null): Promise<void> {
-    if (refused === null) return;
     try {
-      const stored = await within(
-        this.repo().readToken(),
-        TOKEN_READ_LIMIT_MS,
-        'Reading the token',
-      );
-      if (stored === refused) await this.repo().clearToken();
+      await within(this.repo().forgetToken(refused), TOKEN_READ_LIMIT_MS, 'Forgetting the token');
     } catch {
       // The store failed; the next start asks the server again.
     }
@@ -205,10 +211,22 @@ export class AuthController {
     if (started === this.generation) this.store.setState(next, true);
   }
 
-  private _signInIfCurrent(started: number, user: User): void {
+  /**
+   * Stores the token and signs in, only while the generation the call began in is current: a
+   * code check or registration answered after a newer sign-in or a sign-out stores nothing.
+   */
+  private async _signInIfCurrent(started: number, { token, user }: SignedIn): Promise<void> {
     if (started !== this.generation) return;
     this.generation += 1;
-    this.store.setState(authenticated(user), true);
+    const mine = this.generation;
+    await this.repo().saveToken(token);
+    if (mine === this.generation) {
+      this.store.setState(authenticated(user), true);
+      return;
+    }
+    // The session ended while the token was being written: take it back, unless something
+    // newer has replaced it.
+    await this._forgetToken(token);
   }
 
   private _signOutIfCurrent(started: number): void {

@@ -22,7 +22,14 @@ export type RegisterInput = {
   tenantClaimCode?: string;
 };
 
-/** The REST calls of signing in, registering and workspaces; owns the stored token. */
+/** What a code check or a registration gives: the new bearer token and its user. */
+export type SignedIn = { readonly token: string; readonly user: User };
+
+/**
+ * The REST calls of signing in, registering and workspaces, and the stored token. A sign-in
+ * hands its token back rather than storing it: only the session controller knows whether the
+ * sign-in is still the current one.
+ */
 export class AuthRepository {
   constructor(
     private readonly api: ApiClient,
@@ -50,14 +57,14 @@ export class AuthRepository {
     return LoginOtpChallenge.fromJson(parseDataMap(answer.data) ?? {});
   }
 
-  async verifyLoginOtp(challengeToken: string, code: string): Promise<User> {
+  async verifyLoginOtp(challengeToken: string, code: string): Promise<SignedIn> {
     const answer = await this.api.post('/auth/login/otp/verify', {
       data: { challenge_token: challengeToken, code: code.trim() },
     });
     return this._handleAuthPayload(answer);
   }
 
-  async register(input: RegisterInput): Promise<User> {
+  async register(input: RegisterInput): Promise<SignedIn> {
     const body: JsonMap = {
       name: input.name,
       email: input.email,
@@ -94,34 +101,48 @@ export class AuthRepository {
     return parseDataMap(answer.data) ?? {};
   }
 
-  /** Ends the session on the server; the stored token goes whatever the server says. */
+  /**
+   * Ends the session on the server. Whatever the server says, the token this sign-out began
+   * with is deleted, but never one that a newer sign-in stored while the call was out.
+   */
   async logout(): Promise<void> {
+    const ending = await this.storage.readToken().catch(() => undefined);
     try {
       await this.api.post('/auth/logout');
-    } catch (error) {
-      await this.storage.deleteToken().catch(() => undefined);
-      throw error;
+    } finally {
+      // An unreadable store gets a plain delete: the token must not outlive a sign-out.
+      await (ending === undefined ? this.storage.deleteToken() : this.forgetToken(ending)).catch(
+        () => undefined,
+      );
     }
-    await this.storage.deleteToken();
   }
 
   readToken(): Promise<string | null> {
     return this.storage.readToken();
   }
 
+  saveToken(token: string): Promise<void> {
+    return this.storage.saveToken(token);
+  }
+
   clearToken(): Promise<void> {
     return this.storage.deleteToken();
   }
 
-  // The user is built before the token is stored, so a malformed answer leaves no token behind.
-  private async _handleAuthPayload(answer: JsonMap): Promise<User> {
+  /** Deletes the stored token only while it is still `token`. */
+  async forgetToken(token: string | null): Promise<void> {
+    if (token === null) return;
+    if ((await this.storage.readToken()) === token) await this.storage.deleteToken();
+  }
+
+  // Both parts are checked before anything is handed on, so a malformed answer never leaves a
+  // token on the device.
+  private _handleAuthPayload(answer: JsonMap): SignedIn {
     const data = answer.data;
     if (!isJsonObject(data)) throw new TypeError('Sign-in answer has no "data" object.');
     const token = data.token;
     if (typeof token !== 'string') throw new TypeError('Sign-in answer has no token.');
-    const user = User.fromJson(data.user);
-    await this.storage.saveToken(token);
-    return user;
+    return { token, user: User.fromJson(data.user) };
   }
 }
 

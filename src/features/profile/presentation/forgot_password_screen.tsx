@@ -15,6 +15,8 @@ import { profileRepositoryProvider } from '@/features/profile/data/profile_repos
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 /** Asks the server to e-mail a password-reset link; the reset itself happens outside the app. */
+const RESET_FAILED_TEXT = 'Could not send reset link. Try again.';
+
 export function ForgotPasswordScreen(): React.JSX.Element {
   const repository = useProvider(profileRepositoryProvider);
   const navigation = useAppNavigation();
@@ -40,8 +42,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
       setSent(true);
     } catch (error) {
       if (!mounted.current) return;
-      // Only the server's refusals are worth a line; anything else leaves the form as it was.
-      if (isApiException(error)) setErrorText(error.message);
+      setErrorText(isApiException(error) ? error.message : RESET_FAILED_TEXT);
     } finally {
       if (mounted.current) setBusy(false);
     }

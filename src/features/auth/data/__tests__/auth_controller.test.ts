@@ -22,6 +22,7 @@ import {
   useAuthSelector,
   useAuthState,
 } from '../auth_controller';
+import type { RegisterInput } from '../auth_repository';
 import { type AuthState, authenticated, SIGNED_OUT_STATE } from '../auth_state';
 
 const api = setUpRecordingHarness();
@@ -34,6 +35,14 @@ const userJson = (id: number, extra: Record<string, unknown> = {}) => ({
   roles: ['tenant'],
   ...extra,
 });
+
+const REGISTRATION: RegisterInput = {
+  email: 'new@tovalia.test',
+  name: 'New User',
+  password: 'password123',
+  passwordConfirmation: 'password123',
+  role: 'tenant',
+};
 
 const aUser = (id: number, extra: Record<string, unknown> = {}): User =>
   User.fromJson(userJson(id, extra));
@@ -413,6 +422,19 @@ describe('workspaces, refresh and claim', () => {
     expect(controller.state.user?.name).toBe('Refreshed');
   });
 
+  test.each([
+    ['a server fault', json({ message: 'Down' }, 500)],
+    ['no connection', networkFailure()],
+    ['a user that cannot be read', json({ data: { name: 'no id' } })],
+  ])('an accepted claim whose refresh fails (%s) resolves and keeps the user', async (_l, me) => {
+    api.on('POST', '/tenant/claim-property', json({ data: {} }));
+    api.on('GET', '/auth/me', me);
+    const { controller } = setup({ token: 'tok' });
+    const before = signedInAs(controller, 1);
+    await expect(controller.claimProperty('AB12CD34')).resolves.toBeUndefined();
+    expect(controller.state).toEqual(authenticated(before));
+  });
+
   test('a refused claim refreshes nothing', async () => {
     api.on(
       'POST',
@@ -525,7 +547,7 @@ describe('answers from an ended session change nothing', () => {
     expect(controller.state).toEqual(SIGNED_OUT_STATE);
   });
 
-  test('a slow code check answered after a newer sign-in does not replace it', async () => {
+  test('a slow code check answered after a newer sign-in stores nothing', async () => {
     const slow = held(json({ data: { token: 'first', user: userJson(1) } }));
     api.on(
       'POST',
@@ -533,13 +555,79 @@ describe('answers from an ended session change nothing', () => {
       slow,
       json({ data: { token: 'second', user: userJson(2) } }),
     );
-    const { controller } = setup();
+    const { controller, secureStore } = setup();
     const first = controller.verifyLoginOtp('slow', '123456');
     await slow.arrived;
     await controller.verifyLoginOtp('fast', '123456');
     slow.release();
     await first;
     expect(controller.state.user?.email).toBe('user2@tovalia.test');
+    expect(secureStore.entries.get('auth_token')).toBe('second');
+  });
+
+  test.each([
+    [
+      'code check',
+      (c: AuthController) => c.verifyLoginOtp('ch', '123456').then(() => undefined),
+      '/auth/login/otp/verify',
+    ],
+    ['registration', (c: AuthController) => c.register(REGISTRATION), '/auth/register'],
+  ])('a %s answered after a sign-out stores nothing', async (_label, run, path) => {
+    const slow = held(json({ data: { token: 'late', user: userJson(2) } }));
+    api.on('POST', path, slow);
+    api.on('POST', '/auth/logout', json({}));
+    const { controller, secureStore } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const pending = run(controller);
+    await slow.arrived;
+    await controller.logout();
+    slow.release();
+    await pending;
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+    expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+
+  test('a slow sign-out answered after a new sign-in keeps the new token and user', async () => {
+    const slow = held(json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/logout', slow);
+    api.on('POST', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));
+    const { controller, secureStore } = setup({ token: 'old' });
+    signedInAs(controller, 1);
+    const out = controller.logout();
+    await slow.arrived;
+    await controller.verifyLoginOtp('ch', '123456');
+    slow.release();
+    await out;
+    expect(controller.state.user?.email).toBe('user2@tovalia.test');
+    expect(secureStore.entries.get('auth_token')).toBe('new');
+  });
+
+  test('a sign-out while the new token is being written leaves no token behind', async () => {
+    api.on('POST', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));
+    api.on('POST', '/auth/logout', json({}));
+    const backend = createMemorySecureStore();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let writing!: () => void;
+    const started = new Promise<void>((resolve) => {
+      writing = resolve;
+    });
+    const save = backend.setItem;
+    backend.setItem = async (key, value) => {
+      writing();
+      await gate;
+      return save(key, value);
+    };
+    const { controller } = setup({ backend });
+    const signIn = controller.verifyLoginOtp('ch', '123456');
+    await started;
+    const out = controller.logout();
+    release();
+    await Promise.all([signIn, out]);
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+    expect(backend.entries.has('auth_token')).toBe(false);
   });
 
   test('a user refresh begun before a sign-in does not replace the new user', async () => {

@@ -1,6 +1,11 @@
 import { ApiException, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
 import { DEVICE_NAME } from '@/core/config';
-import { json, networkFailure, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import {
+  held,
+  json,
+  networkFailure,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 
 import {
@@ -118,17 +123,19 @@ describe('resendLoginOtp', () => {
 });
 
 describe('the sign-in payload', () => {
-  test('verify sends the trimmed code, stores the new token over the old one and gives the user', async () => {
+  test('verify sends the trimmed code and hands back token and user, storing nothing itself', async () => {
     const verify = api.on(
       'POST',
       '/auth/login/otp/verify',
       json({ data: { token: 'fresh', user: userJson() } }),
     );
     const { repo, secureStore } = setup({ auth_token: 'old' });
-    const user = await repo.verifyLoginOtp('ch1', ' 123456 ');
+    const { token, user } = await repo.verifyLoginOtp('ch1', ' 123456 ');
     expect(verify.calls[0]!.body).toEqual({ challenge_token: 'ch1', code: '123456' });
+    expect(token).toBe('fresh');
     expect(user.email).toBe('ada@tovalia.test');
-    expect(secureStore.entries.get('auth_token')).toBe('fresh');
+    // The controller stores it, once it knows the sign-in is still current.
+    expect(secureStore.entries.get('auth_token')).toBe('old');
   });
 
   test.each([
@@ -209,10 +216,45 @@ describe('register', () => {
       json({ data: { token: 'reg', user: userJson({ email_verified: false }) } }),
     );
     const { repo, secureStore } = setup();
-    const user = await repo.register({ ...base, ...extra });
+    const { token, user } = await repo.register({ ...base, ...extra });
     expect(register.calls[0]!.body).toStrictEqual({ ...sentBase, ...sentExtra });
+    expect(token).toBe('reg');
     expect(user.emailVerified).toBe(false);
-    expect(secureStore.entries.get('auth_token')).toBe('reg');
+    expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+
+  test('a token stored by a newer sign-in while the call was out stays', async () => {
+    const slow = held(json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/logout', slow);
+    const { repo, secureStore } = setup({ auth_token: 'old' });
+    const out = repo.logout();
+    await slow.arrived;
+    secureStore.entries.set('auth_token', 'new');
+    slow.release();
+    await out;
+    expect(secureStore.entries.get('auth_token')).toBe('new');
+  });
+
+  test('a store that cannot be read still loses the token', async () => {
+    api.on('POST', '/auth/logout', json({}));
+    const { repo, secureStore } = setup({ auth_token: 'tok' });
+    const read = secureStore.getItem;
+    secureStore.getItem = jest.fn().mockRejectedValueOnce(new Error('Keychain locked'));
+    await repo.logout();
+    secureStore.getItem = read;
+    expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+});
+
+describe('forgetToken', () => {
+  test.each([
+    ['the stored token', 'tok', false],
+    ['another token', 'other', true],
+    ['no token', null, true],
+  ])('given %s', async (_label, token, kept) => {
+    const { repo, secureStore } = setup({ auth_token: 'tok' });
+    await repo.forgetToken(token);
+    expect(secureStore.entries.has('auth_token')).toBe(kept);
   });
 });
 
@@ -298,5 +340,39 @@ describe('logout', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
     expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+
+  test('a token stored by a newer sign-in while the call was out stays', async () => {
+    const slow = held(json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/logout', slow);
+    const { repo, secureStore } = setup({ auth_token: 'old' });
+    const out = repo.logout();
+    await slow.arrived;
+    secureStore.entries.set('auth_token', 'new');
+    slow.release();
+    await out;
+    expect(secureStore.entries.get('auth_token')).toBe('new');
+  });
+
+  test('a store that cannot be read still loses the token', async () => {
+    api.on('POST', '/auth/logout', json({}));
+    const { repo, secureStore } = setup({ auth_token: 'tok' });
+    const read = secureStore.getItem;
+    secureStore.getItem = jest.fn().mockRejectedValueOnce(new Error('Keychain locked'));
+    await repo.logout();
+    secureStore.getItem = read;
+    expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+});
+
+describe('forgetToken', () => {
+  test.each([
+    ['the stored token', 'tok', false],
+    ['another token', 'other', true],
+    ['no token', null, true],
+  ])('given %s', async (_label, token, kept) => {
+    const { repo, secureStore } = setup({ auth_token: 'tok' });
+    await repo.forgetToken(token);
+    expect(secureStore.entries.has('auth_token')).toBe(kept);
   });
 });

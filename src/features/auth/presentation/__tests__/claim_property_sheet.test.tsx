@@ -118,33 +118,42 @@ describe('showClaimPropertySheet', () => {
   });
 
   test.each([
+    ['a server fault', refusal(500, 'Server error')],
+    ['no connection', networkFailure()],
+    ['a user that cannot be read', json({ data: { name: 'no id' } })],
+  ])('a claim whose user refresh then fails (%s) still counts as done', async (_label, me) => {
+    const claim = api.on('POST', CLAIM_PATH, CLAIMED);
+    answerMe(me);
+    const { user, result, onClaimed } = await openSheet();
+    fireEvent.changeText(field(), 'AB12CD34');
+    await user.press(claimButton());
+
+    expect(await screen.findByText(CONFIRMATION)).toBeOnTheScreen();
+    expect(await result).toBe(true);
+    expect(sheet()).toBeNull();
+    expect(onClaimed).toHaveBeenCalledTimes(1);
+    expect(claim.bodies).toHaveLength(1);
+    expect(screen.queryByText('Could not claim property. Try again.')).toBeNull();
+  });
+
+  test.each([
     [
       'a refused code, by its first field message',
       refusal(422, 'The given data was invalid.', { code: ['This code is not valid.'] }),
-      answerMe,
       'This code is not valid.',
     ],
     [
       'a refusal without field errors',
       refusal(409, 'This unit is already occupied.'),
-      answerMe,
       'This unit is already occupied.',
     ],
     [
       'no connection',
       networkFailure(),
-      answerMe,
       'Network error. Please check your connection and try again.',
     ],
-    [
-      'a user that cannot be read after the claim',
-      CLAIMED,
-      () => answerMe(json({ data: { name: 'no id' } })),
-      'Could not claim property. Try again.',
-    ],
-  ])('%s shows under the field and keeps the sheet open', async (_l, respond, me, message) => {
+  ])('%s shows under the field and keeps the sheet open', async (_l, respond, message) => {
     api.on('POST', CLAIM_PATH, respond);
-    me();
     const { user, result, onClaimed } = await openSheet();
     fireEvent.changeText(field(), 'ZZ99');
     await user.press(claimButton());

@@ -86,7 +86,7 @@ describe('ForgotPasswordScreen', () => {
     },
   );
 
-  test('a failure that is no refusal shows nothing and frees the button', async () => {
+  test('a failure that is no refusal shows its own sentence and frees the button', async () => {
     const failing: Pick<ProfileRepository, 'forgotPassword'> = {
       forgotPassword: () => Promise.reject(new Error('boom')),
     };
@@ -95,8 +95,11 @@ describe('ForgotPasswordScreen', () => {
     });
     fireEvent.changeText(emailField(), 'tola@example.com');
     await user.press(sendButton());
-    await waitFor(() => expect(sendButton()).toBeEnabled());
-    expect(screen.queryByTestId('forgot-error')).toBeNull();
+    expect(await screen.findByTestId('forgot-error')).toHaveTextContent(
+      'Could not send reset link. Try again.',
+    );
+    expect(sendButton()).toBeEnabled();
+    expect(emailField()).toHaveDisplayValue('tola@example.com');
     expect(screen.queryByText(SENT)).toBeNull();
   });
 
