@@ -9,7 +9,7 @@ if (!process.argv.includes('--no-build')) {
   execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit' });
 }
 
-const dist = 'dist';
+const dist = process.env.DIST_DIR ?? 'dist';
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
