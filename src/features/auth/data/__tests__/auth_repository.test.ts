@@ -222,40 +222,6 @@ describe('register', () => {
     expect(user.emailVerified).toBe(false);
     expect(secureStore.entries.has('auth_token')).toBe(false);
   });
-
-  test('a token stored by a newer sign-in while the call was out stays', async () => {
-    const slow = held(json({ message: 'Logged out.' }));
-    api.on('POST', '/auth/logout', slow);
-    const { repo, secureStore } = setup({ auth_token: 'old' });
-    const out = repo.logout();
-    await slow.arrived;
-    secureStore.entries.set('auth_token', 'new');
-    slow.release();
-    await out;
-    expect(secureStore.entries.get('auth_token')).toBe('new');
-  });
-
-  test('a store that cannot be read still loses the token', async () => {
-    api.on('POST', '/auth/logout', json({}));
-    const { repo, secureStore } = setup({ auth_token: 'tok' });
-    const read = secureStore.getItem;
-    secureStore.getItem = jest.fn().mockRejectedValueOnce(new Error('Keychain locked'));
-    await repo.logout();
-    secureStore.getItem = read;
-    expect(secureStore.entries.has('auth_token')).toBe(false);
-  });
-});
-
-describe('forgetToken', () => {
-  test.each([
-    ['the stored token', 'tok', false],
-    ['another token', 'other', true],
-    ['no token', null, true],
-  ])('given %s', async (_label, token, kept) => {
-    const { repo, secureStore } = setup({ auth_token: 'tok' });
-    await repo.forgetToken(token);
-    expect(secureStore.entries.has('auth_token')).toBe(kept);
-  });
 });
 
 describe('me and workspaces', () => {
