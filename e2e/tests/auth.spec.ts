@@ -19,10 +19,11 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-email')).toBeVisible();
 }
 
-test('a tenant signs in through the code screen and lands home', async ({ page }) => {
+test('a tenant signs in through the code screen and lands home', async ({ page, audit }) => {
   await openLogin(page);
   await expect(page.getByRole('tab', { name: 'User' })).toHaveAttribute('aria-selected', 'true');
   await screenshot(page, 'login');
+  await audit('sign-in');
 
   await page.getByTestId('login-email').fill('tenant@tovalia.test');
   await page.getByTestId('login-password').fill(PASSWORD);
@@ -34,28 +35,37 @@ test('a tenant signs in through the code screen and lands home', async ({ page }
       'We sent a 6-digit code to tenant@tovalia.test. It expires in about 10 minutes.',
     ),
   ).toBeVisible();
+  await audit('one-time code');
 
   await page.getByTestId('otp-code').fill('000000');
   await page.getByRole('button', { name: 'Verify and continue' }).click();
   await expect(page.getByText('The code is invalid or has expired.')).toBeVisible();
+  await audit('one-time code, refused');
 
   await page.getByRole('button', { name: 'Resend code' }).click();
   await expect(page.getByText('A new code was sent to tenant@tovalia.test.')).toBeVisible();
   await expect(page.getByText('The code is invalid or has expired.')).toHaveCount(0);
+  await audit('one-time code, resent');
 
   await page.getByTestId('otp-code').fill(CODE);
   await screenshot(page, 'login-otp');
   await page.getByRole('button', { name: 'Verify and continue' }).click();
   await page.waitForURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await audit('tenant home');
 });
 
-test('wrong credentials show the refusal in the banner and keep the fields', async ({ page }) => {
+test('wrong credentials show the refusal in the banner and keep the fields', async ({
+  page,
+  audit,
+}) => {
   await openLogin(page);
   await page.getByTestId('login-email').fill('tenant@tovalia.test');
   await page.getByTestId('login-password').fill('wrong-password');
   await page.getByRole('button', { name: 'Sign in as user' }).click();
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
   await expect(page.getByTestId('login-email')).toHaveValue('tenant@tovalia.test');
+  await audit('sign-in, refused');
 
   // A tenant account on the landlord tab gets the tab's own words.
   await page.getByRole('tab', { name: 'Landlord' }).click();
@@ -65,14 +75,18 @@ test('wrong credentials show the refusal in the banner and keep the fields', asy
   await expect(
     page.getByText('This account is not a landlord. Switch tab or use a landlord login.'),
   ).toBeVisible();
+  await audit('sign-in, landlord tab refused');
 });
 
 test('a tenant registers with a claim code and reaches the e-mail confirmation', async ({
   page,
+  audit,
 }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Create an account' }).click();
   await page.waitForURL(/\/register$/);
+  await expect(page.getByTestId('register-claim-box')).toBeVisible();
+  await audit('registration');
 
   await page.getByTestId('register-name').fill('Ada Newcomer');
   await page.getByTestId('register-email').fill('ada.newcomer@tovalia.test');
@@ -89,6 +103,7 @@ test('a tenant registers with a claim code and reaches the e-mail confirmation',
       'We sent a confirmation link to ada.newcomer@tovalia.test. Open it to verify your Tovalia account.',
     ),
   ).toBeVisible();
+  await audit('e-mail confirmation');
   await page.getByRole('button', { name: 'Resend email' }).click();
   await expect(page.getByText('Confirmation email sent. Check your inbox.')).toBeVisible();
   await page.getByRole('button', { name: "I've confirmed" }).click();
@@ -96,12 +111,16 @@ test('a tenant registers with a claim code and reaches the e-mail confirmation',
     page.getByText('Not confirmed yet. Open the link in your email, then try again.'),
   ).toBeVisible();
   await screenshot(page, 'verify-email');
+  await audit('e-mail confirmation, not confirmed');
 
   await page.getByRole('button', { name: 'Continue to app' }).click();
   await page.waitForURL(/\/home$/);
 });
 
-test('a registration the server refuses shows the errors under their fields', async ({ page }) => {
+test('a registration the server refuses shows the errors under their fields', async ({
+  page,
+  audit,
+}) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Create an account' }).click();
   await page.waitForURL(/\/register$/);
@@ -116,24 +135,30 @@ test('a registration the server refuses shows the errors under their fields', as
   await expect(page.getByText('The email has already been taken.')).toBeVisible();
   await expect(page.getByText('The claim code is invalid or has expired.')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
+  await audit('registration, refused');
 });
 
 test('the reset request confirms, and back returns to the filled sign-in page', async ({
   page,
+  audit,
 }) => {
   await openLogin(page);
   await page.getByTestId('login-email').fill('tenant@tovalia.test');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await page.waitForURL(/\/forgot-password$/);
+  await expect(page.getByTestId('forgot-email')).toBeVisible();
+  await audit('password reset');
 
   await page.getByRole('button', { name: 'Send reset link' }).click();
   await expect(page.getByText('Email is required')).toBeVisible();
+  await audit('password reset, e-mail missing');
   await page.getByTestId('forgot-email').fill('tenant@tovalia.test');
   await screenshot(page, 'forgot-password');
   await page.getByRole('button', { name: 'Send reset link' }).click();
   await expect(
     page.getByText('If an account exists for that email, a password reset link has been sent.'),
   ).toBeVisible();
+  await audit('password reset, sent');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL(/\/login$/);

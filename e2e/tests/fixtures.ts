@@ -1,11 +1,82 @@
 import { randomUUID } from 'node:crypto';
 
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
-/** Every test gets its own stand-in server session, fresh from the seed. */
-export const test = base.extend<{ session: string }>({
+/**
+ * One rule that cannot apply to one element, and why. `element` is a CSS selector the flagged
+ * element itself must match (a `[data-testid="..."]` is best); nothing else is spared.
+ */
+export type AuditWaiver = { rule: string; element: string; why: string };
+
+export type AuditOptions = { waive?: readonly AuditWaiver[] };
+
+/** Audits what the page shows now under `screen`'s name; see `test` for how to use it. */
+export type Audit = (screen: string, options?: AuditOptions) => Promise<void>;
+
+const AUDIT_TAGS = ['wcag2a', 'wcag2aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Elements of shared widgets whose colours the product fixes although they fall short of the
+ * contrast ratio; each stays as drawn and is spared that one rule wherever it shows.
+ */
+const STANDING_WAIVERS: readonly AuditWaiver[] = [];
+
+async function runAudit(page: Page, screen: string, options: AuditOptions = {}): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(AUDIT_TAGS).analyze();
+  const waivers = [...STANDING_WAIVERS, ...(options.waive ?? [])];
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      const selector = node.target.map(String).join(' ');
+      const rules = waivers.filter((w) => w.rule === violation.id).map((w) => w.element);
+      const waived =
+        rules.length > 0 &&
+        node.target.length === 1 &&
+        (await page.evaluate(
+          ([target, elements]) => {
+            const el = document.querySelector(target!);
+            return el !== null && elements!.some((element) => el.matches(element));
+          },
+          [selector, rules] as const,
+        ));
+      if (waived) continue;
+      found.push(
+        `- ${violation.id} (${violation.impact}): ${violation.help}\n` +
+          `    element: ${selector}\n    html: ${node.html}\n` +
+          `    ${(node.failureSummary ?? '').replace(/\n/g, '\n    ')}`,
+      );
+    }
+  }
+  expect(
+    found.length,
+    `Accessibility audit of the ${screen} screen found ${found.length} serious or critical ` +
+      `violation(s):\n${found.join('\n')}`,
+  ).toBe(0);
+}
+
+/**
+ * Every test gets its own stand-in server session, fresh from the seed, and `audit`.
+ *
+ * `audit(screen)` runs axe over the page with the WCAG 2 A and AA rules and fails the test on
+ * any serious or critical violation, naming the rule, the element and `screen`. Call it after
+ * each main step of a browser test: once a screen has settled (its content or error shown),
+ * and again with each sheet or dialog open, e.g.
+ *
+ *   await expect(page.getByText('Rent')).toBeVisible();
+ *   await audit('rent');
+ *   await page.getByRole('button', { name: 'Pay' }).click();
+ *   await expect(page.getByTestId('pay-sheet')).toBeVisible();
+ *   await audit('rent, pay sheet');
+ *
+ * No rule is switched off for a whole page. Where one rule truly cannot apply to one element,
+ * pass `{ waive: [{ rule, element, why }] }` with a comment at the call saying why.
+ */
+export const test = base.extend<{ session: string; audit: Audit }>({
   session: async ({ context, baseURL }, use) => {
     const id = randomUUID();
     await context.addCookies([{ name: 'standin', value: id, url: baseURL! }]);
@@ -14,6 +85,9 @@ export const test = base.extend<{ session: string }>({
   page: async ({ page, session }, use) => {
     void session;
     await use(page);
+  },
+  audit: async ({ page }, use) => {
+    await use((screen, options) => runAudit(page, screen, options));
   },
 });
 

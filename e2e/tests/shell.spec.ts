@@ -49,11 +49,13 @@ async function expectSelected(page: Page, label: string): Promise<void> {
 
 test('a guest lands on the marketplace and gets the sign-in prompt for payments', async ({
   page,
+  audit,
 }) => {
   await openAsGuest(page);
   expect(await barLabels(page)).toEqual(['Home', 'Properties', 'Marketplace', 'Payments']);
   await expectSelected(page, 'Marketplace');
   await screenshot(page, 'shell-guest');
+  await audit('guest marketplace');
 
   await page.getByTestId('nav-Payments').click();
   await expect(page.getByText('Sign in to continue')).toBeVisible();
@@ -65,6 +67,7 @@ test('a guest lands on the marketplace and gets the sign-in prompt for payments'
   await expect(page.getByTestId('nav-Marketplace')).toHaveAttribute('aria-selected', 'true');
   await settled(page, 'login-prompt-sheet');
   await screenshot(page, 'shell-guest-prompt');
+  await audit('guest marketplace, sign-in prompt');
 
   await page.getByTestId('login-prompt-sign-in').click();
   await page.waitForURL('**/login');
@@ -117,11 +120,12 @@ const WORKSPACES = [
 ];
 
 for (const workspace of WORKSPACES) {
-  test(`the ${workspace.name} account lands on its own shell`, async ({ page }) => {
+  test(`the ${workspace.name} account lands on its own shell`, async ({ page, audit }) => {
     await signIn(page, workspace.email, workspace.roleTab);
     await expectSelected(page, workspace.first);
     expect(await barLabels(page)).toEqual(workspace.labels);
     await screenshot(page, `shell-${workspace.name}`);
+    await audit(`${workspace.name} ${workspace.first}`);
 
     const last = workspace.labels[workspace.labels.length - 1]!;
     await page.getByTestId(`nav-${last}`).click();
@@ -130,5 +134,6 @@ for (const workspace of WORKSPACES) {
       'aria-selected',
       'false',
     );
+    await audit(`${workspace.name} ${last}`);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, screenshot, skipOnboarding, test } from './fixtures';
 
-test('the web build loads and shows the themed app', async ({ page }) => {
+test('the web build loads and shows the themed app', async ({ page, audit }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await page.waitForURL('**/home');
@@ -16,4 +16,5 @@ test('the web build loads and shows the themed app', async ({ page }) => {
   expect(style.font).toContain('PlusJakartaSans');
   await expect(page).toHaveTitle('Tovalia');
   await screenshot(page, 'smoke-home');
+  await audit('guest marketplace');
 });

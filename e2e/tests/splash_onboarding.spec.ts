@@ -11,12 +11,14 @@ async function photosLoaded(page: import('@playwright/test').Page): Promise<void
 
 test('first start: the splash, the three pages by next, skip goes home; the next start skips them', async ({
   page,
+  audit,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('logo-loader')).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'splash');
+  await audit('splash');
 
   // The splash holds at least 1400 + 700 + 280 ms before the router moves on.
   await page.waitForURL('**/onboarding', { timeout: 20_000 });
@@ -25,21 +27,25 @@ test('first start: the splash, the three pages by next, skip goes home; the next
   await expect(page.getByTestId('onboarding-title')).toHaveText(TITLES[0]!);
   await photosLoaded(page);
   await screenshot(page, 'onboarding-1');
+  await audit('onboarding, page 1');
 
   await page.getByLabel('Next', { exact: true }).click();
   await expect(page.getByTestId('onboarding-title')).toHaveText(TITLES[1]!);
   await page.waitForTimeout(700); // the pager's scroll comes to rest
   await screenshot(page, 'onboarding-2');
+  await audit('onboarding, page 2');
 
   await page.getByLabel('Next', { exact: true }).click();
   await expect(page.getByTestId('onboarding-title')).toHaveText(TITLES[2]!);
   await expect(page.getByLabel('Done', { exact: true })).toBeVisible();
   await page.waitForTimeout(700);
   await screenshot(page, 'onboarding-3');
+  await audit('onboarding, page 3');
 
   await page.getByLabel('Skip', { exact: true }).click();
   await page.waitForURL('**/home');
   await expect(onboarding).toHaveCount(0);
+  await audit('guest marketplace');
 
   // Second start: the flag is stored, so the splash goes straight home.
   const seen: string[] = [];
@@ -54,7 +60,7 @@ test('first start: the splash, the three pages by next, skip goes home; the next
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
 });
 
-test('swiping to the last page turns next into done, which completes', async ({ page }) => {
+test('swiping to the last page turns next into done, which completes', async ({ page, audit }) => {
   await page.goto('/');
   await page.waitForURL('**/onboarding', { timeout: 20_000 });
   await expect(page.getByTestId('onboarding-title')).toHaveText(TITLES[0]!);
@@ -66,6 +72,7 @@ test('swiping to the last page turns next into done, which completes', async ({ 
     await expect(page.getByTestId('onboarding-title')).toHaveText(title);
   }
   await expect(page.getByLabel('Done', { exact: true })).toBeVisible();
+  await audit('onboarding, swiped to the last page');
   await page.getByLabel('Done', { exact: true }).click();
   await page.waitForURL('**/home');
 });

@@ -9,20 +9,22 @@ import {
 } from './fixtures';
 
 test.describe('start-up and redirects', () => {
-  test('a second start goes straight to /home as a guest', async ({ page }) => {
+  test('a second start goes straight to /home as a guest', async ({ page, audit }) => {
     await skipOnboarding(page);
     await page.goto('/');
     await page.waitForURL('**/home');
     await expect(page.getByTestId('nav-Marketplace')).toBeVisible();
+    await audit('guest marketplace');
   });
 
-  test('a stored valid token restores the session', async ({ page }) => {
+  test('a stored valid token restores the session', async ({ page, audit }) => {
     await startSignedIn(page, 'tenant@tovalia.test');
     // A signed-in tenant opens on the home tab; a guest would be on the marketplace.
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await audit('tenant home');
   });
 
-  test('a token the server rejects is dropped', async ({ page }) => {
+  test('a token the server rejects is dropped', async ({ page, audit }) => {
     await skipOnboarding(page);
     await page.addInitScript(
       ([key]) => {
@@ -38,51 +40,60 @@ test.describe('start-up and redirects', () => {
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY))
       .toBeNull();
+    await audit('guest marketplace');
   });
 
   test('a cold load of a private address passes the splash and lands on /home', async ({
     page,
+    audit,
   }) => {
     await skipOnboarding(page);
     await page.goto('/payments/pay');
     await page.waitForURL('**/home');
+    await expect(page.getByTestId('nav-Marketplace')).toBeVisible();
+    await audit('guest marketplace');
   });
 
-  test('a guest following a link to a private page lands on /home', async ({ page }) => {
+  test('a guest following a link to a private page lands on /home', async ({ page, audit }) => {
     await skipOnboarding(page);
     await page.goto('/');
     await page.waitForURL('**/home');
     await pushPath(page, '/payments/pay');
     await page.waitForURL('**/home');
     await expect(page.getByText('Pay Rent')).toHaveCount(0);
+    await audit('guest marketplace');
   });
 
-  test('a guest may open a public listing', async ({ page }) => {
+  test('a guest may open a public listing', async ({ page, audit }) => {
     await skipOnboarding(page);
     await page.goto('/');
     await page.waitForURL('**/home');
     await pushPath(page, '/listings/sunny-flat');
     await expect(page.getByText('Listing', { exact: true })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/listings/sunny-flat');
+    await audit('public listing');
   });
 
   test('a signed-in user sees "Page Not Found" for an unknown path and can go home', async ({
     page,
+    audit,
   }) => {
     await startSignedIn(page, 'tenant@tovalia.test');
     await pushPath(page, '/no/such/page');
     await expect(page.getByText('Page Not Found')).toBeVisible();
     await expect(page.getByText('No route for location: /no/such/page')).toBeVisible();
     await screenshot(page, 'not-found');
+    await audit('page not found');
     await page.getByRole('button', { name: 'Home' }).click();
     await page.waitForURL('**/home');
   });
 
-  test('a page whose id is not a number shows the fallback error view', async ({ page }) => {
+  test('a page whose id is not a number shows the fallback error view', async ({ page, audit }) => {
     await startSignedIn(page, 'tenant@tovalia.test');
     await pushPath(page, '/complaints/abc');
     await expect(page.getByText(/Something went wrong:/)).toBeVisible();
     await expect(page.getByText(/"abc"/)).toBeVisible();
     await screenshot(page, 'fallback-error');
+    await audit('fallback error');
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type ProviderContainer, ProviderScope } from '@/core/providers';
 import { queryClientProvider } from '@/core/query/query_client';
 import { AppTheme } from '@/core/theme/app_theme';
+import { PAPER_ICON_SETTINGS } from '@/core/widgets/app_icon';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 
@@ -21,7 +22,7 @@ export function AppProviders({
     <ProviderScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
         <SafeAreaProvider>
-          <PaperProvider theme={AppTheme.light()}>
+          <PaperProvider theme={AppTheme.light()} settings={PAPER_ICON_SETTINGS}>
             {children}
             <OverlayHost />
             <SnackBarHost />

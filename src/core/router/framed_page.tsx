@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
+import { AppBarBackAction } from '../widgets/app_icon';
 import { useAppNavigation } from './navigation';
 
 /** A route's own frame around a screen that is otherwise a shell tab: navy bar, title, back. */
@@ -20,9 +21,8 @@ export function FramedPage({
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} statusBarHeight={insets.top} elevated={false}>
-        <Appbar.BackAction
+        <AppBarBackAction
           color={AppColors.white}
-          accessibilityLabel="Back"
           onPress={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
         />
         <Appbar.Content title={title} color={AppColors.white} titleStyle={styles.title} />

@@ -64,6 +64,7 @@ export function BottomSheet({
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel="Close sheet"
           testID="bottom-sheet-backdrop"
         />

@@ -20,6 +20,7 @@ export function BrandLogo({ height = 64 }: BrandLogoProps): React.JSX.Element {
           name="home-city-outline"
           size={height * 0.7}
           color={AppColors.primary}
+          accessibilityRole="image"
           accessibilityLabel="Tovalia"
         />
       </View>
@@ -29,6 +30,7 @@ export function BrandLogo({ height = 64 }: BrandLogoProps): React.JSX.Element {
     <Image
       testID="brand-logo"
       source={LOGO}
+      accessibilityRole="image"
       accessibilityLabel="Tovalia"
       resizeMode="contain"
       style={{ height, width: height * LOGO_ASPECT }}

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
+import { AppIcon, type IconName } from './app_icon';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 export type EmptyStateProps = {
   icon: IconName;
@@ -19,7 +19,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps): R
   return (
     <View style={styles.outer}>
       <View style={styles.column}>
-        <MaterialCommunityIcons name={icon} size={42} color={AppColors.faint} />
+        <AppIcon name={icon} size={42} color={AppColors.faint} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

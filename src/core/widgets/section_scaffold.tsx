@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../router/navigation';
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
+import { AppIconButton } from './app_icon';
 
 export type SectionScaffoldProps = {
   title: string;
@@ -26,10 +26,10 @@ export function SectionScaffold({
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
         <View style={[styles.header, { paddingLeft: canGoBack ? 6 : 20 }]}>
           {canGoBack ? (
-            <IconButton
+            <AppIconButton
               icon="arrow-left"
-              iconColor={AppColors.primary}
-              accessibilityLabel="Back"
+              label="Back"
+              color={AppColors.primary}
               onPress={() => navigation.back()}
             />
           ) : null}

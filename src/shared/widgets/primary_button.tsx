@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -24,7 +25,7 @@ export function PrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      {...controlState({ disabled: !enabled, busy: loading })}
       disabled={!enabled}
       onPress={enabled ? onPressed : undefined}
       style={({ pressed }) => [

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -25,6 +24,8 @@ import { isApiException } from '@/core/api/api_exception';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
+import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
+import { AppBarBackAction, AppIcon } from '@/core/widgets/app_icon';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
@@ -264,14 +265,13 @@ export function AuthTextField({
         contentStyle={styles.content}
         left={
           icon === undefined ? undefined : (
+            // Paper draws it as a button; it only decorates, so no screen reader or tab stops on it.
             <TextInput.Icon
               icon={icon}
               color={AppColors.muted}
-              accessible={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
               focusable={false}
-              aria-hidden
+              tabIndex={-1}
+              {...hiddenFromAssistiveTech}
             />
           )
         }
@@ -375,9 +375,7 @@ export function ErrorBanner({
       accessibilityLiveRegion="polite"
       style={[styles.banner, { borderColor: withOpacity(AppColors.danger, borderOpacity) }]}
     >
-      {showIcon ? (
-        <MaterialCommunityIcons name="alert-circle-outline" size={20} color={AppColors.danger} />
-      ) : null}
+      {showIcon ? <AppIcon name="alert-circle-outline" size={20} color={AppColors.danger} /> : null}
       <Text style={styles.bannerText}>{message}</Text>
     </View>
   );
@@ -429,12 +427,7 @@ export function AuthAppBar({
   return (
     <Appbar.Header style={styles.appBar} mode="small" elevated={false}>
       {onBack ? (
-        <Appbar.BackAction
-          onPress={onBack}
-          color={AppColors.ink}
-          accessibilityLabel="Back"
-          testID="app-bar-back"
-        />
+        <AppBarBackAction onPress={onBack} color={AppColors.ink} testID="app-bar-back" />
       ) : null}
       <Appbar.Content
         title={title}

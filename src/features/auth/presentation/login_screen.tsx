@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
 import { BrandLogo } from '@/core/widgets/brand_logo';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
+import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import {
@@ -173,26 +175,14 @@ export function LoginScreen(): React.JSX.Element {
       </View>
 
       <View style={styles.optionsRow}>
-        <Pressable
-          style={styles.remember}
-          onPress={() => setRememberMe((r) => !r)}
+        <CheckBoxRow
+          label="Remember me"
+          checked={rememberMe}
+          onToggle={() => setRememberMe((r) => !r)}
           disabled={busy}
-          accessibilityRole="checkbox"
-          accessibilityLabel="Remember me"
-          accessibilityState={{ checked: rememberMe, disabled: busy }}
-          aria-checked={rememberMe}
+          style={styles.remember}
           testID="login-remember"
-        >
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-            <Checkbox.Android
-              status={rememberMe ? 'checked' : 'unchecked'}
-              color={AppColors.primary}
-              uncheckedColor={AppColors.muted}
-              disabled={busy}
-            />
-          </View>
-          <Text style={styles.rememberText}>Remember me</Text>
-        </Pressable>
+        />
         <Button
           mode="text"
           textColor={AppColors.primary}
@@ -286,10 +276,7 @@ function RoleTab({
       disabled={disabled}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-      // The web build reads the ARIA form of the state.
-      aria-selected={selected}
-      aria-disabled={disabled}
+      {...controlState({ selected, disabled })}
       testID={`login-tab-${label}`}
     >
       <Animated.View style={[styles.tab, { backgroundColor }]}>
@@ -349,8 +336,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 14,
   },
-  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
-  rememberText: { fontSize: 13.5, color: AppColors.ink, ...appFont(500) },
+  remember: { marginLeft: -8 },
   linkLabel: { fontSize: 13.5, ...appFont(600) },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
   rule: { flex: 1, height: 1, backgroundColor: AppColors.border },

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { useAuthController } from '@/features/auth/data/auth_controller';
+import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import {
@@ -122,29 +122,18 @@ export function RegisterScreen(): React.JSX.Element {
 
       <Text style={styles.sectionLabel}>Sign up as</Text>
       <View style={styles.chips}>
-        {SIGN_UP_ROLES.map((option) => {
-          const selected = option.role === role;
-          return (
-            <Chip
+        <ChoiceChipGroup label="Sign up as">
+          {SIGN_UP_ROLES.map((option) => (
+            <ChoiceChip
               key={option.role}
-              mode="flat"
-              selected={selected}
-              showSelectedCheck
+              label={option.label}
+              selected={option.role === role}
               disabled={busy}
               onPress={() => setRole(option.role)}
-              accessibilityLabel={option.label}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-              textStyle={[
-                styles.chipText,
-                selected ? styles.chipTextSelected : styles.chipTextIdle,
-              ]}
-              selectedColor={selected ? AppColors.white : AppColors.primary}
               testID={`register-role-${option.role}`}
-            >
-              {option.label}
-            </Chip>
-          );
-        })}
+            />
+          ))}
+        </ChoiceChipGroup>
       </View>
 
       <View style={styles.field}>
@@ -199,7 +188,7 @@ export function RegisterScreen(): React.JSX.Element {
       {isTenant ? (
         <View style={styles.claimBox} testID="register-claim-box">
           <View style={styles.claimHeader}>
-            <MaterialCommunityIcons name="key-outline" size={20} color={AppColors.primary} />
+            <AppIcon name="key-outline" size={20} color={AppColors.primary} />
             <Text style={styles.claimTitle}>Claim property</Text>
           </View>
           <Text style={styles.claimText}>
@@ -273,13 +262,7 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   bannerGap: { marginBottom: 16 },
   sectionLabel: { fontSize: 14, color: AppColors.ink, marginBottom: 10, ...appFont(700) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 6 },
-  chip: { borderRadius: 20 },
-  chipSelected: { backgroundColor: AppColors.primary },
-  chipIdle: { backgroundColor: AppColors.lavender },
-  chipText: { fontSize: 13, ...appFont(600) },
-  chipTextSelected: { color: AppColors.white },
-  chipTextIdle: { color: AppColors.primary },
+  chips: { marginBottom: 6 },
   field: { marginTop: 14 },
   claimBox: {
     marginTop: 16,

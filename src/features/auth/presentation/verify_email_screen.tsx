@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
@@ -10,6 +9,7 @@ import { useProvider } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { useAuthController, useAuthState } from '@/features/auth/data/auth_controller';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
@@ -65,11 +65,11 @@ export function VerifyEmailScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.topBar}>
-        <IconButton
+        <AppIconButton
           icon="close"
-          iconColor={AppColors.ink}
+          label="Close"
+          color={AppColors.ink}
           onPress={() => navigation.go('/home')}
-          accessibilityLabel="Close"
           testID="verify-email-close"
         />
       </View>
@@ -77,11 +77,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
         <View style={styles.column}>
           <View style={styles.spacer} />
           <View style={styles.tile}>
-            <MaterialCommunityIcons
-              name="email-mark-as-unread"
-              size={36}
-              color={AppColors.primary}
-            />
+            <AppIcon name="email-mark-as-unread" size={36} color={AppColors.primary} />
           </View>
           <Text style={styles.heading} accessibilityRole="header">
             Confirm your email

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
 
 import { useOnboardingController } from './onboarding_controller';
 
@@ -139,6 +139,10 @@ export function OnboardingScreen(): React.JSX.Element {
         onScrollBeginDrag={() => {
           heading.current = undefined;
         }}
+        // A keyboard can take the pager and page with the arrow keys, as a swipe does.
+        focusable
+        role="group"
+        accessibilityLabel="Introduction photos"
         style={StyleSheet.absoluteFill}
       >
         {ONBOARDING_COPY.map((entry, i) => (
@@ -170,7 +174,13 @@ export function OnboardingScreen(): React.JSX.Element {
       </View>
 
       <View style={[styles.card, { paddingBottom: insets.bottom + 24 }]}>
-        <Text testID="onboarding-title" style={styles.title} accessibilityRole="header">
+        <Text
+          testID="onboarding-title"
+          style={styles.title}
+          accessibilityRole="header"
+          // A new page's title is read out, whether next or a swipe brought it.
+          accessibilityLiveRegion="polite"
+        >
           {page.title}
         </Text>
         <Text testID="onboarding-text" style={styles.text}>
@@ -189,6 +199,7 @@ export function OnboardingScreen(): React.JSX.Element {
           <View
             style={styles.dots}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`Page ${index + 1} of ${ONBOARDING_COPY.length}`}
           >
             {ONBOARDING_COPY.map((entry, i) => (
@@ -202,7 +213,7 @@ export function OnboardingScreen(): React.JSX.Element {
             onPress={next}
             style={({ pressed }) => [styles.next, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               testID="onboarding-next-icon"
               name={onLast ? 'check' : 'arrow-right'}
               size={26}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import type { IconName } from '@/core/widgets/empty_state';
+import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
+import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 
 import {
   BOTTOM_NAV_HEIGHT,
@@ -99,17 +99,11 @@ export function NavItem({
         testID={`nav-${label}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
-        // The web build reads only the aria form.
-        aria-selected={selected}
+        {...controlState({ selected })}
         onPress={onPress}
         style={styles.press}
       >
-        <MaterialCommunityIcons
-          name={icon}
-          size={ICON_SIZE}
-          color={selected ? AppColors.gold : FADED}
-        />
+        <AppIcon name={icon} size={ICON_SIZE} color={selected ? AppColors.gold : FADED} />
         {withLabel ? (
           <Text style={[styles.label, styles.shownLabel]} numberOfLines={1} ellipsizeMode="tail">
             {label}
@@ -161,13 +155,7 @@ export function BottomNav({ selectedIndex, items, onTab }: BottomNavProps): Reac
         accessibilityRole="tablist"
       >
         {/* Every label measured once on one line, so a new selection knows its width at once. */}
-        <View
-          style={styles.measure}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={styles.measure} pointerEvents="none" {...hiddenFromAssistiveTech}>
           {items.map((item) => (
             <Text
               key={item.label}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
@@ -20,7 +20,7 @@ export function LoginPromptSheet({
   return (
     <View style={styles.body}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="home-city" size={30} color={AppColors.primary} />
+        <AppIcon name="home-city" size={30} color={AppColors.primary} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         Sign in to continue

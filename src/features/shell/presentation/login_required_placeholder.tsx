@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 export type LoginRequiredPlaceholderProps = {
@@ -21,7 +21,7 @@ export function LoginRequiredPlaceholder({
     <View style={styles.outer}>
       <View style={styles.column}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="lock-outline" size={32} color={AppColors.primary} />
+          <AppIcon name="lock-outline" size={32} color={AppColors.primary} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -54,7 +54,7 @@ function fill(form: Form): void {
 }
 
 function chip(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('radio', { name: label });
 }
 
 const submitButton = () => screen.getByTestId('register-submit');

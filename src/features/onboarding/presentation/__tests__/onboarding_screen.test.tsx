@@ -98,7 +98,9 @@ describe('OnboardingScreen', () => {
     expect(pager.props).toMatchObject({ horizontal: true, pagingEnabled: true });
     expectPage(1);
     expect(screen.getByLabelText('Next')).toBeOnTheScreen();
-    expect(screen.getByTestId('onboarding-next-icon')).toHaveTextContent(glyph('arrow-right'));
+    expect(
+      screen.getByTestId('onboarding-next-icon', { includeHiddenElements: true }),
+    ).toHaveTextContent(glyph('arrow-right'));
     expect(screen.getByLabelText('Skip')).toHaveTextContent('skip');
   });
 
@@ -113,7 +115,9 @@ describe('OnboardingScreen', () => {
     expectPage(3);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: true });
     expect(screen.queryByLabelText('Next')).toBeNull();
-    expect(screen.getByTestId('onboarding-next-icon')).toHaveTextContent(glyph('check'));
+    expect(
+      screen.getByTestId('onboarding-next-icon', { includeHiddenElements: true }),
+    ).toHaveTextContent(glyph('check'));
     expect(markSeen).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Done'));

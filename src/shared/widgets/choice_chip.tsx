@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+export type ChoiceChipProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  /**
+   * "radio" for one choice among the chips of a `ChoiceChipGroup`; "checkbox" where several
+   * chips may be on at once.
+   */
+  kind?: 'radio' | 'checkbox';
+  testID?: string;
+};
+
+/** A rounded choice: navy with a check mark when selected, lavender otherwise. */
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  disabled = false,
+  kind = 'radio',
+  testID,
+}: ChoiceChipProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={kind}
+      accessibilityLabel={label}
+      {...controlState({ checked: selected, disabled })}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected ? styles.selected : styles.idle,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      {selected ? (
+        <View style={styles.check}>
+          <AppIcon name="check" size={18} color={AppColors.white} />
+        </View>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          selected ? styles.labelSelected : styles.labelIdle,
+          selected ? styles.labelAfterCheck : styles.labelAlone,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type ChoiceChipGroupProps = {
+  /** Read out for the group, usually the caption above the chips. */
+  label: string;
+  kind?: 'radio' | 'checkbox';
+  children: React.ReactNode;
+};
+
+/** The chips of one choice, wrapping onto further lines when they do not fit. */
+export function ChoiceChipGroup({
+  label,
+  kind = 'radio',
+  children,
+}: ChoiceChipGroupProps): React.JSX.Element {
+  return (
+    <View
+      style={styles.group}
+      role={kind === 'radio' ? 'radiogroup' : 'group'}
+      accessibilityLabel={label}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  selected: { backgroundColor: AppColors.primary },
+  idle: { backgroundColor: AppColors.lavender },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.6 },
+  check: { paddingLeft: 8, paddingVertical: 4 },
+  label: { marginVertical: 6, fontSize: 13, lineHeight: 20, letterSpacing: 0.1, ...appFont(600) },
+  labelSelected: { color: AppColors.white },
+  labelIdle: { color: AppColors.primary },
+  labelAfterCheck: { marginLeft: 8, marginRight: 16 },
+  labelAlone: { marginLeft: 16, marginRight: 16 },
+});
