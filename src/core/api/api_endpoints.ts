@@ -25,7 +25,9 @@ export const ApiEndpoints = {
   leaseTerminate: (leaseId: Id): string => `/leases/${id(leaseId)}/terminate`,
   notificationRead: (notificationId: string): string =>
     `/notifications/${segment(notificationId)}/read`,
+  property: (propertyId: Id): string => `/properties/${id(propertyId)}`,
   propertyAnalytics: (propertyId: Id): string => `/properties/${id(propertyId)}/analytics`,
+  propertyArchive: (propertyId: Id): string => `/properties/${id(propertyId)}/archive`,
   propertyBoost: (propertyId: Id): string => `/properties/${id(propertyId)}/boost`,
   propertyHub: (propertyId: Id): string => `/properties/${id(propertyId)}/hub`,
   propertyImage: (propertyId: Id, imageId: Id): string =>

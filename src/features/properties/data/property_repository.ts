@@ -1,0 +1,352 @@
+import type { ApiClient } from '@/core/api/api_client';
+import { apiClientProvider } from '@/core/api/api_client_provider';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { fileNameFromPath } from '@/core/api/file_part';
+import type { JsonMap } from '@/core/api/json';
+import { provider } from '@/core/providers';
+import { openFilePart } from '@/shared/media/open_file_part';
+import { parseDataList, parseDataMap } from '@/shared/utils/parse';
+import { _asInt, _dateOnly, RecordFormatError } from '@/shared/utils/readers';
+
+import { AmenityOption } from './amenity_option';
+import {
+  AssignTenantResult,
+  FacilityClaimCodeResult,
+  TenantClaimCodeResult,
+} from './claim_results';
+import { LeaseSummary } from './lease_summary';
+import { ManagedPropertyHub } from './managed_property_hub';
+import { PropertySummary, UnitSummary } from './property_summary';
+
+export type CreatePropertyInput = {
+  readonly title: string;
+  readonly propertyType: string;
+  readonly addressLine1: string;
+  readonly city: string;
+  readonly state: string;
+  readonly listingPurpose: string;
+  readonly isFurnished: boolean;
+  readonly isServiced: boolean;
+  readonly isNewlyBuilt: boolean;
+  readonly description?: string;
+  readonly amenityIds?: readonly number[];
+  /** The first unit's code; a blank one becomes "1". */
+  readonly unitCode: string;
+  /** The first unit's rent; a negative amount adds no unit. */
+  readonly rentAmountKobo: number;
+  readonly bedrooms?: number;
+  readonly bathrooms?: number;
+  /** Photos in order; the first is the cover. */
+  readonly imagePaths?: readonly string[];
+  /** Default true. */
+  readonly publish?: boolean;
+};
+
+/**
+ * How far one add-property attempt got. The caller keeps one record per attempt and passes it
+ * to every try: `createProperty` fills it in step by step, and a retry after a failure skips
+ * what is done, so it never creates a second property.
+ */
+export type CreatePropertyProgress = {
+  /** The property made by the first step. */
+  propertyId: number | undefined;
+  unitAdded: boolean;
+  /** How many of the photos, from the first, are uploaded. */
+  photosUploaded: number;
+};
+
+export function newCreatePropertyProgress(): CreatePropertyProgress {
+  return { propertyId: undefined, unitAdded: false, photosUploaded: 0 };
+}
+
+export type UpdatePropertyInput = {
+  readonly id: number;
+  readonly title: string;
+  readonly description: string;
+  readonly propertyType: string;
+  readonly addressLine1: string;
+  readonly city: string;
+  readonly state: string;
+  readonly listingPurpose?: string;
+  readonly isFurnished?: boolean;
+  readonly isServiced?: boolean;
+  readonly isNewlyBuilt?: boolean;
+  /** Sent whenever given, an empty list too; left out otherwise. */
+  readonly amenityIds?: readonly number[];
+};
+
+export type CreateUnitInput = {
+  readonly propertyId: number;
+  /** Sent trimmed; a blank code goes out as the empty text. */
+  readonly unitCode: string;
+  readonly rentAmountKobo: number;
+  readonly bedrooms?: number;
+  readonly bathrooms?: number;
+};
+
+/** Only what is given is sent; a blank code is left out. */
+export type UpdateUnitInput = {
+  readonly unitId: number;
+  readonly rentAmountKobo?: number;
+  readonly bedrooms?: number;
+  readonly bathrooms?: number;
+  readonly unitCode?: string;
+};
+
+export type UploadPropertyImageInput = {
+  readonly propertyId: number;
+  /** A local file; it is sent under the name after the last "/". */
+  readonly path: string;
+  readonly isCover: boolean;
+};
+
+export type AssignTenantInput = {
+  readonly propertyId: number;
+  readonly unitId: number;
+  readonly name: string;
+  readonly email: string;
+  /** Left out when blank. */
+  readonly phone: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly rentAmountKobo?: number;
+};
+
+/** The answer's data object, or a format error: the operation needs one. */
+function requiredData(body: JsonMap, operation: string): JsonMap {
+  const data = parseDataMap(body.data);
+  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
+  return data;
+}
+
+/** The answer's data object, or an empty one: these results read every member as optional. */
+function dataOrEmpty(body: JsonMap): JsonMap {
+  return parseDataMap(body.data) ?? {};
+}
+
+/**
+ * Everything the app asks the platform about properties, units, photos, claim codes, tenants,
+ * leases, favourites and amenities. It keeps no state but its client, catches and retries
+ * nothing, and discards no cached query: its callers do after their changes.
+ */
+export class PropertyRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  async listProperties(): Promise<PropertySummary[]> {
+    const body = await this.client.get('/properties');
+    return parseDataList(body.data).map(PropertySummary.fromJson);
+  }
+
+  async getProperty(id: number): Promise<PropertySummary> {
+    const body = await this.client.get(ApiEndpoints.property(id));
+    return PropertySummary.fromJson(requiredData(body, 'getProperty'));
+  }
+
+  /**
+   * Creates a property, its first unit and its photos, then publishes it (or reads it back),
+   * one request after another. Nothing is undone when a step fails; pass the same `progress`
+   * to the retry and it goes on from the failed step.
+   */
+  async createProperty(
+    input: CreatePropertyInput,
+    progress: CreatePropertyProgress = newCreatePropertyProgress(),
+  ): Promise<PropertySummary> {
+    if (progress.propertyId === undefined) {
+      const body = await this.client.post('/properties', { data: createPropertyBody(input) });
+      const created = requiredData(body, 'createProperty');
+      // The id is kept before the record is read, so even an unreadable answer is not created twice.
+      progress.propertyId = _asInt(created.id);
+      PropertySummary.fromJson(created);
+    }
+    const id = progress.propertyId;
+
+    if (input.rentAmountKobo >= 0 && !progress.unitAdded) {
+      const unitCode = input.unitCode.trim();
+      await this.client.post(ApiEndpoints.propertyUnits(id), {
+        data: {
+          unit_code: unitCode === '' ? '1' : unitCode,
+          ...(input.bedrooms !== undefined ? { bedrooms: input.bedrooms } : {}),
+          ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
+          rent_amount_kobo: input.rentAmountKobo,
+        },
+      });
+      progress.unitAdded = true;
+    }
+
+    const paths = input.imagePaths ?? [];
+    for (let index = progress.photosUploaded; index < paths.length; index += 1) {
+      await this.uploadPropertyImage({ propertyId: id, path: paths[index]!, isCover: index === 0 });
+      progress.photosUploaded = index + 1;
+    }
+
+    if (input.publish ?? true) return this.publishProperty(id);
+    return this.getProperty(id);
+  }
+
+  async updateProperty(input: UpdatePropertyInput): Promise<PropertySummary> {
+    const body = await this.client.put(ApiEndpoints.property(input.id), {
+      title: input.title.trim(),
+      description: input.description.trim(),
+      property_type: input.propertyType,
+      ...(input.listingPurpose ? { listing_purpose: input.listingPurpose } : {}),
+      ...(input.isFurnished !== undefined ? { is_furnished: input.isFurnished } : {}),
+      ...(input.isServiced !== undefined ? { is_serviced: input.isServiced } : {}),
+      ...(input.isNewlyBuilt !== undefined ? { is_newly_built: input.isNewlyBuilt } : {}),
+      ...(input.amenityIds !== undefined ? { amenity_ids: [...input.amenityIds] } : {}),
+      address_line1: input.addressLine1.trim(),
+      city: input.city.trim(),
+      state: input.state.trim(),
+    });
+    return PropertySummary.fromJson(requiredData(body, 'updateProperty'));
+  }
+
+  async publishProperty(id: number): Promise<PropertySummary> {
+    const body = await this.client.post(ApiEndpoints.propertyPublish(id));
+    return PropertySummary.fromJson(requiredData(body, 'publishProperty'));
+  }
+
+  async archiveProperty(id: number): Promise<void> {
+    await this.client.post(ApiEndpoints.propertyArchive(id));
+  }
+
+  async getManagedPropertyHub(id: number): Promise<ManagedPropertyHub> {
+    const body = await this.client.get(ApiEndpoints.propertyHub(id));
+    return ManagedPropertyHub.fromJson(requiredData(body, 'getManagedPropertyHub'));
+  }
+
+  async createUnit(input: CreateUnitInput): Promise<UnitSummary> {
+    const body = await this.client.post(ApiEndpoints.propertyUnits(input.propertyId), {
+      data: {
+        unit_code: input.unitCode.trim(),
+        rent_amount_kobo: input.rentAmountKobo,
+        ...(input.bedrooms !== undefined ? { bedrooms: input.bedrooms } : {}),
+        ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
+      },
+    });
+    return UnitSummary.fromJson(requiredData(body, 'createUnit'));
+  }
+
+  async updateUnit(input: UpdateUnitInput): Promise<UnitSummary> {
+    const unitCode = input.unitCode?.trim() ?? '';
+    const body = await this.client.put(ApiEndpoints.unit(input.unitId), {
+      ...(input.rentAmountKobo !== undefined ? { rent_amount_kobo: input.rentAmountKobo } : {}),
+      ...(input.bedrooms !== undefined ? { bedrooms: input.bedrooms } : {}),
+      ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
+      ...(unitCode !== '' ? { unit_code: unitCode } : {}),
+    });
+    return UnitSummary.fromJson(requiredData(body, 'updateUnit'));
+  }
+
+  /** Fails before anything is sent when the file cannot be read. */
+  async uploadPropertyImage(input: UploadPropertyImageInput): Promise<void> {
+    const image = await openFilePart(input.path, fileNameFromPath(input.path));
+    await this.client.postMultipart(
+      ApiEndpoints.propertyImages(input.propertyId),
+      { is_cover: input.isCover ? '1' : '0' },
+      { files: { image } },
+    );
+  }
+
+  async deletePropertyImage(propertyId: number, imageId: number): Promise<void> {
+    await this.client.delete(ApiEndpoints.propertyImage(propertyId, imageId));
+  }
+
+  async issueTenantClaimCode(unitId: number): Promise<TenantClaimCodeResult> {
+    const body = await this.client.post(ApiEndpoints.unitTenantClaimCode(unitId), { data: {} });
+    return TenantClaimCodeResult.fromJson(dataOrEmpty(body));
+  }
+
+  async issueFacilityClaimCode(propertyId: number): Promise<FacilityClaimCodeResult> {
+    const body = await this.client.post(ApiEndpoints.facilityClaimCode(propertyId));
+    return FacilityClaimCodeResult.fromJson(dataOrEmpty(body));
+  }
+
+  async issuePropertyManagerClaimCode(propertyId: number): Promise<FacilityClaimCodeResult> {
+    const body = await this.client.post(ApiEndpoints.propertyManagerClaimCode(propertyId));
+    return FacilityClaimCodeResult.fromJson(dataOrEmpty(body));
+  }
+
+  /** The facility manager's claim of a building. */
+  async claimManagedProperty(code: string): Promise<PropertySummary> {
+    const body = await this.client.post('/facility/properties/claim', {
+      data: { code: code.trim() },
+    });
+    return PropertySummary.fromJson(requiredData(body, 'claimManagedProperty'));
+  }
+
+  /** The property manager's claim of a property. */
+  async claimPropertyAsManager(code: string): Promise<PropertySummary> {
+    const body = await this.client.post('/property-manager/properties/claim', {
+      data: { code: code.trim() },
+    });
+    return PropertySummary.fromJson(requiredData(body, 'claimPropertyAsManager'));
+  }
+
+  async assignTenant(input: AssignTenantInput): Promise<AssignTenantResult> {
+    const phone = input.phone.trim();
+    const body = await this.client.post(ApiEndpoints.propertyTenants(input.propertyId), {
+      data: {
+        unit_id: input.unitId,
+        name: input.name.trim(),
+        email: input.email.trim(),
+        ...(phone !== '' ? { phone } : {}),
+        start_date: _dateOnly(input.startDate),
+        end_date: _dateOnly(input.endDate),
+        ...(input.rentAmountKobo !== undefined ? { rent_amount_kobo: input.rentAmountKobo } : {}),
+      },
+    });
+    return AssignTenantResult.fromJson(dataOrEmpty(body));
+  }
+
+  /** The signed-in user's leases; only the active ones with `activeOnly`. */
+  async listLeases(activeOnly = false): Promise<LeaseSummary[]> {
+    const body = await this.client.get(
+      '/leases',
+      activeOnly ? { query: { status: 'active' } } : {},
+    );
+    return parseDataList(body.data).map(LeaseSummary.fromJson);
+  }
+
+  async listFavorites(): Promise<PropertySummary[]> {
+    const body = await this.client.get('/favorites');
+    return parseDataList(body.data).map(PropertySummary.fromJson);
+  }
+
+  async addFavorite(propertyId: number): Promise<void> {
+    await this.client.post('/favorites', { data: { property_id: propertyId } });
+  }
+
+  async removeFavorite(propertyId: number): Promise<void> {
+    await this.client.delete(ApiEndpoints.favorite(propertyId));
+  }
+
+  /** Every amenity the server lists, none dropped. */
+  async listAmenities(): Promise<AmenityOption[]> {
+    const body = await this.client.get('/amenities');
+    return parseDataList(body.data).map(AmenityOption.fromJson);
+  }
+}
+
+function createPropertyBody(input: CreatePropertyInput): JsonMap {
+  const description = input.description?.trim() ?? '';
+  const amenityIds = input.amenityIds ?? [];
+  return {
+    title: input.title.trim(),
+    property_type: input.propertyType,
+    address_line1: input.addressLine1.trim(),
+    city: input.city.trim(),
+    state: input.state.trim(),
+    ...(input.listingPurpose !== '' ? { listing_purpose: input.listingPurpose } : {}),
+    is_furnished: input.isFurnished,
+    is_serviced: input.isServiced,
+    is_newly_built: input.isNewlyBuilt,
+    ...(amenityIds.length > 0 ? { amenity_ids: [...amenityIds] } : {}),
+    ...(description !== '' ? { description } : {}),
+  };
+}
+
+/** The one repository over the app's client. */
+export const propertyRepositoryProvider = provider(
+  'propertyRepository',
+  (container) => new PropertyRepository(container.read(apiClientProvider)),
+);
