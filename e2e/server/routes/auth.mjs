@@ -159,8 +159,16 @@ function claimCodeOf(auth, value) {
   return auth.claimCodes.has(code) ? code : null;
 }
 
+/**
+ * Redeems a code. A code issued for a unit (see properties.mjs) is good for one claim, and
+ * makes the claimant that unit's tenant.
+ */
 function recordClaim(auth, user, code) {
-  auth.claims.push({ userId: user.id, code, ...auth.claimCodes.get(code) });
+  const { singleUse, onClaim, ...details } = auth.claimCodes.get(code);
+  auth.claims.push({ userId: user.id, code, ...details });
+  if (singleUse) auth.claimCodes.delete(code);
+  onClaim?.(user);
+  return details;
 }
 
 function registrationErrors(auth, body) {
@@ -321,8 +329,8 @@ function register({ api }) {
     if (!session) return;
     const code = claimCodeOf(slice, body.code);
     if (!code) return fail(res, 422, CLAIM_MESSAGE, { code: [CLAIM_MESSAGE] });
-    recordClaim(slice, session.user, code);
-    ok(res, { code, ...slice.claimCodes.get(code) }, 'Property claimed successfully.');
+    const details = recordClaim(slice, session.user, code);
+    ok(res, { code, ...details }, 'Property claimed successfully.');
   });
 
   // Test-only: confirms an address as if its owner had opened the e-mailed link.

@@ -9,5 +9,12 @@ import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingRoutes } from './listings.mjs';
+import { propertiesRoutes } from './properties.mjs';
 
-export const ROUTE_FILES = [healthRoutes, authRoutes, checkoutRoutes, listingRoutes];
+export const ROUTE_FILES = [
+  healthRoutes,
+  authRoutes,
+  checkoutRoutes,
+  listingRoutes,
+  propertiesRoutes,
+];

@@ -1,0 +1,143 @@
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '@/core/api/api_client';
+import { ApiException } from '@/core/api/api_exception';
+import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
+import { createStandInServer } from '../../../../../e2e/server/app.mjs';
+
+import { PropertyRepository } from '../property_repository';
+
+// The repository against the stand-in server, over real HTTP: what one account issues another
+// account redeems.
+
+let server: ReturnType<typeof createStandInServer>;
+let base: string;
+
+beforeAll(async () => {
+  server = createStandInServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+beforeEach(async () => {
+  await fetch(`${base}/__reset`, { method: 'POST' });
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs in with the one-time code and gives a repository and client for that account. */
+async function signIn(email: string, preferredRole?: string) {
+  const login = await post('/auth/login', {
+    email,
+    password: 'password123',
+    ...(preferredRole ? { preferred_role: preferredRole } : {}),
+  });
+  const challenge = (login.data as { challenge_token: string }).challenge_token;
+  const verified = await post('/auth/login/otp/verify', {
+    challenge_token: challenge,
+    code: '123456',
+  });
+  const token = (verified.data as { token: string }).token;
+  const client = new ApiClient({
+    storage: new SecureStorage(createMemorySecureStore({ auth_token: token })),
+    onUnauthorized: () => {},
+    baseUrl: `${base}/api/v1`,
+  });
+  return { client, repo: new PropertyRepository(client) };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+const titles = async (repo: PropertyRepository): Promise<string[]> =>
+  (await repo.listProperties()).map((property) => property.title);
+
+test("a landlord's facility-manager code, claimed by the facility manager, adds the property to that account's list", async () => {
+  const landlord = await signIn('landlord@tovalia.test', 'landlord');
+  const facility = await signIn('facility@tovalia.test', 'facility_manager');
+  const cedar = (await landlord.repo.listProperties()).find((p) => p.title === 'Cedar House')!;
+  expect(await titles(facility.repo)).toEqual(['Palm Court']);
+
+  const issued = await landlord.repo.issueFacilityClaimCode(cedar.id);
+  expect(issued.code).not.toBe('');
+  expect(issued.expiresAt).toBeDefined();
+
+  const claimed = await facility.repo.claimManagedProperty(` ${issued.code.toLowerCase()} `);
+  expect(claimed.id).toBe(cedar.id);
+  expect(await titles(facility.repo)).toEqual(['Palm Court', 'Cedar House']);
+
+  // A code is good once.
+  const again = await failure(facility.repo.claimManagedProperty(issued.code));
+  expect([again.statusCode, again.message]).toEqual([
+    422,
+    'The claim code is invalid or has expired.',
+  ]);
+});
+
+test('a property-manager code works only in the property-manager claim', async () => {
+  const landlord = await signIn('landlord@tovalia.test', 'landlord');
+  const manager = await signIn('manager@tovalia.test', 'property_manager');
+  const { code } = await landlord.repo.issuePropertyManagerClaimCode(102);
+
+  const wrongDoor = await failure(manager.repo.claimManagedProperty(code));
+  expect(wrongDoor.statusCode).toBe(403);
+  await manager.repo.claimPropertyAsManager(code);
+  expect(await titles(manager.repo)).toContain('Cedar House');
+});
+
+test("a unit's tenant code is accepted once and makes the claimant its tenant", async () => {
+  const facility = await signIn('facility@tovalia.test', 'facility_manager');
+  const tenant = await signIn('tenant@tovalia.test');
+  const hub = await facility.repo.getManagedPropertyHub(101);
+  const free = hub.property.units.find((unit) => unit.status === 'available')!;
+  const { code, unitCode } = await facility.repo.issueTenantClaimCode(free.id);
+  expect(unitCode).toBe(free.unitCode);
+
+  await tenant.client.post('/tenant/claim-property', { data: { code } });
+  const second = await failure(tenant.client.post('/tenant/claim-property', { data: { code } }));
+  expect(second.statusCode).toBe(422);
+
+  const active = await tenant.repo.listLeases(true);
+  expect(active.map((lease) => lease.unit?.unitCode)).toEqual(['A1', free.unitCode]);
+  const occupied = await failure(facility.repo.issueTenantClaimCode(free.id));
+  expect(occupied.message).toBe('This unit already has a tenant.');
+});
+
+test('appointing an unknown e-mail creates the account with a temporary password', async () => {
+  const landlord = await signIn('landlord@tovalia.test', 'landlord');
+  const input = {
+    propertyId: 101,
+    unitId: 203,
+    name: 'Ada Obi',
+    email: 'ada.obi@example.test',
+    phone: ' ',
+    startDate: new Date(2026, 0, 1),
+    endDate: new Date(2026, 11, 31),
+  };
+  const created = await landlord.repo.assignTenant(input);
+  expect(created.tenantCreated).toBe(true);
+  expect(created.temporaryPassword).toMatch(/\S{8,}/);
+
+  const hub = await landlord.repo.getManagedPropertyHub(101);
+  expect(hub.tenants.map((row) => row.name)).toContain('Ada Obi');
+  const taken = await failure(landlord.repo.assignTenant(input));
+  expect(taken.firstErrorFor('unit_id')).toBe('This unit already has a tenant.');
+});
