@@ -9,6 +9,7 @@
 import { fail, ok } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession, userById, usersOf } from './auth.mjs';
+import { publicListing } from './listings.mjs';
 
 const LANDLORD = 2;
 const FACILITY_MANAGER = 3;
@@ -133,8 +134,6 @@ function seed() {
     properties: seedProperties(),
     leases: seedLeases(),
     amenities: seedAmenities(),
-    /** user id -> property ids */
-    favorites: new Map([[TENANT, [101]]]),
     /** code -> { kind: 'facility' | 'property_manager', propertyId } */
     managerCodes: new Map([
       ['FM-CEDAR-01', { kind: 'facility', propertyId: 102 }],
@@ -306,6 +305,18 @@ function hubJson(state, slice, req, property) {
     complaints: rows.complaints,
     work_orders: rows.work_orders,
   };
+}
+
+/** User id to saved property ids, kept in the listings' slice. */
+function savedIds(state) {
+  return sliceOf(state, 'listings').favorites;
+}
+
+function anyPropertyJson(state, slice, req, id) {
+  const mine = slice.properties.find((property) => property.id === id);
+  if (mine) return propertyJson(slice, req, mine);
+  const listing = sliceOf(state, 'listings').properties.find((property) => property.id === id);
+  return listing ? publicListing(listing) : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -783,34 +794,32 @@ function register({ api, pages }) {
     );
   });
 
+  // Favourites live with the marketplace's listings (its slice keeps who saved what); a saved
+  // property is a listing or one of this file's properties.
   api.route('GET', '/favorites', ({ req, res, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    const ids = slice.favorites.get(session.user.id) ?? [];
-    const saved = ids
-      .map((id) => slice.properties.find((property) => property.id === id))
-      .filter(Boolean);
-    ok(
-      res,
-      saved.map((property) => propertyJson(slice, req, property)),
-    );
+    const ids = savedIds(state).get(session.user.id) ?? [];
+    ok(res, ids.map((id) => anyPropertyJson(state, slice, req, id)).filter(Boolean));
   });
 
   api.route('POST', '/favorites', ({ req, res, body, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    const property = slice.properties.find((item) => item.id === integer(body.property_id));
-    if (!property) return fail(res, 404, NOT_FOUND);
-    const ids = slice.favorites.get(session.user.id) ?? [];
-    if (!ids.includes(property.id)) slice.favorites.set(session.user.id, [...ids, property.id]);
+    const id = integer(body.property_id);
+    if (!anyPropertyJson(state, slice, req, id)) return fail(res, 404, NOT_FOUND);
+    const saved = savedIds(state);
+    const ids = saved.get(session.user.id) ?? [];
+    if (!ids.includes(id)) saved.set(session.user.id, [...ids, id]);
     ok(res, null, 'Added to favourites.');
   });
 
-  api.route('DELETE', '/favorites/:id', ({ req, res, params, state, slice }) => {
+  api.route('DELETE', '/favorites/:id', ({ req, res, params, state }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    const ids = slice.favorites.get(session.user.id) ?? [];
-    slice.favorites.set(
+    const saved = savedIds(state);
+    const ids = saved.get(session.user.id) ?? [];
+    saved.set(
       session.user.id,
       ids.filter((id) => String(id) !== params.id),
     );

@@ -8,6 +8,7 @@ import {
 } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 
+import { amenitiesProvider } from '../amenities_provider';
 import {
   type CreatePropertyInput,
   newCreatePropertyProgress,
@@ -526,6 +527,12 @@ describe('answers', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('The claim code is invalid or has expired.');
     expect((error as ApiException).statusCode).toBe(422);
+  });
+
+  test("the amenity query reads through the container's repository", async () => {
+    api.on('GET', '/amenities', json({ data: [{ id: 4, name: 'CCTV', category: 'safety' }] }));
+    const amenities = await amenitiesProvider.fetch(createTestContainer().container);
+    expect(amenities.map((amenity) => amenity.name)).toEqual(['CCTV']);
   });
 
   test('lists read bare arrays and pages, and amenities keep every object', async () => {

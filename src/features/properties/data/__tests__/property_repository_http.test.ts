@@ -141,3 +141,14 @@ test('appointing an unknown e-mail creates the account with a temporary password
   const taken = await failure(landlord.repo.assignTenant(input));
   expect(taken.firstErrorFor('unit_id')).toBe('This unit already has a tenant.');
 });
+
+test("favourites hold listings and the landlord's properties alike", async () => {
+  const tenant = await signIn('tenant@tovalia.test');
+  const before = (await tenant.repo.listFavorites()).map((property) => property.id);
+  expect(before.length).toBeGreaterThan(0);
+
+  await tenant.repo.addFavorite(101);
+  await tenant.repo.removeFavorite(before[0]!);
+  const after = (await tenant.repo.listFavorites()).map((property) => property.id);
+  expect(after).toEqual([...before.slice(1), 101]);
+});
