@@ -13,8 +13,20 @@ export function sessionCacheKey(state: AuthState): string {
 
 /** The session key of the sign-in state; the controller is read when first needed. */
 export function authSessionKeySource(controller: () => AuthController): SessionKeySource {
+  // The state is replaced whole on every change, so each state object is one revision.
+  const revisions = new WeakMap<AuthState, number>();
+  let last = 0;
   return {
     current: () => sessionCacheKey(controller().state),
+    revision: () => {
+      const state = controller().state;
+      let revision = revisions.get(state);
+      if (revision === undefined) {
+        revision = ++last;
+        revisions.set(state, revision);
+      }
+      return revision;
+    },
     subscribe: (onChange) => controller().store.subscribe(onChange),
   };
 }

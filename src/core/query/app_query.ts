@@ -21,14 +21,26 @@ export type QueryKeyPart =
  */
 export type QueryRoot = { readonly key: readonly QueryKeyPart[] };
 
-/** How long an answer counts as fresh and how long an unwatched one is kept. */
-export type AppQueryTimes = { readonly staleTime?: number; readonly gcTime?: number };
+/** How a query is cached; every member has a default. */
+export type AppQueryOptions = {
+  /** How long an answer counts as fresh; stale at once by default. */
+  readonly staleTime?: number;
+  /** How long an answer nobody watches is kept; dropped at once by default. */
+  readonly gcTime?: number;
+  /**
+   * For a query that reads the signed-in user (a greeting, a balance): it loads again whenever
+   * the sign-in state is replaced (a refreshed user, a saved profile), not only when the user or
+   * the workspace changes.
+   */
+  readonly followsSignIn?: boolean;
+};
 
 /** A cached server read. Its cache key also names the session, which callers never pass. */
 export type AppQuery<T> = QueryRoot & {
   readonly fetch: (container: ProviderContainer) => Promise<T>;
   readonly staleTime: number;
   readonly gcTime: number;
+  readonly followsSignIn: boolean;
 };
 
 /** Queries of one kind told apart by arguments, which are appended to the family's root. */
@@ -47,13 +59,14 @@ export function queryRoot(...key: QueryKeyPart[]): QueryRoot {
 export function appQuery<T>(
   key: readonly QueryKeyPart[],
   fetch: (container: ProviderContainer) => Promise<T>,
-  times: AppQueryTimes = {},
+  options: AppQueryOptions = {},
 ): AppQuery<T> {
   return {
     key,
     fetch,
-    staleTime: times.staleTime ?? DEFAULT_STALE_TIME_MS,
-    gcTime: times.gcTime ?? UNWATCHED_QUERY_GC_MS,
+    staleTime: options.staleTime ?? DEFAULT_STALE_TIME_MS,
+    gcTime: options.gcTime ?? UNWATCHED_QUERY_GC_MS,
+    followsSignIn: options.followsSignIn ?? false,
   };
 }
 
@@ -61,22 +74,26 @@ export function appQuery<T>(
 export function appQueryFamily<A extends readonly QueryKeyPart[], T>(
   root: readonly QueryKeyPart[],
   fetch: (container: ProviderContainer, ...args: A) => Promise<T>,
-  times: AppQueryTimes = {},
+  options: AppQueryOptions = {},
 ): AppQueryFamily<A, T> {
   const member = (...args: A): AppQuery<T> =>
-    appQuery([...root, ...args], (container) => fetch(container, ...args), times);
+    appQuery([...root, ...args], (container) => fetch(container, ...args), options);
   return Object.assign(member, { key: root });
 }
 
-/** The full cache key: the definition's key, then the session it belongs to. */
-function cacheKey(query: QueryRoot, session: string): QueryKey {
-  return [...query.key, { session }];
+/**
+ * The full cache key: the definition's key, then the session it belongs to (and, for a query
+ * that follows the sign-in state, which state). Last, so that a root is a prefix of it.
+ */
+function useCacheKey(container: ProviderContainer, query: AppQuery<unknown>): QueryKey {
+  const source = container.read(sessionKeyProvider);
+  const session = useSyncExternalStore(source.subscribe, source.current, source.current);
+  const revisionOrNone = query.followsSignIn ? source.revision : noRevision;
+  const signIn = useSyncExternalStore(source.subscribe, revisionOrNone, revisionOrNone);
+  return [...query.key, query.followsSignIn ? { session, signIn } : { session }];
 }
 
-function useSessionKey(container: ProviderContainer): string {
-  const source = container.read(sessionKeyProvider);
-  return useSyncExternalStore(source.subscribe, source.current, source.current);
-}
+const noRevision = (): number => 0;
 
 /**
  * Marks everything under the roots stale and reloads what a screen watches, in the order given.
@@ -116,8 +133,7 @@ export function useAppQuery<T>(
   options: { enabled?: boolean } = {},
 ): AppQueryState<T> {
   const container = useContainer();
-  const session = useSessionKey(container);
-  const queryKey = cacheKey(query, session);
+  const queryKey = useCacheKey(container, query);
   const hash = hashKey(queryKey);
   const result = useQuery<T, unknown>(
     {
@@ -141,14 +157,14 @@ export function useAppQuery<T>(
       : undefined;
 
   const answered = result.data !== undefined || keptError !== undefined;
+  const latestKey = useRef(queryKey);
+  latestKey.current = queryKey;
   const retry = useCallback(
     () =>
       container
         .read(queryClientProvider)
-        .invalidateQueries({ queryKey: [...queryKey], exact: true }),
-    // The hash stands for the key's contents.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [container, hash],
+        .invalidateQueries({ queryKey: latestKey.current, exact: true }),
+    [container],
   );
   return {
     data: result.data,

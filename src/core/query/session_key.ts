@@ -4,6 +4,8 @@ import { provider } from '../providers';
 export type SessionKeySource = {
   /** "guest" without a signed-in user; otherwise a text naming the user and the workspace. */
   readonly current: () => string;
+  /** Changes whenever the sign-in state is replaced, also for the same user and workspace. */
+  readonly revision: () => number;
   readonly subscribe: (onChange: () => void) => () => void;
 };
 

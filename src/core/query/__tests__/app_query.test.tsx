@@ -118,6 +118,25 @@ describe('useAppQuery', () => {
   });
 
   test.each([
+    { followsSignIn: true, calls: ['7|tenant', '7|tenant'] },
+    { followsSignIn: false, calls: ['7|tenant'] },
+  ])(
+    'a refreshed user with followsSignIn $followsSignIn asks again: $calls',
+    async ({ followsSignIn, calls: expected }) => {
+      const { fetch, calls } = heldFetch();
+      const { container } = renderSignedIn(appQuery(['greeting'], fetch, { followsSignIn }));
+      await answer(calls[0], 'Hello');
+      await waitFor(() => expect(shown().data).toBe('Hello'));
+
+      act(() => container.read(authControllerProvider).setUser(landlordAndTenant('tenant')));
+      await settle();
+
+      expect(calls.map((c) => c.session)).toEqual(expected);
+      expect(shown().loading).toBe(followsSignIn);
+    },
+  );
+
+  test.each([
     {
       case: 'data stays while a reload runs',
       first: 'one' as string | Error,
