@@ -348,18 +348,23 @@ function leasesProperty(slice, session, property) {
   );
 }
 
-/** The property of the path if the session may act on it; otherwise answers and gives null. */
-function propertyFor(slice, res, session, idText, may) {
-  const property = slice.properties.find((item) => String(item.id) === idText);
+/**
+ * The session and the property of the path when that session may act on it (`may(session,
+ * property)`); otherwise answers 401, 404 or 403 and gives null.
+ */
+function accessProperty({ req, res, params, state, slice }, may) {
+  const session = requireSession(state, req, res);
+  if (!session) return null;
+  const property = slice.properties.find((item) => String(item.id) === params.id);
   if (!property) {
     fail(res, 404, NOT_FOUND);
     return null;
   }
-  if (!may(property)) {
+  if (!may(session, property)) {
     fail(res, 403, 'You do not manage this property.');
     return null;
   }
-  return property;
+  return { session, property };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -624,27 +629,25 @@ function register({ api, pages }) {
     ok(res, propertyJson(slice, req, property), 'Property created.');
   });
 
-  api.route('GET', '/properties/:id', ({ req, res, params, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(
-      slice,
-      res,
-      session,
-      params.id,
-      (p) =>
+  api.route('GET', '/properties/:id', (ctx) => {
+    const { req, res, slice } = ctx;
+    const access = accessProperty(
+      ctx,
+      (session, p) =>
         managesProperty(session, p) ||
         leasesProperty(slice, session, p) ||
         p.status === 'published',
     );
-    if (property) ok(res, propertyJson(slice, req, property));
+    if (!access) return;
+    const { property } = access;
+    ok(res, propertyJson(slice, req, property));
   });
 
-  api.route('PUT', '/properties/:id', ({ req, res, params, body, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(slice, res, session, params.id, (p) => editsProperty(session, p));
-    if (!property) return;
+  api.route('PUT', '/properties/:id', (ctx) => {
+    const { req, res, body, slice } = ctx;
+    const access = accessProperty(ctx, editsProperty);
+    if (!access) return;
+    const { property } = access;
     if (validationFailure(res, propertyErrors(body))) return;
     applyPropertyFields(slice, property, body);
     ok(res, propertyJson(slice, req, property), 'Property updated.');
@@ -654,32 +657,29 @@ function register({ api, pages }) {
     ['publish', 'published'],
     ['archive', 'archived'],
   ]) {
-    api.route('POST', `/properties/:id/${action}`, ({ req, res, params, state, slice }) => {
-      const session = requireSession(state, req, res);
-      if (!session) return;
-      const property = propertyFor(slice, res, session, params.id, (p) =>
-        editsProperty(session, p),
-      );
-      if (!property) return;
+    api.route('POST', `/properties/:id/${action}`, (ctx) => {
+      const { req, res, slice } = ctx;
+      const access = accessProperty(ctx, editsProperty);
+      if (!access) return;
+      const { property } = access;
       property.status = status;
       ok(res, propertyJson(slice, req, property), `Property ${status}.`);
     });
   }
 
-  api.route('GET', '/properties/:id/hub', ({ req, res, params, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(slice, res, session, params.id, (p) =>
-      managesProperty(session, p),
-    );
-    if (property) ok(res, hubJson(state, slice, req, property));
+  api.route('GET', '/properties/:id/hub', (ctx) => {
+    const { req, res, state, slice } = ctx;
+    const access = accessProperty(ctx, managesProperty);
+    if (!access) return;
+    const { property } = access;
+    ok(res, hubJson(state, slice, req, property));
   });
 
-  api.route('POST', '/properties/:id/units', ({ req, res, params, body, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(slice, res, session, params.id, (p) => editsProperty(session, p));
-    if (!property) return;
+  api.route('POST', '/properties/:id/units', (ctx) => {
+    const { res, body, slice } = ctx;
+    const access = accessProperty(ctx, editsProperty);
+    if (!access) return;
+    const { property } = access;
     if (validationFailure(res, unitErrors(body, { partial: false }))) return;
     const made = unit(newId(slice), property.id, '', null, 0, 0, 'available', 0);
     applyUnitFields(made, body);
@@ -700,11 +700,11 @@ function register({ api, pages }) {
     ok(res, unitJson(slice, place.unit), 'Unit updated.');
   });
 
-  api.route('POST', '/properties/:id/images', ({ req, res, params, body, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(slice, res, session, params.id, (p) => editsProperty(session, p));
-    if (!property) return;
+  api.route('POST', '/properties/:id/images', (ctx) => {
+    const { res, body, slice } = ctx;
+    const access = accessProperty(ctx, editsProperty);
+    if (!access) return;
+    const { property } = access;
     const file = body.image;
     if (!file || typeof file !== 'object' || Array.isArray(file) || file.size === 0) {
       return fail(res, 422, 'The image field is required.', {
@@ -721,11 +721,11 @@ function register({ api, pages }) {
     ok(res, { id }, 'Photo uploaded.');
   });
 
-  api.route('DELETE', '/properties/:id/images/:imageId', ({ req, res, params, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(slice, res, session, params.id, (p) => editsProperty(session, p));
-    if (!property) return;
+  api.route('DELETE', '/properties/:id/images/:imageId', (ctx) => {
+    const { res, params } = ctx;
+    const access = accessProperty(ctx, editsProperty);
+    if (!access) return;
+    const { property } = access;
     const index = property.images.findIndex((image) => String(image.id) === params.imageId);
     if (index < 0) return fail(res, 404, 'Photo not found.');
     property.images.splice(index, 1);
@@ -750,17 +750,15 @@ function register({ api, pages }) {
     ['facility-claim-code', 'facility'],
     ['property-manager-claim-code', 'property_manager'],
   ]) {
-    api.route('POST', `/properties/:id/${path}`, ({ req, res, params, state, slice }) => {
-      const session = requireSession(state, req, res);
-      if (!session) return;
-      const property = propertyFor(
-        slice,
-        res,
-        session,
-        params.id,
-        (p) => session.appRole === 'landlord' && p.ownerId === session.user.id,
+    api.route('POST', `/properties/:id/${path}`, (ctx) => {
+      const { res, slice } = ctx;
+      const access = accessProperty(
+        ctx,
+        (session, p) => session.appRole === 'landlord' && p.ownerId === session.user.id,
       );
-      if (property) ok(res, issueManagerCode(slice, kind, property), 'Claim code issued.');
+      if (!access) return;
+      const { property } = access;
+      ok(res, issueManagerCode(slice, kind, property), 'Claim code issued.');
     });
   }
 
@@ -774,11 +772,12 @@ function register({ api, pages }) {
     if (session) claimWithCode(slice, req, res, session, body, 'property_manager');
   });
 
-  api.route('POST', '/properties/:id/tenants', ({ req, res, params, body, state, slice }) => {
-    const session = requireSession(state, req, res);
-    if (!session) return;
-    const property = propertyFor(slice, res, session, params.id, (p) => editsProperty(session, p));
-    if (property) appointTenant(state, slice, res, property, body);
+  api.route('POST', '/properties/:id/tenants', (ctx) => {
+    const { res, body, state, slice } = ctx;
+    const access = accessProperty(ctx, editsProperty);
+    if (!access) return;
+    const { property } = access;
+    appointTenant(state, slice, res, property, body);
   });
 
   api.route('GET', '/leases', ({ req, res, query, state, slice }) => {

@@ -75,6 +75,16 @@ function scriptCreation() {
   };
 }
 
+const appointment = {
+  propertyId: 41,
+  unitId: 9,
+  name: 'Ada',
+  email: 'ada@tovalia.test',
+  phone: '',
+  startDate: new Date(2026, 0, 1),
+  endDate: new Date(2026, 11, 31),
+};
+
 const route = (call: { method: string; path: string }) => `${call.method} ${call.path}`;
 
 describe('createProperty', () => {
@@ -377,16 +387,7 @@ describe('request bodies', () => {
       '/properties/41/tenants',
       json({ data: { tenant_created: true, temporary_password: 'Tmp-5521' } }),
     );
-    const result = await repository().assignTenant({
-      propertyId: 41,
-      unitId: 9,
-      name: 'Ada',
-      email: 'ada@tovalia.test',
-      phone: '',
-      startDate: new Date(2026, 0, 1),
-      endDate: new Date(2026, 11, 31),
-      rentAmountKobo: 0,
-    });
+    const result = await repository().assignTenant({ ...appointment, rentAmountKobo: 0 });
     expect(post.bodies[0]).toMatchObject({ rent_amount_kobo: 0 });
     expect(result.tenantCreated).toBe(true);
     expect(result.temporaryPassword).toBe('Tmp-5521');
@@ -474,15 +475,7 @@ describe('answers', () => {
 
   test('an assignment answered without data created no account', async () => {
     api.on('POST', '/properties/41/tenants', json({ message: 'Assigned.' }));
-    const result = await repository().assignTenant({
-      propertyId: 41,
-      unitId: 9,
-      name: 'Ada',
-      email: 'ada@tovalia.test',
-      phone: '',
-      startDate: new Date(2026, 0, 1),
-      endDate: new Date(2026, 11, 31),
-    });
+    const result = await repository().assignTenant(appointment);
     expect([result.tenantCreated, result.temporaryPassword]).toEqual([false, undefined]);
   });
 
