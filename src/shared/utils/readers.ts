@@ -188,12 +188,6 @@ function isObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The JSON object a record is read from, or a format error naming the record. */
-export function requireObject(value: unknown, record: string): JsonMap {
-  if (!isObject(value)) throw new RecordFormatError(`${record} is not an object`);
-  return value;
-}
-
 /** A text member unchanged; missing or null gives undefined; any other JSON type fails. */
 export function readOptionalText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
