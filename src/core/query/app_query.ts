@@ -104,6 +104,35 @@ export async function discard(container: ProviderContainer, ...roots: QueryRoot[
   await Promise.all(roots.map((root) => client.invalidateQueries({ queryKey: [...root.key] })));
 }
 
+/**
+ * What the cache holds now for a query of the current session, without watching or fetching
+ * it: for a controller that decides by the loaded answer. A query never asked is "pending".
+ */
+export function peekAppQuery<T>(
+  container: ProviderContainer,
+  query: AppQuery<T>,
+): { readonly data: T | undefined; readonly status: 'pending' | 'error' | 'success' } {
+  const session = container.read(sessionKeyProvider).current();
+  const state = container
+    .read(queryClientProvider)
+    .getQueryState<T, unknown>(cacheKey(query, session));
+  return { data: state?.data, status: state?.status ?? 'pending' };
+}
+
+/**
+ * The current session's answer of a query, fetched unless a fresh one is cached; for code that
+ * needs a query's value outside a screen. Failures are raised.
+ */
+export function fetchAppQuery<T>(container: ProviderContainer, query: AppQuery<T>): Promise<T> {
+  const session = container.read(sessionKeyProvider).current();
+  return container.read(queryClientProvider).fetchQuery<T, unknown>({
+    queryKey: cacheKey(query, session),
+    queryFn: () => query.fetch(container),
+    staleTime: query.staleTime,
+    gcTime: query.gcTime,
+  });
+}
+
 /** `discard` bound to the current container; safe to call after the caller has unmounted. */
 export function useDiscard(): (...roots: QueryRoot[]) => Promise<void> {
   const container = useContainer();

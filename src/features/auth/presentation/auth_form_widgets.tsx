@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   type TextInput as NativeTextInput,
@@ -26,6 +26,7 @@ import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppBarBackAction, AppIcon } from '@/core/widgets/app_icon';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
@@ -34,17 +35,7 @@ export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 /** What a form needs of a field: focus moves on with the keyboard's next key. */
 export type AuthTextFieldHandle = NativeTextInput;
 
-/** False once the component has left the screen; read after every await before touching state. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMountedRef };
 
 /** The first message the server gave for the first of the named fields that has one. */
 export function firstFieldError(errors: FieldErrors, ...fields: string[]): string | undefined {

@@ -1,22 +1,10 @@
-import type { AppNavigation } from '@/core/router/navigation';
-
 import {
   type RecordingHarness,
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
 
+export { mockNavigation } from '../../../../../test/mock_navigation';
 export { held, json, networkFailure, refusal } from '../../../../../test/recording_harness';
-
-/**
- * What a screen's navigation calls land on. A test file routes the module to it with
- * `jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }))`.
- */
-export const mockNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-} satisfies AppNavigation;
 
 /**
  * The stand-in server of a file's screen tests (see the recording harness): a request nobody
