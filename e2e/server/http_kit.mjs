@@ -63,6 +63,11 @@ function parseMultipart(raw, type) {
   return out;
 }
 
+/** The address the request came in on, for absolute links back to the stand-in. */
+export function originOf(req) {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
 /** The bearer token of a request, or null. */
 export function bearer(req) {
   const header = String(req.headers.authorization || '');

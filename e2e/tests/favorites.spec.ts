@@ -47,5 +47,5 @@ test('the landlord has none and browses the marketplace', async ({ page, audit }
 
   await page.getByRole('button', { name: 'Browse marketplace' }).click();
   await page.waitForURL('**/marketplace');
-  await expect(page.getByRole('heading', { name: 'Marketplace' })).toBeVisible();
+  await expect(page.getByTestId('appbar-content-title-text')).toHaveText('Marketplace');
 });

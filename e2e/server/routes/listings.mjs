@@ -1,7 +1,9 @@
-// The public marketplace: listing search, one listing by slug, viewing requests, and the
-// listings' photos. Published properties of the property store are the listings, so a saved
-// listing is the same property that GET /favorites returns.
-import { fail, sendJson } from '../http_kit.mjs';
+// The public marketplace: listing search, one listing by slug and viewing requests. This file's
+// slice holds the marketplace's properties (the published ones are the listings) and who saved
+// which; the property routes answer /favorites from it, so a saved listing is the same record.
+// Seed: 1,000 listings, newest first; the first ten each show a case (see namedListings). The
+// tenant (1) saved two listings and an unpublished property without a slug; nobody else saved any.
+import { fail, originOf, sendJson } from '../http_kit.mjs';
 
 export const LISTING_COUNT = 1000;
 const MAX_PAGE_SIZE = 100;
@@ -105,7 +107,7 @@ const AMENITIES = [
 
 const LEKKI_PHONE = '0803 123 4567';
 /** A photo address the stand-in answers with 404, for the image-error placeholder. */
-export const MISSING_PHOTO_URL = '/media/listings/missing-photo.svg';
+const MISSING_PHOTO_PATH = '/api/v1/stand-in/missing-photo.jpg';
 
 // A small, fixed generator: every reset yields the same listings.
 function generator(seed) {
@@ -125,8 +127,6 @@ const slugify = (text) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-const photoUrl = (slug, n) => `/media/listings/${slug}-${n}.svg`;
-
 // Newest first: listing i was published i hours before the seed's moment.
 const SEED_MOMENT = Date.UTC(2026, 11, 20, 12, 0, 0);
 const publishedAt = (rank) => new Date(SEED_MOMENT - rank * 3_600_000).toISOString();
@@ -144,10 +144,11 @@ function unit(propertyId, n, fields) {
   };
 }
 
+// Photos are drawn by the property routes' image page; `path` stands for a fixed address.
 function images(slug, count, coverIndex = 0) {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
-    url: photoUrl(slug, i + 1),
+    file: `${slug}-${i + 1}`,
     is_cover: i === coverIndex,
   }));
 }
@@ -246,8 +247,8 @@ function namedListings() {
       state: 'Oyo',
       property_type: 'detached_bungalow',
       images: [
-        { id: 1, url: '', is_cover: true },
-        { id: 2, url: '', is_cover: false },
+        { id: 1, path: '', is_cover: true },
+        { id: 2, path: '', is_cover: false },
       ],
       units: [{ bedrooms: 3, bathrooms: 2, rent_amount_kobo: 120_000_000 }],
     }),
@@ -256,7 +257,7 @@ function namedListings() {
       city: 'Port Harcourt',
       state: 'Rivers',
       property_type: 'mini_flats',
-      images: [{ id: 1, url: MISSING_PHOTO_URL, is_cover: true }],
+      images: [{ id: 1, path: MISSING_PHOTO_PATH, is_cover: true }],
       units: [{ bedrooms: 1, bathrooms: 1, rent_amount_kobo: 65_000_000 }],
     }),
     property(7, {
@@ -382,10 +383,22 @@ const SORTS = {
 
 const wholeNumber = (raw) => (raw !== null && /^\d+$/.test(raw) ? Number(raw) : null);
 
+function photoUrl(req, image) {
+  if (image.path === undefined) return `${originOf(req)}/stand-in/images/${image.file}.svg`;
+  return image.path === '' ? '' : `${originOf(req)}${image.path}`;
+}
+
 /** A property as the marketplace shows it: what the public may see, no owner. */
-export function publicListing(property) {
-  const { owner_id: _owner, status: _status, ...rest } = property;
-  return rest;
+export function publicListing(property, req) {
+  const { owner_id: _owner, status: _status, images: photos, ...rest } = property;
+  return {
+    ...rest,
+    images: photos.map((image) => ({
+      id: image.id,
+      url: photoUrl(req, image),
+      is_cover: image.is_cover,
+    })),
+  };
 }
 
 export function publishedListings(slice) {
@@ -422,32 +435,8 @@ function search(slice, query) {
 
 const VIEWING_EMAIL_MESSAGE = 'The email field must be a valid email address.';
 
-// Muted grounds for the generated photos, one picked per photo name.
-const PHOTO_GROUNDS = [
-  ['#1E3A8A', '#60A5FA'],
-  ['#065F46', '#34D399'],
-  ['#7C2D12', '#FB923C'],
-  ['#581C87', '#C084FC'],
-  ['#134E4A', '#5EEAD4'],
-  ['#1F2937', '#9CA3AF'],
-];
-
-function photoSvg(name) {
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const [dark, light] = PHOTO_GROUNDS[hash % PHOTO_GROUNDS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="420" viewBox="0 0 640 420">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
-<rect width="640" height="420" fill="url(#g)"/>
-<rect x="0" y="330" width="640" height="90" fill="${dark}" opacity="0.55"/>
-<path d="M200 330 V210 L320 120 L440 210 V330 Z" fill="#ffffff" opacity="0.9"/>
-<rect x="295" y="250" width="50" height="80" fill="${dark}" opacity="0.8"/>
-<rect x="235" y="220" width="40" height="36" fill="${light}"/><rect x="365" y="220" width="40" height="36" fill="${light}"/>
-</svg>`;
-}
-
-function register({ api, pages }) {
-  api.route('GET', '/listings', ({ res, query, slice }) => {
+function register({ api }) {
+  api.route('GET', '/listings', ({ req, res, query, slice }) => {
     const sort = SORTS[query.get('sort') ?? 'latest'] ?? SORTS.latest;
     const perPage = Math.min(
       Math.max(wholeNumber(query.get('per_page')) ?? DEFAULT_PAGE_SIZE, 1),
@@ -455,7 +444,7 @@ function register({ api, pages }) {
     );
     const found = search(slice, query).sort(sort);
     sendJson(res, 200, {
-      data: found.slice(0, perPage).map(publicListing),
+      data: found.slice(0, perPage).map((listing) => publicListing(listing, req)),
       meta: {
         current_page: 1,
         per_page: perPage,
@@ -465,10 +454,10 @@ function register({ api, pages }) {
     });
   });
 
-  api.route('GET', '/listings/:slug', ({ res, params, slice }) => {
+  api.route('GET', '/listings/:slug', ({ req, res, params, slice }) => {
     const listing = publishedListings(slice).find((p) => p.slug === params.slug);
     if (!listing) return fail(res, 404, 'Listing not found.');
-    sendJson(res, 200, { data: publicListing(listing) });
+    sendJson(res, 200, { data: publicListing(listing, req) });
   });
 
   api.route('POST', '/viewing-requests', ({ res, body, slice }) => {
@@ -494,21 +483,6 @@ function register({ api, pages }) {
     };
     slice.viewingRequests.push(request);
     sendJson(res, 201, { data: request, message: 'Viewing request sent.' });
-  });
-
-  pages.route('GET', '/media/listings/:file', ({ res, params }) => {
-    if (
-      `/media/listings/${params.file}` === MISSING_PHOTO_URL ||
-      !/^[a-z0-9-]+\.svg$/.test(params.file)
-    ) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-    });
-    res.end(photoSvg(params.file));
   });
 }
 

@@ -6,7 +6,7 @@
 // and the property manager (4) run Palm Court; Cedar House can be claimed with the seeded
 // codes FM-CEDAR-01 and PM-CEDAR-01. The tenant (1) rents Palm Court A1 (active) and had
 // Cedar House 1 (ended).
-import { fail, ok } from '../http_kit.mjs';
+import { fail, ok, originOf } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession, userById, usersOf } from './auth.mjs';
 import { publicListing } from './listings.mjs';
@@ -174,10 +174,6 @@ const newId = (slice) => {
 // ---------------------------------------------------------------------------------------------
 // Shapes on the wire
 
-function origin(req) {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
-
 function activeLeaseOf(slice, unitId) {
   return slice.leases.find((item) => item.unitId === unitId && item.status === 'active');
 }
@@ -201,7 +197,7 @@ function propertyJson(slice, req, property) {
     ...rest,
     images: images.map((image) => ({
       id: image.id,
-      url: `${origin(req)}/stand-in/images/${image.file}.svg`,
+      url: `${originOf(req)}/stand-in/images/${image.file}.svg`,
       is_cover: image.is_cover,
     })),
     units: units.map((item) => unitJson(slice, item)),
@@ -316,7 +312,7 @@ function anyPropertyJson(state, slice, req, id) {
   const mine = slice.properties.find((property) => property.id === id);
   if (mine) return propertyJson(slice, req, mine);
   const listing = sliceOf(state, 'listings').properties.find((property) => property.id === id);
-  return listing ? publicListing(listing) : null;
+  return listing ? publicListing(listing, req) : null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppQuery } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
+import { controlState } from '@/core/widgets/accessibility';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
@@ -63,13 +64,13 @@ export function FavoriteHeartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Saved. Remove from saved listings' : 'Save listing'}
-      accessibilityState={{ selected: saved, busy }}
+      {...controlState({ busy })}
       hitSlop={compact ? 6 : 4}
       onPress={() => void onPress()}
       style={({ pressed }) => [styles.square, size, pressed && styles.pressed]}
       testID={`favorite-heart-${propertyId}`}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={saved ? 'heart' : 'heart-outline'}
         size={compact ? 16 : 18}
         color={saved ? HEART_RED : AppColors.ink}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { listingPath } from '@/features/marketplace/data/listing_path';
@@ -88,7 +88,7 @@ function FavoriteTile({ property, onOpen }: FavoriteTileProps): React.JSX.Elemen
         style={styles.thumb}
         placeholder={
           <View style={styles.thumbGround}>
-            <MaterialCommunityIcons name="office-building" size={26} color={AppColors.faint} />
+            <AppIcon name="office-building" size={26} color={AppColors.faint} />
           </View>
         }
         testID={`favorite-thumb-${property.id}`}
@@ -101,7 +101,8 @@ function FavoriteTile({ property, onOpen }: FavoriteTileProps): React.JSX.Elemen
           {property.location}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.faint} />
+      {/* No chevron where the row leads nowhere. */}
+      {path === null ? null : <AppIcon name="chevron-right" size={22} color={AppColors.faint} />}
     </>
   );
   if (path === null) {
@@ -114,7 +115,7 @@ function FavoriteTile({ property, onOpen }: FavoriteTileProps): React.JSX.Elemen
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={property.title}
+      accessibilityLabel={[property.title, property.location].filter((t) => t !== '').join(', ')}
       onPress={() => onOpen(path)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`favorite-tile-${property.id}`}

@@ -63,7 +63,7 @@ test('saved listings show as tiles that open their listing', async () => {
   });
   expect(screen.getByTestId('favorite-thumb-12-placeholder')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Ikoyi Terrace Duplex' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ikoyi Terrace Duplex, Ikoyi, Lagos' }));
   fireEvent.press(screen.getByRole('button', { name: 'Wuse Flat' }));
   expect(mockNavigation.push.mock.calls).toEqual([
     ['/listings/ikoyi-terrace-duplex'],
@@ -75,7 +75,7 @@ test('a listing without a slug is inert', async () => {
   api.on('GET', '/favorites', json({ data: [noSlug] }));
   renderScreen();
   expect(await screen.findByText('Draft Listing')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Draft Listing' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /Draft Listing/ })).toBeNull();
   fireEvent.press(screen.getByText('Draft Listing'));
   expect(mockNavigation.push).not.toHaveBeenCalled();
 });
