@@ -90,7 +90,17 @@ function useCacheKey(container: ProviderContainer, query: AppQuery<unknown>): Qu
   const session = useSyncExternalStore(source.subscribe, source.current, source.current);
   const revisionOrNone = query.followsSignIn ? source.revision : noRevision;
   const signIn = useSyncExternalStore(source.subscribe, revisionOrNone, revisionOrNone);
+  return cacheKey(query, session, signIn);
+}
+
+function cacheKey(query: AppQuery<unknown>, session: string, signIn: number): QueryKey {
   return [...query.key, query.followsSignIn ? { session, signIn } : { session }];
+}
+
+/** The cache key `useAppQuery` watches right now, for code outside a screen. */
+function currentCacheKey(container: ProviderContainer, query: AppQuery<unknown>): QueryKey {
+  const source = container.read(sessionKeyProvider);
+  return cacheKey(query, source.current(), query.followsSignIn ? source.revision() : 0);
 }
 
 const noRevision = (): number => 0;
@@ -112,10 +122,9 @@ export function peekAppQuery<T>(
   container: ProviderContainer,
   query: AppQuery<T>,
 ): { readonly data: T | undefined; readonly status: 'pending' | 'error' | 'success' } {
-  const session = container.read(sessionKeyProvider).current();
   const state = container
     .read(queryClientProvider)
-    .getQueryState<T, unknown>(cacheKey(query, session));
+    .getQueryState<T, unknown>(currentCacheKey(container, query));
   return { data: state?.data, status: state?.status ?? 'pending' };
 }
 
@@ -124,9 +133,8 @@ export function peekAppQuery<T>(
  * needs a query's value outside a screen. Failures are raised.
  */
 export function fetchAppQuery<T>(container: ProviderContainer, query: AppQuery<T>): Promise<T> {
-  const session = container.read(sessionKeyProvider).current();
   return container.read(queryClientProvider).fetchQuery<T, unknown>({
-    queryKey: cacheKey(query, session),
+    queryKey: currentCacheKey(container, query),
     queryFn: () => query.fetch(container),
     staleTime: query.staleTime,
     gcTime: query.gcTime,

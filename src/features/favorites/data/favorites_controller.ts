@@ -24,7 +24,11 @@ export const favoriteIdsProvider = appQuery<ReadonlySet<number>>(
     const saved = await container.read(propertyRepositoryProvider).listFavorites();
     return new Set(saved.map((property) => property.id));
   },
-  { staleTime: FAVORITE_IDS_STALE_TIME_MS, gcTime: FAVORITE_IDS_GC_TIME_MS },
+  {
+    staleTime: FAVORITE_IDS_STALE_TIME_MS,
+    gcTime: FAVORITE_IDS_GC_TIME_MS,
+    followsSignIn: true,
+  },
 );
 
 /** The saved listings in the server's order, dropped when the page that shows them closes. */
@@ -34,6 +38,7 @@ export const favoritesListProvider = appQuery<PropertySummary[]>(
     if (!signedIn(container)) return [];
     return container.read(propertyRepositoryProvider).listFavorites();
   },
+  { followsSignIn: true },
 );
 
 /** Saves and unsaves listings, then reloads the id set from the server. */
