@@ -18,6 +18,8 @@ test('the tenant opens its saved listings and one of them', async ({ page, audit
 
   await cover.click();
   await page.waitForURL('**/listings/ikoyi-terrace-duplex');
+  await expect(page.getByRole('heading', { name: 'Saved listings' })).toHaveCount(0);
+  await audit('listing detail');
 });
 
 test('a saved listing without a slug is inert', async ({ page }) => {
@@ -48,4 +50,5 @@ test('the landlord has none and browses the marketplace', async ({ page, audit }
   await page.getByRole('button', { name: 'Browse marketplace' }).click();
   await page.waitForURL('**/marketplace');
   await expect(page.getByTestId('appbar-content-title-text')).toHaveText('Marketplace');
+  await audit('marketplace');
 });
