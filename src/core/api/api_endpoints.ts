@@ -25,6 +25,7 @@ export const ApiEndpoints = {
   leaseTerminate: (leaseId: Id): string => `/leases/${id(leaseId)}/terminate`,
   notificationRead: (notificationId: string): string =>
     `/notifications/${segment(notificationId)}/read`,
+  paymentVerify: (paymentId: Id): string => `/payments/${id(paymentId)}/verify`,
   property: (propertyId: Id): string => `/properties/${id(propertyId)}`,
   propertyAnalytics: (propertyId: Id): string => `/properties/${id(propertyId)}/analytics`,
   propertyArchive: (propertyId: Id): string => `/properties/${id(propertyId)}/archive`,

@@ -141,6 +141,31 @@ export function fetchAppQuery<T>(container: ProviderContainer, query: AppQuery<T
   });
 }
 
+/**
+ * Loads the current session's entry of a query again now, whether or not a screen watches it,
+ * and resolves once it has answered. A reload already running is dropped in favour of this one,
+ * so an older answer never lands after a newer one. Never fails: a failure is held in the cache
+ * for the screens, beside the last good answer.
+ */
+export async function reloadAppQuery(
+  container: ProviderContainer,
+  query: AppQuery<unknown>,
+): Promise<void> {
+  const client = container.read(queryClientProvider);
+  const entry = client.getQueryCache().build(client, {
+    queryKey: currentCacheKey(container, query),
+    queryFn: () => query.fetch(container),
+    gcTime: query.gcTime,
+  });
+  // Silently cancelled, a running reload hands its callers this one's answer.
+  if (entry.state.fetchStatus !== 'idle') void entry.cancel({ silent: true });
+  try {
+    await entry.fetch();
+  } catch {
+    // Held in the cache.
+  }
+}
+
 /** `discard` bound to the current container; safe to call after the caller has unmounted. */
 export function useDiscard(): (...roots: QueryRoot[]) => Promise<void> {
   const container = useContainer();

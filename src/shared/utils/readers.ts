@@ -218,6 +218,37 @@ export function readFlag(json: JsonMap, key: string): boolean {
 }
 
 /**
+ * A strict flag member: a JSON true or false; missing or null gives undefined; any other JSON
+ * type fails.
+ */
+export function readOptionalFlag(json: JsonMap, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new RecordFormatError(`"${key}" is not a flag`);
+  return value;
+}
+
+/**
+ * A strict integer member: a JSON number with no fraction that a JavaScript number holds
+ * exactly; missing or null gives undefined; a text or any other value fails.
+ */
+export function readOptionalInt(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new RecordFormatError(`"${key}" is not an integer`);
+  }
+  return value === 0 ? 0 : value;
+}
+
+/** `readOptionalInt` for a member the record cannot do without: missing or null fails too. */
+export function readInt(json: JsonMap, key: string): number {
+  const value = readOptionalInt(json, key);
+  if (value === undefined) throw new RecordFormatError(`"${key}" is missing`);
+  return value;
+}
+
+/**
  * A date member: a text read by `parseIsoDateTime`; missing, null, empty or unparseable gives
  * undefined. Like every text member, one of another JSON type fails.
  */

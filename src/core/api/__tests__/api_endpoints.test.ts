@@ -12,6 +12,7 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.leaseRemind(12), '/leases/12/remind'],
     [ApiEndpoints.leaseTerminate(12), '/leases/12/terminate'],
     [ApiEndpoints.notificationRead('9b2c-41'), '/notifications/9b2c-41/read'],
+    [ApiEndpoints.paymentVerify(31), '/payments/31/verify'],
     [ApiEndpoints.property(7), '/properties/7'],
     [ApiEndpoints.propertyAnalytics(7), '/properties/7/analytics'],
     [ApiEndpoints.propertyArchive(7), '/properties/7/archive'],

@@ -1,0 +1,93 @@
+import type { JsonMap } from '@/core/api/json';
+import { formatNairaFromKobo } from '@/shared/utils/money';
+import {
+  readDate,
+  readInt,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+  RecordFormatError,
+  requireObject,
+} from '@/shared/utils/readers';
+
+/** Any JSON number, cut to its whole part; missing or null gives undefined; a text fails. */
+function readTruncatedNumber(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RecordFormatError(`"${key}" is not a number`);
+  }
+  const whole = Math.trunc(value);
+  return whole === 0 ? 0 : whole;
+}
+
+const PAYABLE_STATUSES: ReadonlySet<string> = new Set(['pending', 'partially_paid']);
+
+/** An amount billed against a lease; the record holds only what is still outstanding on it. */
+export class ChargeItem {
+  private constructor(
+    readonly id: number,
+    readonly description: string,
+    readonly type: string,
+    readonly status: string,
+    readonly outstandingKobo: number,
+    readonly leaseId: number | undefined,
+    readonly dueDate: Date | undefined,
+    readonly tenantName: string | undefined,
+    readonly propertyTitle: string | undefined,
+  ) {}
+
+  static fromJson(value: unknown): ChargeItem {
+    const json = requireObject(value, 'Charge');
+    return new ChargeItem(
+      readInt(json, 'id'),
+      readText(json, 'description'),
+      readText(json, 'type'),
+      readText(json, 'status'),
+      readOptionalInt(json, 'outstanding_kobo') ?? 0,
+      readTruncatedNumber(json, 'lease_id'),
+      readDate(json, 'due_date'),
+      readOptionalText(json, 'tenant_name'),
+      readOptionalText(json, 'property_title'),
+    );
+  }
+
+  /** Only the exact codes: "PENDING" or "paid" are not payable. */
+  get isPayable(): boolean {
+    return PAYABLE_STATUSES.has(this.status);
+  }
+
+  get amountLabel(): string {
+    return formatNairaFromKobo(this.outstandingKobo);
+  }
+}
+
+/** One gateway transaction settling one or more charges. */
+export class PaymentItem {
+  private constructor(
+    readonly id: number,
+    readonly reference: string,
+    readonly status: string,
+    readonly amountKobo: number,
+    readonly authorizationUrl: string | undefined,
+    readonly paidAt: Date | undefined,
+    readonly createdAt: Date | undefined,
+  ) {}
+
+  static fromJson(value: unknown): PaymentItem {
+    const json = requireObject(value, 'Payment');
+    return new PaymentItem(
+      readInt(json, 'id'),
+      readText(json, 'reference'),
+      readText(json, 'status'),
+      readOptionalInt(json, 'amount_kobo') ?? 0,
+      readOptionalText(json, 'authorization_url'),
+      readDate(json, 'paid_at'),
+      readDate(json, 'created_at'),
+    );
+  }
+
+  get amountLabel(): string {
+    return formatNairaFromKobo(this.amountKobo);
+  }
+}

@@ -1,0 +1,133 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { errorText } from '@/core/api/api_exception';
+import { useAppQuery } from '@/core/query/app_query';
+
+import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { walletNotifierProvider, walletProvider } from '../wallet_notifier';
+
+const api = setUpRecordingHarness();
+
+const wallet = (balance: number) => json({ data: { balance_kobo: balance } });
+
+function WalletProbe(): React.JSX.Element {
+  const state = useAppQuery(walletProvider);
+  return (
+    <Text testID="probe">
+      {JSON.stringify({
+        balance: state.data?.balanceKobo ?? null,
+        error: state.error === undefined ? null : errorText(state.error),
+      })}
+    </Text>
+  );
+}
+
+const shown = () => JSON.parse(screen.getByTestId('probe').props.children as string);
+
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+describe('WalletNotifier', () => {
+  test('a failed reload is held beside the last summary, and refresh does not throw', async () => {
+    api.on('GET', '/wallet', wallet(5000), refusal(500, 'Wallet service is down.'));
+    const { container } = renderWithProviders(<WalletProbe />);
+    await settle();
+    expect(shown()).toEqual({ balance: 5000, error: null });
+
+    await act(() => container.read(walletNotifierProvider).refresh());
+    await settle();
+    expect(shown()).toEqual({ balance: 5000, error: 'Wallet service is down.' });
+  });
+
+  test('only the latest reload writes the state when answers arrive out of order', async () => {
+    const older = held(wallet(1000));
+    const newer = held(wallet(2000));
+    api.on('GET', '/wallet', wallet(500), older, newer);
+    const { container } = renderWithProviders(<WalletProbe />);
+    await settle();
+    const notifier = container.read(walletNotifierProvider);
+
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = notifier.refresh();
+    });
+    await older.arrived;
+    act(() => {
+      second = notifier.refresh();
+    });
+    await newer.arrived;
+    newer.release();
+    await act(() => second);
+    older.release();
+    await act(() => first);
+    await settle();
+    expect(shown().balance).toBe(2000);
+  });
+
+  test('the wallet stays cached with nobody watching it', async () => {
+    const route = api.on('GET', '/wallet', wallet(700));
+    const { unmount, container } = renderWithProviders(<WalletProbe />);
+    await settle();
+    unmount();
+    renderWithProviders(<WalletProbe />, { container });
+    expect(shown().balance).toBe(700);
+    expect(route.calls.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('each change is its call, then a reload; a failed call reloads nothing', async () => {
+    const reads = api.on('GET', '/wallet', wallet(900));
+    const deposit = api.on('POST', '/wallet/safe/deposit', json({ message: 'Moved.' }));
+    api.on('POST', '/wallet/safe/withdraw', refusal(422, 'Not enough in your Safe.'));
+    const autoPay = api.on('PATCH', '/wallet/auto-pay', json({ data: { enabled: true } }));
+    const notifier = createTestContainer().container.read(walletNotifierProvider);
+
+    await notifier.depositToSafe(150);
+    expect(deposit.bodies).toEqual([{ amount_kobo: 150 }]);
+    expect(reads.calls).toHaveLength(1);
+
+    await expect(notifier.withdrawFromSafe(150)).rejects.toThrow('Not enough in your Safe.');
+    expect(reads.calls).toHaveLength(1);
+
+    expect((await notifier.updateAutoPay(true)).enabled).toBe(true);
+    expect(autoPay.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
+    expect(reads.calls).toHaveLength(2);
+    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'POST /wallet/safe/deposit',
+      'GET /wallet',
+      'POST /wallet/safe/withdraw',
+      'PATCH /wallet/auto-pay',
+      'GET /wallet',
+    ]);
+  });
+});
+
+describe('WalletRepository requests', () => {
+  const notifier = () => createTestContainer().container.read(walletNotifierProvider);
+
+  test.each([
+    [null, { amount_kobo: 50000, save_card: true }],
+    [12, { amount_kobo: 50000, save_card: true, saved_card_id: 12 }],
+  ])('a card top-up with saved card %j sends %j', async (cardId, body) => {
+    api.on('GET', '/wallet', wallet(0));
+    const route = api.on('POST', '/wallet/topups/paystack', json({ data: { id: 3 } }));
+    await notifier().initiatePaystack(50000, true, cardId);
+    expect(route.bodies).toEqual([body]);
+  });
+
+  test('verify and card removal go to the record paths with no body', async () => {
+    api.on('GET', '/wallet', wallet(0));
+    const verify = api.on('POST', '/wallet/topups/3/verify', json({}));
+    const remove = api.on('DELETE', '/wallet/cards/12', json({ message: 'Removed.' }));
+    const n = notifier();
+    // No data object: a top-up of defaults, which is not approved.
+    const topup = await n.verifyPaystack(3);
+    expect([topup.id, topup.status, topup.isApproved]).toEqual([0, 'pending', false]);
+    await n.deleteCard(12);
+    expect(verify.calls[0]!.body).toBeUndefined();
+    expect(remove.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { type ProviderContainer, provider, useProvider } from '@/core/providers';
+import { appQuery, reloadAppQuery } from '@/core/query/app_query';
+import { sessionKeyProvider } from '@/core/query/session_key';
+
+import type { WalletAutoPay, WalletSummary, WalletTopup } from './wallet_records';
+import { walletRepositoryProvider, type WalletRepository } from './wallet_repository';
+
+/**
+ * The signed-in user's wallet. It is kept while no screen watches it; the cache is cleared on
+ * every change of user or workspace, so the next reader loads the new session's wallet. A
+ * reload keeps the last summary on show, after a failed reload too.
+ */
+export const walletProvider = appQuery<WalletSummary>(
+  ['wallet'],
+  (container) => container.read(walletRepositoryProvider).summary(),
+  { gcTime: Infinity },
+);
+
+/** A card top-up whose checkout came back but whose verification did not approve it. */
+type UnconfirmedTopup = {
+  readonly session: string;
+  readonly id: number;
+  readonly amountKobo: number;
+};
+
+/**
+ * Every change to the wallet goes through here: the server call, then a reload of the summary.
+ * A call that fails reaches the caller unchanged and reloads nothing.
+ */
+export class WalletNotifier {
+  private unconfirmed: UnconfirmedTopup | null = null;
+
+  constructor(private readonly container: ProviderContainer) {}
+
+  private get repository(): WalletRepository {
+    return this.container.read(walletRepositoryProvider);
+  }
+
+  private session(): string {
+    return this.container.read(sessionKeyProvider).current();
+  }
+
+  /** Reloads the summary; never fails (a failure is held in the wallet state). */
+  refresh(): Promise<void> {
+    return reloadAppQuery(this.container, walletProvider);
+  }
+
+  /** The call, then a reload, unless the session it ran for has ended meanwhile. */
+  private async change<T>(call: (repository: WalletRepository) => Promise<T>): Promise<T> {
+    const session = this.session();
+    const result = await call(this.repository);
+    if (this.session() === session) await this.refresh();
+    return result;
+  }
+
+  deleteCard(cardId: number): Promise<void> {
+    return this.change((r) => r.deleteCard(cardId));
+  }
+
+  submitTopup(amountKobo: number, proofPath: string, proofName?: string): Promise<WalletTopup> {
+    return this.change((r) => r.submitTopup(amountKobo, proofPath, proofName));
+  }
+
+  initiatePaystack(
+    amountKobo: number,
+    saveCard: boolean,
+    savedCardId: number | null,
+  ): Promise<WalletTopup> {
+    return this.change((r) => r.initiatePaystack(amountKobo, saveCard, savedCardId));
+  }
+
+  verifyPaystack(topupId: number): Promise<WalletTopup> {
+    return this.change((r) => r.verifyPaystack(topupId));
+  }
+
+  depositToSafe(amountKobo: number): Promise<void> {
+    return this.change((r) => r.depositToSafe(amountKobo));
+  }
+
+  withdrawFromSafe(amountKobo: number): Promise<void> {
+    return this.change((r) => r.withdrawFromSafe(amountKobo));
+  }
+
+  updateAutoPay(enabled: boolean): Promise<WalletAutoPay> {
+    return this.change((r) => r.updateAutoPay(enabled));
+  }
+
+  /**
+   * Remembers a card top-up that was paid through the checkout but not yet approved, so the
+   * next top-up of the same amount checks it again instead of charging the card twice.
+   */
+  noteUnconfirmed(topupId: number, amountKobo: number): void {
+    this.unconfirmed = { session: this.session(), id: topupId, amountKobo };
+  }
+
+  /** The remembered top-up of this amount in the current session, if any. */
+  unconfirmedTopup(amountKobo: number): number | undefined {
+    const held = this.unconfirmed;
+    if (held === null || held.session !== this.session() || held.amountKobo !== amountKobo) {
+      return undefined;
+    }
+    return held.id;
+  }
+
+  forgetUnconfirmed(topupId: number): void {
+    if (this.unconfirmed?.id === topupId) this.unconfirmed = null;
+  }
+}
+
+export const walletNotifierProvider = provider(
+  'walletNotifier',
+  (container) => new WalletNotifier(container),
+);
+
+export function useWalletNotifier(): WalletNotifier {
+  return useProvider(walletNotifierProvider);
+}
