@@ -7,7 +7,6 @@ import {
   readOptionalText,
   readText,
   RecordFormatError,
-  requireObject,
 } from '@/shared/utils/readers';
 
 /** Any JSON number, cut to its whole part; missing or null gives undefined; a text fails. */
@@ -37,8 +36,7 @@ export class ChargeItem {
     readonly propertyTitle: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): ChargeItem {
-    const json = requireObject(value, 'Charge');
+  static fromJson(json: JsonMap): ChargeItem {
     return new ChargeItem(
       readInt(json, 'id'),
       readText(json, 'description'),
@@ -74,8 +72,7 @@ export class PaymentItem {
     readonly createdAt: Date | undefined,
   ) {}
 
-  static fromJson(value: unknown): PaymentItem {
-    const json = requireObject(value, 'Payment');
+  static fromJson(json: JsonMap): PaymentItem {
     return new PaymentItem(
       readInt(json, 'id'),
       readText(json, 'reference'),

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
@@ -34,12 +34,12 @@ describe('WalletNotifier', () => {
   test('a failed reload is held beside the last summary, and refresh does not throw', async () => {
     api.on('GET', '/wallet', wallet(5000), refusal(500, 'Wallet service is down.'));
     const { container } = renderWithProviders(<WalletProbe />);
-    await settle();
-    expect(shown()).toEqual({ balance: 5000, error: null });
+    await waitFor(() => expect(shown()).toEqual({ balance: 5000, error: null }));
 
     await act(() => container.read(walletNotifierProvider).refresh());
-    await settle();
-    expect(shown()).toEqual({ balance: 5000, error: 'Wallet service is down.' });
+    await waitFor(() =>
+      expect(shown()).toEqual({ balance: 5000, error: 'Wallet service is down.' }),
+    );
   });
 
   test('only the latest reload writes the state when answers arrive out of order', async () => {
@@ -47,7 +47,7 @@ describe('WalletNotifier', () => {
     const newer = held(wallet(2000));
     api.on('GET', '/wallet', wallet(500), older, newer);
     const { container } = renderWithProviders(<WalletProbe />);
-    await settle();
+    await waitFor(() => expect(shown().balance).toBe(500));
     const notifier = container.read(walletNotifierProvider);
 
     let first!: Promise<void>;
@@ -71,7 +71,7 @@ describe('WalletNotifier', () => {
   test('the wallet stays cached with nobody watching it', async () => {
     const route = api.on('GET', '/wallet', wallet(700));
     const { unmount, container } = renderWithProviders(<WalletProbe />);
-    await settle();
+    await waitFor(() => expect(shown().balance).toBe(700));
     unmount();
     renderWithProviders(<WalletProbe />, { container });
     expect(shown().balance).toBe(700);
