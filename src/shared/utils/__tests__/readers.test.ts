@@ -8,6 +8,9 @@ import {
   parseIsoDateTime,
   readDate,
   readFlag,
+  readInt,
+  readOptionalFlag,
+  readOptionalInt,
   readRecordList,
   readText,
   RecordFormatError,
@@ -219,6 +222,38 @@ describe('record members', () => {
     [undefined, false],
   ])('a flag holding %j gives %s', (value, expected) => {
     expect(readFlag({ flag: value }, 'flag')).toBe(expected);
+  });
+
+  test.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [false, false],
+    [null, undefined],
+    [undefined, undefined],
+  ])('a strict flag holding %j gives %s', (value, expected) => {
+    expect(readOptionalFlag({ flag: value }, 'flag')).toBe(expected);
+  });
+
+  test.each([1, 'true', [], {}])('a strict flag holding %j fails', (value) => {
+    expect(() => readOptionalFlag({ flag: value }, 'flag')).toThrow(RecordFormatError);
+  });
+
+  test.each<[unknown, number | undefined]>([
+    [7, 7],
+    [-3, -3],
+    [-0, 0],
+    [null, undefined],
+    [undefined, undefined],
+  ])('a strict integer holding %j gives %s', (value, expected) => {
+    expect(readOptionalInt({ id: value }, 'id')).toBe(expected);
+  });
+
+  test.each(['7', 1.5, 2 ** 53, true, {}])('a strict integer holding %j fails', (value) => {
+    expect(() => readOptionalInt({ id: value }, 'id')).toThrow(RecordFormatError);
+  });
+
+  test.each([null, undefined])('a required integer that is %j fails', (value) => {
+    expect(() => readInt({ id: value }, 'id')).toThrow(RecordFormatError);
+    expect(readInt({ id: 12 }, 'id')).toBe(12);
   });
 
   test.each<[unknown, Date | undefined]>([
