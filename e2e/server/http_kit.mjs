@@ -35,7 +35,8 @@ export async function readBody(req) {
 }
 
 // Enough of a multipart reader for uploads in tests: text parts as values, files as
-// { filename, contentType, size }; repeated names become arrays.
+// { filename, contentType, size } with their bytes as a non-enumerable `data` Buffer (kept out
+// of the request log); repeated names become arrays.
 function parseMultipart(raw, type) {
   const boundary = /boundary=("?)([^";]+)\1/.exec(type)?.[2];
   const out = {};
@@ -49,14 +50,17 @@ function parseMultipart(raw, type) {
     const name = /name="([^"]*)"/.exec(headers)?.[1];
     if (name === undefined) continue;
     const filename = /filename="([^"]*)"/.exec(headers)?.[1];
-    const value =
-      filename === undefined
-        ? Buffer.from(body, 'latin1').toString('utf8')
-        : {
-            filename,
-            contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? '',
-            size: body.length,
-          };
+    let value;
+    if (filename === undefined) {
+      value = Buffer.from(body, 'latin1').toString('utf8');
+    } else {
+      value = {
+        filename,
+        contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? '',
+        size: body.length,
+      };
+      Object.defineProperty(value, 'data', { value: Buffer.from(body, 'latin1') });
+    }
     if (name in out) out[name] = [].concat(out[name], value);
     else out[name] = name.endsWith('[]') ? [value] : value;
   }

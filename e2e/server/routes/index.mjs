@@ -7,6 +7,7 @@
 //             (for accessors such as sessionOf from auth.mjs)
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
+import { complaintsRoutes } from './complaints.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingRoutes } from './listings.mjs';
 import { propertiesRoutes } from './properties.mjs';
@@ -17,4 +18,5 @@ export const ROUTE_FILES = [
   checkoutRoutes,
   listingRoutes,
   propertiesRoutes,
+  complaintsRoutes,
 ];
