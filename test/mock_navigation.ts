@@ -7,6 +7,7 @@ import type { AppNavigation } from '@/core/router/navigation';
 export const mockNavigation = {
   go: jest.fn(),
   push: jest.fn(),
+  replace: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 } satisfies AppNavigation;

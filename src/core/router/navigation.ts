@@ -6,6 +6,8 @@ export type AppNavigation = {
   go(path: string): void;
   /** Stacks a page on top of the current one. */
   push(path: string): void;
+  /** Puts a page in the current one's place: back returns to the page beneath it. */
+  replace(path: string): void;
   back(): void;
   canGoBack(): boolean;
 };
@@ -19,6 +21,7 @@ export function useAppNavigation(): AppNavigation {
         router.replace(path as Href);
       },
       push: (path: string) => router.push(path as Href),
+      replace: (path: string) => router.replace(path as Href),
       back: () => router.back(),
       canGoBack: () => router.canGoBack(),
     }),

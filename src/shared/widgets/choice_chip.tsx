@@ -15,6 +15,11 @@ export type ChoiceChipProps = {
    * chips may be on at once.
    */
   kind?: 'radio' | 'checkbox';
+  /**
+   * Fills the width its parent gives it, the label centred (chips sharing a row evenly). Such a
+   * chip is narrow, so its fill alone marks it selected, without the check mark.
+   */
+  expand?: boolean;
   testID?: string;
 };
 
@@ -25,6 +30,7 @@ export function ChoiceChip({
   onPress,
   disabled = false,
   kind = 'radio',
+  expand = false,
   testID,
 }: ChoiceChipProps): React.JSX.Element {
   return (
@@ -37,12 +43,13 @@ export function ChoiceChip({
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
+        expand && styles.expand,
         selected ? styles.selected : styles.idle,
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
     >
-      {selected ? (
+      {selected && !expand ? (
         <View style={styles.check}>
           <AppIcon name="check" size={18} color={AppColors.white} />
         </View>
@@ -52,7 +59,8 @@ export function ChoiceChip({
         style={[
           styles.label,
           selected ? styles.labelSelected : styles.labelIdle,
-          selected ? styles.labelAfterCheck : styles.labelAlone,
+          selected && !expand ? styles.labelAfterCheck : styles.labelAlone,
+          expand && styles.labelExpanded,
         ]}
       >
         {label}
@@ -94,6 +102,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
+  expand: { flex: 1, justifyContent: 'center' },
   selected: { backgroundColor: AppColors.primary },
   idle: { backgroundColor: AppColors.lavender },
   pressed: { opacity: 0.85 },
@@ -104,4 +113,5 @@ const styles = StyleSheet.create({
   labelIdle: { color: AppColors.primary },
   labelAfterCheck: { marginLeft: 8, marginRight: 16 },
   labelAlone: { marginLeft: 16, marginRight: 16 },
+  labelExpanded: { flexShrink: 1, marginLeft: 6, marginRight: 6 },
 });

@@ -1,0 +1,320 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
+import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
+import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
+import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import { renderWithProviders } from '../../../../../test/render';
+
+import { complaintsProvider } from '../../data/complaint_providers';
+import { ComplaintRepository } from '../../data/complaint_repository';
+import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';
+import { ComplaintDetailScreen, WORK_ORDER_OPENED } from '../complaint_detail_screen';
+
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
+jest.mock('@/shared/media/open_file_part', () => ({
+  openFilePart: async (uri: string, name: string) => ({ blob: new Blob([uri]), name }),
+}));
+
+const api = setUpRecordingHarness();
+const openURL = jest.spyOn(Linking, 'openURL');
+beforeEach(() => openURL.mockResolvedValue(true));
+afterEach(() => jest.clearAllMocks());
+
+const photo = (n: number): PickedPhoto => ({
+  uri: `file:///cache/p${n}.jpg`,
+  fileName: `p${n}.jpg`,
+  width: 100,
+  height: 100,
+});
+
+async function open(role: string, complaint: Record<string, unknown>) {
+  const get = api.on('GET', '/complaints/5', json({ data: complaintJson(5, complaint) }));
+  const made = containerAs(role);
+  const invalidate = jest.spyOn(made.queryClient, 'invalidateQueries');
+  const view = renderWithProviders(<ComplaintDetailScreen id={5} />, {
+    container: made.container,
+  });
+  await loaded();
+  return { ...view, ...made, get, invalidate };
+}
+
+/** The key roots the screen discarded, in order. */
+function discarded(invalidate: jest.SpyInstance): unknown[] {
+  return invalidate.mock.calls.map(([filters]) => (filters as { queryKey: unknown }).queryKey);
+}
+
+const label = (name: string) => screen.queryByRole('button', { name });
+
+describe('what each side sees', () => {
+  test('a tenant gets photos and comments but no staff controls', async () => {
+    await open('tenant', { status: 'open' });
+    expect(label('Add photos')).toBeTruthy();
+    expect(screen.getByLabelText('Comment')).toBeTruthy();
+    expect(label('In progress')).toBeNull();
+    expect(label('Create work order')).toBeNull();
+    expect(screen.queryByText('Internal note')).toBeNull();
+  });
+
+  test('staff see the status buttons but the current one, and the work-order button', async () => {
+    await open('facility_manager', { status: 'in_progress' });
+    expect(screen.getByText('Update status')).toBeTruthy();
+    expect(label('In progress')).toBeNull();
+    for (const name of ['Resolved', 'Closed', 'Rejected']) expect(label(name)).toBeTruthy();
+    expect(label('Create work order')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'an open work order, even when closed',
+      { status: 'closed', open_work_order: { reference: 'WO-7' } },
+      'Work order open · WO-7',
+    ],
+    [
+      'an open work order without a reference',
+      { status: 'open', has_open_work_order: true },
+      'Work order open',
+    ],
+    ['none when resolved', { status: 'resolved' }, null],
+  ])('work-order control: %s', async (_case, complaint, shown) => {
+    await open('landlord', complaint);
+    if (shown === null) {
+      expect(screen.queryByText(/Work order open|Create work order/)).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(label('Create work order')).toBeNull();
+    }
+  });
+
+  test('the page shows the title bar reference, timeline and comments as sent', async () => {
+    await open('tenant', {
+      property: { title: 'Palm Court' },
+      status_histories: [
+        { to_status: 'open', note: 'Filed' },
+        { to_status: 'in_progress', note: '' },
+        { to_status: 'resolved' },
+      ],
+      comments: [{ body: 'Plumber on the way', is_internal: true }, { body: 'Thanks' }],
+    });
+    expect(screen.getByRole('header', { name: 'CMP-1005' })).toBeTruthy();
+    expect(screen.getByText('Palm Court')).toBeTruthy();
+    expect(screen.getByText('open — Filed')).toBeTruthy();
+    expect(screen.getByText('in_progress — ')).toBeTruthy();
+    expect(screen.getByText('resolved')).toBeTruthy();
+    expect(screen.getByText('Internal')).toBeTruthy();
+    expect(screen.getByText('No photos attached yet.')).toBeTruthy();
+  });
+
+  test('a failed load shows the error in place of the page', async () => {
+    api.on('GET', '/complaints/5', refusal(404, 'Complaint not found.'));
+    renderWithProviders(<ComplaintDetailScreen id={5} />, {
+      container: containerAs('tenant').container,
+    });
+    await loaded();
+    expect(screen.getByText('Unable to load complaint')).toBeTruthy();
+    expect(screen.getByText('Complaint not found.')).toBeTruthy();
+  });
+});
+
+describe('comments', () => {
+  test('sending clears the field and shows the spinner until the page is reloaded', async () => {
+    const { user, invalidate } = await open('tenant', {});
+    const post = api.on('POST', '/complaints/5/comments', json({ data: {} }));
+    const reload = held(json({ data: complaintJson(5, { comments: [{ body: 'Any news?' }] }) }));
+    api.on('GET', '/complaints/5', reload);
+    await user.type(screen.getByLabelText('Comment'), '  Any news?  ');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await reload.arrived;
+    expect(post.bodies).toEqual([{ body: 'Any news?', is_internal: false }]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(discarded(invalidate)).toEqual([]);
+    reload.release();
+    await loaded();
+    expect(screen.getByText('Any news?')).toBeTruthy();
+    expect(screen.getByLabelText('Comment').props.value).toBe('');
+    expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+  });
+
+  test('staff write internal notes with the chip; a refusal keeps the text', async () => {
+    const { user } = await open('property_manager', {});
+    const post = api.on('POST', '/complaints/5/comments', refusal(422, 'Too long.'));
+    await user.press(screen.getByText('Internal note'));
+    const field = screen.getByLabelText('Internal note text');
+    expect(field.props.placeholder).toBe('Add an internal note…');
+    await user.type(field, 'Call the plumber');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await until(() => screen.queryByText('Too long.') !== null);
+    expect(post.bodies).toEqual([{ body: 'Call the plumber', is_internal: true }]);
+    expect(screen.getByLabelText('Internal note text').props.value).toBe('Call the plumber');
+  });
+
+  test("a failure without the server's word says so and keeps the text", async () => {
+    const { user } = await open('tenant', {});
+    jest
+      .spyOn(ComplaintRepository.prototype, 'addComment')
+      .mockRejectedValueOnce(new TypeError('boom'));
+    await user.type(screen.getByLabelText('Comment'), 'Hello');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await until(() => screen.queryByText('Could not send comment') !== null);
+    expect(screen.getByLabelText('Comment').props.value).toBe('Hello');
+  });
+
+  test('an empty comment sends nothing', async () => {
+    const { user } = await open('tenant', {});
+    await user.type(screen.getByLabelText('Comment'), '   ');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('status and work order', () => {
+  test('a status change shows the answer, says so, and discards the list', async () => {
+    const { user, invalidate } = await open('facility_manager', { status: 'open' });
+    const post = api.on(
+      'POST',
+      '/complaints/5/status',
+      json({ data: complaintJson(5, { status: 'in_progress' }) }),
+    );
+    await user.press(screen.getByRole('button', { name: 'In progress' }));
+    await until(() => screen.queryByText('Marked as in progress') !== null);
+    expect(post.bodies).toEqual([{ status: 'in_progress' }]);
+    expect(label('In progress')).toBeNull();
+    expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+  });
+
+  test('a status answer without a complaint says so and reloads the page', async () => {
+    const { user, get } = await open('facility_manager', { status: 'open' });
+    api.on('POST', '/complaints/5/status', json({ data: null }));
+    const reload = api.on(
+      'GET',
+      '/complaints/5',
+      json({ data: complaintJson(5, { status: 'resolved' }) }),
+    );
+    await user.press(screen.getByRole('button', { name: 'Resolved' }));
+    await until(() => screen.queryByText('Could not update status') !== null);
+    await until(() => label('Resolved') === null, 'the reload');
+    expect(get.calls).toHaveLength(1);
+    expect(reload.calls).toHaveLength(1);
+  });
+
+  test('a work order turns the control, says so, and discards both lists', async () => {
+    const { user, invalidate } = await open('facility_manager', { status: 'open' });
+    const gate = held(
+      json({
+        data: {
+          complaint: complaintJson(5, {
+            status: 'in_progress',
+            open_work_order: { id: 1, reference: 'WO-9' },
+          }),
+        },
+      }),
+    );
+    api.on('POST', '/complaints/5/work-orders', gate);
+    await user.press(screen.getByRole('button', { name: 'Create work order' }));
+    await gate.arrived;
+    expect(screen.getByRole('button', { name: 'Creating work order…' })).toBeTruthy();
+    gate.release();
+    await until(() => screen.queryByText(WORK_ORDER_OPENED) !== null);
+    expect(screen.getByText('Work order open · WO-9')).toBeTruthy();
+    expect(discarded(invalidate)).toEqual([complaintsProvider.key, workOrdersProvider.key]);
+  });
+
+  test('a work order whose answer is unreadable: said so, and the reload shows the order', async () => {
+    const { user } = await open('facility_manager', { status: 'open' });
+    jest
+      .spyOn(ComplaintRepository.prototype, 'createWorkOrderFromComplaint')
+      .mockRejectedValueOnce(new TypeError('bad answer'));
+    api.on(
+      'GET',
+      '/complaints/5',
+      json({ data: complaintJson(5, { open_work_order: { id: 3, reference: 'WO-3' } }) }),
+    );
+    await user.press(screen.getByRole('button', { name: 'Create work order' }));
+    await until(() => screen.queryByText('Could not create work order') !== null);
+    await until(() => screen.queryByText('Work order open · WO-3') !== null, 'the reload');
+    expect(label('Create work order')).toBeNull();
+  });
+
+  test('the flags are independent: a comment goes out while a status change runs', async () => {
+    const { user } = await open('landlord', { status: 'open' });
+    const gate = held(json({ data: complaintJson(5, { status: 'closed' }) }));
+    api.on('POST', '/complaints/5/status', gate);
+    const post = api.on('POST', '/complaints/5/comments', json({}));
+    await user.press(screen.getByRole('button', { name: 'Closed' }));
+    await gate.arrived;
+    expect(screen.getByRole('button', { name: 'Resolved' })).toBeDisabled();
+    await user.type(screen.getByLabelText('Comment'), 'Closing this');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await until(() => post.calls.length === 1, 'the comment');
+    gate.release();
+    await loaded();
+  });
+});
+
+describe('photos', () => {
+  const attachments = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ url: `https://cdn.test/${i}.jpg`, is_image: true }));
+
+  test('no "Add" at five attachments', async () => {
+    await open('tenant', { attachments: attachments(5) });
+    expect(label('Add photos')).toBeNull();
+  });
+
+  test('with three attached, four picked upload the first two', async () => {
+    jest.mocked(pickPhotos).mockResolvedValue([1, 2, 3, 4].map(photo));
+    const { user, invalidate } = await open('tenant', { attachments: attachments(3) });
+    const upload = api.on(
+      'POST',
+      '/complaints/5/attachments',
+      json({ data: complaintJson(5, { attachments: attachments(5) }) }),
+    );
+    await user.press(screen.getByRole('button', { name: 'Add photos' }));
+    await until(() => label('Add photos') === null, 'the upload');
+    expect(pickPhotos).toHaveBeenCalledWith({
+      source: 'gallery',
+      multiple: true,
+      limit: 2,
+      quality: 0.85,
+      maxWidth: 1920,
+    });
+    const parts = upload.calls[0]!.parts!;
+    expect(parts.map((p) => (p.kind === 'file' ? p.fileName : p.name))).toEqual([
+      'p1.jpg',
+      'p2.jpg',
+    ]);
+    expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+  });
+
+  test('cancelling the picker sends nothing; a picker failure says so', async () => {
+    jest.mocked(pickPhotos).mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('denied'));
+    const { user } = await open('tenant', {});
+    await user.press(screen.getByRole('button', { name: 'Add photos' }));
+    await act(async () => {});
+    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+    await user.press(screen.getByRole('button', { name: 'Add photos' }));
+    await until(() => screen.queryByText('Could not upload media') !== null);
+  });
+
+  test('an image shows as a picture, a file or a failed picture as its name; all open', async () => {
+    await open('tenant', {
+      attachments: [
+        { url: 'https://cdn.test/a.jpg', mime_type: 'image/jpeg', original_name: 'a.jpg' },
+        { url: 'https://cdn.test/b.pdf', mime_type: 'application/pdf', original_name: 'b.pdf' },
+        { url: '', is_image: true },
+        { url: 'intent://evil#Intent;end', is_image: false, original_name: 'evil' },
+      ],
+    });
+    expect(screen.getAllByTestId('attachment-image')).toHaveLength(1);
+    expect(screen.getByText('b.pdf')).toBeTruthy();
+    expect(screen.getByText('File')).toBeTruthy();
+    fireEvent(screen.getByTestId('attachment-image'), 'error');
+    expect(screen.getByText('a.jpg')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Attachment 1: a.jpg' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Attachment 4: evil' }));
+    expect(openURL.mock.calls).toEqual([['https://cdn.test/a.jpg']]);
+  });
+});
