@@ -74,6 +74,24 @@ test('a guest lands on the marketplace and gets the sign-in prompt for payments'
   await expect(page.getByText('Sign in to continue')).toHaveCount(0);
 });
 
+test('the back action (Escape) or a tap on the scrim puts the prompt away; the bar works on', async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  await page.getByTestId('nav-Home').click();
+  await settled(page, 'login-prompt-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Sign in to continue')).toHaveCount(0);
+
+  await page.getByTestId('nav-Properties').click();
+  await settled(page, 'login-prompt-sheet');
+  await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByText('Sign in to continue')).toHaveCount(0);
+  await expectSelected(page, 'Marketplace');
+  await page.getByTestId('nav-Payments').click();
+  await expect(page.getByText('Sign in to continue')).toBeVisible();
+});
+
 const WORKSPACES = [
   {
     name: 'tenant',

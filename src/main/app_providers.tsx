@@ -24,8 +24,7 @@ export function AppProviders({
         <SafeAreaProvider>
           <PaperProvider theme={AppTheme.light()} settings={PAPER_ICON_SETTINGS}>
             {children}
-            <OverlayHost />
-            <SnackBarHost />
+            <OverlayHost above={<SnackBarHost />} />
           </PaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>

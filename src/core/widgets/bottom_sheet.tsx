@@ -2,17 +2,18 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../theme/app_colors';
 import { type CloseOverlay, presentOverlay } from './overlay_host';
+import { useOverlayEntrance } from './overlay_motion';
 
 /** How far a drag on the handle must pull the sheet down before it closes. */
 const DRAG_CLOSE_DISTANCE = 80;
@@ -27,7 +28,8 @@ export type BottomSheetProps = {
 
 /**
  * The app's modal bottom sheet: white, rounded top, a drag handle, lifted above the keyboard.
- * Built on React Native's Modal so it behaves alike on phones and in the web build.
+ * It is a layer of the overlay host, which holds the one native modal; it slides up over a
+ * scrim that fades in.
  */
 export function BottomSheet({
   onDismiss,
@@ -36,6 +38,8 @@ export function BottomSheet({
   accessibilityLabel,
 }: BottomSheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const entrance = useOverlayEntrance();
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useMemo(
     () =>
@@ -49,18 +53,16 @@ export function BottomSheet({
       }),
     [drag, onDismiss],
   );
+  const slide = useMemo(
+    () => entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    [entrance, height],
+  );
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
@@ -68,6 +70,8 @@ export function BottomSheet({
           accessibilityLabel="Close sheet"
           testID="bottom-sheet-backdrop"
         />
+      </Animated.View>
+      <Animated.View style={[styles.sheetFrame, { transform: [{ translateY: slide }] }]}>
         <Animated.View
           testID={testID}
           accessibilityLabel={accessibilityLabel}
@@ -82,8 +86,8 @@ export function BottomSheet({
           </View>
           {children}
         </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </Animated.View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -95,6 +99,7 @@ export function showBottomSheet<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
   options: { testID?: string; accessibilityLabel?: string } = {},
 ): Promise<T | undefined> {
+  // Back closes a sheet without a result, as a tap outside does: the host's default.
   return presentOverlay<T>((close) => (
     <BottomSheet onDismiss={() => close(undefined)} {...options}>
       {render(close)}
@@ -104,12 +109,13 @@ export function showBottomSheet<T>(
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.4) },
+  backdrop: { flex: 1, backgroundColor: withOpacity('#000000', 0.4) },
+  sheetFrame: { maxHeight: '92%' },
   sheet: {
+    flexShrink: 1,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    maxHeight: '92%',
   },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },

@@ -1,13 +1,28 @@
-import { Fragment, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { create } from 'zustand';
+
+import { FallbackBoundary } from '../router/fallback_error_view';
 
 /** Closes an overlay with a result for whoever opened it. */
 export type CloseOverlay<T> = (result?: T) => void;
+
+export type OverlayOptions<T> = {
+  /**
+   * What the platform back action (Android's back, Escape in the browser) does while this
+   * layer is on top. By default it closes the layer without a result.
+   */
+  onBack?: (close: CloseOverlay<T>) => void;
+};
 
 type Entry = {
   readonly id: number;
   readonly render: (close: CloseOverlay<unknown>) => ReactNode;
   readonly close: CloseOverlay<unknown>;
+  readonly back: () => void;
+  /** Answers the opener without a result, leaving the layer up to show why. */
+  readonly fail: () => void;
 };
 
 type OverlayStore = { entries: readonly Entry[] };
@@ -16,40 +31,119 @@ const useOverlayStore = create<OverlayStore>(() => ({ entries: [] }));
 let nextId = 1;
 
 /**
- * Shows a full-screen layer (a sheet, a checkout page) above the current page and resolves
- * with the result it closes with; undefined when it closes without one. Closing twice is
- * harmless: only the first result counts.
+ * How long the native layer stays up after its last overlay closed. A sheet that closes and
+ * then opens a checkout would otherwise take the layer down and present it again at once,
+ * which iOS drops while the first dismissal runs.
+ */
+export const OVERLAY_CLOSE_GRACE_MS = 250;
+
+/**
+ * Shows a layer (a sheet, a dialog, a checkout page) above the current page and resolves with
+ * the result it closes with; undefined when it closes without one. Closing twice is harmless:
+ * only the first result counts. Layers stack: one opened from another shows above it, and
+ * back closes the top one only.
  */
 export function presentOverlay<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
+  options: OverlayOptions<T> = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
-    let done = false;
-    const close: CloseOverlay<unknown> = (result) => {
-      if (done) return;
-      done = true;
-      useOverlayStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
-      resolve(result as T | undefined);
+    let answered = false;
+    let removed = false;
+    const answer = (result: T | undefined): void => {
+      if (answered) return;
+      answered = true;
+      resolve(result);
     };
-    const entry: Entry = { id, render: render as Entry['render'], close };
+    const close: CloseOverlay<unknown> = (result) => {
+      if (removed) return;
+      removed = true;
+      useOverlayStore.setState((s) => ({ entries: s.entries.filter((e) => e.id !== id) }));
+      answer(result as T | undefined);
+    };
+    const onBack = options.onBack;
+    const entry: Entry = {
+      id,
+      render: render as Entry['render'],
+      close,
+      back: () => (onBack ? onBack(close) : close(undefined)),
+      fail: () => answer(undefined),
+    };
     useOverlayStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
 }
 
 /** Closes every open overlay without a result (a change of session, a test's clean-up). */
 export function dismissAllOverlays(): void {
-  for (const entry of useOverlayStore.getState().entries) entry.close(undefined);
+  for (const entry of [...useOverlayStore.getState().entries].reverse()) entry.close(undefined);
 }
 
-/** Renders the open overlays above the app; mounted once inside the app's providers. */
-export function OverlayHost(): React.JSX.Element {
+function backOnTop(): void {
+  const entries = useOverlayStore.getState().entries;
+  entries[entries.length - 1]?.back();
+}
+
+/** Whether the native layer is up: while any overlay is open, and briefly after. */
+function useLayerShown(open: boolean): boolean {
+  const [lingering, setLingering] = useState(false);
+  useEffect(() => {
+    if (open) {
+      setLingering(true);
+      return undefined;
+    }
+    const timer = setTimeout(() => setLingering(false), OVERLAY_CLOSE_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return open || lingering;
+}
+
+/** Builds a layer inside its boundary, so a render function that throws is caught too. */
+function LayerContent({ entry }: { entry: Entry }): ReactNode {
+  return entry.render(entry.close);
+}
+
+/**
+ * Renders the open overlays above the app, all in one native modal layer: a second modal
+ * presented over (or while closing) another is dropped on iOS. Each overlay is a full-screen
+ * layer of its own, with its own portal host so a dialog or menu it opens stays inside it, and
+ * a failure while building it shows the fallback view in its place. `above` (the snack bar)
+ * shows over the layers while they are up, and in its usual place otherwise.
+ * Mounted once inside the app's providers.
+ */
+export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element {
   const entries = useOverlayStore((s) => s.entries);
+  const shown = useLayerShown(entries.length > 0);
+  const topId = entries[entries.length - 1]?.id;
   return (
     <>
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
-      ))}
+      <Modal
+        transparent
+        visible={shown}
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={backOnTop}
+        testID="overlay-host"
+      >
+        {entries.map((entry) => (
+          <View
+            key={entry.id}
+            style={StyleSheet.absoluteFill}
+            // Assistive tech reads the top layer only. In the browser the modal keeps focus
+            // among the layers itself, and a hidden layer holding focusable controls is a fault.
+            aria-hidden={Platform.OS !== 'web' && entry.id !== topId ? true : undefined}
+          >
+            <Portal.Host>
+              <FallbackBoundary onError={entry.fail} onClose={() => entry.close(undefined)}>
+                <LayerContent entry={entry} />
+              </FallbackBoundary>
+            </Portal.Host>
+          </View>
+        ))}
+        {shown ? above : null}
+      </Modal>
+      {shown ? null : above}
     </>
   );
 }

@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { presentOverlay } from '@/core/widgets/overlay_host';
+import { useOverlayEntrance } from '@/core/widgets/overlay_motion';
 
 import { useCheckoutFinisher } from './checkout_finisher';
 import { isCompletionUrl, isOpenableCheckoutUrl } from './checkout_url';
@@ -100,22 +101,35 @@ export async function openPaystackCheckout(
   title: string,
 ): Promise<PaystackCheckoutResult> {
   if (!isOpenableCheckoutUrl(authorizationUrl)) return PaystackCheckoutResult.cancelled;
-  const result = await presentOverlay<PaystackCheckoutResult>((close) => (
-    <Modal
-      visible
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => close(PaystackCheckoutResult.cancelled)}
-      testID="paystack-checkout-modal"
-    >
-      <PaystackCheckoutScreen authorizationUrl={authorizationUrl} title={title} onFinish={close} />
-    </Modal>
-  ));
+  const result = await presentOverlay<PaystackCheckoutResult>(
+    (close) => (
+      <CheckoutPage>
+        <PaystackCheckoutScreen
+          authorizationUrl={authorizationUrl}
+          title={title}
+          onFinish={close}
+        />
+      </CheckoutPage>
+    ),
+    { onBack: (close) => close(PaystackCheckoutResult.cancelled) },
+  );
   return result ?? PaystackCheckoutResult.cancelled;
 }
 
+/** The checkout's full-screen layer, sliding up from the bottom edge as it opens. */
+function CheckoutPage({ children }: { children: ReactNode }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const entrance = useOverlayEntrance();
+  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <Animated.View style={[styles.layer, { transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: AppColors.primary },
   title: { fontSize: 18, ...appFont(700) },

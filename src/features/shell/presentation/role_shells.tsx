@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FallbackBoundary } from '@/core/router/fallback_error_view';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { ComplaintsScreen } from '@/features/complaints/presentation/complaints_screen';
@@ -81,7 +82,11 @@ type ShellFrameProps = {
   children: ReactNode;
 };
 
-/** The tab's screen in the safe area (all but the bottom edge) with the bar floating below. */
+/**
+ * The tab's screen in the safe area (all but the bottom edge) with the bar floating below. The
+ * content's key gives each tab a fresh boundary, so leaving a failed tab and coming back tries
+ * it again.
+ */
 function ShellFrame({
   items,
   selectedIndex,
@@ -94,7 +99,8 @@ function ShellFrame({
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
         <View key={contentKey} style={[styles.content, { paddingBottom: clearance }]}>
-          {children}
+          {/* A tab that fails shows the fallback in its place; the bar stays usable. */}
+          <FallbackBoundary>{children}</FallbackBoundary>
         </View>
       </SafeAreaView>
       <BottomNav selectedIndex={selectedIndex} items={items} onTab={onTab} />

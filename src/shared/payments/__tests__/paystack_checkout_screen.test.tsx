@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
 import type { WebView } from 'react-native-webview';
+
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 
 import { renderWithProviders } from '../../../../test/render';
 import { openPaystackCheckout, PaystackCheckoutScreen } from '../paystack_checkout_screen';
@@ -111,10 +114,36 @@ describe('openPaystackCheckout', () => {
   test('the platform back action answers cancelled', async () => {
     const { promise } = await openCheckout();
     act(() => {
-      fireEvent(screen.getByTestId('paystack-checkout-modal'), 'requestClose');
+      fireEvent(screen.getByTestId('overlay-host'), 'requestClose');
     });
     await expect(promise).resolves.toBe('cancelled');
     expect(screen.queryByTestId('paystack-checkout')).toBeNull();
+  });
+
+  test('opened from a sheet it shows above it, and back cancels the checkout only', async () => {
+    renderWithProviders(<></>);
+    let sheetResult!: Promise<string | undefined>;
+    let checkout!: Promise<string>;
+    await act(async () => {
+      sheetResult = showBottomSheet<string>(() => <Text>Pay from wallet or card</Text>, {
+        testID: 'pay-sheet',
+      });
+      checkout = openPaystackCheckout(GATEWAY, 'Pay rent');
+    });
+    expect(screen.getByText('Pay rent')).toBeOnTheScreen();
+    // The sheet stays mounted beneath, out of reach of assistive tech.
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    act(() => {
+      fireEvent(screen.getByTestId('overlay-host'), 'requestClose');
+    });
+    await expect(checkout).resolves.toBe('cancelled');
+    expect(screen.getByTestId('pay-sheet')).toBeOnTheScreen();
+    let sheetAnswered = false;
+    void sheetResult.then(() => {
+      sheetAnswered = true;
+    });
+    await act(async () => {});
+    expect(sheetAnswered).toBe(false);
   });
 
   test('gateway pages pass through; the redirect to a callback is blocked and completes', async () => {
