@@ -80,8 +80,11 @@ test('the back action (Escape) or a tap on the scrim puts the prompt away; the b
   await openAsGuest(page);
   await page.getByTestId('nav-Home').click();
   await settled(page, 'login-prompt-sheet');
+  // The page beneath is out of reach while the sheet is up, as under a phone's modal window.
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Sign in to continue')).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
 
   await page.getByTestId('nav-Properties').click();
   await settled(page, 'login-prompt-sheet');

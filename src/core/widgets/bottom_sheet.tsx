@@ -15,6 +15,8 @@ import { AppColors, withOpacity } from '../theme/app_colors';
 import { type CloseOverlay, presentOverlay } from './overlay_host';
 import { useOverlayEntrance } from './overlay_motion';
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 /** How far a drag on the handle must pull the sheet down before it closes. */
 const DRAG_CLOSE_DISTANCE = 80;
 
@@ -62,15 +64,13 @@ export function BottomSheet({
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance }]}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close sheet"
-          testID="bottom-sheet-backdrop"
-        />
-      </Animated.View>
+      <AnimatedPressable
+        style={[styles.backdrop, { opacity: entrance }]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close sheet"
+        testID="bottom-sheet-backdrop"
+      />
       <Animated.View style={[styles.sheetFrame, { transform: [{ translateY: slide }] }]}>
         <Animated.View
           testID={testID}
@@ -109,7 +109,7 @@ export function showBottomSheet<T>(
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: withOpacity('#000000', 0.4) },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.4) },
   sheetFrame: { maxHeight: '92%' },
   sheet: {
     flexShrink: 1,

@@ -98,6 +98,21 @@ function useLayerShown(open: boolean): boolean {
   return open || lingering;
 }
 
+/**
+ * In the browser the page beneath an open layer is made inert: out of reach of the pointer,
+ * the keyboard and assistive tech, as a phone's modal window makes it. The layers render
+ * outside the app's root element, so they stay live.
+ */
+function useInertPageBeneath(shown: boolean): void {
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const root = document.getElementById('root');
+    if (root === null || root.hasAttribute('inert')) return undefined;
+    root.setAttribute('inert', '');
+    return () => root.removeAttribute('inert');
+  }, [shown]);
+}
+
 /** Builds a layer inside its boundary, so a render function that throws is caught too. */
 function LayerContent({ entry }: { entry: Entry }): ReactNode {
   return entry.render(entry.close);
@@ -114,6 +129,7 @@ function LayerContent({ entry }: { entry: Entry }): ReactNode {
 export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element {
   const entries = useOverlayStore((s) => s.entries);
   const shown = useLayerShown(entries.length > 0);
+  useInertPageBeneath(shown);
   const topId = entries[entries.length - 1]?.id;
   return (
     <>
@@ -131,7 +147,7 @@ export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element
             key={entry.id}
             style={StyleSheet.absoluteFill}
             // Assistive tech reads the top layer only. In the browser the modal keeps focus
-            // among the layers itself, and a hidden layer holding focusable controls is a fault.
+            // among the layers, and a hidden layer holding focusable controls is a fault.
             aria-hidden={Platform.OS !== 'web' && entry.id !== topId ? true : undefined}
           >
             <Portal.Host>
