@@ -33,9 +33,10 @@ let nextId = 1;
 /**
  * How long the native layer stays up after its last overlay closed. A sheet that closes and
  * then opens a checkout would otherwise take the layer down and present it again at once,
- * which iOS drops while the first dismissal runs.
+ * which iOS drops while the first dismissal runs. The browser has no such fault, so there the
+ * page beneath is back in reach at once.
  */
-export const OVERLAY_CLOSE_GRACE_MS = 250;
+export const OVERLAY_CLOSE_GRACE_MS = Platform.OS === 'web' ? 0 : 200;
 
 /**
  * Shows a layer (a sheet, a dialog, a checkout page) above the current page and resolves with
