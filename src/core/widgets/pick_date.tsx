@@ -1,0 +1,53 @@
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { presentOverlay } from './overlay_host';
+
+registerTranslation('en', en);
+
+/** Local midnight of the calendar day that `date` falls on in this device's zone. */
+export function localDay(date: Date): Date {
+  const day = new Date(0);
+  // setFullYear keeps years below 100 as they are, which the Date constructor does not.
+  day.setFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** `date`, or the nearer bound when it lies outside [first, last]; days compared whole. */
+export function clampDay(date: Date, first: Date, last: Date): Date {
+  if (localDay(date) < localDay(first)) return first;
+  if (localDay(date) > localDay(last)) return last;
+  return date;
+}
+
+export type PickDateOptions = {
+  /** The day the calendar opens on and marks; outside the range, it opens at the nearer bound. */
+  readonly initial: Date;
+  /** The first and last days that can be chosen; their time of day is ignored. */
+  readonly first: Date;
+  readonly last: Date;
+};
+
+/**
+ * The app's one date dialog, alike on phones and in the web build: a calendar of single days
+ * shown through the overlay host. Resolves with the chosen day at local 00:00, whatever hour
+ * the calendar answers with (it marks a day's end, and a typed date can carry another hour),
+ * or undefined when it is closed without a choice.
+ */
+export function pickDate({ initial, first, last }: PickDateOptions): Promise<Date | undefined> {
+  const start = localDay(first);
+  const end = localDay(last);
+  return presentOverlay<Date>((close) => (
+    <DatePickerModal
+      visible
+      mode="single"
+      locale="en"
+      date={clampDay(initial, start, end)}
+      validRange={{ startDate: start, endDate: end }}
+      startYear={start.getFullYear()}
+      endYear={end.getFullYear()}
+      onDismiss={() => close(undefined)}
+      onConfirm={({ date }) => close(date === undefined ? undefined : localDay(date))}
+    />
+  ));
+}
