@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { type ReactNode, useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { AppColors } from '../theme/app_colors';
@@ -23,20 +23,13 @@ export function showDialog<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
   { label, testID }: DialogOptions,
 ): Promise<T | undefined> {
+  // A layer of the host's one native modal; the kit's dialog draws its own scrim and fade.
   return presentOverlay<T>((close) => (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => close(undefined)}
-    >
-      <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-        <View role="dialog" aria-modal aria-label={label} testID={testID}>
-          {render(close)}
-        </View>
-      </Dialog>
-    </Modal>
+    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
+      <View role="dialog" aria-modal aria-label={label} testID={testID}>
+        {render(close)}
+      </View>
+    </Dialog>
   ));
 }
 

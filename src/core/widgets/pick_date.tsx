@@ -1,4 +1,11 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import {
+  DatePickerModalContent,
+  type DatePickerModalSingleProps,
+  en,
+  registerTranslation,
+} from 'react-native-paper-dates';
 
 import { presentOverlay } from './overlay_host';
 
@@ -29,19 +36,19 @@ export type PickDateOptions = {
 };
 
 /**
- * The app's one date dialog, alike on phones and in the web build: a calendar of single days
- * shown through the overlay host. Resolves with the chosen day at local 00:00, whatever hour
- * the calendar answers with (it marks a day's end, and a typed date can carry another hour),
- * or undefined when it is closed without a choice.
+ * The app's one date dialog, alike on phones and in the web build: a calendar of single days,
+ * shown as a layer of the overlay host (the calendar kit's own modal would be a second native
+ * modal). Resolves with the chosen day at local 00:00, whatever hour the calendar answers with
+ * (it marks a day's end, and a typed date can carry another hour), or undefined when it is
+ * closed without a choice.
  */
 export function pickDate({ initial, first, last }: PickDateOptions): Promise<Date | undefined> {
   const start = localDay(first);
   const end = localDay(last);
   return presentOverlay<Date>((close) => (
-    <DatePickerModal
-      visible
-      mode="single"
+    <DateLayer
       locale="en"
+      mode="single"
       date={clampDay(initial, start, end)}
       validRange={{ startDate: start, endDate: end }}
       startYear={start.getFullYear()}
@@ -51,3 +58,38 @@ export function pickDate({ initial, first, last }: PickDateOptions): Promise<Dat
     />
   ));
 }
+
+type DateLayerProps = Omit<DatePickerModalSingleProps, 'visible'>;
+
+/** The calendar over a scrim: the whole screen on a phone, a card on a wide window. */
+function DateLayer(props: DateLayerProps): React.JSX.Element {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="date-dialog">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={props.onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close calendar"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[
+            styles.content,
+            { backgroundColor: theme.colors.elevation.level3 },
+            width > 650 && styles.card,
+          ]}
+        >
+          <DatePickerModalContent {...props} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  content: { flex: 1, width: '100%' },
+  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+});

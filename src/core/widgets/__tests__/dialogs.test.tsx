@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { showConfirmDialog, showSecretDialog, type SecretDialogOptions } from '../dialogs';
@@ -34,6 +34,8 @@ describe('showSecretDialog', () => {
   test('shows the text to hand on; copying puts it on the clipboard, closes and says so', async () => {
     const { user, result } = await openOver(() => showSecretDialog(CODE));
     expect(screen.getByLabelText('Facility claim code')).toBeOnTheScreen();
+    // A layer of the host's one native modal, not a modal of its own.
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
     expect(screen.getByText(CODE.message)).toBeOnTheScreen();
     expect(screen.getByTestId('dialog-secret')).toHaveTextContent('FM-101-1001');
     expect(screen.getByTestId('dialog-secret').props.selectable).toBe(true);

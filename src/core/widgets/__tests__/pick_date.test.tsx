@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
 import { clampDay, localDay, pickDate, type PickDateOptions } from '../pick_date';
@@ -34,6 +34,8 @@ const day = (year: number, month: number, date: number): string =>
 describe('pickDate', () => {
   test('a tapped day comes back at local midnight of that day, not at its end', async () => {
     const { result, user } = await open({ initial: new Date(2026, 2, 5, 14, 30), ...RANGE });
+    // A layer of the host's one native modal, not a modal of its own.
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
     await user.press(screen.getByTestId(day(2026, 2, 12)));
     await user.press(screen.getByRole('button', { name: 'Save' }));
     const picked = await result;
