@@ -59,6 +59,30 @@ function chatLink(digits: string, message: string): string | null {
   return `https://${WHATSAPP_CHAT_HOST}/${digits}${query}`;
 }
 
+/** The schemes of a contact value as stored: a number to call or text, an address to mail. */
+export type ContactScheme = 'tel' | 'sms' | 'mailto';
+
+/**
+ * A tel:, sms: or mailto: link to a phone number or e-mail address as stored, or null when it
+ * cannot be encoded. The value is percent-encoded whole ("+" and "@" excepted, which keep
+ * their meaning inside it), so "?", "&", "#", "," or ";" in it stay part of the value and
+ * cannot add recipients, a subject or parameters.
+ */
+export function contactLink(scheme: ContactScheme, value: string): string | null {
+  try {
+    const encoded = encodeURIComponent(value).replace(/%2B/g, '+').replace(/%40/g, '@');
+    return `${scheme}:${encoded}`;
+  } catch {
+    // A broken surrogate pair cannot be encoded.
+    return null;
+  }
+}
+
+/** Opens a link in the platform's default way when something can open it; false otherwise. */
+export async function launchLink(link: string): Promise<boolean> {
+  return openLink(link, false);
+}
+
 async function openLink(link: string, external: boolean): Promise<boolean> {
   try {
     if (!(await Linking.canOpenURL(link))) return false;

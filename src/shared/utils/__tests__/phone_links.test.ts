@@ -1,7 +1,13 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { launchPhoneCall, launchWhatsApp, normalizePhoneForDial } from '../phone_links';
+import {
+  contactLink,
+  launchLink,
+  launchPhoneCall,
+  launchWhatsApp,
+  normalizePhoneForDial,
+} from '../phone_links';
 
 // The platform's URL launcher is the boundary: every test decides what it answers.
 let canOpen: jest.SpyInstance<Promise<boolean>, [string]>;
@@ -122,6 +128,42 @@ describe('failures end as false', () => {
 
   test('a message that cannot be encoded', async () => {
     await expect(launchWhatsApp('08031234567', 'bad \uD800 pair')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('contactLink', () => {
+  test.each([
+    ['tel', '+234 803 123 4567', 'tel:+234%20803%20123%204567'],
+    ['sms', '08031234567', 'sms:08031234567'],
+    ['mailto', 'ada+rent@example.com', 'mailto:ada+rent@example.com'],
+    // Each of these would otherwise start a query, a fragment, a parameter or a second recipient.
+    ['tel', '0803?x=1&y=2#z;ext=9', 'tel:0803%3Fx%3D1%26y%3D2%23z%3Bext%3D9'],
+    ['sms', '0803;0805,0807?body=hi', 'sms:0803%3B0805%2C0807%3Fbody%3Dhi'],
+    [
+      'mailto',
+      'a@b.com?cc=c@d.com&bcc=e@f.com#x',
+      'mailto:a@b.com%3Fcc%3Dc@d.com%26bcc%3De@f.com%23x',
+    ],
+  ] as const)('%s link to %s', (scheme, value, link) => {
+    expect(contactLink(scheme, value)).toBe(link);
+  });
+
+  test('a value that cannot be encoded gives no link', () => {
+    expect(contactLink('mailto', 'bad \uD800 pair')).toBeNull();
+  });
+});
+
+describe('launchLink', () => {
+  test('opens a link that something can open', async () => {
+    await expect(launchLink('mailto:a@b.com')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('mailto:a@b.com');
+  });
+
+  test('asks first and opens nothing when nothing can', async () => {
+    canOpen.mockResolvedValue(false);
+    await expect(launchLink('sms:0803')).resolves.toBe(false);
+    expect(canOpen).toHaveBeenCalledWith('sms:0803');
     expect(open).not.toHaveBeenCalled();
   });
 });
