@@ -1,8 +1,27 @@
-import { queryRoot } from '@/core/query/app_query';
-import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
+import { appQueryFamily, type AppQueryState, useAppQuery } from '@/core/query/app_query';
+import { useAuthState } from '@/features/auth/data/auth_controller';
+import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
+import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard';
 
-/** The property manager's home record (GET /dashboard/property-manager). */
-export const pmDashboardProvider: LandlordDashboardSource = queryRoot(
-  'dashboard',
-  'property_manager',
+import { PM_ROLE_LABEL, pmDashboardRepositoryProvider } from './pm_dashboard_repository';
+
+/**
+ * The property manager's home record (GET /dashboard/property-manager), keyed by the name it
+ * falls back to, so that a renamed or different user loads it afresh. Its root is what the
+ * claim and property sheets discard.
+ */
+export const pmDashboardProvider = appQueryFamily<[string], LandlordDashboard>(
+  ['dashboard', 'property_manager'],
+  (container, fallbackName) => container.read(pmDashboardRepositoryProvider).fetchHome(fallbackName),
 );
+
+/** The signed-in user's name (empty when they have none); "Property Manager" for nobody. */
+export function pmDashboardFallbackName(state: AuthState): string {
+  return isSignedIn(state) ? (state.user?.name ?? '') : PM_ROLE_LABEL;
+}
+
+/** Watches the property manager's home for the current sign-in state. */
+export function usePmDashboard(): AppQueryState<LandlordDashboard> {
+  const fallbackName = pmDashboardFallbackName(useAuthState());
+  return useAppQuery(pmDashboardProvider(fallbackName));
+}

@@ -1,0 +1,403 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Chip, IconButton, Switch } from 'react-native-paper';
+
+import { isApiException } from '@/core/api/api_exception';
+import {
+  DIGIT_CHARACTERS,
+  keepAllowedCharacters,
+  NAIRA_CHARACTERS,
+} from '@/core/input/allowed_characters';
+import { useProvider } from '@/core/providers';
+import { useDiscard } from '@/core/query/app_query';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { AuthTextField, useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { koboFromNaira } from '@/shared/utils/money';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import { managedPropertiesProvider } from '../data/managed_property_queries';
+import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';
+import {
+  type CreatePropertyProgress,
+  propertyRepositoryProvider,
+} from '../data/property_repository';
+import { showPropertyTypePicker } from './property_type_picker';
+
+export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
+export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
+export const ADD_FAILED_MESSAGE = 'Could not add property. Try again.';
+
+/**
+ * Creates a property with its first unit and that unit's monthly rent, then publishes it.
+ * True only when the sheet closed after the property was made; any other closing gives false.
+ */
+export async function showAddPropertySheet(): Promise<boolean> {
+  const result = await showBottomSheet<boolean>((close) => <AddPropertySheet close={close} />, {
+    testID: 'add-property-sheet',
+    accessibilityLabel: 'Add property',
+  });
+  return result === true;
+}
+
+/** A count typed as digits; none for an empty or unreadable field. */
+function wholeNumberOrNone(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[0-9]+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
+  const repository = useProvider(propertyRepositoryProvider);
+  const discardRoots = useDiscard();
+  const mounted = useMountedRef();
+  const busyRef = useRef(false);
+  // Kept while the sheet is open: after a failure past the first step, a retry continues from
+  // the property already made instead of making a second one.
+  const progress = useRef<CreatePropertyProgress>({});
+
+  const [name, setName] = useState('');
+  const [address, setAddress] = useState('');
+  const [city, setCity] = useState('Lagos');
+  const [state, setState] = useState('Lagos');
+  const [description, setDescription] = useState('');
+  const [unitCode, setUnitCode] = useState('1');
+  const [rent, setRent] = useState('');
+  const [bedrooms, setBedrooms] = useState('2');
+  const [bathrooms, setBathrooms] = useState('2');
+  const [propertyType, setPropertyType] = useState('flats_apartments');
+  const [listingPurpose, setListingPurpose] = useState('rent');
+  const [furnished, setFurnished] = useState(false);
+  const [serviced, setServiced] = useState(false);
+  const [newlyBuilt, setNewlyBuilt] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+
+  const pickPropertyType = async (): Promise<void> => {
+    const chosen = await showPropertyTypePicker(propertyType);
+    if (chosen !== undefined && mounted.current) setPropertyType(chosen);
+  };
+
+  const discardPropertyViews = (): void => {
+    void discardRoots(managedPropertiesProvider, landlordDashboardProvider, pmDashboardProvider);
+  };
+
+  const submit = async (): Promise<void> => {
+    if (busyRef.current) return;
+    const title = name.trim();
+    const line = address.trim();
+    const cityText = city.trim();
+    const stateText = state.trim();
+    const rentKobo = koboFromNaira(rent);
+    if (title === '' || line === '' || cityText === '' || stateText === '') {
+      setErrorText(REQUIRED_FIELDS_MESSAGE);
+      return;
+    }
+    if (rentKobo === undefined || rentKobo < 0) {
+      setErrorText(INVALID_RENT_MESSAGE);
+      return;
+    }
+    busyRef.current = true;
+    setSaving(true);
+    setErrorText(undefined);
+    const trimmedDescription = description.trim();
+    try {
+      await repository.createProperty(
+        {
+          title,
+          addressLine1: line,
+          city: cityText,
+          state: stateText,
+          description: trimmedDescription === '' ? undefined : trimmedDescription,
+          propertyType,
+          listingPurpose,
+          isFurnished: furnished,
+          isServiced: serviced,
+          isNewlyBuilt: newlyBuilt,
+          unitCode: unitCode.trim() === '' ? '1' : unitCode.trim(),
+          bedrooms: wholeNumberOrNone(bedrooms),
+          bathrooms: wholeNumberOrNone(bathrooms),
+          rentAmountKobo: rentKobo,
+        },
+        progress.current,
+      );
+      discardPropertyViews();
+      if (!mounted.current) return;
+      close(true);
+      showSnackBar(`${title} added to your portfolio`);
+    } catch (error) {
+      // The property stands once its first step succeeded: the lists show it, unpublished,
+      // even when the user closes the sheet instead of trying again.
+      if (progress.current.propertyId !== undefined) discardPropertyViews();
+      if (mounted.current) setErrorText(isApiException(error) ? error.message : ADD_FAILED_MESSAGE);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const editable = !saving;
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Add property
+          </Text>
+          <IconButton
+            icon="close"
+            accessibilityLabel="Close"
+            disabled={saving}
+            onPress={() => close(false)}
+          />
+        </View>
+        <Text style={styles.intro}>
+          Create a property and set rent for the first unit. You can add tenants and more units
+          later.
+        </Text>
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="add-property-scroll"
+      >
+        <AuthTextField
+          testID="add-property-name"
+          label="Property name"
+          accessibilityLabel="Property name"
+          placeholder="e.g. Lekki Phase 1 Apartment"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          editable={editable}
+        />
+
+        <Text style={styles.caption}>Listing purpose</Text>
+        <View style={styles.chips}>
+          {PropertyListingOptions.purposes.map((option) => {
+            const selected = option.value === listingPurpose;
+            return (
+              <Chip
+                key={option.value}
+                selected={selected}
+                showSelectedCheck={false}
+                disabled={saving}
+                onPress={() => setListingPurpose(option.value)}
+                accessibilityState={{ selected, disabled: saving }}
+                style={[styles.chip, selected && styles.chipSelected]}
+                textStyle={[styles.chipText, selected && styles.chipTextSelected]}
+              >
+                {option.label}
+              </Chip>
+            );
+          })}
+        </View>
+
+        <Text style={styles.caption}>Property type</Text>
+        <Button
+          mode="outlined"
+          disabled={saving}
+          onPress={() => void pickPropertyType()}
+          accessibilityLabel={`Property type: ${propertyTypeLabel(propertyType)}`}
+          contentStyle={styles.typeButtonContent}
+          style={styles.typeButton}
+          labelStyle={styles.typeButtonLabel}
+          icon={({ color }) => <MaterialCommunityIcons name="chevron-down" size={20} color={color} />}
+          testID="add-property-type"
+        >
+          {propertyTypeLabel(propertyType)}
+        </Button>
+
+        <SwitchRow label="Furnished" value={furnished} onChange={setFurnished} disabled={saving} />
+        <SwitchRow label="Serviced" value={serviced} onChange={setServiced} disabled={saving} />
+        <SwitchRow
+          label="Newly built"
+          value={newlyBuilt}
+          onChange={setNewlyBuilt}
+          disabled={saving}
+        />
+
+        <AuthTextField
+          testID="add-property-address"
+          label="Street address"
+          accessibilityLabel="Street address"
+          value={address}
+          onChangeText={setAddress}
+          autoCapitalize="words"
+          editable={editable}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <AuthTextField
+              testID="add-property-city"
+              label="City"
+              accessibilityLabel="City"
+              value={city}
+              onChangeText={setCity}
+              autoCapitalize="words"
+              editable={editable}
+            />
+          </View>
+          <View style={styles.half}>
+            <AuthTextField
+              testID="add-property-state"
+              label="State"
+              accessibilityLabel="State"
+              value={state}
+              onChangeText={setState}
+              autoCapitalize="words"
+              editable={editable}
+            />
+          </View>
+        </View>
+        <AuthTextField
+          testID="add-property-description"
+          label="Description (optional)"
+          accessibilityLabel="Description (optional)"
+          value={description}
+          onChangeText={setDescription}
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={2}
+          editable={editable}
+        />
+
+        <Text style={styles.section} accessibilityRole="header">
+          First unit & rent
+        </Text>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <AuthTextField
+              testID="add-property-unit-code"
+              label="Unit code"
+              accessibilityLabel="Unit code"
+              placeholder="1 / A1"
+              value={unitCode}
+              onChangeText={setUnitCode}
+              autoCapitalize="none"
+              editable={editable}
+            />
+          </View>
+          <View style={styles.half}>
+            <AuthTextField
+              testID="add-property-rent"
+              label="Monthly rent (₦)"
+              accessibilityLabel="Monthly rent (₦)"
+              value={rent}
+              onChangeText={(text) => setRent(keepAllowedCharacters(text, NAIRA_CHARACTERS))}
+              keyboardType="decimal-pad"
+              editable={editable}
+            />
+          </View>
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <AuthTextField
+              testID="add-property-bedrooms"
+              label="Bedrooms"
+              accessibilityLabel="Bedrooms"
+              value={bedrooms}
+              onChangeText={(text) => setBedrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
+              keyboardType="number-pad"
+              editable={editable}
+            />
+          </View>
+          <View style={styles.half}>
+            <AuthTextField
+              testID="add-property-bathrooms"
+              label="Bathrooms"
+              accessibilityLabel="Bathrooms"
+              value={bathrooms}
+              onChangeText={(text) => setBathrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
+              keyboardType="number-pad"
+              editable={editable}
+            />
+          </View>
+        </View>
+
+        {errorText !== undefined ? (
+          <Text
+            style={styles.error}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID="add-property-error"
+          >
+            {errorText}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          label="Add property"
+          loading={saving}
+          onPressed={() => void submit()}
+          testID="add-property-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled: boolean;
+}): React.JSX.Element {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        color={AppColors.primary}
+        accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value, disabled }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexShrink: 1 },
+  header: { paddingHorizontal: 20, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 21, color: AppColors.ink, ...appFont(800) },
+  intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
+  scroll: { flexShrink: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  caption: { fontSize: 13, color: AppColors.muted, marginBottom: -4, ...appFont(700) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: AppColors.canvas, borderRadius: 20 },
+  chipSelected: { backgroundColor: AppColors.lavender },
+  chipText: { color: AppColors.ink, ...appFont(600) },
+  chipTextSelected: { color: AppColors.primary, ...appFont(800) },
+  typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
+  typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
+  typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
+  switchLabel: { fontSize: 15, color: AppColors.ink, ...appFont(600) },
+  section: { fontSize: 16, color: AppColors.ink, marginTop: 8, ...appFont(800) },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+});
