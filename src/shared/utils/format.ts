@@ -10,3 +10,8 @@ export function titleCase(text: string): string {
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
 }
+
+/** A date as day/month/year from its own calendar fields, without leading zeros: "5/3/2026". */
+export function formatDayMonthYear(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}

@@ -2,7 +2,7 @@ import type { ChipTone } from '@/core/widgets/status_chip';
 import { formatDayMonthYear, titleCase } from '@/shared/utils/format';
 
 import type { ManagedTenantRow } from '../data/managed_property_hub';
-import type { PropertySummary } from '../data/property_records';
+import type { PropertySummary } from '../data/property_summary';
 
 /** The scroll offset past which the pinned bar shows the property's title. */
 export const HUB_TITLE_OFFSET = 120;

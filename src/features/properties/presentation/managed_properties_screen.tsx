@@ -17,7 +17,7 @@ import { titleCase } from '@/shared/utils/format';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import { managedPropertiesProvider } from '../data/managed_property_queries';
-import type { PropertySummary } from '../data/property_records';
+import type { PropertySummary } from '../data/property_summary';
 import { propertyRepositoryProvider } from '../data/property_repository';
 import { ClaimCodeForm } from './claim_code_form';
 

@@ -1,0 +1,21 @@
+import { appQuery, appQueryFamily } from '@/core/query/app_query';
+
+import type { ManagedPropertyHub } from './managed_property_hub';
+import type { PropertySummary } from './property_summary';
+import { propertyRepositoryProvider } from './property_repository';
+
+/**
+ * The properties the signed-in staff member may manage (GET /properties), in the server's
+ * order: the app's one property list, discarded by everything that adds, edits, publishes,
+ * archives or claims a property.
+ */
+export const managedPropertiesProvider = appQuery<PropertySummary[]>(
+  ['properties', 'managed'],
+  (container) => container.read(propertyRepositoryProvider).listProperties(),
+);
+
+/** One property's staff summary (GET /properties/{id}/hub), per property id. */
+export const managedPropertyHubProvider = appQueryFamily<[number], ManagedPropertyHub>(
+  ['properties', 'hub'],
+  (container, id) => container.read(propertyRepositoryProvider).getManagedPropertyHub(id),
+);

@@ -1,0 +1,86 @@
+import { PropertySummary } from '../../data/property_summary';
+import {
+  hubAddress,
+  hubMetaPills,
+  hubTitleShown,
+  leaseEndLabel,
+  priorityTone,
+  tenantUnitLine,
+} from '../managed_hub_labels';
+
+const unit = { id: 1, unit_code: 'A1' };
+
+function property(json: Record<string, unknown>): PropertySummary {
+  return PropertySummary.fromJson({ id: 9, title: 'Palm Court', ...json });
+}
+
+describe('hubMetaPills', () => {
+  test.each([
+    [
+      'one unit with a type and a status',
+      { units: [unit], property_type: 'block_of_flats', status: 'published' },
+      [
+        { label: 'Block Of Flats', highlighted: false },
+        { label: '1 unit', highlighted: false },
+        { label: 'Published', highlighted: true },
+      ],
+    ],
+    [
+      'no units but a type',
+      { units: [], property_type: 'house' },
+      [
+        { label: 'House', highlighted: false },
+        { label: '0 units', highlighted: false },
+      ],
+    ],
+    ['two units and nothing else', { units: [unit, { id: 2 }] }, [{ label: '2 units', highlighted: false }]],
+    ['neither units nor a type, even with a status', { status: 'draft' }, []],
+  ])('%s', (_label, json, pills) => {
+    expect(hubMetaPills(property(json))).toEqual(pills);
+  });
+});
+
+test.each([
+  [{ address_line1: '  12 Marina Road ', city: 'Lekki', state: 'Lagos' }, '12 Marina Road, Lekki, Lagos'],
+  [{ address_line1: '   ', city: 'Ikeja' }, 'Ikeja'],
+  [{ address_line1: '5 Bode St' }, '5 Bode St'],
+  [{}, 'Managed property'],
+])('hubAddress of %j is %j', (json, address) => {
+  expect(hubAddress(property(json))).toBe(address);
+});
+
+test.each([
+  ['high', 'danger'],
+  ['urgent', 'danger'],
+  ['High', 'warning'],
+  ['URGENT', 'warning'],
+  ['medium', 'warning'],
+  ['', 'warning'],
+])('priority %j is %s', (priority, tone) => {
+  expect(priorityTone(priority)).toBe(tone);
+});
+
+test.each([
+  ['12 days left', new Date(2026, 2, 5), 12, '5/3/2026 · 12d left'],
+  ['ending today', new Date(2026, 2, 5), 0, '5/3/2026'],
+  ['ended', new Date(2025, 11, 31), -3, '31/12/2025'],
+  ['no end date', undefined, 0, '—'],
+])('lease end, %s', (_label, endDate, daysRemaining, text) => {
+  expect(leaseEndLabel({ endDate, daysRemaining })).toBe(text);
+});
+
+test.each([
+  [{ unitCode: 'A1', floor: 2, unitStatus: 'occupied' }, 'A1 · Floor 2 · Occupied'],
+  [{ unitCode: undefined, floor: 0, unitStatus: undefined }, 'Floor 0'],
+  [{ unitCode: undefined, floor: undefined, unitStatus: undefined }, '—'],
+])('tenant unit line of %j', (row, text) => {
+  expect(tenantUnitLine(row)).toBe(text);
+});
+
+test.each([
+  [120, false],
+  [121, true],
+  [0, false],
+])('scrolled %d shows the bar title: %s', (offset, shown) => {
+  expect(hubTitleShown(offset)).toBe(shown);
+});
