@@ -52,8 +52,8 @@ test('a facility manager claims a building and opens its hub', async ({ page, au
   await page.waitForURL('**/managed-properties/*');
   await expect(page.getByText('Occupied')).toBeVisible();
   await expect(page.getByText('Tickets')).toBeVisible();
-  await expect(page.getByRole('header', { name: 'Tenants' })).toBeVisible();
-  await expect(page.getByRole('header', { name: 'Units' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tenants' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Units' })).toBeVisible();
   await audit('managed-property hub');
   await screenshot(page, 'hub-expanded');
 
@@ -63,7 +63,7 @@ test('a facility manager claims a building and opens its hub', async ({ page, au
 
   await page.getByTestId('hub-tenant-row').first().click();
   await settled(page, 'tenant-detail-sheet');
-  await expect(page.getByRole('header', { name: 'Contact' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible();
   await audit('tenant detail sheet');
   await screenshot(page, 'hub-tenant-sheet');
   await page.getByRole('button', { name: 'Close', exact: true }).click();

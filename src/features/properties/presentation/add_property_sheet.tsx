@@ -26,6 +26,7 @@ import { managedPropertiesProvider } from '../data/managed_property_queries';
 import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';
 import {
   type CreatePropertyProgress,
+  newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '../data/property_repository';
 import { showPropertyTypePicker } from './property_type_picker';
@@ -61,7 +62,7 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
   const busyRef = useRef(false);
   // Kept while the sheet is open: after a failure past the first step, a retry continues from
   // the property already made instead of making a second one.
-  const progress = useRef<CreatePropertyProgress>({});
+  const progress = useRef<CreatePropertyProgress>(newCreatePropertyProgress());
 
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');

@@ -5,7 +5,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { Button, IconButton } from 'react-native-paper';
 
 import { useProvider } from '@/core/providers';
-import { discard, useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -68,7 +68,7 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
           icon="wifi-off"
           title="Could not load properties"
           error={query.error}
-          onRetry={() => discard(managedPropertiesProvider)}
+          onRetry={() => void query.retry()}
         />
       </ScrollView>
     );

@@ -23,7 +23,7 @@ import { appFont } from '@/core/theme/fonts';
 import type { IconName } from '@/core/widgets/empty_state';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { StatusChip } from '@/core/widgets/status_chip';
-import { discard, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { type ContactScheme, contactLink, launchLink } from '@/shared/utils/phone_links';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
@@ -66,7 +66,7 @@ export function ManagedPropertyHubScreen({ id }: ManagedPropertyHubScreenProps):
           icon="alert-circle-outline"
           title="Could not load property"
           error={query.error}
-          onRetry={() => discard(managedPropertyHubProvider(id))}
+          onRetry={() => void query.retry()}
         />
       ) : (
         <LoadingView />
