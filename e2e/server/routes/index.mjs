@@ -11,6 +11,7 @@ import { complaintsRoutes } from './complaints.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingRoutes } from './listings.mjs';
 import { propertiesRoutes } from './properties.mjs';
+import { propertyManagerRoutes } from './property_manager.mjs';
 
 export const ROUTE_FILES = [
   healthRoutes,
@@ -19,4 +20,5 @@ export const ROUTE_FILES = [
   listingRoutes,
   propertiesRoutes,
   complaintsRoutes,
+  propertyManagerRoutes,
 ];

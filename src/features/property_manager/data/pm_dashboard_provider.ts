@@ -12,7 +12,8 @@ import { PM_ROLE_LABEL, pmDashboardRepositoryProvider } from './pm_dashboard_rep
  */
 export const pmDashboardProvider = appQueryFamily<[string], LandlordDashboard>(
   ['dashboard', 'property_manager'],
-  (container, fallbackName) => container.read(pmDashboardRepositoryProvider).fetchHome(fallbackName),
+  (container, fallbackName) =>
+    container.read(pmDashboardRepositoryProvider).fetchHome(fallbackName),
 );
 
 /** The signed-in user's name (empty when they have none); "Property Manager" for nobody. */

@@ -15,10 +15,10 @@ import { pmDashboardProvider } from '../data/pm_dashboard_provider';
  * after a successful claim; false when it was dismissed in any other way.
  */
 export async function showPmClaimPropertySheet(): Promise<boolean> {
-  const result = await showBottomSheet<boolean>(
-    (close) => <PmClaimPropertySheet close={close} />,
-    { testID: 'pm-claim-sheet', accessibilityLabel: 'Claim property' },
-  );
+  const result = await showBottomSheet<boolean>((close) => <PmClaimPropertySheet close={close} />, {
+    testID: 'pm-claim-sheet',
+    accessibilityLabel: 'Claim property',
+  });
   return result === true;
 }
 

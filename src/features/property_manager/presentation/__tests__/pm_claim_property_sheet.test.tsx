@@ -1,0 +1,114 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
+
+import { renderWithProviders } from '../../../../../test/render';
+import {
+  held,
+  json,
+  refusal,
+  setUpScreenTests,
+} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { pmDashboardProvider } from '../../data/pm_dashboard_provider';
+import { showPmClaimPropertySheet } from '../pm_claim_property_sheet';
+
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+const CLAIM_PATH = '/property-manager/properties/claim';
+const CLAIMED = json({ data: { id: 102, title: 'Palm Court' } });
+
+const field = () => screen.getByTestId('pm-claim-code');
+const submit = () => screen.getByTestId('pm-claim-submit');
+const sheet = () => screen.queryByTestId('pm-claim-sheet');
+const backdrop = () => screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true });
+
+async function openSheet() {
+  const rendered = renderWithProviders(<View />);
+  const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
+  let result!: Promise<boolean>;
+  await act(async () => {
+    result = showPmClaimPropertySheet();
+  });
+  await screen.findByTestId('pm-claim-sheet');
+  return { ...rendered, result, discarded };
+}
+
+const discardedKeys = (spy: jest.SpyInstance) =>
+  spy.mock.calls.map(([filters]) => (filters as { queryKey: unknown }).queryKey);
+
+test('opens focused on the code field', async () => {
+  await openSheet();
+  expect(screen.getByRole('header', { name: 'Claim property' })).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Enter the claim code from the landlord to manage that property — tenants, rent, and day-to-day operations.',
+    ),
+  ).toBeOnTheScreen();
+  expect(field().props.autoFocus).toBe(true);
+});
+
+test('a blank code is refused under the field without a request', async () => {
+  const claim = api.on('POST', CLAIM_PATH, CLAIMED);
+  const { user } = await openSheet();
+  fireEvent.changeText(field(), '   ');
+  await user.press(submit());
+  expect(screen.getByText('Enter the claim code from the landlord.')).toBeOnTheScreen();
+  expect(claim.calls).toHaveLength(0);
+});
+
+test('a claim discards the list and both homes, closes with true and names the property', async () => {
+  const claim = api.on('POST', CLAIM_PATH, CLAIMED);
+  const { user, result, discarded } = await openSheet();
+  fireEvent.changeText(field(), ' pm-Cedar-01 ');
+  await user.press(submit());
+  expect(await result).toBe(true);
+  expect(claim.bodies).toEqual([{ code: 'pm-Cedar-01' }]);
+  expect(discardedKeys(discarded)).toEqual([
+    managedPropertiesProvider.key,
+    pmDashboardProvider.key,
+    landlordDashboardProvider.key,
+  ]);
+  expect(screen.getByText('Palm Court added to your portfolio')).toBeOnTheScreen();
+});
+
+test('dismissed while the claim runs: false, no message, and the discards still run', async () => {
+  const answer = held(CLAIMED);
+  api.on('POST', CLAIM_PATH, answer);
+  const { user, result, discarded } = await openSheet();
+  fireEvent.changeText(field(), 'PM-CEDAR-01');
+  fireEvent(field(), 'submitEditing');
+  await answer.arrived;
+  await user.press(backdrop());
+  expect(await result).toBe(false);
+
+  await act(async () => answer.release());
+  await waitFor(() => expect(discarded).toHaveBeenCalledTimes(3));
+  expect(screen.queryByText('Palm Court added to your portfolio')).toBeNull();
+});
+
+test('dismissing without a claim gives false and discards nothing', async () => {
+  const { user, result, discarded } = await openSheet();
+  await user.press(backdrop());
+  expect(await result).toBe(false);
+  expect(discarded).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'a refusal',
+    refusal(422, 'The claim code is invalid or has expired.'),
+    'The claim code is invalid or has expired.',
+  ],
+  ['an answer without the property', json({ data: 'ok' }), 'Could not claim property. Try again.'],
+])('%s shows under the field and keeps the sheet', async (_label, answer, message) => {
+  api.on('POST', CLAIM_PATH, answer);
+  const { user } = await openSheet();
+  fireEvent.changeText(field(), 'PM-CEDAR-01');
+  await user.press(submit());
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(field()).toHaveDisplayValue('PM-CEDAR-01');
+  expect(sheet()).toBeOnTheScreen();
+});
