@@ -1,0 +1,216 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+
+import { renderWithProviders } from '../../../../../test/render';
+import { type Answer, json, refusal } from '../../../../../test/recording_harness';
+import { setUpScreenTests } from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { managedPropertiesProvider } from '../../data/managed_property_queries';
+import { showAddPropertySheet } from '../add_property_sheet';
+
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+const CREATED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'draft' } });
+const PUBLISHED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'published' } });
+
+function answerCreate(answers: { create?: Answer; unit?: Answer; publish?: Answer[] } = {}) {
+  return {
+    create: api.on('POST', '/properties', answers.create ?? CREATED),
+    unit: api.on('POST', '/properties/77/units', answers.unit ?? json({ data: { id: 1 } })),
+    publish: api.on('POST', '/properties/77/publish', ...(answers.publish ?? [PUBLISHED])),
+  };
+}
+
+async function openSheet() {
+  const rendered = renderWithProviders(<View />);
+  const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
+  let result!: Promise<boolean>;
+  await act(async () => {
+    result = showAddPropertySheet();
+  });
+  await screen.findByTestId('add-property-sheet');
+  return { ...rendered, result, discarded };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = () => fireEvent.press(screen.getByTestId('add-property-submit'));
+
+function fillRequired(rent = '250,000') {
+  type('add-property-name', '  Lekki Apartment ');
+  type('add-property-address', '3 Admiralty Way');
+  type('add-property-rent', rent);
+}
+
+const discardedKeys = (spy: jest.SpyInstance) =>
+  spy.mock.calls.map(([filters]) => (filters as { queryKey: unknown }).queryKey);
+
+const REQUIRED = 'Name, address, city, and state are required.';
+const BAD_RENT = 'Enter a valid monthly rent in naira.';
+
+describe('checks before anything is sent', () => {
+  test.each([
+    ['untouched', () => undefined, REQUIRED],
+    [
+      'a blank name with a bad rent reports the name',
+      () => {
+        type('add-property-address', '3 Admiralty Way');
+        type('add-property-rent', '.');
+      },
+      REQUIRED,
+    ],
+    [
+      'a blank city',
+      () => {
+        fillRequired();
+        type('add-property-city', '  ');
+      },
+      REQUIRED,
+    ],
+    ['an empty rent', () => fillRequired(''), BAD_RENT],
+    ['a lone point', () => fillRequired('.'), BAD_RENT],
+    ['two points', () => fillRequired('1.2.3'), BAD_RENT],
+    ['beyond the safe integers', () => fillRequired('99999999999999999999'), BAD_RENT],
+  ])('%s', async (_label, fill, message) => {
+    const routes = answerCreate();
+    await openSheet();
+    fill();
+    press();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(routes.create.calls).toHaveLength(0);
+  });
+});
+
+test('the rent field takes digits, "." and "," only; the counts digits only', async () => {
+  await openSheet();
+  type('add-property-rent', '-₦1,250.5a');
+  type('add-property-bedrooms', '3.5');
+  expect(screen.getByTestId('add-property-rent')).toHaveDisplayValue('1,250.5');
+  expect(screen.getByTestId('add-property-bedrooms')).toHaveDisplayValue('35');
+});
+
+test.each([
+  ['1,250,000', 125000000],
+  ['0', 0],
+  ['0.125', 13],
+  ['1.005', 101],
+])('a rent of %s naira is sent as %d kobo', async (rent, kobo) => {
+  const routes = answerCreate();
+  await openSheet();
+  fillRequired(rent);
+  press();
+  await waitFor(() => expect(routes.unit.calls).toHaveLength(1));
+  expect(routes.unit.bodies[0]).toMatchObject({ rent_amount_kobo: kobo });
+});
+
+test('defaults make the requests; success discards, closes with true and names the property', async () => {
+  const routes = answerCreate();
+  const { result, discarded } = await openSheet();
+  expect(screen.getByText('Flats & Apartments')).toBeOnTheScreen();
+  fillRequired('250000');
+  type('add-property-description', '   ');
+  press();
+
+  expect(await result).toBe(true);
+  expect(routes.create.bodies).toEqual([
+    {
+      title: 'Lekki Apartment',
+      property_type: 'flats_apartments',
+      address_line1: '3 Admiralty Way',
+      city: 'Lagos',
+      state: 'Lagos',
+      listing_purpose: 'rent',
+      is_furnished: false,
+      is_serviced: false,
+      is_newly_built: false,
+    },
+  ]);
+  expect(routes.unit.bodies).toEqual([
+    { unit_code: '1', bedrooms: 2, bathrooms: 2, rent_amount_kobo: 25000000 },
+  ]);
+  expect(routes.publish.calls).toHaveLength(1);
+  expect(discardedKeys(discarded)).toEqual([
+    managedPropertiesProvider.key,
+    landlordDashboardProvider.key,
+    pmDashboardProvider.key,
+  ]);
+  expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
+});
+
+test('the chosen purpose, type, switches and blanks reach the requests', async () => {
+  const routes = answerCreate();
+  const { user, result } = await openSheet();
+  fillRequired();
+  await user.press(screen.getByRole('button', { name: 'For Sale' }));
+  await user.press(screen.getByTestId('add-property-type'));
+  await user.press(await screen.findByRole('button', { name: 'Warehouse' }));
+  expect(await screen.findByText('Warehouse')).toBeOnTheScreen();
+  fireEvent(screen.getByRole('switch', { name: 'Serviced' }), 'valueChange', true);
+  type('add-property-unit-code', '  ');
+  type('add-property-bedrooms', '');
+  type('add-property-description', ' Near the lagoon ');
+  press();
+
+  expect(await result).toBe(true);
+  expect(routes.create.bodies[0]).toMatchObject({
+    listing_purpose: 'sale',
+    property_type: 'warehouse',
+    is_serviced: true,
+    description: 'Near the lagoon',
+  });
+  expect(routes.unit.bodies).toEqual([
+    { unit_code: '1', bathrooms: 2, rent_amount_kobo: 25000000 },
+  ]);
+});
+
+test('after a failure at publish, a retry goes on from the property made, without a second one', async () => {
+  const routes = answerCreate({
+    publish: [refusal(500, 'Publishing is down'), PUBLISHED],
+  });
+  const { result, discarded } = await openSheet();
+  fillRequired();
+  press();
+
+  expect(await screen.findByText('Publishing is down')).toBeOnTheScreen();
+  expect(screen.getByTestId('add-property-name')).toHaveDisplayValue('  Lekki Apartment ');
+  // The property stands unpublished: the lists are told at once, in case the sheet is closed.
+  expect(discardedKeys(discarded)).toEqual([
+    managedPropertiesProvider.key,
+    landlordDashboardProvider.key,
+    pmDashboardProvider.key,
+  ]);
+
+  press();
+  expect(await result).toBe(true);
+  expect(routes.create.calls).toHaveLength(1);
+  expect(routes.unit.calls).toHaveLength(1);
+  expect(routes.publish.calls).toHaveLength(2);
+});
+
+test.each([
+  [
+    'a refusal shows its message',
+    refusal(422, 'The title field is required.'),
+    'The title field is required.',
+  ],
+  [
+    "an unreadable answer shows the sheet's own text",
+    json({ data: null }),
+    'Could not add property. Try again.',
+  ],
+])('%s and discards nothing before the property exists', async (_label, answer, message) => {
+  answerCreate({ create: answer });
+  const { discarded } = await openSheet();
+  fillRequired();
+  press();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(discarded).not.toHaveBeenCalled();
+});
+
+test('the close button answers false', async () => {
+  const { user, result } = await openSheet();
+  await user.press(screen.getByRole('button', { name: 'Close' }));
+  expect(await result).toBe(false);
+});
