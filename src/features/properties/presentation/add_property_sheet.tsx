@@ -212,7 +212,9 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           contentStyle={styles.typeButtonContent}
           style={styles.typeButton}
           labelStyle={styles.typeButtonLabel}
-          icon={({ color }) => <MaterialCommunityIcons name="chevron-down" size={20} color={color} />}
+          icon={({ color }) => (
+            <MaterialCommunityIcons name="chevron-down" size={20} color={color} />
+          )}
           testID="add-property-type"
         >
           {propertyTypeLabel(propertyType)}

@@ -38,7 +38,9 @@ export function FacilitiesPicker({
   }
   if (query.error !== undefined || query.data === undefined) {
     return (
-      <Text style={styles.note}>Could not load facilities. Pull to refresh or try again later.</Text>
+      <Text style={styles.note}>
+        Could not load facilities. Pull to refresh or try again later.
+      </Text>
     );
   }
   if (query.data.length === 0) return <Text style={styles.note}>No facilities available yet.</Text>;

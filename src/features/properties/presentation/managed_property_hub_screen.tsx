@@ -41,7 +41,6 @@ import {
   hubAddress,
   hubMetaPills,
   hubTitleShown,
-  ifEmpty,
   leaseEndLabel,
   priorityTone,
   tenantUnitLine,
@@ -162,7 +161,10 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
 
           <SectionHeader title="Tenants" count={hub.tenants.length} />
           {hub.tenants.length === 0 ? (
-            <EmptyBlock icon="account-group-outline" message="No active tenants on this property." />
+            <EmptyBlock
+              icon="account-group-outline"
+              message="No active tenants on this property."
+            />
           ) : (
             hub.tenants.map((row, index) => (
               <TenantCard key={index} row={row} onPress={() => openTenantSheet(row)} />
@@ -202,7 +204,10 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
             onAction={() => navigation.push('/work-orders')}
           />
           {hub.workOrders.length === 0 ? (
-            <EmptyBlock icon="account-wrench-outline" message="No open work orders for this property." />
+            <EmptyBlock
+              icon="account-wrench-outline"
+              message="No open work orders for this property."
+            />
           ) : (
             hub.workOrders.map((row, index) => (
               <TicketCard
@@ -547,15 +552,14 @@ function ChargeCard({ row }: { row: ManagedChargeRow }): React.JSX.Element {
           {row.description}
         </Text>
         {parts.length > 0 ? (
-          <Text
-            style={[styles.cardLine, overdue && { color: AppColors.danger }]}
-            numberOfLines={1}
-          >
+          <Text style={[styles.cardLine, overdue && { color: AppColors.danger }]} numberOfLines={1}>
             {parts.join(' · ')}
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: tone }]}>{formatNairaFromKobo(row.outstandingKobo)}</Text>
+      <Text style={[styles.amount, { color: tone }]}>
+        {formatNairaFromKobo(row.outstandingKobo)}
+      </Text>
     </CardFrame>
   );
 }

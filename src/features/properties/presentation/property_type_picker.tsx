@@ -60,9 +60,7 @@ export function PropertyTypePickerSheet({
                   accessibilityState={{ selected: current }}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.label, current && styles.labelCurrent]}>
-                    {option.label}
-                  </Text>
+                  <Text style={[styles.label, current && styles.labelCurrent]}>{option.label}</Text>
                   {current ? (
                     <MaterialCommunityIcons
                       name="check-circle"

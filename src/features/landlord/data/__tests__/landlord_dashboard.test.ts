@@ -23,7 +23,13 @@ describe('LandlordDashboard.fromJson', () => {
       units_count: 5,
       occupied_units: 3,
       outstanding_kobo: 1250050,
-      primary_property: { id: 4, title: 'Palm Court', city: 'Lekki', state: null, address_line1: '' },
+      primary_property: {
+        id: 4,
+        title: 'Palm Court',
+        city: 'Lekki',
+        state: null,
+        address_line1: '',
+      },
       recent_activity: [{ id: 1, title: 'Leak' }, 'noise', { kind: 'payment', amount_kobo: 500 }],
     });
     expect(dashboard).toMatchObject({ greetingName: 'Ada', unitsCount: 5, occupiedUnits: 3 });

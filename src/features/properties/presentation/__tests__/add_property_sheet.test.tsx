@@ -16,7 +16,9 @@ configure({ asyncUtilTimeout: 10_000 });
 const CREATED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'draft' } });
 const PUBLISHED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'published' } });
 
-function answerCreate(answers: { create?: Answer; unit?: Answer; publish?: Answer[] } = {}) {
+function answerCreate(
+  answers: { create?: Answer; unit?: Answer; publish?: [Answer, ...Answer[]] } = {},
+) {
   return {
     create: api.on('POST', '/properties', answers.create ?? CREATED),
     unit: api.on('POST', '/properties/77/units', answers.unit ?? json({ data: { id: 1 } })),

@@ -33,7 +33,11 @@ describe('hubMetaPills', () => {
         { label: '0 units', highlighted: false },
       ],
     ],
-    ['two units and nothing else', { units: [unit, { id: 2 }] }, [{ label: '2 units', highlighted: false }]],
+    [
+      'two units and nothing else',
+      { units: [unit, { id: 2 }] },
+      [{ label: '2 units', highlighted: false }],
+    ],
     ['neither units nor a type, even with a status', { status: 'draft' }, []],
   ])('%s', (_label, json, pills) => {
     expect(hubMetaPills(property(json))).toEqual(pills);
@@ -41,7 +45,10 @@ describe('hubMetaPills', () => {
 });
 
 test.each([
-  [{ address_line1: '  12 Marina Road ', city: 'Lekki', state: 'Lagos' }, '12 Marina Road, Lekki, Lagos'],
+  [
+    { address_line1: '  12 Marina Road ', city: 'Lekki', state: 'Lagos' },
+    '12 Marina Road, Lekki, Lagos',
+  ],
   [{ address_line1: '   ', city: 'Ikeja' }, 'Ikeja'],
   [{ address_line1: '5 Bode St' }, '5 Bode St'],
   [{}, 'Managed property'],
