@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  PASSWORD,
+  screenshot,
+  skipOnboarding,
+  startSignedIn,
+  test,
+  TOKEN_STORAGE_KEY,
+} from './fixtures';
 
-const FACILITY_EMAIL = 'facility@tovalia.test';
-/** The seeded facility-manager code of a building no facility manager runs yet. */
-const SEEDED_FM_CODE = 'FMCODE42';
-
-async function openBuildings(page: Page): Promise<void> {
-  await startSignedIn(page, FACILITY_EMAIL, 'facility_manager');
-  await page.getByTestId('nav-Buildings').click();
-  await expect(page.getByText('Managed buildings')).toBeVisible();
-}
+/** The seeded facility-manager code of Cedar House, which no facility manager runs yet. */
+const CEDAR_FM_CODE = 'FM-CEDAR-01';
 
 /** Waits until an element stops moving (a sheet sliding in). */
 async function settled(page: Page, testId: string): Promise<void> {
@@ -25,39 +26,86 @@ async function settled(page: Page, testId: string): Promise<void> {
     .toBe(true);
 }
 
-test('a facility manager claims a building and opens its hub', async ({ page, audit }) => {
-  await openBuildings(page);
+/** A facility manager who has just signed up, so manages no building yet. */
+async function startAsNewFacilityManager(page: Page): Promise<void> {
+  const signUp = await page.request.post('/api/v1/auth/register', {
+    data: {
+      name: 'Musa Danjuma',
+      email: 'musa.fm@tovalia.test',
+      password: PASSWORD,
+      password_confirmation: PASSWORD,
+      role: 'facility_manager',
+    },
+  });
+  expect(signUp.ok()).toBe(true);
+  const token = (await signUp.json()).data.token as string;
+  await skipOnboarding(page);
+  await page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key!, value!),
+    [TOKEN_STORAGE_KEY, token],
+  );
+  await page.goto('/');
+  await page.waitForURL('**/home');
+}
+
+async function openBuildingsTab(page: Page): Promise<void> {
+  await page.getByTestId('nav-Buildings').click();
+  await expect(page.getByRole('heading', { name: 'Managed buildings' })).toBeVisible();
+}
+
+test('a new facility manager claims a building with the landlord code', async ({
+  page,
+  audit,
+}) => {
+  await startAsNewFacilityManager(page);
+  await openBuildingsTab(page);
   await expect(page.getByText('No buildings assigned')).toBeVisible();
   await audit('buildings, empty');
   await screenshot(page, 'buildings-empty');
 
   await page.getByRole('button', { name: 'Claim building' }).click();
   await settled(page, 'claim-building-sheet');
-  await page.getByRole('button', { name: 'Claim building' }).last().click();
+  await page.getByTestId('claim-building-submit').click();
   await expect(page.getByText('Enter the claim code from the landlord.')).toBeVisible();
   await audit('claim a building, blank code');
   await screenshot(page, 'claim-building-error');
 
-  await page.getByTestId('claim-building-code').fill(`  ${SEEDED_FM_CODE} `);
+  await page.getByTestId('claim-building-code').fill('NOPE0000');
+  await page.getByTestId('claim-building-code').press('Enter');
+  await expect(page.getByText('The claim code is invalid or has expired.')).toBeVisible();
+  await expect(page.getByTestId('claim-building-code')).toHaveValue('NOPE0000');
+
+  await page.getByTestId('claim-building-code').fill(` ${CEDAR_FM_CODE} `);
   await page.getByTestId('claim-building-submit').click();
   await expect(page.getByText('Property added to your managed list')).toBeVisible();
   await expect(page.getByTestId('claim-building-sheet')).toHaveCount(0);
-  const card = page.getByRole('button', { name: 'Harbour View Court' });
+  const card = page.getByRole('button', { name: 'Cedar House' });
   await expect(card).toBeVisible();
-  await expect(card.getByText('3 units')).toBeVisible();
+  await expect(card.getByText('1 units')).toBeVisible();
+  await expect(card.getByText('Detached Duplex')).toBeVisible();
   await audit('buildings, one claimed');
+  await screenshot(page, 'buildings-claimed');
+});
+
+test('a facility manager opens a building hub, a tenant and the complaints', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'facility@tovalia.test', 'facility_manager');
+  await openBuildingsTab(page);
+  const card = page.getByRole('button', { name: 'Palm Court' });
+  await expect(card.getByText('4 units')).toBeVisible();
   await screenshot(page, 'buildings-list');
 
   await card.click();
-  await page.waitForURL('**/managed-properties/*');
-  await expect(page.getByText('Occupied')).toBeVisible();
-  await expect(page.getByText('Tickets')).toBeVisible();
+  await page.waitForURL('**/managed-properties/101');
+  await expect(page.getByText('Occupied', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tickets', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tenants' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Units' })).toBeVisible();
   await audit('managed-property hub');
   await screenshot(page, 'hub-expanded');
 
-  await page.getByTestId('hub-scroll').evaluate((node) => node.scrollTo(0, 400));
+  await page.getByRole('heading', { name: 'Units' }).scrollIntoViewIfNeeded();
   await expect(page.getByTestId('hub-bar-title')).toBeVisible();
   await screenshot(page, 'hub-scrolled');
 
@@ -66,20 +114,9 @@ test('a facility manager claims a building and opens its hub', async ({ page, au
   await expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible();
   await audit('tenant detail sheet');
   await screenshot(page, 'hub-tenant-sheet');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('tenant-detail-sheet').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('tenant-detail-sheet')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'See all open complaints' }).click();
   await page.waitForURL('**/complaints');
-});
-
-test('a refused claim code shows the server message under the field', async ({ page, audit }) => {
-  await openBuildings(page);
-  await page.getByRole('button', { name: 'Claim building' }).click();
-  await settled(page, 'claim-building-sheet');
-  await page.getByTestId('claim-building-code').fill('NOPE0000');
-  await page.getByTestId('claim-building-code').press('Enter');
-  await expect(page.getByText('This claim code is invalid or has expired.')).toBeVisible();
-  await expect(page.getByTestId('claim-building-code')).toHaveValue('NOPE0000');
-  await audit('claim a building, refused');
 });

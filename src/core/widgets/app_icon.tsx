@@ -84,6 +84,8 @@ export type AppIconButtonProps = {
   color?: string;
   size?: number;
   disabled?: boolean;
+  /** Fills the button's circle: a filled icon button. */
+  containerColor?: string;
   testID?: string;
 };
 
@@ -95,11 +97,14 @@ export function AppIconButton({
   color,
   size,
   disabled = false,
+  containerColor,
   testID,
 }: AppIconButtonProps): React.JSX.Element {
   return (
     <IconButton
       icon={icon}
+      mode={containerColor === undefined ? undefined : 'contained'}
+      containerColor={containerColor}
       iconColor={color}
       size={size}
       onPress={onPress}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_colors';
+import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -20,10 +20,15 @@ export type ChoiceChipProps = {
    * chip is narrow, so its fill alone marks it selected, without the check mark.
    */
   expand?: boolean;
+  /**
+   * "solid": navy when selected, lavender otherwise. "soft", for long lists of options: a
+   * lavender fill with a navy outline and check when selected, white otherwise.
+   */
+  look?: 'solid' | 'soft';
   testID?: string;
 };
 
-/** A rounded choice: navy with a check mark when selected, lavender otherwise. */
+/** A rounded choice with a check mark when selected. */
 export function ChoiceChip({
   label,
   selected,
@@ -31,8 +36,10 @@ export function ChoiceChip({
   disabled = false,
   kind = 'radio',
   expand = false,
+  look = 'solid',
   testID,
 }: ChoiceChipProps): React.JSX.Element {
+  const looks = LOOKS[look];
   return (
     <Pressable
       testID={testID}
@@ -44,21 +51,21 @@ export function ChoiceChip({
       style={({ pressed }) => [
         styles.chip,
         expand && styles.expand,
-        selected ? styles.selected : styles.idle,
+        selected ? looks.selected : looks.idle,
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
     >
       {selected && !expand ? (
         <View style={styles.check}>
-          <AppIcon name="check" size={18} color={AppColors.white} />
+          <AppIcon name="check" size={18} color={looks.check} />
         </View>
       ) : null}
       <Text
         numberOfLines={1}
         style={[
           styles.label,
-          selected ? styles.labelSelected : styles.labelIdle,
+          selected ? looks.labelSelected : looks.labelIdle,
           selected && !expand ? styles.labelAfterCheck : styles.labelAlone,
           expand && styles.labelExpanded,
         ]}
@@ -103,15 +110,35 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   expand: { flex: 1, justifyContent: 'center' },
-  selected: { backgroundColor: AppColors.primary },
-  idle: { backgroundColor: AppColors.lavender },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
   check: { paddingLeft: 8, paddingVertical: 4 },
   label: { marginVertical: 6, fontSize: 13, lineHeight: 20, letterSpacing: 0.1, ...appFont(600) },
-  labelSelected: { color: AppColors.white },
-  labelIdle: { color: AppColors.primary },
   labelAfterCheck: { marginLeft: 8, marginRight: 16 },
   labelAlone: { marginLeft: 16, marginRight: 16 },
   labelExpanded: { flexShrink: 1, marginLeft: 6, marginRight: 6 },
 });
+
+const LOOKS = {
+  solid: {
+    ...StyleSheet.create({
+      selected: { backgroundColor: AppColors.primary },
+      idle: { backgroundColor: AppColors.lavender },
+      labelSelected: { color: AppColors.white },
+      labelIdle: { color: AppColors.primary },
+    }),
+    check: AppColors.white,
+  },
+  soft: {
+    ...StyleSheet.create({
+      selected: {
+        backgroundColor: AppColors.lavender,
+        borderColor: withOpacity(AppColors.primary, 0.35),
+      },
+      idle: { backgroundColor: AppColors.white, borderColor: AppColors.lavenderBorder },
+      labelSelected: { color: AppColors.primary },
+      labelIdle: { color: AppColors.ink },
+    }),
+    check: AppColors.primary,
+  },
+} as const;

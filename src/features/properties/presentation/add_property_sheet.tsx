@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton, Switch } from 'react-native-paper';
+import { Button, Switch } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import {
@@ -13,6 +12,7 @@ import { useProvider } from '@/core/providers';
 import { useDiscard } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
@@ -20,6 +20,7 @@ import { AuthTextField, useMountedRef } from '@/features/auth/presentation/auth_
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { koboFromNaira } from '@/shared/utils/money';
+import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { managedPropertiesProvider } from '../data/managed_property_queries';
@@ -152,9 +153,9 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           <Text style={styles.title} accessibilityRole="header">
             Add property
           </Text>
-          <IconButton
+          <AppIconButton
             icon="close"
-            accessibilityLabel="Close"
+            label="Close"
             disabled={saving}
             onPress={() => close(false)}
           />
@@ -183,25 +184,17 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
         />
 
         <Text style={styles.caption}>Listing purpose</Text>
-        <View style={styles.chips}>
-          {PropertyListingOptions.purposes.map((option) => {
-            const selected = option.value === listingPurpose;
-            return (
-              <Chip
-                key={option.value}
-                selected={selected}
-                showSelectedCheck={false}
-                disabled={saving}
-                onPress={() => setListingPurpose(option.value)}
-                accessibilityState={{ selected, disabled: saving }}
-                style={[styles.chip, selected && styles.chipSelected]}
-                textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-              >
-                {option.label}
-              </Chip>
-            );
-          })}
-        </View>
+        <ChoiceChipGroup label="Listing purpose">
+          {PropertyListingOptions.purposes.map((option) => (
+            <ChoiceChip
+              key={option.value}
+              label={option.label}
+              selected={option.value === listingPurpose}
+              disabled={saving}
+              onPress={() => setListingPurpose(option.value)}
+            />
+          ))}
+        </ChoiceChipGroup>
 
         <Text style={styles.caption}>Property type</Text>
         <Button
@@ -212,9 +205,7 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           contentStyle={styles.typeButtonContent}
           style={styles.typeButton}
           labelStyle={styles.typeButtonLabel}
-          icon={({ color }) => (
-            <MaterialCommunityIcons name="chevron-down" size={20} color={color} />
-          )}
+          icon={({ color }) => <AppIcon name="chevron-down" size={20} color={color} />}
           testID="add-property-type"
         >
           {propertyTypeLabel(propertyType)}
@@ -384,11 +375,6 @@ const styles = StyleSheet.create({
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   caption: { fontSize: 13, color: AppColors.muted, marginBottom: -4, ...appFont(700) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: AppColors.canvas, borderRadius: 20 },
-  chipSelected: { backgroundColor: AppColors.lavender },
-  chipText: { color: AppColors.ink, ...appFont(600) },
-  chipTextSelected: { color: AppColors.primary, ...appFont(800) },
   typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
   typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
   typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Chip } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppQuery } from '@/core/query/app_query';
-import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 
 import { amenitiesProvider } from '../data/amenities_provider';
 import { amenityCategoryLabel, groupAmenities } from '../data/amenity_option';
@@ -61,27 +62,19 @@ export function FacilitiesPicker({
           <Text style={styles.heading} accessibilityRole="header">
             {amenityCategoryLabel(category)}
           </Text>
-          <View style={styles.chips}>
-            {amenities.map((amenity) => {
-              const selected = selectedIds.has(amenity.id);
-              return (
-                <Chip
-                  key={amenity.id}
-                  compact
-                  mode="outlined"
-                  selected={selected}
-                  showSelectedCheck
-                  selectedColor={selected ? AppColors.primary : AppColors.ink}
-                  onPress={() => toggle(amenity.id)}
-                  accessibilityState={{ selected, disabled: !enabled }}
-                  style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-                  textStyle={styles.chipText}
-                >
-                  {amenity.name}
-                </Chip>
-              );
-            })}
-          </View>
+          <ChoiceChipGroup label={amenityCategoryLabel(category)} kind="checkbox">
+            {amenities.map((amenity) => (
+              <ChoiceChip
+                key={amenity.id}
+                kind="checkbox"
+                look="soft"
+                label={amenity.name}
+                selected={selectedIds.has(amenity.id)}
+                disabled={!enabled}
+                onPress={() => toggle(amenity.id)}
+              />
+            ))}
+          </ChoiceChipGroup>
         </View>
       ))}
       {selectedIds.size > 0 ? <Text style={styles.note}>{selectedIds.size} selected</Text> : null}
@@ -100,12 +93,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     ...appFont(800),
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 20 },
-  chipSelected: {
-    backgroundColor: AppColors.lavender,
-    borderColor: withOpacity(AppColors.primary, 0.35),
-  },
-  chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.lavenderBorder },
-  chipText: { fontSize: 13, ...appFont(600) },
 });

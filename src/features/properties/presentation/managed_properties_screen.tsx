@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useProvider } from '@/core/providers';
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
@@ -82,12 +82,11 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
         <Text style={styles.title} accessibilityRole="header">
           Managed buildings
         </Text>
-        <IconButton
+        <AppIconButton
           icon="plus"
-          mode="contained"
           containerColor={AppColors.primary}
-          iconColor={AppColors.white}
-          accessibilityLabel="Claim building"
+          color={AppColors.white}
+          label="Claim building"
           onPress={openClaimSheet}
           testID="claim-building"
         />
@@ -149,7 +148,7 @@ export function ManagedPropertyCard({
           <Text style={styles.cardTitle} numberOfLines={1}>
             {property.title}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.faint} />
+          <AppIcon name="chevron-right" size={22} color={AppColors.faint} />
         </View>
         <Text style={styles.location} numberOfLines={1}>
           {property.location}
@@ -184,7 +183,7 @@ function CardPicture({ coverUrl }: { coverUrl: string | undefined }): React.JSX.
 function PictureFallback({ height }: { height: number }): React.JSX.Element {
   return (
     <View testID="managed-property-placeholder" style={[styles.fallback, { height }]}>
-      <MaterialCommunityIcons name="office-building-outline" size={32} color={AppColors.primary} />
+      <AppIcon name="office-building-outline" size={32} color={AppColors.primary} />
     </View>
   );
 }

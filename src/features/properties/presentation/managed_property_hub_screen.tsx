@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Haptics from 'expo-haptics';
 import { type ReactNode, useRef, useState } from 'react';
 import {
@@ -12,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -20,7 +18,7 @@ import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import type { IconName } from '@/core/widgets/empty_state';
+import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
@@ -147,7 +145,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
               {property.title}
             </Text>
             <View style={styles.heroAddressRow}>
-              <MaterialCommunityIcons name="map-marker-outline" size={15} color="#E5E7EB" />
+              <AppIcon name="map-marker-outline" size={15} color="#E5E7EB" />
               <Text style={styles.heroAddress} numberOfLines={1}>
                 {hubAddress(property)}
               </Text>
@@ -241,10 +239,10 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barShade }]}
         />
-        <IconButton
+        <AppIconButton
           icon="arrow-left"
-          iconColor={AppColors.white}
-          accessibilityLabel="Back"
+          color={AppColors.white}
+          label="Back"
           onPress={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
         />
         <View style={styles.barTitleBox}>
@@ -396,7 +394,7 @@ function StatCell({
 }): React.JSX.Element {
   return (
     <View style={styles.statCell} accessible accessibilityLabel={`${label}: ${value}`}>
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <AppIcon name={icon} size={20} color={color} />
       <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
@@ -449,7 +447,7 @@ function SectionHeader({
 function EmptyBlock({ icon, message }: { icon: IconName; message: string }): React.JSX.Element {
   return (
     <View style={styles.emptyBlock}>
-      <MaterialCommunityIcons name={icon} size={26} color={AppColors.faint} />
+      <AppIcon name={icon} size={26} color={AppColors.faint} />
       <Text style={styles.emptyText}>{message}</Text>
     </View>
   );
@@ -503,7 +501,7 @@ function CardFrame({
 function IconTile({ icon, color }: { icon: IconName; color: string }): React.JSX.Element {
   return (
     <View style={[styles.iconTile, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <AppIcon name={icon} size={20} color={color} />
     </View>
   );
 }
@@ -532,7 +530,7 @@ function TenantCard({
         </Text>
       </View>
       <StatusChip label={row.leaseStatus} tone="success" />
-      <MaterialCommunityIcons name="chevron-right" size={20} color={AppColors.faint} />
+      <AppIcon name="chevron-right" size={20} color={AppColors.faint} />
     </CardFrame>
   );
 }
@@ -628,18 +626,16 @@ function UnitCard({
         </Text>
       </View>
       {onIssueCode !== undefined ? (
-        <IconButton
+        <AppIconButton
           icon="key-outline"
           size={18}
-          iconColor={AppColors.primary}
-          accessibilityLabel="Issue tenant claim code"
+          color={AppColors.primary}
+          label="Issue tenant claim code"
           onPress={onIssueCode}
         />
       ) : null}
       <StatusChip label={status} tone="neutral" />
-      {onEdit !== undefined ? (
-        <MaterialCommunityIcons name="pencil" size={14} color={AppColors.primary} />
-      ) : null}
+      {onEdit !== undefined ? <AppIcon name="pencil" size={14} color={AppColors.primary} /> : null}
     </CardFrame>
   );
 }
@@ -669,7 +665,7 @@ function TenantDetailSheet({
             ) : null}
           </View>
         </View>
-        <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
+        <AppIconButton icon="close" label="Close" onPress={onClose} />
       </View>
 
       <InfoGroup
@@ -741,7 +737,7 @@ function InfoGroup({ rows }: { rows: readonly InfoRowData[] }): React.JSX.Elemen
     <View style={styles.infoGroup}>
       {rows.map((row, index) => (
         <View key={row.label} style={[styles.infoRow, index > 0 && styles.infoDivider]}>
-          <MaterialCommunityIcons name={row.icon} size={18} color={AppColors.muted} />
+          <AppIcon name={row.icon} size={18} color={AppColors.muted} />
           <Text style={styles.infoLabel}>{row.label}</Text>
           <Text style={styles.infoValue} numberOfLines={2}>
             {row.value}
@@ -803,7 +799,7 @@ function ContactAction({
         pressed && styles.cardPressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <AppIcon name={icon} size={20} color={color} />
       <Text style={[styles.contactActionText, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
+import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 
 import { kPropertyTypeGroups } from '../data/property_listing_options';
@@ -41,7 +41,7 @@ export function PropertyTypePickerSheet({
         <Text style={styles.title} accessibilityRole="header">
           Property type
         </Text>
-        <IconButton icon="close" accessibilityLabel="Close" onPress={() => onChoose()} />
+        <AppIconButton icon="close" label="Close" onPress={() => onChoose()} />
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}>
         {kPropertyTypeGroups().map((group) => (
@@ -55,14 +55,14 @@ export function PropertyTypePickerSheet({
                 <Pressable
                   key={option.value}
                   onPress={() => onChoose(option.value)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: current }}
+                  {...controlState({ checked: current })}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   <Text style={[styles.label, current && styles.labelCurrent]}>{option.label}</Text>
                   {current ? (
-                    <MaterialCommunityIcons
+                    <AppIcon
                       name="check-circle"
                       size={20}
                       color={AppColors.primary}

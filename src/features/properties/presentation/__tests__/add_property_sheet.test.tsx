@@ -145,9 +145,11 @@ test('the chosen purpose, type, switches and blanks reach the requests', async (
   const routes = answerCreate();
   const { user, result } = await openSheet();
   fillRequired();
-  await user.press(screen.getByRole('button', { name: 'For Sale' }));
+  await user.press(screen.getByRole('radio', { name: 'For Sale' }));
+  expect(screen.getByRole('radio', { name: 'For Sale' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'For Rent' })).not.toBeChecked();
   await user.press(screen.getByTestId('add-property-type'));
-  await user.press(await screen.findByRole('button', { name: 'Warehouse' }));
+  await user.press(await screen.findByRole('radio', { name: 'Warehouse' }));
   expect(await screen.findByText('Warehouse')).toBeOnTheScreen();
   fireEvent(screen.getByRole('switch', { name: 'Serviced' }), 'valueChange', true);
   type('add-property-unit-code', '  ');

@@ -39,20 +39,20 @@ describe('FacilitiesPicker', () => {
       'Safety & security',
       'Other',
     ]);
-    expect(screen.getByRole('button', { name: 'CCTV' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Borehole' })).not.toBeSelected();
+    expect(screen.getByRole('checkbox', { name: 'CCTV' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Borehole' })).not.toBeChecked();
     expect(screen.getByText('2 selected')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Borehole' }));
-    await user.press(screen.getByRole('button', { name: 'CCTV' }));
+    await user.press(screen.getByRole('checkbox', { name: 'Borehole' }));
+    await user.press(screen.getByRole('checkbox', { name: 'CCTV' }));
     expect(onChanged.mock.calls.map(([ids]) => [...ids].sort())).toEqual([[3, 4, 7], [7]]);
   });
 
   test('disabled, the chips show the selection and ignore taps', async () => {
     api.on('GET', '/amenities', json({ data: AMENITIES }));
     const { user, onChanged } = showPicker([4], false);
-    await user.press(await screen.findByRole('button', { name: 'Borehole' }));
-    expect(screen.getByRole('button', { name: 'Borehole' })).toBeSelected();
+    await user.press(await screen.findByRole('checkbox', { name: 'Borehole' }));
+    expect(screen.getByRole('checkbox', { name: 'Borehole' })).toBeChecked();
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -87,8 +87,8 @@ describe('FacilitiesPicker', () => {
       return <FacilitiesPicker selectedIds={ids} onChanged={setIds} enabled />;
     }
     const { user } = renderWithProviders(<Owner />);
-    await user.press(await screen.findByRole('button', { name: 'Laundry' }));
-    expect(screen.getByRole('button', { name: 'Laundry' })).toBeSelected();
+    await user.press(await screen.findByRole('checkbox', { name: 'Laundry' }));
+    expect(screen.getByRole('checkbox', { name: 'Laundry' })).toBeChecked();
     expect(screen.getByText('1 selected')).toBeOnTheScreen();
   });
 });
@@ -109,15 +109,19 @@ describe('showPropertyTypePicker', () => {
     for (const group of ['Residential', 'Land', 'Commercial']) {
       expect(sheet.getByRole('header', { name: group })).toBeOnTheScreen();
     }
-    expect(sheet.getByRole('button', { name: 'Shop' })).toBeSelected();
-    expect(sheet.getAllByTestId('property-type-current')).toHaveLength(1);
-    await user.press(sheet.getByRole('button', { name: 'Office Space' }));
+    expect(sheet.getByRole('radio', { name: 'Shop' })).toBeChecked();
+    expect(
+      sheet.getAllByTestId('property-type-current', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    await user.press(sheet.getByRole('radio', { name: 'Office Space' }));
     expect(await result).toBe('office_space');
   });
 
   test.each([['mixed_use'], ['']])('%j marks no row', async (current) => {
     const { sheet } = await openPicker(current);
-    expect(sheet.queryByTestId('property-type-current')).toBeNull();
+    expect(
+      sheet.queryByTestId('property-type-current', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   test('closing answers no type', async () => {
