@@ -23,7 +23,13 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  * Elements of shared widgets whose colours the product fixes although they fall short of the
  * contrast ratio; each stays as drawn and is spared that one rule wherever it shows.
  */
-const STANDING_WAIVERS: readonly AuditWaiver[] = [];
+const STANDING_WAIVERS: readonly AuditWaiver[] = [
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="status-chip-label"]',
+    why: "The status chip's tone colours are the product's fixed palette",
+  },
+];
 
 async function runAudit(page: Page, screen: string, options: AuditOptions = {}): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(AUDIT_TAGS).analyze();

@@ -53,10 +53,7 @@ async function openBuildingsTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Managed buildings' })).toBeVisible();
 }
 
-test('a new facility manager claims a building with the landlord code', async ({
-  page,
-  audit,
-}) => {
+test('a new facility manager claims a building with the landlord code', async ({ page, audit }) => {
   await startAsNewFacilityManager(page);
   await openBuildingsTab(page);
   await expect(page.getByText('No buildings assigned')).toBeVisible();
@@ -99,8 +96,9 @@ test('a facility manager opens a building hub, a tenant and the complaints', asy
 
   await card.click();
   await page.waitForURL('**/managed-properties/101');
-  await expect(page.getByText('Occupied', { exact: true })).toBeVisible();
-  await expect(page.getByText('Tickets', { exact: true })).toBeVisible();
+  const stats = page.getByTestId('hub-stats');
+  await expect(stats.getByText('Occupied', { exact: true })).toBeVisible();
+  await expect(stats.getByText('Tickets', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Tenants' })).toBeVisible();
   await audit('managed-property hub');
   await screenshot(page, 'hub-expanded');

@@ -34,13 +34,20 @@ export function toneForStatus(status: string): ChipTone {
   return 'neutral';
 }
 
+/** Names the chip's text for the browser tests' contrast waiver of the fixed tone palette. */
+export const STATUS_CHIP_LABEL_TEST_ID = 'status-chip-label';
+
 export type StatusChipProps = { label: string; tone: ChipTone };
 
 export function StatusChip({ label, tone }: StatusChipProps): React.JSX.Element {
   const colors = CHIP_TONE_COLORS[tone];
   return (
     <View style={[styles.pill, { backgroundColor: colors.background }]}>
-      <Text style={[styles.text, { color: colors.text }]} numberOfLines={1}>
+      <Text
+        style={[styles.text, { color: colors.text }]}
+        numberOfLines={1}
+        testID={STATUS_CHIP_LABEL_TEST_ID}
+      >
         {titleCase(label)}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import {
@@ -22,6 +22,7 @@ import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboa
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { SwitchRow } from '@/shared/widgets/switch_row';
 
 import { managedPropertiesProvider } from '../data/managed_property_queries';
 import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';
@@ -339,33 +340,6 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
   );
 }
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  disabled,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  disabled: boolean;
-}): React.JSX.Element {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-        color={AppColors.primary}
-        accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   header: { paddingHorizontal: 20, paddingBottom: 8 },
@@ -378,13 +352,6 @@ const styles = StyleSheet.create({
   typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
   typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
   typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 40,
-  },
-  switchLabel: { fontSize: 15, color: AppColors.ink, ...appFont(600) },
   section: { fontSize: 16, color: AppColors.ink, marginTop: 8, ...appFont(800) },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

@@ -46,6 +46,8 @@ import {
 
 /** The hero's height below the status bar when fully expanded, and the pinned bar's. */
 const EXPANDED_HEIGHT = 220;
+/** The success green, darkened so the "Call" label reads on its tint. */
+const CALL_GREEN = '#1B7A57';
 const COLLAPSED_HEIGHT = 56;
 
 export type ManagedPropertyHubScreenProps = { id: number };
@@ -395,7 +397,7 @@ function StatCell({
   return (
     <View style={styles.statCell} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppIcon name={icon} size={20} color={color} />
-      <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.statValue, { fontSize: statValueSize(value) }]} numberOfLines={1}>
         {value}
       </Text>
       <Text style={styles.statLabel} numberOfLines={1}>
@@ -403,6 +405,13 @@ function StatCell({
       </Text>
     </View>
   );
+}
+
+/** Smaller type for longer figures, so a sum of millions still fits its quarter of the strip. */
+function statValueSize(value: string): number {
+  if (value.length <= 6) return 16;
+  if (value.length <= 9) return 14;
+  return 12;
 }
 
 function StatDivider(): React.JSX.Element {
@@ -698,7 +707,7 @@ function TenantDetailSheet({
                 <ContactAction
                   icon="phone"
                   label="Call"
-                  color={AppColors.success}
+                  color={CALL_GREEN}
                   onPress={() => launchContact('tel', phone)}
                 />
                 <ContactAction
@@ -840,7 +849,7 @@ const styles = StyleSheet.create({
     ...AppColors.cardShadow,
   },
   statCell: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  statValue: { fontSize: 16, color: AppColors.ink, ...appFont(800) },
+  statValue: { color: AppColors.ink, ...appFont(800) },
   statLabel: { fontSize: 11.5, color: AppColors.muted, ...appFont(600) },
   statDivider: { width: 1, alignSelf: 'stretch', backgroundColor: AppColors.border },
   sectionHeader: {

@@ -151,7 +151,8 @@ test('the chosen purpose, type, switches and blanks reach the requests', async (
   await user.press(screen.getByTestId('add-property-type'));
   await user.press(await screen.findByRole('radio', { name: 'Warehouse' }));
   expect(await screen.findByText('Warehouse')).toBeOnTheScreen();
-  fireEvent(screen.getByRole('switch', { name: 'Serviced' }), 'valueChange', true);
+  await user.press(screen.getByRole('switch', { name: 'Serviced' }));
+  expect(screen.getByRole('switch', { name: 'Serviced' })).toBeChecked();
   type('add-property-unit-code', '  ');
   type('add-property-bedrooms', '');
   type('add-property-description', ' Near the lagoon ');
