@@ -286,3 +286,13 @@ export function setUpRecordingHarness(): RecordingHarness {
     },
   };
 }
+
+/**
+ * The stand-in server of a file's screen tests: a request nobody answers fails the test, and
+ * each test starts with no routes and no recorded mock calls.
+ */
+export function setUpScreenTests(): RecordingHarness {
+  const api = setUpRecordingHarness();
+  afterEach(() => jest.clearAllMocks());
+  return api;
+}

@@ -144,7 +144,11 @@ export async function startSignedIn(
   email: string,
   preferredRole = 'tenant',
 ): Promise<void> {
-  const token = await tokenFor(page, email, preferredRole);
+  await startWithToken(page, await tokenFor(page, email, preferredRole));
+}
+
+/** Starts the app with `token` stored and onboarding seen; waits for the home shell. */
+export async function startWithToken(page: Page, token: string): Promise<void> {
   await skipOnboarding(page);
   await page.addInitScript(
     ([key, value]) => window.localStorage.setItem(key!, value!),
@@ -152,4 +156,17 @@ export async function startSignedIn(
   );
   await page.goto('/');
   await page.waitForURL('**/home');
+}
+
+/** Waits until an element stops moving (a sheet sliding in, a pill growing). */
+export async function settled(page: Page, testId: string): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }

@@ -4,27 +4,14 @@ import {
   expect,
   PASSWORD,
   screenshot,
-  skipOnboarding,
+  settled,
   startSignedIn,
+  startWithToken,
   test,
-  TOKEN_STORAGE_KEY,
 } from './fixtures';
 
 /** The seeded facility-manager code of Cedar House, which no facility manager runs yet. */
 const CEDAR_FM_CODE = 'FM-CEDAR-01';
-
-/** Waits until an element stops moving (a sheet sliding in). */
-async function settled(page: Page, testId: string): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** A facility manager who has just signed up, so manages no building yet. */
 async function startAsNewFacilityManager(page: Page): Promise<void> {
@@ -38,14 +25,7 @@ async function startAsNewFacilityManager(page: Page): Promise<void> {
     },
   });
   expect(signUp.ok()).toBe(true);
-  const token = (await signUp.json()).data.token as string;
-  await skipOnboarding(page);
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key!, value!),
-    [TOKEN_STORAGE_KEY, token],
-  );
-  await page.goto('/');
-  await page.waitForURL('**/home');
+  await startWithToken(page, (await signUp.json()).data.token as string);
 }
 
 async function openBuildingsTab(page: Page): Promise<void> {

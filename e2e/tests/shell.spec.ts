@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, test } from './fixtures';
+import { expect, pushPath, screenshot, settled, test } from './fixtures';
 
 /** The tabs of the current shell's bar, by their accessible names, in order. */
 async function barLabels(page: Page): Promise<string[]> {
@@ -24,19 +24,6 @@ async function signIn(page: Page, email: string, roleTab: string): Promise<void>
   await page.getByTestId('otp-code').fill('123456');
   await page.getByRole('button', { name: 'Verify and continue' }).click();
   await page.waitForURL('**/home');
-}
-
-/** Waits until an element stops moving (a sheet sliding in, a pill growing). */
-async function settled(page: Page, testId: string): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** Waits until the bar has measured itself and the selected pill shows its label. */

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isApiException } from '@/core/api/api_exception';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AuthTextField, useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';

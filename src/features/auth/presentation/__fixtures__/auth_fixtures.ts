@@ -1,20 +1,11 @@
-import {
-  type RecordingHarness,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-
 export { mockNavigation } from '../../../../../test/mock_navigation';
-export { held, json, networkFailure, refusal } from '../../../../../test/recording_harness';
-
-/**
- * The stand-in server of a file's screen tests (see the recording harness): a request nobody
- * answers fails the test, and each test starts with no routes and no recorded mock calls.
- */
-export function setUpScreenTests(): RecordingHarness {
-  const api = setUpRecordingHarness();
-  afterEach(() => jest.clearAllMocks());
-  return api;
-}
+export {
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+} from '../../../../../test/recording_harness';
 
 /** A signed-in user as the server sends it. */
 export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

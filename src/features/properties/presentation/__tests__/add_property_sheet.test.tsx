@@ -5,8 +5,12 @@ import { landlordDashboardProvider } from '@/features/landlord/data/landlord_das
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 
 import { renderWithProviders } from '../../../../../test/render';
-import { type Answer, json, refusal } from '../../../../../test/recording_harness';
-import { setUpScreenTests } from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import {
+  type Answer,
+  json,
+  refusal,
+  setUpScreenTests,
+} from '../../../../../test/recording_harness';
 import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { showAddPropertySheet } from '../add_property_sheet';
 

@@ -4,13 +4,8 @@ import { RefreshControl } from 'react-native';
 import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
 
 import { renderWithProviders } from '../../../../../test/render';
-import {
-  held,
-  json,
-  mockNavigation,
-  refusal,
-  setUpScreenTests,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { mockNavigation } from '../../../../../test/mock_navigation';
 import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertiesScreen } from '../managed_properties_screen';

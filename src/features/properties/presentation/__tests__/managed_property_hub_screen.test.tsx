@@ -4,13 +4,8 @@ import * as Linking from 'expo-linking';
 import { RefreshControl } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/render';
-import {
-  held,
-  json,
-  mockNavigation,
-  refusal,
-  setUpScreenTests,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { mockNavigation } from '../../../../../test/mock_navigation';
 import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertyHubScreen } from '../managed_property_hub_screen';
 

@@ -3,12 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/render';
-import {
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { FacilitiesPicker } from '../facilities_picker';
 import { showPropertyTypePicker } from '../property_type_picker';
 

@@ -5,12 +5,7 @@ import { landlordDashboardProvider } from '@/features/landlord/data/landlord_das
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 
 import { renderWithProviders } from '../../../../../test/render';
-import {
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { pmDashboardProvider } from '../../data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '../pm_claim_property_sheet';
 
