@@ -54,8 +54,11 @@ test('a new facility manager claims a building with the landlord code', async ({
 
   await page.getByTestId('claim-building-code').fill(` ${CEDAR_FM_CODE} `);
   await page.getByTestId('claim-building-submit').click();
-  await expect(page.getByText('Property added to your managed list')).toBeVisible();
+  const confirmation = page.getByText('Property added to your managed list');
+  await expect(confirmation).toBeVisible();
   await expect(page.getByTestId('claim-building-sheet')).toHaveCount(0);
+  // Audited once the snack bar has faded out: half-faded text measures as low contrast.
+  await expect(confirmation).toHaveCount(0, { timeout: 10_000 });
   const card = page.getByRole('button', { name: 'Cedar House' });
   await expect(card).toBeVisible();
   await expect(card.getByText('1 units')).toBeVisible();
