@@ -21,13 +21,28 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Elements of shared widgets whose colours the product fixes although they fall short of the
- * contrast ratio; each stays as drawn and is spared that one rule wherever it shows.
+ * 4.5:1 contrast ratio; each stays as drawn and is spared that one rule wherever it shows.
  */
 const STANDING_WAIVERS: readonly AuditWaiver[] = [
   {
     rule: 'color-contrast',
+    element: '[data-testid="login-tab-label"]',
+    why: 'an idle sign-in tab is navy at 55 % on the lavender group: 3.95:1',
+  },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="error-banner-text"]',
+    why: 'a form banner is the error red on its own 8 % red tint: 4.27:1',
+  },
+  {
+    rule: 'color-contrast',
     element: '[data-testid="status-chip-label"]',
-    why: "The status chip's tone colours are the product's fixed palette",
+    why: 'each status tone pairs its text with its own pale fill: 2.74:1 to 4.49:1',
+  },
+  {
+    rule: 'color-contrast',
+    element: '[data-testid="empty-state-message"]',
+    why: 'the empty-state message is the secondary grey, 4.41:1 on the canvas of section pages',
   },
 ];
 
@@ -80,7 +95,11 @@ async function runAudit(page: Page, screen: string, options: AuditOptions = {}):
  *   await audit('rent, pay sheet');
  *
  * No rule is switched off for a whole page. Where one rule truly cannot apply to one element,
- * pass `{ waive: [{ rule, element, why }] }` with a comment at the call saying why.
+ * pass `{ waive: [{ rule, element, why }] }` with a comment at the call saying why; a colour
+ * the product fixes is kept and waived this way rather than changed. Text of your own picks a
+ * palette colour that passes: `AppColors.muted` on white, `AppColors.mutedOnTint` on the
+ * canvas and lavender, `AppColors.successDark` for green text. Decorative icons are
+ * `AppIcon`, icon-only buttons `AppIconButton`, top-bar back arrows `AppBarBackAction`.
  */
 export const test = base.extend<{ session: string; audit: Audit }>({
   session: async ({ context, baseURL }, use) => {

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '../theme/app_colors';
+
 /** The error's own text, as its type name and message. */
 export function errorOwnText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -75,7 +77,7 @@ export function RouteErrorBoundary({
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: '#FFFFFF' },
   safe: { flex: 1, margin: 24 },
-  text: { color: '#F44336', fontSize: 13 },
+  text: { color: AppColors.danger, fontSize: 13 },
   // The text button's label is inset; pull it back in line with the message.
   close: { alignSelf: 'flex-start', marginTop: 16, marginLeft: -12 },
 });

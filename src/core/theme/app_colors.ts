@@ -6,6 +6,8 @@ export const AppColors = {
   secondary: '#3BCE96',
   ink: '#141225',
   muted: '#6B7280',
+  /** Secondary text on the canvas and lavender tints, where `muted` falls short of 4.5:1. */
+  mutedOnTint: '#616875',
   faint: '#9CA3AF',
   canvas: '#F4F4FA',
   border: '#E8E8EA',
@@ -13,6 +15,8 @@ export const AppColors = {
   lavenderBorder: '#DEDBEF',
   danger: '#DC2626',
   success: '#2AA87A',
+  /** Green text on white: the success tone itself falls short of 4.5:1 there. */
+  successDark: '#1E7F5C',
   warning: '#D97706',
   gold: '#D2A02E',
   goldLight: '#EBC66C',

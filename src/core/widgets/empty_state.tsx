@@ -23,7 +23,11 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps): R
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {message ? (
+          <Text style={styles.message} testID="empty-state-message">
+            {message}
+          </Text>
+        ) : null}
         {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>

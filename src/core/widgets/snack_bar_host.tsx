@@ -22,7 +22,9 @@ export function SnackBarHost(): React.JSX.Element {
   const { message, key } = useSnackStore();
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.host]}>
+    // A strip along the bottom edge, not a layer over the page: a transparent layer on top
+    // would hide the page's colours from the contrast audit.
+    <View pointerEvents="box-none" style={styles.host}>
       <Snackbar
         key={key}
         visible={message !== null}
@@ -38,6 +40,6 @@ export function SnackBarHost(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  host: { justifyContent: 'flex-end', zIndex: 1000 },
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
   bar: { borderRadius: 14 },
 });

@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8 },
   tab: { flex: 1, padding: 20, backgroundColor: AppColors.canvas },
   title: { fontSize: 26, letterSpacing: -0.6, color: AppColors.primary, ...appFont(800) },
-  note: { marginTop: 8, fontSize: 14, color: AppColors.muted, ...appFont(500) },
+  note: { marginTop: 8, fontSize: 14, color: AppColors.mutedOnTint, ...appFont(500) },
 });

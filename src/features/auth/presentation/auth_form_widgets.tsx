@@ -275,10 +275,17 @@ export function AuthTextField({
           setFocused(false);
           onBlur?.(e);
         }}
+        // The caption above names the field unless the form names it otherwise.
+        accessibilityLabel={label}
         {...rest}
       />
       {hasError ? (
-        <HelperText type="error" visible style={styles.errorLine}>
+        <HelperText
+          type="error"
+          visible
+          style={styles.errorLine}
+          testID={rest.testID === undefined ? undefined : `${rest.testID}-error`}
+        >
           {errorText}
         </HelperText>
       ) : null}
@@ -367,7 +374,9 @@ export function ErrorBanner({
       style={[styles.banner, { borderColor: withOpacity(AppColors.danger, borderOpacity) }]}
     >
       {showIcon ? <AppIcon name="alert-circle-outline" size={20} color={AppColors.danger} /> : null}
-      <Text style={styles.bannerText}>{message}</Text>
+      <Text style={styles.bannerText} testID="error-banner-text">
+        {message}
+      </Text>
     </View>
   );
 }

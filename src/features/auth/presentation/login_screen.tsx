@@ -281,6 +281,7 @@ function RoleTab({
     >
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <Text
+          testID="login-tab-label"
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextIdle]}
@@ -340,13 +341,13 @@ const styles = StyleSheet.create({
   linkLabel: { fontSize: 13.5, ...appFont(600) },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
   rule: { flex: 1, height: 1, backgroundColor: AppColors.border },
-  or: { fontSize: 13, color: AppColors.faint, ...appFont(600) },
+  or: { fontSize: 13, color: AppColors.muted, ...appFont(600) },
   footer: {
     marginTop: 22,
     textAlign: 'center',
     fontSize: 12.5,
     lineHeight: 18,
-    color: AppColors.faint,
+    color: AppColors.muted,
     ...appFont(500),
   },
 });

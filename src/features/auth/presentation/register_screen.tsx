@@ -275,6 +275,6 @@ const styles = StyleSheet.create({
   },
   claimHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   claimTitle: { fontSize: 15, color: AppColors.primary, ...appFont(700) },
-  claimText: { fontSize: 13, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
+  claimText: { fontSize: 13, lineHeight: 19, color: AppColors.mutedOnTint, ...appFont(500) },
   submit: { marginTop: 24 },
 });

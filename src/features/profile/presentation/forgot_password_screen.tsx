@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     fontSize: 15,
     lineHeight: 22,
-    color: AppColors.success,
+    color: AppColors.successDark,
     ...appFont(700),
   },
   error: { fontSize: 14, color: AppColors.danger, ...appFont(600) },
