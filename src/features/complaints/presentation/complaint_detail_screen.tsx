@@ -459,7 +459,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 24 },
   chips: { flexDirection: 'row', gap: 8 },
   title: { marginTop: 14, fontSize: 22, color: AppColors.ink, ...appFont(800) },
-  property: { marginTop: 4, fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
+  property: { marginTop: 4, fontSize: 13.5, color: AppColors.mutedOnTint, ...appFont(500) },
   description: {
     marginTop: 10,
     fontSize: 14.5,
@@ -486,7 +486,7 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 14, color: AppColors.primary, ...appFont(700) },
   dimmed: { opacity: 0.5 },
-  muted: { marginTop: 8, fontSize: 13.5, color: AppColors.muted, ...appFont(400) },
+  muted: { marginTop: 8, fontSize: 13.5, color: AppColors.mutedOnTint, ...appFont(400) },
   strip: { gap: 10, paddingTop: 10 },
   tile: { width: TILE, height: TILE, borderRadius: 14 },
   fallback: {

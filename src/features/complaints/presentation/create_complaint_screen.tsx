@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   introText: { flex: 1, fontSize: 13.5, lineHeight: 19, color: AppColors.ink, ...appFont(500) },
   details: { minHeight: 112, textAlignVertical: 'top' },
   fieldLabel: { marginTop: 4, fontSize: 13.5, color: AppColors.ink, ...appFont(700) },
-  note: { marginTop: -8, fontSize: 12.5, color: AppColors.muted, ...appFont(400) },
+  note: { marginTop: -8, fontSize: 12.5, color: AppColors.mutedOnTint, ...appFont(400) },
   row: { flexDirection: 'row', gap: 8 },
   disabled: { opacity: 0.5 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
