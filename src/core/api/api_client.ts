@@ -70,6 +70,14 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+/** A body made of plain objects and arrays, as opposed to a form or any other class. */
+function isPlainJson(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== 'object' || data === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(data);
+  return prototype === Object.prototype || prototype === null;
+}
+
 /** The authenticated client of the platform's REST interface. */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -146,7 +154,10 @@ export class ApiClient {
   ): Promise<JsonMap> {
     assertRelativePath(path);
     try {
-      const response = await this.http.request<unknown>({ url: path, ...config });
+      // A JSON body goes out as text: axios copies an object body member by member on its way
+      // and drops a member named "__proto__", which is an ordinary name to the server.
+      const data = isPlainJson(config.data) ? JSON.stringify(config.data) : config.data;
+      const response = await this.http.request<unknown>({ url: path, ...config, data });
       const body = response.data;
       return isJsonObject(body) ? body : { data: body };
     } catch (error) {

@@ -1,7 +1,13 @@
 type Id = number;
 
-/** A text placed in a path is always one encoded segment, so it cannot change the path. */
+/**
+ * A text placed in a path is always one encoded segment, so it cannot change the path. An empty
+ * segment, "." or ".." would, once the URL is resolved, so they fail.
+ */
 function segment(value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new Error(`Not a path segment: "${value}"`);
+  }
   return encodeURIComponent(value);
 }
 
@@ -15,6 +21,8 @@ export const ApiEndpoints = {
   favorite: (propertyId: Id): string => `/favorites/${id(propertyId)}`,
   facilityClaimCode: (propertyId: Id): string =>
     `/properties/${id(propertyId)}/facility-claim-code`,
+  form: (formId: Id): string => `/forms/${id(formId)}`,
+  formSubmit: (formId: Id): string => `/forms/${id(formId)}/submit`,
   formSubmissionStatus: (formId: Id, submissionId: Id): string =>
     `/forms/${id(formId)}/submissions/${id(submissionId)}/status`,
   formSubmissions: (formId: Id): string => `/forms/${id(formId)}/submissions`,

@@ -4,6 +4,8 @@ describe('ApiEndpoints', () => {
   test.each<[string, string]>([
     [ApiEndpoints.favorite(7), '/favorites/7'],
     [ApiEndpoints.facilityClaimCode(7), '/properties/7/facility-claim-code'],
+    [ApiEndpoints.form(3), '/forms/3'],
+    [ApiEndpoints.formSubmit(3), '/forms/3/submit'],
     [ApiEndpoints.formSubmissionStatus(3, 9), '/forms/3/submissions/9/status'],
     [ApiEndpoints.formSubmissions(3), '/forms/3/submissions'],
     [ApiEndpoints.lease(12), '/leases/12'],
@@ -51,6 +53,13 @@ describe('ApiEndpoints', () => {
     (bad) => {
       expect(() => ApiEndpoints.lease(bad)).toThrow('Not an integer id');
       expect(() => ApiEndpoints.propertyImage(1, bad)).toThrow('Not an integer id');
+    },
+  );
+
+  test.each(['', '.', '..'])(
+    'refuses the notification id %j, which would leave its segment',
+    (bad) => {
+      expect(() => ApiEndpoints.notificationRead(bad)).toThrow('Not a path segment');
     },
   );
 });

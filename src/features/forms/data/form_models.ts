@@ -1,0 +1,230 @@
+import type { JsonMap } from '@/core/api/json';
+import {
+  _asNullableInt,
+  calendarFieldsOf,
+  type IsoDateTime,
+  readDateTime,
+  readInt,
+  readOptionalFlag,
+  readOptionalInt,
+  readOptionalText,
+  readRecordList,
+  readText,
+  textFormOf,
+} from '@/shared/utils/readers';
+
+/*
+ * The records of server-defined forms and of notifications. Text and boolean members are read
+ * strictly: a member of another JSON type fails the record, and with it the whole answer.
+ * Members the app does not keep are still read, so a malformed one is noticed all the same.
+ */
+
+/** One field of a form. */
+export class AppFormField {
+  constructor(
+    /** Shown to the user. */
+    readonly label: string,
+    /** The key the answer is sent under; fields sharing a name share one answer. */
+    readonly name: string,
+    /** "checkbox", "textarea", or anything else for a one-line text field. */
+    readonly type: string,
+    readonly required: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): AppFormField {
+    readInt(json, 'id');
+    return new AppFormField(
+      readText(json, 'label'),
+      readText(json, 'name'),
+      readText(json, 'type', 'text'),
+      readOptionalFlag(json, 'required') ?? false,
+    );
+  }
+
+  get isCheckbox(): boolean {
+    return this.type === 'checkbox';
+  }
+}
+
+/** One server-defined form. */
+export class AppForm {
+  readonly fields: readonly AppFormField[];
+
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly description: string | undefined,
+    fields: readonly AppFormField[],
+  ) {
+    this.fields = Object.freeze([...fields]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): AppForm {
+    const id = readInt(json, 'id');
+    readOptionalText(json, 'slug');
+    return new AppForm(
+      id,
+      readText(json, 'title'),
+      readOptionalText(json, 'description'),
+      readRecordList(json, 'fields', AppFormField.fromJson),
+    );
+  }
+}
+
+/** One submitted answer. */
+export class FormSubmissionValueItem {
+  constructor(
+    readonly label: string | undefined,
+    readonly name: string | undefined,
+    /** The answer in text form: a number in decimal, true or false, a structure as JSON. */
+    readonly value: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): FormSubmissionValueItem {
+    return new FormSubmissionValueItem(
+      readOptionalText(json, 'label'),
+      readOptionalText(json, 'name'),
+      textFormOf(json.value) ?? '',
+    );
+  }
+
+  /** What the review card names the answer by. */
+  get caption(): string {
+    return this.label ?? this.name ?? 'Field';
+  }
+}
+
+function submitterNameOf(json: JsonMap): string | undefined {
+  const submitter = json.submitter;
+  if (typeof submitter !== 'object' || submitter === null || Array.isArray(submitter)) {
+    return undefined;
+  }
+  return textFormOf((submitter as JsonMap).name);
+}
+
+/** One submission of a form. */
+export class FormSubmissionItem {
+  readonly values: readonly FormSubmissionValueItem[];
+
+  constructor(
+    readonly id: number,
+    /** "submitted", "reviewed", "approved", "rejected" or another server value. */
+    readonly status: string,
+    readonly submitterName: string | undefined,
+    /** As written: a zoned time keeps the calendar day of its own zone. */
+    readonly createdAt: IsoDateTime | undefined,
+    values: readonly FormSubmissionValueItem[],
+  ) {
+    this.values = Object.freeze([...values]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): FormSubmissionItem {
+    const id = readInt(json, 'id');
+    readOptionalInt(json, 'form_id');
+    return new FormSubmissionItem(
+      id,
+      readText(json, 'status', 'submitted'),
+      submitterNameOf(json),
+      readDateTime(json, 'created_at'),
+      readRecordList(json, 'values', FormSubmissionValueItem.fromJson),
+    );
+  }
+
+  /** "Submitted 5/3/2024", from the date's own calendar fields; none without a date. */
+  get submittedLabel(): string | undefined {
+    if (this.createdAt === undefined) return undefined;
+    const { year, month, day } = calendarFieldsOf(this.createdAt);
+    return `Submitted ${day}/${month}/${year}`;
+  }
+}
+
+function notificationIdOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+type NotificationFields = {
+  readonly id: string | undefined;
+  readonly title: string;
+  readonly body: string;
+  readonly type: string | undefined;
+  readonly readAt: Date | undefined;
+  readonly route: string | undefined;
+  readonly relatedId: number | undefined;
+  readonly relatedType: string | undefined;
+  readonly complaintId: number | undefined;
+  readonly workOrderId: number | undefined;
+  readonly propertyId: number | undefined;
+  readonly propertySlug: string | undefined;
+  readonly isAnnouncement: boolean;
+};
+
+/** One notification of the signed-in user. */
+export class NotificationItem implements NotificationFields {
+  /** None when the server sent no usable id; such an item is never marked read. */
+  readonly id: string | undefined;
+  readonly title: string;
+  readonly body: string;
+  readonly type: string | undefined;
+  readonly readAt: Date | undefined;
+  /** An app location as the server wrote it, not yet checked. */
+  readonly route: string | undefined;
+  readonly relatedId: number | undefined;
+  readonly relatedType: string | undefined;
+  readonly complaintId: number | undefined;
+  readonly workOrderId: number | undefined;
+  readonly propertyId: number | undefined;
+  /** A listing's slug. */
+  readonly propertySlug: string | undefined;
+  readonly isAnnouncement: boolean;
+
+  constructor(fields: NotificationFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.body = fields.body;
+    this.type = fields.type;
+    this.readAt = fields.readAt;
+    this.route = fields.route;
+    this.relatedId = fields.relatedId;
+    this.relatedType = fields.relatedType;
+    this.complaintId = fields.complaintId;
+    this.workOrderId = fields.workOrderId;
+    this.propertyId = fields.propertyId;
+    this.propertySlug = fields.propertySlug;
+    this.isAnnouncement = fields.isAnnouncement;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): NotificationItem {
+    const type = readOptionalText(json, 'type');
+    readOptionalText(json, 'published_at');
+    readOptionalText(json, 'created_at');
+    return new NotificationItem({
+      id: notificationIdOf(json.id),
+      title: readText(json, 'title'),
+      body: readText(json, 'body'),
+      type,
+      readAt: readDateTime(json, 'read_at')?.instant,
+      route: readOptionalText(json, 'route'),
+      relatedId: _asNullableInt(json.related_id),
+      relatedType: readOptionalText(json, 'related_type'),
+      complaintId: _asNullableInt(json.complaint_id),
+      workOrderId: _asNullableInt(json.work_order_id),
+      propertyId: _asNullableInt(json.property_id),
+      propertySlug: readOptionalText(json, 'property_slug'),
+      isAnnouncement: readOptionalFlag(json, 'is_announcement') === true || type === 'announcement',
+    });
+  }
+
+  /** Announcements never count as unread, whatever their read time. */
+  get isUnread(): boolean {
+    return !this.isAnnouncement && this.readAt === undefined;
+  }
+}

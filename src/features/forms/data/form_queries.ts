@@ -1,0 +1,20 @@
+import { appQuery, appQueryFamily } from '@/core/query/app_query';
+
+import type { AppForm, FormSubmissionItem, NotificationItem } from './form_models';
+import { formRepositoryProvider } from './form_repository';
+
+/** The forms open to the signed-in user. */
+export const formsProvider = appQuery<AppForm[]>(['forms', 'list'], (container) =>
+  container.read(formRepositoryProvider).list(),
+);
+
+/** The submissions of one form, by the form's id. */
+export const formSubmissionsProvider = appQueryFamily<[number], FormSubmissionItem[]>(
+  ['forms', 'submissions'],
+  (container, formId) => container.read(formRepositoryProvider).listSubmissions(formId),
+);
+
+/** The signed-in user's notifications. */
+export const notificationsProvider = appQuery<NotificationItem[]>(['notifications'], (container) =>
+  container.read(formRepositoryProvider).notifications(),
+);

@@ -1,0 +1,45 @@
+import { isInAppLocation } from '@/core/router/in_app_location';
+import type { AppNavigation } from '@/core/router/navigation';
+import { listingPath } from '@/features/marketplace/data/listing_path';
+
+import type { NotificationItem } from '../data/form_models';
+
+/**
+ * Opens the screen a notification points to; the first test that holds decides. A route from
+ * the server is taken only when it is a page of the app's own route table; any other text (an
+ * address of another site, an unknown path) is passed by as if there were none.
+ */
+export function navigateFromNotification(navigation: AppNavigation, item: NotificationItem): void {
+  const route = item.route?.trim() ?? '';
+  if (route !== '' && isInAppLocation(route)) {
+    navigation.push(route);
+    return;
+  }
+  if (item.complaintId !== undefined) {
+    navigation.push(`/complaints/${item.complaintId}`);
+    return;
+  }
+  const relatedType = item.relatedType?.toLowerCase();
+  if (relatedType === 'complaint' && item.relatedId !== undefined) {
+    navigation.push(`/complaints/${item.relatedId}`);
+    return;
+  }
+  const listing = item.propertySlug ? listingPath(item.propertySlug) : null;
+  if (listing !== null) {
+    navigation.push(listing);
+    return;
+  }
+  if (item.propertyId !== undefined) {
+    navigation.push(`/properties/${item.propertyId}`);
+    return;
+  }
+  if (relatedType === 'property' || relatedType === 'listing') {
+    if (item.relatedId !== undefined) navigation.push(`/properties/${item.relatedId}`);
+    return;
+  }
+  if (item.type === 'announcement') {
+    navigation.push('/announcements');
+    return;
+  }
+  if (item.workOrderId !== undefined) navigation.go('/home');
+}
