@@ -8,13 +8,18 @@ import { appFont } from '../theme/fonts';
 import { AppBarBackAction } from '../widgets/app_icon';
 import { useAppNavigation } from './navigation';
 
-/** A route's own frame around a screen that is otherwise a shell tab: navy bar, title, back. */
+/**
+ * The navy page frame: a route's own frame around a screen that is otherwise a shell tab, and
+ * the frame of pages with a navy bar. `actions` go at the end of the bar, in white.
+ */
 export function FramedPage({
   title,
   children,
+  actions,
 }: {
   title: string;
   children: ReactNode;
+  actions?: ReactNode;
 }): React.JSX.Element {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -26,6 +31,7 @@ export function FramedPage({
           onPress={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
         />
         <Appbar.Content title={title} color={AppColors.white} titleStyle={styles.title} />
+        {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
     </View>

@@ -40,7 +40,15 @@ export const ROUTE_PATTERNS: readonly string[] = [
 
 // Back slashes, fragments, white space and control characters: a browser or the router reads
 // each of them in its own way, so a location holding one is not taken at all.
-const UNSAFE_CHARACTER = /[\\#\s\u0000-\u001f\u007f-\u009f]/;
+const UNSAFE_CHARACTER = /[\\#\s]/;
+
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
 
 function isSlugSegment(segment: string): boolean {
   let decoded: string;
@@ -74,7 +82,7 @@ function matchesPattern(pattern: string, segments: readonly string[]): boolean {
  */
 export function isInAppLocation(location: string): boolean {
   if (!location.startsWith('/') || location.startsWith('//')) return false;
-  if (UNSAFE_CHARACTER.test(location)) return false;
+  if (UNSAFE_CHARACTER.test(location) || hasControlCharacter(location)) return false;
   const path = location.split('?', 1)[0]!;
   const segments = path.split('/').slice(1);
   return ROUTE_PATTERNS.some((pattern) => matchesPattern(pattern, segments));

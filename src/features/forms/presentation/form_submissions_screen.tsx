@@ -1,8 +1,201 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
+
+import { errorText, isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { FramedPage } from '@/core/router/framed_page';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { type ChipTone, StatusChip } from '@/core/widgets/status_chip';
+import { useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { titleCase } from '@/shared/utils/format';
+import { LoadingView } from '@/shared/widgets/state_views';
+
+import type { FormSubmissionItem } from '../data/form_models';
+import { formRepositoryProvider } from '../data/form_repository';
+import { formSubmissionsProvider } from '../data/form_queries';
+
+export const STATUS_CHANGE_FAILED_MESSAGE = 'Could not update submission';
+
+const SHOWN_VALUES = 4;
+
+/** The review's own tones, not the app-wide status table. */
+export function submissionTone(status: string): ChipTone {
+  if (status === 'approved') return 'success';
+  if (status === 'rejected') return 'danger';
+  return 'warning';
+}
+
+/** Only submissions waiting for a decision can be approved or rejected. */
+function awaitsDecision(status: string): boolean {
+  return status === 'submitted' || status === 'reviewed';
+}
 
 export type FormSubmissionsScreenProps = { id: number };
 
-/** Placeholder until this screen's feature lands. */
-export function FormSubmissionsScreen(_props: FormSubmissionsScreenProps): React.JSX.Element {
-  return <PlaceholderScreen title="Submissions" framed={true} />;
+/** The submissions of one form, for a reviewer to approve or reject. */
+export function FormSubmissionsScreen({ id }: FormSubmissionsScreenProps): React.JSX.Element {
+  return (
+    <FramedPage title="Submissions">
+      <SubmissionsBody formId={id} />
+    </FramedPage>
+  );
 }
+
+function SubmissionsBody({ formId }: { formId: number }): React.JSX.Element {
+  const query = formSubmissionsProvider(formId);
+  const submissions = useAppQuery(query);
+  const refresh = usePullToRefresh(query);
+  const discard = useDiscard();
+
+  if (submissions.error !== undefined) {
+    return (
+      <EmptyState
+        icon="wifi-off"
+        title="Could not load submissions"
+        message={errorText(submissions.error)}
+      />
+    );
+  }
+  if (submissions.data === undefined) return <LoadingView />;
+  if (submissions.data.length === 0) {
+    return (
+      <EmptyState
+        icon="inbox-outline"
+        title="No submissions yet"
+        message="Tenants and staff submissions will appear here for review."
+      />
+    );
+  }
+  return (
+    <FlashList
+      data={submissions.data}
+      keyExtractor={(item) => String(item.id)}
+      // Keyed, so a recycled card never carries another submission's busy state.
+      renderItem={({ item }) => (
+        <SubmissionCard
+          key={item.id}
+          formId={formId}
+          submission={item}
+          onChanged={() => discard(query)}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      refreshing={refresh.refreshing}
+      onRefresh={() => void refresh.onRefresh()}
+    />
+  );
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+type SubmissionCardProps = {
+  formId: number;
+  submission: FormSubmissionItem;
+  /** Reloads the list after a status change. */
+  onChanged: () => Promise<void>;
+};
+
+function SubmissionCard({ formId, submission, onChanged }: SubmissionCardProps): React.JSX.Element {
+  const repository = useProvider(formRepositoryProvider);
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const setStatus = async (status: 'approved' | 'rejected'): Promise<void> => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await repository.updateSubmissionStatus(formId, submission.id, status);
+      void onChanged();
+      if (mounted.current) showSnackBar(`Marked as ${titleCase(status)}.`);
+    } catch (failure) {
+      if (mounted.current) {
+        showSnackBar(isApiException(failure) ? failure.message : STATUS_CHANGE_FAILED_MESSAGE);
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const heading = submission.submitterName ?? `Submission #${submission.id}`;
+  const submitted = submission.submittedLabel;
+  return (
+    <View style={styles.card} testID={`submission-${submission.id}`}>
+      <View style={styles.headRow}>
+        <Text style={styles.heading} numberOfLines={2}>
+          {heading}
+        </Text>
+        <StatusChip label={submission.status} tone={submissionTone(submission.status)} />
+      </View>
+      {submitted !== undefined ? <Text style={styles.date}>{submitted}</Text> : null}
+      {submission.values.slice(0, SHOWN_VALUES).map((value, index) => (
+        <Text key={index} style={styles.value}>
+          {`${value.caption}: ${value.value}`}
+        </Text>
+      ))}
+      {busy ? (
+        <ProgressBar
+          indeterminate
+          color={AppColors.primary}
+          style={styles.progress}
+          accessibilityLabel="Updating submission"
+          testID={`submission-${submission.id}-busy`}
+        />
+      ) : awaitsDecision(submission.status) ? (
+        <View style={styles.actions}>
+          <Button
+            mode="outlined"
+            icon="close"
+            textColor={AppColors.danger}
+            style={[styles.action, styles.reject]}
+            onPress={() => void setStatus('rejected')}
+            accessibilityLabel="Reject"
+          >
+            Reject
+          </Button>
+          <Button
+            mode="contained"
+            icon="check"
+            buttonColor={AppColors.primary}
+            style={styles.action}
+            onPress={() => void setStatus('approved')}
+            accessibilityLabel="Approve"
+          >
+            Approve
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  separator: { height: 10 },
+  card: {
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  heading: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(700) },
+  date: { marginTop: 6, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
+  value: { marginTop: 6, fontSize: 13.5, color: AppColors.ink, ...appFont(500) },
+  progress: { marginTop: 16, height: 3, borderRadius: 2 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  action: { flex: 1, borderRadius: 12 },
+  reject: { borderColor: AppColors.danger },
+});

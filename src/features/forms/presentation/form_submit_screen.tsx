@@ -1,8 +1,205 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { FramedPage } from '@/core/router/framed_page';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AuthTextField, useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { CheckBoxRow } from '@/shared/widgets/check_box_row';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { LoadingView } from '@/shared/widgets/state_views';
+
+import type { AppForm, AppFormField } from '../data/form_models';
+import { type FormAnswer, formRepositoryProvider } from '../data/form_repository';
+
+export const SUBMIT_FAILED_MESSAGE = 'Could not submit form. Try again.';
 
 export type FormSubmitScreenProps = { id: number };
 
-/** Placeholder until this screen's feature lands. */
-export function FormSubmitScreen(_props: FormSubmitScreenProps): React.JSX.Element {
-  return <PlaceholderScreen title="Form" framed={true} />;
+type Loaded =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'ready'; readonly form: AppForm };
+
+/** A field's caption: its label, starred when an answer is required. */
+function captionOf(field: AppFormField): string {
+  return field.required ? `${field.label} *` : field.label;
 }
+
+/**
+ * The answers as they go to the server: every checkbox's state, every other field's text as
+ * typed. Stops at the first required field without an answer and names it.
+ */
+export function collectAnswers(
+  form: AppForm,
+  checks: ReadonlyMap<string, FormAnswer>,
+  inputs: ReadonlyMap<string, string>,
+): { answers: Map<string, FormAnswer> } | { missing: string } {
+  const answers = new Map(checks);
+  for (const field of form.fields) {
+    if (!field.isCheckbox) answers.set(field.name, inputs.get(field.name) ?? '');
+    if (!field.required) continue;
+    const answer = answers.get(field.name);
+    const empty =
+      answer === undefined ||
+      answer === false ||
+      (typeof answer === 'string' && answer.trim() === '');
+    if (empty) return { missing: `${field.label} is required.` };
+  }
+  return { answers };
+}
+
+/** One server-defined form: its fields in order, the required check, and the submission. */
+export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Element {
+  const repository = useProvider(formRepositoryProvider);
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  // Keyed by field name: fields that share a name share one answer.
+  const [checks, setChecks] = useState<ReadonlyMap<string, FormAnswer>>(new Map());
+  const [inputs, setInputs] = useState<ReadonlyMap<string, string>>(new Map());
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    repository.get(id).then(
+      (form) => {
+        if (!live) return;
+        const seededChecks = new Map<string, FormAnswer>();
+        const seededInputs = new Map<string, string>();
+        for (const field of form.fields) {
+          if (field.isCheckbox) seededChecks.set(field.name, false);
+          else seededInputs.set(field.name, '');
+        }
+        setChecks(seededChecks);
+        setInputs(seededInputs);
+        setLoaded({ kind: 'ready', form });
+      },
+      (failure: unknown) => {
+        if (live) setLoaded({ kind: 'failed', message: errorText(failure) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository, id]);
+
+  if (loaded.kind === 'loading') return <LoadingView />;
+  if (loaded.kind === 'failed') {
+    return (
+      <FramedPage title="Form">
+        <EmptyState
+          icon="alert-circle-outline"
+          title="Unable to load form"
+          message={loaded.message}
+        />
+      </FramedPage>
+    );
+  }
+  const form = loaded.form;
+
+  const submit = async (): Promise<void> => {
+    if (busyRef.current) return;
+    const collected = collectAnswers(form, checks, inputs);
+    if ('missing' in collected) {
+      setError(collected.missing);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await repository.submit(form.id, collected.answers);
+      if (!mounted.current) return;
+      showSnackBar('Form submitted successfully.');
+      navigation.back();
+    } catch (failure) {
+      if (mounted.current) {
+        setError(isApiException(failure) ? failure.message : SUBMIT_FAILED_MESSAGE);
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <FramedPage title={form.title}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {form.description !== undefined ? (
+            <Text style={styles.description}>{form.description}</Text>
+          ) : null}
+          {error !== undefined ? (
+            <Text
+              style={styles.error}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="form-error"
+            >
+              {error}
+            </Text>
+          ) : null}
+          {form.fields.map((field, index) => (
+            <View key={index} style={styles.field}>
+              {field.isCheckbox ? (
+                <CheckBoxRow
+                  label={captionOf(field)}
+                  checked={checks.get(field.name) === true}
+                  disabled={busy}
+                  onToggle={() =>
+                    setChecks((current) =>
+                      new Map(current).set(field.name, current.get(field.name) !== true),
+                    )
+                  }
+                  testID={`form-field-${index}`}
+                />
+              ) : (
+                <AuthTextField
+                  label={captionOf(field)}
+                  accessibilityLabel={captionOf(field)}
+                  value={inputs.get(field.name) ?? ''}
+                  onChangeText={(text) =>
+                    setInputs((current) => new Map(current).set(field.name, text))
+                  }
+                  multiline={field.type === 'textarea'}
+                  numberOfLines={field.type === 'textarea' ? 4 : 1}
+                  style={field.type === 'textarea' ? styles.textarea : undefined}
+                  testID={`form-field-${index}`}
+                />
+              )}
+            </View>
+          ))}
+          <View style={styles.button}>
+            <PrimaryButton
+              label="Submit form"
+              onPressed={() => void submit()}
+              loading={busy}
+              testID="form-submit"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </FramedPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, paddingBottom: 32 },
+  description: { fontSize: 14, lineHeight: 20, color: AppColors.muted, ...appFont(500) },
+  error: { marginTop: 14, fontSize: 14, color: AppColors.danger, ...appFont(600) },
+  field: { marginTop: 16 },
+  textarea: { minHeight: 104 },
+  button: { marginTop: 28 },
+});

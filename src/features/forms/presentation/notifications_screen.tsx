@@ -1,6 +1,196 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Placeholder until this screen's feature lands. */
-export function NotificationsScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Notifications" framed={true} />;
+import { errorText } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { FramedPage } from '@/core/router/framed_page';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useAuthSelector } from '@/features/auth/data/auth_controller';
+import { useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import type { User } from '@/shared/models/user';
+import { LoadingView } from '@/shared/widgets/state_views';
+
+import type { NotificationItem } from '../data/form_models';
+import { notificationsProvider } from '../data/form_queries';
+import { formRepositoryProvider } from '../data/form_repository';
+import { navigateFromNotification } from './notification_navigation';
+
+/** The title and the empty text, by the roles the account holds (realtor first). */
+export function notificationsWording(user: User | null | undefined): {
+  title: string;
+  emptyMessage: string;
+} {
+  if (user?.isRealtor) {
+    return {
+      title: 'Realtor alerts',
+      emptyMessage: 'Listing inquiries, viewing bookings and commission updates will appear here.',
+    };
+  }
+  if (user?.isLandlord) {
+    return {
+      title: 'Landlord alerts',
+      emptyMessage: 'Rent reminders, tenant complaints and portfolio updates will appear here.',
+    };
+  }
+  return { title: 'Notifications', emptyMessage: 'Updates about your account will appear here.' };
 }
+
+/** The signed-in user's notifications; a tap marks one read and opens what it points to. */
+export function NotificationsScreen(): React.JSX.Element {
+  const wording = notificationsWording(useAuthSelector((state) => state.user));
+  const notifications = useAppQuery(notificationsProvider);
+  const repository = useProvider(formRepositoryProvider);
+  const discard = useDiscard();
+  const mounted = useMountedRef();
+  const markingAll = useRef(false);
+
+  const hasUnread = notifications.data?.some((item) => item.isUnread) ?? false;
+
+  const markAllRead = async (): Promise<void> => {
+    if (markingAll.current) return;
+    markingAll.current = true;
+    try {
+      await repository.markAllNotificationsRead();
+      void discard(notificationsProvider);
+    } catch {
+      if (mounted.current) showSnackBar('Could not mark all as read');
+    } finally {
+      markingAll.current = false;
+    }
+  };
+
+  return (
+    <FramedPage
+      title={wording.title}
+      actions={
+        hasUnread ? (
+          <Button
+            mode="text"
+            textColor={AppColors.white}
+            onPress={() => void markAllRead()}
+            accessibilityLabel="Mark all read"
+            labelStyle={styles.markAll}
+            testID="mark-all-read"
+          >
+            Mark all read
+          </Button>
+        ) : null
+      }
+    >
+      <NotificationsBody emptyMessage={wording.emptyMessage} />
+    </FramedPage>
+  );
+}
+
+function NotificationsBody({ emptyMessage }: { emptyMessage: string }): React.JSX.Element {
+  const notifications = useAppQuery(notificationsProvider);
+  const refresh = usePullToRefresh(notificationsProvider);
+  const repository = useProvider(formRepositoryProvider);
+  const discard = useDiscard();
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  // One notification opens at a time: a second tap while the first is marked read waits.
+  const opening = useRef(false);
+
+  const open = async (item: NotificationItem): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (item.isUnread && item.id !== undefined) {
+        try {
+          await repository.markNotificationRead(item.id);
+          void discard(notificationsProvider);
+        } catch {
+          // The item stays unread; opening it matters more than the mark.
+        }
+      }
+      if (mounted.current) navigateFromNotification(navigation, item);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  if (notifications.error !== undefined) {
+    return (
+      <EmptyState
+        icon="wifi-off"
+        title="Could not load notifications"
+        message={errorText(notifications.error)}
+      />
+    );
+  }
+  if (notifications.data === undefined) return <LoadingView />;
+  if (notifications.data.length === 0) {
+    return <EmptyState icon="bell-outline" title="You’re all caught up" message={emptyMessage} />;
+  }
+  return (
+    <FlashList
+      data={notifications.data}
+      keyExtractor={(item, index) => item.id ?? `index-${index}`}
+      renderItem={({ item, index }) => (
+        <NotificationCard item={item} index={index} onOpen={() => void open(item)} />
+      )}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      refreshing={refresh.refreshing}
+      onRefresh={() => void refresh.onRefresh()}
+    />
+  );
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+function NotificationCard({
+  item,
+  index,
+  onOpen,
+}: {
+  item: NotificationItem;
+  index: number;
+  onOpen: () => void;
+}): React.JSX.Element {
+  const unread = item.isUnread;
+  const name = [unread ? 'Unread' : '', item.title, item.body].filter((t) => t !== '').join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onOpen}
+      style={({ pressed }) => [
+        styles.card,
+        unread ? styles.unread : styles.read,
+        pressed && styles.pressed,
+      ]}
+      testID={`notification-${index}`}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{item.title}</Text>
+        {unread ? <View style={styles.dot} testID={`notification-${index}-unread`} /> : null}
+      </View>
+      {item.body !== '' ? <Text style={styles.body}>{item.body}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  markAll: { fontSize: 13.5, ...appFont(700) },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  separator: { height: 10 },
+  card: { padding: 16, borderRadius: 16, borderWidth: 1 },
+  unread: { backgroundColor: AppColors.lavender, borderColor: AppColors.lavenderBorder },
+  read: { backgroundColor: AppColors.white, borderColor: AppColors.border },
+  pressed: { opacity: 0.75 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(700) },
+  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: AppColors.primary },
+  body: { marginTop: 6, fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
+});
