@@ -8,6 +8,7 @@
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { complaintsRoutes } from './complaints.mjs';
+import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingRoutes } from './listings.mjs';
 import { propertiesRoutes } from './properties.mjs';
@@ -21,4 +22,5 @@ export const ROUTE_FILES = [
   propertiesRoutes,
   complaintsRoutes,
   propertyManagerRoutes,
+  formsRoutes,
 ];

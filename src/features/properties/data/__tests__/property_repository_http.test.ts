@@ -1,71 +1,19 @@
-import type { AddressInfo } from 'node:net';
-
-import { ApiClient } from '@/core/api/api_client';
-import { ApiException } from '@/core/api/api_exception';
-import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
-import { createStandInServer } from '../../../../../e2e/server/app.mjs';
+import { apiFailure, useStandIn } from '../../../../../test/stand_in';
 
 import { PropertyRepository } from '../property_repository';
 
 // The repository against the stand-in server, over real HTTP: what one account issues another
 // account redeems.
 
-let server: ReturnType<typeof createStandInServer>;
-let base: string;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  server = createStandInServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' });
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${base}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Signs in with the one-time code and gives a repository and client for that account. */
+/** Signs in and gives a repository and client for that account. */
 async function signIn(email: string, preferredRole?: string) {
-  const login = await post('/auth/login', {
-    email,
-    password: 'password123',
-    ...(preferredRole ? { preferred_role: preferredRole } : {}),
-  });
-  const challenge = (login.data as { challenge_token: string }).challenge_token;
-  const verified = await post('/auth/login/otp/verify', {
-    challenge_token: challenge,
-    code: '123456',
-  });
-  const token = (verified.data as { token: string }).token;
-  const client = new ApiClient({
-    storage: new SecureStorage(createMemorySecureStore({ auth_token: token })),
-    onUnauthorized: () => {},
-    baseUrl: `${base}/api/v1`,
-  });
+  const client = await standIn.signIn(email, preferredRole);
   return { client, repo: new PropertyRepository(client) };
 }
 
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
-}
+const failure = apiFailure;
 
 const titles = async (repo: PropertyRepository): Promise<string[]> =>
   (await repo.listProperties()).map((property) => property.title);
