@@ -15,7 +15,7 @@ export type StandIn = {
  * The browser tests' stand-in server, for a test file that runs repositories over real HTTP
  * against it: started once per file, reseeded before every test.
  */
-export function useStandIn(): StandIn {
+export function setUpStandIn(): StandIn {
   let server: ReturnType<typeof createStandInServer>;
   let base = '';
 

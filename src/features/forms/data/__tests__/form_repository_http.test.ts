@@ -1,10 +1,10 @@
-import { apiFailure, useStandIn } from '../../../../../test/stand_in';
+import { apiFailure, setUpStandIn } from '../../../../../test/stand_in';
 import { type FormAnswer, FormRepository } from '../form_repository';
 
 // The repository against the stand-in server over real HTTP: the seeds read as the app reads
 // them, and a form filled in by one account is decided by a reviewer.
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 async function signIn(email: string, role?: string): Promise<FormRepository> {
   return new FormRepository(await standIn.signIn(email, role));

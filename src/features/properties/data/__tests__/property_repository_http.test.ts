@@ -1,11 +1,11 @@
-import { apiFailure, useStandIn } from '../../../../../test/stand_in';
+import { apiFailure, setUpStandIn } from '../../../../../test/stand_in';
 
 import { PropertyRepository } from '../property_repository';
 
 // The repository against the stand-in server, over real HTTP: what one account issues another
 // account redeems.
 
-const standIn = useStandIn();
+const standIn = setUpStandIn();
 
 /** Signs in and gives a repository and client for that account. */
 async function signIn(email: string, preferredRole?: string) {
