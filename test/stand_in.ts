@@ -1,7 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/core/api/api_client';
-import { ApiException } from '@/core/api/api_exception';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 
 import { createStandInServer } from '../e2e/server/app.mjs';
@@ -61,15 +60,4 @@ export function setUpStandIn(): StandIn {
       });
     },
   };
-}
-
-/** The `ApiException` a call fails with; any other outcome fails the test. */
-export async function apiFailure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
 }

@@ -5,8 +5,9 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { ApiClient } from '../api_client';
-import { ApiException, GENERIC_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from '../api_exception';
+import { GENERIC_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from '../api_exception';
 import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
+import { apiFailureOf } from '../../../../test/failures';
 
 const BASE = 'https://api.example.test/api/v1';
 const server = setupServer();
@@ -35,16 +36,6 @@ function makeClient(
     ...extra,
   });
   return { client, onUnauthorized, store };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('body rule', () => {
@@ -168,7 +159,7 @@ describe('failure conversion', () => {
     ['an empty "message"', 403, { message: '' }, '', {}],
   ])('%s', async (_label, status, body, message, errors) => {
     server.use(http.post(`${BASE}/auth/login`, () => HttpResponse.json(body, { status })));
-    const error = await failure(makeClient().client.post('/auth/login', { data: {} }));
+    const error = await apiFailureOf(makeClient().client.post('/auth/login', { data: {} }));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(status);
     expect(error.errors).toEqual(errors);
@@ -181,7 +172,7 @@ describe('failure conversion', () => {
         HttpResponse.json({ errors: { email: ['One', 'Two'], name: [] } }, { status: 422 }),
       ),
     );
-    const error = await failure(makeClient().client.post('/x'));
+    const error = await apiFailureOf(makeClient().client.post('/x'));
     expect(error.firstErrorFor('email')).toBe('One');
     expect(error.firstErrorFor('name')).toBeUndefined();
     expect(error.firstErrorFor('phone')).toBeUndefined();
@@ -192,7 +183,7 @@ describe('failure conversion', () => {
     server.use(
       http.get(`${BASE}/x`, () => HttpResponse.html('<h1>Bad gateway</h1>', { status: 502 })),
     );
-    const error = await failure(makeClient().client.get('/x'));
+    const error = await apiFailureOf(makeClient().client.get('/x'));
     expect(error).toMatchObject({ message: GENERIC_ERROR_MESSAGE, statusCode: 502, errors: {} });
   });
 
@@ -202,7 +193,7 @@ describe('failure conversion', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const { client } = makeClient(undefined, { baseUrl: `http://127.0.0.1:${port}/api/v1` });
-    const error = await failure(client.get('/x'));
+    const error = await apiFailureOf(client.get('/x'));
     expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
   });
 
@@ -214,7 +205,7 @@ describe('failure conversion', () => {
       }),
     );
     const { client } = makeClient(undefined, { timeoutMs: 50 });
-    const error = await failure(client.get('/slow'));
+    const error = await apiFailureOf(client.get('/slow'));
     expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
   });
 
@@ -225,17 +216,17 @@ describe('failure conversion', () => {
       ),
     );
     const { client, onUnauthorized } = makeClient('t');
-    const first = await failure(client.get('/me'));
+    const first = await apiFailureOf(client.get('/me'));
     expect(first).toMatchObject({ statusCode: 401, message: 'Unauthenticated.' });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    await failure(client.get('/me'));
+    await apiFailureOf(client.get('/me'));
     expect(onUnauthorized).toHaveBeenCalledTimes(2);
   });
 
   test('other statuses do not call the unauthorized callback', async () => {
     server.use(http.get(`${BASE}/me`, () => HttpResponse.json({}, { status: 403 })));
     const { client, onUnauthorized } = makeClient('t');
-    await failure(client.get('/me'));
+    await apiFailureOf(client.get('/me'));
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 });

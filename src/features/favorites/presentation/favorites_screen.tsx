@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -13,7 +12,7 @@ import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { listingPath } from '@/features/marketplace/data/listing_path';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/shared/widgets/state_views';
 
 import { favoriteIdsProvider, favoritesListProvider } from '../data/favorites_controller';
 
@@ -28,47 +27,42 @@ function FavoritesBody(): React.JSX.Element {
   const refresh = usePullToRefresh(favoritesListProvider, favoriteIdsProvider);
 
   // No Retry here: the list loads again on the next visit.
-  if (list.error !== undefined) {
-    return (
-      <EmptyState
-        icon="wifi-off"
-        title="Could not load favorites"
-        message={errorText(list.error)}
-      />
-    );
-  }
-  if (list.data === undefined) return <LoadingView />;
-  if (list.data.length === 0) {
-    return (
-      <EmptyState
-        icon="heart-outline"
-        title="No saved listings"
-        message="Tap the heart on a marketplace listing to save it here."
-        action={
-          <Button
-            mode="contained"
-            buttonColor={AppColors.primary}
-            onPress={() => navigation.push('/marketplace')}
-            accessibilityLabel="Browse marketplace"
-          >
-            Browse marketplace
-          </Button>
-        }
-      />
-    );
-  }
   return (
-    <FlashList
-      data={list.data}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <FavoriteTile property={item} onOpen={(path) => navigation.push(path)} />
+    <ListStateView
+      state={list}
+      errorTitle="Could not load favorites"
+      empty={
+        <EmptyState
+          icon="heart-outline"
+          title="No saved listings"
+          message="Tap the heart on a marketplace listing to save it here."
+          action={
+            <Button
+              mode="contained"
+              buttonColor={AppColors.primary}
+              onPress={() => navigation.push('/marketplace')}
+              accessibilityLabel="Browse marketplace"
+            >
+              Browse marketplace
+            </Button>
+          }
+        />
+      }
+    >
+      {(items) => (
+        <FlashList
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <FavoriteTile property={item} onOpen={(path) => navigation.push(path)} />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          refreshing={refresh.refreshing}
+          onRefresh={() => void refresh.onRefresh()}
+        />
       )}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.content}
-      refreshing={refresh.refreshing}
-      onRefresh={() => void refresh.onRefresh()}
-    />
+    </ListStateView>
   );
 }
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
+import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
@@ -12,9 +12,9 @@ import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type ChipTone, StatusChip } from '@/core/widgets/status_chip';
-import { useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/shared/widgets/state_views';
 
 import type { FormSubmissionItem } from '../data/form_models';
 import { formRepositoryProvider } from '../data/form_repository';
@@ -53,43 +53,38 @@ function SubmissionsBody({ formId }: { formId: number }): React.JSX.Element {
   const refresh = usePullToRefresh(query);
   const discard = useDiscard();
 
-  if (submissions.error !== undefined) {
-    return (
-      <EmptyState
-        icon="wifi-off"
-        title="Could not load submissions"
-        message={errorText(submissions.error)}
-      />
-    );
-  }
-  if (submissions.data === undefined) return <LoadingView />;
-  if (submissions.data.length === 0) {
-    return (
-      <EmptyState
-        icon="inbox-outline"
-        title="No submissions yet"
-        message="Tenants and staff submissions will appear here for review."
-      />
-    );
-  }
   return (
-    <FlashList
-      data={submissions.data}
-      keyExtractor={(item) => String(item.id)}
-      // Keyed, so a recycled card never carries another submission's busy state.
-      renderItem={({ item }) => (
-        <SubmissionCard
-          key={item.id}
-          formId={formId}
-          submission={item}
-          onChanged={() => discard(query)}
+    <ListStateView
+      state={submissions}
+      errorTitle="Could not load submissions"
+      empty={
+        <EmptyState
+          icon="inbox-outline"
+          title="No submissions yet"
+          message="Tenants and staff submissions will appear here for review."
+        />
+      }
+    >
+      {(items) => (
+        <FlashList
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          // Keyed, so a recycled card never carries another submission's busy state.
+          renderItem={({ item }) => (
+            <SubmissionCard
+              key={item.id}
+              formId={formId}
+              submission={item}
+              onChanged={() => discard(query)}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          refreshing={refresh.refreshing}
+          onRefresh={() => void refresh.onRefresh()}
         />
       )}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.content}
-      refreshing={refresh.refreshing}
-      onRefresh={() => void refresh.onRefresh()}
-    />
+    </ListStateView>
   );
 }
 

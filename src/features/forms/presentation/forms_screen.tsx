@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -10,7 +9,7 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/shared/widgets/state_views';
 
 import type { AppForm } from '../data/form_models';
 import { formsProvider } from '../data/form_queries';
@@ -51,39 +50,40 @@ function FormsBody({
   const navigation = useAppNavigation();
   const forms = useAppQuery(formsProvider);
 
-  if (forms.error !== undefined) {
-    return (
-      <EmptyState icon="wifi-off" title="Could not load forms" message={errorText(forms.error)} />
-    );
-  }
-  if (forms.data === undefined) return <LoadingView />;
-  if (forms.data.length === 0) {
-    return compliance ? (
-      <EmptyState
-        icon="shield-check-outline"
-        title="No checklists yet"
-        message="Inspection checklists and compliance forms for your properties will show up here."
-      />
-    ) : (
-      <EmptyState icon="shield-check-outline" title="No forms available" />
-    );
-  }
   return (
-    <FlashList
-      data={forms.data}
-      keyExtractor={(form) => String(form.id)}
-      renderItem={({ item }) => (
-        <FormTile
-          form={item}
-          compliance={compliance}
-          onOpen={() =>
-            navigation.push(reviewer ? `/forms/submissions/${item.id}` : `/forms/${item.id}`)
-          }
+    <ListStateView
+      state={forms}
+      errorTitle="Could not load forms"
+      empty={
+        compliance ? (
+          <EmptyState
+            icon="shield-check-outline"
+            title="No checklists yet"
+            message="Inspection checklists and compliance forms for your properties will show up here."
+          />
+        ) : (
+          <EmptyState icon="shield-check-outline" title="No forms available" />
+        )
+      }
+    >
+      {(items) => (
+        <FlashList
+          data={items}
+          keyExtractor={(form) => String(form.id)}
+          renderItem={({ item }) => (
+            <FormTile
+              form={item}
+              compliance={compliance}
+              onOpen={() =>
+                navigation.push(reviewer ? `/forms/submissions/${item.id}` : `/forms/${item.id}`)
+              }
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
         />
       )}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.content}
-    />
+    </ListStateView>
   );
 }
 

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { errorText } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
@@ -13,9 +12,9 @@ import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/shared/widgets/state_views';
 
 import type { NotificationItem } from '../data/form_models';
 import { notificationsProvider } from '../data/form_queries';
@@ -117,31 +116,26 @@ function NotificationsBody({ emptyMessage }: { emptyMessage: string }): React.JS
     }
   };
 
-  if (notifications.error !== undefined) {
-    return (
-      <EmptyState
-        icon="wifi-off"
-        title="Could not load notifications"
-        message={errorText(notifications.error)}
-      />
-    );
-  }
-  if (notifications.data === undefined) return <LoadingView />;
-  if (notifications.data.length === 0) {
-    return <EmptyState icon="bell-outline" title="You’re all caught up" message={emptyMessage} />;
-  }
   return (
-    <FlashList
-      data={notifications.data}
-      keyExtractor={(item, index) => item.id ?? `index-${index}`}
-      renderItem={({ item, index }) => (
-        <NotificationCard item={item} index={index} onOpen={() => void open(item)} />
+    <ListStateView
+      state={notifications}
+      errorTitle="Could not load notifications"
+      empty={<EmptyState icon="bell-outline" title="You’re all caught up" message={emptyMessage} />}
+    >
+      {(items) => (
+        <FlashList
+          data={items}
+          keyExtractor={(item, index) => item.id ?? `index-${index}`}
+          renderItem={({ item, index }) => (
+            <NotificationCard item={item} index={index} onOpen={() => void open(item)} />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          refreshing={refresh.refreshing}
+          onRefresh={() => void refresh.onRefresh()}
+        />
       )}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.content}
-      refreshing={refresh.refreshing}
-      onRefresh={() => void refresh.onRefresh()}
-    />
+    </ListStateView>
   );
 }
 

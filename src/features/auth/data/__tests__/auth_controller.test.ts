@@ -24,6 +24,7 @@ import {
 } from '../auth_controller';
 import type { RegisterInput } from '../auth_repository';
 import { type AuthState, authenticated, SIGNED_OUT_STATE } from '../auth_state';
+import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 afterEach(() => jest.useRealTimers());
@@ -79,15 +80,6 @@ function signedInAs(controller: AuthController, id: number): User {
 
 function summary(state: AuthState): { status: string; email: string | undefined } {
   return { status: state.status, email: state.user?.email };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 function fakeTimers(): void {
@@ -283,7 +275,7 @@ describe('sign-in', () => {
   ])('a 403 with an empty message on the %s tab gives the tab text', async (role) => {
     api.on('POST', '/auth/login', json({ message: '', errors: { role: [''] } }, 403));
     const { controller } = setup();
-    const error = await failure(controller.loginAsRole('a@b.test', 'secret', role));
+    const error = await failureOf(controller.loginAsRole('a@b.test', 'secret', role));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: roleMismatchText(role), statusCode: 403, errors: {} });
   });
@@ -300,7 +292,7 @@ describe('sign-in', () => {
         422,
       ),
     );
-    const error = await failure(setup().controller.loginAsRole('a@b.test', 'bad', 'tenant'));
+    const error = await failureOf(setup().controller.loginAsRole('a@b.test', 'bad', 'tenant'));
     expect(error).toMatchObject({
       message: 'These credentials do not match our records.',
       statusCode: 422,
@@ -314,7 +306,7 @@ describe('sign-in', () => {
     ['the device offline', networkFailure(), NETWORK_ERROR_MESSAGE, undefined],
   ])('%s passes through unchanged', async (_label, reply, message, status) => {
     api.on('POST', '/auth/login', reply);
-    const error = await failure(setup().controller.loginAsRole('a@b.test', 'x', 'landlord'));
+    const error = await failureOf(setup().controller.loginAsRole('a@b.test', 'x', 'landlord'));
     expect(error).toMatchObject({ message, statusCode: status });
   });
 

@@ -14,6 +14,7 @@ import {
   type RegisterInput,
 } from '../auth_repository';
 import { LoginOtpChallenge } from '../login_otp_challenge';
+import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 
@@ -28,15 +29,6 @@ const userJson = (extra: Record<string, unknown> = {}) => ({
 function setup(secureEntries: Record<string, string> = {}) {
   const made = createTestContainer({ secureEntries });
   return { ...made, repo: made.container.read(authRepositoryProvider) };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('login', () => {
@@ -84,7 +76,7 @@ describe('login', () => {
     ['"data" as a list', { data: [{ otp_required: true }] }],
   ])('an answer with %s fails with a plain error', async (_label, body) => {
     api.on('POST', '/auth/login', json(body));
-    const error = await failure(setup().repo.login('a@b.test', 'secret'));
+    const error = await failureOf(setup().repo.login('a@b.test', 'secret'));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiException);
     expect((error as Error).message).toBe(NO_OTP_CHALLENGE_MESSAGE);
@@ -96,7 +88,7 @@ describe('login', () => {
       '/auth/login',
       json({ message: 'Bad', errors: { email: ['These credentials do not match.'] } }, 422),
     );
-    const error = await failure(setup().repo.login('a@b.test', 'secret'));
+    const error = await failureOf(setup().repo.login('a@b.test', 'secret'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 422, message: 'These credentials do not match.' });
     expect((error as ApiException).firstErrorFor('email')).toBe('These credentials do not match.');
@@ -150,8 +142,8 @@ describe('the sign-in payload', () => {
     api.on('POST', '/auth/login/otp/verify', json(body));
     api.on('POST', '/auth/register', json(body));
     const { repo, secureStore } = setup();
-    const verifyError = await failure(repo.verifyLoginOtp('ch1', '123456'));
-    const registerError = await failure(
+    const verifyError = await failureOf(repo.verifyLoginOtp('ch1', '123456'));
+    const registerError = await failureOf(
       repo.register({
         email: 'a@b.test',
         name: 'Ada',
@@ -174,7 +166,7 @@ describe('the sign-in payload', () => {
       json({ message: 'x', errors: { code: ['The code is invalid or has expired.'] } }, 422),
     );
     const { repo, secureStore } = setup({ auth_token: 'old' });
-    const error = await failure(repo.verifyLoginOtp('ch1', '000000'));
+    const error = await failureOf(repo.verifyLoginOtp('ch1', '000000'));
     expect(error).toMatchObject({
       statusCode: 422,
       message: 'The code is invalid or has expired.',
@@ -237,7 +229,7 @@ describe('me and workspaces', () => {
     ['"data" as a list', { data: [userJson()] }],
   ])('me with %s fails with a type error', async (_label, body) => {
     api.on('GET', '/auth/me', json(body));
-    const error = await failure(setup({ auth_token: 'tok' }).repo.me());
+    const error = await failureOf(setup({ auth_token: 'tok' }).repo.me());
     expect(error).toBeInstanceOf(TypeError);
   });
 
@@ -269,7 +261,7 @@ describe('me and workspaces', () => {
   ] as const)('%s without a data object fails for want of an id', async (name, method, path) => {
     api.on(method, path, json({ message: 'Done' }));
     const repo = setup({ auth_token: 'tok' }).repo;
-    const error = await failure(repo[name]('realtor'));
+    const error = await failureOf(repo[name]('realtor'));
     expect(error).toBeInstanceOf(TypeError);
     expect((error as Error).message).toMatch(/id/);
   });
@@ -302,7 +294,7 @@ describe('logout', () => {
   ])('%s: the token is deleted and the error passed on', async (_label, reply, message) => {
     api.on('POST', '/auth/logout', reply);
     const { repo, secureStore } = setup({ auth_token: 'tok' });
-    const error = await failure(repo.logout());
+    const error = await failureOf(repo.logout());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
     expect(secureStore.entries.has('auth_token')).toBe(false);

@@ -4,20 +4,12 @@ import { RecordFormatError } from '@/shared/utils/readers';
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 import { type FormAnswer, formRepositoryProvider } from '../form_repository';
+import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 
 function repository() {
   return createTestContainer().container.read(formRepositoryProvider);
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('reads', () => {
@@ -42,7 +34,7 @@ describe('reads', () => {
     expect((await repository().get(4)).title).toBe('Checklist');
 
     api.on('GET', '/forms/5', json({ data: [{ id: 5 }] }));
-    const error = await failure(repository().get(5));
+    const error = await failureOf(repository().get(5));
     expect(error).toBeInstanceOf(RecordFormatError);
     expect(error).not.toBeInstanceOf(ApiException);
   });
@@ -58,14 +50,14 @@ describe('reads', () => {
     ['notifications', () => repository().notifications(), '/notifications', [{ id: 1, title: 5 }]],
   ])('one malformed record fails the whole list of %s', async (_label, call, path, data) => {
     api.on('GET', path, json({ data }));
-    const error = await failure(call());
+    const error = await failureOf(call());
     expect(error).toBeInstanceOf(RecordFormatError);
     expect(error).not.toBeInstanceOf(ApiException);
   });
 
   test('a refusal reaches the caller as the ApiException', async () => {
     api.on('GET', '/forms/3/submissions', refusal(403, 'You may not review forms.'));
-    const error = await failure(repository().listSubmissions(3));
+    const error = await failureOf(repository().listSubmissions(3));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('You may not review forms.');
   });

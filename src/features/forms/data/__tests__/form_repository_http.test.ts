@@ -1,4 +1,5 @@
-import { apiFailure, setUpStandIn } from '../../../../../test/stand_in';
+import { apiFailureOf } from '../../../../../test/failures';
+import { setUpStandIn } from '../../../../../test/stand_in';
 import { type FormAnswer, FormRepository } from '../form_repository';
 
 // The repository against the stand-in server over real HTTP: the seeds read as the app reads
@@ -27,7 +28,7 @@ test('a filled-in checklist reaches the reviewer, who approves it once', async (
     ['checkbox', false],
   ]);
 
-  const missing = await apiFailure(
+  const missing = await apiFailureOf(
     facility.submit(1, new Map<string, FormAnswer>([['area', '   ']])),
   );
   expect([missing.statusCode, missing.message]).toEqual([
@@ -58,17 +59,17 @@ test('a filled-in checklist reaches the reviewer, who approves it once', async (
   expect(seeded[0]!.values).toHaveLength(6);
 
   await landlord.updateSubmissionStatus(1, filed!.id, 'approved');
-  const again = await apiFailure(landlord.updateSubmissionStatus(1, filed!.id, 'rejected'));
+  const again = await apiFailureOf(landlord.updateSubmissionStatus(1, filed!.id, 'rejected'));
   expect(again.statusCode).toBe(422);
 });
 
 test('only a reviewer may list or decide submissions', async () => {
   const tenant = await signIn('tenant@tovalia.test');
-  expect((await apiFailure(tenant.listSubmissions(1))).statusCode).toBe(403);
-  expect((await apiFailure(tenant.updateSubmissionStatus(1, 101, 'approved'))).statusCode).toBe(
+  expect((await apiFailureOf(tenant.listSubmissions(1))).statusCode).toBe(403);
+  expect((await apiFailureOf(tenant.updateSubmissionStatus(1, 101, 'approved'))).statusCode).toBe(
     403,
   );
-  expect((await apiFailure(tenant.get(99))).message).toBe('Form not found.');
+  expect((await apiFailureOf(tenant.get(99))).message).toBe('Form not found.');
 });
 
 test("the tenant's notifications: read one, then all", async () => {
@@ -90,5 +91,5 @@ test("the tenant's notifications: read one, then all", async () => {
   expect(await unread()).toEqual(['Rent reminder']);
   await tenant.markAllNotificationsRead();
   expect(await unread()).toEqual([]);
-  expect((await apiFailure(tenant.markNotificationRead('5'))).statusCode).toBe(404);
+  expect((await apiFailureOf(tenant.markNotificationRead('5'))).statusCode).toBe(404);
 });

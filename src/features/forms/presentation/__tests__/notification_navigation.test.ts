@@ -12,8 +12,11 @@ function recordingNavigation(): AppNavigation & { steps: Step[] } {
     steps,
     push: (path) => steps.push(['push', path]),
     go: (path) => steps.push(['go', path]),
+    replace: (path) => {
+      throw new Error(`a notification never replaces the page (${path})`);
+    },
     back: () => {
-      throw new Error('navigation never goes back');
+      throw new Error('a notification never goes back');
     },
     canGoBack: () => true,
   };

@@ -20,6 +20,7 @@ import {
   marketplaceRepositoryProvider,
 } from '../marketplace_repository';
 import { PublicClient, PublicHttpError } from '../public_client';
+import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 
@@ -38,15 +39,6 @@ function appRepository() {
     overrides: [overrideWithValue(onUnauthorizedProvider, onUnauthorized)],
   });
   return { repository: container.read(marketplaceRepositoryProvider), onUnauthorized };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('search', () => {

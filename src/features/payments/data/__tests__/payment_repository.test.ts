@@ -4,20 +4,12 @@ import { RecordFormatError } from '@/shared/utils/readers';
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
 import { paymentRepositoryProvider } from '../payment_repository';
+import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 
 function repository() {
   return createTestContainer().container.read(paymentRepositoryProvider);
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('PaymentRepository', () => {
@@ -33,7 +25,7 @@ describe('PaymentRepository', () => {
 
   test('one malformed payment fails the whole list', async () => {
     api.on('GET', '/payments', json({ data: [{ id: 1 }, { id: 'two' }] }));
-    expect(await failure(repository().listPayments())).toBeInstanceOf(RecordFormatError);
+    expect(await failureOf(repository().listPayments())).toBeInstanceOf(RecordFormatError);
   });
 
   test('initiate sends the ids in the order given; verify sends no body', async () => {
@@ -60,14 +52,14 @@ describe('PaymentRepository', () => {
   ])('%s without a payment object is a format error', async (_name, call) => {
     api.on('POST', '/payments', json({ message: 'Started.' }));
     api.on('POST', '/payments/1/verify', json({ data: [] }));
-    const error = await failure(call());
+    const error = await failureOf(call());
     expect(error).toBeInstanceOf(RecordFormatError);
     expect(error).not.toBeInstanceOf(ApiException);
   });
 
   test('a refusal reaches the caller unchanged', async () => {
     api.on('POST', '/payments', refusal(422, 'Charge 3 is already paid.'));
-    const error = await failure(repository().initiate([3]));
+    const error = await failureOf(repository().initiate([3]));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('Charge 3 is already paid.');
   });

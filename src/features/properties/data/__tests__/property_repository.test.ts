@@ -14,6 +14,7 @@ import {
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '../property_repository';
+import { failureOf } from '../../../../../test/failures';
 
 // Picked photos are opened as blobs here; a path naming "unreadable" cannot be opened.
 jest.mock('@/shared/media/open_file_part', () => ({
@@ -27,15 +28,6 @@ const api = setUpRecordingHarness();
 
 function repository() {
   return createTestContainer().container.read(propertyRepositoryProvider);
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 const property = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -218,7 +210,7 @@ describe('createProperty', () => {
       const progress = newCreatePropertyProgress();
       const input = createInput({ imagePaths: ['file:///a.jpg', 'file:///b.jpg'] });
 
-      const error = await failure(repo.createProperty(input, progress));
+      const error = await failureOf(repo.createProperty(input, progress));
       expect(error).toBeInstanceOf(ApiException);
       expect((error as ApiException).message).toBe('Step refused.');
       expect(progress.propertyId).toBe(41);
@@ -243,7 +235,7 @@ describe('createProperty', () => {
   test('an unreadable photo stops the run before its upload', async () => {
     scriptCreation();
     const progress = newCreatePropertyProgress();
-    const error = await failure(
+    const error = await failureOf(
       repository().createProperty(
         createInput({ imagePaths: ['file:///a.jpg', 'file:///unreadable/b.jpg'] }),
         progress,
@@ -260,7 +252,7 @@ describe('createProperty', () => {
 
   test('an answer without the new property fails as a format error, and is not retried', async () => {
     api.on('POST', '/properties', json({ data: [] }));
-    const error = await failure(repository().createProperty(createInput()));
+    const error = await failureOf(repository().createProperty(createInput()));
     expect(error).toBeInstanceOf(RecordFormatError);
     expect(error).not.toBeInstanceOf(ApiException);
     expect(api.calls.map(route)).toEqual(['POST /properties']);
@@ -499,7 +491,7 @@ describe('answers', () => {
     '%s fails with a format error, no ApiException, without a data object',
     async (_l, method, path, call) => {
       api.on(method, path, json({ data: 'done' }));
-      const error = await failure(call(repository()));
+      const error = await failureOf(call(repository()));
       expect(error).toBeInstanceOf(RecordFormatError);
       expect(error).not.toBeInstanceOf(ApiException);
     },
@@ -516,7 +508,7 @@ describe('answers', () => {
       '/property-manager/properties/claim',
       refusal(422, 'Invalid.', { code: ['The claim code is invalid or has expired.'] }),
     );
-    const error = await failure(repository().claimPropertyAsManager('nope'));
+    const error = await failureOf(repository().claimPropertyAsManager('nope'));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('The claim code is invalid or has expired.');
     expect((error as ApiException).statusCode).toBe(422);
@@ -549,7 +541,7 @@ describe('answers', () => {
   });
 
   test('an unreadable file fails before any request', async () => {
-    const error = await failure(
+    const error = await failureOf(
       repository().uploadPropertyImage({
         propertyId: 41,
         path: 'file:///unreadable/IMG_9.jpg',

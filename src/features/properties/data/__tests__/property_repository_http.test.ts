@@ -1,4 +1,5 @@
-import { apiFailure, setUpStandIn } from '../../../../../test/stand_in';
+import { apiFailureOf } from '../../../../../test/failures';
+import { setUpStandIn } from '../../../../../test/stand_in';
 
 import { PropertyRepository } from '../property_repository';
 
@@ -12,8 +13,6 @@ async function signIn(email: string, preferredRole?: string) {
   const client = await standIn.signIn(email, preferredRole);
   return { client, repo: new PropertyRepository(client) };
 }
-
-const failure = apiFailure;
 
 const titles = async (repo: PropertyRepository): Promise<string[]> =>
   (await repo.listProperties()).map((property) => property.title);
@@ -33,7 +32,7 @@ test("a landlord's facility-manager code, claimed by the facility manager, adds 
   expect(await titles(facility.repo)).toEqual(['Palm Court', 'Cedar House']);
 
   // A code is good once.
-  const again = await failure(facility.repo.claimManagedProperty(issued.code));
+  const again = await apiFailureOf(facility.repo.claimManagedProperty(issued.code));
   expect([again.statusCode, again.message]).toEqual([
     422,
     'The claim code is invalid or has expired.',
@@ -45,7 +44,7 @@ test('a property-manager code works only in the property-manager claim', async (
   const manager = await signIn('manager@tovalia.test', 'property_manager');
   const { code } = await landlord.repo.issuePropertyManagerClaimCode(102);
 
-  const wrongDoor = await failure(manager.repo.claimManagedProperty(code));
+  const wrongDoor = await apiFailureOf(manager.repo.claimManagedProperty(code));
   expect(wrongDoor.statusCode).toBe(403);
   await manager.repo.claimPropertyAsManager(code);
   expect(await titles(manager.repo)).toContain('Cedar House');
@@ -60,12 +59,14 @@ test("a unit's tenant code is accepted once and makes the claimant its tenant", 
   expect(unitCode).toBe(free.unitCode);
 
   await tenant.client.post('/tenant/claim-property', { data: { code } });
-  const second = await failure(tenant.client.post('/tenant/claim-property', { data: { code } }));
+  const second = await apiFailureOf(
+    tenant.client.post('/tenant/claim-property', { data: { code } }),
+  );
   expect(second.statusCode).toBe(422);
 
   const active = await tenant.repo.listLeases(true);
   expect(active.map((lease) => lease.unit?.unitCode)).toEqual(['A1', free.unitCode]);
-  const occupied = await failure(facility.repo.issueTenantClaimCode(free.id));
+  const occupied = await apiFailureOf(facility.repo.issueTenantClaimCode(free.id));
   expect(occupied.message).toBe('This unit already has a tenant.');
 });
 
@@ -86,7 +87,7 @@ test('appointing an unknown e-mail creates the account with a temporary password
 
   const hub = await landlord.repo.getManagedPropertyHub(101);
   expect(hub.tenants.map((row) => row.name)).toContain('Ada Obi');
-  const taken = await failure(landlord.repo.assignTenant(input));
+  const taken = await apiFailureOf(landlord.repo.assignTenant(input));
   expect(taken.firstErrorFor('unit_id')).toBe('This unit already has a tenant.');
 });
 
