@@ -89,6 +89,7 @@ test('the tenant opens a notification, comes back, and marks the rest read', asy
   // Its route is an address of another site, so the complaint it names is opened instead.
   await page.getByRole('button', { name: /Update on your gate lock complaint/ }).click();
   await page.waitForURL('**/complaints/2');
+  await expect(page.getByText('Broken gate lock').first()).toBeVisible();
   await audit('complaint from a notification');
 
   await page.getByRole('button', { name: 'Back' }).click();
