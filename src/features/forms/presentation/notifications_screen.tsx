@@ -170,7 +170,9 @@ function NotificationCard({
         <Text style={styles.title}>{item.title}</Text>
         {unread ? <View style={styles.dot} testID={`notification-${index}-unread`} /> : null}
       </View>
-      {item.body !== '' ? <Text style={styles.body}>{item.body}</Text> : null}
+      {item.body !== '' ? (
+        <Text style={[styles.body, unread && styles.bodyOnTint]}>{item.body}</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -187,4 +189,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(700) },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: AppColors.primary },
   body: { marginTop: 6, fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
+  bodyOnTint: { color: AppColors.mutedOnTint },
 });
