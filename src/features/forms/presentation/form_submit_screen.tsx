@@ -120,7 +120,9 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
       await repository.submit(form.id, collected.answers);
       if (!mounted.current) return;
       showSnackBar('Form submitted successfully.');
-      navigation.back();
+      // Opened from a link, the form has no page beneath it: the forms list stands in.
+      if (navigation.canGoBack()) navigation.back();
+      else navigation.go('/forms');
     } catch (failure) {
       if (mounted.current) {
         setError(isApiException(failure) ? failure.message : SUBMIT_FAILED_MESSAGE);

@@ -99,6 +99,19 @@ describe('FormSubmitScreen', () => {
     expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
   });
 
+  test('opened without a page beneath, a submitted form goes to the forms list', async () => {
+    api.on('POST', '/forms/8/submit', json({}));
+    mockNavigation.canGoBack.mockReturnValue(false);
+    try {
+      const { user } = await openForm({ id: 8, title: 'Acknowledge rules' });
+      await user.press(submitButton());
+      await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/forms'));
+      expect(mockNavigation.back).not.toHaveBeenCalled();
+    } finally {
+      mockNavigation.canGoBack.mockReturnValue(true);
+    }
+  });
+
   test.each([
     ['without fields', { id: 8, title: 'Acknowledge rules' }, '{"values":{}}'],
     [
