@@ -11,6 +11,13 @@ jest.mock(
     ).default,
 );
 
+// The platform web view has no native module under Jest. Any screen that can open the checkout
+// imports it; a test that plays the checkout page itself replaces it with its own fake.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
 // Overlays and snack bars live in module stores; no test may see another's. The tree is
 // unmounted first, so closing them updates no mounted host.
 afterEach(() => {

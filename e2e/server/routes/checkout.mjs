@@ -1,5 +1,19 @@
 // The gateway's hosted checkout, stood in on the app's own origin so the web build's checkout
-// frame can read where it is. Payment endpoints hand out `${origin}/checkout/<reference>`.
+// frame can read where it is. Payment endpoints hand out `${origin}/checkout/<reference>`
+// (with no "reference" or "trxref" in its query, or the app would take the page itself for the
+// end of the checkout). "Pay" goes to /checkout/<reference>/pay, which settles the record that
+// the reference names and redirects to that record's callback page with the reference.
+
+/**
+ * Who settles a paid checkout: functions (state, reference) that settle their own record and
+ * return its callback path ("/payments/callback", "/wallet/callback"), or undefined when the
+ * reference is not theirs. Routes files add theirs as they register.
+ */
+const settlers = [];
+
+export function registerCheckoutSettler(settle) {
+  settlers.push(settle);
+}
 
 const escapeHtml = (text) =>
   String(text).replace(
@@ -40,7 +54,7 @@ ${body}
 function register({ pages }) {
   pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
     const reference = params.reference;
-    const callback = `/payments/callback?reference=${encodeURIComponent(reference)}&trxref=${encodeURIComponent(reference)}`;
+    const callback = `/checkout/${encodeURIComponent(reference)}/pay`;
     sendHtml(
       res,
       'Stand-in checkout',
@@ -62,15 +76,32 @@ function register({ pages }) {
     );
   });
 
-  pages.route('GET', '/payments/callback', ({ res, query }) => {
-    const reference = query.get('reference') ?? query.get('trxref') ?? '';
-    sendHtml(
-      res,
-      'Payment complete',
-      `<h1>Payment complete</h1>
-<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
-    );
+  pages.route('GET', '/checkout/:reference/pay', ({ res, params, state }) => {
+    const reference = params.reference;
+    let path;
+    for (const settle of settlers) {
+      path = settle(state, reference);
+      if (path !== undefined) break;
+    }
+    const ref = encodeURIComponent(reference);
+    res.writeHead(302, {
+      location: `${path ?? '/payments/callback'}?reference=${ref}&trxref=${ref}`,
+      'cache-control': 'no-store',
+    });
+    res.end();
   });
+
+  for (const path of ['/payments/callback', '/wallet/callback']) {
+    pages.route('GET', path, ({ res, query }) => {
+      const reference = query.get('reference') ?? query.get('trxref') ?? '';
+      sendHtml(
+        res,
+        'Payment complete',
+        `<h1>Payment complete</h1>
+<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
+      );
+    });
+  }
 }
 
 export const checkoutRoutes = { name: 'checkout', register };

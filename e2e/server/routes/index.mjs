@@ -11,6 +11,7 @@ import { complaintsRoutes } from './complaints.mjs';
 import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingRoutes } from './listings.mjs';
+import { paymentsRoutes } from './payments.mjs';
 import { propertiesRoutes } from './properties.mjs';
 import { propertyManagerRoutes } from './property_manager.mjs';
 
@@ -23,4 +24,5 @@ export const ROUTE_FILES = [
   complaintsRoutes,
   propertyManagerRoutes,
   formsRoutes,
+  paymentsRoutes,
 ];

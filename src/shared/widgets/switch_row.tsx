@@ -6,6 +6,8 @@ import { controlState } from '@/core/widgets/accessibility';
 
 export type SwitchRowProps = {
   label: string;
+  /** A smaller line under the label, read out with it. */
+  description?: string;
   value: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
@@ -19,6 +21,7 @@ export type SwitchRowProps = {
  */
 export function SwitchRow({
   label,
+  description,
   value,
   onChange,
   disabled = false,
@@ -29,13 +32,20 @@ export function SwitchRow({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel={label}
+      accessibilityLabel={description ? `${label}, ${description}` : label}
       {...controlState({ checked: value, disabled })}
       disabled={disabled}
       onPress={() => onChange(!value)}
       style={[styles.row, disabled && styles.disabled, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {description ? (
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
       <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
         <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
       </View>
@@ -52,6 +62,8 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   label: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(600) },
+  texts: { flex: 1, marginRight: 12 },
+  description: { marginTop: 2, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
   track: { width: 48, height: 28, borderRadius: 14, padding: 3, borderWidth: 2 },
   trackOn: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   trackOff: { backgroundColor: AppColors.lavender, borderColor: withOpacity(AppColors.muted, 0.6) },

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+
+const TENANT = 'tenant@tovalia.test';
+
+// A 1x1 PNG: the receipt picked in the file chooser.
+const RECEIPT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
+
+async function openPayments(page: Page): Promise<void> {
+  await startSignedIn(page, TENANT);
+  await page.getByTestId('nav-Payments').click();
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+  await expect(page.getByText('₦25,000')).toBeVisible();
+}
+
+test('pay rent: a cancelled checkout keeps the selection; paying settles both charges', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, TENANT);
+  await pushPath(page, '/payments/pay');
+  const rent = page.getByRole('checkbox', { name: 'Rent instalment, April, ₦2' });
+  const service = page.getByRole('checkbox', { name: 'Service charge, April, ₦2' });
+  await expect(rent).toHaveAttribute('aria-checked', 'true');
+  await expect(service).toHaveAttribute('aria-checked', 'true');
+  const pay = page.getByRole('button', { name: 'Pay ₦3' });
+  await expect(pay).toBeVisible();
+  await screenshot(page, 'pay-rent-selection');
+  await audit('pay rent');
+
+  await pay.click();
+  await expect(checkoutFrame(page).getByText('Stand-in checkout')).toBeVisible();
+  await expect(page.getByTestId('paystack-checkout').getByText('Pay rent')).toBeVisible();
+  await settled(page, 'paystack-checkout');
+  await screenshot(page, 'pay-rent-checkout');
+  await audit('pay rent, checkout');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Checkout cancelled.')).toBeVisible();
+  await expect(rent).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: 'Pay ₦3' })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Pay ₦3' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText(/^Payment successful \(PAY-\d+\)$/)).toBeVisible();
+  await expect(page.getByText('Nothing outstanding. You are all paid up.')).toBeVisible();
+  await expect(page.getByText('Successful').first()).toBeVisible();
+  await audit('pay rent, paid up');
+});
+
+test('add money by card through the checkout raises the balance', async ({ page, audit }) => {
+  await openPayments(page);
+  await screenshot(page, 'payments');
+  await audit('payments');
+
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toBeVisible();
+  await expect(page.getByText('visa ••4081', { exact: true })).toBeVisible();
+  await settled(page, 'add-money-sheet');
+  await screenshot(page, 'add-money-card');
+  await audit('payments, add money by card');
+
+  await page.getByTestId('add-money-amount').fill('5000');
+  await page.getByRole('button', { name: 'Continue with Paystack' }).click();
+  await expect(checkoutFrame(page).getByText('₦5,000')).toBeVisible();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦30,000')).toBeVisible();
+  await audit('payments, topped up');
+});
+
+test('add money by bank transfer with a receipt awaits confirmation', async ({ page, audit }) => {
+  await openPayments(page);
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByRole('tab', { name: 'Bank transfer' }).click();
+  await expect(page.getByText('9912345678')).toBeVisible();
+  await expect(page.getByText('Providus Bank · Tovalia Limited')).toBeVisible();
+  await settled(page, 'add-money-sheet');
+  await screenshot(page, 'add-money-transfer');
+  await audit('payments, add money by transfer');
+
+  await page.getByRole('button', { name: '₦10k' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload transfer receipt' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT });
+  await expect(page.getByText('Ready to submit')).toBeVisible();
+  await audit('payments, transfer with receipt');
+  await page.getByRole('button', { name: 'Submit for confirmation' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦10,000 awaiting confirmation')).toBeVisible();
+});
+
+test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {
+  await openPayments(page);
+
+  await page.getByTestId('wallet-service-Safe').click();
+  await expect(page.getByText('Safe balance: ₦5,000')).toBeVisible();
+  await expect(page.getByText('Spendable: ₦20,000')).toBeVisible();
+  await settled(page, 'safe-sheet');
+  await screenshot(page, 'wallet-safe');
+  await audit('payments, Safe');
+  await page.getByTestId('safe-amount').fill('1500.50');
+  await page.getByRole('button', { name: 'Move to Safe' }).click();
+  await expect(page.getByText('Moved ₦1,501 into your Safe.')).toBeVisible();
+  await expect(page.getByTestId('safe-sheet')).toHaveCount(0);
+
+  await page.getByTestId('wallet-service-Deposit').click();
+  await expect(page.getByText('₦500,000')).toBeVisible();
+  await expect(page.getByText('Held for your lease')).toBeVisible();
+  await settled(page, 'deposit-sheet');
+  await screenshot(page, 'wallet-deposit');
+  await audit('payments, deposit');
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  await page.getByRole('button', { name: 'Auto-pay' }).click();
+  await expect(page.getByText('Pay from wallet when due')).toBeVisible();
+  await settled(page, 'auto-pay-sheet');
+  await screenshot(page, 'wallet-auto-pay');
+  await audit('payments, auto-pay');
+  await page.getByRole('switch', { name: 'Pay from wallet when due' }).click();
+  await expect(
+    page.getByText('Auto-pay enabled — rent will be taken from your wallet when due.'),
+  ).toBeVisible();
+  await expect(page.getByText('On · wallet')).toBeVisible();
+});

@@ -1,0 +1,309 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { pickPhotos } from '@/shared/media/pick_photos';
+import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+
+import {
+  type Answer,
+  held,
+  json,
+  refusal,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
+import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { type AddMoneyResult, showAddMoneySheet } from '../add_money_sheet';
+import { topupKoboFromText } from '../wallet_amounts';
+
+jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
+  openPaystackCheckout: jest.fn(),
+}));
+jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
+jest.mock('@/shared/media/open_file_part', () => ({
+  openFilePart: jest.fn(async (_uri: string, name: string) => ({
+    blob: new Blob(['receipt'], { type: 'image/png' }),
+    name,
+  })),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const checkout = openPaystackCheckout as jest.MockedFunction<typeof openPaystackCheckout>;
+const pick = pickPhotos as jest.MockedFunction<typeof pickPhotos>;
+
+const api = setUpRecordingHarness();
+
+const CARD = { id: 61, card_type: 'visa', last4: '4081', exp_month: '08', exp_year: '28' };
+const BANK = { bank_name: 'Providus Bank', account_number: '9912345678' };
+const NOT_CONFIRMED = (status: string) =>
+  `Payment received but not confirmed yet (status: ${status}). Pull to refresh your wallet shortly.`;
+
+function walletAnswer(extra: Record<string, unknown> = {}): Answer {
+  return json({ data: { balance_kobo: 0, saved_cards: [CARD], bank: BANK, ...extra } });
+}
+
+async function openSheet(wallet: Answer = walletAnswer()) {
+  api.on('GET', '/wallet', wallet);
+  const made = createTestContainer();
+  const rendered = renderWithProviders(<View />, { container: made.container });
+  let result!: Promise<AddMoneyResult>;
+  await act(async () => {
+    result = showAddMoneySheet();
+  });
+  return { ...rendered, result };
+}
+
+const amountField = () => screen.getByTestId('add-money-amount');
+const submit = () => fireEvent.press(screen.getByTestId('add-money-submit'));
+const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
+const sheetShown = () => screen.queryByTestId('add-money-sheet') !== null;
+
+describe('top-up amounts', () => {
+  test.each([
+    ['499', undefined],
+    ['500', 50000],
+    ['0500', 50000],
+    [' 750 ', 75000],
+    ['', undefined],
+    ['12.5', undefined],
+    ['-500', undefined],
+    ['12345678901234567890', undefined],
+  ])('%j gives %j kobo', (text, kobo) => {
+    expect(topupKoboFromText(text)).toBe(kobo);
+  });
+});
+
+describe('showAddMoneySheet by card', () => {
+  test('an amount below ₦500 is refused without a request', async () => {
+    await openSheet();
+    typeAmount('499');
+    submit();
+    expect(await screen.findByText('Minimum top-up is ₦500')).toBeOnTheScreen();
+    expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+  });
+
+  test('a new card goes through the checkout and is verified by the top-up id', async () => {
+    const start = api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({ data: { id: 7, reference: 'TOP-7', authorization_url: 'https://pay.test/7' } }),
+    );
+    const verify = api.on(
+      'POST',
+      '/wallet/topups/7/verify',
+      json({ data: { id: 7, status: 'APPROVED' } }),
+    );
+    checkout.mockResolvedValue('completed');
+    const { result } = await openSheet();
+    typeAmount('0500');
+    submit();
+    expect(await result).toBe('topped_up');
+    expect(start.bodies).toEqual([{ amount_kobo: 50000, save_card: true }]);
+    expect(checkout).toHaveBeenCalledWith('https://pay.test/7', 'Add money');
+    expect(verify.calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['Approved', true],
+    ['pending', false],
+  ])('a saved card answered %j', async (status, closes) => {
+    const start = api.on('POST', '/wallet/topups/paystack', json({ data: { id: 8, status } }));
+    const { result } = await openSheet();
+    await screen.findByText('visa ••4081');
+    fireEvent.press(screen.getByTestId('saved-card-61'));
+    expect(screen.queryByText('Save card for next time')).toBeNull();
+    typeAmount('1000');
+    submit();
+    await waitFor(() => expect(start.calls).toHaveLength(1));
+    expect(start.bodies).toEqual([{ amount_kobo: 100000, save_card: false, saved_card_id: 61 }]);
+    if (closes) {
+      expect(await result).toBe('topped_up');
+    } else {
+      expect(await screen.findByText(NOT_CONFIRMED('pending'))).toBeOnTheScreen();
+      expect(sheetShown()).toBe(true);
+      expect(screen.getByTestId('add-money-submit')).toBeEnabled();
+    }
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('the card chosen when the press started decides, whatever is tapped meanwhile', async () => {
+    const answer = held(json({ data: { id: 9, status: 'approved' } }));
+    const start = api.on('POST', '/wallet/topups/paystack', answer);
+    const { result } = await openSheet();
+    await screen.findByText('visa ••4081');
+    fireEvent.press(screen.getByTestId('saved-card-61'));
+    typeAmount('1000');
+    submit();
+    await answer.arrived;
+    fireEvent.press(screen.getByText('Use a new card instead'));
+    answer.release();
+    expect(await result).toBe('topped_up');
+    expect(start.bodies).toEqual([{ amount_kobo: 100000, save_card: false, saved_card_id: 61 }]);
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('no checkout link stops with its own message', async () => {
+    api.on('POST', '/wallet/topups/paystack', json({ data: { id: 10, authorization_url: '' } }));
+    await openSheet();
+    typeAmount('600');
+    submit();
+    expect(
+      await screen.findByText('Paystack did not return a checkout link. Try again.'),
+    ).toBeOnTheScreen();
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled checkout verifies nothing', async () => {
+    api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({ data: { id: 11, authorization_url: 'https://pay.test/11' } }),
+    );
+    checkout.mockResolvedValue('cancelled');
+    await openSheet();
+    typeAmount('600');
+    submit();
+    expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
+    expect(api.calls.some((c) => c.path.endsWith('/verify'))).toBe(false);
+  });
+
+  test('a checkout not yet confirmed is checked again on the next press, never paid twice', async () => {
+    const start = api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({ data: { id: 12, authorization_url: 'https://pay.test/12' } }),
+    );
+    const verify = api.on(
+      'POST',
+      '/wallet/topups/12/verify',
+      json({ data: { id: 12, status: 'pending' } }),
+      json({ data: { id: 12, status: 'approved' } }),
+    );
+    checkout.mockResolvedValue('completed');
+    const { result } = await openSheet();
+    typeAmount('2000');
+    submit();
+    expect(await screen.findByText(NOT_CONFIRMED('pending'))).toBeOnTheScreen();
+    expect(screen.getByTestId('add-money-submit')).toBeEnabled();
+
+    submit();
+    expect(await result).toBe('topped_up');
+    expect(start.calls).toHaveLength(1);
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(verify.calls).toHaveLength(2);
+  });
+
+  test('a failed check after the checkout still reloads the wallet', async () => {
+    api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({ data: { id: 13, authorization_url: 'https://pay.test/13' } }),
+    );
+    api.on('POST', '/wallet/topups/13/verify', refusal(502, 'Gateway timed out.'));
+    checkout.mockResolvedValue('completed');
+    await openSheet(walletAnswer());
+    const reads = () => api.calls.filter((c) => c.path === '/wallet').length;
+    await waitFor(() => expect(reads()).toBeGreaterThan(0));
+    const before = reads();
+    typeAmount('2000');
+    submit();
+    expect(await screen.findByText('Gateway timed out.')).toBeOnTheScreen();
+    // Once after the start, once after the failed check.
+    expect(reads()).toBe(before + 2);
+  });
+
+  test.each([
+    [{ amount_kobo: ['Too much.'], saved_card_id: ['Card gone.'] }, 'Too much.'],
+    [{ saved_card_id: ['Card gone.'] }, 'Card gone.'],
+    [undefined, 'Not started.'],
+  ])('a refusal with field errors %j shows %j', async (errors, shown) => {
+    api.on('POST', '/wallet/topups/paystack', refusal(422, 'Not started.', errors));
+    await openSheet();
+    typeAmount('600');
+    submit();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('showAddMoneySheet by transfer', () => {
+  const openTransfer = async (wallet?: Answer) => {
+    const opened = await openSheet(wallet);
+    fireEvent.press(screen.getByText('Bank transfer'));
+    return opened;
+  };
+
+  test('shows the server account and submits the receipt', async () => {
+    const submitRoute = api.on(
+      'POST',
+      '/wallet/topups',
+      json({ data: { id: 20, status: 'pending' } }),
+    );
+    pick.mockResolvedValue([
+      { uri: 'blob:receipt', fileName: 'receipt.png', width: 10, height: 10 },
+    ]);
+    const { result } = await openTransfer();
+    expect(await screen.findByText('9912345678')).toBeOnTheScreen();
+    expect(screen.getByText('Copy number')).toBeOnTheScreen();
+    typeAmount('1500');
+    submit();
+    expect(await screen.findByText('Upload a transfer receipt to continue')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('proof-upload'));
+    expect(await screen.findByText('Ready to submit')).toBeOnTheScreen();
+    expect(screen.queryByText('Upload a transfer receipt to continue')).toBeNull();
+    submit();
+    expect(await result).toBe('transfer_submitted');
+    expect(submitRoute.calls[0]!.parts).toEqual([
+      { kind: 'text', name: 'amount_kobo', value: '150000' },
+      expect.objectContaining({ kind: 'file', name: 'proof', fileName: 'receipt.png' }),
+    ]);
+  });
+
+  test('without the server naming an account there is nowhere to send money', async () => {
+    await openTransfer(json({ data: { bank: { account_name: 'Tovalia Limited' } } }));
+    expect(await screen.findByText('Bank details unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText('Copy number')).toBeNull();
+    expect(screen.getByTestId('add-money-submit')).toBeDisabled();
+  });
+
+  test('a picker failure says so; a refusal names the proof first', async () => {
+    api.on(
+      'POST',
+      '/wallet/topups',
+      refusal(422, 'Not submitted.', { amount_kobo: ['Amount.'], proof: ['Too big.'] }),
+    );
+    pick.mockRejectedValueOnce(new Error('denied'));
+    await openTransfer();
+    fireEvent.press(screen.getByText('Take a photo instead'));
+    expect(await screen.findByText('Could not pick image. Please try again.')).toBeOnTheScreen();
+
+    pick.mockResolvedValue([{ uri: 'blob:r', fileName: 'r.png', width: 1, height: 1 }]);
+    fireEvent.press(screen.getByTestId('proof-upload'));
+    await screen.findByText('Ready to submit');
+    typeAmount('900');
+    submit();
+    expect(await screen.findByText('Too big.')).toBeOnTheScreen();
+    // Switching tabs clears the message and keeps the amount.
+    fireEvent.press(screen.getByText('Paystack'));
+    expect(screen.queryByText('Too big.')).toBeNull();
+    expect(amountField()).toHaveDisplayValue('900');
+  });
+});
+
+test('removing the chosen saved card clears the choice', async () => {
+  api.on('DELETE', '/wallet/cards/61', json({ message: 'Removed.' }));
+  await openSheet(walletAnswer());
+  await screen.findByText('visa ••4081');
+  fireEvent.press(screen.getByTestId('saved-card-61'));
+  expect(screen.getByText('Pay with saved card')).toBeOnTheScreen();
+  api.on('GET', '/wallet', walletAnswer({ saved_cards: [] }));
+  fireEvent.press(screen.getByLabelText('Remove visa ••4081'));
+  expect(await screen.findByText('Remove visa ••4081 from this account?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Remove'));
+  expect(await screen.findByText('Continue with Paystack')).toBeOnTheScreen();
+  expect(screen.queryByText('visa ••4081')).toBeNull();
+});
+
+afterEach(() => {
+  checkout.mockReset();
+  pick.mockReset();
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import { renderWithProviders } from '../../../../../test/render';
+import { safeKoboFromText } from '../wallet_amounts';
+import { WalletCard } from '../wallet_panel';
+import { showDepositSheet, showSafeSheet } from '../wallet_sheets';
+
+jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
+  openPaystackCheckout: jest.fn(),
+}));
+
+const api = setUpRecordingHarness();
+
+describe('Safe amounts', () => {
+  test.each([
+    ['1.005', 101],
+    ['12.345', 1235],
+    ['0.005', 1],
+    ['1,500', 150000],
+    ['0.004', undefined],
+    ['0', undefined],
+    ['0.00', undefined],
+    ['.', undefined],
+    ['1.2.3', undefined],
+    ['', undefined],
+  ])('%j gives %j kobo', (text, kobo) => {
+    expect(safeKoboFromText(text)).toBe(kobo);
+  });
+});
+
+async function open(show: () => Promise<void>) {
+  renderWithProviders(<View />);
+  await act(async () => {
+    void show();
+  });
+}
+
+describe('Safe sheet', () => {
+  test('without a summary the balances are dashes, and a move still goes out', async () => {
+    const wallet = held(json({ data: { balance_kobo: 900, safe_balance_kobo: 300 } }));
+    api.on('GET', '/wallet', wallet);
+    const deposit = api.on('POST', '/wallet/safe/deposit', json({ message: 'Moved.' }));
+    await open(showSafeSheet);
+    expect(screen.getByText('Safe balance: —')).toBeOnTheScreen();
+    expect(screen.getByText('Spendable: —')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('safe-amount'), '1.50');
+    fireEvent.press(screen.getByText('Move to Safe'));
+    await waitFor(() => expect(deposit.bodies).toEqual([{ amount_kobo: 150 }]));
+    wallet.release();
+    expect(await screen.findByText('Moved ₦2 into your Safe.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('safe-sheet')).toBeNull();
+  });
+
+  test('an amount under a kobo is refused; a refusal stays on the sheet with the amount', async () => {
+    api.on('GET', '/wallet', json({ data: { balance_kobo: 900, safe_balance_kobo: 300 } }));
+    api.on('POST', '/wallet/safe/withdraw', refusal(422, 'Not enough in your Safe.'));
+    await open(showSafeSheet);
+    expect(await screen.findByText('Spendable: ₦6')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('safe-amount'), '0.004');
+    fireEvent.press(screen.getByText('Move to Safe'));
+    expect(await screen.findByText('Enter a valid amount in naira.')).toBeOnTheScreen();
+    expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
+
+    fireEvent.press(screen.getByText('Move out'));
+    fireEvent.changeText(screen.getByTestId('safe-amount'), '50');
+    fireEvent.press(screen.getByText('Withdraw to wallet'));
+    expect(await screen.findByText('Not enough in your Safe.')).toBeOnTheScreen();
+    expect(screen.getByTestId('safe-amount')).toHaveDisplayValue('50');
+  });
+});
+
+describe('deposit sheet', () => {
+  test.each([
+    [{ amount_kobo: 0, status: 'held' }, '—', 'Held for your lease'],
+    [{ amount_kobo: 2500000, status: 'ended' }, '₦25,000', 'Lease ended'],
+  ])('deposit %j shows %j and %j', async (deposit, amount, label) => {
+    api.on('GET', '/wallet', json({ data: { security_deposit: deposit } }));
+    await open(showDepositSheet);
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
+  test('without a summary nothing is claimed about the deposit', async () => {
+    api.on('GET', '/wallet', held(json({ data: {} })));
+    await open(showDepositSheet);
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('No deposit on file')).toBeNull();
+  });
+});
+
+describe('WalletCard', () => {
+  test('shows the first three top-ups by status in any case, and no pending line at 0', async () => {
+    const topups = [
+      { id: 1, reference: 'T-1', status: 'APPROVED', amount_kobo: 100000 },
+      { id: 2, reference: '', status: 'pending', amount_kobo: 200000 },
+      { id: 3, reference: 'T-3', status: 'rejected', amount_kobo: 300000 },
+      { id: 4, reference: 'T-4', amount_kobo: 400000 },
+      { id: 5, reference: 'T-5', amount_kobo: 500000 },
+    ];
+    api.on(
+      'GET',
+      '/wallet',
+      json({ data: { balance_kobo: 1234500, pending_kobo: 0, recent_topups: topups } }),
+    );
+    renderWithProviders(<WalletCard />);
+    expect(await screen.findByText('₦12,345')).toBeOnTheScreen();
+    expect(screen.getByText('T-1')).toBeOnTheScreen();
+    expect(screen.getByText('Wallet top-up')).toBeOnTheScreen();
+    expect(screen.getByText('T-3')).toBeOnTheScreen();
+    expect(screen.queryByText('T-4')).toBeNull();
+    expect(screen.queryByText(/awaiting confirmation/)).toBeNull();
+  });
+
+  test('a failed load says the balance is unavailable', async () => {
+    api.on('GET', '/wallet', refusal(500, 'Down.'));
+    renderWithProviders(<WalletCard />);
+    expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('Add money')).toBeOnTheScreen();
+  });
+
+  test('an add-money sheet closed without a top-up reloads nothing', async () => {
+    const reads = api.on(
+      'GET',
+      '/wallet',
+      json({ data: { balance_kobo: 100, pending_kobo: 5000 } }),
+    );
+    renderWithProviders(<WalletCard />);
+    expect(await screen.findByText('₦50 awaiting confirmation')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Add money'));
+    await screen.findByTestId('add-money-sheet');
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('add-money-sheet')).toBeNull());
+    expect(reads.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,51 @@
+import { errorText, isApiException } from '@/core/api/api_exception';
+import { koboFromNaira } from '@/shared/utils/money';
+
+/** The smallest top-up, in whole naira. */
+export const MIN_TOPUP_NAIRA = 500;
+export const MIN_TOPUP_MESSAGE = 'Minimum top-up is ₦500';
+export const SAFE_AMOUNT_MESSAGE = 'Enter a valid amount in naira.';
+
+const WHOLE_NAIRA = /^[+-]?[0-9]+$/;
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * A top-up typed in whole naira, in kobo: at least ₦500 ("0500" is 500). Undefined for anything
+ * else, including an amount whose kobo the app cannot hold exactly.
+ */
+export function topupKoboFromText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!WHOLE_NAIRA.test(trimmed)) return undefined;
+  const kobo = BigInt(trimmed) * 100n;
+  if (kobo < BigInt(MIN_TOPUP_NAIRA * 100) || kobo > MAX_SAFE) return undefined;
+  return Number(kobo);
+}
+
+/** A Safe move typed in naira, in kobo; undefined unless it comes to at least one kobo. */
+export function safeKoboFromText(text: string): number | undefined {
+  const kobo = koboFromNaira(text);
+  return kobo !== undefined && kobo > 0 ? kobo : undefined;
+}
+
+/**
+ * What a failed wallet action shows: the first field error among `fields` that the server
+ * named, else its message; the error's own text for a failure that is no refusal.
+ */
+export function walletErrorText(error: unknown, fields: readonly string[]): string {
+  if (!isApiException(error)) return errorText(error);
+  for (const field of fields) {
+    const first = error.firstErrorFor(field);
+    if (first !== undefined) return first;
+  }
+  return error.message;
+}
+
+/** Only digits can be typed into a top-up amount. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Digits and "." only, for an amount in naira and kobo. */
+export function decimalOnly(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
