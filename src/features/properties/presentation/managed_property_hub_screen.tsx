@@ -236,25 +236,53 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
         </View>
       </Animated.ScrollView>
 
-      <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]}>
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barShade }]}
-        />
-        <AppIconButton
-          icon="arrow-left"
-          color={AppColors.white}
-          label="Back"
-          onPress={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
-        />
-        <View style={styles.barTitleBox}>
-          {titleShown ? (
-            <Text style={styles.barTitle} numberOfLines={1} testID="hub-bar-title">
-              {property.title}
-            </Text>
-          ) : null}
-        </View>
+      <HubAppBar
+        height={barHeight}
+        topInset={insets.top}
+        shade={barShade}
+        title={titleShown ? property.title : undefined}
+        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
+      />
+    </View>
+  );
+}
+
+type HubAppBarProps = {
+  height: number;
+  topInset: number;
+  /** 0 over the picture, 1 once the page has scrolled under the bar. */
+  shade: Animated.AnimatedInterpolation<number>;
+  /** Shown only past the scroll offset that hides the hero's own title. */
+  title: string | undefined;
+  onBack: () => void;
+  /** The role's actions at the bar's end (editing, publishing, notices, claim codes). */
+  actions?: ReactNode;
+};
+
+/** The pinned bar over the hero: back, the title once scrolled, and the actions. */
+function HubAppBar({
+  height,
+  topInset,
+  shade,
+  title,
+  onBack,
+  actions,
+}: HubAppBarProps): React.JSX.Element {
+  return (
+    <View style={[styles.bar, { height, paddingTop: topInset }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.barFill, { opacity: shade }]}
+      />
+      <AppIconButton icon="arrow-left" color={AppColors.white} label="Back" onPress={onBack} />
+      <View style={styles.barTitleBox}>
+        {title !== undefined ? (
+          <Text style={styles.barTitle} numberOfLines={1} testID="hub-bar-title">
+            {title}
+          </Text>
+        ) : null}
       </View>
+      {actions}
     </View>
   );
 }

@@ -9,8 +9,10 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 
 import { kPropertyTypeGroups } from '../data/property_listing_options';
 
-/** The most of the screen's height the type list takes. */
+/** The most of the screen's height the sheet takes, its drag handle included. */
 const MAX_HEIGHT_FRACTION = 0.75;
+/** The shared sheet's drag-handle area above this content. */
+const HANDLE_AREA_HEIGHT = 20;
 
 /**
  * Lets the user choose one of the property types, the current one marked. Resolves with the
@@ -36,7 +38,7 @@ export function PropertyTypePickerSheet({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ maxHeight: height * MAX_HEIGHT_FRACTION }}>
+    <View style={{ maxHeight: height * MAX_HEIGHT_FRACTION - HANDLE_AREA_HEIGHT }}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           Property type

@@ -1,0 +1,34 @@
+import { ApiException } from '@/core/api/api_exception';
+import { PropertyRepository } from '@/features/properties/data/property_repository';
+
+import { setUpStandIn } from '../../../../../test/stand_in';
+import { PmDashboardRepository } from '../pm_dashboard_repository';
+
+// The property manager's home as the stand-in composes it from the properties they run.
+const standIn = setUpStandIn();
+
+test('the home counts what the property manager runs, and a claim adds to it', async () => {
+  const client = await standIn.signIn('manager@tovalia.test', 'property_manager');
+  const home = new PmDashboardRepository(client);
+  expect(await home.fetchHome('unused')).toMatchObject({
+    greetingName: 'Paul Eze',
+    roleLabel: 'Property Manager',
+    propertiesCount: 1,
+    unitsCount: 4,
+    occupiedUnits: 2,
+    vacantUnits: 2,
+    openComplaints: 2,
+  });
+  expect((await home.fetchHome('unused')).primaryProperty?.title).toBe('Palm Court');
+
+  await new PropertyRepository(client).claimPropertyAsManager('PM-CEDAR-01');
+  expect(await home.fetchHome('unused')).toMatchObject({ propertiesCount: 2, unitsCount: 5 });
+});
+
+test('another workspace is refused', async () => {
+  const client = await standIn.signIn('landlord@tovalia.test', 'landlord');
+  await expect(new PmDashboardRepository(client).fetchHome('')).rejects.toMatchObject({
+    statusCode: 403,
+    constructor: ApiException,
+  });
+});
