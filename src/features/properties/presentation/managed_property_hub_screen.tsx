@@ -46,8 +46,6 @@ import {
 
 /** The hero's height below the status bar when fully expanded, and the pinned bar's. */
 const EXPANDED_HEIGHT = 220;
-/** The success green, darkened so the "Call" label reads on its tint. */
-const CALL_GREEN = '#1B7A57';
 const COLLAPSED_HEIGHT = 56;
 
 export type ManagedPropertyHubScreenProps = { id: number };
@@ -735,7 +733,7 @@ function TenantDetailSheet({
                 <ContactAction
                   icon="phone"
                   label="Call"
-                  color={CALL_GREEN}
+                  color={AppColors.successDark}
                   onPress={() => launchContact('tel', phone)}
                 />
                 <ContactAction
