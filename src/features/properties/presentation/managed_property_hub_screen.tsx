@@ -830,7 +830,8 @@ function ContactAction({
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.contactAction,
-        { backgroundColor: withOpacity(color, 0.1) },
+        // A light tint, so each action's coloured label keeps 4.5:1 on it.
+        { backgroundColor: withOpacity(color, 0.06) },
         pressed && styles.cardPressed,
       ]}
     >
