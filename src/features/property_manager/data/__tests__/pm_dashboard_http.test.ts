@@ -1,6 +1,6 @@
-import { ApiException } from '@/core/api/api_exception';
 import { PropertyRepository } from '@/features/properties/data/property_repository';
 
+import { apiFailureOf } from '../../../../../test/failures';
 import { setUpStandIn } from '../../../../../test/stand_in';
 import { PmDashboardRepository } from '../pm_dashboard_repository';
 
@@ -27,8 +27,6 @@ test('the home counts what the property manager runs, and a claim adds to it', a
 
 test('another workspace is refused', async () => {
   const client = await standIn.signIn('landlord@tovalia.test', 'landlord');
-  await expect(new PmDashboardRepository(client).fetchHome('')).rejects.toMatchObject({
-    statusCode: 403,
-    constructor: ApiException,
-  });
+  const refused = await apiFailureOf(new PmDashboardRepository(client).fetchHome(''));
+  expect(refused.statusCode).toBe(403);
 });
