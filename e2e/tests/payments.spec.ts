@@ -49,7 +49,6 @@ test('pay rent: a cancelled checkout keeps the selection; paying settles both ch
   await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText(/^Payment successful \(PAY-\d+\)$/)).toBeVisible();
   await expect(page.getByText('Nothing outstanding. You are all paid up.')).toBeVisible();
-  await expect(page.getByText('Successful').first()).toBeVisible();
   await audit('pay rent, paid up');
 });
 

@@ -11,6 +11,7 @@ import {
   useAppQuery,
   usePullToRefresh,
 } from '@/core/query/app_query';
+import { sessionKeyProvider } from '@/core/query/session_key';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
@@ -99,13 +100,17 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     busyRef.current = true;
     setBusy(true);
     const repository = container.read(paymentRepositoryProvider);
+    // A payment belongs to the session that started it; a later one neither checks nor shows it.
+    const sessions = container.read(sessionKeyProvider);
+    const session = sessions.current();
     try {
       const payment = await repository.initiate(ids);
+      if (sessions.current() !== session) return;
       const url = payment.authorizationUrl;
       if (url !== undefined && url !== '') {
         if (!mounted.current) return;
         const result = await openPaystackCheckout(url, 'Pay rent');
-        if (result === PaystackCheckoutResult.cancelled) {
+        if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
           if (mounted.current) showSnackBar('Checkout cancelled.');
           return;
         }

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -202,5 +203,44 @@ describe('paying', () => {
     expect(await screen.findByText('Gateway timed out.')).toBeOnTheScreen();
     await waitFor(() => expect(charges.calls).toHaveLength(2));
     expect(payButton()).toBeEnabled();
+  });
+});
+
+describe('lists', () => {
+  test('rows without a due date or payment dates fall back to what they have', async () => {
+    serve(
+      json({ data: [{ id: 4, description: 'Water', type: 'utility_bill', status: 'pending' }] }),
+    );
+    api.on(
+      'GET',
+      '/payments',
+      json({
+        data: [
+          { id: 1, reference: 'PAY-1', status: 'in_progress' },
+          { id: 2, reference: 'PAY-2', status: 'failed', created_at: '2026-03-04T08:00:00' },
+        ],
+      }),
+    );
+    renderWithProviders(<PaymentsScreen payMode={false} />);
+    expect(await screen.findByText('Utility Bill · Pending')).toBeOnTheScreen();
+    // The status stands in for the missing date, beside its chip.
+    expect(await screen.findAllByText('In Progress')).toHaveLength(2);
+    expect(screen.getByText('2026-03-04')).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reloads the wallet too, but waits for the two lists only', async () => {
+    const charges = serve();
+    const slowWallet = held(json({ data: { balance_kobo: 100 } }));
+    const wallet = api.on('GET', '/wallet', json({ data: { balance_kobo: 100 } }), slowWallet);
+    const payments = api.on('GET', '/payments', json({ data: [] }));
+    renderWithProviders(<PaymentsScreen payMode={false} />);
+    await screen.findByTestId('charge-1');
+    await screen.findByText('No payments yet.');
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    act(() => list().props.onRefresh());
+    await slowWallet.arrived;
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    expect([charges.calls.length, payments.calls.length, wallet.calls.length]).toEqual([2, 2, 2]);
+    slowWallet.release();
   });
 });
