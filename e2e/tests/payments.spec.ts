@@ -116,6 +116,13 @@ test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit 
   await audit('payments, deposit');
   await page.getByRole('button', { name: 'Done' }).click();
 
+  await page.getByRole('button', { name: 'Loan, coming soon' }).click();
+  await expect(page.getByText(/^A rent advance you pay back monthly/)).toBeVisible();
+  await settled(page, 'coming-soon-sheet');
+  await audit('payments, loan coming soon');
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByTestId('coming-soon-sheet')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Auto-pay' }).click();
   await expect(page.getByText('Pay from wallet when due')).toBeVisible();
   await settled(page, 'auto-pay-sheet');
