@@ -58,3 +58,6 @@ export const PAYSTACK_CHECKOUT_HOSTS = ['checkout.paystack.com', 'standard.payst
 export const WHATSAPP_CHAT_HOST = 'wa.me';
 
 export const APP_TITLE = 'Tovalia';
+
+/** The public web site, whose listing pages are shared when the server sends no address. */
+export const PUBLIC_SITE_URL = 'https://tovalia.ng';

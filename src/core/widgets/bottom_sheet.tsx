@@ -20,7 +20,21 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 /** How far a drag on the handle must pull the sheet down before it closes. */
 const DRAG_CLOSE_DISTANCE = 80;
 
-export type BottomSheetProps = {
+/** How a sheet is framed; every member has a default. */
+export type BottomSheetFrame = {
+  /** The most of the screen's height the sheet may take, 0 to 1; 0.92 by default. */
+  heightShare?: number;
+  /**
+   * A panel set 12 points in from the sides and the bottom, rounded on every corner, with the
+   * bottom inset plus 12 points below its content; otherwise the sheet spans the width.
+   */
+  inset?: boolean;
+};
+
+const DEFAULT_HEIGHT_SHARE = 0.92;
+const INSET = 12;
+
+export type BottomSheetProps = BottomSheetFrame & {
   /** Closes the sheet without a result (tap outside, drag down, back). */
   onDismiss: () => void;
   children: ReactNode;
@@ -38,6 +52,8 @@ export function BottomSheet({
   children,
   testID,
   accessibilityLabel,
+  heightShare = DEFAULT_HEIGHT_SHARE,
+  inset = false,
 }: BottomSheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -71,14 +87,23 @@ export function BottomSheet({
         accessibilityLabel="Close sheet"
         testID="bottom-sheet-backdrop"
       />
-      <Animated.View style={[styles.sheetFrame, { transform: [{ translateY: slide }] }]}>
+      <Animated.View
+        style={[
+          { maxHeight: height * heightShare },
+          inset && styles.insetFrame,
+          { transform: [{ translateY: slide }] },
+        ]}
+      >
         <Animated.View
           testID={testID}
+          role="dialog"
           accessibilityLabel={accessibilityLabel}
           accessibilityViewIsModal
           style={[
             styles.sheet,
-            { paddingBottom: insets.bottom, transform: [{ translateY: drag }] },
+            inset ? styles.insetSheet : null,
+            { paddingBottom: insets.bottom + (inset ? INSET : 0) },
+            { transform: [{ translateY: drag }] },
           ]}
         >
           <View {...responder.panHandlers} style={styles.handleArea}>
@@ -97,7 +122,7 @@ export function BottomSheet({
  */
 export function showBottomSheet<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
-  options: { testID?: string; accessibilityLabel?: string } = {},
+  options: BottomSheetFrame & { testID?: string; accessibilityLabel?: string } = {},
 ): Promise<T | undefined> {
   // Back closes a sheet without a result, as a tap outside does: the host's default.
   return presentOverlay<T>((close) => (
@@ -110,13 +135,14 @@ export function showBottomSheet<T>(
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity('#000000', 0.4) },
-  sheetFrame: { maxHeight: '92%' },
+  insetFrame: { marginHorizontal: INSET, marginBottom: INSET },
   sheet: {
     flexShrink: 1,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  insetSheet: { borderRadius: 20 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border },
 });

@@ -1,4 +1,4 @@
-import { appQuery, queryRoot } from '@/core/query/app_query';
+import { appQuery, appQueryFamily, queryRoot } from '@/core/query/app_query';
 
 import type { ListingProperty } from './listing_models';
 import { marketplaceRepositoryProvider } from './marketplace_repository';
@@ -14,4 +14,10 @@ export const marketplaceStripQuery = appQuery<ListingProperty[]>(
   [...listingsRoot.key, 'strip'],
   (container) =>
     container.read(marketplaceRepositoryProvider).search({ perPage: MARKETPLACE_STRIP_SIZE }),
+);
+
+/** One listing by its slug; dropped as soon as its page closes, so a new visit fetches again. */
+export const listingDetailProvider = appQueryFamily<[slug: string], ListingProperty>(
+  [...listingsRoot.key, 'detail'],
+  (container, slug) => container.read(marketplaceRepositoryProvider).getBySlug(slug),
 );

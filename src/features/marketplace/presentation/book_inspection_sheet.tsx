@@ -1,0 +1,223 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { isJsonObject } from '@/core/api/json';
+import { useProvider } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { type CloseOverlay } from '@/core/widgets/overlay_host';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { _localDateTime } from '@/shared/utils/readers';
+import { showDateDialog, showTimeDialog } from '@/shared/widgets/date_time_dialogs';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import type { ListingProperty, ListingUnit } from '../data/listing_models';
+import {
+  LISTINGS_NETWORK_MESSAGE,
+  marketplaceRepositoryProvider,
+} from '../data/marketplace_repository';
+import { isPublicHttpError } from '../data/public_client';
+
+export const BOOKING_REQUIRED_MESSAGE = 'Name and email are required.';
+export const BOOKING_FAILED_MESSAGE = 'Could not submit request. Try again.';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How far ahead an inspection can be asked for. */
+export const BOOKING_WINDOW_DAYS = 90;
+/** The time the time dialog opens on. */
+export const BOOKING_INITIAL_TIME = { hours: 11, minutes: 0 } as const;
+
+/** What a refused request tells the visitor: the server's words, else a sentence of ours. */
+export function bookingErrorText(error: unknown): string {
+  if (!isPublicHttpError(error)) return BOOKING_FAILED_MESSAGE;
+  if (isJsonObject(error.body) && typeof error.body.message === 'string') {
+    return error.body.message;
+  }
+  return error.noAnswer ? LISTINGS_NETWORK_MESSAGE : BOOKING_FAILED_MESSAGE;
+}
+
+/** "2026-03-02 11:00": the local date and time of day. */
+export function preferredAtLabel(date: Date): string {
+  return _localDateTime(date).slice(0, 16).replace('T', ' ');
+}
+
+export type BookInspectionSheetProps = {
+  listing: ListingProperty;
+  unit: ListingUnit | undefined;
+  name: string;
+  email: string;
+  phone: string;
+  /** Closes the sheet; true once the server accepted the request. */
+  close: CloseOverlay<boolean>;
+};
+
+/** The inspection request of one listing, sent without the sign-in token. */
+export function BookInspectionSheet({
+  listing,
+  unit,
+  name: initialName,
+  email: initialEmail,
+  phone: initialPhone,
+  close,
+}: BookInspectionSheetProps): React.JSX.Element {
+  const repository = useProvider(marketplaceRepositoryProvider);
+  const [name, setName] = useState(initialName);
+  const [email, setEmail] = useState(initialEmail);
+  const [phone, setPhone] = useState(initialPhone);
+  const [notes, setNotes] = useState('');
+  const [preferredAt, setPreferredAt] = useState<Date | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const sending = useRef(false);
+  // The sheet is open as long as it is mounted.
+  const open = useMountedRef();
+
+  const pickDate = async (): Promise<void> => {
+    const now = new Date();
+    const day = await showDateDialog({
+      initialDate: new Date(now.getTime() + DAY_MS),
+      firstDate: now,
+      lastDate: new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS),
+    });
+    if (day === undefined || !open.current) return;
+    const time = await showTimeDialog(BOOKING_INITIAL_TIME);
+    if (time === undefined || !open.current) return;
+    setPreferredAt(
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes, 0, 0),
+    );
+  };
+
+  const submit = async (): Promise<void> => {
+    if (sending.current) return;
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    if (trimmedName === '' || trimmedEmail === '') {
+      setError(BOOKING_REQUIRED_MESSAGE);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(undefined);
+    const trimmedPhone = phone.trim();
+    const trimmedNotes = notes.trim();
+    try {
+      await repository.requestViewing({
+        propertyId: listing.id,
+        unitId: unit?.id,
+        name: trimmedName,
+        email: trimmedEmail,
+        phone: trimmedPhone === '' ? undefined : trimmedPhone,
+        preferredAt,
+        notes: trimmedNotes === '' ? undefined : trimmedNotes,
+      });
+      if (open.current) close(true);
+    } catch (failure) {
+      if (open.current) setError(bookingErrorText(failure));
+    } finally {
+      sending.current = false;
+      if (open.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="book-inspection-sheet"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Book inspection
+      </Text>
+      <Text style={styles.subtitle} numberOfLines={2}>
+        {listing.title}
+      </Text>
+      {error === undefined ? null : (
+        <Text style={styles.error} accessibilityRole="alert" testID="booking-error">
+          {error}
+        </Text>
+      )}
+      <TextInput
+        mode="outlined"
+        label="Full name"
+        accessibilityLabel="Full name"
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        style={styles.field}
+        testID="booking-name"
+      />
+      <TextInput
+        mode="outlined"
+        label="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        style={styles.field}
+        testID="booking-email"
+      />
+      <TextInput
+        mode="outlined"
+        label="Phone (optional)"
+        accessibilityLabel="Phone (optional)"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        style={styles.field}
+        testID="booking-phone"
+      />
+      <Button
+        mode="outlined"
+        icon="calendar-month-outline"
+        onPress={() => void pickDate()}
+        style={styles.dateButton}
+        contentStyle={styles.dateContent}
+        textColor={AppColors.primary}
+        accessibilityLabel={
+          preferredAt === undefined
+            ? 'Preferred date & time'
+            : `Preferred date & time, ${preferredAtLabel(preferredAt)}`
+        }
+        testID="booking-date"
+      >
+        {preferredAt === undefined ? 'Preferred date & time' : preferredAtLabel(preferredAt)}
+      </Button>
+      <TextInput
+        mode="outlined"
+        label="Notes (optional)"
+        accessibilityLabel="Notes (optional)"
+        placeholder="Weekend mornings preferred…"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={3}
+        style={[styles.field, styles.notes]}
+        testID="booking-notes"
+      />
+      <View style={styles.submit}>
+        <PrimaryButton
+          label="Submit request"
+          onPressed={() => void submit()}
+          loading={busy}
+          testID="booking-submit"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 16 },
+  title: { fontSize: 19, color: AppColors.ink, ...appFont(800) },
+  subtitle: { marginTop: 4, fontSize: 13, color: AppColors.muted, ...appFont(500) },
+  error: { marginTop: 12, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+  field: { marginTop: 12, backgroundColor: AppColors.white },
+  notes: { minHeight: 96 },
+  dateButton: { marginTop: 14, borderRadius: 12, borderColor: AppColors.border },
+  dateContent: { minHeight: 50, justifyContent: 'flex-start' },
+  submit: { marginTop: 18 },
+});
