@@ -116,16 +116,19 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
 
   const bookInspection = async (): Promise<void> => {
     const user = isSignedIn(auth) ? auth.user : undefined;
-    const sent = await showBottomSheet<boolean>((close) => (
-      <BookInspectionSheet
-        listing={listing}
-        unit={unit}
-        name={user?.name ?? ''}
-        email={user?.email ?? ''}
-        phone={user?.phone ?? ''}
-        close={close}
-      />
-    ));
+    const sent = await showBottomSheet<boolean>(
+      (close) => (
+        <BookInspectionSheet
+          listing={listing}
+          unit={unit}
+          name={user?.name ?? ''}
+          email={user?.email ?? ''}
+          phone={user?.phone ?? ''}
+          close={close}
+        />
+      ),
+      { accessibilityLabel: 'Book inspection' },
+    );
     if (sent === true && mounted.current) showSnackBar(BOOKING_SENT_MESSAGE);
   };
 

@@ -82,14 +82,14 @@ export const MORE_FILTERS_SHEET_SHARE = 0.9;
 
 /** Opens a filter sheet; resolves with its pick, or undefined when it was dismissed. */
 function openFilterSheet<R>(
-  heightShare: number,
-  testID: string,
+  frame: { heightShare: number; testID: string; title: string },
   render: (pick: (result: R) => void) => ReactNode,
 ): Promise<R | undefined> {
   return showBottomSheet<R>((close) => render((result) => close(result)), {
-    heightShare,
+    heightShare: frame.heightShare,
     inset: true,
-    testID,
+    testID: frame.testID,
+    accessibilityLabel: frame.title,
   });
 }
 
@@ -180,14 +180,17 @@ export function OptionListSheet<T>({
 }
 
 export function showSortSheet(current: string): Promise<SheetPick<string> | undefined> {
-  return openFilterSheet<SheetPick<string>>(SORT_SHEET_SHARE, 'sort-sheet', (pick) => (
-    <OptionListSheet<string>
-      title="Sort by"
-      options={PropertyListingOptions.sorts}
-      current={current}
-      onPick={(value) => pick({ value })}
-    />
-  ));
+  return openFilterSheet<SheetPick<string>>(
+    { heightShare: SORT_SHEET_SHARE, testID: 'sort-sheet', title: 'Sort by' },
+    (pick) => (
+      <OptionListSheet<string>
+        title="Sort by"
+        options={PropertyListingOptions.sorts}
+        current={current}
+        onPick={(value) => pick({ value })}
+      />
+    ),
+  );
 }
 
 const MAX_BEDROOMS = 10;
@@ -203,14 +206,17 @@ const BEDROOM_OPTIONS: ReadonlyArray<{ value: number | undefined; label: string 
 export function showBedroomSheet(
   current: number | undefined,
 ): Promise<SheetPick<number> | undefined> {
-  return openFilterSheet<SheetPick<number>>(BEDROOM_SHEET_SHARE, 'bedroom-sheet', (pick) => (
-    <OptionListSheet<number>
-      title="Bedrooms"
-      options={BEDROOM_OPTIONS}
-      current={current}
-      onPick={(value) => pick({ value })}
-    />
-  ));
+  return openFilterSheet<SheetPick<number>>(
+    { heightShare: BEDROOM_SHEET_SHARE, testID: 'bedroom-sheet', title: 'Bedrooms' },
+    (pick) => (
+      <OptionListSheet<number>
+        title="Bedrooms"
+        options={BEDROOM_OPTIONS}
+        current={current}
+        onPick={(value) => pick({ value })}
+      />
+    ),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -249,9 +255,10 @@ export function TypePickerSheet({ current, onPick }: TypePickerSheetProps): Reac
 }
 
 export function showTypeSheet(current: string | undefined): Promise<SheetPick<string> | undefined> {
-  return openFilterSheet<SheetPick<string>>(TYPE_SHEET_SHARE, 'type-sheet', (pick) => (
-    <TypePickerSheet current={current} onPick={(value) => pick({ value })} />
-  ));
+  return openFilterSheet<SheetPick<string>>(
+    { heightShare: TYPE_SHEET_SHARE, testID: 'type-sheet', title: 'Property type' },
+    (pick) => <TypePickerSheet current={current} onPick={(value) => pick({ value })} />,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -306,9 +313,10 @@ export function StatePickerSheet({ current, onPick }: StatePickerSheetProps): Re
 export function showStateSheet(
   current: string | undefined,
 ): Promise<SheetPick<string> | undefined> {
-  return openFilterSheet<SheetPick<string>>(STATE_SHEET_SHARE, 'state-sheet', (pick) => (
-    <StatePickerSheet current={current} onPick={(value) => pick({ value })} />
-  ));
+  return openFilterSheet<SheetPick<string>>(
+    { heightShare: STATE_SHEET_SHARE, testID: 'state-sheet', title: 'State' },
+    (pick) => <StatePickerSheet current={current} onPick={(value) => pick({ value })} />,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -430,8 +438,7 @@ export function showAdvancedFiltersSheet(
   current: AdvancedFilterResult,
 ): Promise<AdvancedFilterResult | undefined> {
   return openFilterSheet<AdvancedFilterResult>(
-    MORE_FILTERS_SHEET_SHARE,
-    'more-filters-sheet',
+    { heightShare: MORE_FILTERS_SHEET_SHARE, testID: 'more-filters-sheet', title: 'More filters' },
     (pick) => <AdvancedFiltersSheet current={current} onApply={pick} />,
   );
 }
