@@ -29,6 +29,16 @@ async function startAsGuest(page: Page): Promise<void> {
 
 const LEKKI = 'Lekki Garden Apartments';
 
+// The calendar kit draws the hour and minute as bare number fields that take no label; the
+// dialog around them is named "Select time" and each field shows its value.
+// The calendar kit's typed-date field takes no label either; its dialog says what it is for.
+const DATE_FIELD_WAIVER = [
+  { rule: 'label', element: '[data-testid="date-dialog"] input', why: 'kit field, no label' },
+];
+const TIME_FIELDS_WAIVER = [
+  { rule: 'label', element: '[data-testid="time-dialog"] input', why: 'kit fields, no label' },
+];
+
 test('a guest searches, filters and clears the marketplace', async ({ page, audit }) => {
   await startAsGuest(page);
   const card = page.getByTestId('featured-card');
@@ -129,15 +139,21 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
   // The calendar opens on tomorrow, already picked.
   const save = page.getByTestId('react-native-paper-dates-save');
   await expect(save).toBeVisible();
-  await audit('listing detail, date dialog');
+  await audit('listing detail, date dialog', { waive: DATE_FIELD_WAIVER });
   await screenshot(page, 'booking-date-dialog');
   await save.click();
-  await page.getByLabel('toggle keyboard').click();
-  // The time dialog is the last layer: its hour and minute fields come last.
-  await page.getByRole('textbox').nth(-2).fill('09');
-  await page.getByRole('textbox').last().fill('30');
-  await audit('listing detail, time dialog');
-  await page.getByRole('button', { name: 'Ok' }).click();
+  const clock = page.getByTestId('time-dialog');
+  await expect(clock).toBeVisible();
+  await audit('listing detail, time dialog', { waive: TIME_FIELDS_WAIVER });
+  await clock.getByRole('button', { name: 'Type the time' }).click();
+  await clock.getByRole('textbox').first().fill('09');
+  const minute = clock.getByRole('textbox').last();
+  await minute.click();
+  await minute.press('ControlOrMeta+a');
+  await minute.pressSequentially('30');
+  await expect(minute).toHaveValue('30');
+  await screenshot(page, 'booking-time-dialog');
+  await clock.getByRole('button', { name: 'OK' }).click();
   await expect(
     sheet.getByRole('button', { name: /Preferred date & time, .* 09:30$/ }),
   ).toBeVisible();
@@ -158,7 +174,7 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
   const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
   expect(request.body.preferred_at).toBe(`${day}T09:30:00.000`);
 
-  await page.getByTestId('favorite-heart-5000').click();
+  await page.getByTestId('listing-detail').getByTestId('favorite-heart-5000').click();
   await page.waitForURL('**/login');
 });
 
@@ -173,7 +189,8 @@ test('a signed-in tenant saves a listing and unsaves it on its page', async ({ p
 
   await page.getByTestId('featured-card').click();
   await page.waitForURL('**/listings/lekki-garden-apartments');
-  const detailHeart = page.getByTestId('favorite-heart-5000');
+  // The marketplace stays beneath the detail page: look inside the page on top.
+  const detailHeart = page.getByTestId('listing-detail').getByTestId('favorite-heart-5000');
   await expect(detailHeart).toHaveAccessibleName('Saved. Remove from saved listings');
   await detailHeart.click();
   await expect(detailHeart).toHaveAccessibleName('Save listing');

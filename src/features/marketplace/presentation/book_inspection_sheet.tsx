@@ -7,9 +7,10 @@ import { useProvider } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { type CloseOverlay } from '@/core/widgets/overlay_host';
+import { pickDate } from '@/core/widgets/pick_date';
+import { pickTime } from '@/core/widgets/pick_time';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { _localDateTime } from '@/shared/utils/readers';
-import { showDateDialog, showTimeDialog } from '@/shared/widgets/date_time_dialogs';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
@@ -73,15 +74,15 @@ export function BookInspectionSheet({
   // The sheet is open as long as it is mounted.
   const open = useMountedRef();
 
-  const pickDate = async (): Promise<void> => {
+  const choosePreferredAt = async (): Promise<void> => {
     const now = new Date();
-    const day = await showDateDialog({
-      initialDate: new Date(now.getTime() + DAY_MS),
-      firstDate: now,
-      lastDate: new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS),
+    const day = await pickDate({
+      initial: new Date(now.getTime() + DAY_MS),
+      first: now,
+      last: new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS),
     });
     if (day === undefined || !open.current) return;
-    const time = await showTimeDialog(BOOKING_INITIAL_TIME);
+    const time = await pickTime(BOOKING_INITIAL_TIME);
     if (time === undefined || !open.current) return;
     setPreferredAt(
       new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes, 0, 0),
@@ -173,7 +174,7 @@ export function BookInspectionSheet({
       <Button
         mode="outlined"
         icon="calendar-month-outline"
-        onPress={() => void pickDate()}
+        onPress={() => void choosePreferredAt()}
         style={styles.dateButton}
         contentStyle={styles.dateContent}
         textColor={AppColors.primary}
