@@ -501,6 +501,8 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center' },
   priceInput: {
     flex: 1,
+    // Text fields have a width of their own on the web; the row shares its width out instead.
+    minWidth: 0,
     minHeight: 46,
     paddingHorizontal: 12,
     borderRadius: 12,

@@ -644,7 +644,7 @@ const FeaturedCard = memo(function FeaturedCard({
         <Text style={styles.cardTitle} numberOfLines={1}>
           {listing.title}
         </Text>
-        <View style={styles.pinRow}>
+        <View style={[styles.pinRow, styles.cardPin]}>
           <AppIcon name="map-marker-outline" size={15} color={AppColors.muted} />
           <Text style={styles.pinText} numberOfLines={1}>
             {listing.location}
@@ -824,6 +824,7 @@ const styles = StyleSheet.create({
     ...appFont(700),
   },
   pinRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  cardPin: { paddingHorizontal: 14 },
   pinText: { flex: 1, fontSize: 13, color: AppColors.muted, ...appFont(500) },
   priceRow: {
     flexDirection: 'row',
