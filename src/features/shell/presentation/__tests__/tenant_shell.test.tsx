@@ -1,17 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
 
+import { json, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import { renderWithProviders } from '../../../../../test/render';
 import { TenantShell } from '../role_shells';
+
+const api = setUpRecordingHarness();
+// The marketplace tab searches as soon as it shows.
+beforeEach(() => api.on('GET', '/listings', json({ data: [] })));
 
 async function renderTenantShell(tab: number, signedIn: boolean) {
   const onTab = jest.fn();
   const onPromptLogin = jest.fn();
-  render(
-    <SafeAreaProvider>
-      <TenantShell tab={tab} signedIn={signedIn} onTab={onTab} onPromptLogin={onPromptLogin} />
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <TenantShell tab={tab} signedIn={signedIn} onTab={onTab} onPromptLogin={onPromptLogin} />,
   );
   await act(async () => {});
   return { onTab, onPromptLogin };
