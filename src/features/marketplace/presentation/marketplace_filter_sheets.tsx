@@ -1,5 +1,14 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { DIGIT_CHARACTERS, keepAllowedCharacters } from '@/core/input/allowed_characters';
 import { AppColors } from '@/core/theme/app_colors';
@@ -91,6 +100,46 @@ function openFilterSheet<R>(
     testID: frame.testID,
     accessibilityLabel: frame.title,
   });
+}
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The field's name for screen readers. */
+  label: string;
+  onSubmit?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The marketplace's filled search field with its magnifier. */
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  onSubmit,
+  style,
+  testID,
+}: SearchFieldProps): React.JSX.Element {
+  return (
+    <View style={[styles.searchField, style]}>
+      <AppIcon name="magnify" size={20} color={AppColors.muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'search' : undefined}
+        placeholder={placeholder}
+        placeholderTextColor={AppColors.muted}
+        accessibilityLabel={label}
+        autoCorrect={false}
+        style={styles.searchInput}
+        testID={testID}
+      />
+    </View>
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -276,19 +325,14 @@ export function StatePickerSheet({ current, onPick }: StatePickerSheetProps): Re
     <SheetShell
       title="State"
       header={
-        <View style={styles.searchField}>
-          <AppIcon name="magnify" size={20} color={AppColors.muted} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search states…"
-            placeholderTextColor={AppColors.muted}
-            accessibilityLabel="Search states"
-            autoCorrect={false}
-            style={styles.searchInput}
-            testID="state-search"
-          />
-        </View>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search states…"
+          label="Search states"
+          style={styles.stateSearch}
+          testID="state-search"
+        />
       }
     >
       <OptionRow
@@ -473,18 +517,18 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     ...appFont(700),
   },
+  stateSearch: { marginHorizontal: 20, marginBottom: 8 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginBottom: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
     backgroundColor: AppColors.canvas,
   },
   searchInput: {
     flex: 1,
-    minHeight: 44,
+    minWidth: 0,
+    minHeight: 46,
     marginLeft: 8,
     fontSize: 15,
     color: AppColors.ink,

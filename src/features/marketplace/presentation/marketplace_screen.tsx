@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
@@ -28,6 +28,7 @@ import {
   showBedroomSheet,
   showSortSheet,
   showStateSheet,
+  SearchField,
   showTypeSheet,
 } from './marketplace_filter_sheets';
 
@@ -357,21 +358,15 @@ const SearchBar = forwardRef<SearchBarHandle, { onSubmit: () => void }>(function
   );
   return (
     <View style={styles.searchBar}>
-      <View style={styles.searchField}>
-        <AppIcon name="magnify" size={20} color={AppColors.muted} />
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={onSubmit}
-          returnKeyType="search"
-          placeholder="Area, estate, or keyword…"
-          placeholderTextColor={AppColors.muted}
-          accessibilityLabel="Search listings"
-          autoCorrect={false}
-          style={styles.searchInput}
-          testID="marketplace-search"
-        />
-      </View>
+      <SearchField
+        value={text}
+        onChangeText={setText}
+        onSubmit={onSubmit}
+        placeholder="Area, estate, or keyword…"
+        label="Search listings"
+        style={styles.searchField}
+        testID="marketplace-search"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Search"
@@ -602,13 +597,12 @@ function ImagePlaceholder({ icon, size }: { icon: IconName; size: number }): Rea
   );
 }
 
+type ListingBlockProps = { listing: ListingProperty; onOpen: (path: string) => void };
+
 const FeaturedCard = memo(function FeaturedCard({
   listing,
   onOpen,
-}: {
-  listing: ListingProperty;
-  onOpen: (path: string) => void;
-}): React.JSX.Element {
+}: ListingBlockProps): React.JSX.Element {
   const url = listing.heroImageUrl;
   return (
     <View style={styles.cardFrame}>
@@ -666,10 +660,7 @@ const FeaturedCard = memo(function FeaturedCard({
 const PropertyListTile = memo(function PropertyListTile({
   listing,
   onOpen,
-}: {
-  listing: ListingProperty;
-  onOpen: (path: string) => void;
-}): React.JSX.Element {
+}: ListingBlockProps): React.JSX.Element {
   const url = listing.heroImageUrl;
   return (
     <Opener listing={listing} onOpen={onOpen} style={styles.tile} testID={`tile-${listing.id}`}>
@@ -735,22 +726,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 14,
   },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    backgroundColor: AppColors.canvas,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 48,
-    marginLeft: 8,
-    fontSize: 14.5,
-    color: AppColors.ink,
-    ...appFont(500),
-  },
+  searchField: { flex: 1 },
   searchButton: {
     width: 48,
     height: 48,
