@@ -6,8 +6,8 @@ test('the web build loads and shows the themed app', async ({ page, audit }) => 
   await page.waitForURL('**/home');
   const selected = page.getByRole('tab', { name: 'Marketplace', selected: true });
   await expect(selected).toBeVisible();
-  // The page title of the marketplace tab is drawn in the brand navy and typeface.
-  const heading = page.getByRole('heading', { name: 'Marketplace' });
+  // The marketplace's prices are drawn in the brand navy and typeface.
+  const heading = page.getByTestId('featured-card').getByText('₦300,000');
   const style = await heading.evaluate((el) => {
     const computed = getComputedStyle(el);
     return { color: computed.color, font: computed.fontFamily };

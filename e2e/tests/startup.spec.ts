@@ -68,9 +68,10 @@ test.describe('start-up and redirects', () => {
     await skipOnboarding(page);
     await page.goto('/');
     await page.waitForURL('**/home');
-    await pushPath(page, '/listings/sunny-flat');
-    await expect(page.getByText('Listing', { exact: true })).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/listings/sunny-flat');
+    await pushPath(page, '/listings/yaba-studio-loft');
+    await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+    await expect(page.getByText('Yaba Studio Loft')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/listings/yaba-studio-loft');
     await audit('public listing');
   });
 

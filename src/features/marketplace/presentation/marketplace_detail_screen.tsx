@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { errorText } from '@/core/api/api_exception';
 import { PUBLIC_SITE_URL } from '@/core/config';
 import { useAppQuery } from '@/core/query/app_query';
-import { useAppNavigation } from '@/core/router/navigation';
+import { type AppNavigation, useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
@@ -72,6 +72,12 @@ export function chosenUnit(
   return listing.units.find((unit) => unit.id === chosenId) ?? listing.units[0];
 }
 
+/** Back to the page beneath; a listing opened from a link goes home instead. */
+function leave(navigation: AppNavigation): void {
+  if (navigation.canGoBack()) navigation.back();
+  else navigation.go('/home');
+}
+
 /** One public listing at /listings/:slug, open to guests. */
 export function MarketplaceDetailScreen({ slug }: MarketplaceDetailScreenProps): React.JSX.Element {
   const query = useAppQuery(listingDetailProvider(slug));
@@ -88,7 +94,7 @@ function DetailFailure({ error }: { error: unknown }): React.JSX.Element {
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={insets.top} style={styles.plainBar} elevated={false}>
-        {navigation.canGoBack() ? <AppBarBackAction onPress={() => navigation.back()} /> : null}
+        <AppBarBackAction onPress={() => leave(navigation)} />
         <Appbar.Content title="Details" titleStyle={styles.plainTitle} />
       </Appbar.Header>
       <EmptyState
@@ -151,9 +157,7 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
       >
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
           <View style={styles.topSide}>
-            {navigation.canGoBack() ? (
-              <RoundButton icon="arrow-left" label="Back" onPress={() => navigation.back()} />
-            ) : null}
+            <RoundButton icon="arrow-left" label="Back" onPress={() => leave(navigation)} />
           </View>
           <Text style={styles.topTitle} accessibilityRole="header">
             Details
