@@ -48,3 +48,13 @@ export function _nairaFromKobo(kobo: number): string {
   const rest = magnitude % 100;
   return rest === 0 ? `${sign}${whole}` : `${sign}${whole}.${String(rest).padStart(2, '0')}`;
 }
+
+/**
+ * Kobo written into a field that takes whole naira only: plain digits, halves away from zero, in
+ * integer arithmetic (240 gives "2", 250 gives "3").
+ */
+export function wholeNairaFromKobo(kobo: number): string {
+  const magnitude = Math.abs(Math.trunc(kobo));
+  const naira = Math.floor(magnitude / 100) + (magnitude % 100 >= 50 ? 1 : 0);
+  return kobo < 0 && naira !== 0 ? `-${naira}` : String(naira);
+}

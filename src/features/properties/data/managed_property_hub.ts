@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/api/json';
+import { initialsOf } from '@/shared/utils/initials';
 import { parseDataMap } from '@/shared/utils/parse';
 import {
   _asInt,
@@ -97,14 +98,7 @@ export class ManagedTenantRow implements TenantRowFields {
 
   /** The avatar letters: the first letters of the first two words, or "?". */
   get initials(): string {
-    const words = (this.name ?? '')
-      .trim()
-      .split(/\s+/)
-      .filter((word) => word !== '');
-    const letters = words
-      .slice(0, 2)
-      .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
-      .join('');
+    const letters = initialsOf(this.name ?? '');
     return letters === '' ? '?' : letters;
   }
 }

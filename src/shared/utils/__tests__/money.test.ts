@@ -1,4 +1,4 @@
-import { _nairaFromKobo, formatNairaFromKobo, koboFromNaira } from '../money';
+import { _nairaFromKobo, formatNairaFromKobo, koboFromNaira, wholeNairaFromKobo } from '../money';
 
 describe('formatNairaFromKobo', () => {
   test.each([
@@ -77,5 +77,19 @@ describe('_nairaFromKobo', () => {
 
   test.each([0, 5, 12340, 7000000, 99, -1250])('%d kobo reads back unchanged', (kobo) => {
     expect(koboFromNaira(_nairaFromKobo(kobo))).toBe(kobo);
+  });
+});
+
+describe('wholeNairaFromKobo', () => {
+  test.each([
+    [240, '2'],
+    [250, '3'],
+    [260, '3'],
+    [49, '0'],
+    [0, '0'],
+    [25000000, '250000'],
+    [-250, '-3'],
+  ])('%d kobo gives %s', (kobo, expected) => {
+    expect(wholeNairaFromKobo(kobo)).toBe(expected);
   });
 });
