@@ -134,6 +134,11 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
   await screenshot(page, 'booking-sheet-error');
 
   await sheet.getByLabel('Full name').fill('Ada Guest');
+  await sheet.getByLabel('Email').fill('ada.example.test');
+  await sheet.getByRole('button', { name: 'Submit request' }).click();
+  // The server's refusal, and everything typed stays.
+  await expect(sheet.getByText('The email field must be a valid email address.')).toBeVisible();
+  await expect(sheet.getByLabel('Full name')).toHaveValue('Ada Guest');
   await sheet.getByLabel('Email').fill('ada@example.test');
   await sheet.getByRole('button', { name: 'Preferred date & time' }).click();
   // The calendar opens on tomorrow, already picked.
@@ -162,7 +167,9 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
 
   await expect(page.getByText('Inspection request submitted.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  const request = (await log(page)).find((call) => call.path === '/viewing-requests')!;
+  const requests = (await log(page)).filter((call) => call.path === '/viewing-requests');
+  expect(requests).toHaveLength(2);
+  const request = requests[1]!;
   expect(request.authorized).toBe(false);
   expect(request.body).toMatchObject({
     property_id: 5000,
@@ -255,4 +262,22 @@ test('a listing that cannot be loaded says so', async ({ page, audit }) => {
   await expect(page.getByText('Unable to load listing')).toBeVisible();
   await expect(page.getByText('Listing not found.')).toBeVisible();
   await audit('listing detail, failed');
+});
+
+test('a browser without a share sheet gets the text on its clipboard', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await startAsGuest(page);
+  await pushPath(page, '/listings/yaba-studio-loft');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Yaba Studio Loft — ₦180,000\nYaba, Lagos',
+  );
 });
