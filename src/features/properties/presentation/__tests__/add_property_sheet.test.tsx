@@ -15,6 +15,7 @@ import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { showAddPropertySheet } from '../add_property_sheet';
 
 const api = setUpScreenTests();
+// A loaded machine can take longer than the default second to answer and render.
 configure({ asyncUtilTimeout: 10_000 });
 
 const CREATED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'draft' } });

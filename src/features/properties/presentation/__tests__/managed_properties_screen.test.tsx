@@ -13,7 +13,7 @@ import { ManagedPropertiesScreen } from '../managed_properties_screen';
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const api = setUpScreenTests();
-// Renders of the list and its sheet are slow on a loaded machine.
+// A loaded machine can take longer than the default second to answer and render.
 configure({ asyncUtilTimeout: 10_000 });
 
 const CLAIM_PATH = '/facility/properties/claim';
@@ -22,7 +22,7 @@ const listed = (...properties: Record<string, unknown>[]) => json({ data: proper
 async function showScreen(...properties: Record<string, unknown>[]) {
   const list = api.on('GET', '/properties', listed(...properties));
   const rendered = renderWithProviders(<ManagedPropertiesScreen />);
-  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
   return { ...rendered, list };
 }
 
@@ -131,7 +131,7 @@ describe('claiming a building', () => {
     api.on('GET', '/properties', listed(propertyJson({ id: 30, title: 'Harbour View' })));
     fireEvent.changeText(field(), '  ab12Cd34 ');
     fireEvent(field(), 'submitEditing');
-    await waitFor(() => expect(sheet()).toBeNull());
+    await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(claim.bodies).toEqual([{ code: 'ab12Cd34' }]);
     expect(screen.getByText('Property added to your managed list')).toBeOnTheScreen();
     expect(await screen.findByText('Harbour View')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavig
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 const api = setUpScreenTests();
-// The hub and its sheet render slowly on a loaded machine.
+// A loaded machine can take longer than the default second to answer and render.
 configure({ asyncUtilTimeout: 10_000 });
 
 const HUB_PATH = '/properties/11/hub';

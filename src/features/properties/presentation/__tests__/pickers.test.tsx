@@ -8,6 +8,7 @@ import { FacilitiesPicker } from '../facilities_picker';
 import { showPropertyTypePicker } from '../property_type_picker';
 
 const api = setUpScreenTests();
+// A loaded machine can take longer than the default second to answer and render.
 configure({ asyncUtilTimeout: 10_000 });
 
 const AMENITIES = [

@@ -10,6 +10,7 @@ import { pmDashboardProvider } from '../../data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '../pm_claim_property_sheet';
 
 const api = setUpScreenTests();
+// A loaded machine can take longer than the default second to answer and render.
 configure({ asyncUtilTimeout: 10_000 });
 
 const CLAIM_PATH = '/property-manager/properties/claim';
