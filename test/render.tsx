@@ -1,12 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions, userEvent } from '@testing-library/react-native';
+import { act, render, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { type Override, overrideWithValue, type ProviderContainer } from '@/core/providers';
 import { queryClientProvider } from '@/core/query/query_client';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { type AuthState, authenticated } from '@/features/auth/data/auth_state';
 import { AppProviders } from '@/main/app_providers';
+import { User } from '@/shared/models/user';
 import { createMainContainer } from '@/main/main';
 
 export type TestContainerOptions = {
@@ -62,4 +65,28 @@ export function renderWithProviders(
     wrapper: ({ children }) => <TestProviders container={made.container}>{children}</TestProviders>,
   });
   return { ...result, ...made, user };
+}
+
+/** A signed-in user in the given workspace; none holds no role at all. */
+export function signedInAs(appRole: string | undefined): AuthState {
+  return authenticated(
+    User.fromJson({
+      id: 7,
+      name: 'Ada Obi',
+      email: 'ada@tovalia.test',
+      roles: appRole === undefined ? [] : [appRole],
+      app_role: appRole,
+    }),
+  );
+}
+
+/** A test container signed in as `appRole`, with a way to switch workspace mid-test. */
+export function containerAs(appRole: string | undefined) {
+  const made = createTestContainer();
+  const controller = made.container.read(authControllerProvider);
+  controller.store.setState(signedInAs(appRole), true);
+  return {
+    ...made,
+    switchTo: (role: string) => act(() => controller.store.setState(signedInAs(role), true)),
+  };
 }

@@ -768,9 +768,10 @@ function register({ api, pages }) {
     if (session) claimWithCode(slice, req, res, session, body, 'property_manager');
   });
 
+  // Every member of the property's staff places tenants, the facility manager included.
   api.route('POST', '/properties/:id/tenants', (ctx) => {
     const { res, body, state, slice } = ctx;
-    const access = accessProperty(ctx, editsProperty);
+    const access = accessProperty(ctx, managesProperty);
     if (!access) return;
     const { property } = access;
     appointTenant(state, slice, res, property, body);

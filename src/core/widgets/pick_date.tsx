@@ -53,6 +53,8 @@ export function pickDate({ initial, first, last }: PickDateOptions): Promise<Dat
       validRange={{ startDate: start, endDate: end }}
       startYear={start.getFullYear()}
       endYear={end.getFullYear()}
+      // The typed-date field's only name: the kit gives it no label of its own.
+      placeholder="Type the date"
       onDismiss={() => close(undefined)}
       onConfirm={({ date }) => close(date === undefined ? undefined : localDay(date))}
     />

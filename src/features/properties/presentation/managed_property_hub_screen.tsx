@@ -43,6 +43,7 @@ import {
   priorityTone,
   tenantUnitLine,
 } from './managed_hub_labels';
+import { HubBarActions, isFreeUnit, useHubActions } from './managed_hub_actions';
 
 /** The hero's height below the status bar when fully expanded, and the pinned bar's. */
 const EXPANDED_HEIGHT = 220;
@@ -82,6 +83,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
   const scrollY = useRef(new Animated.Value(0)).current;
   const refresh = usePullToRefresh(managedPropertyHubProvider(propertyId));
   const property = hub.property;
+  const actions = useHubActions(property, propertyId);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     // Re-render only when the flag flips, not on every frame of a scroll.
@@ -157,7 +159,12 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
           <MetaPillRow property={property} />
           <StatsStrip stats={hub.stats} />
 
-          <SectionHeader title="Tenants" count={hub.tenants.length} />
+          <SectionHeader
+            title="Tenants"
+            count={hub.tenants.length}
+            actionLabel="Add"
+            onAction={actions.canPlaceTenants ? actions.appointTenant : undefined}
+          />
           {hub.tenants.length === 0 ? (
             <EmptyBlock
               icon="account-group-outline"
@@ -217,7 +224,12 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
             ))
           )}
 
-          <SectionHeader title="Units" count={property.units.length} />
+          <SectionHeader
+            title="Units"
+            count={property.units.length}
+            actionLabel="Add"
+            onAction={actions.canManageUnits ? actions.addUnit : undefined}
+          />
           {property.units.length === 0 ? (
             <EmptyBlock icon="door" message="No units listed for this property." />
           ) : (
@@ -228,6 +240,12 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
                 status={unit.status}
                 roomsLabel={unit.roomsLabel}
                 rentAmountKobo={unit.rentAmountKobo}
+                onEdit={actions.canManageUnits ? () => actions.editUnit(unit) : undefined}
+                onIssueCode={
+                  actions.canPlaceTenants && isFreeUnit(unit)
+                    ? () => void actions.issueTenantClaimCode(unit)
+                    : undefined
+                }
               />
             ))
           )}
@@ -240,6 +258,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
         shade={barShade}
         title={titleShown ? property.title : undefined}
         onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
+        actions={<HubBarActions actions={actions} property={property} />}
       />
     </View>
   );
@@ -649,10 +668,23 @@ function UnitCard({
   onEdit,
   onIssueCode,
 }: UnitCardProps): React.JSX.Element {
+  // The edit target lies under the row rather than around it, so the key button beside it is
+  // a control of its own instead of one nested in another.
   return (
-    <CardFrame onPress={onEdit} accessibilityLabel={`Edit unit ${unitCode}`} testID="hub-unit-row">
-      <IconTile icon="door" color={AppColors.primary} />
-      <View style={styles.cardMain}>
+    <View style={styles.card} testID="hub-unit-row">
+      {onEdit !== undefined ? (
+        <Pressable
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit unit ${unitCode}`}
+          style={({ pressed }) => [styles.cardTouch, pressed && styles.cardTouchPressed]}
+          testID="hub-unit-edit"
+        />
+      ) : null}
+      <View pointerEvents="none">
+        <IconTile icon="door" color={AppColors.primary} />
+      </View>
+      <View style={styles.cardMain} pointerEvents="none">
         <Text style={styles.cardTitle} numberOfLines={1}>
           Unit {unitCode}
         </Text>
@@ -669,9 +701,15 @@ function UnitCard({
           onPress={onIssueCode}
         />
       ) : null}
-      <StatusChip label={status} tone="neutral" />
-      {onEdit !== undefined ? <AppIcon name="pencil" size={14} color={AppColors.primary} /> : null}
-    </CardFrame>
+      <View pointerEvents="none">
+        <StatusChip label={status} tone="neutral" />
+      </View>
+      {onEdit !== undefined ? (
+        <View pointerEvents="none">
+          <AppIcon name="pencil" size={14} color={AppColors.primary} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -922,6 +960,8 @@ const styles = StyleSheet.create({
   },
   cardDanger: { borderColor: withOpacity(AppColors.danger, 0.45) },
   cardPressed: { opacity: 0.85 },
+  cardTouch: { ...StyleSheet.absoluteFill, borderRadius: 16 },
+  cardTouchPressed: { backgroundColor: withOpacity(AppColors.primary, 0.06) },
   cardMain: { flex: 1, minWidth: 0 },
   cardTitle: { fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
   cardLine: { fontSize: 12.5, color: AppColors.muted, marginTop: 2, ...appFont(500) },

@@ -1,10 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { authenticated } from '@/features/auth/data/auth_state';
-import { User } from '@/shared/models/user';
-import { createTestContainer } from '../../../../../test/render';
-
 /** A complaint as the server sends it. */
 export function complaintJson(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -20,29 +15,7 @@ export function complaintJson(id: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-/** A signed-in user in the given workspace. */
-export function signedInAs(appRole: string | undefined) {
-  return authenticated(
-    User.fromJson({
-      id: 7,
-      name: 'Ada Obi',
-      email: 'ada@tovalia.test',
-      roles: appRole === undefined ? [] : [appRole],
-      app_role: appRole,
-    }),
-  );
-}
-
-/** A test container signed in as `appRole`, with a way to switch workspace mid-test. */
-export function containerAs(appRole: string | undefined) {
-  const made = createTestContainer();
-  const controller = made.container.read(authControllerProvider);
-  controller.store.setState(signedInAs(appRole), true);
-  return {
-    ...made,
-    switchTo: (role: string) => act(() => controller.store.setState(signedInAs(role), true)),
-  };
-}
+export { containerAs, signedInAs } from '../../../../../test/render';
 
 /**
  * Lets real time pass (the stand-in answers over a real request) until `done` holds, or fails

@@ -1,0 +1,161 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderWithProviders } from '../../../../../test/render';
+import {
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+} from '../../../../../test/recording_harness';
+import { UnitSummary } from '../../data/property_summary';
+import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
+
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+const UNIT = UnitSummary.fromJson({
+  id: 201,
+  property_id: 11,
+  unit_code: 'A1',
+  bedrooms: 2,
+  bathrooms: 1,
+  status: 'vacant',
+  rent_amount_kobo: 12340,
+});
+const SAVED = json({ data: { id: 201, property_id: 11, unit_code: 'A1' } });
+
+async function open(mode: 'add' | 'edit') {
+  const onSaved = jest.fn();
+  const rendered = renderWithProviders(<View />);
+  let result!: Promise<boolean>;
+  await act(async () => {
+    result = mode === 'add' ? showAddUnitSheet(onSaved, 11) : showEditUnitRentSheet(onSaved, UNIT);
+  });
+  await screen.findByTestId('unit-editor-sheet');
+  return { ...rendered, result, onSaved };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('unit-editor-submit')));
+const error = () => screen.queryByTestId('unit-editor-error');
+
+describe('checks before anything is sent', () => {
+  test.each([
+    ['add', 'a blank code, even with a blank rent', '  ', '', 'Unit code is required.'],
+    ['add', 'a rent that is no number', 'C1', '1.2.3', 'Enter a valid monthly rent in naira.'],
+    ['add', 'an empty rent', 'C1', '', 'Enter a valid monthly rent in naira.'],
+    [
+      'edit',
+      'a rent past the safe integers',
+      'A1',
+      '9'.repeat(17),
+      'Enter a valid monthly rent in naira.',
+    ],
+  ] as const)('%s: %s', async (mode, _name, code, rent, message) => {
+    await open(mode);
+    type('unit-code', code);
+    type('unit-rent', rent);
+    await submit();
+    expect(error()).toHaveTextContent(message);
+    expect(api.calls).toHaveLength(0);
+    expect(screen.getByTestId('unit-rent').props.value).toBe(rent);
+  });
+
+  test('the rent field takes digits, points and commas only; the rooms take digits', async () => {
+    await open('add');
+    type('unit-rent', '₦-1,500.5a');
+    type('unit-bedrooms', '3b-');
+    expect(screen.getByTestId('unit-rent').props.value).toBe('1,500.5');
+    expect(screen.getByTestId('unit-bedrooms').props.value).toBe('3');
+  });
+});
+
+test('add mode sends the unit, runs onSaved before the snack bar, and closes true', async () => {
+  const route = api.on('POST', '/properties/11/units', SAVED);
+  const { result, onSaved } = await open('add');
+  expect(screen.getByRole('header', { name: 'Add unit' })).toBeOnTheScreen();
+  type('unit-code', ' C1 ');
+  type('unit-rent', '0');
+  type('unit-bathrooms', '');
+  onSaved.mockImplementation(() => {
+    // The opener's refresh runs first: no message is up yet.
+    expect(screen.queryByText('Unit added')).toBeNull();
+  });
+  await submit();
+  await expect(result).resolves.toBe(true);
+  expect(route.bodies).toEqual([{ unit_code: 'C1', rent_amount_kobo: 0, bedrooms: 1 }]);
+  expect(onSaved).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('Unit added')).toBeOnTheScreen();
+  expect(screen.queryByTestId('unit-editor-sheet')).toBeNull();
+});
+
+describe('edit mode', () => {
+  test('shows 12340 kobo as 123.40 and sends it back unchanged with the rooms', async () => {
+    const route = api.on('PUT', '/units/201', SAVED);
+    const { result } = await open('edit');
+    expect(screen.getByRole('header', { name: 'Edit unit & rent' })).toBeOnTheScreen();
+    expect(screen.getByTestId('unit-rent').props.value).toBe('123.40');
+    await submit();
+    await expect(result).resolves.toBe(true);
+    expect(route.bodies).toEqual([
+      { rent_amount_kobo: 12340, bedrooms: 2, bathrooms: 1, unit_code: 'A1' },
+    ]);
+    expect(await screen.findByText('Unit updated')).toBeOnTheScreen();
+  });
+
+  test('a cleared code and cleared rooms are left out, so the server keeps them', async () => {
+    const route = api.on('PUT', '/units/201', SAVED);
+    await open('edit');
+    type('unit-code', '   ');
+    type('unit-bedrooms', '');
+    await submit();
+    expect(route.bodies).toEqual([{ rent_amount_kobo: 12340, bathrooms: 1 }]);
+  });
+});
+
+describe('failures keep the input', () => {
+  test.each([
+    [
+      'a refusal shows its message',
+      refusal(422, 'The unit code has already been taken.'),
+      'The unit code has already been taken.',
+    ],
+    [
+      'a dropped connection shows the network sentence',
+      networkFailure(),
+      'Network error. Please check your connection and try again.',
+    ],
+    [
+      'an answer without a unit shows the sheet sentence',
+      json({ data: null }),
+      'Could not save unit. Try again.',
+    ],
+  ])('%s', async (_name, answer, message) => {
+    api.on('POST', '/properties/11/units', answer);
+    const { onSaved } = await open('add');
+    type('unit-code', 'C1');
+    type('unit-rent', '1,000');
+    await submit();
+    expect(await screen.findByTestId('unit-editor-error')).toHaveTextContent(message);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.getByTestId('unit-code').props.value).toBe('C1');
+    expect(screen.getByTestId('unit-editor-submit')).toBeEnabled();
+  });
+});
+
+test('dismissed while saving, the save goes on and still runs onSaved', async () => {
+  const answer = held(SAVED);
+  api.on('POST', '/properties/11/units', answer);
+  const { result, onSaved } = await open('add');
+  type('unit-code', 'C1');
+  type('unit-rent', '500');
+  await submit();
+  expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+  await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop')));
+  await expect(result).resolves.toBe(false);
+  await act(async () => answer.release());
+  await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+  expect(screen.queryByText('Unit added')).toBeNull();
+});

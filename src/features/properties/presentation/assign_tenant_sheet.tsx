@@ -1,0 +1,367 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import { showSecretDialog } from '@/core/widgets/dialogs';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { pickDate } from '@/core/widgets/pick_date';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { DropDownField } from '@/shared/widgets/drop_down_field';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import type { AssignTenantResult } from '../data/claim_results';
+import { propertyRepositoryProvider } from '../data/property_repository';
+import type { UnitSummary } from '../data/property_summary';
+import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
+
+/** A lease runs a year unless its dates are changed: 31,536,000 seconds. */
+export const LEASE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+/** The days a lease may start or end on. */
+export const FIRST_LEASE_DAY = new Date(2020, 0, 1);
+export const LAST_LEASE_DAY = new Date(2040, 0, 1);
+
+export const NAME_MESSAGE = 'Enter the tenant’s full name.';
+export const EMAIL_MESSAGE = 'Enter a valid email address.';
+export const DATES_MESSAGE = 'End date must be after start date.';
+export const RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
+export const APPOINT_FAILED_MESSAGE = 'Could not appoint tenant. Try again.';
+
+/** The units that may take a tenant: all but the occupied ones, in the order given. */
+export function freeUnits(units: readonly UnitSummary[]): UnitSummary[] {
+  return units.filter((unit) => unit.status.toLowerCase() !== 'occupied');
+}
+
+/**
+ * Appoints a tenant to one of the property's free units. True only when the sheet closed
+ * after the appointment; `onAssigned` runs after it even when the sheet was dismissed.
+ */
+export async function showAssignTenantSheet(
+  onAssigned: () => void,
+  propertyId: number,
+  units: readonly UnitSummary[],
+): Promise<boolean> {
+  const offered = freeUnits(units);
+  const result = await showBottomSheet<boolean>(
+    (close) => (
+      <AssignTenantSheet
+        propertyId={propertyId}
+        units={offered}
+        onAssigned={onAssigned}
+        close={close}
+      />
+    ),
+    { testID: 'assign-tenant-sheet', accessibilityLabel: 'Appoint tenant' },
+  );
+  return result === true;
+}
+
+/**
+ * The temporary password of a new account, shown once. It goes from the answer straight into
+ * the dialog: nothing else keeps it, and closing the dialog drops it.
+ */
+function showTemporaryPassword(email: string, result: AssignTenantResult): void {
+  const password = result.temporaryPassword;
+  if (password === undefined) return;
+  void showSecretDialog({
+    title: 'Tenant appointed',
+    message: `A Tovalia account was created for ${email}. Share this temporary password so they can sign in:`,
+    secret: password,
+    look: 'password',
+    copyLabel: 'Copy password',
+    copiedMessage: 'Password copied',
+    testID: 'tenant-appointed-dialog',
+  });
+}
+
+type AssignTenantSheetProps = {
+  propertyId: number;
+  units: readonly UnitSummary[];
+  onAssigned: () => void;
+  close: CloseOverlay<boolean>;
+};
+
+function AssignTenantSheet({
+  propertyId,
+  units,
+  onAssigned,
+  close,
+}: AssignTenantSheetProps): React.JSX.Element {
+  const repository = useProvider(propertyRepositoryProvider);
+  const mounted = useMountedRef();
+  const busy = useRef(false);
+  const [unitId, setUnitId] = useState<number | undefined>(() => units[0]?.id);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [rent, setRent] = useState(() => (units[0] ? _nairaFromKobo(units[0].rentAmountKobo) : ''));
+  // The initial dates keep the time of day the sheet opened at; picked days are at 00:00.
+  const [start, setStart] = useState(() => new Date());
+  const [end, setEnd] = useState(() => new Date(Date.now() + LEASE_YEAR_MS));
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [rentError, setRentError] = useState<string | undefined>(undefined);
+
+  const chooseUnit = (id: number): void => {
+    const unit = units.find((item) => item.id === id);
+    if (!unit) return;
+    setUnitId(id);
+    setRent(_nairaFromKobo(unit.rentAmountKobo));
+  };
+
+  const chooseDate = async (which: 'start' | 'end'): Promise<void> => {
+    const picked = await pickDate({
+      initial: which === 'start' ? start : end,
+      first: FIRST_LEASE_DAY,
+      last: LAST_LEASE_DAY,
+    });
+    if (picked === undefined || !mounted.current) return;
+    if (which === 'end') {
+      setEnd(picked);
+      return;
+    }
+    setStart(picked);
+    if (end.getTime() <= picked.getTime()) setEnd(new Date(picked.getTime() + LEASE_YEAR_MS));
+  };
+
+  const submit = async (): Promise<void> => {
+    const unit = units.find((item) => item.id === unitId);
+    if (busy.current || unit === undefined) return;
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    setRentError(undefined);
+    if (trimmedName.length < 2) {
+      setErrorText(NAME_MESSAGE);
+      return;
+    }
+    if (trimmedEmail === '' || !trimmedEmail.includes('@')) {
+      setErrorText(EMAIL_MESSAGE);
+      return;
+    }
+    if (end.getTime() <= start.getTime()) {
+      setErrorText(DATES_MESSAGE);
+      return;
+    }
+    // An empty rent leaves the lease's rent to the server; anything else must read as naira.
+    const rentKobo = rent.trim() === '' ? undefined : koboFromNaira(rent);
+    if (rent.trim() !== '' && (rentKobo === undefined || rentKobo < 0)) {
+      setErrorText(undefined);
+      setRentError(RENT_MESSAGE);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setErrorText(undefined);
+    try {
+      const result = await repository.assignTenant({
+        propertyId,
+        unitId: unit.id,
+        name: trimmedName,
+        email: trimmedEmail,
+        phone,
+        startDate: start,
+        endDate: end,
+        rentAmountKobo: rentKobo,
+      });
+      onAssigned();
+      if (!mounted.current) return;
+      close(true);
+      if (result.tenantCreated && result.temporaryPassword !== undefined) {
+        showTemporaryPassword(trimmedEmail, result);
+      } else {
+        showSnackBar(
+          result.tenantCreated ? 'Tenant created and assigned' : 'Tenant assigned to the unit',
+        );
+      }
+    } catch (error) {
+      if (mounted.current) {
+        setErrorText(isApiException(error) ? error.message : APPOINT_FAILED_MESSAGE);
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const editable = !saving;
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <SheetTitleRow title="Appoint tenant" onClose={() => close()} />
+        <Text style={styles.intro}>
+          Place someone in a vacant unit. If they are new to Tovalia, an account is created for
+          them.
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {units.length === 0 ? (
+          <View style={styles.notice} testID="assign-tenant-no-units">
+            <AppIcon name="alert-outline" size={20} color={AppColors.goldDark} />
+            <Text style={styles.noticeText}>
+              All units are occupied. Free a unit before appointing a tenant.
+            </Text>
+          </View>
+        ) : (
+          <>
+            <Text style={sheetStyles.caption}>Unit</Text>
+            <DropDownField
+              testID="assign-tenant-unit"
+              label="Unit"
+              options={units.map((unit) => ({ key: unit.id, label: unitEntry(unit) }))}
+              selected={unitId}
+              onSelect={chooseUnit}
+              disabled={saving}
+            />
+            <AuthTextField
+              testID="assign-tenant-name"
+              label="Full name"
+              accessibilityLabel="Full name"
+              value={name}
+              onChangeText={setName}
+              autoCapitalize="words"
+              editable={editable}
+            />
+            <AuthTextField
+              testID="assign-tenant-email"
+              label="Email"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              editable={editable}
+            />
+            <AuthTextField
+              testID="assign-tenant-phone"
+              label="Phone (optional)"
+              accessibilityLabel="Phone (optional)"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              editable={editable}
+            />
+            <View>
+              <AuthTextField
+                testID="assign-tenant-rent"
+                label="Rent (₦)"
+                accessibilityLabel="Rent (₦)"
+                accessibilityHint="Defaults to the unit rent if left as is"
+                value={rent}
+                onChangeText={setRent}
+                keyboardType="decimal-pad"
+                editable={editable}
+                errorText={rentError}
+              />
+              {rentError === undefined ? (
+                <Text style={styles.supporting}>Defaults to the unit rent if left as is</Text>
+              ) : null}
+            </View>
+            <View style={sheetStyles.pair}>
+              <View style={sheetStyles.half}>
+                <DateField
+                  label="Start"
+                  date={start}
+                  onPress={saving ? undefined : () => void chooseDate('start')}
+                />
+              </View>
+              <View style={sheetStyles.half}>
+                <DateField
+                  label="End"
+                  date={end}
+                  onPress={saving ? undefined : () => void chooseDate('end')}
+                />
+              </View>
+            </View>
+          </>
+        )}
+        <SheetError text={errorText} testID="assign-tenant-error" />
+        <PrimaryButton
+          label="Appoint tenant"
+          loading={saving}
+          onPressed={units.length === 0 ? undefined : () => void submit()}
+          testID="assign-tenant-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function unitEntry(unit: UnitSummary): string {
+  return `Unit ${unit.unitCode} · ${titleCase(unit.status)} · ${formatNairaFromKobo(unit.rentAmountKobo)}`;
+}
+
+/** A read-only date box: its label, the day as d/m/yyyy and a calendar mark. */
+function DateField({
+  label,
+  date,
+  onPress,
+}: {
+  label: string;
+  date: Date;
+  onPress?: () => void;
+}): React.JSX.Element {
+  const shown = formatDayMonthYear(date);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown}`}
+      {...controlState({ disabled: onPress === undefined })}
+      style={[styles.dateBox, onPress === undefined && styles.dateDisabled]}
+      testID={`assign-tenant-${label.toLowerCase()}`}
+    >
+      <View style={styles.dateText}>
+        <Text style={styles.dateLabel}>{label}</Text>
+        <Text style={styles.dateValue}>{shown}</Text>
+      </View>
+      <AppIcon name="calendar-month-outline" size={20} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexShrink: 1 },
+  header: { paddingHorizontal: 20, paddingBottom: 8, gap: 2 },
+  intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
+  scroll: { flexShrink: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: AppColors.goldTint,
+  },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.goldDark, ...appFont(600) },
+  supporting: { marginTop: 4, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.lavenderBorder,
+    backgroundColor: AppColors.white,
+  },
+  dateDisabled: { opacity: 0.55 },
+  dateText: { flex: 1 },
+  dateLabel: { fontSize: 12, color: AppColors.muted, ...appFont(600) },
+  dateValue: { fontSize: 15, color: AppColors.ink, ...appFont(700) },
+});

@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useDiscard } from '@/core/query/app_query';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { titleCase } from '@/shared/utils/format';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import {
+  managedPropertiesProvider,
+  managedPropertyHubProvider,
+} from '../data/managed_property_queries';
+import { normalizePropertyType } from '../data/property_listing_options';
+import { propertyRepositoryProvider } from '../data/property_repository';
+import type { PropertySummary } from '../data/property_summary';
+import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
+import { showPropertyTypePicker } from './property_type_picker';
+
+export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
+export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';
+
+/**
+ * Edits a managed property's title, type, address and description, loading it fresh first.
+ * True only when the sheet closed after a save.
+ */
+export async function showEditManagedPropertySheet(propertyId: number): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => <EditManagedPropertySheet propertyId={propertyId} close={close} />,
+    { testID: 'edit-property-sheet', accessibilityLabel: 'Edit property', maxHeight: '88%' },
+  );
+  return result === true;
+}
+
+type Load =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'loaded'; readonly property: PropertySummary };
+
+function EditManagedPropertySheet({
+  propertyId,
+  close,
+}: {
+  propertyId: number;
+  close: CloseOverlay<boolean>;
+}): React.JSX.Element {
+  const repository = useProvider(propertyRepositoryProvider);
+  const discardRoots = useDiscard();
+  const mounted = useMountedRef();
+  const busy = useRef(false);
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [title, setTitle] = useState('');
+  const [address, setAddress] = useState('');
+  const [city, setCity] = useState('');
+  const [state, setState] = useState('');
+  const [description, setDescription] = useState('');
+  const [propertyType, setPropertyType] = useState('flats_apartments');
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+
+  // One load per opening; the form is filled from it once, so typing survives every rebuild.
+  useEffect(() => {
+    let live = true;
+    repository.getProperty(propertyId).then(
+      (property) => {
+        if (!live) return;
+        setTitle(property.title);
+        setAddress(property.addressLine1 ?? '');
+        setCity(property.city);
+        setState(property.state);
+        setDescription(property.description ?? '');
+        setPropertyType(normalizePropertyType(property.propertyType));
+        setLoad({ kind: 'loaded', property });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setLoad({ kind: 'failed', message: isApiException(error) ? error.message : String(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository, propertyId]);
+
+  const pickPropertyType = async (): Promise<void> => {
+    const chosen = await showPropertyTypePicker(propertyType);
+    if (chosen !== undefined && mounted.current) setPropertyType(chosen);
+  };
+
+  const save = async (): Promise<void> => {
+    if (busy.current) return;
+    if ([title, address, city, state].some((text) => text.trim() === '')) {
+      setErrorText(DETAILS_REQUIRED_MESSAGE);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setErrorText(undefined);
+    try {
+      await repository.updateProperty({
+        id: propertyId,
+        title,
+        description,
+        propertyType,
+        addressLine1: address,
+        city,
+        state,
+      });
+      // The change stands whether or not the sheet is still open.
+      void discardRoots(
+        managedPropertiesProvider,
+        landlordDashboardProvider,
+        pmDashboardProvider,
+        managedPropertyHubProvider(propertyId),
+      );
+      if (!mounted.current) return;
+      close(true);
+      showSnackBar('Property details saved.');
+    } catch (error) {
+      if (mounted.current) {
+        setErrorText(isApiException(error) ? error.message : SAVE_FAILED_MESSAGE);
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  if (load.kind !== 'loaded') {
+    return (
+      <View style={styles.state}>
+        {load.kind === 'loading' ? (
+          <ActivityIndicator color={AppColors.primary} testID="edit-property-loading" />
+        ) : (
+          <Text style={styles.failure}>Could not load property: {load.message}</Text>
+        )}
+      </View>
+    );
+  }
+
+  const shownType = titleCase(propertyType);
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="edit-property-form"
+    >
+      <SheetTitleRow title="Edit property" />
+      <AuthTextField
+        testID="edit-property-title"
+        label="Title"
+        accessibilityLabel="Title"
+        value={title}
+        onChangeText={setTitle}
+        autoCapitalize="words"
+      />
+      <Text style={sheetStyles.caption}>Property type</Text>
+      <Button
+        mode="outlined"
+        disabled={saving}
+        onPress={() => void pickPropertyType()}
+        accessibilityLabel={`Property type: ${shownType}`}
+        contentStyle={styles.typeButtonContent}
+        style={styles.typeButton}
+        labelStyle={styles.typeButtonLabel}
+        icon={({ color }) => <AppIcon name="chevron-down" size={20} color={color} />}
+        testID="edit-property-type"
+      >
+        {shownType}
+      </Button>
+      <AuthTextField
+        testID="edit-property-address"
+        label="Address"
+        accessibilityLabel="Address"
+        value={address}
+        onChangeText={setAddress}
+        autoCapitalize="words"
+      />
+      <View style={sheetStyles.pair}>
+        <View style={sheetStyles.half}>
+          <AuthTextField
+            testID="edit-property-city"
+            label="City"
+            accessibilityLabel="City"
+            value={city}
+            onChangeText={setCity}
+            autoCapitalize="words"
+          />
+        </View>
+        <View style={sheetStyles.half}>
+          <AuthTextField
+            testID="edit-property-state"
+            label="State"
+            accessibilityLabel="State"
+            value={state}
+            onChangeText={setState}
+            autoCapitalize="words"
+          />
+        </View>
+      </View>
+      <AuthTextField
+        testID="edit-property-description"
+        label="Description (optional)"
+        accessibilityLabel="Description (optional)"
+        value={description}
+        onChangeText={setDescription}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+      />
+      <SheetError text={errorText} testID="edit-property-error" />
+      <PrimaryButton
+        label="Save changes"
+        loading={saving}
+        onPressed={() => void save()}
+        testID="edit-property-submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { minHeight: 160, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  failure: { fontSize: 14.5, lineHeight: 21, color: AppColors.ink, ...appFont(500) },
+  scroll: { flexShrink: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
+  typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
+  typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },
+});

@@ -1,0 +1,294 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { isApiException } from '@/core/api/api_exception';
+import { useContainer, useProvider } from '@/core/providers';
+import { discard } from '@/core/query/app_query';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppIconButton } from '@/core/widgets/app_icon';
+import { showSecretDialog } from '@/core/widgets/dialogs';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useAuthState } from '@/features/auth/data/auth_controller';
+import { isSignedIn } from '@/features/auth/data/auth_state';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+
+import {
+  managedPropertiesProvider,
+  managedPropertyHubProvider,
+} from '../data/managed_property_queries';
+import { propertyRepositoryProvider } from '../data/property_repository';
+import type { PropertySummary, UnitSummary } from '../data/property_summary';
+import { showAssignTenantSheet } from './assign_tenant_sheet';
+import { showEditManagedPropertySheet } from './edit_property_sheet';
+import { showAddUnitSheet, showEditUnitRentSheet } from './unit_editor_sheet';
+
+/** What the signed-in user's workspace may do on the hub. */
+export type HubRoleGates = {
+  readonly isLandlord: boolean;
+  readonly isPropertyManager: boolean;
+  readonly canEditProperty: boolean;
+  readonly canManageUnits: boolean;
+  readonly canIssueManagerCodes: boolean;
+  /** Appointing a tenant and issuing a tenant's claim code: the property's staff only. */
+  readonly canPlaceTenants: boolean;
+};
+
+const TENANT_PLACING_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
+
+/** The hub's gates for a workspace role; none when nobody is signed in. */
+export function hubRoleGates(appRole: string | undefined): HubRoleGates {
+  const isLandlord = appRole === 'landlord';
+  const isPropertyManager = appRole === 'property_manager';
+  return {
+    isLandlord,
+    isPropertyManager,
+    canEditProperty: isLandlord || isPropertyManager,
+    canManageUnits: isLandlord || isPropertyManager,
+    canIssueManagerCodes: isLandlord,
+    canPlaceTenants: appRole !== undefined && TENANT_PLACING_ROLES.has(appRole),
+  };
+}
+
+/** Published in any letter case. */
+export function isPublished(status: string): boolean {
+  return status.toLowerCase() === 'published';
+}
+
+/** A unit that can take a tenant's claim code: available or vacant, in any letter case. */
+export function isFreeUnit(unit: UnitSummary): boolean {
+  const status = unit.status.toLowerCase();
+  return status === 'available' || status === 'vacant';
+}
+
+const MANAGER_CODES = {
+  fm: {
+    title: 'Facility claim code',
+    message: (title: string) =>
+      `Share this code with your facility manager so they can claim ${title}:`,
+  },
+  pm: {
+    title: 'Property manager claim code',
+    message: (title: string) =>
+      `Share this code with your property manager so they can claim ${title}:`,
+  },
+} as const;
+
+export type ManagerCodeKind = keyof typeof MANAGER_CODES;
+
+export type HubActions = HubRoleGates & {
+  /** Discards the hub's query for the property; the page reloads in place. */
+  refreshHub: () => void;
+  editProperty: () => Promise<void>;
+  togglePublish: () => Promise<void>;
+  postNotice: () => void;
+  issueManagerCode: (kind: ManagerCodeKind) => Promise<void>;
+  issueTenantClaimCode: (unit: UnitSummary) => Promise<void>;
+  appointTenant: () => void;
+  addUnit: () => void;
+  editUnit: (unit: UnitSummary) => void;
+};
+
+/**
+ * The hub's actions for the signed-in user, following a change of user or workspace at once.
+ * Publishing and the claim codes each take one request at a time: a second tap while one runs
+ * is ignored (the three kinds of code share one guard), so no second request or dialog. Codes
+ * live only in their dialog.
+ */
+export function useHubActions(property: PropertySummary, propertyId: number): HubActions {
+  const auth = useAuthState();
+  const container = useContainer();
+  const repository = useProvider(propertyRepositoryProvider);
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const publishing = useRef(false);
+  const issuing = useRef(false);
+  const gates = hubRoleGates(isSignedIn(auth) ? auth.user?.appRole : undefined);
+
+  const refreshHub = useCallback(() => {
+    void discard(container, managedPropertyHubProvider(propertyId));
+  }, [container, propertyId]);
+
+  const editProperty = async (): Promise<void> => {
+    if (await showEditManagedPropertySheet(propertyId)) refreshHub();
+  };
+
+  const togglePublish = async (): Promise<void> => {
+    if (publishing.current) return;
+    publishing.current = true;
+    const published = isPublished(property.status);
+    try {
+      if (published) await repository.archiveProperty(propertyId);
+      else await repository.publishProperty(propertyId);
+    } catch (error) {
+      // Only the server's or the network's refusal is shown; anything else ends silently.
+      if (isApiException(error) && mounted.current) showSnackBar(error.message);
+      return;
+    } finally {
+      publishing.current = false;
+    }
+    refreshHub();
+    void discard(container, managedPropertiesProvider);
+    if (mounted.current) showSnackBar(published ? 'Listing unpublished.' : 'Property published.');
+  };
+
+  /** Asks for a code and shows it; `failure` is the sentence for an answer without one. */
+  const issueCode = async (
+    request: () => Promise<string>,
+    failure: string,
+    show: (code: string) => Promise<void>,
+  ): Promise<void> => {
+    if (issuing.current) return;
+    issuing.current = true;
+    try {
+      let code: string;
+      try {
+        code = await request();
+      } catch (error) {
+        if (mounted.current) showSnackBar(isApiException(error) ? error.message : failure);
+        return;
+      }
+      if (!mounted.current) return;
+      if (code.trim() === '') {
+        showSnackBar(failure);
+        return;
+      }
+      await show(code);
+    } finally {
+      issuing.current = false;
+    }
+  };
+
+  const issueManagerCode = (kind: ManagerCodeKind): Promise<void> =>
+    issueCode(
+      async () =>
+        (kind === 'fm'
+          ? await repository.issueFacilityClaimCode(propertyId)
+          : await repository.issuePropertyManagerClaimCode(propertyId)
+        ).code,
+      'Could not generate claim code',
+      (code) =>
+        showSecretDialog({
+          title: MANAGER_CODES[kind].title,
+          message: MANAGER_CODES[kind].message(property.title),
+          secret: code,
+          copyLabel: 'Copy code',
+          copiedMessage: 'Claim code copied',
+          testID: 'claim-code-dialog',
+        }),
+    );
+
+  const issueTenantClaimCode = async (unit: UnitSummary): Promise<void> => {
+    // The dialog names the unit the server issued the code for, not the row that was tapped.
+    let unitCode = '';
+    await issueCode(
+      async () => {
+        const result = await repository.issueTenantClaimCode(unit.id);
+        unitCode = result.unitCode;
+        return result.code;
+      },
+      'Could not generate tenant claim code',
+      (code) =>
+        showSecretDialog({
+          title: 'Tenant claim code',
+          message:
+            `Share this code with the tenant for Unit ${unitCode}. ` +
+            'They enter it when signing up (or from Home → Claim property):',
+          secret: code,
+          copyLabel: 'Copy code',
+          copiedMessage: 'Tenant claim code copied',
+          testID: 'claim-code-dialog',
+        }),
+    );
+  };
+
+  return {
+    ...gates,
+    refreshHub,
+    editProperty,
+    togglePublish,
+    postNotice: () => navigation.push('/announcements'),
+    issueManagerCode,
+    issueTenantClaimCode,
+    appointTenant: () => void showAssignTenantSheet(refreshHub, propertyId, property.units),
+    addUnit: () => void showAddUnitSheet(refreshHub, propertyId),
+    editUnit: (unit) => void showEditUnitRentSheet(refreshHub, unit),
+  };
+}
+
+/** The hub's app-bar actions, in order: edit, publish or unpublish, notice, claim codes. */
+export function HubBarActions({
+  actions,
+  property,
+}: {
+  actions: HubActions;
+  property: PropertySummary;
+}): React.JSX.Element | null {
+  const [menuOpen, setMenuOpen] = useState(false);
+  if (!actions.canEditProperty && !actions.isLandlord) return null;
+  const published = isPublished(property.status);
+  return (
+    <View style={styles.row} testID="hub-bar-actions">
+      {actions.canEditProperty ? (
+        <>
+          <AppIconButton
+            icon="pencil-outline"
+            label="Edit property"
+            color={AppColors.white}
+            onPress={() => void actions.editProperty()}
+          />
+          <AppIconButton
+            icon={published ? 'eye-off-outline' : 'publish'}
+            label={published ? 'Unpublish' : 'Publish'}
+            color={AppColors.white}
+            onPress={() => void actions.togglePublish()}
+          />
+        </>
+      ) : null}
+      {actions.isLandlord ? (
+        <AppIconButton
+          icon="bullhorn-outline"
+          label="Post notice"
+          color={AppColors.white}
+          onPress={actions.postNotice}
+        />
+      ) : null}
+      {actions.canIssueManagerCodes ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+          anchor={
+            <AppIconButton
+              icon="key-variant"
+              label="Issue claim code"
+              color={AppColors.white}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          {/* The kit's menu gives its items no list around them. */}
+          <View role="menu" aria-label="Issue claim code">
+            {(['fm', 'pm'] as const).map((kind) => (
+              <Menu.Item
+                key={kind}
+                title={kind === 'fm' ? 'Facility manager code' : 'Property manager code'}
+                onPress={() => {
+                  setMenuOpen(false);
+                  void actions.issueManagerCode(kind);
+                }}
+              />
+            ))}
+          </View>
+        </Menu>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  menu: { backgroundColor: AppColors.white, borderRadius: 14 },
+});

@@ -1,0 +1,193 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isApiException } from '@/core/api/api_exception';
+import {
+  DIGIT_CHARACTERS,
+  keepAllowedCharacters,
+  NAIRA_CHARACTERS,
+} from '@/core/input/allowed_characters';
+import { useProvider } from '@/core/providers';
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { _asNullableInt } from '@/shared/utils/readers';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import { propertyRepositoryProvider } from '../data/property_repository';
+import type { UnitSummary } from '../data/property_summary';
+import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
+
+export const UNIT_CODE_REQUIRED_MESSAGE = 'Unit code is required.';
+export const INVALID_UNIT_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
+export const UNIT_SAVE_FAILED_MESSAGE = 'Could not save unit. Try again.';
+
+/** Adds a unit to the property; true only when the sheet closed after saving. */
+export async function showAddUnitSheet(onSaved: () => void, propertyId: number): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => <UnitEditorSheet propertyId={propertyId} onSaved={onSaved} close={close} />,
+    { testID: 'unit-editor-sheet', accessibilityLabel: 'Add unit' },
+  );
+  return result === true;
+}
+
+/** Edits a unit's code, monthly rent and rooms; true only when the sheet closed after saving. */
+export async function showEditUnitRentSheet(
+  onSaved: () => void,
+  unit: UnitSummary,
+): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => (
+      <UnitEditorSheet propertyId={unit.propertyId} unit={unit} onSaved={onSaved} close={close} />
+    ),
+    { testID: 'unit-editor-sheet', accessibilityLabel: 'Edit unit & rent' },
+  );
+  return result === true;
+}
+
+type UnitEditorSheetProps = {
+  propertyId: number;
+  /** The unit being edited; none adds one. */
+  unit?: UnitSummary;
+  /** Runs after every successful save, also when the sheet was dismissed meanwhile. */
+  onSaved: () => void;
+  close: CloseOverlay<boolean>;
+};
+
+function UnitEditorSheet({
+  propertyId,
+  unit,
+  onSaved,
+  close,
+}: UnitEditorSheetProps): React.JSX.Element {
+  const repository = useProvider(propertyRepositoryProvider);
+  const mounted = useMountedRef();
+  const busy = useRef(false);
+  const isEdit = unit !== undefined;
+  // Filled once: later changes to the opener's unit do not reach an open sheet.
+  const [code, setCode] = useState(() => unit?.unitCode ?? '');
+  const [rent, setRent] = useState(() => (unit ? _nairaFromKobo(unit.rentAmountKobo) : ''));
+  const [bedrooms, setBedrooms] = useState(() => (unit ? String(unit.bedrooms) : '1'));
+  const [bathrooms, setBathrooms] = useState(() => (unit ? String(unit.bathrooms) : '1'));
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+
+  const submit = async (): Promise<void> => {
+    if (busy.current) return;
+    const trimmedCode = code.trim();
+    const rentKobo = koboFromNaira(rent);
+    if (!isEdit && trimmedCode === '') {
+      setErrorText(UNIT_CODE_REQUIRED_MESSAGE);
+      return;
+    }
+    if (rentKobo === undefined || rentKobo < 0) {
+      setErrorText(INVALID_UNIT_RENT_MESSAGE);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setErrorText(undefined);
+    const rooms = {
+      bedrooms: _asNullableInt(bedrooms.trim()),
+      bathrooms: _asNullableInt(bathrooms.trim()),
+    };
+    try {
+      if (unit) {
+        await repository.updateUnit({
+          unitId: unit.id,
+          rentAmountKobo: rentKobo,
+          ...rooms,
+          unitCode: trimmedCode === '' ? undefined : trimmedCode,
+        });
+      } else {
+        await repository.createUnit({
+          propertyId,
+          unitCode: trimmedCode,
+          rentAmountKobo: rentKobo,
+          ...rooms,
+        });
+      }
+      onSaved();
+      if (!mounted.current) return;
+      close(true);
+      showSnackBar(isEdit ? 'Unit updated' : 'Unit added');
+    } catch (error) {
+      if (mounted.current) {
+        setErrorText(isApiException(error) ? error.message : UNIT_SAVE_FAILED_MESSAGE);
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const editable = !saving;
+  return (
+    <View style={styles.body}>
+      <SheetTitleRow
+        title={isEdit ? 'Edit unit & rent' : 'Add unit'}
+        onClose={() => close()}
+        closeDisabled={saving}
+      />
+      <AuthTextField
+        testID="unit-code"
+        label="Unit code"
+        accessibilityLabel="Unit code"
+        placeholder="1 / A1"
+        value={code}
+        onChangeText={setCode}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        editable={editable}
+      />
+      <AuthTextField
+        testID="unit-rent"
+        label="Monthly rent (₦)"
+        accessibilityLabel="Monthly rent (₦)"
+        value={rent}
+        onChangeText={(text) => setRent(keepAllowedCharacters(text, NAIRA_CHARACTERS))}
+        keyboardType="decimal-pad"
+        editable={editable}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <AuthTextField
+            testID="unit-bedrooms"
+            label="Bedrooms"
+            accessibilityLabel="Bedrooms"
+            value={bedrooms}
+            onChangeText={(text) => setBedrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
+            keyboardType="number-pad"
+            editable={editable}
+          />
+        </View>
+        <View style={styles.half}>
+          <AuthTextField
+            testID="unit-bathrooms"
+            label="Bathrooms"
+            accessibilityLabel="Bathrooms"
+            value={bathrooms}
+            onChangeText={(text) => setBathrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
+            keyboardType="number-pad"
+            editable={editable}
+          />
+        </View>
+      </View>
+      <SheetError text={errorText} testID="unit-editor-error" />
+      <PrimaryButton
+        label={isEdit ? 'Save changes' : 'Add unit'}
+        loading={saving}
+        onPressed={() => void submit()}
+        testID="unit-editor-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...sheetStyles,
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+});
