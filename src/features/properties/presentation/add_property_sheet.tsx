@@ -1,18 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
-import {
-  DIGIT_CHARACTERS,
-  keepAllowedCharacters,
-  NAIRA_CHARACTERS,
-} from '@/core/input/allowed_characters';
+import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useProvider } from '@/core/providers';
 import { useDiscard } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
@@ -32,6 +26,12 @@ import {
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '../data/property_repository';
+import {
+  PropertyTypeBox,
+  RoomCountFields,
+  SheetError,
+  SheetTitleRow,
+} from './property_sheet_parts';
 import { showPropertyTypePicker } from './property_type_picker';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
@@ -151,17 +151,7 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Add property
-          </Text>
-          <AppIconButton
-            icon="close"
-            label="Close"
-            disabled={saving}
-            onPress={() => close(false)}
-          />
-        </View>
+        <SheetTitleRow title="Add property" onClose={() => close(false)} closeDisabled={saving} />
         <Text style={styles.intro}>
           Create a property and set rent for the first unit. You can add tenants and more units
           later.
@@ -198,20 +188,12 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           ))}
         </ChoiceChipGroup>
 
-        <Text style={styles.caption}>Property type</Text>
-        <Button
-          mode="outlined"
-          disabled={saving}
+        <PropertyTypeBox
+          shown={propertyTypeLabel(propertyType)}
           onPress={() => void pickPropertyType()}
-          accessibilityLabel={`Property type: ${propertyTypeLabel(propertyType)}`}
-          contentStyle={styles.typeButtonContent}
-          style={styles.typeButton}
-          labelStyle={styles.typeButtonLabel}
-          icon={({ color }) => <AppIcon name="chevron-down" size={20} color={color} />}
+          disabled={saving}
           testID="add-property-type"
-        >
-          {propertyTypeLabel(propertyType)}
-        </Button>
+        />
 
         <SwitchRow label="Furnished" value={furnished} onChange={setFurnished} disabled={saving} />
         <SwitchRow label="Serviced" value={serviced} onChange={setServiced} disabled={saving} />
@@ -295,41 +277,16 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
             />
           </View>
         </View>
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <AuthTextField
-              testID="add-property-bedrooms"
-              label="Bedrooms"
-              accessibilityLabel="Bedrooms"
-              value={bedrooms}
-              onChangeText={(text) => setBedrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
-              keyboardType="number-pad"
-              editable={editable}
-            />
-          </View>
-          <View style={styles.half}>
-            <AuthTextField
-              testID="add-property-bathrooms"
-              label="Bathrooms"
-              accessibilityLabel="Bathrooms"
-              value={bathrooms}
-              onChangeText={(text) => setBathrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
-              keyboardType="number-pad"
-              editable={editable}
-            />
-          </View>
-        </View>
+        <RoomCountFields
+          bedrooms={bedrooms}
+          bathrooms={bathrooms}
+          onBedrooms={setBedrooms}
+          onBathrooms={setBathrooms}
+          editable={editable}
+          testIDPrefix="add-property"
+        />
 
-        {errorText !== undefined ? (
-          <Text
-            style={styles.error}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            testID="add-property-error"
-          >
-            {errorText}
-          </Text>
-        ) : null}
+        <SheetError text={errorText} testID="add-property-error" />
         <PrimaryButton
           label="Add property"
           loading={saving}
@@ -344,17 +301,11 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
 const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   header: { paddingHorizontal: 20, paddingBottom: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 21, color: AppColors.ink, ...appFont(800) },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   caption: { fontSize: 13, color: AppColors.muted, marginBottom: -4, ...appFont(700) },
-  typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
-  typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
-  typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },
   section: { fontSize: 16, color: AppColors.ink, marginTop: 8, ...appFont(800) },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
 });

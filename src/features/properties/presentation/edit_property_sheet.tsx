@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useDiscard } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
@@ -25,7 +23,7 @@ import {
 import { normalizePropertyType } from '../data/property_listing_options';
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { PropertySummary } from '../data/property_summary';
-import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
+import { PropertyTypeBox, SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
 import { showPropertyTypePicker } from './property_type_picker';
 
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
@@ -149,7 +147,6 @@ function EditManagedPropertySheet({
     );
   }
 
-  const shownType = titleCase(propertyType);
   return (
     <ScrollView
       style={styles.scroll}
@@ -166,20 +163,12 @@ function EditManagedPropertySheet({
         onChangeText={setTitle}
         autoCapitalize="words"
       />
-      <Text style={sheetStyles.caption}>Property type</Text>
-      <Button
-        mode="outlined"
-        disabled={saving}
+      <PropertyTypeBox
+        shown={titleCase(propertyType)}
         onPress={() => void pickPropertyType()}
-        accessibilityLabel={`Property type: ${shownType}`}
-        contentStyle={styles.typeButtonContent}
-        style={styles.typeButton}
-        labelStyle={styles.typeButtonLabel}
-        icon={({ color }) => <AppIcon name="chevron-down" size={20} color={color} />}
+        disabled={saving}
         testID="edit-property-type"
-      >
-        {shownType}
-      </Button>
+      />
       <AuthTextField
         testID="edit-property-address"
         label="Address"
@@ -237,7 +226,4 @@ const styles = StyleSheet.create({
   failure: { fontSize: 14.5, lineHeight: 21, color: AppColors.ink, ...appFont(500) },
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
-  typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
-  typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },
 });

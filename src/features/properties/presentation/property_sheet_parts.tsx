@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { DIGIT_CHARACTERS, keepAllowedCharacters } from '@/core/input/allowed_characters';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIconButton } from '@/core/widgets/app_icon';
+import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 
 /** A sheet's title, with a close button when the sheet has one. */
 export function SheetTitleRow({
@@ -47,6 +50,78 @@ export function SheetError({
   );
 }
 
+/** The outlined property-type box under its caption; a tap opens the type picker. */
+export function PropertyTypeBox({
+  shown,
+  onPress,
+  disabled,
+  testID,
+}: {
+  /** The type as the box shows it. */
+  shown: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={sheetStyles.caption}>Property type</Text>
+      <Button
+        mode="outlined"
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityLabel={`Property type: ${shown}`}
+        contentStyle={styles.typeButtonContent}
+        style={styles.typeButton}
+        labelStyle={styles.typeButtonLabel}
+        icon={({ color }) => <AppIcon name="chevron-down" size={20} color={color} />}
+        testID={testID}
+      >
+        {shown}
+      </Button>
+    </>
+  );
+}
+
+/** "Bedrooms" and "Bathrooms" side by side, digits only, typed or pasted. */
+export function RoomCountFields({
+  bedrooms,
+  bathrooms,
+  onBedrooms,
+  onBathrooms,
+  editable,
+  testIDPrefix,
+}: {
+  bedrooms: string;
+  bathrooms: string;
+  onBedrooms: (text: string) => void;
+  onBathrooms: (text: string) => void;
+  editable: boolean;
+  testIDPrefix: string;
+}): React.JSX.Element {
+  const fields = [
+    ['Bedrooms', 'bedrooms', bedrooms, onBedrooms],
+    ['Bathrooms', 'bathrooms', bathrooms, onBathrooms],
+  ] as const;
+  return (
+    <View style={sheetStyles.pair}>
+      {fields.map(([label, key, value, onChange]) => (
+        <View key={key} style={sheetStyles.half}>
+          <AuthTextField
+            testID={`${testIDPrefix}-${key}`}
+            label={label}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={(text) => onChange(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
+            keyboardType="number-pad"
+            editable={editable}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export const sheetStyles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
@@ -62,4 +137,7 @@ const styles = StyleSheet.create({
   },
   title: { flexShrink: 1, fontSize: 21, color: AppColors.ink, ...appFont(800) },
   error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+  typeButton: { borderRadius: 14, borderColor: AppColors.lavenderBorder },
+  typeButtonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', height: 48 },
+  typeButtonLabel: { color: AppColors.ink, fontSize: 15, ...appFont(600) },
 });

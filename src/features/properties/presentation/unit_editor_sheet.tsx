@@ -2,11 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
-import {
-  DIGIT_CHARACTERS,
-  keepAllowedCharacters,
-  NAIRA_CHARACTERS,
-} from '@/core/input/allowed_characters';
+import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useProvider } from '@/core/providers';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
@@ -19,7 +15,7 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { UnitSummary } from '../data/property_summary';
-import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
+import { RoomCountFields, SheetError, SheetTitleRow } from './property_sheet_parts';
 
 export const UNIT_CODE_REQUIRED_MESSAGE = 'Unit code is required.';
 export const INVALID_UNIT_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
@@ -152,30 +148,14 @@ function UnitEditorSheet({
         keyboardType="decimal-pad"
         editable={editable}
       />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <AuthTextField
-            testID="unit-bedrooms"
-            label="Bedrooms"
-            accessibilityLabel="Bedrooms"
-            value={bedrooms}
-            onChangeText={(text) => setBedrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
-            keyboardType="number-pad"
-            editable={editable}
-          />
-        </View>
-        <View style={styles.half}>
-          <AuthTextField
-            testID="unit-bathrooms"
-            label="Bathrooms"
-            accessibilityLabel="Bathrooms"
-            value={bathrooms}
-            onChangeText={(text) => setBathrooms(keepAllowedCharacters(text, DIGIT_CHARACTERS))}
-            keyboardType="number-pad"
-            editable={editable}
-          />
-        </View>
-      </View>
+      <RoomCountFields
+        bedrooms={bedrooms}
+        bathrooms={bathrooms}
+        onBedrooms={setBedrooms}
+        onBathrooms={setBathrooms}
+        editable={editable}
+        testIDPrefix="unit"
+      />
       <SheetError text={errorText} testID="unit-editor-error" />
       <PrimaryButton
         label={isEdit ? 'Save changes' : 'Add unit'}
@@ -188,6 +168,5 @@ function UnitEditorSheet({
 }
 
 const styles = StyleSheet.create({
-  ...sheetStyles,
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
 });
