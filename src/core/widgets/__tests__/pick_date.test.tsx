@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, type userEvent } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
+import { calendarDay, layOutCalendar, typeDayAndSave } from '../../../../test/calendar';
 import { renderWithProviders } from '../../../../test/render';
 import { clampDay, localDay, pickDate, type PickDateOptions } from '../pick_date';
 
 const RANGE = { first: new Date(2020, 0, 1), last: new Date(2040, 0, 1) };
 
-/** Opens the dialog over an empty page and lets its calendar lay out, as a phone would. */
+/** Opens the dialog over an empty page and lets its calendar lay out. */
 async function open(options: PickDateOptions): Promise<{
   result: Promise<Date | undefined>;
   user: ReturnType<typeof userEvent.setup>;
@@ -17,19 +18,11 @@ async function open(options: PickDateOptions): Promise<{
     result = pickDate(options);
   });
   await act(async () => {});
-  const measured = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  );
-  for (const node of measured) {
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 520 } } });
-  }
-  await act(async () => {});
+  await layOutCalendar();
   return { result, user };
 }
 
-// Days are named by year, zero-based month and day.
-const day = (year: number, month: number, date: number): string =>
-  `react-native-paper-dates-day-${year}-${month}-${date}`;
+const day = calendarDay;
 
 describe('pickDate', () => {
   test('a tapped day comes back at local midnight of that day, not at its end', async () => {
@@ -53,6 +46,12 @@ describe('pickDate', () => {
     const second = await open({ initial: new Date(2026, 2, 5, 14, 30), ...RANGE });
     await second.user.press(screen.getByRole('button', { name: 'Close' }));
     expect(await second.result).toBeUndefined();
+  });
+
+  test('a typed day comes back at local midnight too', async () => {
+    const { result } = await open({ initial: new Date(2026, 2, 5, 14, 30), ...RANGE });
+    await typeDayAndSave('01/10/2028');
+    expect(await result).toEqual(new Date(2028, 0, 10));
   });
 
   test('an initial date beyond the last day opens on the last day', async () => {
