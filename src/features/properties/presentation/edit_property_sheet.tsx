@@ -36,7 +36,7 @@ export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';
 export async function showEditManagedPropertySheet(propertyId: number): Promise<boolean> {
   const result = await showBottomSheet<boolean>(
     (close) => <EditManagedPropertySheet propertyId={propertyId} close={close} />,
-    { testID: 'edit-property-sheet', accessibilityLabel: 'Edit property', maxHeight: '88%' },
+    { testID: 'edit-property-sheet', accessibilityLabel: 'Edit property', heightShare: 0.88 },
   );
   return result === true;
 }
