@@ -268,3 +268,28 @@ export function readRecordList<T>(json: JsonMap, key: string, read: (item: JsonM
   if (!Array.isArray(value)) return [];
   return value.filter(isObject).map(read);
 }
+
+/**
+ * A numeric member of the records that read numbers strictly: a JSON number, truncated toward
+ * zero; missing or null gives undefined; a number sent as text, or any other JSON type, fails.
+ */
+export function readOptionalTruncatedInt(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RecordFormatError(`"${key}" is not a number`);
+  }
+  const whole = Math.trunc(value);
+  return whole === 0 ? 0 : whole;
+}
+
+/** `readOptionalTruncatedInt` with a default for missing or null. */
+export function readTruncatedInt(json: JsonMap, key: string, fallback = 0): number {
+  return readOptionalTruncatedInt(json, key) ?? fallback;
+}
+
+/** A member that holds a record: the object itself, or undefined for anything else. */
+export function readRecord(json: JsonMap, key: string): JsonMap | undefined {
+  const value = json[key];
+  return isObject(value) ? value : undefined;
+}

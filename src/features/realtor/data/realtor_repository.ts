@@ -1,0 +1,75 @@
+import type { ApiClient } from '@/core/api/api_client';
+import { apiClientProvider } from '@/core/api/api_client_provider';
+import { ApiEndpoints } from '@/core/api/api_endpoints';
+import { isJsonObject, type JsonMap } from '@/core/api/json';
+import { provider } from '@/core/providers';
+import { parseDataList, parseDataMap } from '@/shared/utils/parse';
+import { RecordFormatError } from '@/shared/utils/readers';
+
+import { RealtorBooking, RealtorDashboard, RealtorInquiry } from './realtor_records';
+
+/** The answer's data object, or a format error: the operation needs one. */
+function requiredData(body: JsonMap, operation: string): JsonMap {
+  const data = parseDataMap(body.data);
+  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
+  return data;
+}
+
+/** The realtor's desk: dashboard, inquiries with their threads, and viewing bookings. */
+export class RealtorRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  async dashboard(): Promise<RealtorDashboard> {
+    const body = await this.client.get('/dashboard/realtor');
+    return RealtorDashboard.fromJson(requiredData(body, 'dashboard'));
+  }
+
+  async messages(): Promise<RealtorInquiry[]> {
+    const body = await this.client.get('/realtor/messages');
+    return parseDataList(body.data).map(RealtorInquiry.fromJson);
+  }
+
+  async message(inquiryId: number): Promise<RealtorInquiry> {
+    const body = await this.client.get(ApiEndpoints.realtorMessage(inquiryId));
+    return RealtorInquiry.fromJson(requiredData(body, 'message'));
+  }
+
+  /** Sends the text trimmed; gives the thread as it now stands. */
+  async reply(inquiryId: number, text: string): Promise<RealtorInquiry> {
+    const body = await this.client.post(ApiEndpoints.realtorMessageReply(inquiryId), {
+      data: { body: text.trim() },
+    });
+    return this.updatedInquiry(inquiryId, body);
+  }
+
+  /** Turns the inquiry into a pending viewing booking; gives the inquiry as it now stands. */
+  async scheduleViewing(inquiryId: number): Promise<RealtorInquiry> {
+    // The server takes an empty JSON object here, not a request without a body.
+    const body = await this.client.post(ApiEndpoints.realtorMessageScheduleViewing(inquiryId), {
+      data: {},
+    });
+    return this.updatedInquiry(inquiryId, body);
+  }
+
+  async bookings(): Promise<RealtorBooking[]> {
+    const body = await this.client.get('/realtor/bookings');
+    return parseDataList(body.data).map(RealtorBooking.fromJson);
+  }
+
+  async updateBookingStatus(bookingId: number, status: string): Promise<RealtorBooking> {
+    const body = await this.client.patch(ApiEndpoints.realtorBooking(bookingId), { status });
+    return RealtorBooking.fromJson(requiredData(body, 'booking'));
+  }
+
+  // The answer's `data.inquiry` when the server sent it, else the inquiry read afresh.
+  private async updatedInquiry(inquiryId: number, body: JsonMap): Promise<RealtorInquiry> {
+    const inquiry = (parseDataMap(body.data) ?? {}).inquiry;
+    if (isJsonObject(inquiry)) return RealtorInquiry.fromJson(inquiry);
+    return this.message(inquiryId);
+  }
+}
+
+export const realtorRepositoryProvider = provider(
+  'realtorRepository',
+  (container) => new RealtorRepository(container.read(apiClientProvider)),
+);

@@ -1,0 +1,19 @@
+import { appQuery, queryRoot } from '@/core/query/app_query';
+
+import type { SubscriptionEntitlement, SubscriptionPackage } from './subscription_records';
+import { subscriptionRepositoryProvider } from './subscription_repository';
+
+/** Every cached read of listing packages and the realtor's plan. */
+export const subscriptionsRoot = queryRoot('subscriptions');
+
+/** The signed-in realtor's entitlement; discarded after every purchase step and promotion. */
+export const mySubscriptionProvider = appQuery<SubscriptionEntitlement>(
+  [...subscriptionsRoot.key, 'me'],
+  (container) => container.read(subscriptionRepositoryProvider).myEntitlement(),
+);
+
+/** The published packages, in the server's order. */
+export const subscriptionPackagesProvider = appQuery<SubscriptionPackage[]>(
+  [...subscriptionsRoot.key, 'packages'],
+  (container) => container.read(subscriptionRepositoryProvider).listPackages(),
+);
