@@ -47,6 +47,9 @@ function seedUsers() {
       contractor_profile: { company_name: 'Obi Fixes', trade: 'Plumbing' },
     }),
     base(7, 'Ngozi Multi', 'multi@tovalia.test', ['tenant', 'landlord', 'realtor']),
+    base(20, 'Segun Bakare', 'pro.realtor@tovalia.test', ['realtor'], {
+      realtor_profile: { kyc_status: 'approved', kyc_status_label: 'Approved' },
+    }),
   ];
 }
 

@@ -14,6 +14,8 @@ import { listingRoutes } from './listings.mjs';
 import { paymentsRoutes } from './payments.mjs';
 import { propertiesRoutes } from './properties.mjs';
 import { propertyManagerRoutes } from './property_manager.mjs';
+import { realtorRoutes } from './realtor.mjs';
+import { subscriptionRoutes } from './subscriptions.mjs';
 
 export const ROUTE_FILES = [
   healthRoutes,
@@ -25,4 +27,6 @@ export const ROUTE_FILES = [
   propertyManagerRoutes,
   formsRoutes,
   paymentsRoutes,
+  realtorRoutes,
+  subscriptionRoutes,
 ];

@@ -1,6 +1,243 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Placeholder until this screen's feature lands. */
-export function RealtorBookingsScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Bookings" framed={false} />;
+import { isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { titleCase } from '@/shared/utils/format';
+import { launchPhoneCall, normalizePhoneForDial } from '@/shared/utils/phone_links';
+import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+
+import { realtorBookingsProvider, realtorDashboardProvider } from '../data/realtor_queries';
+import type { RealtorBooking } from '../data/realtor_records';
+import { realtorRepositoryProvider } from '../data/realtor_repository';
+import { DeskTabHeader, deskListStyles } from './desk_tab_header';
+
+type StatusAction = { label: string; code: string; filled: boolean };
+
+/** The status changes a booking offers, by its status in any mix of capitals. */
+export function bookingActionsFor(status: string): StatusAction[] {
+  switch (status.toLowerCase()) {
+    case 'pending':
+      return [
+        { label: 'Confirm', code: 'confirmed', filled: true },
+        { label: 'Decline', code: 'cancelled', filled: false },
+      ];
+    case 'confirmed':
+      return [{ label: 'Mark done', code: 'completed', filled: true }];
+    default:
+      return [];
+  }
 }
+
+/** The realtor's Bookings tab: viewing and inspection requests, with calls and status changes. */
+export function RealtorBookingsScreen(): React.JSX.Element {
+  return (
+    <View style={deskListStyles.page}>
+      <DeskTabHeader title="Bookings" subtitle="Viewing & inspection requests for your listings" />
+      <BookingsBody />
+    </View>
+  );
+}
+
+function BookingsBody(): React.JSX.Element {
+  const bookings = useAppQuery(realtorBookingsProvider);
+  const refresh = usePullToRefresh(realtorBookingsProvider);
+  const setStatus = useBookingStatusChange();
+
+  const refreshControl = (
+    <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void refresh.onRefresh()} />
+  );
+  if (bookings.error !== undefined) {
+    return (
+      <ScrollView contentContainerStyle={deskListStyles.gap} refreshControl={refreshControl}>
+        <ErrorView
+          title="Could not load bookings"
+          error={bookings.error}
+          onRetry={() => void bookings.retry()}
+          retrying={bookings.refreshing}
+        />
+      </ScrollView>
+    );
+  }
+  if (bookings.data === undefined) return <LoadingView />;
+  if (bookings.data.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={deskListStyles.gap} refreshControl={refreshControl}>
+        <EmptyState
+          icon="calendar-blank-outline"
+          title="No bookings yet"
+          message="When buyers request a viewing or inspection, they show up here."
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      data={bookings.data}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <BookingCard
+          booking={item}
+          busy={setStatus.busyIds.has(item.id)}
+          onSetStatus={setStatus.run}
+        />
+      )}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={deskListStyles.content}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={deskListStyles.separator} />;
+}
+
+/**
+ * Status changes, one at a time per booking. The busy set lives here, not in the cards: list
+ * cells are recycled, and a card's own state would follow its cell to another booking.
+ */
+function useBookingStatusChange(): {
+  busyIds: ReadonlySet<number>;
+  run: (booking: RealtorBooking, code: string) => Promise<void>;
+} {
+  const repository = useProvider(realtorRepositoryProvider);
+  const discard = useDiscard();
+  const mounted = useMountedRef();
+  const running = useRef(new Set<number>());
+  const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
+
+  const mark = useCallback((id: number, busy: boolean) => {
+    if (busy) running.current.add(id);
+    else running.current.delete(id);
+    setBusyIds(new Set(running.current));
+  }, []);
+
+  const run = useCallback(
+    async (booking: RealtorBooking, code: string) => {
+      // A second tap while the first change runs (Confirm, then Decline) sends nothing.
+      if (running.current.has(booking.id)) return;
+      mark(booking.id, true);
+      try {
+        await repository.updateBookingStatus(booking.id, code);
+        void discard(realtorBookingsProvider, realtorDashboardProvider);
+        if (mounted.current) showSnackBar(`Marked as ${titleCase(code)}`);
+      } catch (error) {
+        if (isApiException(error)) {
+          if (mounted.current) showSnackBar(error.message);
+        } else {
+          // The change may have been made even though its answer could not be read.
+          void discard(realtorBookingsProvider, realtorDashboardProvider);
+          if (mounted.current) showSnackBar('Could not update booking.');
+        }
+      } finally {
+        if (mounted.current) mark(booking.id, false);
+        else running.current.delete(booking.id);
+      }
+    },
+    [discard, mark, mounted, repository],
+  );
+  return { busyIds, run };
+}
+
+function BookingCard({
+  booking,
+  busy,
+  onSetStatus,
+}: {
+  booking: RealtorBooking;
+  busy: boolean;
+  onSetStatus: (booking: RealtorBooking, code: string) => Promise<void>;
+}): React.JSX.Element {
+  const phone = booking.phone;
+  const canCall = phone !== undefined && normalizePhoneForDial(phone) !== null;
+  const notes = booking.notes;
+  const actions = bookingActionsFor(booking.status);
+  return (
+    <View style={deskListStyles.card} testID={`booking-card-${booking.id}`}>
+      <View style={styles.titleRow}>
+        <Text style={[deskListStyles.cardTitle, styles.flex]} numberOfLines={1}>
+          {booking.name}
+        </Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{titleCase(booking.status)}</Text>
+        </View>
+      </View>
+      <Text style={styles.property} numberOfLines={1}>
+        {booking.propertyTitle ?? 'Listing'}
+      </Text>
+      {booking.preferredLabel === undefined ? null : (
+        <View style={styles.when}>
+          <AppIcon name="clock-outline" size={15} color={AppColors.muted} />
+          <Text style={styles.whenText}>{booking.preferredLabel}</Text>
+        </View>
+      )}
+      {notes === undefined || notes.trim() === '' ? null : (
+        <Text style={styles.notes}>{notes}</Text>
+      )}
+      {!canCall && actions.length === 0 ? null : (
+        <View style={styles.buttons}>
+          {canCall ? (
+            <Button
+              mode="outlined"
+              icon="phone-outline"
+              compact
+              textColor={AppColors.primary}
+              style={styles.button}
+              onPress={() => void call(phone)}
+              accessibilityLabel={`Call ${booking.name}`.trim()}
+            >
+              Call
+            </Button>
+          ) : null}
+          {actions.map((action) => (
+            <Button
+              key={action.code}
+              mode={action.filled ? 'contained' : 'text'}
+              compact
+              buttonColor={action.filled ? AppColors.primary : undefined}
+              textColor={action.filled ? AppColors.white : AppColors.danger}
+              style={styles.button}
+              disabled={busy}
+              onPress={() => void onSetStatus(booking, action.code)}
+              accessibilityLabel={action.label}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+async function call(phone: string): Promise<void> {
+  if (!(await launchPhoneCall(phone))) showSnackBar('Could not start a phone call.');
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: AppColors.lavender,
+  },
+  pillText: { fontSize: 12, color: AppColors.primary, ...appFont(700) },
+  property: { marginTop: 4, fontSize: 13.5, color: AppColors.muted, ...appFont(600) },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  whenText: { fontSize: 13, color: AppColors.ink, ...appFont(500) },
+  notes: { marginTop: 8, fontSize: 13, lineHeight: 18, color: AppColors.ink, ...appFont(400) },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  button: { borderRadius: 12 },
+});

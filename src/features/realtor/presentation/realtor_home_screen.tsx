@@ -1,4 +1,43 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { JsonMap } from '@/core/api/json';
+import { useAppQuery, useDiscard } from '@/core/query/app_query';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
+import { useAuthSelector } from '@/features/auth/data/auth_controller';
+import type { ListingProperty } from '@/features/marketplace/data/listing_models';
+import { listingPath } from '@/features/marketplace/data/listing_path';
+import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
+import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
+import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import type { User } from '@/shared/models/user';
+import { textFormOf } from '@/shared/utils/readers';
+import { GradientFill } from '@/shared/widgets/gradient_fill';
+import { NetworkImage } from '@/shared/widgets/network_image';
+import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+
+import { realtorDashboardProvider } from '../data/realtor_queries';
+import type { RealtorDashboard } from '../data/realtor_records';
+
+/** The strip runs the homes' shared first-page query of the public marketplace. */
+export const _marketplaceForRealtorProvider = marketplaceStripQuery;
+
+/** How many viewings and inquiries the home lists. */
+const TILE_LIMIT = 4;
 
 export type RealtorHomeScreenProps = {
   onShowListings: () => void;
@@ -8,7 +47,797 @@ export type RealtorHomeScreenProps = {
   onOpenMarketplace: () => void;
 };
 
-/** Placeholder until this screen's feature lands. */
-export function RealtorHomeScreen(_props: RealtorHomeScreenProps): React.JSX.Element {
-  return <PlaceholderScreen title="Overview" framed={false} />;
+/** The realtor's Overview tab. It changes nothing: every control leads to a tab or a page. */
+export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Element {
+  const dashboard = useAppQuery(realtorDashboardProvider);
+  const discard = useDiscard();
+  const mounted = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // All three reload; the indicator waits for the dashboard alone.
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    void discard(_marketplaceForRealtorProvider, mySubscriptionProvider);
+    try {
+      await discard(realtorDashboardProvider);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [discard, mounted]);
+
+  if (dashboard.error !== undefined) {
+    return (
+      <ErrorView
+        title="Could not load dashboard"
+        error={dashboard.error}
+        onRetry={() => void dashboard.retry()}
+        retrying={dashboard.refreshing}
+      />
+    );
+  }
+  if (dashboard.data === undefined) return <LoadingView />;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      testID="realtor-home"
+    >
+      <Header dashboard={dashboard.data} onOpenProfile={props.onOpenProfile} />
+      <Body dashboard={dashboard.data} {...props} />
+    </ScrollView>
+  );
 }
+
+/** "Good day, " and the dashboard's name, else the signed-in user's, else "Realtor". */
+export function greetingFor(dashboard: RealtorDashboard, user: User | undefined): string {
+  if (dashboard.greetingName !== '') return `Good day, ${dashboard.greetingName}`;
+  return `Good day, ${user === undefined ? 'Realtor' : user.name}`;
+}
+
+function Header({
+  dashboard,
+  onOpenProfile,
+}: {
+  dashboard: RealtorDashboard;
+  onOpenProfile: () => void;
+}): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const user = useAuthSelector((state) => state.user);
+  const showKyc = user !== undefined && user.needsKyc && user.kycStatus !== 'approved';
+  return (
+    <View style={styles.header}>
+      <GradientFill colors={[AppColors.primary, AppColors.deepNavy]} />
+      <View style={styles.headerRow}>
+        <Text style={styles.eyebrow}>Agent desk</Text>
+        <View style={styles.headerActions}>
+          <AppIconButton
+            icon="bell-outline"
+            label="Notifications"
+            color={AppColors.white}
+            onPress={() => navigation.push('/notifications')}
+          />
+          <AppIconButton
+            icon="account-circle-outline"
+            label="Profile"
+            color={AppColors.white}
+            onPress={onOpenProfile}
+          />
+        </View>
+      </View>
+      <Text style={styles.greeting} accessibilityRole="header">
+        {greetingFor(dashboard, user)}
+      </Text>
+      <Text style={styles.roleLabel}>{dashboard.roleLabel}</Text>
+      {showKyc ? (
+        <RealtorKycBanner
+          status={user.kycStatus}
+          statusLabel={user.kycStatusLabel}
+          onPress={() => navigation.push('/profile/edit')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type KycCopy = { title: string; text: string; icon: IconName };
+
+/** The KYC reminder's words by the realtor's status. */
+export function kycCopyFor(status: string): KycCopy {
+  switch (status) {
+    case 'pending':
+      return {
+        title: 'KYC under review',
+        text: 'We are reviewing your CAC, office address, and utility bill.',
+        icon: 'timer-sand',
+      };
+    case 'rejected':
+      return {
+        title: 'KYC needs attention',
+        text: 'Update your details and resubmit verification.',
+        icon: 'shield-account',
+      };
+    default:
+      return {
+        title: 'Complete agent KYC',
+        text: 'Submit CAC, office address, and utility bill to verify your agency.',
+        icon: 'shield-account',
+      };
+  }
+}
+
+function RealtorKycBanner({
+  status,
+  statusLabel,
+  onPress,
+}: {
+  status: string;
+  statusLabel: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  const copy = kycCopyFor(status);
+  const detail = `${statusLabel} · ${copy.text}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${copy.title}. ${detail}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.kyc, pressed && styles.pressed]}
+      testID="realtor-kyc-banner"
+    >
+      <View style={styles.kycIcon}>
+        <AppIcon name={copy.icon} size={22} color={AppColors.goldLight} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.kycTitle}>{copy.title}</Text>
+        <Text style={styles.kycText}>{detail}</Text>
+      </View>
+      <AppIcon name="chevron-right" size={22} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** The plan banner's two lines by the state of the entitlement. */
+export function planBannerLines(state: {
+  data: SubscriptionEntitlement | undefined;
+  error: unknown;
+}): [string, string | undefined] {
+  if (state.error !== undefined) return ['View listing packages', undefined];
+  const entitlement = state.data;
+  if (entitlement === undefined) return ['Checking plan…', undefined];
+  if (entitlement.hasActive && entitlement.package !== undefined) {
+    const left = entitlement.subscription?.listingsRemaining;
+    return [
+      `${entitlement.package.name} plan`,
+      left === undefined
+        ? 'Unlimited listings · Tap to manage'
+        : `${left} listings left · Tap to manage`,
+    ];
+  }
+  return ['Activate a listing package', 'Required to post marketplace listings'];
+}
+
+function SubscriptionPlanBanner({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const entitlement = useAppQuery(mySubscriptionProvider);
+  const [first, second] = planBannerLines(entitlement);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={second === undefined ? first : `${first}. ${second}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.plan, pressed && styles.pressed]}
+      testID="realtor-plan-banner"
+    >
+      <View style={styles.planIcon}>
+        <AppIcon name="crown-outline" size={22} color={AppColors.goldDark} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.planTitle}>{first}</Text>
+        {second === undefined ? null : <Text style={styles.planText}>{second}</Text>}
+      </View>
+      <AppIcon name="chevron-right" size={22} color={AppColors.faint} />
+    </Pressable>
+  );
+}
+
+type CardSpec = {
+  title: string;
+  value: number;
+  icon: IconName;
+  color: string;
+  subtitle: string;
+  onPress: () => void;
+  compact: boolean;
+};
+
+const CARD_COLORS = {
+  violet: '#5B4BD6',
+  green: '#1F9D6E',
+  blue: '#2563EB',
+  orange: '#D9640F',
+  purple: '#8B3FC1',
+  slate: '#526075',
+} as const;
+
+function Body({
+  dashboard,
+  onShowListings,
+  onShowMessages,
+  onShowBookings,
+  onOpenMarketplace,
+}: RealtorHomeScreenProps & { dashboard: RealtorDashboard }): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const rows: [CardSpec, CardSpec][] = [
+    [
+      {
+        title: 'Total listings',
+        value: dashboard.listingsCount,
+        icon: 'home-city-outline',
+        color: CARD_COLORS.violet,
+        subtitle: dashboard.listingsCount === 1 ? 'property' : 'properties',
+        onPress: onShowListings,
+        compact: false,
+      },
+      {
+        title: 'Live now',
+        value: dashboard.publishedCount,
+        icon: 'broadcast',
+        color: CARD_COLORS.green,
+        subtitle: 'on marketplace',
+        onPress: onShowListings,
+        compact: false,
+      },
+    ],
+    [
+      {
+        title: 'Bookings',
+        value: dashboard.pendingBookings,
+        icon: 'calendar-check-outline',
+        color: CARD_COLORS.blue,
+        subtitle: 'pending views',
+        onPress: onShowBookings,
+        compact: false,
+      },
+      {
+        title: 'Messages',
+        value: dashboard.openInquiries,
+        icon: 'chat-outline',
+        color: CARD_COLORS.orange,
+        subtitle: 'open inquiries',
+        onPress: onShowMessages,
+        compact: false,
+      },
+    ],
+    [
+      {
+        title: 'Pending',
+        value: dashboard.pendingCount,
+        icon: 'progress-clock',
+        color: CARD_COLORS.purple,
+        subtitle: 'awaiting review',
+        onPress: onShowListings,
+        compact: true,
+      },
+      {
+        title: 'Drafts',
+        value: dashboard.draftCount,
+        icon: 'file-document-edit-outline',
+        color: CARD_COLORS.slate,
+        subtitle: 'not submitted',
+        onPress: onShowListings,
+        compact: true,
+      },
+    ],
+  ];
+  return (
+    <View style={styles.body}>
+      <SubscriptionPlanBanner onPress={() => navigation.push('/subscription-packages')} />
+
+      <Text style={styles.heading} accessibilityRole="header">
+        Overview
+      </Text>
+      {rows.map((row) => (
+        <View key={row[0].title} style={styles.cardRow}>
+          {row.map((card) => (
+            <OverviewCard key={card.title} {...card} />
+          ))}
+        </View>
+      ))}
+
+      <PromotionCard />
+
+      <Text style={styles.heading} accessibilityRole="header">
+        Quick actions
+      </Text>
+      <View style={styles.cardRow}>
+        <Action icon="plus-circle-outline" label="Post listing" onPress={onShowListings} />
+        <Action icon="calendar-check-outline" label="Bookings" onPress={onShowBookings} />
+      </View>
+
+      {dashboard.upcomingBookings.length === 0 ? null : (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Upcoming viewings
+          </Text>
+          {dashboard.upcomingBookings.slice(0, TILE_LIMIT).map((entry, index) => (
+            <InfoTile
+              key={index}
+              icon="calendar-clock"
+              title={member(entry, 'name', 'Visitor')}
+              subtitle={member(entry, 'property_title', '')}
+              detail={member(entry, 'preferred_label', 'Flexible')}
+              testID={`realtor-viewing-${index}`}
+            />
+          ))}
+        </>
+      )}
+
+      {dashboard.recentInquiries.length === 0 ? null : (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            Recent inquiries
+          </Text>
+          {dashboard.recentInquiries.slice(0, TILE_LIMIT).map((entry, index) => (
+            <InfoTile
+              key={index}
+              icon="message-text-outline"
+              title={member(entry, 'name', 'Inquiry')}
+              subtitle={member(entry, 'property_title', '')}
+              detail={member(entry, 'message', '')}
+              detailLines={2}
+              testID={`realtor-inquiry-${index}`}
+            />
+          ))}
+        </>
+      )}
+
+      <View style={styles.headingRow}>
+        <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
+          Marketplace
+        </Text>
+        <Button
+          mode="text"
+          compact
+          textColor={AppColors.primary}
+          onPress={onOpenMarketplace}
+          accessibilityLabel="See all"
+        >
+          See all
+        </Button>
+      </View>
+      <MarketplaceStrip onOpen={(path) => navigation.push(path)} />
+    </View>
+  );
+}
+
+/** A raw dashboard member: a text as is, another JSON value as its JSON text, else the fallback. */
+export function member(entry: JsonMap, key: string, fallback: string): string {
+  return textFormOf(entry[key]) ?? fallback;
+}
+
+function OverviewCard({
+  title,
+  value,
+  icon,
+  color,
+  subtitle,
+  onPress,
+  compact,
+}: CardSpec): React.JSX.Element {
+  const valueText = String(value);
+  const idle = valueText === '0';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}: ${valueText} ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        compact && styles.cardCompact,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+      testID={`realtor-card-${title}`}
+    >
+      <View style={styles.cardTitleRow}>
+        <AppIcon name={icon} size={compact ? 16 : 18} color={AppColors.white} />
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <Text style={[styles.cardValue, compact && styles.cardValueCompact]}>{valueText}</Text>
+      <View style={styles.cardFoot}>
+        <View style={styles.pill}>
+          <AppIcon name={idle ? 'minus' : 'trending-up'} size={12} color={AppColors.white} />
+          <Text style={styles.pillText}>{idle ? 'None' : 'Active'}</Text>
+        </View>
+        <Text style={styles.cardSubtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A static promotion; boosts are bought from a listing's manage sheet. */
+function PromotionCard(): React.JSX.Element {
+  return (
+    <View style={styles.promo} testID="realtor-promo">
+      <GradientFill colors={[AppColors.goldDark, AppColors.gold]} />
+      <View style={styles.flex}>
+        <Text style={styles.promoTag}>SPONSORED</Text>
+        <Text style={styles.promoTitle}>Boost your listings</Text>
+        <Text style={styles.promoText}>
+          Get 5x more views with featured placement on the marketplace.
+        </Text>
+        <View style={styles.promoButton}>
+          <Text style={styles.promoButtonText}>Learn more</Text>
+        </View>
+      </View>
+      <AppIcon name="rocket-launch-outline" size={48} color={withOpacity(AppColors.white, 0.9)} />
+    </View>
+  );
+}
+
+function Action({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <AppIcon name={icon} size={20} color={AppColors.primary} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function InfoTile({
+  icon,
+  title,
+  subtitle,
+  detail,
+  detailLines,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  detail: string;
+  detailLines?: number;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={styles.tileIcon}>
+        <AppIcon name={icon} size={20} color={AppColors.primary} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.tileTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle === '' ? null : (
+          <Text style={styles.tileSubtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        )}
+        {detail === '' ? null : (
+          <Text style={styles.tileDetail} numberOfLines={detailLines} ellipsizeMode="tail">
+            {detail}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function MarketplaceStrip({ onOpen }: { onOpen: (path: string) => void }): React.JSX.Element {
+  const strip = useAppQuery(_marketplaceForRealtorProvider);
+  if (strip.error !== undefined) {
+    return <StripNote text="Could not load marketplace listings." />;
+  }
+  if (strip.data === undefined) {
+    return (
+      <View style={styles.stripLoading}>
+        <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading listings" />
+      </View>
+    );
+  }
+  if (strip.data.length === 0) return <StripNote text="No marketplace listings yet." />;
+  return (
+    <View style={styles.strip}>
+      <FlashList
+        horizontal
+        data={strip.data}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <MarketCard listing={item} onOpen={onOpen} />}
+        ItemSeparatorComponent={StripGap}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+function StripGap(): React.JSX.Element {
+  return <View style={styles.stripGap} />;
+}
+
+function StripNote({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.stripNote}>
+      <Text style={styles.stripNoteText}>{text}</Text>
+    </View>
+  );
+}
+
+/** One listing of the strip; a listing without a usable slug has no page and is inert. */
+function MarketCard({
+  listing,
+  onOpen,
+}: {
+  listing: ListingProperty;
+  onOpen: (path: string) => void;
+}): React.JSX.Element {
+  const path = listingPath(listing.slug);
+  const content = (
+    <>
+      <NetworkImage
+        uri={listing.heroImageUrl}
+        style={styles.marketImage}
+        placeholder={
+          <View style={styles.marketPlaceholder}>
+            <AppIcon name="home-outline" size={30} color={AppColors.faint} />
+          </View>
+        }
+        testID={`realtor-market-image-${listing.id}`}
+      />
+      <View style={styles.marketTexts}>
+        <Text style={styles.marketTitle} numberOfLines={1} ellipsizeMode="tail">
+          {listing.title}
+        </Text>
+        <Text style={styles.marketLocation} numberOfLines={1}>
+          {listing.location}
+        </Text>
+        <Text style={styles.marketPrice} numberOfLines={1}>
+          {listing.priceLabel}
+        </Text>
+      </View>
+    </>
+  );
+  if (path === null) {
+    return (
+      <View style={styles.marketCard} testID={`realtor-market-${listing.id}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[listing.title, listing.location, listing.priceLabel]
+        .filter((part) => part !== '')
+        .join(', ')}
+      onPress={() => onOpen(path)}
+      style={({ pressed }) => [styles.marketCard, pressed && styles.pressed]}
+      testID={`realtor-market-${listing.id}`}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.canvas },
+  pageContent: { paddingBottom: 24 },
+  flex: { flex: 1 },
+  pressed: { opacity: 0.8 },
+  header: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 26,
+    borderBottomRightRadius: 26,
+    overflow: 'hidden',
+    backgroundColor: AppColors.primary,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerActions: { flexDirection: 'row', marginLeft: 'auto', marginRight: -8 },
+  eyebrow: {
+    fontSize: 13,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: withOpacity(AppColors.white, 0.75),
+    ...appFont(700),
+  },
+  greeting: { marginTop: 6, fontSize: 24, color: AppColors.white, ...appFont(800) },
+  roleLabel: { marginTop: 4, fontSize: 14, color: AppColors.goldLight, ...appFont(700) },
+  kyc: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.white, 0.12),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 0.18),
+  },
+  kycIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.gold, 0.2),
+  },
+  kycTitle: { fontSize: 15, color: AppColors.white, ...appFont(700) },
+  kycText: {
+    marginTop: 3,
+    fontSize: 12.5,
+    lineHeight: 17,
+    color: withOpacity(AppColors.white, 0.82),
+    ...appFont(500),
+  },
+  body: { paddingHorizontal: 20, paddingTop: 18 },
+  plan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  planIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.goldTint,
+  },
+  planTitle: { fontSize: 15, color: AppColors.ink, ...appFont(700) },
+  planText: { marginTop: 2, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
+  heading: {
+    marginTop: 22,
+    marginBottom: 10,
+    fontSize: 18,
+    color: AppColors.ink,
+    ...appFont(800),
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  cardRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  card: { flex: 1, borderRadius: 18, padding: 14, minHeight: 118 },
+  cardCompact: { padding: 12, minHeight: 96 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardTitle: { flexShrink: 1, fontSize: 13, color: AppColors.white, ...appFont(700) },
+  cardValue: { marginTop: 10, fontSize: 30, color: AppColors.white, ...appFont(800) },
+  cardValueCompact: { marginTop: 6, fontSize: 22 },
+  cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: withOpacity(AppColors.white, 0.22),
+  },
+  pillText: { fontSize: 11, color: AppColors.white, ...appFont(700) },
+  cardSubtitle: {
+    flexShrink: 1,
+    fontSize: 11.5,
+    color: withOpacity(AppColors.white, 0.9),
+    ...appFont(500),
+  },
+  promo: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 18,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: AppColors.goldDark,
+  },
+  promoTag: {
+    alignSelf: 'flex-start',
+    fontSize: 10.5,
+    letterSpacing: 1,
+    color: AppColors.white,
+    ...appFont(800),
+  },
+  promoTitle: { marginTop: 6, fontSize: 18, color: AppColors.white, ...appFont(800) },
+  promoText: {
+    marginTop: 4,
+    fontSize: 13,
+    lineHeight: 18,
+    color: withOpacity(AppColors.white, 0.92),
+    ...appFont(500),
+  },
+  promoButton: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: AppColors.white,
+  },
+  promoButtonText: { fontSize: 12.5, color: AppColors.goldDark, ...appFont(700) },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  actionLabel: { fontSize: 14.5, color: AppColors.primary, ...appFont(700) },
+  tile: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  tileIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lavender,
+  },
+  tileTitle: { fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
+  tileSubtitle: { marginTop: 2, fontSize: 12.5, color: AppColors.muted, ...appFont(600) },
+  tileDetail: { marginTop: 3, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
+  stripLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 200 },
+  stripGap: { width: 12 },
+  stripNote: {
+    padding: 18,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  stripNoteText: { fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
+  marketCard: {
+    width: 180,
+    height: 200,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  marketImage: { width: '100%', height: 110 },
+  marketPlaceholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.border,
+  },
+  marketTexts: { padding: 10 },
+  marketTitle: { fontSize: 14, color: AppColors.ink, ...appFont(700) },
+  marketLocation: { marginTop: 2, fontSize: 12, color: AppColors.muted, ...appFont(500) },
+  marketPrice: { marginTop: 6, fontSize: 13.5, color: AppColors.primary, ...appFont(800) },
+});
