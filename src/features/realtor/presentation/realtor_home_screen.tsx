@@ -452,7 +452,7 @@ function OverviewCard({
           <AppIcon name={idle ? 'minus' : 'trending-up'} size={12} color={AppColors.white} />
           <Text style={styles.pillText}>{idle ? 'None' : 'Active'}</Text>
         </View>
-        <Text style={styles.cardSubtitle} numberOfLines={1}>
+        <Text style={styles.cardSubtitle} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>
@@ -718,8 +718,8 @@ const styles = StyleSheet.create({
   },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   cardRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  card: { flex: 1, borderRadius: 18, padding: 14, minHeight: 118 },
-  cardCompact: { padding: 12, minHeight: 96 },
+  card: { flex: 1, borderRadius: 18, padding: 12, minHeight: 118 },
+  cardCompact: { padding: 10, minHeight: 96 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardTitle: { flexShrink: 1, fontSize: 13, color: AppColors.white, ...appFont(700) },
   cardValue: { marginTop: 10, fontSize: 30, color: AppColors.white, ...appFont(800) },
@@ -729,7 +729,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    paddingHorizontal: 7,
+    paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 999,
     backgroundColor: withOpacity(AppColors.white, 0.22),
