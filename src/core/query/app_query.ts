@@ -237,18 +237,28 @@ export function useAppQuery<T>(
   };
 }
 
+/** What a refresh control shows and runs. */
+export type PullToRefresh = { refreshing: boolean; onRefresh: () => Promise<void> };
+
 /**
  * Pull-to-refresh for a list or page: `onRefresh` discards the roots and `refreshing` stays true
  * until what they cover has answered again.
  */
-export function usePullToRefresh(...roots: QueryRoot[]): {
-  refreshing: boolean;
-  onRefresh: () => Promise<void>;
-} {
+export function usePullToRefresh(...roots: QueryRoot[]): PullToRefresh {
   const discardRoots = useDiscard();
-  const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(roots);
   latest.current = roots;
+  return useRefreshAction(useCallback(() => discardRoots(...latest.current), [discardRoots]));
+}
+
+/**
+ * Pull-to-refresh for a page whose indicator waits for some of its reloads only (the rest reload
+ * in the background): `refreshing` stays true until `reload` has settled.
+ */
+export function useRefreshAction(reload: () => Promise<void>): PullToRefresh {
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(reload);
+  latest.current = reload;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -259,10 +269,10 @@ export function usePullToRefresh(...roots: QueryRoot[]): {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await discardRoots(...latest.current);
+      await latest.current();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [discardRoots]);
+  }, []);
   return { refreshing, onRefresh };
 }

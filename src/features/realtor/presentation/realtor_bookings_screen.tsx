@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
@@ -9,17 +8,15 @@ import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_quer
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { launchPhoneCall, normalizePhoneForDial } from '@/shared/utils/phone_links';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import { realtorBookingsProvider, realtorDashboardProvider } from '../data/realtor_queries';
 import type { RealtorBooking } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
-import { DeskTabHeader, deskListStyles } from './desk_tab_header';
+import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
 
 type StatusAction = { label: string; code: string; filled: boolean };
 
@@ -52,54 +49,26 @@ function BookingsBody(): React.JSX.Element {
   const bookings = useAppQuery(realtorBookingsProvider);
   const refresh = usePullToRefresh(realtorBookingsProvider);
   const setStatus = useBookingStatusChange();
-
-  const refreshControl = (
-    <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void refresh.onRefresh()} />
-  );
-  if (bookings.error !== undefined) {
-    return (
-      <ScrollView contentContainerStyle={deskListStyles.gap} refreshControl={refreshControl}>
-        <ErrorView
-          title="Could not load bookings"
-          error={bookings.error}
-          onRetry={() => void bookings.retry()}
-          retrying={bookings.refreshing}
-        />
-      </ScrollView>
-    );
-  }
-  if (bookings.data === undefined) return <LoadingView />;
-  if (bookings.data.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={deskListStyles.gap} refreshControl={refreshControl}>
-        <EmptyState
-          icon="calendar-blank-outline"
-          title="No bookings yet"
-          message="When buyers request a viewing or inspection, they show up here."
-        />
-      </ScrollView>
-    );
-  }
   return (
-    <FlashList
-      data={bookings.data}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
+    <DeskList
+      list={bookings}
+      refresh={refresh}
+      failureTitle="Could not load bookings"
+      empty={{
+        icon: 'calendar-blank-outline',
+        title: 'No bookings yet',
+        message: 'When buyers request a viewing or inspection, they show up here.',
+      }}
+      renderItem={(item) => (
         <BookingCard
           booking={item}
           busy={setStatus.busyIds.has(item.id)}
           onSetStatus={setStatus.run}
         />
       )}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={deskListStyles.content}
-      refreshControl={refreshControl}
+      extraData={setStatus.busyIds}
     />
   );
-}
-
-function Gap(): React.JSX.Element {
-  return <View style={deskListStyles.separator} />;
 }
 
 /**

@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +11,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json';
-import { useAppQuery, useDiscard } from '@/core/query/app_query';
+import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -23,7 +22,6 @@ import { listingPath } from '@/features/marketplace/data/listing_path';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
@@ -51,19 +49,13 @@ export type RealtorHomeScreenProps = {
 export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Element {
   const dashboard = useAppQuery(realtorDashboardProvider);
   const discard = useDiscard();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-
   // All three reload; the indicator waits for the dashboard alone.
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    void discard(_marketplaceForRealtorProvider, mySubscriptionProvider);
-    try {
+  const refresh = useRefreshAction(
+    useCallback(async () => {
+      void discard(_marketplaceForRealtorProvider, mySubscriptionProvider);
       await discard(realtorDashboardProvider);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [discard, mounted]);
+    }, [discard]),
+  );
 
   if (dashboard.error !== undefined) {
     return (
@@ -81,7 +73,12 @@ export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Elem
       style={styles.page}
       contentContainerStyle={styles.pageContent}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.refreshing}
+          onRefresh={() => void refresh.onRefresh()}
+        />
+      }
       testID="realtor-home"
     >
       <Header dashboard={dashboard.data} onOpenProfile={props.onOpenProfile} />
@@ -355,42 +352,21 @@ function Body({
         <Action icon="calendar-check-outline" label="Bookings" onPress={onShowBookings} />
       </View>
 
-      {dashboard.upcomingBookings.length === 0 ? null : (
-        <>
-          <Text style={styles.heading} accessibilityRole="header">
-            Upcoming viewings
-          </Text>
-          {dashboard.upcomingBookings.slice(0, TILE_LIMIT).map((entry, index) => (
-            <InfoTile
-              key={index}
-              icon="calendar-clock"
-              title={member(entry, 'name', 'Visitor')}
-              subtitle={member(entry, 'property_title', '')}
-              detail={member(entry, 'preferred_label', 'Flexible')}
-              testID={`realtor-viewing-${index}`}
-            />
-          ))}
-        </>
-      )}
-
-      {dashboard.recentInquiries.length === 0 ? null : (
-        <>
-          <Text style={styles.heading} accessibilityRole="header">
-            Recent inquiries
-          </Text>
-          {dashboard.recentInquiries.slice(0, TILE_LIMIT).map((entry, index) => (
-            <InfoTile
-              key={index}
-              icon="message-text-outline"
-              title={member(entry, 'name', 'Inquiry')}
-              subtitle={member(entry, 'property_title', '')}
-              detail={member(entry, 'message', '')}
-              detailLines={2}
-              testID={`realtor-inquiry-${index}`}
-            />
-          ))}
-        </>
-      )}
+      <TileSection
+        title="Upcoming viewings"
+        entries={dashboard.upcomingBookings}
+        icon="calendar-clock"
+        fallbacks={['Visitor', 'preferred_label', 'Flexible']}
+        testID="realtor-viewing"
+      />
+      <TileSection
+        title="Recent inquiries"
+        entries={dashboard.recentInquiries}
+        icon="message-text-outline"
+        fallbacks={['Inquiry', 'message', '']}
+        detailLines={2}
+        testID="realtor-inquiry"
+      />
 
       <View style={styles.headingRow}>
         <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
@@ -502,6 +478,46 @@ function Action({
   );
 }
 
+/**
+ * Up to four raw dashboard entries under a heading, or nothing when there are none. Each tile
+ * shows the entry's `name` and `property_title` and one more member, each with its fallback.
+ */
+function TileSection({
+  title,
+  entries,
+  icon,
+  fallbacks: [nameFallback, detailKey, detailFallback],
+  detailLines,
+  testID,
+}: {
+  title: string;
+  entries: readonly JsonMap[];
+  icon: IconName;
+  fallbacks: readonly [string, string, string];
+  detailLines?: number;
+  testID: string;
+}): React.JSX.Element | null {
+  if (entries.length === 0) return null;
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {entries.slice(0, TILE_LIMIT).map((entry, index) => (
+        <InfoTile
+          key={index}
+          icon={icon}
+          title={member(entry, 'name', nameFallback)}
+          subtitle={member(entry, 'property_title', '')}
+          detail={member(entry, detailKey, detailFallback)}
+          detailLines={detailLines}
+          testID={`${testID}-${index}`}
+        />
+      ))}
+    </>
+  );
+}
+
 function InfoTile({
   icon,
   title,
@@ -555,21 +571,18 @@ function MarketplaceStrip({ onOpen }: { onOpen: (path: string) => void }): React
   }
   if (strip.data.length === 0) return <StripNote text="No marketplace listings yet." />;
   return (
-    <View style={styles.strip}>
-      <FlashList
-        horizontal
-        data={strip.data}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <MarketCard listing={item} onOpen={onOpen} />}
-        ItemSeparatorComponent={StripGap}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
+    // At most one page of six: a plain row, no recycling list needed.
+    <ScrollView
+      horizontal
+      style={styles.strip}
+      contentContainerStyle={styles.stripRow}
+      showsHorizontalScrollIndicator={false}
+    >
+      {strip.data.map((listing) => (
+        <MarketCard key={listing.id} listing={listing} onOpen={onOpen} />
+      ))}
+    </ScrollView>
   );
-}
-
-function StripGap(): React.JSX.Element {
-  return <View style={styles.stripGap} />;
 }
 
 function StripNote({ text }: { text: string }): React.JSX.Element {
@@ -811,7 +824,7 @@ const styles = StyleSheet.create({
   tileDetail: { marginTop: 3, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
   stripLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 200 },
-  stripGap: { width: 12 },
+  stripRow: { gap: 12 },
   stripNote: {
     padding: 18,
     borderRadius: 14,

@@ -1,9 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,12 +19,10 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
-import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import {
   realtorBookingsProvider,
@@ -35,7 +31,7 @@ import {
 } from '../data/realtor_queries';
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
-import { DeskTabHeader, deskListStyles } from './desk_tab_header';
+import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
 
 /** The thread sheet's share of the screen's height. */
 const THREAD_SHEET_HEIGHT = 0.85;
@@ -72,50 +68,21 @@ function MessagesBody(): React.JSX.Element {
   const container = useContainer();
   const messages = useAppQuery(realtorMessagesProvider);
   const refresh = usePullToRefresh(realtorMessagesProvider);
-
-  const refreshControl = (
-    <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void refresh.onRefresh()} />
-  );
-  if (messages.error !== undefined) {
-    return (
-      <ScrollView contentContainerStyle={deskListStyles.gap} refreshControl={refreshControl}>
-        <ErrorView
-          title="Could not load messages"
-          error={messages.error}
-          onRetry={() => void messages.retry()}
-          retrying={messages.refreshing}
-        />
-      </ScrollView>
-    );
-  }
-  if (messages.data === undefined) return <LoadingView />;
-  if (messages.data.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={deskListStyles.gap} refreshControl={refreshControl}>
-        <EmptyState
-          icon="chat-outline"
-          title="No messages yet"
-          message="Inquiries from marketplace visitors will show up here."
-        />
-      </ScrollView>
-    );
-  }
   return (
-    <FlashList
-      data={messages.data}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
+    <DeskList
+      list={messages}
+      refresh={refresh}
+      failureTitle="Could not load messages"
+      empty={{
+        icon: 'chat-outline',
+        title: 'No messages yet',
+        message: 'Inquiries from marketplace visitors will show up here.',
+      }}
+      renderItem={(item) => (
         <InquiryCard inquiry={item} onOpen={() => void _openThread(container, item)} />
       )}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={deskListStyles.content}
-      refreshControl={refreshControl}
     />
   );
-}
-
-function Gap(): React.JSX.Element {
-  return <View style={deskListStyles.separator} />;
 }
 
 function InquiryCard({

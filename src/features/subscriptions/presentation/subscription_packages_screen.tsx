@@ -11,7 +11,7 @@ import { Button } from 'react-native-paper';
 
 import { errorText, isApiException } from '@/core/api/api_exception';
 import { type ProviderContainer, useContainer } from '@/core/providers';
-import { discard, useAppQuery, useDiscard } from '@/core/query/app_query';
+import { discard, useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -52,22 +52,16 @@ function PackagesBody(): React.JSX.Element {
   const packages = useAppQuery(subscriptionPackagesProvider);
   const entitlement = useAppQuery(mySubscriptionProvider);
   const discardRoots = useDiscard();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-
   // Both reload; the indicator waits for the packages, then for the entitlement, whose
   // failure only empties the plan area.
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    const packagesAgain = discardRoots(subscriptionPackagesProvider);
-    const entitlementAgain = discardRoots(mySubscriptionProvider);
-    try {
+  const refresh = useRefreshAction(
+    useCallback(async () => {
+      const packagesAgain = discardRoots(subscriptionPackagesProvider);
+      const entitlementAgain = discardRoots(mySubscriptionProvider);
       await packagesAgain;
       await entitlementAgain;
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [discardRoots, mounted]);
+    }, [discardRoots]),
+  );
 
   const loaded = entitlement.error === undefined ? entitlement.data : undefined;
   const currentCode = loaded?.package?.code;
@@ -76,7 +70,12 @@ function PackagesBody(): React.JSX.Element {
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.refreshing}
+          onRefresh={() => void refresh.onRefresh()}
+        />
+      }
       testID="subscription-packages"
     >
       {entitlement.error !== undefined ? null : entitlement.data === undefined ? (

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { User } from '@/shared/models/user';
+
+import {
+  type Answer,
+  held,
+  json,
+  refusal,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
+import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { RealtorMessagesScreen } from '../realtor_messages_screen';
+
+const api = setUpRecordingHarness();
+
+const inquiry = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  name: 'Ifeoma Nnaji',
+  message: 'Is it still available?',
+  status: 'open',
+  property_title: 'Lekki Terrace',
+  replies: [],
+  ...extra,
+});
+
+function renderScreen(opening: Answer = json({ data: inquiry() })) {
+  const list = api.on('GET', '/realtor/messages', json({ data: [inquiry()] }));
+  const message = api.on('GET', '/realtor/messages/7', opening);
+  const { container, queryClient } = createTestContainer();
+  container
+    .read(authControllerProvider)
+    .setUser(User.fromJson({ id: 5, name: 'Rita', roles: ['realtor'], app_role: 'realtor' }));
+  const discarded = jest.spyOn(queryClient, 'invalidateQueries');
+  renderWithProviders(<RealtorMessagesScreen />, { container });
+  const discardedKeys = () => discarded.mock.calls.map(([filters]) => filters?.queryKey);
+  return { list, message, discardedKeys };
+}
+
+async function openThread() {
+  fireEvent.press(await screen.findByTestId('inquiry-card-7'));
+  return screen.findByTestId('thread-sheet');
+}
+
+test('the list card reads "Listing inquiry" without a title; the sheet leaves that line empty', async () => {
+  api.on(
+    'GET',
+    '/realtor/messages',
+    json({ data: [inquiry({ property_title: null, status: 'in_progress' })] }),
+  );
+  api.on('GET', '/realtor/messages/7', json({ data: inquiry({ property_title: null }) }));
+  renderWithProviders(<RealtorMessagesScreen />);
+  const card = await screen.findByTestId('inquiry-card-7');
+  expect(within(card).getByText('Listing inquiry')).toBeTruthy();
+  expect(within(card).getByText('In Progress')).toBeTruthy();
+  const sheet = await openThread();
+  expect(within(sheet).queryByText('Listing inquiry')).toBeNull();
+});
+
+test('the thread shows the visitor first, then the replies; "You" without an author', async () => {
+  renderScreen(
+    json({
+      data: inquiry({
+        replies: [{ body: 'Yes, it is.' }, { body: 'Great!', user_name: 'Ifeoma Nnaji' }, 'x'],
+      }),
+    }),
+  );
+  const sheet = await openThread();
+  expect(await within(sheet).findByText('Yes, it is.')).toBeTruthy();
+  expect(within(sheet).getByText('You')).toBeTruthy();
+  expect(within(sheet).getAllByText('Ifeoma Nnaji')).toHaveLength(3);
+  expect(within(sheet).getByText('Great!')).toBeTruthy();
+});
+
+test('a reply: busy controls, then the server’s thread and an empty box', async () => {
+  renderScreen();
+  const sheet = await openThread();
+  await within(sheet).findByText('Is it still available?');
+  const slow = held(json({ data: { inquiry: inquiry({ replies: [{ body: 'Yes' }] }) } }));
+  const reply = api.on('POST', '/realtor/messages/7/replies', slow);
+
+  fireEvent.changeText(within(sheet).getByLabelText('Reply'), '  Yes \n');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  await slow.arrived;
+  await waitFor(() =>
+    expect(within(sheet).getByRole('button', { name: 'Send reply' })).toBeDisabled(),
+  );
+  expect(within(sheet).getByRole('button', { name: 'Convert to viewing' })).toBeDisabled();
+  expect(within(sheet).getByLabelText('Reply').props.editable).toBe(false);
+  expect(within(sheet).getByTestId('thread-send-spinner')).toBeTruthy();
+
+  await act(async () => slow.release());
+  expect(await within(sheet).findByText('Yes')).toBeTruthy();
+  expect(within(sheet).getByLabelText('Reply').props.value).toBe('');
+  expect(reply.bodies).toEqual([{ body: 'Yes' }]);
+  expect(within(sheet).getByRole('button', { name: 'Send reply' })).toBeEnabled();
+});
+
+test('a blank reply sends nothing', async () => {
+  renderScreen();
+  const sheet = await openThread();
+  fireEvent.changeText(within(sheet).getByLabelText('Reply'), ' \n  ');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  expect(api.calls.filter((call) => call.method === 'POST')).toEqual([]);
+});
+
+test.each([
+  ['a refusal shows the server’s words', refusal(422, 'Reply too long.'), 'Reply too long.'],
+  ['an unreadable answer', json({ data: { inquiry: { id: 'seven' } } }), 'Could not send reply.'],
+])('%s above the buttons and keeps the text', async (_case, answer, message) => {
+  renderScreen();
+  const sheet = await openThread();
+  api.on('POST', '/realtor/messages/7/replies', answer);
+  fireEvent.changeText(within(sheet).getByLabelText('Reply'), 'Hello');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  expect(await within(sheet).findByText(message)).toBeTruthy();
+  expect(within(sheet).getByLabelText('Reply').props.value).toBe('Hello');
+});
+
+test('conversion discards bookings and the dashboard and says so', async () => {
+  const { discardedKeys } = renderScreen();
+  const sheet = await openThread();
+  api.on(
+    'POST',
+    '/realtor/messages/7/schedule-viewing',
+    json({ data: { inquiry: inquiry({ status: 'converted' }) } }),
+  );
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Convert to viewing' }));
+  expect(await screen.findByText('Viewing scheduled — check Bookings')).toBeTruthy();
+  expect(discardedKeys()).toEqual(
+    expect.arrayContaining([
+      ['realtor', 'bookings'],
+      ['realtor', 'dashboard'],
+    ]),
+  );
+  // The button stays: a second conversion is the server's to refuse.
+  expect(within(sheet).getByRole('button', { name: 'Convert to viewing' })).toBeEnabled();
+});
+
+test('a failed conversion shows its error in the sheet', async () => {
+  renderScreen();
+  const sheet = await openThread();
+  api.on('POST', '/realtor/messages/7/schedule-viewing', refusal(422, 'Already scheduled.'));
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Convert to viewing' }));
+  expect(await within(sheet).findByText('Already scheduled.')).toBeTruthy();
+});
+
+test('closing by the backdrop reloads the list and discards the dashboard', async () => {
+  const { list, discardedKeys } = renderScreen();
+  await openThread();
+  // The sheet marks itself modal, which hides the backdrop beside it from queries.
+  fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
+  await waitFor(() => expect(screen.queryByTestId('thread-sheet')).toBeNull());
+  await waitFor(() => expect(list.calls).toHaveLength(2));
+  expect(discardedKeys()).toContainEqual(['realtor', 'dashboard']);
+});
+
+test('an opening fetch that answers after a reply is dropped', async () => {
+  const late = held(json({ data: inquiry({ replies: [] }) }));
+  renderScreen(late);
+  const sheet = await openThread();
+  await late.arrived;
+  api.on(
+    'POST',
+    '/realtor/messages/7/replies',
+    json({ data: { inquiry: inquiry({ replies: [{ body: 'Newest' }] }) } }),
+  );
+  // The thread waits for its first read; the reply box works meanwhile.
+  fireEvent.changeText(within(sheet).getByLabelText('Reply'), 'Newest');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  await waitFor(() => expect(within(sheet).getByLabelText('Reply').props.value).toBe(''));
+
+  await act(async () => late.release());
+  expect(await within(sheet).findByText('Newest')).toBeTruthy();
+});
+
+test('a failed opening fetch keeps the list’s copy', async () => {
+  renderScreen(refusal(500, 'Down.'));
+  const sheet = await openThread();
+  expect(await within(sheet).findByText('Is it still available?')).toBeTruthy();
+  expect(within(sheet).queryByText('Down.')).toBeNull();
+});
+
+test('empty and failed lists', async () => {
+  api.on('GET', '/realtor/messages', refusal(500, 'Inbox is down.'), json({ data: [] }));
+  renderWithProviders(<RealtorMessagesScreen />);
+  expect(await screen.findByText('Could not load messages')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('No messages yet')).toBeTruthy();
+  expect(screen.getByText('Inquiries from marketplace visitors will show up here.')).toBeTruthy();
+});
