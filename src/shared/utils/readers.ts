@@ -271,7 +271,8 @@ export function readRecordList<T>(json: JsonMap, key: string, read: (item: JsonM
 
 /**
  * A numeric member of the records that read numbers strictly: a JSON number, truncated toward
- * zero; missing or null gives undefined; a number sent as text, or any other JSON type, fails.
+ * zero (where `readOptionalInt` refuses a fraction); missing or null gives undefined; a number
+ * sent as text, or any other JSON type, fails.
  */
 export function readOptionalTruncatedInt(json: JsonMap, key: string): number | undefined {
   const value = json[key];

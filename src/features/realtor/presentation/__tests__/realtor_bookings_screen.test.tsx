@@ -9,7 +9,7 @@ import {
   held,
   json,
   refusal,
-  setUpRecordingHarness,
+  setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { RealtorBookingsScreen } from '../realtor_bookings_screen';
@@ -19,8 +19,7 @@ jest.mock('@/shared/utils/phone_links', () => ({
   launchPhoneCall: jest.fn(async () => true),
 }));
 
-const api = setUpRecordingHarness();
-afterEach(() => jest.clearAllMocks());
+const api = setUpScreenTests();
 
 const booking = (extra: Record<string, unknown> = {}) => ({
   id: 1,

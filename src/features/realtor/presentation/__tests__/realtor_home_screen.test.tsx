@@ -11,7 +11,7 @@ import {
   json,
   networkFailure,
   refusal,
-  setUpRecordingHarness,
+  setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
@@ -27,8 +27,7 @@ import {
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const api = setUpRecordingHarness();
-afterEach(() => jest.clearAllMocks());
+const api = setUpScreenTests();
 
 const realtor = (extra: Record<string, unknown> = {}) =>
   User.fromJson({ id: 5, name: 'Rita Nwosu', roles: ['realtor'], app_role: 'realtor', ...extra });

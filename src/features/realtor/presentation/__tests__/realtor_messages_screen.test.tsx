@@ -8,12 +8,12 @@ import {
   held,
   json,
   refusal,
-  setUpRecordingHarness,
+  setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { RealtorMessagesScreen } from '../realtor_messages_screen';
 
-const api = setUpRecordingHarness();
+const api = setUpScreenTests();
 
 const inquiry = (extra: Record<string, unknown> = {}) => ({
   id: 7,

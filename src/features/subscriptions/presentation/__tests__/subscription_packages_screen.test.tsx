@@ -11,7 +11,7 @@ import {
   held,
   json,
   refusal,
-  setUpRecordingHarness,
+  setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
@@ -32,8 +32,7 @@ jest.mock('@/shared/payments/paystack_checkout_screen', () => {
 });
 
 const checkout = jest.mocked(openPaystackCheckout);
-const api = setUpRecordingHarness();
-afterEach(() => jest.clearAllMocks());
+const api = setUpScreenTests();
 
 const free = { id: 1, code: 'tovalia_free', name: 'Free Plan', price_kobo: 0, price_label: '₦0' };
 const pro = {
