@@ -1,4 +1,4 @@
-import { expect, screenshot, startSignedIn, test } from './fixtures';
+import { expect, screenshot, settled, startSignedIn, test } from './fixtures';
 
 const REALTOR = 'realtor@tovalia.test';
 
@@ -64,7 +64,7 @@ test('an inquiry is answered and turned into a viewing that Bookings lists', asy
   await sheet.getByRole('button', { name: 'Send reply' }).click();
   await expect(sheet.getByText('Yes, it is. Saturday at 11?')).toBeVisible();
   await expect(box).toHaveValue('');
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await settled(page, 'thread-sheet');
   await audit('realtor thread');
   await screenshot(page, 'realtor-thread');
 
@@ -105,8 +105,7 @@ test('a package is bought through the checkout after one cancelled attempt', asy
   await pro.getByRole('button', { name: 'Select package' }).click();
   const options = page.getByTestId('purchase-options');
   await expect(options.getByRole('heading', { name: 'Get Pro' })).toBeVisible();
-  // The sheet is a dialog once its opening animation has ended.
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await settled(page, 'purchase-options');
   await audit('listing packages, purchase options');
   await screenshot(page, 'listing-packages-options');
   await options.getByRole('button', { name: 'Pay with Paystack' }).click();

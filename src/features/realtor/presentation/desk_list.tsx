@@ -108,5 +108,5 @@ export const deskListStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
   title: { fontSize: 26, letterSpacing: -0.6, color: AppColors.primary, ...appFont(800) },
-  subtitle: { marginTop: 4, fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
+  subtitle: { marginTop: 4, fontSize: 13.5, color: AppColors.mutedOnTint, ...appFont(500) },
 });

@@ -248,13 +248,14 @@ type CardSpec = {
   compact: boolean;
 };
 
+// Deep enough that white text passes the contrast check, the pills' darker tint included.
 const CARD_COLORS = {
-  violet: '#5B4BD6',
-  green: '#1F9D6E',
-  blue: '#2563EB',
-  orange: '#D9640F',
-  purple: '#8B3FC1',
-  slate: '#526075',
+  violet: '#4C3CC4',
+  green: '#16704F',
+  blue: '#1D4ED8',
+  orange: '#A8470A',
+  purple: '#7535A6',
+  slate: '#475569',
 } as const;
 
 function Body({
@@ -440,7 +441,7 @@ function OverviewCard({
 function PromotionCard(): React.JSX.Element {
   return (
     <View style={styles.promo} testID="realtor-promo">
-      <GradientFill colors={[AppColors.goldDark, AppColors.gold]} />
+      <GradientFill colors={[AppColors.goldDark, '#6B4C08']} />
       <View style={styles.flex}>
         <Text style={styles.promoTag}>SPONSORED</Text>
         <Text style={styles.promoTitle}>Boost your listings</Text>
@@ -745,13 +746,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 999,
-    backgroundColor: withOpacity(AppColors.white, 0.22),
+    backgroundColor: withOpacity('#000000', 0.2),
   },
   pillText: { fontSize: 11, color: AppColors.white, ...appFont(700) },
   cardSubtitle: {
     flexShrink: 1,
     fontSize: 11.5,
-    color: withOpacity(AppColors.white, 0.9),
+    color: AppColors.white,
     ...appFont(500),
   },
   promo: {
