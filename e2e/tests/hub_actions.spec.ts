@@ -85,9 +85,12 @@ test("a landlord issues a free unit's tenant code and adds a unit", async ({ pag
   await expect(page.getByText('Unit code is required.')).toBeVisible();
   await audit('add unit sheet with an error');
   await screenshot(page, 'hub-actions-add-unit');
-  await page.getByTestId('unit-code').fill('C1');
+  await page.getByTestId('unit-code').fill('a1');
   await page.getByTestId('unit-rent').fill('2,750,000');
   await page.getByTestId('unit-bedrooms').fill('3');
+  await page.getByTestId('unit-editor-submit').click();
+  await expect(page.getByText('The unit code has already been taken.')).toBeVisible();
+  await page.getByTestId('unit-code').fill('C1');
   await page.getByTestId('unit-editor-submit').click();
   await expect(page.getByText('Unit added')).toBeVisible();
   await expect(page.getByTestId('unit-editor-sheet')).toHaveCount(0);

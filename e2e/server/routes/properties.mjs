@@ -406,9 +406,15 @@ function propertyErrors(body) {
   return errors;
 }
 
-function unitErrors(body, { partial }) {
+/** `others` are the property's units besides the one saved, whose codes it may not take. */
+function unitErrors(body, { partial, others }) {
   const errors = {};
   if (!partial || body.unit_code !== undefined) required(errors, body, 'unit_code', 'unit code');
+  const code = text(body.unit_code).trim().toLowerCase();
+  const taken = others.some((item) => item.unit_code.toLowerCase() === code);
+  if (body.unit_code !== undefined && !errors.unit_code && taken) {
+    errors.unit_code = ['The unit code has already been taken.'];
+  }
   const rent = body.rent_amount_kobo;
   if ((!partial || rent !== undefined) && !(Number.isInteger(rent) && rent >= 0)) {
     errors.rent_amount_kobo = ['The rent must be a whole number of kobo, 0 or more.'];
@@ -676,7 +682,9 @@ function register({ api, pages }) {
     const access = accessProperty(ctx, editsProperty);
     if (!access) return;
     const { property } = access;
-    if (validationFailure(res, unitErrors(body, { partial: false }))) return;
+    if (validationFailure(res, unitErrors(body, { partial: false, others: property.units }))) {
+      return;
+    }
     const made = unit(newId(slice), property.id, '', null, 0, 0, 'available', 0);
     applyUnitFields(made, body);
     property.units.push(made);
@@ -691,7 +699,8 @@ function register({ api, pages }) {
     if (!editsProperty(session, place.property)) {
       return fail(res, 403, 'You do not manage this property.');
     }
-    if (validationFailure(res, unitErrors(body, { partial: true }))) return;
+    const others = place.property.units.filter((item) => item !== place.unit);
+    if (validationFailure(res, unitErrors(body, { partial: true, others }))) return;
     applyUnitFields(place.unit, body);
     ok(res, unitJson(slice, place.unit), 'Unit updated.');
   });

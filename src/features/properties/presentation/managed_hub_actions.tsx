@@ -239,7 +239,7 @@ export function HubBarActions({
             onPress={() => void actions.editProperty()}
           />
           <AppIconButton
-            icon={published ? 'eye-off-outline' : 'publish'}
+            icon={published ? 'publish-off' : 'publish'}
             label={published ? 'Unpublish' : 'Publish'}
             color={AppColors.white}
             onPress={() => void actions.togglePublish()}

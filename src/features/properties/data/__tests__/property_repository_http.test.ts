@@ -91,6 +91,35 @@ test('appointing an unknown e-mail creates the account with a temporary password
   expect(taken.firstErrorFor('unit_id')).toBe('This unit already has a tenant.');
 });
 
+test('a unit code is one per property, in any case; a unit keeps its own', async () => {
+  const landlord = await signIn('landlord@tovalia.test', 'landlord');
+  const taken = await apiFailureOf(
+    landlord.repo.createUnit({ propertyId: 101, unitCode: 'a1', rentAmountKobo: 0 }),
+  );
+  expect([taken.statusCode, taken.firstErrorFor('unit_code')]).toEqual([
+    422,
+    'The unit code has already been taken.',
+  ]);
+  const renamed = await apiFailureOf(landlord.repo.updateUnit({ unitId: 202, unitCode: 'B1' }));
+  expect(renamed.message).toBe('The unit code has already been taken.');
+  const kept = await landlord.repo.updateUnit({ unitId: 202, unitCode: 'A2', rentAmountKobo: 5 });
+  expect([kept.unitCode, kept.rentAmountKobo]).toEqual(['A2', 5]);
+});
+
+test("the property's facility manager appoints tenants too", async () => {
+  const facility = await signIn('facility@tovalia.test', 'facility_manager');
+  const result = await facility.repo.assignTenant({
+    propertyId: 101,
+    unitId: 202,
+    name: 'Bayo Ade',
+    email: 'tenant@tovalia.test',
+    phone: '',
+    startDate: new Date(2026, 0, 1),
+    endDate: new Date(2026, 11, 31),
+  });
+  expect([result.tenantCreated, result.temporaryPassword]).toEqual([false, undefined]);
+});
+
 test("favourites hold listings and the landlord's properties alike", async () => {
   const tenant = await signIn('tenant@tovalia.test');
   const before = (await tenant.repo.listFavorites()).map((property) => property.id);
