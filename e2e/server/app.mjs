@@ -60,7 +60,7 @@ export function createStandInServer({ distDir } = {}) {
           method: req.method,
           path: sub,
           query: url.search.replace(/^\?/, ''),
-          body,
+          body: withoutPasswords(body),
           authorized: req.headers.authorization !== undefined,
         });
         return await hit.handler({
@@ -94,6 +94,14 @@ export function createStandInServer({ distDir } = {}) {
     }
   });
   return server;
+}
+
+/** A body as the log keeps it: every member named like a password masked. */
+function withoutPasswords(body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, /password/i.test(key) ? '***' : value]),
+  );
 }
 
 /**

@@ -46,7 +46,30 @@ function seedUsers() {
     base(6, 'Chidi Obi', 'contractor@tovalia.test', ['contractor'], {
       contractor_profile: { company_name: 'Obi Fixes', trade: 'Plumbing' },
     }),
-    base(7, 'Ngozi Multi', 'multi@tovalia.test', ['tenant', 'landlord', 'realtor']),
+    base(7, 'Ngozi Multi', 'multi@tovalia.test', ['tenant', 'landlord', 'realtor'], {
+      tenant_profile: {
+        kyc_type: 'individual',
+        nin: '',
+        kyc_status: 'none',
+        kyc_status_label: 'Not submitted',
+      },
+      landlord_profile: {
+        company_name: 'Multi Homes Ltd',
+        city: 'Ikeja',
+        state: 'Lagos',
+        bank_name: 'GTBank',
+        bank_account_name: 'Multi Homes Ltd',
+        bank_account_number: '0123456789',
+      },
+      realtor_profile: {
+        agency_name: 'Multi Realty',
+        license_number: '',
+        verified: false,
+        verified_at: null,
+        kyc_status: 'none',
+        kyc_status_label: 'Not submitted',
+      },
+    }),
     base(20, 'Segun Bakare', 'pro.realtor@tovalia.test', ['realtor'], {
       realtor_profile: { kyc_status: 'approved', kyc_status_label: 'Approved' },
     }),

@@ -12,6 +12,7 @@ import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
 import { listingRoutes } from './listings.mjs';
 import { paymentsRoutes } from './payments.mjs';
+import { profileRoutes } from './profile.mjs';
 import { propertiesRoutes } from './properties.mjs';
 import { propertyManagerRoutes } from './property_manager.mjs';
 import { realtorRoutes } from './realtor.mjs';
@@ -29,4 +30,5 @@ export const ROUTE_FILES = [
   paymentsRoutes,
   realtorRoutes,
   subscriptionRoutes,
+  profileRoutes,
 ];

@@ -156,8 +156,20 @@ export class AuthController {
     return this._refreshFrom(this.generation);
   }
 
-  setUser(user: User): void {
+  /** Marks the session of now; a call that answers with a user hands it on to `setUser`. */
+  sessionMark(): number {
+    return this.generation;
+  }
+
+  /**
+   * Stores `user` as the signed-in user. Given the `sessionMark` taken as the call that returned
+   * the user began, it stores nothing once that session has ended (a sign-out, a 401, another
+   * sign-in), so a late answer cannot bring a session back. Answers whether it stored the user.
+   */
+  setUser(user: User, startedIn?: number): boolean {
+    if (startedIn !== undefined && startedIn !== this.generation) return false;
     this.store.setState(authenticated(user), true);
+    return true;
   }
 
   /**

@@ -399,8 +399,35 @@ describe('workspaces, refresh and claim', () => {
   test('setUser stores that user without a request', () => {
     const { controller } = setup();
     const user = aUser(3);
-    controller.setUser(user);
+    expect(controller.setUser(user)).toBe(true);
     expect(controller.state).toEqual(authenticated(user));
+  });
+
+  test.each([
+    ['a sign-out', (c: AuthController) => c.logout()],
+    ['a 401', async (c: AuthController) => c.handleUnauthorized()],
+  ])('a user set with the mark of a session that %s ended is dropped', async (_case, end) => {
+    api.on('POST', '/auth/logout', json({ message: 'Logged out.' }));
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const mark = controller.sessionMark();
+    await end(controller);
+    expect(controller.setUser(aUser(1, { name: 'Late' }), mark)).toBe(false);
+    expect(controller.state).toEqual(SIGNED_OUT_STATE);
+  });
+
+  test('a workspace switch keeps the session, so its mark still stores', async () => {
+    api.on(
+      'PUT',
+      '/profile/active-role',
+      json({ data: userJson(1, { roles: ['tenant', 'landlord'] }) }),
+    );
+    const { controller } = setup({ token: 'tok' });
+    signedInAs(controller, 1);
+    const mark = controller.sessionMark();
+    await controller.switchWorkspace('landlord');
+    expect(controller.setUser(aUser(1, { name: 'Saved' }), mark)).toBe(true);
+    expect(controller.state.user?.name).toBe('Saved');
   });
 
   test('claimProperty claims, then refreshes the user; the claim answer is not used', async () => {
