@@ -1,6 +1,119 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen's feature lands. */
-export function ChangePasswordScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Change password" framed={true} />;
+import { isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useAppNavigation } from '@/core/router/navigation';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { PasswordField } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import { profileRepositoryProvider } from '../data/profile_repository';
+import { ProfileFormPage } from './profile_form_page';
+
+type PasswordErrors = { current?: string; next?: string; confirmation?: string };
+
+/**
+ * The form's checks, on the texts exactly as typed: a password's spaces are part of it, so a
+ * single space is a current password and a trailing space makes two texts differ.
+ */
+export function passwordChecks(
+  current: string,
+  next: string,
+  confirmation: string,
+): PasswordErrors {
+  return {
+    current: current === '' ? 'Required' : undefined,
+    next: next.length < 8 ? 'At least 8 characters' : undefined,
+    confirmation: confirmation !== next ? 'Passwords do not match' : undefined,
+  };
 }
+
+/**
+ * Changes the sign-in password. The three texts live only in this page's fields: they are sent
+ * once, as typed, and dropped with the page.
+ */
+export function ChangePasswordScreen(): React.JSX.Element {
+  const repository = useProvider(profileRepositoryProvider);
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [checks, setChecks] = useState<PasswordErrors>({});
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const submit = async (): Promise<void> => {
+    // The keyboard's done key still fires while a change runs.
+    if (busyRef.current) return;
+    const found = passwordChecks(current, next, confirmation);
+    setChecks(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await repository.changePassword(current, next, confirmation);
+      if (!mounted.current) return;
+      showSnackBar('Password updated.');
+      if (navigation.canGoBack()) navigation.back();
+      else navigation.go('/profile');
+    } catch (failure) {
+      if (mounted.current && isApiException(failure)) {
+        setError(failure.firstErrorFor('current_password') ?? failure.message);
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ProfileFormPage title="Change password" error={error}>
+      <PasswordField
+        label="Current password"
+        value={current}
+        onChangeText={setCurrent}
+        errorText={checks.current}
+        autoComplete="current-password"
+        textContentType="password"
+        testID="password-current"
+      />
+      <PasswordField
+        label="New password"
+        value={next}
+        onChangeText={setNext}
+        errorText={checks.next}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="password-new"
+      />
+      <PasswordField
+        label="Confirm new password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        errorText={checks.confirmation}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+        testID="password-confirm"
+      />
+      <View style={styles.button}>
+        <PrimaryButton
+          label="Update password"
+          loading={busy}
+          onPressed={() => void submit()}
+          testID="password-submit"
+        />
+      </View>
+    </ProfileFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  held,
+  json,
+  mockNavigation,
+  refusal,
+  setUpScreenTests,
+} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
+import { ChangePasswordScreen } from '../change_password_screen';
+
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const api = setUpScreenTests();
+const PATH = '/profile/password';
+
+const updateButton = () => screen.getByRole('button', { name: 'Update password' });
+
+async function fillIn(current: string, next: string, confirmation: string) {
+  const rendered = await renderSignedIn(<ChangePasswordScreen />);
+  fireEvent.changeText(screen.getByTestId('password-current'), current);
+  fireEvent.changeText(screen.getByTestId('password-new'), next);
+  fireEvent.changeText(screen.getByTestId('password-confirm'), confirmation);
+  await rendered.user.press(updateButton());
+  return rendered;
+}
+
+describe('ChangePasswordScreen', () => {
+  test.each([
+    ['an empty current password', '', 'new-pass', 'new-pass', 'password-current', 'Required'],
+    ['7 characters', 'old', '1234567', '1234567', 'password-new', 'At least 8 characters'],
+    [
+      'a confirmation with a trailing space',
+      'old',
+      'new-pass',
+      'new-pass ',
+      'password-confirm',
+      'Passwords do not match',
+    ],
+  ])('%s is named under its field and nothing is sent', async (_c, cur, next, conf, id, text) => {
+    const change = api.on('PUT', PATH, json({}));
+    await fillIn(cur, next, conf);
+    expect(screen.getByTestId(`${id}-error`)).toHaveTextContent(text);
+    expect(change.calls).toHaveLength(0);
+  });
+
+  test('8 characters and a current password of one space pass, sent as typed; the page closes', async () => {
+    const change = api.on('PUT', PATH, json({ message: 'Password updated.' }));
+    await fillIn(' ', '12345678', '12345678');
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
+    expect(change.bodies).toEqual([
+      { current_password: ' ', password: '12345678', password_confirmation: '12345678' },
+    ]);
+    expect(screen.getByText('Password updated.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'a wrong current password shows its field error',
+      { current_password: ['The current password is incorrect.'], password: ['Too weak.'] },
+      'The current password is incorrect.',
+    ],
+    [
+      'an error for the new password alone shows the message',
+      { password: ['The password has appeared in a data leak.'] },
+      'The password has appeared in a data leak.',
+    ],
+  ])('%s above the fields, which keep their texts', async (_c, errors, shown) => {
+    api.on('PUT', PATH, refusal(422, Object.values(errors)[0]![0]!, errors));
+    await fillIn('wrong-one', 'new-secret', 'new-secret');
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect(screen.getByTestId('password-current')).toHaveDisplayValue('wrong-one');
+    expect(screen.getByTestId('password-new')).toHaveDisplayValue('new-secret');
+    expect(updateButton()).toBeEnabled();
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  test('the button spins and sends one change at a time', async () => {
+    const gate = held(json({}));
+    const change = api.on('PUT', PATH, gate);
+    const { user } = await fillIn('old-pass', 'new-secret', 'new-secret');
+    await waitFor(() => expect(change.calls).toHaveLength(1));
+    expect(updateButton()).toBeDisabled();
+    fireEvent(screen.getByTestId('password-confirm'), 'submitEditing');
+    await user.press(updateButton());
+    await act(async () => gate.release());
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalled());
+    expect(change.calls).toHaveLength(1);
+  });
+});

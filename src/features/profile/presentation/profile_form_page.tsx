@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FramedPage } from '@/core/router/framed_page';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+
+export type ProfileFormPageProps = {
+  title: string;
+  /** The failure of the last call, in red above the fields. */
+  error: string | undefined;
+  children: ReactNode;
+};
+
+/** A profile form's page: the navy bar, then a scrolled column at most 480 wide, centred. */
+export function ProfileFormPage({
+  title,
+  error,
+  children,
+}: ProfileFormPageProps): React.JSX.Element {
+  return (
+    <FramedPage title={title}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            {error !== undefined ? (
+              <Text
+                style={styles.error}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                testID="profile-form-error"
+              >
+                {error}
+              </Text>
+            ) : null}
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </FramedPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
+  error: { fontSize: 14, lineHeight: 20, color: AppColors.danger, ...appFont(600) },
+});
