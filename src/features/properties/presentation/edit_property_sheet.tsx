@@ -83,7 +83,9 @@ function EditManagedPropertySheet({
       },
       (error: unknown) => {
         if (!live) return;
-        setLoad({ kind: 'failed', message: isApiException(error) ? error.message : String(error) });
+        const message =
+          isApiException(error) || error instanceof Error ? error.message : String(error);
+        setLoad({ kind: 'failed', message });
       },
     );
     return () => {

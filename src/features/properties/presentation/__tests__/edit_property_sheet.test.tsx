@@ -124,6 +124,11 @@ test.each<[string, Answer, string]>([
     networkFailure(),
     'Network error. Please check your connection and try again.',
   ],
+  [
+    'an answer without the property',
+    json({ data: null }),
+    'getProperty: the answer holds no record',
+  ],
 ])('a load failing with %s leaves only its text', async (_name, answer, message) => {
   await open({}, answer);
   expect(await screen.findByText(`Could not load property: ${message}`)).toBeOnTheScreen();
