@@ -96,7 +96,9 @@ export function BottomSheet({
       >
         <Animated.View
           testID={testID}
+          // Named as the dialog it is, so the label reads out when the sheet opens.
           role="dialog"
+          aria-modal
           accessibilityLabel={accessibilityLabel}
           accessibilityViewIsModal
           style={[

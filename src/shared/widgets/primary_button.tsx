@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -35,7 +36,7 @@ export function PrimaryButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="primary-button-spinner" size={22} color={AppColors.white} />
+        <ButtonSpinner testID="primary-button-spinner" size={22} color={AppColors.white} />
       ) : (
         <Text style={styles.label} numberOfLines={1}>
           {label}

@@ -10,14 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  TextInput,
-  type TextInputProps,
-} from 'react-native-paper';
+import { Appbar, Button, HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/api/api_exception';
@@ -26,6 +19,7 @@ import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppBarBackAction, AppIcon } from '@/core/widgets/app_icon';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
@@ -411,7 +405,7 @@ export function AuthOutlinedButton({
       accessibilityState={loading === undefined ? undefined : { disabled, busy: loading }}
       testID={testID}
     >
-      {loading === true ? <ActivityIndicator size={18} color={AppColors.primary} /> : label}
+      {loading === true ? <ButtonSpinner size={18} color={AppColors.primary} /> : label}
     </Button>
   );
 }

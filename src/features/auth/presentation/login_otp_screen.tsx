@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -142,7 +143,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
           accessibilityState={{ disabled: resending, busy: resending }}
           testID="otp-resend"
         >
-          {resending ? <ActivityIndicator size={16} color={AppColors.primary} /> : 'Resend code'}
+          {resending ? <ButtonSpinner size={16} color={AppColors.primary} /> : 'Resend code'}
         </Button>
       </View>
     </AuthFormPage>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Linking,
@@ -21,6 +20,7 @@ import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
@@ -247,7 +247,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
                   style={[styles.addButton, busy.media && styles.dimmed]}
                 >
                   {busy.media ? (
-                    <ActivityIndicator size={16} color={AppColors.primary} />
+                    <ButtonSpinner size={16} color={AppColors.primary} />
                   ) : (
                     <AppIcon name="image-plus-outline" size={18} color={AppColors.primary} />
                   )}
@@ -375,7 +375,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
                 style={styles.sendButton}
               >
                 {busy.comment ? (
-                  <ActivityIndicator size={18} color={AppColors.white} />
+                  <ButtonSpinner size={18} color={AppColors.white} />
                 ) : (
                   <AppIcon name="send" size={20} color={AppColors.white} />
                 )}

@@ -31,7 +31,11 @@ describe('PrimaryButton', () => {
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     expect(screen.queryByText('Sign in')).toBeNull();
-    expect(screen.getByTestId('primary-button-spinner').props).toMatchObject({
+    // The spinner is decorative: the button's busy state is what a screen reader hears.
+    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    expect(
+      screen.getByTestId('primary-button-spinner', { includeHiddenElements: true }).props,
+    ).toMatchObject({
       color: '#FFFFFF',
     });
     expect(background()).toBe(NAVY_DISABLED);
@@ -44,7 +48,9 @@ describe('PrimaryButton', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toBeDisabled();
     expect(screen.getByText('Continue')).toBeOnTheScreen();
-    expect(screen.queryByTestId('primary-button-spinner')).toBeNull();
+    expect(
+      screen.queryByTestId('primary-button-spinner', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(background()).toBe(NAVY_DISABLED);
   });
 
