@@ -46,7 +46,34 @@ const STANDING_WAIVERS: readonly AuditWaiver[] = [
   },
 ];
 
+/** How long the page is given to come to rest before it is audited anyway. */
+const SETTLE_LIMIT_MS = 2_000;
+
+/**
+ * Waits until no inline style changes over a short interval: a sheet sliding in or a snack
+ * bar fading up is drawn part-transparent, and its colours would be judged mid-way. A page
+ * that never rests (a looping loader) is audited once the limit has passed.
+ */
+async function pageAtRest(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const styles = (): string =>
+            Array.from(document.querySelectorAll('[style]'), (el) => el.getAttribute('style')).join(
+              '|',
+            );
+          const before = styles();
+          setTimeout(() => resolve(styles() === before), 150);
+        }),
+      undefined,
+      { timeout: SETTLE_LIMIT_MS },
+    )
+    .catch(() => undefined);
+}
+
 async function runAudit(page: Page, screen: string, options: AuditOptions = {}): Promise<void> {
+  await pageAtRest(page);
   const results = await new AxeBuilder({ page }).withTags(AUDIT_TAGS).analyze();
   const waivers = [...STANDING_WAIVERS, ...(options.waive ?? [])];
   const found: string[] = [];

@@ -186,8 +186,12 @@ test('while the request runs the button is disabled and spins; a second press se
   const close = renderSheet({ seeds: { name: 'Ada', email: 'a@b.test', phone: '' } });
   submit();
   await gate.arrived;
-  expect(screen.getByRole('button', { name: 'Submit request' })).toBeDisabled();
-  expect(screen.getByTestId('primary-button-spinner')).toBeTruthy();
+  const button = screen.getByRole('button', { name: 'Submit request' });
+  expect(button).toBeDisabled();
+  expect(button).toBeBusy();
+  expect(
+    screen.getByTestId('primary-button-spinner', { includeHiddenElements: true }),
+  ).toBeTruthy();
   submit();
   await act(async () => gate.release());
   await waitFor(() => expect(close).toHaveBeenCalledWith(true));
