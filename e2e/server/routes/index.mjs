@@ -10,6 +10,7 @@ import { checkoutRoutes } from './checkout.mjs';
 import { complaintsRoutes } from './complaints.mjs';
 import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
+import { leasesRoutes } from './leases.mjs';
 import { listingRoutes } from './listings.mjs';
 import { paymentsRoutes } from './payments.mjs';
 import { profileRoutes } from './profile.mjs';
@@ -24,6 +25,7 @@ export const ROUTE_FILES = [
   checkoutRoutes,
   listingRoutes,
   propertiesRoutes,
+  leasesRoutes,
   complaintsRoutes,
   propertyManagerRoutes,
   formsRoutes,

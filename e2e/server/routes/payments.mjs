@@ -5,13 +5,18 @@
 // pending, one partly paid) and has one paid, which only the landlord's list shows; one payment in the history; a wallet of ₦25,000
 // with ₦5,000 in the Safe, the platform's transfer account, a saved Visa card, a held deposit
 // and two recent top-ups. Rent and top-ups by new card go through the stand-in checkout page;
-// its "Pay" settles the record, and verify then answers "successful" or "approved".
+// its "Pay" settles the record, and verify then answers "successful" or "approved". Staff also
+// see Kemi Balogun's late fee without a description, with its pending payment, and an estate
+// levy on Palm Court that no lease carries.
 import { fail, ok, originOf } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
-import { requireSession, userById } from './auth.mjs';
+import { requireSession } from './auth.mjs';
 import { registerCheckoutSettler } from './checkout.mjs';
+import { personOf } from './properties.mjs';
 
 const TENANT = 1;
+/** The tenant of Palm Court B2, who has no account in the seed. */
+const KEMI = 8;
 const PAYABLE = new Set(['pending', 'partially_paid']);
 const STAFF_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
 const MIN_TOPUP_KOBO = 50000;
@@ -21,11 +26,23 @@ const TRANSFER_ACCOUNT = {
   account_number: '9912345678',
 };
 
-function charge(id, leaseId, tenantId, description, type, status, outstanding, dueDate) {
+/** A charge; one without a lease names the property it bills (`propertyId`, kept off the wire). */
+function charge(
+  id,
+  leaseId,
+  tenantId,
+  description,
+  type,
+  status,
+  outstanding,
+  dueDate,
+  propertyId,
+) {
   return {
     id,
     lease_id: leaseId,
     tenantId,
+    propertyId: propertyId ?? null,
     description,
     type,
     status,
@@ -61,6 +78,8 @@ function seed() {
         '2026-04-05',
       ),
       charge(903, 501, TENANT, 'Rent, March', 'rent', 'paid', 0, '2026-03-01'),
+      charge(904, null, null, 'Estate water levy', 'other', 'pending', 1500000, '2026-04-10', 101),
+      charge(905, 502, KEMI, '', 'late_fee', 'pending', 2500000, '2026-04-03'),
     ],
     payments: [
       {
@@ -73,6 +92,18 @@ function seed() {
         settled: true,
         paid_at: '2026-03-01T09:30:00',
         created_at: '2026-03-01T09:28:00',
+        authorization_url: null,
+      },
+      {
+        id: 802,
+        tenantId: KEMI,
+        reference: 'PAY-000802',
+        status: 'pending',
+        amount_kobo: 2500000,
+        chargeIds: [905],
+        settled: false,
+        paid_at: null,
+        created_at: '2026-04-02T08:15:00',
         authorization_url: null,
       },
     ],
@@ -149,6 +180,14 @@ function runsProperty(property, userId) {
   );
 }
 
+/** The property a charge bills: its lease's, else the one it names. */
+function propertyOfCharge(state, item) {
+  const found = propertyOfLease(state, item.lease_id);
+  if (found) return found.property;
+  if (item.propertyId === null) return undefined;
+  return sliceOf(state, 'properties').properties.find((p) => p.id === item.propertyId);
+}
+
 function isStaff(session) {
   return STAFF_ROLES.has(session.appRole);
 }
@@ -159,18 +198,24 @@ function visibleCharges(state, slice, session) {
     return slice.charges.filter((c) => c.tenantId === session.user.id && c.status !== 'paid');
   }
   return slice.charges.filter((c) => {
-    const found = propertyOfLease(state, c.lease_id);
-    return found !== undefined && runsProperty(found.property, session.user.id);
+    const property = propertyOfCharge(state, c);
+    return property !== undefined && runsProperty(property, session.user.id);
   });
 }
 
+/** A tenant sees their own payments; staff those settling a charge of their properties. */
+function visiblePayments(state, slice, session) {
+  if (!isStaff(session)) return slice.payments.filter((p) => p.tenantId === session.user.id);
+  const charges = new Set(visibleCharges(state, slice, session).map((c) => c.id));
+  return slice.payments.filter((p) => p.chargeIds.some((id) => charges.has(id)));
+}
+
 function chargeOut(state, item) {
-  const { tenantId, ...wire } = item;
-  const found = propertyOfLease(state, item.lease_id);
+  const { tenantId, propertyId: _p, ...wire } = item;
   return {
     ...wire,
-    tenant_name: userById(state, tenantId)?.name ?? null,
-    property_title: found?.property.title ?? null,
+    tenant_name: tenantId === null ? null : personOf(state, tenantId).name,
+    property_title: propertyOfCharge(state, item)?.title ?? null,
   };
 }
 
@@ -285,8 +330,7 @@ function register({ api }) {
   api.route('GET', '/payments', ({ req, res, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    const mine = slice.payments.filter((p) => p.tenantId === session.user.id);
-    ok(res, [...mine].reverse().map(paymentOut));
+    ok(res, [...visiblePayments(state, slice, session)].reverse().map(paymentOut));
   });
 
   api.route('POST', '/payments', ({ req, res, body, state, slice }) => {

@@ -5,7 +5,9 @@
 // units, a full hub) and Cedar House (a draft with one free unit). The facility manager (3)
 // and the property manager (4) run Palm Court; Cedar House can be claimed with the seeded
 // codes FM-CEDAR-01 and PM-CEDAR-01. The tenant (1) rents Palm Court A1 (active) and had
-// Cedar House 1 (ended).
+// Cedar House 1 (ended). The landlord also holds a draft lease of Palm Court A2, a terminated
+// one of B1 and a draft of Cedar House 1 without a tenant; staff read and act on leases
+// through the leases file.
 import { fail, ok, originOf } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession, userById, usersOf } from './auth.mjs';
@@ -17,6 +19,15 @@ const PROPERTY_MANAGER = 4;
 const TENANT = 1;
 
 const FREE_UNIT_STATUSES = new Set(['available', 'vacant']);
+const STAFF_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
+
+// The leases file answers staff's GET /leases; this file answers tenants'.
+let staffLeaseList = null;
+
+/** Hands staff's GET /leases to `answer(ctx, session)`. */
+export function answerStaffLeaseListWith(answer) {
+  staffLeaseList = answer;
+}
 const CLAIM_MESSAGE = 'The claim code is invalid or has expired.';
 const NOT_FOUND = 'Property not found.';
 const CODE_TTL_DAYS = 7;
@@ -117,6 +128,9 @@ function seedLeases() {
     lease(501, 201, TENANT, 'active', '2026-03-01', '2027-02-28', 250000000),
     lease(502, 204, 8, 'active', '2026-01-01', '2026-12-31', 330000000),
     lease(503, 205, TENANT, 'ended', '2024-03-01', '2025-02-28', 550000000),
+    lease(504, 202, 9, 'draft', '2026-05-01', '2027-04-30', 240000000),
+    lease(505, 203, 10, 'terminated', '2025-01-01', '2025-12-31', 320000000),
+    lease(506, 205, null, 'draft', '2026-06-01', '2027-05-31', 600000000),
   ];
 }
 
@@ -127,6 +141,8 @@ function lease(id, unitId, tenantId, status, start, end, rent) {
 // A tenant without an account of their own in the seed: the hub shows a second tenancy.
 const OFFLINE_TENANTS = {
   8: { name: 'Kemi Balogun', email: 'kemi.balogun@example.test', phone: '08094443322' },
+  9: { name: 'Tobi Adeyemi', email: 'tobi.adeyemi@example.test', phone: '08031112233' },
+  10: { name: 'Ngozi Eze', email: 'ngozi.eze@example.test', phone: '08057778899' },
 };
 
 function seed() {
@@ -205,7 +221,7 @@ function propertyJson(slice, req, property) {
   };
 }
 
-function personOf(state, id) {
+export function personOf(state, id) {
   const user = userById(state, id);
   if (user) return { name: user.name, email: user.email, phone: user.phone };
   return OFFLINE_TENANTS[id] ?? { name: null, email: null, phone: null };
@@ -217,12 +233,12 @@ function dayText(date) {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const dayLabel = (iso) => {
+export const dayLabel = (iso) => {
   const [y, m, d] = iso.split('-').map(Number);
   return `${d} ${MONTHS[m - 1]} ${y}`;
 };
 
-function leaseTimes(item) {
+export function leaseTimes(item) {
   const start = Date.parse(`${item.start_date}T00:00:00Z`);
   const end = Date.parse(`${item.end_date}T00:00:00Z`);
   const today = Date.parse(`${dayText(new Date())}T00:00:00Z`);
@@ -235,7 +251,7 @@ function leaseTimes(item) {
   return { days_remaining: remaining, progress_percent: progress };
 }
 
-function findUnit(slice, unitId) {
+export function findUnit(slice, unitId) {
   for (const property of slice.properties) {
     const found = property.units.find((item) => item.id === unitId);
     if (found) return { property, unit: found };
@@ -318,7 +334,7 @@ function anyPropertyJson(state, slice, req, id) {
 // ---------------------------------------------------------------------------------------------
 // Who may see and change what
 
-function managesProperty(session, property) {
+export function managesProperty(session, property) {
   const id = session.user.id;
   switch (session.appRole) {
     case 'landlord':
@@ -786,9 +802,13 @@ function register({ api, pages }) {
     appointTenant(state, slice, res, property, body);
   });
 
-  api.route('GET', '/leases', ({ req, res, query, state, slice }) => {
+  api.route('GET', '/leases', (ctx) => {
+    const { req, res, query, state, slice } = ctx;
     const session = requireSession(state, req, res);
     if (!session) return;
+    if (staffLeaseList !== null && STAFF_ROLES.has(session.appRole)) {
+      return staffLeaseList(ctx, session);
+    }
     const status = query.get('status');
     const mine = slice.leases.filter(
       (item) => item.tenantId === session.user.id && (status === null || item.status === status),

@@ -40,6 +40,8 @@ export type ConfirmDialogOptions = {
   readonly cancelLabel?: string;
   /** Draws the confirming action in red, for what cannot be undone. */
   readonly destructive?: boolean;
+  /** Draws the confirming action as a filled button rather than a text button. */
+  readonly filled?: boolean;
   readonly testID?: string;
 };
 
@@ -50,8 +52,10 @@ export async function showConfirmDialog({
   confirmLabel,
   cancelLabel = 'Cancel',
   destructive = false,
+  filled = false,
   testID,
 }: ConfirmDialogOptions): Promise<boolean> {
+  const confirmColor = destructive ? AppColors.danger : AppColors.primary;
   const answer = await showDialog<boolean>(
     (close) => (
       <>
@@ -65,7 +69,9 @@ export async function showConfirmDialog({
           </Button>
           <Button
             onPress={() => close(true)}
-            textColor={destructive ? AppColors.danger : AppColors.primary}
+            {...(filled
+              ? { mode: 'contained', buttonColor: confirmColor, textColor: AppColors.white }
+              : { textColor: confirmColor })}
           >
             {confirmLabel}
           </Button>

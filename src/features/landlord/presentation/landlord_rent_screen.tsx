@@ -1,6 +1,357 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Placeholder until this screen's feature lands. */
-export function LandlordRentScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Rent" framed={false} />;
+import { errorText, isApiException } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { type AppQueryState, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { chargesProvider, paymentsProvider } from '@/features/payments/data/payment_queries';
+import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { LoadingView } from '@/shared/widgets/state_views';
+
+import { leaseRepositoryProvider } from '../data/lease_repository';
+import { showCreateChargeSheet } from './create_charge_sheet';
+
+/** What is still owed: every charge with at least one kobo outstanding, whatever its status. */
+export function outstandingCharges(charges: readonly ChargeItem[]): ChargeItem[] {
+  return charges.filter((charge) => charge.outstandingKobo >= 1);
 }
+
+export function chargeTitle(charge: ChargeItem): string {
+  return charge.description !== '' ? charge.description : titleCase(charge.type);
+}
+
+export function chargeDetails(charge: ChargeItem): string {
+  return [
+    charge.tenantName,
+    charge.propertyTitle,
+    charge.dueDate === undefined ? undefined : `Due ${formatDayMonthYear(charge.dueDate)}`,
+    titleCase(charge.status),
+  ]
+    .filter((part): part is string => part !== undefined && part !== '')
+    .join(' · ');
+}
+
+type Tab = 'outstanding' | 'payments';
+
+/** Across the portfolio: what tenants still owe, what they paid; charges and reminders. */
+export function LandlordRentScreen(): React.JSX.Element {
+  const [tab, setTab] = useState<Tab>('outstanding');
+  const charges = useAppQuery(chargesProvider);
+  const payments = useAppQuery(paymentsProvider);
+  const openCharge = useCallback(() => void showCreateChargeSheet(), []);
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Rent & charges
+        </Text>
+        <Button
+          mode="contained"
+          icon="plus"
+          buttonColor={AppColors.primary}
+          textColor={AppColors.white}
+          onPress={openCharge}
+          accessibilityLabel="Charge"
+          testID="rent-charge"
+        >
+          Charge
+        </Button>
+      </View>
+      <View style={styles.tabs} role="tablist">
+        <TabButton
+          label="Outstanding"
+          selected={tab === 'outstanding'}
+          onPress={() => setTab('outstanding')}
+        />
+        <TabButton
+          label="Payments"
+          selected={tab === 'payments'}
+          onPress={() => setTab('payments')}
+        />
+      </View>
+      <View style={styles.content}>
+        {tab === 'outstanding' ? (
+          <ChargesTab state={charges} onCreate={openCharge} />
+        ) : (
+          <PaymentsTab state={payments} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function TabButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="tab"
+      accessibilityLabel={label}
+      {...controlState({ selected })}
+      onPress={onPress}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ChargesTab({
+  state,
+  onCreate,
+}: {
+  state: AppQueryState<ChargeItem[]>;
+  onCreate: () => void;
+}): React.JSX.Element {
+  const { refreshing, onRefresh } = usePullToRefresh(chargesProvider);
+  const repository = useProvider(leaseRepositoryProvider);
+  const mounted = useMountedRef();
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+
+  // No busy flag: each tap sends again. Nothing reloads afterwards.
+  const remind = useCallback(
+    async (charge: ChargeItem): Promise<void> => {
+      if (charge.leaseId === undefined) {
+        showSnackBar('No lease linked to this charge.');
+        return;
+      }
+      try {
+        await repository.remind(charge.leaseId);
+        if (mounted.current) showSnackBar('Reminder sent to tenant.');
+      } catch (failure) {
+        if (mounted.current) {
+          showSnackBar(isApiException(failure) ? failure.message : errorText(failure));
+        }
+      }
+    },
+    [mounted, repository],
+  );
+
+  if (state.error !== undefined) {
+    return (
+      <ScrollView contentContainerStyle={styles.pullable} refreshControl={refreshControl}>
+        <EmptyState
+          icon="wifi-off"
+          title="Could not load charges"
+          message={errorText(state.error)}
+        />
+      </ScrollView>
+    );
+  }
+  if (state.data === undefined) return <LoadingView />;
+  const shown = outstandingCharges(state.data);
+  if (shown.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.pullable} refreshControl={refreshControl}>
+        <EmptyState
+          icon="check-decagram-outline"
+          title="All clear"
+          message="No outstanding charges across your portfolio."
+          action={
+            <Button mode="text" textColor={AppColors.primary} onPress={onCreate}>
+              Create charge
+            </Button>
+          }
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      data={shown}
+      keyExtractor={(charge, index) => `${charge.id}-${index}`}
+      renderItem={({ item }) => <ChargeCard charge={item} onRemind={remind} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="charges-list"
+    />
+  );
+}
+
+const ChargeCard = memo(function ChargeCard({
+  charge,
+  onRemind,
+}: {
+  charge: ChargeItem;
+  onRemind: (charge: ChargeItem) => Promise<void>;
+}): React.JSX.Element {
+  const title = chargeTitle(charge);
+  return (
+    <View style={styles.card} testID={`charge-card-${charge.id}`}>
+      <View style={styles.cardRow}>
+        <View style={styles.badge}>
+          <AppIcon name="cash-multiple" size={22} color={AppColors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.details}>{chargeDetails(charge)}</Text>
+        </View>
+        <Text style={styles.owed}>{formatNairaFromKobo(charge.outstandingKobo)}</Text>
+      </View>
+      <View style={styles.remindRow}>
+        <Button
+          mode="text"
+          icon="bell-outline"
+          textColor={AppColors.primary}
+          onPress={() => void onRemind(charge)}
+          accessibilityLabel={title === '' ? 'Send reminder' : `Send reminder: ${title}`}
+          compact
+        >
+          Send reminder
+        </Button>
+      </View>
+    </View>
+  );
+});
+
+function PaymentsTab({ state }: { state: AppQueryState<PaymentItem[]> }): React.JSX.Element {
+  const { refreshing, onRefresh } = usePullToRefresh(paymentsProvider);
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  if (state.error !== undefined) {
+    return (
+      <ScrollView contentContainerStyle={styles.pullable} refreshControl={refreshControl}>
+        <EmptyState
+          icon="wifi-off"
+          title="Could not load payments"
+          message={errorText(state.error)}
+        />
+      </ScrollView>
+    );
+  }
+  if (state.data === undefined) return <LoadingView />;
+  if (state.data.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.pullable} refreshControl={refreshControl}>
+        <EmptyState
+          icon="receipt"
+          title="No payments yet"
+          message="Successful tenant payments will show up here."
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      data={state.data}
+      keyExtractor={(payment, index) => `${payment.id}-${index}`}
+      renderItem={({ item }) => <PaymentCard payment={item} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="payments-list"
+    />
+  );
+}
+
+const PaymentCard = memo(function PaymentCard({
+  payment,
+}: {
+  payment: PaymentItem;
+}): React.JSX.Element {
+  const successful = payment.status === 'successful';
+  return (
+    <View style={[styles.card, styles.cardRow]} testID={`payment-card-${payment.id}`}>
+      <View style={[styles.badge, successful && styles.badgeSuccess]}>
+        <AppIcon
+          name={successful ? 'check-circle-outline' : 'receipt'}
+          size={22}
+          color={successful ? AppColors.successDark : AppColors.primary}
+          testID={successful ? 'payment-icon-successful' : 'payment-icon-other'}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {payment.reference}
+        </Text>
+        <Text style={styles.details}>{titleCase(payment.status)}</Text>
+      </View>
+      <Text style={styles.paid}>{formatNairaFromKobo(payment.amountKobo)}</Text>
+    </View>
+  );
+});
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.canvas },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: {
+    flexShrink: 1,
+    fontSize: 26,
+    letterSpacing: -0.6,
+    color: AppColors.primary,
+    ...appFont(800),
+  },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 8,
+    padding: 4,
+    gap: 4,
+    borderRadius: 14,
+    backgroundColor: AppColors.lavender,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40, borderRadius: 10 },
+  tabSelected: { backgroundColor: AppColors.white },
+  tabText: { fontSize: 14, color: AppColors.mutedOnTint, ...appFont(700) },
+  tabTextSelected: { color: AppColors.primary },
+  content: { flex: 1 },
+  pullable: { flexGrow: 1, justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  separator: { height: 10 },
+  card: {
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lavender,
+  },
+  badgeSuccess: { backgroundColor: '#E7F8F1' },
+  texts: { flex: 1 },
+  cardTitle: { fontSize: 15, color: AppColors.ink, ...appFont(700) },
+  details: { marginTop: 3, fontSize: 13, lineHeight: 18, color: AppColors.muted, ...appFont(500) },
+  owed: { fontSize: 15, color: AppColors.danger, ...appFont(800) },
+  paid: { fontSize: 15, color: AppColors.ink, ...appFont(800) },
+  remindRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+});

@@ -58,8 +58,8 @@ export class PaymentRepository {
 
   /**
    * Bills a charge against a lease. The charge is made once the server accepts the call, so an
-   * answer without a record still succeeds (with nothing to return) rather than inviting a
-   * second charge.
+   * answer without a record, or with one that does not read as a charge, still succeeds (with
+   * nothing to return) rather than inviting a second charge.
    */
   async createCharge(input: CreateChargeInput): Promise<ChargeItem | undefined> {
     const body = await this.client.post('/charges', {
@@ -73,7 +73,13 @@ export class PaymentRepository {
       },
     });
     const data = parseDataMap(body.data);
-    return data === undefined ? undefined : ChargeItem.fromJson(data);
+    if (data === undefined) return undefined;
+    try {
+      return ChargeItem.fromJson(data);
+    } catch (error) {
+      if (error instanceof RecordFormatError) return undefined;
+      throw error;
+    }
   }
 }
 

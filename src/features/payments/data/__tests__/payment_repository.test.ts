@@ -85,9 +85,13 @@ describe('PaymentRepository', () => {
       expect(created?.id).toBe(77);
     });
 
-    test('an answer without a record succeeds with nothing', async () => {
-      api.on('POST', '/charges', json({ message: 'Charge created.' }));
+    test.each([
+      ['without a record', { message: 'Charge created.' }],
+      ['with a record that does not read as a charge', { data: { id: 'c-77' } }],
+    ])('an answer %s succeeds with nothing', async (_name, body) => {
+      const route = api.on('POST', '/charges', json(body));
       await expect(repository().createCharge(input)).resolves.toBeUndefined();
+      expect(route.calls).toHaveLength(1);
     });
   });
 });

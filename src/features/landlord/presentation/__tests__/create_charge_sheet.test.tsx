@@ -1,0 +1,255 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { pickDate } from '@/core/widgets/pick_date';
+
+import {
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+} from '../../../../../test/recording_harness';
+import { renderWithProviders } from '../../../../../test/render';
+import { showCreateChargeSheet } from '../create_charge_sheet';
+import { lease, leaseJson } from './lease_fixtures';
+
+jest.mock('@/core/widgets/pick_date', () => ({
+  ...jest.requireActual<object>('@/core/widgets/pick_date'),
+  pickDate: jest.fn(),
+}));
+
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+// Tests run west of UTC (Los Angeles): 23:30 local is already the next day in UTC.
+const NOW = new Date(2026, 2, 10, 23, 30);
+
+beforeEach(() => {
+  // Only the clock is fixed; timers run for real, so requests and animations go on as usual.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+const LEASES = [
+  leaseJson(1, { status: 'active', tenant: { name: 'Ada Obi' } }),
+  leaseJson(2, { status: 'terminated', tenant: { name: 'Gone Tenant' } }),
+  leaseJson(3, { status: 'DRAFT', tenant: undefined, unit: undefined }),
+  leaseJson(0, { status: 'active', tenant: { name: 'No Id' } }),
+];
+
+async function open(options: Parameters<typeof showCreateChargeSheet>[0] = {}, leases = LEASES) {
+  const list = api.on('GET', '/leases', json({ data: leases }));
+  const rendered = renderWithProviders(<View />);
+  const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
+  let result!: Promise<boolean>;
+  await act(async () => {
+    result = showCreateChargeSheet(options);
+  });
+  await screen.findByTestId('create-charge-sheet');
+  return { ...rendered, list, result, discarded };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const submit = () => fireEvent.press(screen.getByTestId('charge-submit'));
+
+async function chooseLease(label: string) {
+  fireEvent.press(await screen.findByTestId('charge-lease'));
+  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+}
+
+test('opened without a lease: rent, empty fields, due in seven days, reminder on', async () => {
+  await open();
+  expect(screen.getByRole('button', { name: 'Type: Rent' })).toBeOnTheScreen();
+  expect(screen.getByTestId('charge-description').props.value).toBe('');
+  expect(screen.getByTestId('charge-amount').props.value).toBe('');
+  expect(screen.getByText('Due 17/3/2026')).toBeOnTheScreen();
+  expect(screen.getByRole('switch', { name: 'Send reminder to tenant' })).toBeChecked();
+  expect(
+    await screen.findByRole('button', { name: 'Tenant / lease: Select a tenant lease' }),
+  ).toBeOnTheScreen();
+});
+
+test('only active and draft leases with an id are offered', async () => {
+  await open();
+  fireEvent.press(await screen.findByTestId('charge-lease'));
+  await waitFor(() =>
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string),
+    ).toEqual(['Ada Obi · Palm Court U1', 'Tenant · Property ']),
+  );
+});
+
+test.each([
+  [
+    'block and unit',
+    { unit: { unit_code: '3B', property: { title: 'Block A' } } },
+    'Rent — Block A 3B',
+  ],
+  ['no property title', { unit: { unit_code: '3B' } }, 'Rent — Unit 3B'],
+  ['neither', { unit: undefined }, 'Rent — Unit '],
+])('preselected with %s: the description and rent', async (_name, extra, description) => {
+  await open({ preselectedLease: lease(1, { ...extra, rent_amount_kobo: 240 }) });
+  expect(screen.getByTestId('charge-description').props.value).toBe(description);
+  expect(screen.getByTestId('charge-amount').props.value).toBe('2');
+});
+
+test('a rent of 260 kobo preselects 3 naira', async () => {
+  await open({ preselectedLease: lease(1, { rent_amount_kobo: 260 }) });
+  expect(screen.getByTestId('charge-amount').props.value).toBe('3');
+});
+
+test('a preselected terminated lease is shown first, stays selected and is sent', async () => {
+  const post = api.on('POST', '/charges', json({ data: { id: 9, status: 'pending' } }));
+  const { result } = await open({
+    preselectedLease: lease(2, { status: 'terminated', tenant: { name: 'Gone Tenant' } }),
+  });
+  expect(
+    await screen.findByRole('button', { name: 'Tenant / lease: Gone Tenant · Palm Court U2' }),
+  ).toBeOnTheScreen();
+  submit();
+  await expect(result).resolves.toBe(true);
+  expect(post.bodies).toEqual([expect.objectContaining({ lease_id: 2 })]);
+});
+
+test.each([
+  ['nothing typed', '', '', ['Required', 'Enter a valid amount']],
+  ['a blank description', '   ', '5', ['Required']],
+  ['an amount of 0', 'Rent', '0', ['Enter a valid amount']],
+])('%s shows the field errors and sends nothing', async (_name, description, amount, errors) => {
+  const post = api.on('POST', '/charges', json({ data: {} }));
+  await open();
+  type('charge-description', description);
+  type('charge-amount', amount);
+  submit();
+  for (const error of errors) expect(await screen.findByText(error)).toBeOnTheScreen();
+  expect(post.calls).toHaveLength(0);
+});
+
+test('valid fields without a lease ask for one and send nothing', async () => {
+  const post = api.on('POST', '/charges', json({ data: {} }));
+  await open();
+  type('charge-description', 'Rent');
+  type('charge-amount', '75');
+  submit();
+  expect(await screen.findByText('Select a tenant lease.')).toBeOnTheScreen();
+  expect(post.calls).toHaveLength(0);
+});
+
+test('sends exactly the six members: 75 naira as 7500 kobo, the local due day', async () => {
+  const post = api.on('POST', '/charges', json({ data: { id: 9, status: 'pending' } }));
+  const { result, discarded } = await open();
+  await chooseLease('Ada Obi · Palm Court U1');
+  fireEvent.press(screen.getByTestId('charge-type'));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Late fee' }));
+  type('charge-description', '  Late rent  ');
+  type('charge-amount', '75');
+  fireEvent.press(screen.getByRole('switch', { name: 'Send reminder to tenant' }));
+  submit();
+  await expect(result).resolves.toBe(true);
+  expect(post.calls[0]!.rawBody).toBe(
+    '{"lease_id":1,"description":"Late rent","amount_kobo":7500,"type":"late_fee","due_date":"2026-03-17","send_reminder":false}',
+  );
+  expect(await screen.findByText('Charge created.')).toBeOnTheScreen();
+  expect(
+    discarded.mock.calls.map(([filters]) => (filters as { queryKey: unknown[] }).queryKey[0]),
+  ).toContain('charges');
+});
+
+test('a due date picked at 23:30 local is sent as that day', async () => {
+  jest.mocked(pickDate).mockResolvedValue(new Date(2026, 2, 20, 23, 30));
+  const post = api.on('POST', '/charges', json({ data: { id: 9 } }));
+  const { result } = await open({ preselectedLease: lease(1) });
+  fireEvent.press(screen.getByRole('button', { name: 'Change due date' }));
+  expect(await screen.findByText('Due 20/3/2026')).toBeOnTheScreen();
+  submit();
+  await expect(result).resolves.toBe(true);
+  expect(post.bodies).toEqual([expect.objectContaining({ due_date: '2026-03-20' })]);
+  expect(await screen.findByText('Charge created and reminder sent.')).toBeOnTheScreen();
+});
+
+test('the calendar runs from yesterday to a year ahead, opening on the due date', async () => {
+  jest.mocked(pickDate).mockResolvedValue(undefined);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Change due date' }));
+  await waitFor(() => expect(pickDate).toHaveBeenCalled());
+  const { initial, first, last } = jest.mocked(pickDate).mock.calls[0]![0];
+  const day = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  expect(day(initial)).toEqual([2026, 3, 17]);
+  expect(day(first)).toEqual([2026, 3, 9]);
+  expect(day(last)).toEqual([2027, 3, 10]);
+  expect(screen.getByText('Due 17/3/2026')).toBeOnTheScreen();
+});
+
+test.each([
+  ['without data', json({ message: 'Created.' })],
+  ['with unreadable data', json({ data: { id: 'x-9' } })],
+])('a 2xx %s closes with true after one POST', async (_name, answer) => {
+  const post = api.on('POST', '/charges', answer);
+  const { result } = await open({ preselectedLease: lease(1) });
+  submit();
+  await expect(result).resolves.toBe(true);
+  expect(post.calls).toHaveLength(1);
+});
+
+test('a double tap sends one POST', async () => {
+  const answer = held(json({ data: { id: 9 } }));
+  const post = api.on('POST', '/charges', answer);
+  const { result } = await open({ preselectedLease: lease(1) });
+  submit();
+  submit();
+  await answer.arrived;
+  submit();
+  await act(async () => answer.release());
+  await expect(result).resolves.toBe(true);
+  expect(post.calls).toHaveLength(1);
+});
+
+test.each([
+  ['a refusal', refusal(422, 'The lease is not active.'), 'The lease is not active.'],
+  [
+    'a network failure',
+    networkFailure(),
+    'Network error. Please check your connection and try again.',
+  ],
+])('%s stays in the sheet with every value kept', async (_name, answer, message) => {
+  api.on('POST', '/charges', answer);
+  await open({ preselectedLease: lease(1) });
+  type('charge-amount', '75');
+  submit();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByTestId('charge-amount').props.value).toBe('75');
+  expect(screen.getByTestId('charge-submit')).toBeEnabled();
+});
+
+test('a picker that fails to load shows why; a preselected lease can still be charged', async () => {
+  api.on('GET', '/leases', refusal(500, 'Leases are down.'));
+  const post = api.on('POST', '/charges', json({ data: { id: 9 } }));
+  renderWithProviders(<View />);
+  let result!: Promise<boolean>;
+  await act(async () => {
+    result = showCreateChargeSheet({ preselectedLease: lease(1) });
+  });
+  expect(await screen.findByText('Leases are down.')).toBeOnTheScreen();
+  submit();
+  await expect(result).resolves.toBe(true);
+  expect(post.calls).toHaveLength(1);
+});

@@ -1,0 +1,290 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { errorText } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { showConfirmDialog, showDialog } from '@/core/widgets/dialogs';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { pickPhotos } from '@/shared/media/pick_photos';
+import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
+import {
+  ActionSheetContent,
+  type ActionSheetState,
+  showActionSheet,
+  useActionSheet,
+} from '@/shared/widgets/action_sheet';
+import { ActionTile } from '@/shared/widgets/action_tile';
+import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
+
+import type { LandlordLease } from '../data/lease_models';
+import { landlordLeasesProvider } from '../data/lease_queries';
+import { leaseRepositoryProvider } from '../data/lease_repository';
+import { showCreateChargeSheet } from './create_charge_sheet';
+
+const DEFAULT_DOCUMENT_TITLE = 'Lease document';
+
+/**
+ * Opens the actions of one lease, read afresh by its id; resolves once the sheet closes. A lease
+ * without an id of its own (a record of defaults) opens nothing.
+ */
+export async function showLeaseActionsSheet(lease: LandlordLease): Promise<void> {
+  if (lease.id <= 0) return;
+  const leaseId = lease.id;
+  await showActionSheet(() => <LeaseActionsSheet leaseId={leaseId} />, {
+    heightFraction: 0.85,
+    testID: 'lease-actions-sheet',
+    accessibilityLabel: 'Lease actions',
+  });
+}
+
+function LeaseActionsSheet({ leaseId }: { leaseId: number }): React.JSX.Element {
+  const repository = useProvider(leaseRepositoryProvider);
+  const sheet = useActionSheet<LandlordLease>({
+    load: () => repository.get(leaseId),
+    list: landlordLeasesProvider,
+  });
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="lease-actions-scroll">
+      <ActionSheetContent state={sheet}>
+        {(lease) => <LeaseActions lease={lease} leaseId={leaseId} sheet={sheet} />}
+      </ActionSheetContent>
+    </ScrollView>
+  );
+}
+
+function LeaseActions({
+  lease,
+  leaseId,
+  sheet,
+}: {
+  lease: LandlordLease;
+  /** Every action goes to the id the sheet opened with, never to the loaded record's. */
+  leaseId: number;
+  sheet: ActionSheetState<LandlordLease>;
+}): React.JSX.Element {
+  const repository = useProvider(leaseRepositoryProvider);
+  const { run, busy } = sheet;
+  const enabled = (action: () => Promise<void>) => (busy ? undefined : () => void action());
+
+  const createCharge = async (): Promise<void> => {
+    if (await showCreateChargeSheet({ preselectedLease: lease })) await sheet.reload();
+  };
+
+  const editRent = async (): Promise<void> => {
+    const text = await askNewRent(wholeNairaFromKobo(lease.rentAmountKobo));
+    if (text === undefined) return;
+    const kobo = koboFromNaira(text.trim());
+    if (kobo === undefined || kobo <= 0) return;
+    await run(
+      () => repository.updateRent(leaseId, kobo),
+      'Rent change submitted for admin approval.',
+    );
+  };
+
+  const uploadDocument = async (): Promise<void> => {
+    let photo;
+    try {
+      [photo] = await pickPhotos({ source: 'gallery', quality: 1 });
+    } catch (failure) {
+      showSnackBar(errorText(failure));
+      return;
+    }
+    if (photo === undefined) return;
+    const typed = await askDocumentTitle();
+    if (typed === undefined) return;
+    const title = typed.trim() === '' ? DEFAULT_DOCUMENT_TITLE : typed.trim();
+    await run(
+      () =>
+        repository.uploadDocument({ leaseId, path: photo.uri, fileName: photo.fileName, title }),
+      'Document uploaded.',
+    );
+  };
+
+  const terminate = async (): Promise<void> => {
+    const confirmed = await showConfirmDialog({
+      title: 'Terminate lease?',
+      message: 'The unit will be marked vacant.',
+      confirmLabel: 'Terminate',
+      destructive: true,
+      filled: true,
+    });
+    if (confirmed) await run(() => repository.terminate(leaseId), 'Lease terminated.');
+  };
+
+  return (
+    <View>
+      <Text style={styles.name} accessibilityRole="header">
+        {lease.tenantName ?? 'Tenant'}
+      </Text>
+      <Text style={styles.place}>
+        {`${lease.propertyTitle ?? 'Property'} · Unit ${lease.unitCode ?? '—'}`}
+      </Text>
+      <View style={styles.chips}>
+        <Chip label={titleCase(lease.status)} tint={AppColors.lavender} />
+        <Chip label={formatNairaFromKobo(lease.rentAmountKobo)} tint={AppColors.canvas} />
+        {lease.hasPendingRentChange ? (
+          <Chip
+            label={`Pending ${formatNairaFromKobo(lease.pendingRentAmountKobo ?? 0)}`}
+            tint={AppColors.goldTint}
+          />
+        ) : null}
+      </View>
+      {lease.rangeLabel !== undefined ? <Text style={styles.range}>{lease.rangeLabel}</Text> : null}
+
+      <View style={styles.rows}>
+        {lease.isDraft ? (
+          <ActionTile
+            icon="play-circle-outline"
+            label="Activate lease"
+            onPress={enabled(() => run(() => repository.activate(leaseId), 'Lease activated.'))}
+          />
+        ) : null}
+        <ActionTile icon="cash-multiple" label="Create charge" onPress={enabled(createCharge)} />
+        <ActionTile
+          icon="bell-ring"
+          label="Send rent reminder"
+          onPress={enabled(() => run(() => repository.remind(leaseId), 'Reminder sent to tenant.'))}
+        />
+        <ActionTile
+          icon="pencil-outline"
+          label="Edit rent (admin approval)"
+          onPress={enabled(editRent)}
+        />
+        <ActionTile
+          icon="file-upload-outline"
+          label="Upload lease document"
+          onPress={enabled(uploadDocument)}
+        />
+        {!lease.isTerminated ? (
+          <ActionTile
+            icon="cancel"
+            label="Terminate lease"
+            destructive
+            onPress={enabled(terminate)}
+          />
+        ) : null}
+      </View>
+
+      {lease.documents.length > 0 ? (
+        <View style={styles.documents}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Documents
+          </Text>
+          {lease.documents.map((document, index) => (
+            <View key={index} style={styles.document}>
+              <AppIcon name="file-document-outline" size={22} color={AppColors.primary} />
+              <Text style={styles.documentTitle}>{document.title}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Chip({ label, tint }: { label: string; tint: string }): React.JSX.Element {
+  return (
+    <View style={[styles.chip, { backgroundColor: tint }]}>
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+/** The new rent as typed (whole naira), or undefined when the dialog was not confirmed. */
+function askNewRent(initial: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <NewRentDialog initial={initial} close={close} />, {
+    label: 'Edit monthly rent',
+    testID: 'edit-rent-dialog',
+  });
+}
+
+function NewRentDialog({
+  initial,
+  close,
+}: {
+  initial: string;
+  close: CloseOverlay<string>;
+}): React.JSX.Element {
+  const [rent, setRent] = useState(initial);
+  return (
+    <>
+      <Dialog.Title style={styles.dialogTitle}>Edit monthly rent</Dialog.Title>
+      <Dialog.Content style={styles.dialogContent}>
+        <Text style={styles.note}>Changes to rent require admin approval before they apply.</Text>
+        <NairaDigitsField
+          label="New rent (₦)"
+          value={rent}
+          onChangeText={setRent}
+          fill={AppColors.canvas}
+          testID="edit-rent-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+          Cancel
+        </Button>
+        <Button mode="contained" buttonColor={AppColors.primary} onPress={() => close(rent)}>
+          Submit for approval
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** The document's title as typed, or undefined when the dialog was not confirmed. */
+function askDocumentTitle(): Promise<string | undefined> {
+  return showDialog<string>((close) => <DocumentTitleDialog close={close} />, {
+    label: 'Document title',
+    testID: 'document-title-dialog',
+  });
+}
+
+function DocumentTitleDialog({ close }: { close: CloseOverlay<string> }): React.JSX.Element {
+  const [title, setTitle] = useState(DEFAULT_DOCUMENT_TITLE);
+  return (
+    <>
+      <Dialog.Title style={styles.dialogTitle}>Document title</Dialog.Title>
+      <Dialog.Content>
+        <AuthTextField
+          accessibilityLabel="Document title"
+          value={title}
+          onChangeText={setTitle}
+          testID="document-title-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+          Cancel
+        </Button>
+        <Button onPress={() => close(title)} textColor={AppColors.primary}>
+          Upload
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  name: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
+  place: { marginTop: 4, fontSize: 14, color: AppColors.muted, ...appFont(500) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  chipText: { fontSize: 13, color: AppColors.ink, ...appFont(700) },
+  range: { marginTop: 10, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
+  rows: { marginTop: 12 },
+  documents: { marginTop: 12 },
+  heading: { fontSize: 15, color: AppColors.ink, marginBottom: 4, ...appFont(700) },
+  document: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
+  documentTitle: { flex: 1, fontSize: 14.5, color: AppColors.ink, ...appFont(500) },
+  dialogTitle: { color: AppColors.ink, fontSize: 20, ...appFont(800) },
+  dialogContent: { gap: 14 },
+  note: { color: AppColors.muted, fontSize: 14, lineHeight: 20, ...appFont(500) },
+});
