@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pickDate } from '@/core/widgets/pick_date';
 
+import { fixClockAt } from '../../../../../test/fixed_clock';
 import {
   held,
   json,
@@ -25,29 +26,7 @@ configure({ asyncUtilTimeout: 10_000 });
 // Tests run west of UTC (Los Angeles): 23:30 local is already the next day in UTC.
 const NOW = new Date(2026, 2, 10, 23, 30);
 
-beforeEach(() => {
-  // Only the clock is fixed; timers run for real, so requests and animations go on as usual.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
-afterEach(() => jest.useRealTimers());
+fixClockAt(NOW);
 
 const LEASES = [
   leaseJson(1, { status: 'active', tenant: { name: 'Ada Obi' } }),

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import * as Clipboard from 'expo-clipboard';
 import { View } from 'react-native';
 
+import { fixClockAt } from '../../../../../test/fixed_clock';
 import { layOutCalendar, typeDayAndSave } from '../../../../../test/calendar';
 import { renderWithProviders } from '../../../../../test/render';
 import {
@@ -24,28 +25,7 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Only the clock is fake: 5 March 2026, 14:30 local time, west of UTC.
 const NOW = new Date(2026, 2, 5, 14, 30);
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'nextTick',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-});
-afterEach(() => jest.useRealTimers());
+fixClockAt(NOW);
 
 const unit = (id: number, code: string, status: string, rent: number) =>
   UnitSummary.fromJson({ id, property_id: 11, unit_code: code, status, rent_amount_kobo: rent });
