@@ -13,7 +13,7 @@ import {
 } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 import { showCreateChargeSheet } from '../create_charge_sheet';
-import { lease, leaseJson } from './lease_fixtures';
+import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('@/core/widgets/pick_date', () => ({
   ...jest.requireActual<object>('@/core/widgets/pick_date'),

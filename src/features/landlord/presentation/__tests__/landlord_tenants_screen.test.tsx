@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../../../test/render';
 import { landlordLeasesProvider } from '../../data/lease_queries';
 import { LandlordTenantsScreen, rentLine, tenantInitials } from '../landlord_tenants_screen';
 import { showLeaseActionsSheet } from '../lease_actions_sheet';
-import { lease, leaseJson } from './lease_fixtures';
+import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('../lease_actions_sheet', () => ({ showLeaseActionsSheet: jest.fn() }));
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

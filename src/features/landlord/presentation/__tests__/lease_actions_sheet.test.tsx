@@ -7,7 +7,7 @@ import { held, json, refusal, setUpScreenTests } from '../../../../../test/recor
 import { renderWithProviders } from '../../../../../test/render';
 import { showCreateChargeSheet } from '../create_charge_sheet';
 import { showLeaseActionsSheet } from '../lease_actions_sheet';
-import { lease, leaseJson } from './lease_fixtures';
+import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
 jest.mock('@/shared/media/open_file_part', () => ({

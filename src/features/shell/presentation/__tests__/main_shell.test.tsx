@@ -65,14 +65,15 @@ async function renderShell(state: AuthState) {
   };
 }
 
+// The bar's own tabs: a tab's screen may hold tabs of its own.
+const barTabs = () => within(screen.getByTestId('bottom-nav')).getAllByRole('tab');
+
 function barLabels(): string[] {
-  return screen.getAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel));
+  return barTabs().map((tab) => String(tab.props.accessibilityLabel));
 }
 
 function selectedLabel(): string | undefined {
-  const selected = screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected === true);
+  const selected = barTabs().filter((tab) => tab.props.accessibilityState?.selected === true);
   expect(selected).toHaveLength(1);
   return selected[0]?.props.accessibilityLabel as string | undefined;
 }
