@@ -243,7 +243,7 @@ function PaymentsTab({ state }: { state: AppQueryState<PaymentItem[]> }): React.
     return (
       <ScrollView contentContainerStyle={styles.pullable} refreshControl={refreshControl}>
         <EmptyState
-          icon="receipt"
+          icon="receipt-text-outline"
           title="No payments yet"
           message="Successful tenant payments will show up here."
         />
@@ -274,7 +274,7 @@ const PaymentCard = memo(function PaymentCard({
     <View style={[styles.card, styles.cardRow]} testID={`payment-card-${payment.id}`}>
       <View style={[styles.badge, successful && styles.badgeSuccess]}>
         <AppIcon
-          name={successful ? 'check-circle-outline' : 'receipt'}
+          name={successful ? 'check-circle-outline' : 'receipt-text-outline'}
           size={22}
           color={successful ? AppColors.successDark : AppColors.primary}
           testID={successful ? 'payment-icon-successful' : 'payment-icon-other'}
