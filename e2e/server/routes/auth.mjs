@@ -37,6 +37,10 @@ function seedUsers() {
       permissions: ['announcements.create'],
       facility_manager_profile: { kyc_status: 'pending', kyc_status_label: 'Pending review' },
     }),
+    // A second facility manager, who runs no building until they claim one.
+    base(9, 'Emeka Nnaji', 'new.facility@tovalia.test', ['facility_manager'], {
+      facility_manager_profile: { kyc_status: 'none' },
+    }),
     base(4, 'Paul Eze', 'manager@tovalia.test', ['property_manager'], {
       property_manager_profile: { kyc_status: 'none' },
     }),

@@ -8,6 +8,7 @@
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { complaintsRoutes } from './complaints.mjs';
+import { facilityRoutes } from './facility.mjs';
 import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
 import { leasesRoutes } from './leases.mjs';
@@ -28,6 +29,7 @@ export const ROUTE_FILES = [
   leasesRoutes,
   complaintsRoutes,
   propertyManagerRoutes,
+  facilityRoutes,
   formsRoutes,
   paymentsRoutes,
   realtorRoutes,

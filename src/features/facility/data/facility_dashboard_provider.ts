@@ -1,4 +1,29 @@
-import { type QueryRoot, queryRoot } from '@/core/query/app_query';
+import { appQueryFamily, type AppQueryState, useAppQuery } from '@/core/query/app_query';
+import { useAuthState } from '@/features/auth/data/auth_controller';
+import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 
-/** The facility manager's home record (GET /dashboard/facility-manager). */
-export const facilityDashboardProvider: QueryRoot = queryRoot('dashboard', 'facility_manager');
+import { FM_GREETING_NAME, type FacilityManagerDashboard } from './fm_dashboard';
+import { facilityDashboardRepositoryProvider } from './fm_dashboard_repository';
+
+/**
+ * The facility manager's home record (GET /dashboard/facility-manager), keyed by the name it
+ * falls back to. It follows the sign-in state, so a refreshed user or a sign-out loads it
+ * afresh; the building-claim sheet and the pages' refreshes discard its root.
+ */
+export const facilityDashboardProvider = appQueryFamily<[string], FacilityManagerDashboard>(
+  ['dashboard', 'facility_manager'],
+  (container, fallbackName) =>
+    container.read(facilityDashboardRepositoryProvider).fetchHome(fallbackName),
+  { followsSignIn: true },
+);
+
+/** The signed-in user's name, or "Manager" without a user or a name. */
+export function facilityDashboardFallbackName(state: AuthState): string {
+  const name = isSignedIn(state) ? (state.user?.name ?? '') : '';
+  return name === '' ? FM_GREETING_NAME : name;
+}
+
+/** Watches the facility manager's home for the current sign-in state. */
+export function useFacilityDashboard(): AppQueryState<FacilityManagerDashboard> {
+  return useAppQuery(facilityDashboardProvider(facilityDashboardFallbackName(useAuthState())));
+}
