@@ -8,15 +8,21 @@
 // Cedar House 1 (ended). The landlord also holds a draft lease of Palm Court A2, a terminated
 // one of B1 and a draft of Cedar House 1 without a tenant; staff read and act on leases
 // through the leases file.
+// The Pro realtor (20) has four listings: Lekki Pearl Apartment (published, two photos, one
+// unit), Yaba Studio Loft (pending review, one photo), Ikoyi Plot (a draft without photos or
+// units) and Ajah Duplex (rejected). A realtor's new listing waits for review and spends a
+// listing of the package.
 import { fail, ok, originOf } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession, userById, usersOf } from './auth.mjs';
 import { publicListing } from './listings.mjs';
+import { spendListing } from './subscriptions.mjs';
 
 const LANDLORD = 2;
 const FACILITY_MANAGER = 3;
 const PROPERTY_MANAGER = 4;
 const TENANT = 1;
+const PRO_REALTOR = 20;
 
 const FREE_UNIT_STATUSES = new Set(['available', 'vacant']);
 const STAFF_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
@@ -86,6 +92,7 @@ function seedProperties() {
         unit(204, 101, 'B2', 2, 3, 3, 'occupied', 330000000),
       ],
     },
+    ...seedRealtorListings(),
     {
       id: 102,
       ownerId: LANDLORD,
@@ -107,6 +114,73 @@ function seedProperties() {
       images: [],
       units: [unit(205, 102, '1', null, 4, 4, 'available', 600000000)],
     },
+  ];
+}
+
+function realtorListing(id, fields) {
+  return {
+    id,
+    ownerId: PRO_REALTOR,
+    facilityManagerIds: [],
+    propertyManagerIds: [],
+    listing_purpose: 'rent',
+    city: 'Lagos',
+    state: 'Lagos',
+    property_type: 'flats_apartments',
+    is_furnished: false,
+    is_serviced: false,
+    is_newly_built: false,
+    description: null,
+    amenityIds: [],
+    images: [],
+    units: [],
+    ...fields,
+  };
+}
+
+function seedRealtorListings() {
+  return [
+    realtorListing(150, {
+      title: 'Lekki Pearl Apartment',
+      slug: 'lekki-pearl-apartment',
+      address_line1: '7 Fola Osibo Road',
+      city: 'Lekki',
+      status: 'published',
+      description: 'A bright two-bedroom flat near the Lekki toll gate.',
+      amenityIds: [1, 4],
+      images: [
+        { id: 50, file: 'lekki-pearl-front', is_cover: true },
+        { id: 51, file: 'lekki-pearl-lounge', is_cover: false },
+      ],
+      units: [unit(250, 150, '1', null, 2, 2, 'available', 180000000)],
+    }),
+    realtorListing(151, {
+      title: 'Yaba Studio Loft',
+      slug: 'yaba-studio-loft',
+      address_line1: '3 Herbert Macaulay Way',
+      city: 'Yaba',
+      status: 'pending_review',
+      images: [{ id: 52, file: 'yaba-loft', is_cover: true }],
+      units: [unit(251, 151, '1', null, 1, 1, 'available', 90000000)],
+    }),
+    realtorListing(152, {
+      title: 'Ikoyi Plot',
+      slug: 'ikoyi-plot',
+      address_line1: 'Bourdillon Road',
+      city: 'Ikoyi',
+      property_type: 'land',
+      listing_purpose: 'sale',
+      status: 'draft',
+    }),
+    realtorListing(153, {
+      title: 'Ajah Duplex',
+      slug: 'ajah-duplex',
+      address_line1: '12 Addo Road',
+      city: 'Ajah',
+      property_type: 'detached_duplex',
+      status: 'rejected',
+      units: [unit(253, 153, '1', null, 4, 4, 'available', 350000000)],
+    }),
   ];
 }
 
@@ -621,6 +695,8 @@ function register({ api, pages }) {
       return fail(res, 403, 'Only landlords and realtors can add properties.');
     }
     if (validationFailure(res, propertyErrors(body))) return;
+    const realtor = session.appRole === 'realtor';
+    if (realtor && !spendListing(state, res, session.user.id)) return;
     const id = newId(slice);
     const property = {
       id,
@@ -632,7 +708,7 @@ function register({ api, pages }) {
         .toLowerCase()
         .replace(/[^a-z0-9]+/g, '-')
         .replace(/^-|-$/g, '')}-${id}`,
-      status: 'draft',
+      status: realtor ? 'pending_review' : 'draft',
       listing_purpose: 'rent',
       is_furnished: false,
       is_serviced: false,

@@ -183,6 +183,29 @@ function promotionOf(slice, propertyId) {
   return slice.promotion.get(propertyId);
 }
 
+/**
+ * Spends one listing of the realtor's package on a new listing, or answers 422 with
+ * `errors.subscription` and gives false. Without a required package nothing is counted.
+ */
+export function spendListing(state, res, userId) {
+  const slice = sliceOf(state, 'subscriptions');
+  const active = activeOf(slice, userId);
+  if (active === null) {
+    if (!slice.requiresPackage) return true;
+    noPackage(res, 'subscription');
+    return false;
+  }
+  const pkg = packageOf(slice, active.packageId);
+  if (pkg.listings_limit !== null && active.listings_used >= pkg.listings_limit) {
+    fail(res, 422, 'No listings left on your package.', {
+      subscription: ['You have used all listings on your package. Upgrade to post more.'],
+    });
+    return false;
+  }
+  active.listings_used += 1;
+  return true;
+}
+
 const noPackage = (res, field) =>
   fail(res, 422, 'An active listing package is required.', {
     [field]: ['An active listing package is required.'],

@@ -1,4 +1,10 @@
-import { appQuery, appQueryFamily } from '@/core/query/app_query';
+import {
+  appQuery,
+  appQueryFamily,
+  type PullToRefresh,
+  useDiscard,
+  usePullToRefresh,
+} from '@/core/query/app_query';
 
 import type { ManagedPropertyHub } from './managed_property_hub';
 import type { PropertySummary } from './property_summary';
@@ -19,3 +25,13 @@ export const managedPropertyHubProvider = appQueryFamily<[number], ManagedProper
   ['properties', 'hub'],
   (container, id) => container.read(propertyRepositoryProvider).getManagedPropertyHub(id),
 );
+
+/**
+ * The refresh and Retry of every list of `managedPropertiesProvider`: the pull discards the list
+ * and spins until it has answered again; Retry discards it and returns at once.
+ */
+export function useManagedPropertiesReload(): { pull: PullToRefresh; retry: () => void } {
+  const discardRoots = useDiscard();
+  const pull = usePullToRefresh(managedPropertiesProvider);
+  return { pull, retry: () => void discardRoots(managedPropertiesProvider) };
+}

@@ -98,6 +98,8 @@ export type UploadPropertyImageInput = {
   /** A local file; it is sent under the name after the last "/". */
   readonly path: string;
   readonly isCover: boolean;
+  /** The name the file is sent under when its path does not end in it (a blob: address). */
+  readonly fileName?: string;
 };
 
 export type AssignTenantInput = {
@@ -239,7 +241,7 @@ export class PropertyRepository {
 
   /** Fails before anything is sent when the file cannot be read. */
   async uploadPropertyImage(input: UploadPropertyImageInput): Promise<void> {
-    const image = await openFilePart(input.path, fileNameFromPath(input.path));
+    const image = await openFilePart(input.path, input.fileName ?? fileNameFromPath(input.path));
     await this.client.postMultipart(
       ApiEndpoints.propertyImages(input.propertyId),
       { is_cover: input.isCover ? '1' : '0' },

@@ -4,7 +4,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { Button } from 'react-native-paper';
 
 import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, useDiscard } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -16,7 +16,10 @@ import { facilityDashboardProvider } from '@/features/facility/data/facility_das
 import { titleCase } from '@/shared/utils/format';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
-import { managedPropertiesProvider } from '../data/managed_property_queries';
+import {
+  managedPropertiesProvider,
+  useManagedPropertiesReload,
+} from '../data/managed_property_queries';
 import type { PropertySummary } from '../data/property_summary';
 import { propertyRepositoryProvider } from '../data/property_repository';
 import { ClaimCodeForm } from './claim_code_form';
@@ -25,7 +28,7 @@ import { ClaimCodeForm } from './claim_code_form';
 export function ManagedPropertiesScreen(): React.JSX.Element {
   const navigation = useAppNavigation();
   const query = useAppQuery(managedPropertiesProvider);
-  const refresh = usePullToRefresh(managedPropertiesProvider);
+  const { pull: refresh, retry } = useManagedPropertiesReload();
   const refreshControl = (
     <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
   );
@@ -68,7 +71,7 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
           icon="wifi-off"
           title="Could not load properties"
           error={query.error}
-          onRetry={() => void query.retry()}
+          onRetry={retry}
         />
       </ScrollView>
     );

@@ -1,6 +1,10 @@
-import { appQuery, queryRoot } from '@/core/query/app_query';
+import { appQuery, appQueryFamily, queryRoot } from '@/core/query/app_query';
 
-import type { SubscriptionEntitlement, SubscriptionPackage } from './subscription_records';
+import type {
+  PropertyListingAnalytics,
+  SubscriptionEntitlement,
+  SubscriptionPackage,
+} from './subscription_records';
 import { subscriptionRepositoryProvider } from './subscription_repository';
 
 /** Every cached read of listing packages and the realtor's plan. */
@@ -16,4 +20,10 @@ export const mySubscriptionProvider = appQuery<SubscriptionEntitlement>(
 export const subscriptionPackagesProvider = appQuery<SubscriptionPackage[]>(
   [...subscriptionsRoot.key, 'packages'],
   (container) => container.read(subscriptionRepositoryProvider).listPackages(),
+);
+
+/** One listing's performance, per property id; discarded after a boost change or a push-up. */
+export const propertyAnalyticsProvider = appQueryFamily<[number], PropertyListingAnalytics>(
+  [...subscriptionsRoot.key, 'analytics'],
+  (container, id) => container.read(subscriptionRepositoryProvider).propertyAnalytics(id),
 );

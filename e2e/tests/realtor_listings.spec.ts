@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, settled, startSignedIn, test } from './fixtures';
+
+const PRO = 'pro.realtor@tovalia.test';
+
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 800;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5A8F6E';
+    context.fillRect(0, 0, 1200, 800);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+async function openListings(page: Page, email: string): Promise<void> {
+  await startSignedIn(page, email, 'realtor');
+  await page.getByTestId('nav-Listings').click();
+  await expect(page.getByRole('heading', { name: 'My listings' })).toBeVisible();
+}
+
+async function manage(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title},`) }).click();
+  await settled(page, 'manage-listing-sheet');
+}
+
+test('a realtor without a package is sent to the packages', async ({ page, audit }) => {
+  await openListings(page, 'realtor@tovalia.test');
+  await expect(page.getByText('No listings yet')).toBeVisible();
+  await audit('realtor listings, empty');
+  await page.getByTestId('post-listing').click();
+  await expect(page.getByText('Listing package required')).toBeVisible();
+  await audit('listing package required');
+  await screenshot(page, 'realtor-listings-gate');
+  await page.getByRole('button', { name: 'View packages' }).click();
+  await expect(page.getByRole('heading', { name: 'Listing packages' })).toBeVisible();
+});
+
+test('the Pro realtor posts a listing for review', async ({ page, audit }) => {
+  await openListings(page, PRO);
+  await expect(page.getByText('Lekki Pearl Apartment')).toBeVisible();
+  await expect(
+    page.getByText('Awaiting admin approval before it goes live on the marketplace.'),
+  ).toBeVisible();
+  await audit('realtor listings');
+  await screenshot(page, 'realtor-listings');
+
+  await page.getByTestId('post-listing').click();
+  await settled(page, 'post-listing-sheet');
+  await audit('post listing');
+  await page.getByTestId('post-category').click();
+  await page.getByRole('button', { name: 'Commercial Property for Rent' }).click();
+  await expect(page.getByTestId('post-category')).toContainText('Commercial Property for Rent');
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(page.getByTestId('post-photo')).toHaveCount(1);
+
+  await page.getByTestId('post-title').fill('Victoria Island Office Floor');
+  await page.getByTestId('post-submit').click();
+  await expect(page.getByText('Address, city and state are required.')).toBeVisible();
+  await page.getByTestId('post-address').fill('22 Adeola Odeku Street');
+  await page.getByTestId('post-price').fill('1,500,000');
+  await screenshot(page, 'realtor-post-listing');
+  await audit('post listing, filled');
+  await page.getByTestId('post-submit').click();
+  await expect(page.getByText('Listing submitted for admin approval')).toBeVisible();
+  const card = page.getByRole('button', { name: 'Victoria Island Office Floor, Pending review' });
+  await expect(card).toBeVisible();
+});
+
+test('the live listing is boosted, analysed, pushed up and unpublished', async ({
+  page,
+  audit,
+}) => {
+  await openListings(page, PRO);
+  await manage(page, 'Lekki Pearl Apartment');
+  await expect(page.getByLabel('Views: 120')).toBeVisible();
+  await audit('manage listing');
+  await screenshot(page, 'realtor-manage-listing');
+
+  await page.getByTestId('manage-boost').click();
+  await settled(page, 'boost-listing-sheet');
+  await expect(page.getByRole('button', { name: 'Sponsored, 0 left' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Premium Gold, Not in plan' })).toBeDisabled();
+  await audit('boost listing');
+  await screenshot(page, 'realtor-boost');
+  await page.getByRole('button', { name: 'Premium, 1 left' }).click();
+  await expect(page.getByText('Boost updated successfully.')).toBeVisible();
+
+  await manage(page, 'Lekki Pearl Apartment');
+  await page.getByTestId('manage-analytics').click();
+  await settled(page, 'listing-analytics-sheet');
+  await expect(page.getByText('Premium', { exact: true })).toBeVisible();
+  await expect(page.getByText('20 Jan 2027, 23:59')).toBeVisible();
+  await audit('listing analytics');
+  await screenshot(page, 'realtor-analytics');
+  await page.keyboard.press('Escape');
+
+  await manage(page, 'Lekki Pearl Apartment');
+  await page.getByTestId('manage-pushUp').click();
+  await expect(page.getByText('You have 1 push-up left.', { exact: false })).toBeVisible();
+  await audit('push up listing');
+  await page.getByRole('button', { name: 'Push up', exact: true }).click();
+  await expect(page.getByText('Listing pushed up successfully.')).toBeVisible();
+
+  await manage(page, 'Lekki Pearl Apartment');
+  await page.getByTestId('manage-status').click();
+  await expect(page.getByRole('button', { name: 'Lekki Pearl Apartment, Archived' })).toBeVisible();
+});
+
+test('the editor adds a gallery photo, makes it the cover and saves a new title', async ({
+  page,
+  audit,
+}) => {
+  await openListings(page, PRO);
+  await manage(page, 'Lekki Pearl Apartment');
+  await page.getByTestId('manage-edit').click();
+  await expect(page.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+  await expect(page.getByTestId('photo-count')).toHaveText('2 photos');
+  await audit('edit listing');
+  await screenshot(page, 'realtor-edit-listing');
+
+  await page.getByTestId('edit-title').fill('Lekki Pearl Residence');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'balcony.png', mimeType: 'image/png', buffer: await photo(page) });
+  await expect(page.getByText('Photo added to gallery')).toBeVisible();
+  await expect(page.getByTestId('photo-count')).toHaveText('3 photos');
+  await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');
+
+  await page.getByRole('button', { name: 'Gallery photo 2' }).click();
+  await settled(page, 'photo-actions-sheet');
+  await audit('photo actions');
+  await page.getByRole('button', { name: 'Set as featured image' }).click();
+  await expect(page.getByText('Featured image updated')).toBeVisible();
+  await expect(page.getByTestId('photo-count')).toHaveText('3 photos');
+  await screenshot(page, 'realtor-edit-listing-cover');
+
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByText('Listing updated')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
+});
