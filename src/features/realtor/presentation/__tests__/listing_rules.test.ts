@@ -1,0 +1,106 @@
+import { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
+
+import { _boostLabel, _formatIso, boostOptions, pushUpMessage } from '../listing_promotions';
+import { gateClosed, gateMessage, propertyTypeOfCategory } from '../post_listing_sheet';
+import { _listingStatusLabel } from '../realtor_listings_screen';
+
+const PRO = {
+  id: 2,
+  code: 'pro',
+  name: 'Pro',
+  premium_slots: 2,
+  premium_gold_slots: 0,
+  sponsored_slots: 1,
+};
+
+function entitlement(json: Record<string, unknown>): SubscriptionEntitlement {
+  return SubscriptionEntitlement.fromJson({ requires_package: true, ...json });
+}
+
+test.each([
+  ['published', 'Live'],
+  ['PUBLISHED', 'Live'],
+  ['pending_review', 'Pending review'],
+  ['draft', 'Draft'],
+  ['archived', 'Archived'],
+  ['rejected', 'Rejected'],
+])('status %s reads %s', (status, label) => {
+  expect(_listingStatusLabel(status)).toBe(label);
+});
+
+test.each([
+  [undefined, 'None'],
+  ['', 'None'],
+  ['premium_gold', 'Premium Gold'],
+  ['none', 'none'],
+])('boost tier %s reads %s', (tier, label) => {
+  expect(_boostLabel(tier)).toBe(label);
+});
+
+// The test run's zone is fixed west of UTC (jest.config.js): Los Angeles, UTC-8 in March.
+test.each([
+  ['2026-03-05T09:07:00Z', '5 Mar 2026, 01:07'],
+  ['2026-03-05T09:07:00+01:00', '5 Mar 2026, 00:07'],
+  ['2026-03-05T09:07:00', '5 Mar 2026, 09:07'],
+  ['2026-03-05', '5 Mar 2026, 00:00'],
+  ['2026-02-30T10:00:00Z', '—'],
+  ['', '—'],
+  ['soon', '—'],
+])('_formatIso(%s) is %s in local time', (text, shown) => {
+  expect(_formatIso(text)).toBe(shown);
+});
+
+test('boost tiers: slots left, never below 0, and tiers out of plan', () => {
+  const options = boostOptions(
+    entitlement({
+      has_active: true,
+      package: PRO,
+      subscription: { premium_used: 3, sponsored_used: 0 },
+    }),
+  );
+  expect(options.map((o) => [o.tier, o.inPlan, o.slotsLeft])).toEqual([
+    ['premium', true, 0],
+    ['premium_gold', false, 0],
+    ['sponsored', true, 1],
+  ]);
+  const noUsage = boostOptions(entitlement({ has_active: true, package: PRO }));
+  expect(noUsage.map((o) => o.slotsLeft)).toEqual([0, 0, 0]);
+});
+
+test.each([
+  [{ requires_package: false, has_active: false }, false],
+  [{ has_active: false }, true],
+  [{ has_active: true, package: PRO, subscription: { listings_remaining: 0 } }, true],
+  [{ has_active: true, package: PRO, subscription: { listings_remaining: null } }, false],
+  [{ has_active: true, package: PRO, subscription: { listings_remaining: 2 } }, false],
+  [{ has_active: true, package: PRO }, true],
+])('gate for %j closed: %s', (json, closed) => {
+  expect(gateClosed(entitlement(json))).toBe(closed);
+});
+
+test('gate messages name the package, or "current" without one', () => {
+  expect(gateMessage(entitlement({ has_active: true, package: PRO }))).toBe(
+    'You have used all listings on your Pro package. Upgrade to post more.',
+  );
+  expect(gateMessage(entitlement({ has_active: true }))).toContain('your current package');
+  expect(gateMessage(entitlement({ has_active: false }))).toBe(
+    'An active Manager, Executive, Gold, or Platinum package is required before you can post listings.',
+  );
+});
+
+test.each([
+  [1, 'You have 1 push-up left.'],
+  [3, 'You have 3 push-ups left.'],
+])('push-up text with %i left', (left, ending) => {
+  expect(pushUpMessage('The "Pearl"', left)).toBe(
+    `Move "The "Pearl"" higher in marketplace results. ${ending}`,
+  );
+});
+
+test.each([
+  ['commercial_rent', 'commercial_properties'],
+  ['land_sale', 'land'],
+  ['short_let', 'flats_apartments'],
+])('category %s posts type %s', (code, type) => {
+  expect(propertyTypeOfCategory(code)).toBe(type);
+});
