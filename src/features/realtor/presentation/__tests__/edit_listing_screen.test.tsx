@@ -1,0 +1,212 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pickPhotos } from '@/shared/media/pick_photos';
+
+import { mockNavigation } from '../../../../../test/mock_navigation';
+import { renderWithProviders } from '../../../../../test/render';
+import {
+  type Answer,
+  json,
+  refusal,
+  setUpScreenTests,
+} from '../../../../../test/recording_harness';
+import { downloadCover } from '../../media/cover_download';
+import { EditListingScreen } from '../edit_listing_screen';
+
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
+jest.mock('@/shared/media/open_file_part', () => ({
+  openFilePart: jest.fn(async (_uri: string, name: string) => ({
+    blob: new Blob(['photo'], { type: 'image/jpeg' }),
+    name,
+  })),
+}));
+jest.mock('../../media/cover_download', () => ({ downloadCover: jest.fn() }));
+
+const pick = pickPhotos as jest.MockedFunction<typeof pickPhotos>;
+const download = downloadCover as jest.MockedFunction<typeof downloadCover>;
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+const IMAGES = [
+  { id: 50, url: 'https://cdn.test/front.jpg', is_cover: true },
+  { id: 51, url: 'https://cdn.test/lounge.jpg', is_cover: false },
+];
+
+function record(fields: Record<string, unknown> = {}) {
+  return {
+    id: 7,
+    title: 'Lekki Pearl',
+    status: 'published',
+    property_type: 'commercial',
+    listing_purpose: 'lease',
+    address_line1: '7 Fola Osibo',
+    city: 'Lekki',
+    state: 'Lagos',
+    description: null,
+    is_furnished: true,
+    amenities: [],
+    images: IMAGES,
+    units: [{ id: 70, unit_code: '1', bedrooms: 0, bathrooms: 3, rent_amount_kobo: 250 }],
+    ...fields,
+  };
+}
+
+function answer(loaded: Answer[] = [json({ data: record() })]) {
+  api.on('GET', '/amenities', json({ data: [] }));
+  return {
+    get: api.on('GET', '/properties/7', ...(loaded as [Answer])),
+    put: api.on('PUT', '/properties/7', json({ data: record() })),
+    unit: api.on('PUT', '/units/70', json({ data: { id: 70 } })),
+    upload: api.on('POST', '/properties/7/images', json({ data: { id: 90 } })),
+    remove: api.on('DELETE', '/properties/7/images/:imageId', json({ data: null })),
+  };
+}
+
+async function open(loaded?: Answer[]) {
+  const routes = answer(loaded);
+  renderWithProviders(<EditListingScreen id={7} />);
+  await screen.findByTestId('edit-title');
+  return routes;
+}
+
+const save = () => fireEvent.press(screen.getByTestId('edit-save'));
+
+test('hydrates from the record and saves every member, the unit with its own rooms', async () => {
+  const routes = await open();
+  expect(screen.getByTestId('edit-price')).toHaveDisplayValue('2.50');
+  expect(screen.getByTestId('photo-count')).toHaveTextContent('2 photos');
+  save();
+  await waitFor(() => expect(mockNavigation.back).toHaveBeenCalled());
+  expect(routes.put.bodies[0]).toEqual({
+    title: 'Lekki Pearl',
+    description: '',
+    property_type: 'commercial_properties',
+    listing_purpose: 'rent',
+    is_furnished: true,
+    is_serviced: false,
+    is_newly_built: false,
+    amenity_ids: [],
+    address_line1: '7 Fola Osibo',
+    city: 'Lekki',
+    state: 'Lagos',
+  });
+  expect(routes.unit.bodies[0]).toEqual({ bedrooms: 0, bathrooms: 3, rent_amount_kobo: 250 });
+});
+
+test.each([
+  ['', { bedrooms: 0, bathrooms: 3 }],
+  ['1,500,000', { bedrooms: 0, bathrooms: 3, rent_amount_kobo: 150000000 }],
+])('a price of %j saves the unit as %j', async (price, body) => {
+  const routes = await open();
+  fireEvent.changeText(screen.getByTestId('edit-price'), price);
+  save();
+  await waitFor(() => expect(routes.unit.calls).toHaveLength(1));
+  expect(routes.unit.bodies[0]).toEqual(body);
+});
+
+test.each([
+  ['a blank state', 'State', '  ', 'Title, address, city and state are required.'],
+  ['an unreadable price', 'edit-price', '.', 'Enter a valid price in naira.'],
+])('%s sends nothing', async (_label, field, text, message) => {
+  const routes = await open();
+  const target = field === 'State' ? screen.getByLabelText('State') : screen.getByTestId(field);
+  fireEvent.changeText(target, text);
+  save();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(routes.put.calls).toHaveLength(0);
+});
+
+test('a unit update that fails after the property update shows the server and stays', async () => {
+  const routes = await open();
+  api.on('PUT', '/units/70', refusal(422, 'Rent too high'));
+  save();
+  expect(await screen.findByText('Rent too high')).toBeOnTheScreen();
+  expect(routes.put.calls).toHaveLength(1);
+  expect(mockNavigation.back).not.toHaveBeenCalled();
+});
+
+test('ten gallery photos upload the first eight in turn, keeping the typed title', async () => {
+  const routes = await open();
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Retyped');
+  pick.mockResolvedValueOnce(
+    Array.from({ length: 10 }, (_, i) => ({
+      uri: `file:///g${i}.jpg`,
+      fileName: `g${i}.jpg`,
+      width: 1,
+      height: 1,
+    })),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  expect(await screen.findByText('8 photos added to gallery')).toBeOnTheScreen();
+  expect(routes.upload.calls).toHaveLength(8);
+  expect(routes.upload.calls.map((c) => c.parts?.find((p) => p.kind === 'file'))).toEqual(
+    Array.from({ length: 8 }, (_, i) => expect.objectContaining({ fileName: `g${i}.jpg` })),
+  );
+  expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
+});
+
+test('a gallery upload failing at the third keeps the form and shows the server', async () => {
+  const routes = await open();
+  api.on(
+    'POST',
+    '/properties/7/images',
+    json({ data: {} }),
+    json({ data: {} }),
+    refusal(500, 'Disk full'),
+  );
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Retyped');
+  pick.mockResolvedValueOnce(
+    Array.from({ length: 4 }, (_, i) => ({
+      uri: `file:///g${i}.jpg`,
+      fileName: `g${i}.jpg`,
+      width: 1,
+      height: 1,
+    })),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  expect(await screen.findByText('Disk full')).toBeOnTheScreen();
+  expect(routes.get.calls).toHaveLength(1);
+  expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
+});
+
+test('set as featured: download, upload as cover, delete the old, then the temp file', async () => {
+  const routes = await open();
+  const remove = jest.fn(async () => undefined);
+  download.mockResolvedValueOnce({
+    path: 'file:///cache/c.jpg',
+    fileName: 'cover_51_1.jpg',
+    remove,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery photo 1' }));
+  fireEvent.press(await screen.findByText('Set as featured image'));
+  expect(await screen.findByText('Featured image updated')).toBeOnTheScreen();
+  expect(download).toHaveBeenCalledWith('https://cdn.test/lounge.jpg', 51);
+  expect(routes.upload.calls[0]!.parts).toEqual([
+    { kind: 'text', name: 'is_cover', value: '1' },
+    expect.objectContaining({ kind: 'file', name: 'image', fileName: 'cover_51_1.jpg' }),
+  ]);
+  expect(routes.remove.calls.map((c) => c.path)).toEqual(['/properties/7/images/51']);
+  expect(remove).toHaveBeenCalled();
+});
+
+test('a refused download uploads and deletes nothing', async () => {
+  const routes = await open();
+  download.mockRejectedValueOnce(new Error('Status 500'));
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery photo 1' }));
+  fireEvent.press(await screen.findByText('Set as featured image'));
+  expect(await screen.findByText('Could not set featured image.')).toBeOnTheScreen();
+  expect(routes.upload.calls).toHaveLength(0);
+  expect(routes.remove.calls).toHaveLength(0);
+});
+
+test('a failed reload after a photo keeps the form and says so', async () => {
+  await open([json({ data: record() }), refusal(500, 'Down')]);
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Retyped');
+  pick.mockResolvedValueOnce([{ uri: 'file:///c.jpg', fileName: 'c.jpg', width: 1, height: 1 }]);
+  fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+  expect(
+    await screen.findByText('Could not reload listing. Pull the page again later.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
+});
