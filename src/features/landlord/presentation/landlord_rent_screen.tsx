@@ -15,7 +15,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { chargesProvider, paymentsProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { LoadingView } from '@/shared/widgets/state_views';
 
 import { leaseRepositoryProvider } from '../data/lease_repository';
@@ -34,7 +34,9 @@ export function chargeDetails(charge: ChargeItem): string {
   return [
     charge.tenantName,
     charge.propertyTitle,
-    charge.dueDate === undefined ? undefined : `Due ${formatDayMonthYear(charge.dueDate)}`,
+    charge.dueDay === undefined
+      ? undefined
+      : `Due ${charge.dueDay.day}/${charge.dueDay.month}/${charge.dueDay.year}`,
     titleCase(charge.status),
   ]
     .filter((part): part is string => part !== undefined && part !== '')

@@ -1,7 +1,10 @@
 import type { JsonMap } from '@/core/api/json';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import {
+  calendarFieldsOf,
+  type IsoDateTime,
   readDate,
+  readDateTime,
   readInt,
   readOptionalInt,
   readOptionalText,
@@ -31,10 +34,20 @@ export class ChargeItem {
     readonly status: string,
     readonly outstandingKobo: number,
     readonly leaseId: number | undefined,
-    readonly dueDate: Date | undefined,
+    private readonly due: IsoDateTime | undefined,
     readonly tenantName: string | undefined,
     readonly propertyTitle: string | undefined,
   ) {}
+
+  /** The due date's instant. */
+  get dueDate(): Date | undefined {
+    return this.due?.instant;
+  }
+
+  /** The calendar day the server named: "2025-03-05T00:00:00Z" is 5 March in every zone. */
+  get dueDay(): { year: number; month: number; day: number } | undefined {
+    return this.due === undefined ? undefined : calendarFieldsOf(this.due);
+  }
 
   static fromJson(json: JsonMap): ChargeItem {
     return new ChargeItem(
@@ -44,7 +57,7 @@ export class ChargeItem {
       readText(json, 'status'),
       readOptionalInt(json, 'outstanding_kobo') ?? 0,
       readTruncatedNumber(json, 'lease_id'),
-      readDate(json, 'due_date'),
+      readDateTime(json, 'due_date'),
       readOptionalText(json, 'tenant_name'),
       readOptionalText(json, 'property_title'),
     );

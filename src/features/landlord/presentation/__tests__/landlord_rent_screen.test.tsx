@@ -53,6 +53,7 @@ test.each([
     },
     'Ada Obi · Palm Court · Due 5/3/2025 · Partially Paid',
   ],
+  [{ due_date: '2025-03-05T00:00:00Z', status: 'pending' }, 'Due 5/3/2025 · Pending'],
   [{ status: 'pending' }, 'Pending'],
   [{ property_title: 'Palm Court', status: '' }, 'Palm Court'],
 ])('the details of %p read %p', (json, details) => {
