@@ -12,3 +12,23 @@ test('the operations reports show the facility manager’s counters', async ({ p
   await audit('operations reports');
   await screenshot(page, 'facility-reports');
 });
+
+test('the tenants tab lists current and draft leases; a card opens its building', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'facility@tovalia.test', 'facility_manager');
+  await page.getByTestId('nav-Tenants').click();
+  await expect(page.getByRole('heading', { name: 'Tenants' })).toBeVisible();
+  await expect(page.getByTestId('fm-tenant-card-501')).toBeVisible();
+  await expect(page.getByTestId('fm-tenant-card-502')).toBeVisible();
+  await expect(page.getByTestId('fm-tenant-card-504')).toContainText('Draft');
+  await expect(page.getByTestId('fm-tenant-card-505')).toHaveCount(0);
+  await audit('facility tenants');
+  await screenshot(page, 'facility-tenants');
+
+  await page.getByTestId('fm-tenant-card-502').click();
+  await page.waitForURL('**/managed-properties/101');
+  await expect(page.getByTestId('hub-stats')).toBeVisible();
+  await audit('building hub from a tenant');
+});

@@ -38,7 +38,7 @@ function seedUsers() {
       facility_manager_profile: { kyc_status: 'pending', kyc_status_label: 'Pending review' },
     }),
     // A second facility manager, who runs no building until they claim one.
-    base(9, 'Emeka Nnaji', 'new.facility@tovalia.test', ['facility_manager'], {
+    base(30, 'Emeka Nnaji', 'new.facility@tovalia.test', ['facility_manager'], {
       facility_manager_profile: { kyc_status: 'none' },
     }),
     base(4, 'Paul Eze', 'manager@tovalia.test', ['property_manager'], {
