@@ -148,6 +148,17 @@ test('twelve picked photos keep ten; the tiles then stop taking more', async () 
   expect(screen.getByRole('button', { name: 'Camera' })).toBeDisabled();
 });
 
+test('removing the first photo makes the next the cover', async () => {
+  answerPost();
+  await openSheet();
+  await screen.findByTestId('post-listing-sheet');
+  await addPhotos(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+  await waitFor(() => expect(screen.getAllByTestId('post-photo')).toHaveLength(1));
+  expect(screen.getByText('Cover')).toBeOnTheScreen();
+  expect(screen.getByTestId('post-photo')).toContainElement(screen.getByText('Cover'));
+});
+
 test('a post sends the property, its unit and the photos in order, then reads it back', async () => {
   const routes = answerPost();
   const { done, discarded } = await openSheet().then((r) => ({
