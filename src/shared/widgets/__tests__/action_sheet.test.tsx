@@ -90,7 +90,7 @@ test('busy disables the row, so a second tap sends nothing', async () => {
   const row = await screen.findByRole('button', { name: 'Poke' });
   fireEvent.press(row);
   await poke.arrived;
-  expect(screen.getByRole('button', { name: 'Poke' })).toBeDisabled();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Poke' })).toBeDisabled());
   fireEvent.press(screen.getByRole('button', { name: 'Poke' }));
   await act(async () => poke.release());
   expect(await screen.findByText('Poked.')).toBeOnTheScreen();

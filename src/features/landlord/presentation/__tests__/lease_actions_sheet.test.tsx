@@ -145,7 +145,9 @@ test('busy disables every row, "Create charge" too, until the action ends', asyn
   await open(7, [json({ data: leaseJson(7, { status: 'draft' }) })]);
   fireEvent.press(await screen.findByRole('button', { name: 'Send rent reminder' }));
   await answer.arrived;
-  for (const label of ROWS) expect(row(label)).toBeDisabled();
+  await waitFor(() => {
+    for (const label of ROWS) expect(row(label)).toBeDisabled();
+  });
   await act(async () => answer.release());
   expect(await screen.findByText('Reminder sent to tenant.')).toBeOnTheScreen();
   for (const label of ROWS) expect(row(label)).toBeEnabled();
