@@ -31,6 +31,7 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { chargesProvider, paymentsProvider } from '../data/payment_queries';
 import type { ChargeItem, PaymentItem } from '../data/payment_records';
 import { paymentRepositoryProvider } from '../data/payment_repository';
+import { unconfirmedRentPaymentsProvider } from '../data/unconfirmed_rent_payments';
 
 export type PaymentsScreenProps = {
   /** The "Pay Rent" page: every payable charge is selected as soon as the charges are known. */
@@ -100,26 +101,35 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     busyRef.current = true;
     setBusy(true);
     const repository = container.read(paymentRepositoryProvider);
+    const unconfirmed = container.read(unconfirmedRentPaymentsProvider);
     // A payment belongs to the session that started it; a later one neither checks nor shows it.
     const sessions = container.read(sessionKeyProvider);
     const session = sessions.current();
     try {
-      const payment = await repository.initiate(ids);
-      if (sessions.current() !== session) return;
-      const url = payment.authorizationUrl;
-      if (url !== undefined && url !== '') {
-        if (!mounted.current) return;
-        const result = await openPaystackCheckout(url, 'Pay rent');
-        if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
-          if (mounted.current) showSnackBar('Checkout cancelled.');
-          return;
+      // These charges' checkout was already paid and is not confirmed yet: check that payment
+      // again rather than charging the card a second time.
+      let paymentId = unconfirmed.paymentFor(ids);
+      if (paymentId === undefined) {
+        const payment = await repository.initiate(ids);
+        if (sessions.current() !== session) return;
+        const url = payment.authorizationUrl;
+        if (url !== undefined && url !== '') {
+          if (!mounted.current) return;
+          const result = await openPaystackCheckout(url, 'Pay rent');
+          if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
+            if (mounted.current) showSnackBar('Checkout cancelled.');
+            return;
+          }
+          unconfirmed.note(payment.id, ids);
         }
+        paymentId = payment.id;
       }
       // From here the money may have moved: verify and reload the lists whether or not the
       // screen is still shown, and whether or not the check succeeds.
       let reloaded: Promise<void> | undefined;
       try {
-        const verified = await repository.verify(payment.id);
+        const verified = await repository.verify(paymentId);
+        unconfirmed.settled(paymentId, verified.status);
         if (mounted.current) {
           showSnackBar(
             verified.status === 'successful'
@@ -128,6 +138,9 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
           );
           setPicked([]);
         }
+      } catch (failure) {
+        unconfirmed.failed(paymentId, failure);
+        throw failure;
       } finally {
         reloaded = discard(container, chargesProvider, paymentsProvider);
       }

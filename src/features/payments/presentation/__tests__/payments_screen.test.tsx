@@ -206,6 +206,85 @@ describe('paying', () => {
   });
 });
 
+describe('a checkout paid but not yet confirmed', () => {
+  /** Starts payment 11 through a completed checkout; its first check answers `first`. */
+  function payThroughCheckout(first: Answer, ...later: Answer[]) {
+    serve();
+    const start = api.on(
+      'POST',
+      '/payments',
+      json({ data: { id: 11, authorization_url: 'https://pay.test/11' } }),
+      json({ data: { id: 12, authorization_url: 'https://pay.test/12' } }),
+    );
+    const verify = api.on('POST', '/payments/11/verify', first, ...later);
+    api.on('POST', '/payments/12/verify', json({ data: { id: 12, status: 'pending' } }));
+    checkout.mockResolvedValue('completed');
+    return { start, verify };
+  }
+
+  const PENDING = json({ data: { id: 11, reference: 'PAY-11', status: 'pending' } });
+  const PAID = json({ data: { id: 11, reference: 'PAY-11', status: 'successful' } });
+
+  test('the next press for the same charges checks that payment again, never pays twice', async () => {
+    const { start, verify } = payThroughCheckout(PENDING, PAID);
+    renderWithProviders(<PaymentsScreen payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
+    // Pay mode selects the same charges again once the lists are back.
+    await waitFor(() => expect([checked(1), checked(2)]).toEqual([true, true]));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment successful (PAY-11)')).toBeOnTheScreen();
+    expect(start.calls).toHaveLength(1);
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(verify.calls).toHaveLength(2);
+  });
+
+  test.each([
+    ['a final status', json({ data: { id: 11, status: 'failed' } }), 'Payment status: failed', 2],
+    ['a refusal of the payment', refusal(422, 'Payment declined.'), 'Payment declined.', 2],
+    ['a gateway fault', refusal(502, 'Gateway timed out.'), 'Gateway timed out.', 1],
+  ])(
+    'after %s the next press starts a new payment only if the answer was final',
+    async (_name, answer, message, starts) => {
+      const { start } = payThroughCheckout(answer);
+      renderWithProviders(<PaymentsScreen payMode />);
+      await waitFor(() => expect(checked(1)).toBe(true));
+      fireEvent.press(payButton());
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await waitFor(() => expect([checked(1), checked(2)]).toEqual([true, true]));
+      await waitFor(() => expect(payButton()).toBeEnabled());
+
+      fireEvent.press(payButton());
+      await waitFor(() =>
+        expect(api.calls.filter((c) => c.path.endsWith('/verify'))).toHaveLength(2),
+      );
+      expect(start.calls).toHaveLength(starts);
+    },
+  );
+
+  test('other charges start their own payment; the first set in any order is checked again', async () => {
+    const { start, verify } = payThroughCheckout(PENDING);
+    renderWithProviders(<PaymentsScreen payMode={false} />);
+    await screen.findByTestId('charge-1');
+    const payFor = async (...ids: number[]) => {
+      for (const id of ids) fireEvent.press(box(id));
+      fireEvent.press(payButton());
+      await waitFor(() => expect(checked(ids[0]!)).toBe(false));
+      await waitFor(() => expect(payButton()).toBeEnabled());
+    };
+
+    await payFor(1, 2);
+    await payFor(1);
+    expect(start.bodies).toEqual([{ charge_ids: [1, 2] }, { charge_ids: [1] }]);
+    await payFor(2, 1);
+    expect(start.calls).toHaveLength(2);
+    expect(verify.calls).toHaveLength(2);
+  });
+});
+
 describe('lists', () => {
   test('rows without a due date or payment dates fall back to what they have', async () => {
     serve(
