@@ -684,11 +684,15 @@ function UnitCard({
       <View pointerEvents="none">
         <IconTile icon="door" color={AppColors.primary} />
       </View>
+      {/* The chip sits beside the title, which gives way first; the rent is never cut. */}
       <View style={styles.cardMain} pointerEvents="none">
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          Unit {unitCode}
-        </Text>
-        <Text style={styles.cardLine} numberOfLines={1}>
+        <View style={styles.unitTitleRow}>
+          <Text style={[styles.cardTitle, styles.unitTitle]} numberOfLines={1}>
+            Unit {unitCode}
+          </Text>
+          <StatusChip label={status} tone="neutral" />
+        </View>
+        <Text style={styles.cardLine} numberOfLines={2}>
           {roomsLabel} · {formatNairaFromKobo(rentAmountKobo)}
         </Text>
       </View>
@@ -701,9 +705,6 @@ function UnitCard({
           onPress={onIssueCode}
         />
       ) : null}
-      <View pointerEvents="none">
-        <StatusChip label={status} tone="neutral" />
-      </View>
       {onEdit !== undefined ? (
         <View pointerEvents="none">
           <AppIcon name="pencil" size={14} color={AppColors.primary} />
@@ -964,6 +965,8 @@ const styles = StyleSheet.create({
   cardTouchPressed: { backgroundColor: withOpacity(AppColors.primary, 0.06) },
   cardMain: { flex: 1, minWidth: 0 },
   cardTitle: { fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
+  unitTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  unitTitle: { flexShrink: 1 },
   cardLine: { fontSize: 12.5, color: AppColors.muted, marginTop: 2, ...appFont(500) },
   amount: { fontSize: 14.5, ...appFont(800) },
   iconTile: {
