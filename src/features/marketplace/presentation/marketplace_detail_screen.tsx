@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { errorText } from '@/core/api/api_exception';
 import { PUBLIC_SITE_URL } from '@/core/config';
@@ -23,6 +22,7 @@ import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { launchWhatsApp, normalizePhoneForDial } from '@/shared/utils/phone_links';
 import { shareText } from '@/shared/utils/share_text';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { LoadingView } from '@/shared/widgets/state_views';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
@@ -401,15 +401,7 @@ function Thumbnail({
 function GradientBlock(): React.JSX.Element {
   return (
     <View style={styles.gradient} testID="gallery-gradient">
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} {...hiddenFromAssistiveTech}>
-        <Defs>
-          <LinearGradient id="listingGradient" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppColors.primary} />
-            <Stop offset="1" stopColor={AppColors.deepNavy} stopOpacity={0.85} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#listingGradient)" />
-      </Svg>
+      <GradientFill colors={[AppColors.primary, AppColors.deepNavy]} opacities={[1, 0.85]} />
       <AppIcon name="office-building" size={48} color={AppColors.white} />
     </View>
   );

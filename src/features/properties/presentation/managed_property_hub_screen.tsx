@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -24,6 +23,7 @@ import { StatusChip } from '@/core/widgets/status_chip';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { type ContactScheme, contactLink, launchLink } from '@/shared/utils/phone_links';
+import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import type {
@@ -322,15 +322,7 @@ function HeroPicture({ coverUrl }: { coverUrl: string | undefined }): React.JSX.
 function HeroFallback(): React.JSX.Element {
   return (
     <View testID="hub-hero-fallback" style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="hub-hero-fallback" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppColors.primary} />
-            <Stop offset="1" stopColor="#2B2187" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#hub-hero-fallback)" />
-      </Svg>
+      <GradientFill colors={[AppColors.primary, '#2B2187']} />
     </View>
   );
 }
@@ -338,18 +330,11 @@ function HeroFallback(): React.JSX.Element {
 /** Darkens the hero towards its bottom so the white title reads over any picture. */
 function HeroShade(): React.JSX.Element {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="hub-hero-shade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.05} />
-            <Stop offset="0.5" stopColor="#000000" stopOpacity={0.25} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.72} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#hub-hero-shade)" />
-      </Svg>
-    </View>
+    <GradientFill
+      colors={['#000000', '#000000', '#000000']}
+      opacities={[0.05, 0.25, 0.72]}
+      direction="down"
+    />
   );
 }
 
