@@ -31,7 +31,7 @@ function seedUsers() {
     }),
     base(2, 'Lanre Okafor', 'landlord@tovalia.test', ['landlord'], {
       permissions: ['announcements.create', 'forms.review'],
-      landlord_profile: { kyc_status: 'none' },
+      landlord_profile: { company_name: 'Okafor Homes', kyc_status: 'none' },
     }),
     base(3, 'Fatima Bello', 'facility@tovalia.test', ['facility_manager'], {
       permissions: ['announcements.create'],

@@ -11,6 +11,7 @@ import { complaintsRoutes } from './complaints.mjs';
 import { facilityRoutes } from './facility.mjs';
 import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
+import { landlordRoutes } from './landlord.mjs';
 import { leasesRoutes } from './leases.mjs';
 import { listingRoutes } from './listings.mjs';
 import { paymentsRoutes } from './payments.mjs';
@@ -30,6 +31,7 @@ export const ROUTE_FILES = [
   complaintsRoutes,
   propertyManagerRoutes,
   facilityRoutes,
+  landlordRoutes,
   formsRoutes,
   paymentsRoutes,
   realtorRoutes,

@@ -3,11 +3,11 @@
 //
 // Seed: the landlord (user 2) owns Palm Court (published, three photos, occupied and free
 // units, a full hub) and Cedar House (a draft with one free unit). The facility manager (3)
-// and the property manager (4) run Palm Court; Cedar House can be claimed with the seeded
-// codes FM-CEDAR-01 and PM-CEDAR-01. The tenant (1) rents Palm Court A1 (active) and had
-// Cedar House 1 (ended). The landlord also holds a draft lease of Palm Court A2, a terminated
-// one of B1 and a draft of Cedar House 1 without a tenant; staff read and act on leases
-// through the leases file.
+// runs Palm Court; the property manager (4) starts with none and can claim Palm Court with
+// PM-PALM-01 and Cedar House with PM-CEDAR-01, the facility manager Cedar House with
+// FM-CEDAR-01. The tenant (1) rents Palm Court A1 (active) and had Cedar House 1 (ended). The
+// landlord also holds a draft lease of Palm Court A2, a terminated one of B1 and a draft of
+// Cedar House 1 without a tenant; staff read and act on leases through the leases file.
 // The Pro realtor (20) has four listings: Lekki Pearl Apartment (published, two photos, one
 // unit), Yaba Studio Loft (pending review, one photo), Ikoyi Plot (a draft without photos or
 // units) and Ajah Duplex (rejected). A realtor's new listing waits for review and spends a
@@ -20,7 +20,6 @@ import { spendListing } from './subscriptions.mjs';
 
 const LANDLORD = 2;
 const FACILITY_MANAGER = 3;
-const PROPERTY_MANAGER = 4;
 const TENANT = 1;
 const PRO_REALTOR = 20;
 
@@ -66,7 +65,7 @@ function seedProperties() {
       id: 101,
       ownerId: LANDLORD,
       facilityManagerIds: [FACILITY_MANAGER],
-      propertyManagerIds: [PROPERTY_MANAGER],
+      propertyManagerIds: [],
       title: 'Palm Court',
       slug: 'palm-court',
       address_line1: '12 Admiralty Way',
@@ -228,6 +227,7 @@ function seed() {
     managerCodes: new Map([
       ['FM-CEDAR-01', { kind: 'facility', propertyId: 102 }],
       ['PM-CEDAR-01', { kind: 'property_manager', propertyId: 102 }],
+      ['PM-PALM-01', { kind: 'property_manager', propertyId: 101 }],
     ]),
     hubRows: {
       101: {
@@ -691,18 +691,20 @@ function register({ api, pages }) {
   api.route('POST', '/properties', ({ req, res, body, state, slice }) => {
     const session = requireSession(state, req, res);
     if (!session) return;
-    if (!['landlord', 'realtor'].includes(session.appRole)) {
-      return fail(res, 403, 'Only landlords and realtors can add properties.');
+    if (!['landlord', 'realtor', 'property_manager'].includes(session.appRole)) {
+      return fail(res, 403, 'Only landlords, property managers and realtors can add properties.');
     }
     if (validationFailure(res, propertyErrors(body))) return;
     const realtor = session.appRole === 'realtor';
     if (realtor && !spendListing(state, res, session.user.id)) return;
     const id = newId(slice);
+    // A property manager's new property has no landlord on the platform yet: they run it.
+    const byManager = session.appRole === 'property_manager';
     const property = {
       id,
-      ownerId: session.user.id,
+      ownerId: byManager ? null : session.user.id,
       facilityManagerIds: [],
-      propertyManagerIds: [],
+      propertyManagerIds: byManager ? [session.user.id] : [],
       slug: `${text(body.title)
         .trim()
         .toLowerCase()

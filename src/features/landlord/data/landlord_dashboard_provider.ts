@@ -1,13 +1,46 @@
-import { type QueryRoot, queryRoot } from '@/core/query/app_query';
+import {
+  type AppQueryFamily,
+  appQueryFamily,
+  type AppQueryState,
+  useAppQuery,
+} from '@/core/query/app_query';
+import { useAuthState } from '@/features/auth/data/auth_controller';
+import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
+
+import type { LandlordDashboard } from './landlord_dashboard';
+import {
+  LANDLORD_ROLE_LABEL,
+  landlordDashboardRepositoryProvider,
+} from './landlord_dashboard_repository';
 
 /**
- * The source a landlord-style home reads: the landlord's own dashboard or the property
- * manager's. A key root today; discarding it reaches every query defined under it.
+ * A landlord-style home's record, keyed by the name it falls back to: the landlord's own
+ * dashboard or the property manager's. Discarding the family's root reloads in place.
  */
-export type LandlordDashboardSource = QueryRoot;
+export type LandlordDashboardSource = AppQueryFamily<[fallbackName: string], LandlordDashboard>;
 
-/** The landlord's home record (GET /dashboard/landlord). */
-export const landlordDashboardProvider: LandlordDashboardSource = queryRoot(
-  'dashboard',
-  'landlord',
+/**
+ * The landlord's home record (GET /dashboard/landlord). It follows the sign-in state, so a
+ * refreshed user, a switched workspace or a sign-out loads it afresh.
+ */
+export const landlordDashboardProvider: LandlordDashboardSource = appQueryFamily<
+  [string],
+  LandlordDashboard
+>(
+  ['dashboard', 'landlord'],
+  (container, fallbackName) =>
+    container.read(landlordDashboardRepositoryProvider).fetchHome(fallbackName),
+  { followsSignIn: true },
 );
+
+/** The signed-in user's name (empty when they have none); "Landlord" for nobody. */
+export function landlordDashboardFallbackName(state: AuthState): string {
+  return isSignedIn(state) ? (state.user?.name ?? '') : LANDLORD_ROLE_LABEL;
+}
+
+/** Watches a landlord-style home's record (the landlord's own by default) for the current user. */
+export function useLandlordDashboard(
+  source: LandlordDashboardSource = landlordDashboardProvider,
+): AppQueryState<LandlordDashboard> {
+  return useAppQuery(source(landlordDashboardFallbackName(useAuthState())));
+}

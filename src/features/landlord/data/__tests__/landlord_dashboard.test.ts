@@ -44,6 +44,8 @@ describe('LandlordDashboard.fromJson', () => {
   test.each([
     ['a counter as text', { outstanding_kobo: '5' }],
     ['a fractional counter', { units_count: 12.5 }],
+    ['a fractional sum', { outstanding_kobo: 12.5 }],
+    ['a feed amount as text', { recent_activity: [{ amount_kobo: '500' }] }],
     ['a name as a number', { greeting_name: 5 }],
   ])('%s fails the record', (_label, json) => {
     expect(() => LandlordDashboard.fromJson(json)).toThrow(RecordFormatError);
@@ -55,4 +57,31 @@ describe('LandlordDashboard.fromJson', () => {
   ])('a featured property given as %s is none', (_label, value) => {
     expect(LandlordDashboard.fromJson({ primary_property: value }).primaryProperty).toBeUndefined();
   });
+});
+
+test.each([
+  ['city alone', { city: 'Lekki', state: null, address_line1: '' }, 'Lekki', 'Lekki'],
+  ['street alone', { address_line1: '4 Palm Rd' }, '', '4 Palm Rd'],
+  [
+    'street and place',
+    { address_line1: '4 Palm Rd', city: 'Lekki', state: 'Lagos' },
+    'Lekki, Lagos',
+    '4 Palm Rd, Lekki, Lagos',
+  ],
+  ['nothing', {}, '', ''],
+])('the featured property with %s', (_label, brief, location, addressLine) => {
+  const primary = LandlordDashboard.fromJson({ primary_property: brief }).primaryProperty;
+  expect(primary?.location).toBe(location);
+  expect(primary?.addressLine).toBe(addressLine);
+});
+
+test.each([
+  [{}, true, false],
+  [{ kind: 'complaint' }, true, false],
+  [{ kind: 'payment' }, false, true],
+  [{ kind: 'Payment' }, false, false],
+  [{ kind: 'notice' }, false, false],
+])('feed entry %j: complaint %s, payment %s', (entry, isComplaint, isPayment) => {
+  const [item] = LandlordDashboard.fromJson({ recent_activity: [entry] }).recentActivity;
+  expect([item?.isComplaint, item?.isPayment]).toEqual([isComplaint, isPayment]);
 });

@@ -7,12 +7,19 @@ import { PmDashboardRepository } from '../pm_dashboard_repository';
 // The property manager's home as the stand-in composes it from the properties they run.
 const standIn = setUpStandIn();
 
-test('the home counts what the property manager runs, and a claim adds to it', async () => {
+test('the home starts empty and counts what each claim adds', async () => {
   const client = await standIn.signIn('manager@tovalia.test', 'property_manager');
   const home = new PmDashboardRepository(client);
+  const properties = new PropertyRepository(client);
   expect(await home.fetchHome('unused')).toMatchObject({
     greetingName: 'Paul Eze',
     roleLabel: 'Property Manager',
+    propertiesCount: 0,
+    primaryProperty: undefined,
+  });
+
+  await properties.claimPropertyAsManager('PM-PALM-01');
+  expect(await home.fetchHome('unused')).toMatchObject({
     propertiesCount: 1,
     unitsCount: 4,
     occupiedUnits: 2,
@@ -21,7 +28,7 @@ test('the home counts what the property manager runs, and a claim adds to it', a
   });
   expect((await home.fetchHome('unused')).primaryProperty?.title).toBe('Palm Court');
 
-  await new PropertyRepository(client).claimPropertyAsManager('PM-CEDAR-01');
+  await properties.claimPropertyAsManager('PM-CEDAR-01');
   expect(await home.fetchHome('unused')).toMatchObject({ propertiesCount: 2, unitsCount: 5 });
 });
 
