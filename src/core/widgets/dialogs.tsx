@@ -90,6 +90,8 @@ export type SecretDialogOptions = {
   readonly secret: string;
   /** "code" spaces the letters widely; "password" draws them bold and slightly spaced. */
   readonly look?: 'code' | 'password';
+  /** A line under the text, such as when a code expires. */
+  readonly note?: string;
   readonly copyLabel: string;
   /** The snack bar after a copy. */
   readonly copiedMessage: string;
@@ -113,6 +115,7 @@ function SecretDialogBody({
   message,
   secret,
   look = 'code',
+  note,
   copyLabel,
   copiedMessage,
   close,
@@ -145,6 +148,11 @@ function SecretDialogBody({
         >
           {secret}
         </Text>
+        {note === undefined ? null : (
+          <Text style={styles.message} testID="dialog-secret-note">
+            {note}
+          </Text>
+        )}
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => void copy()} textColor={AppColors.primary}>

@@ -8,6 +8,8 @@ export type NetworkImageProps = {
   style: StyleProp<ImageStyle & ViewStyle>;
   /** Drawn inside the box when there is no address or the image failed to load. */
   placeholder: ReactNode;
+  /** Drawn instead of `placeholder` once the image failed to load, when it differs. */
+  brokenPlaceholder?: ReactNode;
   testID?: string;
 };
 
@@ -16,17 +18,19 @@ export function NetworkImage({
   uri,
   style,
   placeholder,
+  brokenPlaceholder,
   testID,
 }: NetworkImageProps): React.JSX.Element {
   // Remembers which address failed, so a new address gets its own attempt.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (uri === undefined || uri === '' || failedUri === uri) {
+    const broken = uri !== undefined && uri !== '' && brokenPlaceholder !== undefined;
     return (
       <View
         style={style as StyleProp<ViewStyle>}
-        testID={testID ? `${testID}-placeholder` : undefined}
+        testID={testID ? `${testID}-${broken ? 'broken' : 'placeholder'}` : undefined}
       >
-        {placeholder}
+        {broken ? brokenPlaceholder : placeholder}
       </View>
     );
   }

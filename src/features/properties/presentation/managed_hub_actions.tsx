@@ -77,6 +77,24 @@ const MANAGER_CODES = {
 
 export type ManagerCodeKind = keyof typeof MANAGER_CODES;
 
+/** The dialog of a facility- or property-manager claim code for a property, with its expiry. */
+export function showManagerCodeDialog(
+  kind: ManagerCodeKind,
+  propertyTitle: string,
+  code: string,
+  expiresAt?: string,
+): Promise<void> {
+  return showSecretDialog({
+    title: MANAGER_CODES[kind].title,
+    message: MANAGER_CODES[kind].message(propertyTitle),
+    secret: code,
+    note: expiresAt === undefined ? undefined : `Expires ${expiresAt}`,
+    copyLabel: 'Copy code',
+    copiedMessage: 'Claim code copied',
+    testID: 'claim-code-dialog',
+  });
+}
+
 export type HubActions = HubRoleGates & {
   /** Discards the hub's query for the property; the page reloads in place. */
   refreshHub: () => void;
@@ -168,15 +186,7 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
           : await repository.issuePropertyManagerClaimCode(propertyId)
         ).code,
       'Could not generate claim code',
-      (code) =>
-        showSecretDialog({
-          title: MANAGER_CODES[kind].title,
-          message: MANAGER_CODES[kind].message(property.title),
-          secret: code,
-          copyLabel: 'Copy code',
-          copiedMessage: 'Claim code copied',
-          testID: 'claim-code-dialog',
-        }),
+      (code) => showManagerCodeDialog(kind, property.title, code),
     );
 
   const issueTenantClaimCode = async (unit: UnitSummary): Promise<void> => {

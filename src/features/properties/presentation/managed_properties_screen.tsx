@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -131,11 +131,18 @@ function ClaimBuildingSheet({ close }: { close: () => void }): React.JSX.Element
   );
 }
 
-export type ManagedPropertyCardProps = { property: PropertySummary; onPress: () => void };
+export type ManagedPropertyCardProps = {
+  property: PropertySummary;
+  onPress: () => void;
+  /** Drawn at the title's right in place of the chevron: the card's own actions. */
+  menu?: ReactNode;
+};
 
+/** A property's card: cover, title, place and pills; a tap outside the menu opens its hub. */
 export function ManagedPropertyCard({
   property,
   onPress,
+  menu,
 }: ManagedPropertyCardProps): React.JSX.Element {
   return (
     <Pressable
@@ -151,7 +158,7 @@ export function ManagedPropertyCard({
           <Text style={styles.cardTitle} numberOfLines={1}>
             {property.title}
           </Text>
-          <AppIcon name="chevron-right" size={22} color={AppColors.faint} />
+          {menu ?? <AppIcon name="chevron-right" size={22} color={AppColors.faint} />}
         </View>
         <Text style={styles.location} numberOfLines={1}>
           {property.location}

@@ -1,13 +1,5 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json';
@@ -17,15 +9,13 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import type { ListingProperty } from '@/features/marketplace/data/listing_models';
-import { listingPath } from '@/features/marketplace/data/listing_path';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
+import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
-import { NetworkImage } from '@/shared/widgets/network_image';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
@@ -383,7 +373,11 @@ function Body({
           See all
         </Button>
       </View>
-      <MarketplaceStrip onOpen={(path) => navigation.push(path)} />
+      <MarketplaceStrip
+        query={_marketplaceForRealtorProvider}
+        onOpen={(path) => navigation.push(path)}
+        testIDPrefix="realtor-market"
+      />
     </View>
   );
 }
@@ -555,98 +549,6 @@ function InfoTile({
         )}
       </View>
     </View>
-  );
-}
-
-function MarketplaceStrip({ onOpen }: { onOpen: (path: string) => void }): React.JSX.Element {
-  const strip = useAppQuery(_marketplaceForRealtorProvider);
-  if (strip.error !== undefined) {
-    return <StripNote text="Could not load marketplace listings." />;
-  }
-  if (strip.data === undefined) {
-    return (
-      <View style={styles.stripLoading}>
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading listings" />
-      </View>
-    );
-  }
-  if (strip.data.length === 0) return <StripNote text="No marketplace listings yet." />;
-  return (
-    // At most one page of six: a plain row, no recycling list needed.
-    <ScrollView
-      horizontal
-      style={styles.strip}
-      contentContainerStyle={styles.stripRow}
-      showsHorizontalScrollIndicator={false}
-    >
-      {strip.data.map((listing) => (
-        <MarketCard key={listing.id} listing={listing} onOpen={onOpen} />
-      ))}
-    </ScrollView>
-  );
-}
-
-function StripNote({ text }: { text: string }): React.JSX.Element {
-  return (
-    <View style={styles.stripNote}>
-      <Text style={styles.stripNoteText}>{text}</Text>
-    </View>
-  );
-}
-
-/** One listing of the strip; a listing without a usable slug has no page and is inert. */
-function MarketCard({
-  listing,
-  onOpen,
-}: {
-  listing: ListingProperty;
-  onOpen: (path: string) => void;
-}): React.JSX.Element {
-  const path = listingPath(listing.slug);
-  const content = (
-    <>
-      <NetworkImage
-        uri={listing.heroImageUrl}
-        style={styles.marketImage}
-        placeholder={
-          <View style={styles.marketPlaceholder}>
-            <AppIcon name="home-outline" size={30} color={AppColors.faint} />
-          </View>
-        }
-        testID={`realtor-market-image-${listing.id}`}
-      />
-      <View style={styles.marketTexts}>
-        <Text style={styles.marketTitle} numberOfLines={1} ellipsizeMode="tail">
-          {listing.title}
-        </Text>
-        <Text style={styles.marketLocation} numberOfLines={1}>
-          {listing.location}
-        </Text>
-        <Text style={styles.marketPrice} numberOfLines={1}>
-          {listing.priceLabel}
-        </Text>
-      </View>
-    </>
-  );
-  if (path === null) {
-    return (
-      <View style={styles.marketCard} testID={`realtor-market-${listing.id}`}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[listing.title, listing.location, listing.priceLabel]
-        .filter((part) => part !== '')
-        .join(', ')}
-      onPress={() => onOpen(path)}
-      style={({ pressed }) => [styles.marketCard, pressed && styles.pressed]}
-      testID={`realtor-market-${listing.id}`}
-    >
-      {content}
-    </Pressable>
   );
 }
 
@@ -823,35 +725,4 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
   tileSubtitle: { marginTop: 2, fontSize: 12.5, color: AppColors.muted, ...appFont(600) },
   tileDetail: { marginTop: 3, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
-  stripLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  strip: { height: 200 },
-  stripRow: { gap: 12 },
-  stripNote: {
-    padding: 18,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  stripNoteText: { fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
-  marketCard: {
-    width: 180,
-    height: 200,
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  marketImage: { width: '100%', height: 110 },
-  marketPlaceholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.border,
-  },
-  marketTexts: { padding: 10 },
-  marketTitle: { fontSize: 14, color: AppColors.ink, ...appFont(700) },
-  marketLocation: { marginTop: 2, fontSize: 12, color: AppColors.muted, ...appFont(500) },
-  marketPrice: { marginTop: 6, fontSize: 13.5, color: AppColors.primary, ...appFont(800) },
 });

@@ -1,0 +1,166 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type AppQuery, useAppQuery } from '@/core/query/app_query';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { NetworkImage } from '@/shared/widgets/network_image';
+
+import type { ListingProperty } from '../data/listing_models';
+import { listingPath } from '../data/listing_path';
+import { marketplaceStripQuery } from '../data/listing_queries';
+
+export type MarketplaceStripProps = {
+  /** Pushes a listing's page. */
+  onOpen: (path: string) => void;
+  /** The home's own query of the strip; the shared first page by default. */
+  query?: AppQuery<ListingProperty[]>;
+  /** Names the cards in tests: `<prefix>-<listing id>`. */
+  testIDPrefix: string;
+};
+
+/**
+ * A home's row of the newest public listings, with its loading, failure and empty states. No
+ * Retry: the home's pull-to-refresh asks again.
+ */
+export function MarketplaceStrip({
+  onOpen,
+  query = marketplaceStripQuery,
+  testIDPrefix,
+}: MarketplaceStripProps): React.JSX.Element {
+  const strip = useAppQuery(query);
+  if (strip.error !== undefined) {
+    return <StripNote text="Could not load marketplace listings." />;
+  }
+  if (strip.data === undefined) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading listings" />
+      </View>
+    );
+  }
+  if (strip.data.length === 0) return <StripNote text="No marketplace listings yet." />;
+  return (
+    <FlatList
+      horizontal
+      data={strip.data}
+      keyExtractor={(listing) => String(listing.id)}
+      renderItem={({ item }) => (
+        <MarketCard listing={item} onOpen={onOpen} testID={`${testIDPrefix}-${item.id}`} />
+      )}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+}
+
+function StripNote({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.note}>
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+/** One listing of a strip; a listing without a usable slug has no page and is inert. */
+export function MarketCard({
+  listing,
+  onOpen,
+  testID,
+}: {
+  listing: ListingProperty;
+  onOpen: (path: string) => void;
+  testID: string;
+}): React.JSX.Element {
+  const path = listingPath(listing.slug);
+  const content = (
+    <>
+      <NetworkImage
+        uri={listing.heroImageUrl}
+        style={styles.image}
+        placeholder={<ImagePlaceholder icon="home-outline" />}
+        brokenPlaceholder={<ImagePlaceholder icon="image-broken-variant" />}
+        testID={`${testID}-image`}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {listing.title}
+        </Text>
+        <Text style={styles.location} numberOfLines={1}>
+          {listing.location}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {listing.priceLabel}
+        </Text>
+      </View>
+    </>
+  );
+  if (path === null) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[listing.title, listing.location, listing.priceLabel]
+        .filter((part) => part !== '')
+        .join(', ')}
+      onPress={() => onOpen(path)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function ImagePlaceholder({
+  icon,
+}: {
+  icon: 'home-outline' | 'image-broken-variant';
+}): React.JSX.Element {
+  return (
+    <View style={styles.placeholder}>
+      <AppIcon name={icon} size={30} color={AppColors.faint} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 200, flexGrow: 0 },
+  row: { gap: 12 },
+  note: {
+    padding: 18,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  noteText: { fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
+  card: {
+    width: 180,
+    height: 200,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  image: { width: '100%', height: 110 },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.border,
+  },
+  texts: { padding: 10 },
+  title: { fontSize: 14, color: AppColors.ink, ...appFont(700) },
+  location: { marginTop: 2, fontSize: 12, color: AppColors.muted, ...appFont(500) },
+  price: { marginTop: 6, fontSize: 13.5, color: AppColors.primary, ...appFont(800) },
+});
