@@ -483,7 +483,7 @@ function QuickActions({ actions }: { actions: QuickAction[] }): React.JSX.Elemen
           <View style={styles.actionIcon}>
             <AppIcon name={action.icon} size={20} color={AppColors.primary} />
           </View>
-          <Text style={styles.actionLabel} numberOfLines={1}>
+          <Text style={styles.actionLabel} numberOfLines={2}>
             {action.label}
           </Text>
         </Pressable>
@@ -664,7 +664,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: 8,
     minHeight: 56,
     paddingHorizontal: 12,
     borderRadius: 14,
@@ -680,7 +680,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.lavender,
   },
-  actionLabel: { flexShrink: 1, fontSize: 14, color: AppColors.primary, ...appFont(700) },
+  actionLabel: { flexShrink: 1, fontSize: 13.5, color: AppColors.primary, ...appFont(700) },
   activity: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -218,7 +218,7 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
           buttonColor={AppColors.primary}
           textColor={AppColors.white}
           accessibilityLabel="Add"
-          testID="add-property"
+          testID="properties-add"
         >
           Add
         </Button>
@@ -228,7 +228,7 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
   );
 }
 
-/** A card's actions; its items are built when it opens, from the property as listed then. */
+/** A card's actions, from the property as listed now. */
 function PropertyMenu({
   property,
   isLandlord,
@@ -259,28 +259,26 @@ function PropertyMenu({
         />
       }
     >
-      {open ? (
-        // The kit's menu gives its items no list around them.
-        <View role="menu" aria-label="Property actions">
-          <Menu.Item title="Edit details" onPress={choose(() => actions.editProperty(property))} />
-          <Menu.Item
-            title={isPublished(property.status) ? 'Unpublish listing' : 'Publish listing'}
-            onPress={choose(() => actions.togglePublish(property))}
-          />
-          {isLandlord ? (
-            <>
-              <Menu.Item
-                title="Facility manager code"
-                onPress={choose(() => actions.issueClaimCode(property, 'fm'))}
-              />
-              <Menu.Item
-                title="Property manager code"
-                onPress={choose(() => actions.issueClaimCode(property, 'pm'))}
-              />
-            </>
-          ) : null}
-        </View>
-      ) : null}
+      {/* The kit's menu gives its items no list around them. */}
+      <View role="menu" aria-label="Property actions">
+        <Menu.Item title="Edit details" onPress={choose(() => actions.editProperty(property))} />
+        <Menu.Item
+          title={isPublished(property.status) ? 'Unpublish listing' : 'Publish listing'}
+          onPress={choose(() => actions.togglePublish(property))}
+        />
+        {isLandlord ? (
+          <>
+            <Menu.Item
+              title="Facility manager code"
+              onPress={choose(() => actions.issueClaimCode(property, 'fm'))}
+            />
+            <Menu.Item
+              title="Property manager code"
+              onPress={choose(() => actions.issueClaimCode(property, 'pm'))}
+            />
+          </>
+        ) : null}
+      </View>
     </Menu>
   );
 }
@@ -298,8 +296,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { flex: 1, fontSize: 24, letterSpacing: -0.5, color: AppColors.primary, ...appFont(800) },
-  // Room at the end so the last card clears the navigation bar.
-  list: { paddingHorizontal: 16, paddingBottom: 96 },
+  // The shell already ends the tab above its navigation bar.
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
   emptyActions: { alignItems: 'center' },
   menu: { backgroundColor: AppColors.white, borderRadius: 14 },
 });

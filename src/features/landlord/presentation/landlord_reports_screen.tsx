@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   },
   tileValue: { marginTop: 12, fontSize: 22, color: AppColors.ink, ...appFont(800) },
   tileLabel: { marginTop: 2, fontSize: 13.5, color: AppColors.ink, ...appFont(700) },
-  tileCaption: { marginTop: 2, fontSize: 12, color: AppColors.muted, ...appFont(500) },
+  tileCaption: { marginTop: 2, fontSize: 12, color: AppColors.mutedOnTint, ...appFont(500) },
   card: {
     padding: 18,
     borderRadius: 18,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   headline: { fontSize: 22, color: AppColors.primary, ...appFont(800) },
-  units: { fontSize: 13, color: AppColors.muted, ...appFont(600) },
+  units: { fontSize: 13, color: AppColors.mutedOnTint, ...appFont(600) },
   bar: { marginTop: 14, height: 8, borderRadius: 999, backgroundColor: AppColors.lavender },
-  footer: { marginTop: 12, fontSize: 13, color: AppColors.muted, ...appFont(500) },
+  footer: { marginTop: 12, fontSize: 13, color: AppColors.mutedOnTint, ...appFont(500) },
 });

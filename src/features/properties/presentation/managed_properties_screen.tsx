@@ -144,21 +144,21 @@ export function ManagedPropertyCard({
   onPress,
   menu,
 }: ManagedPropertyCardProps): React.JSX.Element {
-  return (
+  const card = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={property.title === '' ? 'Building' : property.title}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [menu ? styles.cardInFrame : styles.card, pressed && styles.pressed]}
       testID={`managed-property-${property.id}`}
     >
       <CardPicture coverUrl={property.coverUrl} />
       <View style={styles.cardBody}>
-        <View style={styles.titleRow}>
+        <View style={[styles.titleRow, menu !== undefined && styles.titleRowWithMenu]}>
           <Text style={styles.cardTitle} numberOfLines={1}>
             {property.title}
           </Text>
-          {menu ?? <AppIcon name="chevron-right" size={22} color={AppColors.faint} />}
+          {menu ? null : <AppIcon name="chevron-right" size={22} color={AppColors.faint} />}
         </View>
         <Text style={styles.location} numberOfLines={1}>
           {property.location}
@@ -170,6 +170,15 @@ export function ManagedPropertyCard({
         </View>
       </View>
     </Pressable>
+  );
+  if (!menu) return card;
+  // The menu sits beside the card's button, not inside it: one control may not hold another.
+  const coverHeight = property.coverUrl === undefined ? 80 : 120;
+  return (
+    <View style={styles.card}>
+      {card}
+      <View style={[styles.menuSlot, { top: coverHeight + 4 }]}>{menu}</View>
+    </View>
   );
 }
 
@@ -227,6 +236,9 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     ...AppColors.cardShadow,
   },
+  cardInFrame: { backgroundColor: AppColors.white },
+  menuSlot: { position: 'absolute', right: 4 },
+  titleRowWithMenu: { paddingRight: 36 },
   pressed: { opacity: 0.88 },
   cover: { width: '100%', height: 120 },
   fallback: {
