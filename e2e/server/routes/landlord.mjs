@@ -26,7 +26,8 @@ function coverUrl(req, property) {
   return image ? `${originOf(req)}/stand-in/images/${image.file}.svg` : null;
 }
 
-function dashboardFor(state, req, session, now) {
+/** The home of a landlord (what they own) or a property manager (what they run). */
+export function staffDashboard(state, req, session, now) {
   const properties = sliceOf(state, 'properties');
   const money = sliceOf(state, 'payments');
   const tickets = sliceOf(state, 'complaints');
@@ -117,7 +118,7 @@ function register({ api }) {
     if (session.appRole !== 'landlord' && session.appRole !== 'property_manager') {
       return fail(res, 403, 'Switch to the landlord workspace to see this dashboard.');
     }
-    ok(res, dashboardFor(state, req, session, new Date()));
+    ok(res, staffDashboard(state, req, session, new Date()));
   });
 }
 

@@ -6,13 +6,13 @@ import { useDiscard, useRefreshAction } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
+import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
 import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
 import type { User } from '@/shared/models/user';
 import { formatNairaFromKobo } from '@/shared/utils/format';
-import { GradientFill } from '@/shared/widgets/gradient_fill';
+import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
@@ -123,35 +123,16 @@ function Hero({
   onOpenProfile,
   onShowRent,
 }: LandlordHomeScreenProps & { dashboard: LandlordDashboard; now: Date }): React.JSX.Element {
-  const navigation = useAppNavigation();
   const user = useAuthSelector((state) => state.user);
   const noneOwed = dashboard.outstandingKobo < 1;
   return (
-    <View style={styles.hero}>
-      <GradientFill colors={[AppColors.primary, AppColors.deepNavy]} />
-      <View style={styles.heroRow}>
-        <Text style={styles.eyebrow}>Portfolio</Text>
-        <View style={styles.heroActions}>
-          <AppIconButton
-            icon="bell-outline"
-            label="Notifications"
-            color={AppColors.white}
-            onPress={() => navigation.push('/notifications')}
-          />
-          <AppIconButton
-            icon="account-circle-outline"
-            label="Profile"
-            color={AppColors.white}
-            onPress={onOpenProfile}
-          />
-        </View>
-      </View>
-      <Text style={styles.greeting} accessibilityRole="header" testID="landlord-greeting">
-        {`${salutationFor(now)}, ${greetingNameFor(dashboard, user)}`}
-      </Text>
-      <Text style={styles.roleLine} testID="landlord-role-line">
-        {roleLineFor(dashboard, user)}
-      </Text>
+    <HomeHero
+      eyebrow="Portfolio"
+      greeting={`${salutationFor(now)}, ${greetingNameFor(dashboard, user)}`}
+      roleLine={roleLineFor(dashboard, user)}
+      onOpenProfile={onOpenProfile}
+      testID="landlord"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Rent collection: ${formatNairaFromKobo(dashboard.outstandingKobo)} outstanding. View rent`}
@@ -174,7 +155,7 @@ function Hero({
           {`${formatNairaFromKobo(dashboard.collectedThisMonthKobo)} collected this month`}
         </Text>
       </Pressable>
-    </View>
+    </HomeHero>
   );
 }
 
@@ -201,7 +182,14 @@ function Body({
         onShowComplaints={onShowComplaints}
       />
 
-      <AdvertBanner onPress={onOpenMarketplace} />
+      <SponsoredBanner
+        title="Fill vacant units faster"
+        text="List open units on the Tovalia marketplace and reach verified renters across Lagos."
+        pillLabel="Browse marketplace"
+        icon="storefront-outline"
+        onPress={onOpenMarketplace}
+        testID="landlord-advert"
+      />
 
       {primary === undefined ? null : (
         <>
@@ -399,31 +387,6 @@ function OverviewCard({
   );
 }
 
-function AdvertBanner({ onPress }: { onPress: () => void }): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Fill vacant units faster. Browse marketplace"
-      onPress={onPress}
-      style={({ pressed }) => [styles.advert, pressed && styles.pressed]}
-      testID="landlord-advert"
-    >
-      <GradientFill colors={[AppColors.goldDark, '#6B4C08']} />
-      <View style={styles.flex}>
-        <Text style={styles.advertTag}>SPONSORED</Text>
-        <Text style={styles.advertTitle}>Fill vacant units faster</Text>
-        <Text style={styles.advertText}>
-          List open units on the Tovalia marketplace and reach verified renters across Lagos.
-        </Text>
-        <View style={styles.advertPill}>
-          <Text style={styles.advertPillText}>Browse marketplace</Text>
-        </View>
-      </View>
-      <AppIcon name="storefront-outline" size={48} color={withOpacity(AppColors.white, 0.9)} />
-    </Pressable>
-  );
-}
-
 function PropertyCard({
   brief,
   summary,
@@ -559,26 +522,6 @@ const styles = StyleSheet.create({
   pageContent: { paddingBottom: 28 },
   flex: { flex: 1 },
   pressed: { opacity: 0.82 },
-  hero: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 22,
-    borderBottomLeftRadius: 26,
-    borderBottomRightRadius: 26,
-    overflow: 'hidden',
-    backgroundColor: AppColors.primary,
-  },
-  heroRow: { flexDirection: 'row', alignItems: 'center' },
-  heroActions: { flexDirection: 'row', marginLeft: 'auto', marginRight: -8 },
-  eyebrow: {
-    fontSize: 13,
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: withOpacity(AppColors.white, 0.75),
-    ...appFont(700),
-  },
-  greeting: { marginTop: 6, fontSize: 24, color: AppColors.white, ...appFont(800) },
-  roleLine: { marginTop: 4, fontSize: 14, color: AppColors.goldLight, ...appFont(700) },
   rentCard: {
     marginTop: 18,
     padding: 16,
@@ -611,34 +554,6 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.white, 0.9),
     ...appFont(500),
   },
-  advert: {
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 18,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: AppColors.goldDark,
-  },
-  advertTag: { fontSize: 10.5, letterSpacing: 1, color: AppColors.white, ...appFont(800) },
-  advertTitle: { marginTop: 6, fontSize: 18, color: AppColors.white, ...appFont(800) },
-  advertText: {
-    marginTop: 4,
-    fontSize: 13,
-    lineHeight: 18,
-    color: withOpacity(AppColors.white, 0.92),
-    ...appFont(500),
-  },
-  advertPill: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: AppColors.white,
-  },
-  advertPillText: { fontSize: 12.5, color: AppColors.goldDark, ...appFont(700) },
   propertyCard: {
     flexDirection: 'row',
     alignItems: 'center',

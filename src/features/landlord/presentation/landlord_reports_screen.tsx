@@ -161,13 +161,15 @@ function OccupancyCard({ dashboard }: { dashboard: LandlordDashboard }): React.J
           {`${dashboard.occupiedUnits} / ${dashboard.unitsCount} units`}
         </Text>
       </View>
-      <ProgressBar
-        progress={fill}
-        color={AppColors.successDark}
-        style={styles.bar}
-        accessibilityLabel={`${percent}% occupied`}
-        testID="report-occupancy-bar"
-      />
+      <View style={styles.barFrame}>
+        <ProgressBar
+          progress={fill}
+          color={AppColors.successDark}
+          style={styles.bar}
+          accessibilityLabel={`${percent}% occupied`}
+          testID="report-occupancy-bar"
+        />
+      </View>
       <Text style={styles.footer}>
         {`${dashboard.propertiesCount} properties · ${dashboard.activeLeases} active leases`}
       </Text>
@@ -206,6 +208,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   headline: { fontSize: 22, color: AppColors.primary, ...appFont(800) },
   units: { fontSize: 13, color: AppColors.mutedOnTint, ...appFont(600) },
-  bar: { marginTop: 14, height: 8, borderRadius: 999, backgroundColor: AppColors.lavender },
+  barFrame: { marginTop: 14, height: 8 },
+  bar: { height: 8, borderRadius: 999, backgroundColor: AppColors.lavender },
   footer: { marginTop: 12, fontSize: 13, color: AppColors.mutedOnTint, ...appFont(500) },
 });

@@ -7,7 +7,7 @@ import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_quer
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
+import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
 import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
@@ -15,7 +15,7 @@ import { mySubscriptionProvider } from '@/features/subscriptions/data/subscripti
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
-import { GradientFill } from '@/shared/widgets/gradient_fill';
+import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
@@ -94,29 +94,12 @@ function Header({
   const user = useAuthSelector((state) => state.user);
   const showKyc = user !== undefined && user.needsKyc && user.kycStatus !== 'approved';
   return (
-    <View style={styles.header}>
-      <GradientFill colors={[AppColors.primary, AppColors.deepNavy]} />
-      <View style={styles.headerRow}>
-        <Text style={styles.eyebrow}>Agent desk</Text>
-        <View style={styles.headerActions}>
-          <AppIconButton
-            icon="bell-outline"
-            label="Notifications"
-            color={AppColors.white}
-            onPress={() => navigation.push('/notifications')}
-          />
-          <AppIconButton
-            icon="account-circle-outline"
-            label="Profile"
-            color={AppColors.white}
-            onPress={onOpenProfile}
-          />
-        </View>
-      </View>
-      <Text style={styles.greeting} accessibilityRole="header">
-        {greetingFor(dashboard, user)}
-      </Text>
-      <Text style={styles.roleLabel}>{dashboard.roleLabel}</Text>
+    <HomeHero
+      eyebrow="Agent desk"
+      greeting={greetingFor(dashboard, user)}
+      roleLine={dashboard.roleLabel}
+      onOpenProfile={onOpenProfile}
+    >
       {showKyc ? (
         <RealtorKycBanner
           status={user.kycStatus}
@@ -124,7 +107,7 @@ function Header({
           onPress={() => navigation.push('/profile/edit')}
         />
       ) : null}
-    </View>
+    </HomeHero>
   );
 }
 
@@ -434,20 +417,13 @@ function OverviewCard({
 /** A static promotion; boosts are bought from a listing's manage sheet. */
 function PromotionCard(): React.JSX.Element {
   return (
-    <View style={styles.promo} testID="realtor-promo">
-      <GradientFill colors={[AppColors.goldDark, '#6B4C08']} />
-      <View style={styles.flex}>
-        <Text style={styles.promoTag}>SPONSORED</Text>
-        <Text style={styles.promoTitle}>Boost your listings</Text>
-        <Text style={styles.promoText}>
-          Get 5x more views with featured placement on the marketplace.
-        </Text>
-        <View style={styles.promoButton}>
-          <Text style={styles.promoButtonText}>Learn more</Text>
-        </View>
-      </View>
-      <AppIcon name="rocket-launch-outline" size={48} color={withOpacity(AppColors.white, 0.9)} />
-    </View>
+    <SponsoredBanner
+      title="Boost your listings"
+      text="Get 5x more views with featured placement on the marketplace."
+      pillLabel="Learn more"
+      icon="rocket-launch-outline"
+      testID="realtor-promo"
+    />
   );
 }
 
@@ -557,26 +533,6 @@ const styles = StyleSheet.create({
   pageContent: { paddingBottom: 24 },
   flex: { flex: 1 },
   pressed: { opacity: 0.8 },
-  header: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 22,
-    borderBottomLeftRadius: 26,
-    borderBottomRightRadius: 26,
-    overflow: 'hidden',
-    backgroundColor: AppColors.primary,
-  },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerActions: { flexDirection: 'row', marginLeft: 'auto', marginRight: -8 },
-  eyebrow: {
-    fontSize: 13,
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: withOpacity(AppColors.white, 0.75),
-    ...appFont(700),
-  },
-  greeting: { marginTop: 6, fontSize: 24, color: AppColors.white, ...appFont(800) },
-  roleLabel: { marginTop: 4, fontSize: 14, color: AppColors.goldLight, ...appFont(700) },
   kyc: {
     marginTop: 16,
     flexDirection: 'row',
@@ -657,40 +613,6 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     ...appFont(500),
   },
-  promo: {
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 18,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: AppColors.goldDark,
-  },
-  promoTag: {
-    alignSelf: 'flex-start',
-    fontSize: 10.5,
-    letterSpacing: 1,
-    color: AppColors.white,
-    ...appFont(800),
-  },
-  promoTitle: { marginTop: 6, fontSize: 18, color: AppColors.white, ...appFont(800) },
-  promoText: {
-    marginTop: 4,
-    fontSize: 13,
-    lineHeight: 18,
-    color: withOpacity(AppColors.white, 0.92),
-    ...appFont(500),
-  },
-  promoButton: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: AppColors.white,
-  },
-  promoButtonText: { fontSize: 12.5, color: AppColors.goldDark, ...appFont(700) },
   action: {
     flex: 1,
     flexDirection: 'row',

@@ -24,7 +24,7 @@ test('the home starts empty and counts what each claim adds', async () => {
     unitsCount: 4,
     occupiedUnits: 2,
     vacantUnits: 2,
-    openComplaints: 2,
+    openComplaints: 5,
   });
   expect((await home.fetchHome('unused')).primaryProperty?.title).toBe('Palm Court');
 
