@@ -12,6 +12,7 @@ import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queri
 import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
 import type { User } from '@/shared/models/user';
 import { formatNairaFromKobo } from '@/shared/utils/format';
+import { greetingFor } from '@/shared/utils/greeting';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
@@ -45,14 +46,6 @@ export type LandlordHomeScreenProps = {
   /** The device's clock, read for the greeting on every build. */
   clock?: () => Date;
 };
-
-/** "Good morning" before noon, "Good afternoon" from 12:00 to 16:59, "Good evening" after. */
-export function salutationFor(now: Date): string {
-  const hour = now.getHours();
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
-}
 
 /** The dashboard's name, else the signed-in user's, else "Landlord". */
 export function greetingNameFor(dashboard: LandlordDashboard, user: User | undefined): string {
@@ -128,7 +121,7 @@ function Hero({
   return (
     <HomeHero
       eyebrow="Portfolio"
-      greeting={`${salutationFor(now)}, ${greetingNameFor(dashboard, user)}`}
+      greeting={`${greetingFor(now)}, ${greetingNameFor(dashboard, user)}`}
       roleLine={roleLineFor(dashboard, user)}
       onOpenProfile={onOpenProfile}
       testID="landlord"
