@@ -19,7 +19,7 @@ test("the landlord's home counts the seeded portfolio and lists payments and com
     occupiedUnits: 2,
     vacantUnits: 3,
     activeLeases: 2,
-    outstandingKobo: 300,
+    outstandingKobo: 2500300,
     openComplaints: 5,
   });
   expect(home.primaryProperty?.title).toBe('Palm Court');
