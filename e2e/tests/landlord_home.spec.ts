@@ -124,7 +124,7 @@ test('the properties tab publishes, issues a facility code and adds a property',
   await sheet.getByTestId('add-property-rent').fill('1500000');
   await sheet.getByTestId('add-property-submit').click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText('Baobab Lofts')).toBeVisible();
+  await expect(page.getByText('Baobab Lofts', { exact: true })).toBeVisible();
   await audit('landlord properties after adding');
 });
 
