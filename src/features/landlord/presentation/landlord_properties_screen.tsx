@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  title: { flex: 1, fontSize: 24, letterSpacing: -0.5, color: AppColors.primary, ...appFont(800) },
+  title: { flex: 1, fontSize: 21, letterSpacing: -0.5, color: AppColors.primary, ...appFont(800) },
   // The shell already ends the tab above its navigation bar.
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   emptyActions: { alignItems: 'center' },
