@@ -1,5 +1,6 @@
 // Complaints and repair requests: the list, one complaint, filing one (JSON, or multipart with
-// photos), comments, photos, status changes and turning a complaint into a work order. Uploads
+// photos), comments, photos, status changes and turning a complaint into a work order (kept
+// with every other work order by work_orders.mjs). Uploads
 // are kept in the slice and served back from this server's own origin under /uploads/.
 // Tenants see their own complaints (and no internal notes); staff see the complaints on the
 // properties they own or run, as the properties slice records them.
@@ -7,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 
 import { fail, ok, sendJson } from '../http_kit.mjs';
 import { requireSession } from './auth.mjs';
+import { openWorkOrder, workOrderJson } from './work_orders.mjs';
 
 const STAFF = new Set(['facility_manager', 'landlord', 'property_manager']);
 const STATUSES = new Set(['open', 'in_progress', 'resolved', 'closed', 'rejected']);
@@ -98,14 +100,11 @@ function seed() {
     nextId: 7,
     nextCommentId: 10,
     nextAttachmentId: 10,
-    nextWorkOrder: 2002,
     /** Uploaded and seeded files, by their path under /uploads/. */
     files: new Map([
       ['complaints/4/ceiling.png', { type: 'image/png', data: solidPng(240, 180, [96, 125, 160]) }],
       ['complaints/4/leak-report.pdf', { type: 'application/pdf', data: Buffer.from('%PDF-1.4') }],
     ]),
-    /** Work orders made from complaints, newest last. */
-    workOrders: [{ id: 1, reference: 'WO-2001', complaint_id: 2, status: 'open' }],
     complaints: [
       complaint(1, {
         title: 'Noise after midnight',
@@ -450,22 +449,24 @@ function register({ api, pages }) {
     if (complaint.work_order !== null) {
       return fail(res, 422, 'This complaint already has an open work order.');
     }
-    const reference = `WO-${slice.nextWorkOrder}`;
-    slice.nextWorkOrder += 1;
-    const order = {
-      id: slice.workOrders.length + 1,
-      reference,
+    const order = openWorkOrder(state, {
       complaint_id: complaint.id,
-      status: 'open',
-    };
-    slice.workOrders.push(order);
+      property_id: complaint.property_id,
+      unit_id: complaint.unit_id,
+      title: complaint.title,
+      description: complaint.description || null,
+    });
+    const { reference } = order;
     complaint.work_order = { id: order.id, reference };
     if (complaint.status !== 'in_progress') {
       addHistory(complaint, 'in_progress', `Work order ${reference} opened`);
     }
     sendJson(res, 201, {
       message: 'Work order created.',
-      data: { work_order: order, complaint: present(state, slice, complaint, session, req) },
+      data: {
+        work_order: workOrderJson(state, order),
+        complaint: present(state, slice, complaint, session, req),
+      },
     });
   });
 

@@ -5,6 +5,7 @@
 //   register({ api, pages })  adds routes; each handler gets { req, res, params, query, body,
 //             state, slice }, where slice is the file's own data and state the whole session
 //             (for accessors such as sessionOf from auth.mjs)
+import { announcementsRoutes } from './announcements.mjs';
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { complaintsRoutes } from './complaints.mjs';
@@ -20,6 +21,7 @@ import { propertiesRoutes } from './properties.mjs';
 import { propertyManagerRoutes } from './property_manager.mjs';
 import { realtorRoutes } from './realtor.mjs';
 import { subscriptionRoutes } from './subscriptions.mjs';
+import { workOrdersRoutes } from './work_orders.mjs';
 
 export const ROUTE_FILES = [
   healthRoutes,
@@ -37,4 +39,6 @@ export const ROUTE_FILES = [
   realtorRoutes,
   subscriptionRoutes,
   profileRoutes,
+  workOrdersRoutes,
+  announcementsRoutes,
 ];

@@ -408,6 +408,7 @@ function anyPropertyJson(state, slice, req, id) {
 // ---------------------------------------------------------------------------------------------
 // Who may see and change what
 
+/** Whether the session's workspace owns or runs the property; other routes files use it. */
 export function managesProperty(session, property) {
   const id = session.user.id;
   switch (session.appRole) {

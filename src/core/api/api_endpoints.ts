@@ -59,4 +59,6 @@ export const ApiEndpoints = {
   unitTenantClaimCode: (unitId: Id): string => `/units/${id(unitId)}/tenant-claim-code`,
   walletCard: (cardId: Id): string => `/wallet/cards/${id(cardId)}`,
   walletTopupVerify: (topupId: Id): string => `/wallet/topups/${id(topupId)}/verify`,
+  workOrder: (workOrderId: Id): string => `/work-orders/${id(workOrderId)}`,
+  workOrderComments: (workOrderId: Id): string => `/work-orders/${id(workOrderId)}/comments`,
 } as const;

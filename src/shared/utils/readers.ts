@@ -150,6 +150,19 @@ export function calendarFieldsOf(value: IsoDateTime): { year: number; month: num
     : { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
 }
 
+/**
+ * Local midnight of a parsed value's calendar day (`calendarFieldsOf`): the day a date picker
+ * opens on for a date the server wrote, whatever zone it named.
+ */
+export function calendarDayOf(value: IsoDateTime): Date {
+  const { year, month, day } = calendarFieldsOf(value);
+  const date = new Date(0);
+  // setFullYear keeps years below 100 as they are, which the Date constructor does not.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /**

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/api/json';
+import { formatCalendarDay } from '@/shared/utils/format';
 import {
   _asNullableInt,
-  calendarFieldsOf,
   type IsoDateTime,
   readDateTime,
   readInt,
@@ -139,8 +139,7 @@ export class FormSubmissionItem {
   /** "Submitted 5/3/2024", from the date's own calendar fields; none without a date. */
   get submittedLabel(): string | undefined {
     if (this.createdAt === undefined) return undefined;
-    const { year, month, day } = calendarFieldsOf(this.createdAt);
-    return `Submitted ${day}/${month}/${year}`;
+    return `Submitted ${formatCalendarDay(this.createdAt)}`;
   }
 }
 

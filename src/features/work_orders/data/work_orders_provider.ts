@@ -1,7 +1,12 @@
-import { queryRoot } from '@/core/query/app_query';
+import { appQuery } from '@/core/query/app_query';
+
+import type { WorkOrderItem } from './work_order_models';
+import { workOrderRepositoryProvider } from './work_order_repository';
 
 /**
- * The key root of the work-order list. Turning a complaint into a work order discards it, so the
- * list shows the new order when it is next watched.
+ * The work orders the server shows the signed-in user (for a contractor, their jobs). Every
+ * change to a work order discards it, and so does turning a complaint into one.
  */
-export const workOrdersProvider = queryRoot('work_orders');
+export const workOrdersProvider = appQuery<WorkOrderItem[]>(['work_orders'], (container) =>
+  container.read(workOrderRepositoryProvider).list(),
+);

@@ -1,0 +1,14 @@
+import { appQuery } from '@/core/query/app_query';
+
+import type { AnnouncementItem, ContractorOption } from './announcement_models';
+import { announcementRepositoryProvider } from './announcement_repository';
+
+/** The notices the signed-in user sees, in the server's order. */
+export const announcementsProvider = appQuery<AnnouncementItem[]>(['announcements'], (container) =>
+  container.read(announcementRepositoryProvider).list(),
+);
+
+/** The platform's contractors, for the work-order sheet's picker. */
+export const contractorsProvider = appQuery<ContractorOption[]>(['contractors'], (container) =>
+  container.read(announcementRepositoryProvider).listContractors(),
+);

@@ -1,0 +1,34 @@
+import type { ApiClient } from '@/core/api/api_client';
+import { apiClientProvider } from '@/core/api/api_client_provider';
+import { provider } from '@/core/providers';
+import { parseDataList, parseDataMap } from '@/shared/utils/parse';
+
+import { AnnouncementItem, ContractorOption } from './announcement_models';
+
+/** Building notices and the contractor directory. Catches nothing. */
+export class AnnouncementRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  async list(): Promise<AnnouncementItem[]> {
+    const body = await this.client.get('/announcements');
+    return parseDataList(body.data).map(AnnouncementItem.fromJson);
+  }
+
+  /** Posts a notice to the tenants of one building, published at once. */
+  async create(title: string, body: string, propertyId: number): Promise<AnnouncementItem> {
+    const answer = await this.client.post('/announcements', {
+      data: { title, body, property_id: propertyId, audience: 'tenants', is_published: true },
+    });
+    return AnnouncementItem.fromJson(parseDataMap(answer.data) ?? {});
+  }
+
+  async listContractors(): Promise<ContractorOption[]> {
+    const body = await this.client.get('/contractors');
+    return parseDataList(body.data).map(ContractorOption.fromJson);
+  }
+}
+
+export const announcementRepositoryProvider = provider(
+  'announcementRepository',
+  (container) => new AnnouncementRepository(container.read(apiClientProvider)),
+);
