@@ -61,3 +61,9 @@ export const APP_TITLE = 'Tovalia';
 
 /** The public web site, whose listing pages are shared when the server sends no address. */
 export const PUBLIC_SITE_URL = 'https://tovalia.ng';
+
+/**
+ * The sign-in e-mail of the platform's demonstration contractor, named when the contractor
+ * directory is empty; empty names none.
+ */
+export const DEMO_CONTRACTOR_EMAIL = '';

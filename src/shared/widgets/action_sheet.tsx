@@ -26,6 +26,8 @@ export type ActionSheetOptions<T> = {
    * true unless told. A refusal always shows its message.
    */
   reportOtherFailures?: boolean;
+  /** The sentence such a failure shows instead of its own text, when given. */
+  otherFailureText?: string;
 };
 
 export type ActionSheetState<T> = {
@@ -51,6 +53,7 @@ export function useActionSheet<T>({
   load,
   list,
   reportOtherFailures = true,
+  otherFailureText,
 }: ActionSheetOptions<T>): ActionSheetState<T> {
   const mounted = useMountedRef();
   const discard = useDiscard();
@@ -92,7 +95,7 @@ export function useActionSheet<T>({
         } catch (failure) {
           if (!mounted.current) return;
           if (isApiException(failure)) showSnackBar(failure.message);
-          else if (reportOtherFailures) showSnackBar(errorText(failure));
+          else if (reportOtherFailures) showSnackBar(otherFailureText ?? errorText(failure));
           return;
         }
         void discard(list);
@@ -104,7 +107,7 @@ export function useActionSheet<T>({
         if (mounted.current) setBusy(false);
       }
     },
-    [discard, list, mounted, reload, reportOtherFailures],
+    [discard, list, mounted, otherFailureText, reload, reportOtherFailures],
   );
 
   return { record, loading, error, busy, reload, run };

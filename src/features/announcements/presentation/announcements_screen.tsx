@@ -1,6 +1,279 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
 
-/** Placeholder until this screen's feature lands. */
+import { errorText } from '@/core/api/api_exception';
+import { useProvider } from '@/core/providers';
+import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import { EmptyState } from '@/core/widgets/empty_state';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { SectionScaffold } from '@/core/widgets/section_scaffold';
+import { StatusChip } from '@/core/widgets/status_chip';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useAuthSelector } from '@/features/auth/data/auth_controller';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import {
+  BuildingPicker,
+  SELECT_BUILDING_MESSAGE,
+  useBuildingChoice,
+} from '@/features/properties/presentation/building_picker';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { LoadingView } from '@/shared/widgets/state_views';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import type { AnnouncementItem } from '../data/announcement_models';
+import { announcementsProvider } from '../data/announcement_queries';
+import { announcementRepositoryProvider } from '../data/announcement_repository';
+
+/** Who may post notices: a signed-in user holding the permission; read on every render. */
+export const POST_NOTICE_PERMISSION = 'announcements.create';
+
+/** The notices of the user's buildings; holders of the permission post new ones. */
 export function AnnouncementsScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Building notices" framed={true} />;
+  const mayPost = useAuthSelector(
+    (state) => state.user?.permissions.includes(POST_NOTICE_PERMISSION) ?? false,
+  );
+  const notices = useAppQuery(announcementsProvider);
+  const { refreshing, onRefresh } = usePullToRefresh(announcementsProvider);
+  const discard = useDiscard();
+
+  const showCreate = async (): Promise<void> => {
+    const posted = await showBottomSheet<boolean>((close) => <CreateNoticeSheet close={close} />, {
+      testID: 'create-notice-sheet',
+      accessibilityLabel: 'Post building notice',
+      inset: true,
+    });
+    if (posted === true) void discard(announcementsProvider);
+  };
+
+  let body: React.JSX.Element;
+  if (notices.data === undefined && notices.error === undefined) {
+    body = <LoadingView />;
+  } else {
+    let empty: React.JSX.Element | null = null;
+    if (notices.error !== undefined) {
+      empty = (
+        <EmptyState
+          icon="wifi-off"
+          title="Could not load notices"
+          message={errorText(notices.error)}
+        />
+      );
+    } else if (notices.data?.length === 0) {
+      empty = (
+        <EmptyState
+          icon="bullhorn-outline"
+          title="No notices yet"
+          message="Post water cuts, generator schedules, and safety alerts for tenants in your buildings."
+          action={
+            mayPost ? (
+              <Button
+                mode="text"
+                icon="plus"
+                onPress={() => void showCreate()}
+                textColor={AppColors.primary}
+              >
+                Post notice
+              </Button>
+            ) : undefined
+          }
+        />
+      );
+    }
+    body = (
+      <FlashList
+        data={notices.error === undefined ? (notices.data ?? []) : []}
+        keyExtractor={(_notice, index) => String(index)}
+        renderItem={({ item }) => <NoticeCard notice={item} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={empty === null ? null : <View style={styles.empty}>{empty}</View>}
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        testID="notices-list"
+      />
+    );
+  }
+
+  return (
+    <SectionScaffold
+      title="Building notices"
+      body={body}
+      floatingAction={
+        mayPost ? (
+          <FAB
+            icon="bullhorn"
+            label="Post notice"
+            accessibilityLabel="Post notice"
+            color={AppColors.white}
+            style={styles.fab}
+            onPress={() => void showCreate()}
+          />
+        ) : undefined
+      }
+    />
+  );
 }
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+const NoticeCard = memo(function NoticeCard({
+  notice,
+}: {
+  notice: AnnouncementItem;
+}): React.JSX.Element {
+  const posted = notice.postedLabel;
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <Text style={styles.cardTitle}>{notice.title}</Text>
+        {notice.audience !== undefined ? <StatusChip label={notice.audience} tone="info" /> : null}
+      </View>
+      <Text style={styles.cardBody}>{notice.body}</Text>
+      {posted !== undefined ? <Text style={styles.posted}>{posted}</Text> : null}
+    </View>
+  );
+});
+
+type NoticeErrors = { building?: string; title?: string; message?: string };
+
+function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
+  const repository = useProvider(announcementRepositoryProvider);
+  const mounted = useMountedRef();
+  const submitting = useRef(false);
+  const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
+  const building = useBuildingChoice(buildingId);
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<NoticeErrors>({});
+  // A field's message goes once the field is changed.
+  const clearError = (field: keyof NoticeErrors): void =>
+    setFieldErrors((errors) =>
+      errors[field] === undefined ? errors : { ...errors, [field]: undefined },
+    );
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const submit = async (): Promise<void> => {
+    if (submitting.current) return;
+    const errors: NoticeErrors = {
+      building: building.fieldError,
+      title: title.trim() === '' ? 'Required' : undefined,
+      message: message.trim() === '' ? 'Required' : undefined,
+    };
+    setFieldErrors(errors);
+    if (Object.values(errors).some((text) => text !== undefined)) return;
+    const { chosen } = building;
+    if (chosen === undefined) {
+      setError(SELECT_BUILDING_MESSAGE);
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await repository.create(title.trim(), message.trim(), chosen.id);
+      if (!mounted.current) return;
+      close(true);
+      showSnackBar('Notice posted to tenants.');
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.sheet}
+      keyboardShouldPersistTaps="handled"
+      testID="create-notice-scroll"
+    >
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        Post building notice
+      </Text>
+      <BuildingPicker
+        choice={building}
+        onSelect={(value) => {
+          setBuildingId(value);
+          clearError('building');
+        }}
+        errorText={fieldErrors.building}
+        disabled={busy}
+        testID="notice-building"
+      />
+      <AuthTextField
+        label="Title"
+        value={title}
+        onChangeText={(value) => {
+          setTitle(value);
+          clearError('title');
+        }}
+        errorText={fieldErrors.title}
+        editable={!busy}
+        testID="notice-title"
+      />
+      <AuthTextField
+        label="Message to tenants"
+        value={message}
+        onChangeText={(value) => {
+          setMessage(value);
+          clearError('message');
+        }}
+        errorText={fieldErrors.message}
+        multiline
+        numberOfLines={4}
+        style={styles.message}
+        editable={!busy}
+        testID="notice-message"
+      />
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="notice-error">
+          {error}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        label="Publish notice"
+        loading={busy}
+        onPressed={() => void submit()}
+        testID="notice-submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 100 },
+  empty: { paddingTop: 80 },
+  separator: { height: 10 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+    ...AppColors.cardShadow,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  cardTitle: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(800) },
+  cardBody: {
+    marginTop: 8,
+    fontSize: 13.5,
+    lineHeight: 13.5 * 1.4,
+    color: AppColors.muted,
+    ...appFont(400),
+  },
+  posted: { marginTop: 10, fontSize: 12, color: AppColors.muted, ...appFont(600) },
+  fab: { backgroundColor: AppColors.primary },
+  sheet: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  sheetTitle: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
+  message: { minHeight: 110 },
+  error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+});

@@ -108,17 +108,18 @@ test('a refusal shows its message and reads nothing again', async () => {
   expect(screen.getByRole('button', { name: 'Poke' })).toBeEnabled();
 });
 
-test.each([
-  [true, 1],
-  [false, 0],
-])('another failure is shown when asked (%p)', async (reportOtherFailures, shown) => {
+test.each<[string, { reportOtherFailures?: boolean; otherFailureText?: string }, string[]]>([
+  ['its own text by default', {}, ['Disk full']],
+  ['nothing when told not to', { reportOtherFailures: false }, []],
+  ['the sentence given', { otherFailureText: 'Could not poke.' }, ['Could not poke.']],
+])('another failure shows %s', async (_label, options, shown) => {
   api.on('GET', '/things/7', json({ data: 'thing' }));
   const client = { poke: jest.fn().mockRejectedValue(new Error('Disk full')) };
   function Sheet(): React.JSX.Element {
     const sheet = useActionSheet<Thing>({
       load: async () => ({ name: 'thing' }),
       list: LIST,
-      reportOtherFailures,
+      ...options,
     });
     return (
       <ActionTile
@@ -132,7 +133,9 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Poke' }));
   await waitFor(() => expect(client.poke).toHaveBeenCalled());
   await waitFor(() => expect(screen.getByRole('button', { name: 'Poke' })).toBeEnabled());
-  expect(screen.queryAllByText('Disk full')).toHaveLength(shown);
+  for (const text of ['Disk full', 'Could not poke.']) {
+    expect(screen.queryAllByText(text)).toHaveLength(shown.includes(text) ? 1 : 0);
+  }
 });
 
 test('a reload that fails after a success shows its error, and the success still', async () => {

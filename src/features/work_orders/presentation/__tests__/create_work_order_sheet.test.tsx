@@ -1,0 +1,130 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppIcon } from '@/core/widgets/app_icon';
+import { pickDate } from '@/core/widgets/pick_date';
+import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
+
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { renderWithProviders } from '../../../../../test/render';
+import { showCreateWorkOrderSheet } from '../create_work_order_sheet';
+
+jest.mock('@/core/widgets/pick_date', () => ({
+  ...jest.requireActual('@/core/widgets/pick_date'),
+  pickDate: jest.fn(),
+}));
+
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+const BUILDINGS = [
+  { id: 101, title: 'Palm Court' },
+  { id: 102, title: 'Cedar House' },
+];
+
+async function open(buildings = json({ data: BUILDINGS })) {
+  api.on('GET', '/properties', buildings);
+  const made = containerAs('facility_manager');
+  // An icon beneath, so the icon font has settled before the sheet draws its own.
+  const view = renderWithProviders(<AppIcon name="plus" size={12} color="#000" />, {
+    container: made.container,
+  });
+  await act(async () => {});
+  const discarded = jest.spyOn(made.queryClient, 'invalidateQueries');
+  let result: boolean | undefined;
+  await act(async () => {
+    void showCreateWorkOrderSheet().then((created) => (result = created));
+  });
+  return { ...view, discarded, result: () => result };
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function chooseBuilding(title: string) {
+  fireEvent.press(await screen.findByRole('button', { name: /^Building:/ }));
+  // The kit's menu takes no touches until it has measured itself.
+  await waitFor(() => {
+    fireEvent.press(screen.getByRole('menuitem', { name: title }));
+    expect(screen.getByRole('button', { name: `Building: ${title}` })).toBeOnTheScreen();
+  });
+}
+
+describe('create work order sheet', () => {
+  test.each<[string, number | undefined]>([
+    ['250', 25000],
+    ['', undefined],
+    ['0', 0],
+  ])('a cost of %j sends estimated_cost_kobo %p', async (cost, kobo) => {
+    const route = api.on('POST', '/work-orders', json({ data: { id: 9 } }, 201));
+    const { result, discarded } = await open();
+    await chooseBuilding('Cedar House');
+    type('Title', '  Fix the pump  ');
+    type('Description', '   ');
+    type('Est. cost (₦) — optional', cost);
+    press('Create work order');
+    expect(await screen.findByText('Work order created.')).toBeOnTheScreen();
+    expect(route.bodies).toEqual([
+      {
+        property_id: 102,
+        title: 'Fix the pump',
+        ...(kobo === undefined ? {} : { estimated_cost_kobo: kobo }),
+      },
+    ]);
+    expect(result()).toBe(true);
+    expect(discarded.mock.calls.map(([f]) => (f as { queryKey: unknown[] }).queryKey[0])).toContain(
+      'work_orders',
+    );
+    expect(screen.queryByTestId('create-work-order-sheet')).toBeNull();
+  });
+
+  test('a picked 7 March 2025 reads "Scheduled 7/3/2025" and travels without a zone', async () => {
+    jest.mocked(pickDate).mockResolvedValue(new Date(2025, 2, 7));
+    const route = api.on('POST', '/work-orders', json({ data: { id: 9 } }, 201));
+    await open();
+    expect(await screen.findByText('Schedule (optional)')).toBeOnTheScreen();
+    press('Pick');
+    expect(await screen.findByText('Scheduled 7/3/2025')).toBeOnTheScreen();
+    const { first, last } = jest.mocked(pickDate).mock.calls[0]![0];
+    expect([first.getHours(), (last.getTime() - first.getTime()) / 86_400_000]).toEqual([0, 365]);
+    await chooseBuilding('Palm Court');
+    type('Title', 'Fix the pump');
+    press('Create work order');
+    await waitFor(() => expect(route.calls).toHaveLength(1));
+    expect(route.bodies[0]).toMatchObject({ scheduled_at: '2025-03-07T00:00:00.000' });
+  });
+
+  test('no building and a title of spaces: each field says so and nothing is sent', async () => {
+    await open();
+    type('Title', '   ');
+    press('Create work order');
+    expect(screen.getByText('Select a building')).toBeOnTheScreen();
+    expect(screen.getByText('Required')).toBeOnTheScreen();
+    type('Title', 'Pump');
+    expect(screen.queryByText('Required')).toBeNull();
+  });
+
+  test('buildings that fail to load show why, and the form says "Select a building."', async () => {
+    await open(refusal(500, 'Buildings are down.'));
+    expect(await screen.findByText('Buildings are down.')).toBeOnTheScreen();
+    type('Title', 'Pump');
+    press('Create work order');
+    expect(screen.getByText('Select a building.')).toBeOnTheScreen();
+  });
+
+  test('a refusal keeps the sheet and what was typed, with the button ready again', async () => {
+    const answer = held(refusal(422, 'The selected property is invalid.'));
+    api.on('POST', '/work-orders', answer);
+    const { result } = await open();
+    await chooseBuilding('Palm Court');
+    type('Title', 'Pump');
+    press('Create work order');
+    await answer.arrived;
+    expect(screen.getByRole('button', { name: 'Create work order' })).toBeDisabled();
+    await act(async () => answer.release());
+    expect(await screen.findByText('The selected property is invalid.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create work order' })).toBeEnabled();
+    expect(screen.getByLabelText('Title')).toHaveDisplayValue('Pump');
+    expect(result()).toBeUndefined();
+  });
+});

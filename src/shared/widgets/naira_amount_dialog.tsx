@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { showDialog } from '@/core/widgets/dialogs';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+
+import { NairaDigitsField } from './naira_digits_field';
+
+export type NairaAmountDialogOptions = {
+  readonly title: string;
+  /** The field's caption, such as "Amount (₦)". */
+  readonly label: string;
+  /** The digits the field starts with; empty for none. */
+  readonly initial: string;
+  /** The filled confirming action, such as "Save". */
+  readonly confirmLabel: string;
+  /** A grey line above the field. */
+  readonly note?: string;
+  readonly testID?: string;
+};
+
+/**
+ * Asks for an amount of whole naira in a dialog: resolves with the digits typed when the
+ * confirming action is tapped, undefined after "Cancel" or any other dismissal.
+ */
+export function askNairaAmount(options: NairaAmountDialogOptions): Promise<string | undefined> {
+  return showDialog<string>((close) => <NairaAmountDialog {...options} close={close} />, {
+    label: options.title,
+    testID: options.testID,
+  });
+}
+
+function NairaAmountDialog({
+  title,
+  label,
+  initial,
+  confirmLabel,
+  note,
+  testID,
+  close,
+}: NairaAmountDialogOptions & { close: CloseOverlay<string> }): React.JSX.Element {
+  const [amount, setAmount] = useState(initial);
+  return (
+    <>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        {note === undefined ? null : <Text style={styles.note}>{note}</Text>}
+        <NairaDigitsField
+          label={label}
+          value={amount}
+          onChangeText={setAmount}
+          fill={AppColors.canvas}
+          testID={testID === undefined ? undefined : `${testID}-field`}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+          Cancel
+        </Button>
+        <Button mode="contained" buttonColor={AppColors.primary} onPress={() => close(amount)}>
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: AppColors.ink, fontSize: 20, ...appFont(800) },
+  content: { gap: 14 },
+  note: { color: AppColors.muted, fontSize: 14, lineHeight: 20, ...appFont(500) },
+});
