@@ -20,10 +20,7 @@ function todayZoneLess(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T00:00:00.000`;
 }
 
-test('a facility manager creates a work order and carries it to done', async ({
-  page,
-  audit,
-}) => {
+test('a facility manager creates a work order and carries it to done', async ({ page, audit }) => {
   await startSignedIn(page, 'facility@tovalia.test', 'facility_manager');
   await page.getByTestId('nav-Orders').click();
   await expect(page.getByRole('heading', { name: 'Work orders' })).toBeVisible();

@@ -33,12 +33,12 @@ const CLOCK_START = Date.parse('2026-12-21T09:00:00Z');
 
 const stamp = (iso) => iso.replace(/\.\d{3}Z$/, '.000000Z');
 
-function seed() {
-  const order = (id, fields) => ({
-    id,
-    reference: `WO-${1990 + id}`,
+/** A work order with every member the platform sends, as a new one has them. */
+function blankOrder(fields) {
+  return {
+    reference: '',
     complaint_id: null,
-    property_id: PALM_COURT,
+    property_id: null,
     unit_id: null,
     title: '',
     description: null,
@@ -48,10 +48,20 @@ function seed() {
     assigned_contractor_id: null,
     scheduled_at: null,
     completed_at: null,
-    created_at: `2026-12-${String(10 + id).padStart(2, '0')}T08:00:00.000000Z`,
     comments: [],
     ...fields,
-  });
+  };
+}
+
+function seed() {
+  const order = (id, fields) =>
+    blankOrder({
+      id,
+      reference: `WO-${1990 + id}`,
+      property_id: PALM_COURT,
+      created_at: `2026-12-${String(10 + id).padStart(2, '0')}T08:00:00.000000Z`,
+      ...fields,
+    });
   return {
     nextId: 7,
     nextReference: 2002,
@@ -179,24 +189,12 @@ function scheduleOf(value) {
  */
 export function openWorkOrder(state, fields) {
   const slice = sliceOf(state, 'work_orders');
-  const order = {
+  const order = blankOrder({
     id: slice.nextId,
     reference: `WO-${slice.nextReference}`,
-    complaint_id: null,
-    property_id: null,
-    unit_id: null,
-    title: '',
-    description: null,
-    status: 'pending',
-    estimated_cost_kobo: null,
-    actual_cost_kobo: null,
-    assigned_contractor_id: null,
-    scheduled_at: null,
-    completed_at: null,
     created_at: now(slice),
-    comments: [],
     ...fields,
-  };
+  });
   slice.nextId += 1;
   slice.nextReference += 1;
   slice.orders.push(order);

@@ -7,6 +7,14 @@ import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { AppIconButton } from './app_icon';
 
+/** The big navy title of section pages, for a page that draws its own header row. */
+export const SECTION_TITLE_TEXT = {
+  fontSize: 26,
+  letterSpacing: -0.6,
+  color: AppColors.primary,
+  ...appFont(800),
+} as const;
+
 export type SectionScaffoldProps = {
   title: string;
   body: ReactNode;
@@ -54,13 +62,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingBottom: 8,
   },
-  title: {
-    flex: 1,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: AppColors.primary,
-    ...appFont(800),
-  },
+  title: { flex: 1, ...SECTION_TITLE_TEXT },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

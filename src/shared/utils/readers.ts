@@ -254,6 +254,19 @@ export function readOptionalInt(json: JsonMap, key: string): number | undefined 
   return value === 0 ? 0 : value;
 }
 
+/**
+ * A strict number member: any finite JSON number, fractions included; missing or null gives
+ * undefined; a text or any other value fails.
+ */
+export function readOptionalNumber(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RecordFormatError(`"${key}" is not a number`);
+  }
+  return value;
+}
+
 /** `readOptionalInt` for a member the record cannot do without: missing or null fails too. */
 export function readInt(json: JsonMap, key: string): number {
   const value = readOptionalInt(json, key);

@@ -20,6 +20,7 @@ export type NairaAmountDialogOptions = {
   /** A grey line above the field. */
   readonly note?: string;
   readonly testID?: string;
+  readonly fieldTestID?: string;
 };
 
 /**
@@ -39,7 +40,7 @@ function NairaAmountDialog({
   initial,
   confirmLabel,
   note,
-  testID,
+  fieldTestID,
   close,
 }: NairaAmountDialogOptions & { close: CloseOverlay<string> }): React.JSX.Element {
   const [amount, setAmount] = useState(initial);
@@ -53,7 +54,7 @@ function NairaAmountDialog({
           value={amount}
           onChangeText={setAmount}
           fill={AppColors.canvas}
-          testID={testID === undefined ? undefined : `${testID}-field`}
+          testID={fieldTestID}
         />
       </Dialog.Content>
       <Dialog.Actions>

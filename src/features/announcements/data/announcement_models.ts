@@ -4,20 +4,10 @@ import {
   type IsoDateTime,
   readDateTime,
   readOptionalFlag,
+  readOptionalNumber,
   readOptionalText,
   readText,
-  RecordFormatError,
 } from '@/shared/utils/readers';
-
-/** A member that may be any JSON number, or missing or null; any other type fails. */
-function readOptionalNumber(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new RecordFormatError(`"${key}" is not a number`);
-  }
-  return value;
-}
 
 /**
  * A notice to the tenants of one building. Read strictly: a member of the wrong JSON type fails

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
@@ -21,9 +21,8 @@ import {
   SELECT_BUILDING_MESSAGE,
   useBuildingChoice,
 } from '@/features/properties/presentation/building_picker';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { LoadingView } from '@/shared/widgets/state_views';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
 
 import type { AnnouncementItem } from '../data/announcement_models';
 import { announcementsProvider } from '../data/announcement_queries';
@@ -141,72 +140,52 @@ const NoticeCard = memo(function NoticeCard({
   );
 });
 
-type NoticeErrors = { building?: string; title?: string; message?: string };
-
 function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
   const repository = useProvider(announcementRepositoryProvider);
-  const mounted = useMountedRef();
-  const submitting = useRef(false);
+  const form = useFormSheet<'building' | 'title' | 'message'>();
   const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
   const building = useBuildingChoice(buildingId);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<NoticeErrors>({});
-  // A field's message goes once the field is changed.
-  const clearError = (field: keyof NoticeErrors): void =>
-    setFieldErrors((errors) =>
-      errors[field] === undefined ? errors : { ...errors, [field]: undefined },
-    );
-  const [error, setError] = useState<string | undefined>(undefined);
 
-  const submit = async (): Promise<void> => {
-    if (submitting.current) return;
-    const errors: NoticeErrors = {
+  const submit = (): void => {
+    if (form.busy) return;
+    const passed = form.check({
       building: building.fieldError,
       title: title.trim() === '' ? 'Required' : undefined,
       message: message.trim() === '' ? 'Required' : undefined,
-    };
-    setFieldErrors(errors);
-    if (Object.values(errors).some((text) => text !== undefined)) return;
+    });
+    if (!passed) return;
     const { chosen } = building;
     if (chosen === undefined) {
-      setError(SELECT_BUILDING_MESSAGE);
+      form.setError(SELECT_BUILDING_MESSAGE);
       return;
     }
-    submitting.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await repository.create(title.trim(), message.trim(), chosen.id);
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar('Notice posted to tenants.');
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void form.submit(
+      () => repository.create(title.trim(), message.trim(), chosen.id),
+      () => {
+        close(true);
+        showSnackBar('Notice posted to tenants.');
+      },
+    );
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.sheet}
-      keyboardShouldPersistTaps="handled"
-      testID="create-notice-scroll"
+    <FormSheetBody
+      title="Post building notice"
+      form={form}
+      submitLabel="Publish notice"
+      onSubmit={submit}
+      testPrefix="notice"
     >
-      <Text style={styles.sheetTitle} accessibilityRole="header">
-        Post building notice
-      </Text>
       <BuildingPicker
         choice={building}
         onSelect={(value) => {
           setBuildingId(value);
-          clearError('building');
+          form.clearError('building');
         }}
-        errorText={fieldErrors.building}
-        disabled={busy}
+        errorText={form.fieldErrors.building}
+        disabled={form.busy}
         testID="notice-building"
       />
       <AuthTextField
@@ -214,10 +193,10 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
         value={title}
         onChangeText={(value) => {
           setTitle(value);
-          clearError('title');
+          form.clearError('title');
         }}
-        errorText={fieldErrors.title}
-        editable={!busy}
+        errorText={form.fieldErrors.title}
+        editable={!form.busy}
         testID="notice-title"
       />
       <AuthTextField
@@ -225,27 +204,16 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
         value={message}
         onChangeText={(value) => {
           setMessage(value);
-          clearError('message');
+          form.clearError('message');
         }}
-        errorText={fieldErrors.message}
+        errorText={form.fieldErrors.message}
         multiline
         numberOfLines={4}
         style={styles.message}
-        editable={!busy}
+        editable={!form.busy}
         testID="notice-message"
       />
-      {error !== undefined ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="notice-error">
-          {error}
-        </Text>
-      ) : null}
-      <PrimaryButton
-        label="Publish notice"
-        loading={busy}
-        onPressed={() => void submit()}
-        testID="notice-submit"
-      />
-    </ScrollView>
+    </FormSheetBody>
   );
 }
 
@@ -272,8 +240,5 @@ const styles = StyleSheet.create({
   },
   posted: { marginTop: 10, fontSize: 12, color: AppColors.muted, ...appFont(600) },
   fab: { backgroundColor: AppColors.primary },
-  sheet: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
-  sheetTitle: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
   message: { minHeight: 110 },
-  error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
 });

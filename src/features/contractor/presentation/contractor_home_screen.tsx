@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { SECTION_TITLE_TEXT } from '@/core/widgets/section_scaffold';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import type { WorkOrderItem } from '@/features/work_orders/data/work_order_models';
 import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
@@ -172,37 +173,33 @@ function EmptyJobsCard({ onShowProfile }: { onShowProfile: () => void }): React.
   );
 }
 
+/** The white, bordered card of the home's counters, jobs and link. */
+const OUTLINED_CARD = {
+  borderRadius: 16,
+  backgroundColor: AppColors.white,
+  borderWidth: 1,
+  borderColor: AppColors.border,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.canvas },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 100 },
   role: { fontSize: 13, color: AppColors.mutedOnTint, ...appFont(600) },
-  name: {
-    marginTop: 4,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: AppColors.ink,
-    ...appFont(800),
-  },
+  name: { marginTop: 4, ...SECTION_TITLE_TEXT },
   block: { marginTop: 20 },
   failure: { fontSize: 14, color: AppColors.mutedOnTint, ...appFont(500) },
   stats: { flexDirection: 'row', gap: 10 },
   stat: {
     flex: 1,
     padding: 16,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...OUTLINED_CARD,
   },
   count: { fontSize: 28, color: AppColors.primary, ...appFont(800) },
   statLabel: { marginTop: 2, fontSize: 13, color: AppColors.muted, ...appFont(600) },
   jobs: { marginTop: 16, gap: 10 },
   job: {
     padding: 16,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...OUTLINED_CARD,
   },
   jobTitle: { fontSize: 15, color: AppColors.ink, ...appFont(800) },
   jobPlace: { marginTop: 4, fontSize: 13, color: AppColors.muted, ...appFont(500) },
@@ -217,10 +214,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: 56,
     paddingHorizontal: 16,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    ...OUTLINED_CARD,
   },
   linkLabel: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(700) },
   pressed: { opacity: 0.85 },

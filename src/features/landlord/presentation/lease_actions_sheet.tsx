@@ -21,7 +21,8 @@ import {
   useActionSheet,
 } from '@/shared/widgets/action_sheet';
 import { ActionTile } from '@/shared/widgets/action_tile';
-import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
+import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
+import { TintChip } from '@/shared/widgets/tint_chip';
 
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';
@@ -78,7 +79,15 @@ function LeaseActions({
   };
 
   const editRent = async (): Promise<void> => {
-    const text = await askNewRent(wholeNairaFromKobo(lease.rentAmountKobo));
+    const text = await askNairaAmount({
+      title: 'Edit monthly rent',
+      note: 'Changes to rent require admin approval before they apply.',
+      label: 'New rent (₦)',
+      initial: wholeNairaFromKobo(lease.rentAmountKobo),
+      confirmLabel: 'Submit for approval',
+      testID: 'edit-rent-dialog',
+      fieldTestID: 'edit-rent-field',
+    });
     if (text === undefined) return;
     const kobo = koboFromNaira(text.trim());
     if (kobo === undefined || kobo <= 0) return;
@@ -127,10 +136,10 @@ function LeaseActions({
         {`${lease.propertyTitle ?? 'Property'} · Unit ${lease.unitCode ?? '—'}`}
       </Text>
       <View style={styles.chips}>
-        <Chip label={titleCase(lease.status)} tint={AppColors.lavender} />
-        <Chip label={formatNairaFromKobo(lease.rentAmountKobo)} tint={AppColors.canvas} />
+        <TintChip label={titleCase(lease.status)} tint={AppColors.lavender} />
+        <TintChip label={formatNairaFromKobo(lease.rentAmountKobo)} tint={AppColors.canvas} />
         {lease.hasPendingRentChange ? (
-          <Chip
+          <TintChip
             label={`Pending ${formatNairaFromKobo(lease.pendingRentAmountKobo ?? 0)}`}
             tint={AppColors.goldTint}
           />
@@ -189,55 +198,6 @@ function LeaseActions({
   );
 }
 
-function Chip({ label, tint }: { label: string; tint: string }): React.JSX.Element {
-  return (
-    <View style={[styles.chip, { backgroundColor: tint }]}>
-      <Text style={styles.chipText}>{label}</Text>
-    </View>
-  );
-}
-
-/** The new rent as typed (whole naira), or undefined when the dialog was not confirmed. */
-function askNewRent(initial: string): Promise<string | undefined> {
-  return showDialog<string>((close) => <NewRentDialog initial={initial} close={close} />, {
-    label: 'Edit monthly rent',
-    testID: 'edit-rent-dialog',
-  });
-}
-
-function NewRentDialog({
-  initial,
-  close,
-}: {
-  initial: string;
-  close: CloseOverlay<string>;
-}): React.JSX.Element {
-  const [rent, setRent] = useState(initial);
-  return (
-    <>
-      <Dialog.Title style={styles.dialogTitle}>Edit monthly rent</Dialog.Title>
-      <Dialog.Content style={styles.dialogContent}>
-        <Text style={styles.note}>Changes to rent require admin approval before they apply.</Text>
-        <NairaDigitsField
-          label="New rent (₦)"
-          value={rent}
-          onChangeText={setRent}
-          fill={AppColors.canvas}
-          testID="edit-rent-field"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
-          Cancel
-        </Button>
-        <Button mode="contained" buttonColor={AppColors.primary} onPress={() => close(rent)}>
-          Submit for approval
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
 /** The document's title as typed, or undefined when the dialog was not confirmed. */
 function askDocumentTitle(): Promise<string | undefined> {
   return showDialog<string>((close) => <DocumentTitleDialog close={close} />, {
@@ -276,8 +236,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
   place: { marginTop: 4, fontSize: 14, color: AppColors.muted, ...appFont(500) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
-  chipText: { fontSize: 13, color: AppColors.ink, ...appFont(700) },
   range: { marginTop: 10, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
   rows: { marginTop: 12 },
   documents: { marginTop: 12 },
@@ -285,6 +243,4 @@ const styles = StyleSheet.create({
   document: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
   documentTitle: { flex: 1, fontSize: 14.5, color: AppColors.ink, ...appFont(500) },
   dialogTitle: { color: AppColors.ink, fontSize: 20, ...appFont(800) },
-  dialogContent: { gap: 14 },
-  note: { color: AppColors.muted, fontSize: 14, lineHeight: 20, ...appFont(500) },
 });

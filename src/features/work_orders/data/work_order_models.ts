@@ -6,9 +6,9 @@ import {
   type IsoDateTime,
   readDateTime,
   readOptionalInt,
+  readOptionalNumber,
   readOptionalText,
   readText,
-  RecordFormatError,
 } from '@/shared/utils/readers';
 
 /** The statuses the app knows, compared exactly as the server sends them. */
@@ -23,15 +23,6 @@ const OPEN_STATUSES: ReadonlySet<string> = new Set<WorkOrderStatus>([
 /** Whether a status counts as open work: "pending", "assigned" or "in_progress", exactly. */
 export function isOpenWorkOrderStatus(status: string): boolean {
   return OPEN_STATUSES.has(status);
-}
-
-/** A member that may be any JSON number; checked, not kept. */
-function checkOptionalNumber(json: JsonMap, key: string): void {
-  const value = json[key];
-  if (value === undefined || value === null) return;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new RecordFormatError(`"${key}" is not a number`);
-  }
 }
 
 /** `name` of an object member (`title` of `property`, `name` of `contractor`); texts give none. */
@@ -65,7 +56,7 @@ export class WorkOrderItem {
 
   static fromJson(json: JsonMap): WorkOrderItem {
     for (const key of ['property_id', 'unit_id', 'actual_cost_kobo']) readOptionalInt(json, key);
-    checkOptionalNumber(json, 'assigned_contractor_id');
+    readOptionalNumber(json, 'assigned_contractor_id');
     for (const key of ['completed_at', 'created_at']) readOptionalText(json, key);
     return new WorkOrderItem(
       readOptionalInt(json, 'id') ?? 0,

@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { errorText } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useDiscard } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
@@ -20,8 +19,8 @@ import {
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear } from '@/shared/utils/format';
 import { koboFromNaira } from '@/shared/utils/money';
+import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
 import { workOrdersProvider } from '../data/work_orders_provider';
@@ -40,28 +39,17 @@ export async function showCreateWorkOrderSheet(): Promise<boolean> {
   return result === true;
 }
 
-type FieldErrors = { building?: string; title?: string };
-
 function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
   const repository = useProvider(workOrderRepositoryProvider);
   const discard = useDiscard();
   const mounted = useMountedRef();
-  const submitting = useRef(false);
-
+  const form = useFormSheet<'building' | 'title'>();
   const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
   const building = useBuildingChoice(buildingId);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [cost, setCost] = useState('');
   const [day, setDay] = useState<Date | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  // A field's message goes once the field is changed.
-  const clearError = (field: keyof FieldErrors): void =>
-    setFieldErrors((errors) =>
-      errors[field] === undefined ? errors : { ...errors, [field]: undefined },
-    );
-  const [error, setError] = useState<string | undefined>(undefined);
 
   const pickDay = async (): Promise<void> => {
     const today = localDay(new Date());
@@ -73,61 +61,55 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
     if (picked !== undefined && mounted.current) setDay(picked);
   };
 
-  const submit = async (): Promise<void> => {
-    if (submitting.current) return;
-    const { chosen } = building;
-    const errors: FieldErrors = {
+  const submit = (): void => {
+    if (form.busy) return;
+    const passed = form.check({
       building: building.fieldError,
       title: title.trim() === '' ? 'Required' : undefined,
-    };
-    setFieldErrors(errors);
-    if (errors.building !== undefined || errors.title !== undefined) return;
+    });
+    if (!passed) return;
+    const { chosen } = building;
     if (chosen === undefined) {
-      setError(SELECT_BUILDING_MESSAGE);
+      form.setError(SELECT_BUILDING_MESSAGE);
       return;
     }
     const costText = cost.trim();
-    const costKobo = costText === '' ? undefined : koboFromNaira(costText);
-    submitting.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await repository.create({
-        propertyId: chosen.id,
-        title: title.trim(),
-        description: description.trim(),
-        estimatedCostKobo: costKobo,
-        scheduledAt: day,
-      });
-      void discard(workOrdersProvider);
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar('Work order created.');
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void form.submit(
+      async () => {
+        await repository.create({
+          propertyId: chosen.id,
+          title: title.trim(),
+          description: description.trim(),
+          // A text that reads as no amount sends none.
+          estimatedCostKobo: costText === '' ? undefined : koboFromNaira(costText),
+          scheduledAt: day,
+        });
+        // Once the order exists the list is stale, even if the sheet has closed meanwhile.
+        void discard(workOrdersProvider);
+      },
+      () => {
+        close(true);
+        showSnackBar('Work order created.');
+      },
+    );
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-      testID="create-work-order-scroll"
+    <FormSheetBody
+      title="New work order"
+      form={form}
+      submitLabel="Create work order"
+      onSubmit={submit}
+      testPrefix="work-order"
     >
-      <Text style={styles.title} accessibilityRole="header">
-        New work order
-      </Text>
       <BuildingPicker
         choice={building}
         onSelect={(value) => {
           setBuildingId(value);
-          clearError('building');
+          form.clearError('building');
         }}
-        errorText={fieldErrors.building}
-        disabled={busy}
+        errorText={form.fieldErrors.building}
+        disabled={form.busy}
         testID="work-order-building"
       />
       <AuthTextField
@@ -135,10 +117,10 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
         value={title}
         onChangeText={(value) => {
           setTitle(value);
-          clearError('title');
+          form.clearError('title');
         }}
-        errorText={fieldErrors.title}
-        editable={!busy}
+        errorText={form.fieldErrors.title}
+        editable={!form.busy}
         testID="work-order-title"
       />
       <AuthTextField
@@ -148,14 +130,14 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
         multiline
         numberOfLines={3}
         style={styles.description}
-        editable={!busy}
+        editable={!form.busy}
         testID="work-order-description"
       />
       <NairaDigitsField
         label="Est. cost (₦) — optional"
         value={cost}
         onChangeText={setCost}
-        editable={!busy}
+        editable={!form.busy}
         testID="work-order-cost"
       />
       <View style={styles.dayRow}>
@@ -166,33 +148,19 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
           mode="text"
           icon="calendar-month-outline"
           onPress={() => void pickDay()}
-          disabled={busy}
+          disabled={form.busy}
           textColor={AppColors.primary}
           accessibilityLabel="Pick"
         >
           Pick
         </Button>
       </View>
-      {error !== undefined ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="work-order-error">
-          {error}
-        </Text>
-      ) : null}
-      <PrimaryButton
-        label="Create work order"
-        loading={busy}
-        onPressed={() => void submit()}
-        testID="work-order-submit"
-      />
-    </ScrollView>
+    </FormSheetBody>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
-  title: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
   description: { minHeight: 88 },
   dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   day: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(600) },
-  error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
 });

@@ -152,6 +152,7 @@ function WorkOrderActions({
       initial: estimate === undefined || estimate === 0 ? '' : wholeNairaFromKobo(estimate),
       confirmLabel: 'Save',
       testID: 'estimated-cost-dialog',
+      fieldTestID: 'estimated-cost-field',
     });
     if (typed === undefined) return;
     const kobo = koboFromNaira(typed.trim());

@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { SECTION_TITLE_TEXT } from '@/core/widgets/section_scaffold';
 import { STATUS_CHIP_LABEL_TEST_ID } from '@/core/widgets/status_chip';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
@@ -217,13 +218,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  title: {
-    flex: 1,
-    fontSize: 26,
-    letterSpacing: -0.6,
-    color: AppColors.primary,
-    ...appFont(800),
-  },
+  title: { flex: 1, ...SECTION_TITLE_TEXT },
   chips: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
   content: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 100 },

@@ -168,7 +168,7 @@ describe('work order actions sheet', () => {
     await open(json(order({ estimated_cost_kobo: kobo ?? null })));
     const put = api.on('PUT', ORDER_PATH, json(order({ estimated_cost_kobo: 0 })));
     press('Edit estimated cost');
-    const field = await screen.findByTestId('estimated-cost-dialog-field');
+    const field = await screen.findByTestId('estimated-cost-field');
     expect(field.props.value).toBe(shown);
     fireEvent.changeText(field, '0');
     press('Save');
@@ -180,7 +180,7 @@ describe('work order actions sheet', () => {
     await open(json(order()));
     const put = api.on('PUT', ORDER_PATH, json(order()));
     press('Edit estimated cost');
-    fireEvent.changeText(await screen.findByTestId('estimated-cost-dialog-field'), '500');
+    fireEvent.changeText(await screen.findByTestId('estimated-cost-field'), '500');
     press('Cancel');
     await waitFor(() => expect(screen.queryByTestId('estimated-cost-dialog')).toBeNull());
     press('Edit estimated cost');

@@ -1,0 +1,117 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
+
+import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { renderWithProviders } from '../../../../../test/render';
+import { AnnouncementsScreen } from '../announcements_screen';
+
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const api = setUpScreenTests();
+configure({ asyncUtilTimeout: 10_000 });
+
+const NOTICE = {
+  id: 1,
+  property_id: 101,
+  title: 'Water cut',
+  body: '<b>No water</b> on Saturday.',
+  audience: 'tenants',
+  is_published: true,
+  published_at: '2025-03-07T00:00:00.000000Z',
+};
+const POSTER = {
+  permissions: ['announcements.create'],
+  roles: ['landlord'],
+  active_role: 'landlord',
+};
+
+describe('AnnouncementsScreen', () => {
+  test('a notice: its audience chip and "Posted" day, the body as plain text; without them, none', async () => {
+    api.on(
+      'GET',
+      '/announcements',
+      json({ data: [NOTICE, { ...NOTICE, title: 'Drill', audience: null, published_at: null }] }),
+    );
+    await renderSignedIn(<AnnouncementsScreen />);
+    expect(await screen.findByText('Water cut')).toBeOnTheScreen();
+    expect(screen.getAllByText('Tenants')).toHaveLength(1);
+    expect(screen.getAllByText(/^Posted /).map((n) => n.props.children)).toEqual([
+      'Posted 7/3/2025',
+    ]);
+    expect(screen.getAllByText('<b>No water</b> on Saturday.')).toHaveLength(2);
+  });
+
+  test.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['a landlord with the permission', POSTER, true],
+    [
+      'a facility manager with it',
+      { ...POSTER, roles: ['facility_manager'], active_role: 'facility_manager' },
+      true,
+    ],
+    [
+      'a property manager without it',
+      { roles: ['property_manager'], active_role: 'property_manager' },
+      false,
+    ],
+    ['a tenant', { roles: ['tenant'] }, false],
+    ['a contractor', { roles: ['contractor'], active_role: 'contractor' }, false],
+    ['nobody signed in', undefined, false],
+  ])('%s: "Post notice" shown %p, in the empty state too', async (_label, user, shown) => {
+    api.on('GET', '/announcements', json({ data: [] }));
+    if (user === undefined) renderWithProviders(<AnnouncementsScreen />);
+    else await renderSignedIn(<AnnouncementsScreen />, user);
+    expect(await screen.findByText('No notices yet')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Post notice' })).toHaveLength(shown ? 2 : 0);
+  });
+
+  test('a failure shows its message and no action', async () => {
+    api.on('GET', '/announcements', refusal(500, 'Notices are down.'));
+    await renderSignedIn(<AnnouncementsScreen />, POSTER);
+    expect(await screen.findByText('Could not load notices')).toBeOnTheScreen();
+    expect(screen.getByText('Notices are down.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('posting: checks, then the notice to the tenants; the list reloads', async () => {
+    const list = api.on('GET', '/announcements', json({ data: [NOTICE] }));
+    api.on('GET', '/properties', json({ data: [{ id: 101, title: 'Palm Court' }] }));
+    const post = api.on('POST', '/announcements', json({ data: NOTICE }, 201));
+    await renderSignedIn(<AnnouncementsScreen />, POSTER);
+    fireEvent.press(await screen.findByRole('button', { name: 'Post notice' }));
+    await screen.findByRole('button', { name: /^Building:/ });
+    fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
+    expect(screen.getByText('Select a building')).toBeOnTheScreen();
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Building:/ }));
+    await waitFor(() => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Palm Court' }));
+      expect(screen.getByRole('button', { name: 'Building: Palm Court' })).toBeOnTheScreen();
+    });
+    fireEvent.changeText(screen.getByLabelText('Title'), ' Lift repairs ');
+    fireEvent.changeText(screen.getByLabelText('Message to tenants'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Message to tenants'), ' Off on Friday. ');
+    fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
+
+    expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
+    expect(post.calls.map((call) => call.rawBody)).toEqual([
+      '{"title":"Lift repairs","body":"Off on Friday.","property_id":101,"audience":"tenants","is_published":true}',
+    ]);
+    await waitFor(() => expect(list.calls).toHaveLength(2));
+  });
+
+  test('a sheet closed without posting reloads nothing', async () => {
+    const list = api.on('GET', '/announcements', json({ data: [NOTICE] }));
+    api.on('GET', '/properties', json({ data: [] }));
+    await renderSignedIn(<AnnouncementsScreen />, POSTER);
+    fireEvent.press(await screen.findByRole('button', { name: 'Post notice' }));
+    fireEvent.press(await screen.findByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).toBeNull());
+    await act(async () => {});
+    expect(list.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,115 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { errorText } from '@/core/api/api_exception';
+import { AppColors } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+
+import { PrimaryButton } from './primary_button';
+
+/** A field's message, by field; a field without one passed. */
+export type SheetFieldErrors<K extends string> = Partial<Record<K, string>>;
+
+export type FormSheetState<K extends string> = {
+  readonly fieldErrors: SheetFieldErrors<K>;
+  /** Shows the checks' messages; true when every field passed. */
+  readonly check: (errors: SheetFieldErrors<K>) => boolean;
+  /** Drops a field's message once the field is changed. */
+  readonly clearError: (field: K) => void;
+  readonly busy: boolean;
+  /** The failure in red above the main button. */
+  readonly error: string | undefined;
+  readonly setError: (error: string | undefined) => void;
+  /**
+   * Sends once at a time under the busy flag; `onSent` runs with the answer while the sheet is
+   * open. A failure shows its message (the server's, or the failure's own text); what was typed
+   * stays.
+   */
+  readonly submit: <T>(send: () => Promise<T>, onSent: (result: T) => void) => Promise<void>;
+};
+
+/** The state of a create sheet's form. */
+export function useFormSheet<K extends string>(): FormSheetState<K> {
+  const mounted = useMountedRef();
+  const sending = useRef(false);
+  const [fieldErrors, setFieldErrors] = useState<SheetFieldErrors<K>>({});
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const check = (errors: SheetFieldErrors<K>): boolean => {
+    setFieldErrors(errors);
+    return Object.values(errors).every((message) => message === undefined);
+  };
+  const clearError = (field: K): void =>
+    setFieldErrors((errors) =>
+      errors[field] === undefined ? errors : { ...errors, [field]: undefined },
+    );
+  const submit = async <T,>(send: () => Promise<T>, onSent: (result: T) => void) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const result = await send();
+      if (mounted.current) onSent(result);
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { fieldErrors, check, clearError, busy, error, setError, submit };
+}
+
+export type FormSheetBodyProps = {
+  title: string;
+  /** What the body shows of the form: its failure and whether it is sending. */
+  form: Pick<FormSheetState<string>, 'busy' | 'error'>;
+  submitLabel: string;
+  onSubmit: () => void;
+  /** Names the scroll (`<prefix>-form`), the failure (`-error`) and the button (`-submit`). */
+  testPrefix: string;
+  children: ReactNode;
+};
+
+/** A create sheet's body: its title, the fields, the failure in red and the main button. */
+export function FormSheetBody({
+  title,
+  form,
+  submitLabel,
+  onSubmit,
+  testPrefix,
+  children,
+}: FormSheetBodyProps): React.JSX.Element {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID={`${testPrefix}-form`}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+      {form.error !== undefined ? (
+        <Text style={styles.error} accessibilityRole="alert" testID={`${testPrefix}-error`}>
+          {form.error}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        label={submitLabel}
+        loading={form.busy}
+        onPressed={onSubmit}
+        testID={`${testPrefix}-submit`}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  title: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
+  error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+});
