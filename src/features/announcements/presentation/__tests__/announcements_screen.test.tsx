@@ -4,6 +4,7 @@ import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_f
 import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
 
 import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { chooseFromDropDown } from '../../../../../test/drop_down';
 import { renderWithProviders } from '../../../../../test/render';
 import { AnnouncementsScreen } from '../announcements_screen';
 
@@ -85,11 +86,7 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getByText('Select a building')).toBeOnTheScreen();
     expect(screen.getAllByText('Required')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: /^Building:/ }));
-    await waitFor(() => {
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Palm Court' }));
-      expect(screen.getByRole('button', { name: 'Building: Palm Court' })).toBeOnTheScreen();
-    });
+    await chooseFromDropDown('Building', 'Palm Court');
     fireEvent.changeText(screen.getByLabelText('Title'), ' Lift repairs ');
     fireEvent.changeText(screen.getByLabelText('Message to tenants'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));

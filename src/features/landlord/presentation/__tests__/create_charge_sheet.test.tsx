@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pickDate } from '@/core/widgets/pick_date';
 
+import { chooseFromDropDown } from '../../../../../test/drop_down';
 import { fixClockAt } from '../../../../../test/fixed_clock';
 import {
   held,
@@ -50,10 +51,7 @@ async function open(options: Parameters<typeof showCreateChargeSheet>[0] = {}, l
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const submit = () => fireEvent.press(screen.getByTestId('charge-submit'));
 
-async function chooseLease(label: string) {
-  fireEvent.press(await screen.findByTestId('charge-lease'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
-}
+const chooseLease = (label: string) => chooseFromDropDown('Tenant / lease', label);
 
 test('opened without a lease: rent, empty fields, due in seven days, reminder on', async () => {
   await open();
@@ -137,8 +135,7 @@ test('sends exactly the six members: 75 naira as 7500 kobo, the local due day', 
   const post = api.on('POST', '/charges', json({ data: { id: 9, status: 'pending' } }));
   const { result, discarded } = await open();
   await chooseLease('Ada Obi · Palm Court U1');
-  fireEvent.press(screen.getByTestId('charge-type'));
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'Late fee' }));
+  await chooseFromDropDown('Type', 'Late fee');
   type('charge-description', '  Late rent  ');
   type('charge-amount', '75');
   fireEvent.press(screen.getByRole('switch', { name: 'Send reminder to tenant' }));

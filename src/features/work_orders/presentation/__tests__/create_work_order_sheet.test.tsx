@@ -5,6 +5,7 @@ import { pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
 
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { chooseFromDropDown } from '../../../../../test/drop_down';
 import { renderWithProviders } from '../../../../../test/render';
 import { showCreateWorkOrderSheet } from '../create_work_order_sheet';
 
@@ -41,14 +42,7 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
-async function chooseBuilding(title: string) {
-  fireEvent.press(await screen.findByRole('button', { name: /^Building:/ }));
-  // The kit's menu takes no touches until it has measured itself.
-  await waitFor(() => {
-    fireEvent.press(screen.getByRole('menuitem', { name: title }));
-    expect(screen.getByRole('button', { name: `Building: ${title}` })).toBeOnTheScreen();
-  });
-}
+const chooseBuilding = (title: string) => chooseFromDropDown('Building', title);
 
 describe('create work order sheet', () => {
   test.each<[string, number | undefined]>([
