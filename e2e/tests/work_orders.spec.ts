@@ -162,9 +162,10 @@ test('a landlord posts a notice; the property manager may not', async ({ page, a
   await expect(card.getByText('Posted 21/12/2026')).toBeVisible();
   await audit('building notices with the new notice');
 
+  // The seeded property manager runs no building yet and holds no posting permission.
   await startSignedIn(page, 'manager@tovalia.test', 'property_manager');
   await pushPath(page, '/announcements');
-  await expect(page.getByText('Water supply interruption')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No notices yet' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Post notice' })).toHaveCount(0);
   await audit('building notices for a property manager');
 });
