@@ -1,6 +1,478 @@
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, SegmentedButtons } from 'react-native-paper';
 
-/** Placeholder until this screen's feature lands. */
+import { isApiException } from '@/core/api/api_exception';
+import { useContainer, useProvider } from '@/core/providers';
+import { discard, queryRoot } from '@/core/query/app_query';
+import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { appFont } from '@/core/theme/fonts';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
+import {
+  AuthTextField,
+  type AuthTextFieldProps,
+} from '@/features/auth/presentation/auth_form_widgets';
+import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
+import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
+import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { pickPhotos } from '@/shared/media/pick_photos';
+import type { User } from '@/shared/models/user';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
+
+import { profileRepositoryProvider } from '../data/profile_repository';
+import {
+  EMPTY_PROFILE_FORM,
+  hydrateProfileForm,
+  kycNeedsBill,
+  profileBody,
+  type ProfileChecks,
+  profileChecks,
+  type ProfileFieldKey,
+  type ProfileFormValues,
+  utilityBillOf,
+} from './profile_form';
+import { ProfileFormPage } from './profile_form_page';
+
+type Busy = 'save' | 'upload' | 'kyc';
+
+/** The tenant home's cached answer, refreshed after a claim. */
+const TENANT_HOME = queryRoot('dashboard', 'tenant');
+
+const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
+  save: 'Could not save your profile.',
+  upload: 'Could not upload the utility bill.',
+  kyc: 'Could not submit KYC.',
+};
+
+/**
+ * The profile and KYC editor of the active workspace. Its fields are filled from the signed-in
+ * user when it opens, after each save and whenever the workspace changes; an upload or a KYC
+ * submission takes only the bill on file, so what the user has typed stays. One call runs at a
+ * time: while a save, an upload or a submission runs, all three buttons wait.
+ */
 export function ProfileScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Edit profile" framed={true} />;
+  const container = useContainer();
+  const auth = useAuthController();
+  const repository = useProvider(profileRepositoryProvider);
+  const user = useAuthSelector((state) => state.user);
+  const mounted = useMountedRef();
+
+  const [values, setValues] = useState<ProfileFormValues>(() =>
+    user === undefined ? EMPTY_PROFILE_FORM : hydrateProfileForm(EMPTY_PROFILE_FORM, user),
+  );
+  const [checks, setChecks] = useState<ProfileChecks>({});
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusyState] = useState<Busy | undefined>(undefined);
+  const busyRef = useRef<Busy | undefined>(undefined);
+  const setBusy = (next: Busy | undefined): void => {
+    busyRef.current = next;
+    if (mounted.current) setBusyState(next);
+  };
+
+  // Another workspace's texts must never save into this one's profile.
+  const appRole = user?.appRole;
+  const filledFor = useRef(appRole);
+  useEffect(() => {
+    if (filledFor.current === appRole) return;
+    filledFor.current = appRole;
+    const current = auth.state.user;
+    if (current !== undefined) {
+      setValues((old) => hydrateProfileForm(old, current));
+      setChecks({});
+    }
+  }, [appRole, auth]);
+
+  if (user === undefined) {
+    return (
+      <ProfileFormPage title="Edit profile" error={undefined}>
+        <Text style={styles.note}>Sign in to edit your profile.</Text>
+      </ProfileFormPage>
+    );
+  }
+
+  const setField = (key: ProfileFieldKey) => (text: string) =>
+    setValues((old) => ({ ...old, fields: { ...old.fields, [key]: text } }));
+
+  /** Stores a returned user unless its session has ended; answers whether the page goes on. */
+  const store = (returned: User, mark: number): boolean =>
+    auth.setUser(returned, mark) && mounted.current;
+
+  const fail = (kind: Busy, failure: unknown): void => {
+    if (!mounted.current) return;
+    setError(isApiException(failure) ? failure.message : FAILED_TEXTS[kind]);
+  };
+
+  /** The save's steps, for a caller already holding the busy flag; true once saved. */
+  const save = async (): Promise<boolean> => {
+    const signedIn = auth.state.user;
+    const found = profileChecks(signedIn?.appRole, signedIn?.needsKyc ?? false, values);
+    setChecks(found);
+    if (Object.values(found).some((message) => message !== undefined)) return false;
+    setBusy('save');
+    setError(undefined);
+    const mark = auth.sessionMark();
+    try {
+      const saved = await repository.update(profileBody(signedIn?.appRole, values));
+      if (!store(saved, mark)) return false;
+      setValues((old) => hydrateProfileForm(old, saved));
+      showSnackBar('Profile saved.');
+      return true;
+    } catch (failure) {
+      fail('save', failure);
+      return false;
+    }
+  };
+
+  const runSave = async (): Promise<void> => {
+    if (busyRef.current !== undefined) return;
+    busyRef.current = 'save';
+    try {
+      await save();
+    } finally {
+      setBusy(undefined);
+    }
+  };
+
+  const runKyc = async (): Promise<void> => {
+    if (busyRef.current !== undefined) return;
+    busyRef.current = 'save';
+    try {
+      if (!(await save())) return;
+      setBusy('kyc');
+      setError(undefined);
+      const mark = auth.sessionMark();
+      try {
+        const submitted = await repository.submitKyc();
+        if (!store(submitted, mark)) return;
+        setValues((old) => ({ ...old, utilityBillUrl: utilityBillOf(submitted) }));
+        showSnackBar('KYC submitted for review.');
+      } catch (failure) {
+        fail('kyc', failure);
+      }
+    } finally {
+      setBusy(undefined);
+    }
+  };
+
+  const runUpload = async (): Promise<void> => {
+    if (busyRef.current !== undefined) return;
+    busyRef.current = 'upload';
+    try {
+      let picked;
+      try {
+        [picked] = await pickPhotos({ source: 'gallery', quality: 0.85 });
+      } catch {
+        if (mounted.current) setError('Could not open your photo library.');
+        return;
+      }
+      if (picked === undefined || !mounted.current) return;
+      setBusy('upload');
+      setError(undefined);
+      const mark = auth.sessionMark();
+      try {
+        const uploaded = await repository.uploadKycUtility(picked.fileName, picked.uri);
+        if (!store(uploaded, mark)) return;
+        setValues((old) => ({ ...old, utilityBillUrl: utilityBillOf(uploaded) }));
+        showSnackBar('Utility bill uploaded.');
+      } catch (failure) {
+        fail('upload', failure);
+      }
+    } finally {
+      setBusy(undefined);
+    }
+  };
+
+  const claimAsTenant = (): void => {
+    void showClaimPropertySheet(async () => {
+      void discard(container, TENANT_HOME);
+      await auth.refreshUser();
+    });
+  };
+
+  const claimAsManager = async (): Promise<void> => {
+    if (await showPmClaimPropertySheet()) {
+      void discard(container, pmDashboardProvider, managedPropertiesProvider);
+    }
+  };
+
+  const field = (key: ProfileFieldKey, label: string, extra: Partial<AuthTextFieldProps> = {}) => (
+    <AuthTextField
+      key={key}
+      label={label}
+      value={values.fields[key]}
+      onChangeText={setField(key)}
+      errorText={checks[key]}
+      testID={`profile-${key}`}
+      {...extra}
+    />
+  );
+
+  const anyBusy = busy !== undefined;
+  return (
+    <ProfileFormPage title="Edit profile" error={error}>
+      {field('name', 'Full name', { autoComplete: 'name', textContentType: 'name' })}
+      {field('email', 'Email', {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+      })}
+      {field('phone', 'Phone', {
+        keyboardType: 'phone-pad',
+        autoComplete: 'tel',
+        textContentType: 'telephoneNumber',
+      })}
+      {user.roles.includes('tenant') ? (
+        <ClaimBlock
+          text="Have a claim code from your landlord or facility manager? Use it to join your property and apartment."
+          onPress={claimAsTenant}
+        />
+      ) : null}
+      {user.roles.includes('property_manager') ? (
+        <ClaimBlock
+          text="Have a property manager claim code from a landlord? Enter it to manage that building."
+          onPress={() => void claimAsManager()}
+        />
+      ) : null}
+      <Heading>Role details</Heading>
+      <RoleFields appRole={user.appRole} field={field} />
+      {user.needsKyc ? (
+        <KycSection
+          user={user}
+          values={values}
+          field={field}
+          onKycType={(kycType) => setValues((old) => ({ ...old, kycType }))}
+          busy={busy}
+          onUpload={() => void runUpload()}
+          onSubmit={() => void runKyc()}
+        />
+      ) : null}
+      <View style={styles.save}>
+        <PrimaryButton
+          label="Save changes"
+          loading={busy === 'save'}
+          onPressed={anyBusy ? undefined : () => void runSave()}
+          testID="profile-save"
+        />
+      </View>
+    </ProfileFormPage>
+  );
 }
+
+type FieldMaker = (
+  key: ProfileFieldKey,
+  label: string,
+  extra?: Partial<AuthTextFieldProps>,
+) => React.JSX.Element;
+
+function Heading({ children }: { children: string }): React.JSX.Element {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+function ClaimBlock({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <>
+      <Heading>Claim property</Heading>
+      <View style={styles.box}>
+        <Text style={styles.boxText}>{text}</Text>
+        <Button
+          mode="outlined"
+          icon="key-outline"
+          onPress={onPress}
+          textColor={AppColors.primary}
+          style={styles.outlined}
+          accessibilityLabel="Enter claim property code"
+        >
+          Enter claim property code
+        </Button>
+      </View>
+    </>
+  );
+}
+
+function RoleFields({
+  appRole,
+  field,
+}: {
+  appRole: string | undefined;
+  field: FieldMaker;
+}): React.JSX.Element {
+  switch (appRole) {
+    case 'tenant':
+      return (
+        <>
+          {field('occupation', 'Occupation')}
+          {field('employer', 'Employer')}
+          {field('emergencyName', 'Emergency contact name')}
+          {field('emergencyPhone', 'Emergency contact phone', { keyboardType: 'phone-pad' })}
+        </>
+      );
+    case 'landlord':
+      return (
+        <>
+          {field('companyName', 'Company name')}
+          {field('city', 'City')}
+          {field('state', 'State')}
+          <Text style={styles.subheading} accessibilityRole="header">
+            Payout bank account
+          </Text>
+          {field('bankName', 'Bank name')}
+          {field('accountName', 'Account name')}
+          {field('accountNumber', 'Account number', { keyboardType: 'number-pad' })}
+        </>
+      );
+    case 'facility_manager':
+      return (
+        <>
+          {field('employeeId', 'Employee ID')}
+          {field('department', 'Department')}
+          {field('city', 'City')}
+          {field('state', 'State')}
+        </>
+      );
+    case 'property_manager':
+      return (
+        <>
+          {field('companyName', 'Company name')}
+          {field('licenseNumber', 'License number')}
+          {field('city', 'City')}
+          {field('state', 'State')}
+        </>
+      );
+    case 'contractor':
+      return (
+        <>
+          {field('companyName', 'Company name')}
+          {field('trade', 'Trade')}
+          {field('contractorLicense', 'License number')}
+        </>
+      );
+    case 'realtor':
+      return (
+        <>
+          {field('agencyName', 'Agency name')}
+          {field('licenseNumber', 'License number')}
+          {field('city', 'City')}
+          {field('state', 'State')}
+          {field('website', 'Website', { keyboardType: 'url', autoCapitalize: 'none' })}
+          {field('bio', 'Bio', { multiline: true, numberOfLines: 3, style: styles.bio })}
+        </>
+      );
+    default:
+      return <Text style={styles.note}>No additional profile fields for this role.</Text>;
+  }
+}
+
+type KycSectionProps = {
+  user: User;
+  values: ProfileFormValues;
+  field: FieldMaker;
+  onKycType: (kycType: 'individual' | 'corporate') => void;
+  busy: Busy | undefined;
+  onUpload: () => void;
+  onSubmit: () => void;
+};
+
+function KycSection({
+  user,
+  values,
+  field,
+  onKycType,
+  busy,
+  onUpload,
+  onSubmit,
+}: KycSectionProps): React.JSX.Element {
+  const appRole = user.appRole;
+  const notes = user.activeRoleProfile?.kyc_notes;
+  const noteText = typeof notes === 'string' ? notes : '';
+  const corporate = appRole !== 'tenant' || values.kycType === 'corporate';
+  const onFile = values.utilityBillUrl !== undefined;
+  const submitted = user.kycStatus === 'approved' || user.kycStatus === 'pending';
+  return (
+    <>
+      <Heading>KYC verification</Heading>
+      <View style={styles.box} testID="kyc-status">
+        <Text style={styles.boxText}>
+          {`Status: ${user.kycStatusLabel}`}
+          {noteText !== '' ? `\nNote: ${noteText}` : ''}
+        </Text>
+      </View>
+      {appRole === 'tenant' ? (
+        <View style={styles.kycType}>
+          <Text style={styles.label}>Account type</Text>
+          <SegmentedButtons
+            value={values.kycType}
+            onValueChange={(value) => onKycType(value === 'corporate' ? 'corporate' : 'individual')}
+            theme={{ colors: { secondaryContainer: AppColors.lavender } }}
+            buttons={[
+              { value: 'individual', label: 'Individual', accessibilityLabel: 'Individual' },
+              { value: 'corporate', label: 'Corporate', accessibilityLabel: 'Corporate' },
+            ]}
+          />
+        </View>
+      ) : null}
+      {appRole === 'tenant' && !corporate ? (
+        <View>
+          {field('nin', 'NIN (11 digits)', { keyboardType: 'number-pad', maxLength: 11 })}
+          <Text style={styles.hint}>National Identification Number is required for KYC</Text>
+        </View>
+      ) : null}
+      {appRole === 'tenant' && corporate ? field('companyName', 'Company name') : null}
+      {corporate ? field('cacNumber', 'CAC registration number') : null}
+      {corporate ? field('officeAddress', 'Office address') : null}
+      {kycNeedsBill(appRole, values.kycType) ? (
+        <View style={styles.bill}>
+          <Button
+            mode="outlined"
+            icon="upload"
+            loading={busy === 'upload'}
+            disabled={busy !== undefined}
+            onPress={onUpload}
+            textColor={AppColors.primary}
+            style={styles.outlined}
+            accessibilityLabel={onFile ? 'Replace utility bill' : 'Upload utility bill'}
+          >
+            {onFile ? 'Replace utility bill' : 'Upload utility bill'}
+          </Button>
+          {onFile ? <Text style={styles.onFile}>Utility bill on file</Text> : null}
+        </View>
+      ) : null}
+      {submitted ? null : (
+        <PrimaryButton
+          label="Submit KYC for review"
+          loading={busy === 'kyc'}
+          onPressed={busy !== undefined ? undefined : onSubmit}
+          testID="profile-submit-kyc"
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginTop: 12, fontSize: 17, color: AppColors.ink, ...appFont(800) },
+  subheading: { marginTop: 4, fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
+  note: { fontSize: 14, lineHeight: 20, color: AppColors.muted, ...appFont(500) },
+  box: {
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: AppColors.lavender,
+  },
+  boxText: { fontSize: 14, lineHeight: 20, color: AppColors.ink, ...appFont(500) },
+  outlined: { borderColor: withOpacity(AppColors.primary, 0.4), alignSelf: 'flex-start' },
+  kycType: { gap: 8 },
+  label: { fontSize: 13.5, color: AppColors.ink, ...appFont(600) },
+  hint: { marginTop: 6, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
+  bill: { gap: 8 },
+  onFile: { fontSize: 13.5, color: AppColors.successDark, ...appFont(700) },
+  bio: { minHeight: 96 },
+  save: { marginTop: 8 },
+});

@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { pickPhotos } from '@/shared/media/pick_photos';
+import { User } from '@/shared/models/user';
+
+import {
+  held,
+  json,
+  mockNavigation,
+  refusal,
+  setUpScreenTests,
+  userJson,
+} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
+import { ProfileScreen } from '../profile_screen';
+
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
+jest.mock('@/shared/media/open_file_part', () => ({
+  openFilePart: jest.fn(async (_uri: string, name: string) => ({
+    blob: new Blob(['bill'], { type: 'image/jpeg' }),
+    name,
+  })),
+}));
+
+const api = setUpScreenTests();
+
+const TENANT = {
+  name: 'Ngozi Multi',
+  email: 'multi@tovalia.test',
+  phone: '0803',
+  roles: ['tenant', 'landlord'],
+  app_role: 'tenant',
+  tenant_profile: { kyc_type: 'individual', nin: '', kyc_status: 'none', occupation: 'Nurse' },
+  landlord_profile: { company_name: 'Multi Homes Ltd' },
+};
+
+const answer = (user: Record<string, unknown>) => json({ data: userJson(user) });
+const press = (name: string) => screen.getByRole('button', { name });
+const input = (key: string) => screen.getByTestId(`profile-${key}`);
+
+async function openEditor(user: Record<string, unknown> = TENANT) {
+  const rendered = await renderSignedIn(<ProfileScreen />, user);
+  await screen.findByText('Role details');
+  return rendered;
+}
+
+describe('what the editor shows', () => {
+  test.each([
+    ['tenant', ['Occupation', 'Emergency contact phone', 'NIN (11 digits)', 'KYC verification']],
+    ['landlord', ['Company name', 'Payout bank account', 'Account number']],
+    ['facility_manager', ['Employee ID', 'Department', 'CAC registration number']],
+    ['property_manager', ['License number', 'Office address', 'Upload utility bill']],
+    ['contractor', ['Trade', 'License number']],
+    ['realtor', ['Agency name', 'Website', 'Bio', 'Submit KYC for review']],
+    ['caretaker', ['No additional profile fields for this role.']],
+  ])('the %s workspace', async (role, texts) => {
+    await openEditor({ roles: [role], app_role: role, active_role: role });
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    const kyc = ['tenant', 'facility_manager', 'property_manager', 'realtor'].includes(role);
+    expect(screen.queryByText('KYC verification') !== null).toBe(kyc);
+    const claims = role === 'tenant' || role === 'property_manager';
+    expect(screen.queryByText('Claim property') !== null).toBe(claims);
+  });
+
+  test('a landlord who also holds tenant sees the tenant claim block, the landlord fields, no KYC', async () => {
+    await openEditor({ ...TENANT, app_role: 'landlord' });
+    expect(screen.getByText(/Have a claim code from your landlord/)).toBeOnTheScreen();
+    expect(press('Enter claim property code')).toBeOnTheScreen();
+    expect(screen.getByText('Payout bank account')).toBeOnTheScreen();
+    expect(screen.queryByText('KYC verification')).toBeNull();
+  });
+
+  test('the status box carries the notes; approved KYC offers no submission but keeps the upload', async () => {
+    await openEditor({
+      roles: ['realtor'],
+      app_role: 'realtor',
+      realtor_profile: {
+        kyc_status: 'approved',
+        kyc_status_label: 'Approved',
+        kyc_notes: 'Bill expires in May',
+        utility_bill_url: 'https://cdn.test/bill.png',
+      },
+    });
+    expect(screen.getByTestId('kyc-status')).toHaveTextContent(
+      'Status: Approved\nNote: Bill expires in May',
+    );
+    expect(press('Replace utility bill')).toBeEnabled();
+    expect(screen.getByText('Utility bill on file')).toBeOnTheScreen();
+    expect(screen.queryByText('Submit KYC for review')).toBeNull();
+  });
+
+  test('a change of workspace fills the fields again', async () => {
+    const { container } = await openEditor();
+    fireEvent.changeText(input('occupation'), 'typed');
+    act(() =>
+      container
+        .read(authControllerProvider)
+        .setUser(User.fromJson(userJson({ ...TENANT, app_role: 'landlord' }))),
+    );
+    expect(input('companyName')).toHaveDisplayValue('Multi Homes Ltd');
+    act(() => container.read(authControllerProvider).setUser(User.fromJson(userJson(TENANT))));
+    expect(input('occupation')).toHaveDisplayValue('Nurse');
+  });
+});
+
+describe('saving', () => {
+  test('an individual tenant cannot save without a valid NIN; the field takes 11 characters', async () => {
+    const save = api.on('PUT', '/profile', answer(TENANT));
+    const { user } = await openEditor();
+    expect(input('nin').props.maxLength).toBe(11);
+    await user.press(press('Save changes'));
+    expect(screen.getByTestId('profile-nin-error')).toHaveTextContent('NIN is required');
+    fireEvent.changeText(input('nin'), '1234567890');
+    await user.press(press('Save changes'));
+    expect(screen.getByTestId('profile-nin-error')).toHaveTextContent('Enter a valid 11-digit NIN');
+    expect(save.calls).toHaveLength(0);
+  });
+
+  test('Corporate shows its fields and the bill, lifts the NIN check, and saves the tenant body', async () => {
+    const save = api.on('PUT', '/profile', answer(TENANT));
+    const { user } = await openEditor();
+    await user.press(screen.getByRole('button', { name: 'Corporate' }));
+    expect(press('Upload utility bill')).toBeOnTheScreen();
+    fireEvent.changeText(input('companyName'), ' Multi Ventures ');
+    fireEvent.changeText(input('cacNumber'), 'RC1');
+    fireEvent.changeText(input('officeAddress'), '4 Allen Ave');
+    fireEvent.changeText(input('phone'), '  ');
+    await user.press(press('Save changes'));
+    await screen.findByText('Profile saved.');
+    expect(save.bodies).toEqual([
+      {
+        name: 'Ngozi Multi',
+        phone: null,
+        email: 'multi@tovalia.test',
+        tenant_profile: {
+          occupation: 'Nurse',
+          employer: '',
+          kyc_type: 'corporate',
+          nin: '',
+          company_name: 'Multi Ventures',
+          cac_number: 'RC1',
+          office_address: '4 Allen Ave',
+          emergency_contact_name: '',
+          emergency_contact_phone: '',
+        },
+      },
+    ]);
+  });
+
+  test.each([
+    [
+      'a refusal shows its message',
+      refusal(422, 'The email has already been taken.'),
+      'The email has already been taken.',
+    ],
+    ['an unreadable answer shows the sentence', json({ data: [] }), 'Could not save your profile.'],
+  ])('%s in red and keeps the typed texts', async (_case, reply, shown) => {
+    api.on('PUT', '/profile', reply);
+    const { user } = await openEditor({ roles: ['landlord'], app_role: 'landlord' });
+    fireEvent.changeText(input('companyName'), 'Typed Ltd');
+    await user.press(press('Save changes'));
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect(input('companyName')).toHaveDisplayValue('Typed Ltd');
+    expect(press('Save changes')).toBeEnabled();
+  });
+
+  test('a save answered after sign-out stores nobody', async () => {
+    const gate = held(answer({ ...TENANT, name: 'Late' }));
+    api.on('PUT', '/profile', gate);
+    api.on('POST', '/auth/logout', json({ message: 'Logged out.' }));
+    const { user, container } = await openEditor({ roles: ['landlord'], app_role: 'landlord' });
+    await user.press(press('Save changes'));
+    await gate.arrived;
+    const auth = container.read(authControllerProvider);
+    await act(() => auth.logout());
+    await act(async () => gate.release());
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(auth.state.status).toBe('unauthenticated');
+    expect(screen.queryByText('Profile saved.')).toBeNull();
+  });
+});
+
+describe('KYC and the bill', () => {
+  const VALID = { ...TENANT, tenant_profile: { ...TENANT.tenant_profile, nin: '12345678901' } };
+
+  test('a save that fails sends no submission', async () => {
+    api.on('PUT', '/profile', refusal(422, 'The name field is required.'));
+    const submit = api.on('POST', '/profile/kyc/submit', answer(VALID));
+    const { user } = await openEditor(VALID);
+    await user.press(press('Submit KYC for review'));
+    await screen.findByText('The name field is required.');
+    expect(submit.calls).toHaveLength(0);
+  });
+
+  test('a blank KYC field stops both calls', async () => {
+    const save = api.on('PUT', '/profile', answer(VALID));
+    const { user } = await openEditor();
+    await user.press(press('Submit KYC for review'));
+    expect(screen.getByText('NIN is required')).toBeOnTheScreen();
+    expect(save.calls).toHaveLength(0);
+  });
+
+  test('submission saves first, then submits and leaves the button out', async () => {
+    const pending = {
+      ...VALID,
+      tenant_profile: {
+        ...VALID.tenant_profile,
+        kyc_status: 'pending',
+        kyc_status_label: 'Pending review',
+      },
+    };
+    const save = api.on('PUT', '/profile', answer(VALID));
+    const submit = api.on('POST', '/profile/kyc/submit', answer(pending));
+    const { user } = await openEditor(VALID);
+    await user.press(press('Submit KYC for review'));
+    await screen.findByText('KYC submitted for review.');
+    expect([save.calls.length, submit.calls.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('kyc-status')).toHaveTextContent('Status: Pending review');
+    expect(screen.queryByText('Submit KYC for review')).toBeNull();
+  });
+
+  test('an upload keeps what was typed, and holds the other buttons while it runs', async () => {
+    const realtor = {
+      roles: ['realtor'],
+      app_role: 'realtor',
+      realtor_profile: { agency_name: 'Old' },
+    };
+    jest
+      .mocked(pickPhotos)
+      .mockResolvedValueOnce([{ uri: 'blob:bill', fileName: 'bill.jpg', width: 10, height: 10 }]);
+    const gate = held(
+      answer({
+        ...realtor,
+        realtor_profile: { agency_name: 'Old', utility_bill_url: 'https://cdn.test/b.jpg' },
+      }),
+    );
+    const upload = api.on('POST', '/profile/kyc/utility', gate);
+    const { user } = await openEditor(realtor);
+    fireEvent.changeText(input('agencyName'), 'New Agency');
+    await user.press(press('Upload utility bill'));
+    await gate.arrived;
+    expect(jest.mocked(pickPhotos)).toHaveBeenCalledWith({ source: 'gallery', quality: 0.85 });
+    expect(press('Save changes')).toBeDisabled();
+    expect(press('Submit KYC for review')).toBeDisabled();
+    await act(async () => gate.release());
+    await screen.findByText('Utility bill on file');
+    expect(upload.calls[0]!.parts).toEqual([
+      {
+        kind: 'file',
+        name: 'utility_bill',
+        fileName: 'bill.jpg',
+        contentType: 'image/jpeg',
+        size: 4,
+      },
+    ]);
+    expect(input('agencyName')).toHaveDisplayValue('New Agency');
+    expect(press('Replace utility bill')).toBeEnabled();
+    expect(press('Save changes')).toBeEnabled();
+  });
+
+  test('a cancelled pick sends nothing', async () => {
+    jest.mocked(pickPhotos).mockResolvedValueOnce([]);
+    const upload = api.on('POST', '/profile/kyc/utility', answer(TENANT));
+    const { user } = await openEditor({ roles: ['realtor'], app_role: 'realtor' });
+    await user.press(press('Upload utility bill'));
+    await waitFor(() => expect(press('Save changes')).toBeEnabled());
+    expect(upload.calls).toHaveLength(0);
+  });
+});
