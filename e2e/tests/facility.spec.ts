@@ -59,7 +59,11 @@ test('the overview shows building health, notices and activity', async ({ page, 
   await page.waitForURL('**/managed-properties/101');
   await expect(page.getByTestId('hub-stats')).toBeVisible();
   await page.goBack();
-  await page.getByTestId('fm-activity').filter({ hasText: 'WO-2001' }).click();
+  await page
+    .getByTestId('fm-activity')
+    .filter({ hasText: /WO-\d+/ })
+    .first()
+    .click();
   await expect(page.getByTestId('nav-Orders')).toHaveAttribute('aria-selected', 'true');
   await audit('orders from the overview');
 });

@@ -8,14 +8,15 @@ import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_quer
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
+import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { announcementsProvider } from '@/features/announcements/data/announcement_queries';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
 import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
 import { titleCase } from '@/shared/utils/format';
+import { greetingFor } from '@/shared/utils/greeting';
 import type { User } from '@/shared/models/user';
-import { GradientFill } from '@/shared/widgets/gradient_fill';
+import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { LoadingView } from '@/shared/widgets/state_views';
 
@@ -49,14 +50,6 @@ const RING_TRACK = '#EDEBF8';
 
 /** The strip runs the homes' shared first-page query of the public marketplace. */
 export const marketplaceForFmProvider = marketplaceStripQuery;
-
-/** "Good morning" before noon, "Good evening" from 17:00, "Good afternoon" between. */
-export function salutationFor(now: Date): string {
-  const hour = now.getHours();
-  if (hour < 12) return 'Good morning';
-  if (hour >= 17) return 'Good evening';
-  return 'Good afternoon';
-}
 
 /** The dashboard's name, else the signed-in user's, else "Manager". */
 export function greetingNameFor(
@@ -178,12 +171,19 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
     >
       <Hero
         dashboard={data}
-        greeting={`${salutationFor(now)}, ${greetingNameFor(data, user)}`}
+        greeting={`${greetingFor(now)}, ${greetingNameFor(data, user)}`}
         onOpenProfile={props.onOpenProfile}
       />
       <View style={styles.body}>
         <MetricsRow dashboard={data} {...props} />
-        <AdvertBanner onPress={props.onOpenMarketplace} />
+        <SponsoredBanner
+          title="Keep buildings full & cared for"
+          text="Browse Tovalia marketplace for nearby listings, vendors, and how peers market vacant units."
+          pillLabel="Browse marketplace"
+          icon="storefront-outline"
+          onPress={props.onOpenMarketplace}
+          testID="fm-advert"
+        />
         <BuildingCardView dashboard={data} onShowBuildings={props.onShowBuildings} />
         <FacilityHealth dashboard={data} />
         <SectionTitle title="Quick actions" />
@@ -215,29 +215,13 @@ function Hero({
   const navigation = useAppNavigation();
   const building = dashboard.primaryProperty;
   return (
-    <View style={styles.hero}>
-      <GradientFill colors={[AppColors.deepNavy, AppColors.primary]} />
-      <View style={styles.heroTop}>
-        <Text style={styles.heroCaption}>Building operations</Text>
-        <View style={styles.heroButtons}>
-          <AppIconButton
-            icon="bell-outline"
-            label="Notifications"
-            color={AppColors.white}
-            onPress={() => navigation.push('/notifications')}
-          />
-          <AppIconButton
-            icon="account-circle-outline"
-            label="Profile"
-            color={AppColors.white}
-            onPress={onOpenProfile}
-          />
-        </View>
-      </View>
-      <Text style={styles.greeting} accessibilityRole="header" testID="fm-greeting">
-        {greeting}
-      </Text>
-      <Text style={styles.roleLabel}>{dashboard.roleLabel}</Text>
+    <HomeHero
+      eyebrow="Building operations"
+      greeting={greeting}
+      roleLine={dashboard.roleLabel}
+      onOpenProfile={onOpenProfile}
+      testID="fm"
+    >
       <Text style={styles.roleBlurb}>{dashboard.roleBlurb}</Text>
       {building !== undefined ? (
         <Pressable
@@ -263,7 +247,7 @@ function Hero({
           <AppIcon name="chevron-right" size={20} color={AppColors.white} />
         </Pressable>
       ) : null}
-    </View>
+    </HomeHero>
   );
 }
 
@@ -327,30 +311,6 @@ function MetricsRow({
         </Pressable>
       ))}
     </ScrollView>
-  );
-}
-
-function AdvertBanner({ onPress }: { onPress: () => void }): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Keep buildings full & cared for. Browse marketplace"
-      onPress={onPress}
-      style={({ pressed }) => [styles.advert, pressed && styles.pressed]}
-    >
-      <View style={styles.flex}>
-        <Text style={styles.advertTag}>SPONSORED</Text>
-        <Text style={styles.advertTitle}>Keep buildings full & cared for</Text>
-        <Text style={styles.advertText}>
-          Browse Tovalia marketplace for nearby listings, vendors, and how peers market vacant
-          units.
-        </Text>
-        <View style={styles.advertPill}>
-          <Text style={styles.advertPillText}>Browse marketplace</Text>
-        </View>
-      </View>
-      <AppIcon name="storefront-outline" size={40} color={AppColors.goldDark} />
-    </Pressable>
   );
 }
 
@@ -757,19 +717,6 @@ const styles = StyleSheet.create({
   errorText: { fontSize: 15, color: AppColors.ink, textAlign: 'center', ...appFont(500) },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 16, gap: 14, marginTop: 14 },
-  hero: {
-    overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 20,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-  },
-  heroTop: { flexDirection: 'row', alignItems: 'center' },
-  heroCaption: { flex: 1, fontSize: 13, color: AppColors.goldLight, ...appFont(700) },
-  heroButtons: { flexDirection: 'row' },
-  greeting: { marginTop: 4, fontSize: 24, color: AppColors.white, ...appFont(800) },
-  roleLabel: { marginTop: 6, fontSize: 14, color: AppColors.goldLight, ...appFont(700) },
   roleBlurb: {
     marginTop: 4,
     fontSize: 13.5,
@@ -793,26 +740,6 @@ const styles = StyleSheet.create({
   metric: { ...card, width: 118, padding: 12, gap: 4 },
   metricValue: { fontSize: 22, color: AppColors.ink, ...appFont(800) },
   metricLabel: { fontSize: 12.5, color: AppColors.mutedOnTint, ...appFont(600) },
-  advert: {
-    ...card,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.goldTint,
-    borderColor: AppColors.goldLight,
-  },
-  advertTag: { fontSize: 11, letterSpacing: 1, color: AppColors.goldDark, ...appFont(800) },
-  advertTitle: { marginTop: 4, fontSize: 16, color: AppColors.ink, ...appFont(800) },
-  advertText: { marginTop: 4, fontSize: 13, lineHeight: 18, color: AppColors.ink, ...appFont(500) },
-  advertPill: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: AppColors.primary,
-  },
-  advertPillText: { fontSize: 12.5, color: AppColors.white, ...appFont(700) },
   card,
   primaryCard: { flexDirection: 'row', gap: 12, padding: 12 },
   cardTitle: { fontSize: 16, color: AppColors.ink, ...appFont(800) },

@@ -24,7 +24,6 @@ import {
   invertPressure,
   ringColor,
   ringValue,
-  salutationFor,
 } from '../facility_home_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -171,15 +170,6 @@ test.each([
 ])('greeting name: %s', (_label, greetingName, user, name) => {
   const dashboard = FacilityManagerDashboard.fromJson({ greeting_name: greetingName });
   expect(greetingNameFor(dashboard, user)).toBe(name);
-});
-
-test.each([
-  [11, 'Good morning'],
-  [12, 'Good afternoon'],
-  [16, 'Good afternoon'],
-  [17, 'Good evening'],
-])('at %i:00 the greeting is %s', (hour, text) => {
-  expect(salutationFor(new Date(2026, 0, 1, hour, 30))).toBe(text);
 });
 
 test.each([
