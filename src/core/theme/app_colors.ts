@@ -22,6 +22,7 @@ export const AppColors = {
   goldLight: '#EBC66C',
   goldDark: '#8A6410',
   goldTint: '#FBF2DC',
+  violet: '#5B45C6',
   white: '#FFFFFF',
   /** The splash and checkout navy. */
   deepNavy: '#0A1067',

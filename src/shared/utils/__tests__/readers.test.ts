@@ -11,6 +11,7 @@ import {
   readInt,
   readOptionalFlag,
   readOptionalInt,
+  readOptionalNumber,
   readRecordList,
   readText,
   RecordFormatError,
@@ -249,6 +250,18 @@ describe('record members', () => {
 
   test.each(['7', 1.5, 2 ** 53, true, {}])('a strict integer holding %j fails', (value) => {
     expect(() => readOptionalInt({ id: value }, 'id')).toThrow(RecordFormatError);
+  });
+
+  test.each<[unknown, number | undefined]>([
+    [1, 1],
+    [0.61, 0.61],
+    [null, undefined],
+  ])('a strict real holding %j gives %s', (value, expected) => {
+    expect(readOptionalNumber({ share: value }, 'share')).toBe(expected);
+  });
+
+  test.each(['0.5', true, []])('a strict real holding %j fails', (value) => {
+    expect(() => readOptionalNumber({ share: value }, 'share')).toThrow(RecordFormatError);
   });
 
   test.each([null, undefined])('a required integer that is %j fails', (value) => {
