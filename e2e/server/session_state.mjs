@@ -3,12 +3,13 @@
 
 /**
  * A fresh session from the seeds of `routeFiles` (see routes/index.mjs). Each slice is what
- * its file's seed() returned; files without a seed() hold no data.
+ * its file's seed() returned; files without a seed() hold no data. A seed gets the slices of
+ * the files listed before it, to link its data to theirs (a claim code for one of its units).
  */
 export function seedSession(routeFiles) {
   const slices = {};
   for (const file of routeFiles) {
-    if (typeof file.seed === 'function') slices[file.name] = file.seed();
+    if (typeof file.seed === 'function') slices[file.name] = file.seed(slices);
   }
   return { slices, log: [] };
 }

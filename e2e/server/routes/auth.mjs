@@ -77,6 +77,10 @@ function seedUsers() {
     base(20, 'Segun Bakare', 'pro.realtor@tovalia.test', ['realtor'], {
       realtor_profile: { kyc_status: 'approved', kyc_status_label: 'Approved' },
     }),
+    // A tenant without a home yet, who can claim Palm Court B1 (see properties.mjs).
+    base(30, 'Amaka Eze', 'newtenant@tovalia.test', ['tenant'], {
+      tenant_profile: { kyc_status: 'none', kyc_status_label: 'Not submitted' },
+    }),
   ];
 }
 

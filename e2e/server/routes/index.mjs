@@ -1,7 +1,8 @@
 // Every routes file of the stand-in server, in the order their routes are matched. A feature
 // adds one file exporting { name, seed?, register } and lists it here:
 //   name      a unique name; the file's data lives under it in each session
-//   seed()    returns the file's data (its slice) as a fresh test session starts, and on /__reset
+//   seed(slices)  returns the file's data (its slice) as a fresh test session starts, and on
+//             /__reset; `slices` holds the slices of the files listed before it
 //   register({ api, pages })  adds routes; each handler gets { req, res, params, query, body,
 //             state, slice }, where slice is the file's own data and state the whole session
 //             (for accessors such as sessionOf from auth.mjs)
@@ -9,6 +10,7 @@ import { announcementsRoutes } from './announcements.mjs';
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { complaintsRoutes } from './complaints.mjs';
+import { dashboardRoutes } from './dashboard.mjs';
 import { facilityRoutes } from './facility.mjs';
 import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
@@ -41,4 +43,5 @@ export const ROUTE_FILES = [
   profileRoutes,
   workOrdersRoutes,
   announcementsRoutes,
+  dashboardRoutes,
 ];

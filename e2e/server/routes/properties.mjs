@@ -8,6 +8,7 @@
 // FM-CEDAR-01. The tenant (1) rents Palm Court A1 (active) and had Cedar House 1 (ended). The
 // landlord also holds a draft lease of Palm Court A2, a terminated one of B1 and a draft of
 // Cedar House 1 without a tenant; staff read and act on leases through the leases file.
+// The tenant code PALM-B1 makes its claimant the tenant of the free Palm Court B1 (once).
 // The Pro realtor (20) has four listings: Lekki Pearl Apartment (published, two photos, one
 // unit), Yaba Studio Loft (pending review, one photo), Ikoyi Plot (a draft without photos or
 // units) and Ajah Duplex (rejected). A realtor's new listing waits for review and spends a
@@ -22,6 +23,8 @@ const LANDLORD = 2;
 const FACILITY_MANAGER = 3;
 const TENANT = 1;
 const PRO_REALTOR = 20;
+const PALM_COURT_B1 = 203;
+const SEEDED_TENANT_CODE = 'PALM-B1';
 
 const FREE_UNIT_STATUSES = new Set(['available', 'vacant']);
 const STAFF_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
@@ -218,8 +221,8 @@ const OFFLINE_TENANTS = {
   10: { name: 'Ngozi Eze', email: 'ngozi.eze@example.test', phone: '08057778899' },
 };
 
-function seed() {
-  return {
+function seed(slices = {}) {
+  const slice = {
     properties: seedProperties(),
     leases: seedLeases(),
     amenities: seedAmenities(),
@@ -246,6 +249,10 @@ function seed() {
     },
     nextId: 1000,
   };
+  // The seeded tenant code of the free flat Palm Court B1, for a tenant without a home.
+  const place = findUnit(slice, PALM_COURT_B1);
+  slices.auth?.claimCodes.set(SEEDED_TENANT_CODE, tenantCodeEntry(slice, place));
+  return slice;
 }
 
 function charge(description, outstanding, tenantName, dueDate) {
@@ -356,6 +363,14 @@ function tenantLeaseJson(state, slice, req, item) {
     },
     contacts: { data: contacts },
   };
+}
+
+/** A user's leases as GET /leases sends them, in the seed's order; other files read them. */
+export function tenantLeasesOf(state, req, userId) {
+  const slice = sliceOf(state, 'properties');
+  return slice.leases
+    .filter((item) => item.tenantId === userId)
+    .map((item) => tenantLeaseJson(state, slice, req, item));
 }
 
 function hubJson(state, slice, req, property) {
@@ -567,11 +582,9 @@ function addYear(iso) {
   return dayText(date);
 }
 
-/** A unit's tenant claim code, which the tenant redeems once in their own claim. */
-function issueTenantCode(state, slice, place) {
-  const auth = sliceOf(state, 'auth');
-  const code = `TN${place.unit.id}${newId(slice)}`.toUpperCase();
-  auth.claimCodes.set(code, {
+/** A tenant claim code for a unit: redeemed once, it starts a year's lease from today. */
+function tenantCodeEntry(slice, place) {
+  return {
     unit: `Unit ${place.unit.unit_code}, ${place.property.title}`,
     singleUse: true,
     onClaim: (user) => {
@@ -585,7 +598,13 @@ function issueTenantCode(state, slice, place) {
         rent: place.unit.rent_amount_kobo,
       });
     },
-  });
+  };
+}
+
+/** A unit's tenant claim code, which the tenant redeems once in their own claim. */
+function issueTenantCode(state, slice, place) {
+  const code = `TN${place.unit.id}${newId(slice)}`.toUpperCase();
+  sliceOf(state, 'auth').claimCodes.set(code, tenantCodeEntry(slice, place));
   return { code, unit_code: place.unit.unit_code };
 }
 
