@@ -10,7 +10,6 @@ import { announcementsRoutes } from './announcements.mjs';
 import { authRoutes } from './auth.mjs';
 import { checkoutRoutes } from './checkout.mjs';
 import { complaintsRoutes } from './complaints.mjs';
-import { dashboardRoutes } from './dashboard.mjs';
 import { facilityRoutes } from './facility.mjs';
 import { formsRoutes } from './forms.mjs';
 import { healthRoutes } from './health.mjs';
@@ -23,6 +22,7 @@ import { propertiesRoutes } from './properties.mjs';
 import { propertyManagerRoutes } from './property_manager.mjs';
 import { realtorRoutes } from './realtor.mjs';
 import { subscriptionRoutes } from './subscriptions.mjs';
+import { tenantDashboardRoutes } from './tenant_dashboard.mjs';
 import { workOrdersRoutes } from './work_orders.mjs';
 
 export const ROUTE_FILES = [
@@ -43,5 +43,5 @@ export const ROUTE_FILES = [
   profileRoutes,
   workOrdersRoutes,
   announcementsRoutes,
-  dashboardRoutes,
+  tenantDashboardRoutes,
 ];

@@ -2,14 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
-import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
-import {
-  containerAs,
-  loaded,
-  until,
-} from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
+import { mockNavigation } from '../../../../../test/mock_navigation';
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
+import { loaded, until } from '../../../../../test/screen_waits';
 
 import { HomeScreenContent, SIDE_BY_SIDE_FEEDS_WIDTH } from '../home_screen_content';
 
@@ -18,8 +15,7 @@ jest.mock('@/features/auth/presentation/claim_property_sheet', () => ({
   showClaimPropertySheet: jest.fn(() => Promise.resolve(true)),
 }));
 
-const api = setUpRecordingHarness();
-afterEach(() => jest.clearAllMocks());
+const api = setUpScreenTests();
 
 const HOME = {
   greeting_name: 'Tola',

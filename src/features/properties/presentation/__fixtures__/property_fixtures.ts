@@ -33,3 +33,35 @@ export function hubJson(overrides: Record<string, unknown> = {}): Record<string,
     ...overrides,
   };
 }
+
+/** One of the tenant's leases as GET /leases sends it, its property inside its unit. */
+export function leaseJson(
+  id: number,
+  overrides: Record<string, unknown> = {},
+  property: Record<string, unknown> | null = propertyJson(),
+): Record<string, unknown> {
+  return {
+    id,
+    status: 'active',
+    range_label: '1 Mar 2026 – 28 Feb 2027',
+    days_remaining: 69,
+    rent_amount_kobo: 250000000,
+    progress_percent: 81,
+    end_date: '2027-02-28',
+    unit: {
+      id: 201,
+      property_id: 11,
+      unit_code: 'A1',
+      floor: 1,
+      bedrooms: 2,
+      bathrooms: 2,
+      status: 'occupied',
+      ...(property === null ? {} : { property }),
+    },
+    contacts: [
+      { label: 'Landlord', name: 'Lanre Okafor', phone: '08031234567' },
+      { label: 'Facility manager', name: 'Fatima Bello', phone: '08039876543' },
+    ],
+    ...overrides,
+  };
+}

@@ -139,4 +139,4 @@ function register({ api }) {
   });
 }
 
-export const dashboardRoutes = { name: 'dashboard', register };
+export const tenantDashboardRoutes = { name: 'tenant_dashboard', register };
