@@ -75,8 +75,17 @@ test('Properties: a card opens the hub with the lease and the wallet', async ({ 
   await expect(page.getByText('Lease & Rent')).toBeVisible();
   await expect(page.getByText('Wallet balance')).toBeVisible();
   await expect(page.getByText('Annual rent')).toBeVisible();
+  await expect(page.getByText('₦25,000', { exact: true })).toBeVisible();
+  await expect(page.getByText('Outstanding: ₦3')).toBeVisible();
   await screenshot(page, 'tenant-property-hub');
   await audit('tenant property hub');
+
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await settled(page, 'add-money-sheet');
+  await audit('tenant property hub, add-money sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('Money added to your wallet.')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Landlord' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'tenant-property-hub-actions');

@@ -9,8 +9,11 @@ export type GradientFillProps = {
   colors: readonly [string, string, ...string[]];
   /** The opacity of each colour, in the same order; a colour without one is opaque. */
   opacities?: readonly number[];
-  /** From the top-left corner to the bottom-right one (the default), or from top to bottom. */
-  direction?: 'diagonal' | 'down';
+  /**
+   * From the top-left corner to the bottom-right one (the default), from top to bottom, or from
+   * left to right.
+   */
+  direction?: 'diagonal' | 'down' | 'right';
 };
 
 /**
@@ -29,7 +32,13 @@ export function GradientFill({
     <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hiddenFromAssistiveTech}>
       <Svg width="100%" height="100%">
         <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2={direction === 'diagonal' ? '1' : '0'} y2="1">
+          <LinearGradient
+            id={id}
+            x1="0"
+            y1="0"
+            x2={direction === 'down' ? '0' : '1'}
+            y2={direction === 'right' ? '0' : '1'}
+          >
             {colors.map((color, index) => (
               <Stop
                 key={index}

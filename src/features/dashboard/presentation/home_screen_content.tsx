@@ -9,10 +9,10 @@ import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
+import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { ShadeGradient } from '@/shared/widgets/shade_gradient';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import type {
@@ -311,13 +311,10 @@ function PropertyUnitCard({
               placeholder={null}
               testID="home-property-cover"
             />
-            <ShadeGradient
+            <GradientFill
+              colors={[AppColors.primary, AppColors.primary, AppColors.primary]}
+              opacities={[1, 0.55, 0.15]}
               direction="right"
-              stops={[
-                { offset: 0, color: AppColors.primary, opacity: 1 },
-                { offset: 0.55, color: AppColors.primary, opacity: 0.55 },
-                { offset: 1, color: AppColors.primary, opacity: 0.15 },
-              ]}
             />
           </View>
         ) : null}

@@ -19,9 +19,9 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { debugLog } from '@/shared/utils/debug_log';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { ShadeGradient } from '@/shared/widgets/shade_gradient';
 import { LoadingView } from '@/shared/widgets/state_views';
 
 import type { LeaseSummary } from '../data/lease_summary';
@@ -254,13 +254,11 @@ function HeaderBand({
         placeholder={null}
         testID="hub-cover"
       />
-      <ShadeGradient
+      {/* Darkens the photo towards the bottom, where the white lines sit. */}
+      <GradientFill
+        colors={['#000000', '#000000', '#000000']}
+        opacities={[0.05, 0.25, 0.72]}
         direction="down"
-        stops={[
-          { offset: 0, color: '#000000', opacity: 0.05 },
-          { offset: 0.5, color: '#000000', opacity: 0.3 },
-          { offset: 1, color: '#000000', opacity: 0.75 },
-        ]}
       />
       <View style={styles.bandTexts}>
         {lease.unit !== undefined ? (

@@ -39,18 +39,28 @@ function answer({ active, all, wallet, dashboard }: Answers) {
       : (all ?? json({ data: [] })),
   );
   api.on('GET', '/wallet', wallet ?? json({ data: WALLET }));
-  api.on('GET', '/dashboard/tenant', dashboard ?? json({ data: HOME }));
-  return leases;
+  const home = api.on('GET', '/dashboard/tenant', dashboard ?? json({ data: HOME }));
+  return { leases, home };
 }
 
 async function show(leaseId = 501, answers: Answers = {}) {
-  const leases = answer(answers);
+  const routes = answer(answers);
   const view = renderWithProviders(<TenantPropertyHubScreen leaseId={leaseId} />);
   await loaded();
-  return { ...view, leases };
+  return { ...view, ...routes };
 }
 
 const hubShown = () => screen.queryByText('Lease & Rent') !== null;
+
+/** Lets an answer that has arrived reach the screen. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+// The hub writes its diagnostic lines in every development build, the tests' included.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
 
 describe('finding the lease', () => {
   test('an active lease: one request, the hub with its rows', async () => {
@@ -113,44 +123,38 @@ describe('diagnostic lines', () => {
     dev.__DEV__ = initial;
   });
 
-  const lines = (log: jest.SpyInstance) => log.mock.calls.map((call) => String(call[0]));
+  const lines = () => log.mock.calls.map((call) => String(call[0]));
 
   test('a failed lookup shows why and, in development, writes both lines', async () => {
     dev.__DEV__ = true;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await show(501, { active: refusal(500, 'Leases are resting.') });
     expect(screen.getByText('Could not load property')).toBeOnTheScreen();
     expect(screen.getByText('Leases are resting.')).toBeOnTheScreen();
-    expect(lines(log)).toEqual(
+    expect(lines()).toEqual(
       expect.arrayContaining([
         '[leaseByIdProvider] Error fetching lease 501: Leases are resting.',
         expect.stringMatching(/^\[TenantPropertyHubScreen\] Error: Leases are resting\.\n/),
       ]),
     );
-    log.mockRestore();
   });
 
   test('a loaded hub names its lease, property and cover', async () => {
     dev.__DEV__ = true;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await show();
-    expect(lines(log)).toEqual(
+    expect(lines()).toEqual(
       expect.arrayContaining([
         '[TenantPropertyHubScreen] Lease loaded: id=501, property=Palm Court',
         '[TenantPropertyHubScreen] Rendering hub for property: Palm Court',
         '[TenantPropertyHubScreen] Cover image: null',
       ]),
     );
-    log.mockRestore();
   });
 
   test('a release build writes nothing', async () => {
     dev.__DEV__ = false;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await show(501, { active: refusal(500, 'Leases are resting.') });
     expect(screen.getByText('Could not load property')).toBeOnTheScreen();
     expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
   });
 });
 
@@ -166,17 +170,25 @@ describe('lease and balance', () => {
     ).toBe(width);
   });
 
-  test.each<[number, boolean]>([
-    [0, false],
-    [1, true],
-  ])('an outstanding balance of %d kobo shows the box: %s', async (kobo, shown) => {
-    await show(501, { dashboard: json({ data: { outstanding_balance_kobo: kobo } }) });
-    await until(() => screen.queryByTestId('hub-wallet-loading') === null, 'the wallet');
-    expect(screen.queryByText('Outstanding: ₦0') !== null).toBe(shown);
+  test('an outstanding balance of 1 kobo shows the box', async () => {
+    await show(501, { dashboard: json({ data: { outstanding_balance_kobo: 1 } }) });
+    await until(() => screen.queryByTestId('hub-outstanding') !== null, 'the balance');
+    expect(screen.getByText('Outstanding: ₦0')).toBeOnTheScreen();
+  });
+
+  test('a balance of 0 shows no box', async () => {
+    const { home } = await show(501, {
+      dashboard: json({ data: { outstanding_balance_kobo: 0 } }),
+    });
+    await until(() => home.calls.length === 1, 'the dashboard');
+    await settle();
+    expect(screen.queryByTestId('hub-outstanding')).toBeNull();
   });
 
   test('a failed dashboard shows no balance and leaves the hub working', async () => {
-    await show(501, { dashboard: refusal(500, 'Dashboard down.') });
+    const { home } = await show(501, { dashboard: refusal(500, 'Dashboard down.') });
+    await until(() => home.calls.length === 1, 'the dashboard');
+    await settle();
     expect(screen.queryByTestId('hub-outstanding')).toBeNull();
     expect(screen.queryByText('Dashboard down.')).toBeNull();
     expect(hubShown()).toBe(true);
