@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
-import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
+import { containerAs, renderWithProviders } from '../../../../../test/render';
 import { loaded, until } from '../../../../../test/screen_waits';
 
 import { HomeScreenContent, SIDE_BY_SIDE_FEEDS_WIDTH } from '../home_screen_content';
