@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/api/api_exception';
 import { fetchAppQuery } from '@/core/query/app_query';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { authenticated } from '@/features/auth/data/auth_state';
@@ -10,6 +9,7 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
+import { apiFailureOf } from '../../../../../test/failures';
 import { createTestContainer } from '../../../../../test/render';
 
 import { dashboardRepositoryProvider } from '../dashboard_repository';
@@ -78,11 +78,8 @@ describe('fetchTenantHome', () => {
     ['no answer', networkFailure(), undefined],
   ])('%s fails with the client error', async (_case, answer, status) => {
     api.on('GET', '/dashboard/tenant', answer);
-    const failure = await repo()
-      .fetchTenantHome('Ada')
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).statusCode).toBe(status);
+    const failure = await apiFailureOf(repo().fetchTenantHome('Ada'));
+    expect(failure.statusCode).toBe(status);
   });
 
   test('a malformed record fails as a format error', async () => {
