@@ -52,12 +52,12 @@ test('a tenant without a home claims one with a code and the home reloads with i
   await page.getByRole('button', { name: 'Claim property' }).click();
   await settled(page, 'claim-property-sheet');
   await audit('tenant home, claim sheet');
-  await page.getByTestId('claim-code').fill('PALM-A2');
+  await page.getByTestId('claim-code').fill('PALM-B1');
   await page.getByTestId('claim-submit').click();
 
   await expect(page.getByText('Property claimed successfully')).toBeVisible();
   await expect(page.getByText('No apartment yet')).toHaveCount(0);
-  await expect(page.getByText('Unit A2, Floor 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Unit B1, Floor 2', { exact: true })).toBeVisible();
   await expect(page.getByText('days left on your tenancy')).toBeVisible();
   await audit('tenant home after the claim');
 });
