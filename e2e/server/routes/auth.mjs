@@ -78,7 +78,7 @@ function seedUsers() {
       realtor_profile: { kyc_status: 'approved', kyc_status_label: 'Approved' },
     }),
     // A tenant without a home yet, who can claim Palm Court B1 (see properties.mjs).
-    base(30, 'Amaka Eze', 'newtenant@tovalia.test', ['tenant'], {
+    base(40, 'Amaka Eze', 'newtenant@tovalia.test', ['tenant'], {
       tenant_profile: { kyc_status: 'none', kyc_status_label: 'Not submitted' },
     }),
   ];
