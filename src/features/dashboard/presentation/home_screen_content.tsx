@@ -9,6 +9,7 @@ import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
+import { greetingFor } from '@/shared/utils/greeting';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -27,14 +28,6 @@ import { tenantDashboardProvider } from '../data/tenant_dashboard_provider';
 
 /** From this width of the space they get, the two feeds stand side by side. */
 export const SIDE_BY_SIDE_FEEDS_WIDTH = 700;
-
-/** "Good morning" before noon, "Good afternoon" from 12:00 to 16:59, "Good evening" after. */
-export function greetingFor(now: Date): string {
-  const hour = now.getHours();
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
-}
 
 /** The bell's badge: the count up to 9, "9+" beyond; none without unread notifications. */
 export function badgeText(unread: number): string | undefined {
