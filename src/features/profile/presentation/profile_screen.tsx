@@ -4,7 +4,7 @@ import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useContainer, useProvider } from '@/core/providers';
-import { discard, queryRoot } from '@/core/query/app_query';
+import { discard } from '@/core/query/app_query';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
@@ -14,6 +14,7 @@ import {
   type AuthTextFieldProps,
 } from '@/features/auth/presentation/auth_form_widgets';
 import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
@@ -37,9 +38,6 @@ import {
 import { ProfileFormPage } from './profile_form_page';
 
 type Busy = 'save' | 'upload' | 'kyc';
-
-/** The tenant home's cached answer, refreshed after a claim. */
-const TENANT_HOME = queryRoot('dashboard', 'tenant');
 
 const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
   save: 'Could not save your profile.',
@@ -187,7 +185,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   const claimAsTenant = (): void => {
     void showClaimPropertySheet(async () => {
-      void discard(container, TENANT_HOME);
+      void discard(container, tenantDashboardProvider);
       await auth.refreshUser();
     });
   };
