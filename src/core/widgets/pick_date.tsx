@@ -1,15 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import {
-  DatePickerModalContent,
-  type DatePickerModalSingleProps,
-  en,
-  registerTranslation,
-} from 'react-native-paper-dates';
+import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
+import { LoadingView } from '../../shared/widgets/state_views';
+import { useCalendarKit } from './calendar_kit';
 import { presentOverlay } from './overlay_host';
-
-registerTranslation('en', en);
 
 /** Local midnight of the calendar day that `date` falls on in this device's zone. */
 export function localDay(date: Date): Date {
@@ -40,7 +35,7 @@ export type PickDateOptions = {
  * shown as a layer of the overlay host (the calendar kit's own modal would be a second native
  * modal). Resolves with the chosen day at local 00:00, whatever hour the calendar answers with
  * (it marks a day's end, and a typed date can carry another hour), or undefined when it is
- * closed without a choice.
+ * closed without a choice (or when the calendar cannot be fetched).
  */
 export function pickDate({ initial, first, last }: PickDateOptions): Promise<Date | undefined> {
   const start = localDay(first);
@@ -67,6 +62,7 @@ type DateLayerProps = Omit<DatePickerModalSingleProps, 'visible'>;
 function DateLayer(props: DateLayerProps): React.JSX.Element {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  const kit = useCalendarKit(props.onDismiss);
   return (
     <View style={StyleSheet.absoluteFill} testID="date-dialog">
       <Pressable
@@ -83,7 +79,7 @@ function DateLayer(props: DateLayerProps): React.JSX.Element {
             width > 650 && styles.card,
           ]}
         >
-          <DatePickerModalContent {...props} />
+          {kit ? <kit.DatePickerModalContent {...props} /> : <LoadingView />}
         </View>
       </View>
     </View>

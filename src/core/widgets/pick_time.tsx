@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
-import { TimePicker } from 'react-native-paper-dates';
 
+import { LoadingView } from '../../shared/widgets/state_views';
 import { AppColors } from '../theme/app_colors';
 import { AppIconButton } from './app_icon';
+import { useCalendarKit } from './calendar_kit';
 import { showDialog } from './dialogs';
 
 export type TimeOfDay = { readonly hours: number; readonly minutes: number };
@@ -15,7 +16,8 @@ type ClockPart = 'hours' | 'minutes';
 /**
  * The app's time dialog, alike on phones and in the web build: the calendar kit's clock in a
  * dialog of the overlay host (the kit's own time modal would be a second native modal).
- * Resolves with the chosen hour and minute, or undefined when it is closed without a choice.
+ * Resolves with the chosen hour and minute, or undefined when it is closed without a choice (or
+ * when the clock cannot be fetched).
  */
 export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   return showDialog<TimeOfDay>(
@@ -42,6 +44,9 @@ function TimeLayer({
   const [time, setTime] = useState<TimeOfDay>(initial);
   const [focused, setFocused] = useState<ClockPart>('hours');
   const [inputType, setInputType] = useState<InputType>('picker');
+  const kit = useCalendarKit(onCancel);
+  if (!kit) return <LoadingView />;
+  const { TimePicker } = kit;
   return (
     <>
       <Dialog.Title style={styles.title}>Select time</Dialog.Title>
