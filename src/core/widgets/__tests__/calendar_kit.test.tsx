@@ -33,5 +33,8 @@ test('the kit is fetched again on the next opening after a failure', async () =>
   act(() => {
     void pickTime({ hours: 9, minutes: 30 });
   });
-  expect(await screen.findByRole('button', { name: 'Type the time' })).toBeOnTheScreen();
+  // The first real load transforms the whole kit on a cold cache, which can take seconds.
+  expect(
+    await screen.findByRole('button', { name: 'Type the time' }, { timeout: 15_000 }),
+  ).toBeOnTheScreen();
 });
