@@ -4,17 +4,6 @@
 // end of the checkout). "Pay" goes to /checkout/<reference>/pay, which settles the record that
 // the reference names and redirects to that record's callback page with the reference.
 
-/**
- * Who settles a paid checkout: functions (state, reference) that settle their own record and
- * return its callback path ("/payments/callback", "/wallet/callback"), or undefined when the
- * reference is not theirs. Routes files add theirs as they register.
- */
-const settlers = [];
-
-export function registerCheckoutSettler(settle) {
-  settlers.push(settle);
-}
-
 const escapeHtml = (text) =>
   String(text).replace(
     /[&<>"']/g,
@@ -51,14 +40,20 @@ ${body}
 </html>`);
 }
 
-function register({ pages }) {
-  pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
-    const reference = params.reference;
-    const callback = `/checkout/${encodeURIComponent(reference)}/pay`;
-    sendHtml(
-      res,
-      'Stand-in checkout',
-      `<h1>Stand-in checkout</h1>
+/**
+ * `settlers` settle a paid checkout: functions (state, reference) that settle their own record
+ * and return its callback path ("/payments/callback", "/wallet/callback"), or undefined when the
+ * reference is not theirs; routes/index.mjs hands them in.
+ */
+const registerWith = (settlers) =>
+  function register({ pages }) {
+    pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
+      const reference = params.reference;
+      const callback = `/checkout/${encodeURIComponent(reference)}/pay`;
+      sendHtml(
+        res,
+        'Stand-in checkout',
+        `<h1>Stand-in checkout</h1>
 <p>Reference <span id="reference">${escapeHtml(reference)}</span></p>
 <p class="amount" id="amount">${escapeHtml(nairaFromKobo(query.get('amount') ?? 0))}</p>
 <button id="pay" type="button" data-target="${escapeHtml(callback)}">Pay</button>
@@ -73,35 +68,38 @@ function register({ pages }) {
     document.getElementById('status').textContent = 'Payment abandoned';
   });
 </script>`,
-    );
-  });
-
-  pages.route('GET', '/checkout/:reference/pay', ({ res, params, state }) => {
-    const reference = params.reference;
-    let path;
-    for (const settle of settlers) {
-      path = settle(state, reference);
-      if (path !== undefined) break;
-    }
-    const ref = encodeURIComponent(reference);
-    res.writeHead(302, {
-      location: `${path ?? '/payments/callback'}?reference=${ref}&trxref=${ref}`,
-      'cache-control': 'no-store',
-    });
-    res.end();
-  });
-
-  for (const path of ['/payments/callback', '/wallet/callback']) {
-    pages.route('GET', path, ({ res, query }) => {
-      const reference = query.get('reference') ?? query.get('trxref') ?? '';
-      sendHtml(
-        res,
-        'Payment complete',
-        `<h1>Payment complete</h1>
-<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
       );
     });
-  }
-}
 
-export const checkoutRoutes = { name: 'checkout', register };
+    pages.route('GET', '/checkout/:reference/pay', ({ res, params, state }) => {
+      const reference = params.reference;
+      let path;
+      for (const settle of settlers) {
+        path = settle(state, reference);
+        if (path !== undefined) break;
+      }
+      const ref = encodeURIComponent(reference);
+      res.writeHead(302, {
+        location: `${path ?? '/payments/callback'}?reference=${ref}&trxref=${ref}`,
+        'cache-control': 'no-store',
+      });
+      res.end();
+    });
+
+    for (const path of ['/payments/callback', '/wallet/callback']) {
+      pages.route('GET', path, ({ res, query }) => {
+        const reference = query.get('reference') ?? query.get('trxref') ?? '';
+        sendHtml(
+          res,
+          'Payment complete',
+          `<h1>Payment complete</h1>
+<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
+        );
+      });
+    }
+  };
+
+export const checkoutRoutesWith = ({ settlers }) => ({
+  name: 'checkout',
+  register: registerWith(settlers),
+});
