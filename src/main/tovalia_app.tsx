@@ -15,7 +15,7 @@ import { APP_FONT_FILES } from '@/core/theme/fonts';
 import { APP_TITLE } from '@/core/config';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_controller';
+import { useOnboardingStatus } from '@/features/onboarding/data/onboarding_controller';
 
 import { AppProviders } from './app_providers';
 

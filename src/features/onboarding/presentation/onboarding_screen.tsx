@@ -23,7 +23,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 
-import { useOnboardingController } from './onboarding_controller';
+import { useOnboardingController } from '../data/onboarding_controller';
 
 type OnboardingPage = { title: string; text: string; photo: ImageSourcePropType };
 

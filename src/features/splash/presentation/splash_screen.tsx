@@ -7,7 +7,7 @@ import { splashReadyProvider } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { onboardingControllerProvider } from '@/features/onboarding/presentation/onboarding_controller';
+import { onboardingControllerProvider } from '@/features/onboarding/data/onboarding_controller';
 import { BrandMark } from '@/shared/widgets/brand_mark';
 import { TovaliaLogoLoader } from '@/shared/widgets/tovalia_logo_loader';
 

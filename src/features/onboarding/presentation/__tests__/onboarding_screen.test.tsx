@@ -7,7 +7,7 @@ import { createMemoryPreferences, preferencesProvider } from '@/core/storage/pre
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 
-import { ONBOARDING_KEY, onboardingControllerProvider } from '../onboarding_controller';
+import { ONBOARDING_KEY, onboardingControllerProvider } from '../../data/onboarding_controller';
 import { OnboardingScreen } from '../onboarding_screen';
 
 const mockNavigation = {
