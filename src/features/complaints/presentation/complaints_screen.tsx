@@ -12,10 +12,10 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import { complaintsProvider } from '../data/complaint_providers';
 import type { ComplaintItem } from '../data/complaint_records';

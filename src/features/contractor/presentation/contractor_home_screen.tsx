@@ -12,7 +12,7 @@ import type { WorkOrderItem } from '@/features/work_orders/data/work_order_model
 import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 export type ContractorHomeScreenProps = {
   /** Switches the shell to its jobs tab. */

@@ -14,7 +14,7 @@ import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type {
   DashboardFeedItem,

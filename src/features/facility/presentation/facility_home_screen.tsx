@@ -18,7 +18,7 @@ import { greetingFor } from '@/shared/utils/greeting';
 import type { User } from '@/shared/models/user';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import {
   facilityDashboardProvider,

@@ -14,7 +14,7 @@ import type { LandlordLease } from '@/features/landlord/data/lease_models';
 import { landlordLeasesProvider } from '@/features/landlord/data/lease_queries';
 import { tenantInitials } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 /** The current and draft leases of the staff list, in the server's order. */
 export function currentLeases(leases: readonly LandlordLease[]): LandlordLease[] {

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import {
   facilityDashboardProvider,

@@ -12,7 +12,7 @@ import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { listingPath } from '@/features/marketplace/data/listing_path';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ListStateView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/core/widgets/state_views';
 
 import { favoriteIdsProvider, favoritesListProvider } from '../data/favorites_controller';
 

@@ -11,10 +11,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { type ChipTone, StatusChip } from '@/core/widgets/status_chip';
+import { type ChipTone, StatusChip } from '@/shared/widgets/status_chip';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
-import { ListStateView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/core/widgets/state_views';
 
 import type { FormSubmissionItem } from '../data/form_models';
 import { formRepositoryProvider } from '../data/form_repository';

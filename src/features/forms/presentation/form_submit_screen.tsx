@@ -13,7 +13,7 @@ import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import type { AppForm, AppFormField } from '../data/form_models';
 import { type FormAnswer, formRepositoryProvider } from '../data/form_repository';

@@ -9,7 +9,7 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { ListStateView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/core/widgets/state_views';
 
 import type { AppForm } from '../data/form_models';
 import { formsProvider } from '../data/form_queries';

@@ -14,7 +14,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
-import { ListStateView } from '@/shared/widgets/state_views';
+import { ListStateView } from '@/core/widgets/state_views';
 
 import type { NotificationItem } from '../data/form_models';
 import { notificationsProvider } from '../data/form_queries';

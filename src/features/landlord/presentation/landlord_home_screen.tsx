@@ -15,7 +15,7 @@ import { formatNairaFromKobo } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type {
   LandlordDashboard,

@@ -29,7 +29,7 @@ import { ManagedPropertyCard } from '@/features/properties/presentation/managed_
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import { landlordDashboardProvider } from '../data/landlord_dashboard_provider';
 

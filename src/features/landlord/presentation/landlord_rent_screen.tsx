@@ -16,7 +16,7 @@ import { chargesProvider, paymentsProvider } from '@/features/payments/data/paym
 import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import { leaseRepositoryProvider } from '../data/lease_repository';
 import { showCreateChargeSheet } from './create_charge_sheet';

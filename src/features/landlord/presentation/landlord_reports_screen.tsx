@@ -7,7 +7,7 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { formatNairaFromKobo } from '@/shared/utils/format';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type { LandlordDashboard } from '../data/landlord_dashboard';
 import {

@@ -11,7 +11,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { initialsOf } from '@/shared/utils/initials';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';

@@ -23,7 +23,7 @@ import { launchWhatsApp, normalizePhoneForDial } from '@/shared/utils/phone_link
 import { shareText } from '@/shared/utils/share_text';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
 import { listingDetailProvider } from '../data/listing_queries';

@@ -16,7 +16,7 @@ import { isSignedIn } from '@/features/auth/data/auth_state';
 import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
 import { PropertyListingOptions } from '@/features/properties/data/property_listing_options';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import type { ListingProperty } from '../data/listing_models';
 import { listingPath } from '../data/listing_path';

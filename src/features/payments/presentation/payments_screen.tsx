@@ -17,7 +17,7 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 import { walletProvider } from '@/features/wallet/data/wallet_notifier';
 import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';

@@ -1,4 +1,4 @@
-import type { ChipTone } from '@/core/widgets/status_chip';
+import type { ChipTone } from '@/shared/widgets/status_chip';
 import { formatDayMonthYear, titleCase } from '@/shared/utils/format';
 
 import type { ManagedTenantRow } from '../data/managed_property_hub';

@@ -14,7 +14,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
 import { titleCase } from '@/shared/utils/format';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import {
   managedPropertiesProvider,

@@ -19,12 +19,12 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
-import { StatusChip } from '@/core/widgets/status_chip';
+import { StatusChip } from '@/shared/widgets/status_chip';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { type ContactScheme, contactLink, launchLink } from '@/shared/utils/phone_links';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type {
   ManagedChargeRow,

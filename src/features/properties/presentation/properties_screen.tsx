@@ -7,10 +7,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { StatusChip } from '@/core/widgets/status_chip';
+import { StatusChip } from '@/shared/widgets/status_chip';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type { LeaseSummary } from '../data/lease_summary';
 import type { PropertySummary } from '../data/property_summary';

@@ -22,7 +22,7 @@ import { NetworkImage } from '@/shared/widgets/network_image';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import type { LeaseSummary } from '../data/lease_summary';
 import type { PropertySummary } from '../data/property_summary';

@@ -6,7 +6,7 @@ import type { AppQueryState, PullToRefresh } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState, type IconName } from '@/core/widgets/empty_state';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 /** The title block of the realtor's Bookings and Messages tabs. */
 export function DeskTabHeader({

@@ -36,7 +36,7 @@ import { ActionTile } from '@/shared/widgets/action_tile';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';

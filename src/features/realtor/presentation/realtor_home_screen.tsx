@@ -16,7 +16,7 @@ import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subs
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import type { RealtorDashboard } from '../data/realtor_records';

@@ -32,7 +32,7 @@ import type { PropertySummary } from '@/features/properties/data/property_summar
 import { propertyAnalyticsProvider } from '@/features/subscriptions/data/subscription_queries';
 import { titleCase } from '@/shared/utils/format';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import {

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/api_exception';
 
-import { ErrorView, LoadingView } from '../state_views';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 // The icon font loads asynchronously; let it settle before reading the screen.
 async function renderSettled(ui: ReactElement): Promise<void> {

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appFont } from '@/core/theme/fonts';
 import { titleCase } from '@/shared/utils/format';
-
-import { appFont } from '../theme/fonts';
 
 export type ChipTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 

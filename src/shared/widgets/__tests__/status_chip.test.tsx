@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type ChipTone, StatusChip, toneForStatus } from '../status_chip';
+import { type ChipTone, StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 
 describe('toneForStatus', () => {
   test.each<[string, ChipTone]>([
