@@ -12,17 +12,17 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { StatusChip } from '@/shared/widgets/status_chip';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import {
   BuildingPicker,
   SELECT_BUILDING_MESSAGE,
   useBuildingChoice,
 } from '@/features/properties/presentation/building_picker';
-import { LoadingView } from '@/core/widgets/state_views';
 import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
+import { StatusChip } from '@/shared/widgets/status_chip';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AnnouncementItem } from '../data/announcement_models';
 import { announcementsProvider } from '../data/announcement_queries';

@@ -8,9 +8,9 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthController } from '@/features/auth/data/auth_controller';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
-import { AuthTextField, useMountedRef } from './auth_form_widgets';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 /**
  * Asks for a tenant's claim code and joins the unit. Answers true only when the sheet closed

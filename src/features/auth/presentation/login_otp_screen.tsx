@@ -9,9 +9,11 @@ import { appFont } from '@/core/theme/fonts';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
-import { AuthFormPage, AuthTextField, useMountedRef } from './auth_form_widgets';
+import { AuthFormPage } from './auth_form_widgets';
 
 export type LoginOtpScreenProps = { challenge: LoginOtpChallenge };
 

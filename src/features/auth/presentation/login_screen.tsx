@@ -12,16 +12,14 @@ import { useAuthController } from '@/features/auth/data/auth_controller';
 import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
 import {
-  AuthFormPage,
-  AuthOutlinedButton,
   type AuthTextFieldHandle,
   EmailField,
   ErrorBanner,
   PasswordField,
-  useFormSubmission,
-} from './auth_form_widgets';
+} from '@/shared/widgets/text_field';
+
+import { AuthFormPage, AuthOutlinedButton, useFormSubmission } from './auth_form_widgets';
 
 type LoginRole = 'user' | 'landlord' | 'realtor' | 'propertyManager' | 'facilityManager';
 

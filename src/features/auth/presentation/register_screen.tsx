@@ -9,17 +9,15 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
 import {
-  AuthFormPage,
   AuthTextField,
   type AuthTextFieldHandle,
   EmailField,
   ErrorBanner,
-  firstFieldError,
   PasswordField,
-  useFormSubmission,
-} from './auth_form_widgets';
+} from '@/shared/widgets/text_field';
+
+import { AuthFormPage, firstFieldError, useFormSubmission } from './auth_form_widgets';
 
 type SignUpRole = 'tenant' | 'landlord' | 'realtor' | 'property_manager' | 'facility_manager';
 

@@ -11,9 +11,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { useAuthController, useAuthState } from '@/features/auth/data/auth_controller';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { AuthOutlinedButton, useMountedRef } from './auth_form_widgets';
+import { AuthOutlinedButton } from './auth_form_widgets';
 
 /** Reminds a new user to open the confirmation link; the app works without it. */
 export function VerifyEmailScreen(): React.JSX.Element {

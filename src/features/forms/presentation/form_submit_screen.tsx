@@ -4,16 +4,16 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { errorText, isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { FramedPage } from '@/core/router/framed_page';
+import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useAppNavigation } from '@/core/router/navigation';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { LoadingView } from '@/core/widgets/state_views';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AppForm, AppFormField } from '../data/form_models';
 import { type FormAnswer, formRepositoryProvider } from '../data/form_repository';

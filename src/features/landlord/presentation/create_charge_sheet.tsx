@@ -11,7 +11,6 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { paymentRepositoryProvider } from '@/features/payments/data/payment_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -21,6 +20,7 @@ import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';

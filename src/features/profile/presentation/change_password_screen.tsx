@@ -5,9 +5,9 @@ import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { PasswordField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { PasswordField } from '@/shared/widgets/text_field';
 
 import { profileRepositoryProvider } from '../data/profile_repository';
 import { ProfileFormPage } from './profile_form_page';

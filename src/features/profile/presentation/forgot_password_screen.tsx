@@ -6,13 +6,11 @@ import { useProvider } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import {
-  AuthFormPage,
-  AuthTextField,
-  useMountedRef,
-} from '@/features/auth/presentation/auth_form_widgets';
+import { AuthFormPage } from '@/features/auth/presentation/auth_form_widgets';
 import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 /** Asks the server to e-mail a password-reset link; the reset itself happens outside the app. */
 const RESET_FAILED_TEXT = 'Could not send reset link. Try again.';

@@ -9,10 +9,6 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
-import {
-  AuthTextField,
-  type AuthTextFieldProps,
-} from '@/features/auth/presentation/auth_form_widgets';
 import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
@@ -22,6 +18,7 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import type { User } from '@/shared/models/user';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField, type AuthTextFieldProps } from '@/shared/widgets/text_field';
 
 import { profileRepositoryProvider } from '../data/profile_repository';
 import {

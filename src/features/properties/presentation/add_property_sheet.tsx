@@ -10,14 +10,14 @@ import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { managedPropertiesProvider } from '../data/managed_property_queries';
 import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';

@@ -12,12 +12,12 @@ import { showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AssignTenantResult } from '../data/claim_results';
 import { propertyRepositoryProvider } from '../data/property_repository';

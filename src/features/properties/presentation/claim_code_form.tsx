@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isApiException } from '@/core/api/api_exception';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';
 export const CLAIM_FAILED_MESSAGE = 'Could not claim property. Try again.';

@@ -5,7 +5,7 @@ import { DIGIT_CHARACTERS, keepAllowedCharacters } from '@/core/input/allowed_ch
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 /** A sheet's title, with a close button when the sheet has one. */
 export function SheetTitleRow({

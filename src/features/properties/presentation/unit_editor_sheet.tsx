@@ -7,11 +7,11 @@ import { useProvider } from '@/core/providers';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { _asNullableInt } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { UnitSummary } from '../data/property_summary';

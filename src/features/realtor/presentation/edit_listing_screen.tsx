@@ -13,7 +13,7 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import {
   normalizeListingPurpose,
@@ -36,8 +36,8 @@ import { ActionTile } from '@/shared/widgets/action_tile';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { SwitchRow } from '@/shared/widgets/switch_row';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import { downloadCover } from '../media/cover_download';

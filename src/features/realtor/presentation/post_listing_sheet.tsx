@@ -12,7 +12,6 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import {
   normalizeListingPurpose,
@@ -23,8 +22,8 @@ import {
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '@/features/properties/data/property_repository';
-import { SheetError, SheetTitleRow } from '@/features/properties/presentation/property_sheet_parts';
 import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
+import { SheetError, SheetTitleRow } from '@/features/properties/presentation/property_sheet_parts';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
@@ -33,6 +32,7 @@ import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import { firstErrorOf, PACKAGES_PATH } from './listing_promotions';

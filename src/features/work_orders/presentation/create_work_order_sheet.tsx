@@ -10,7 +10,6 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { localDay, pickDate } from '@/core/widgets/pick_date';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import {
   BuildingPicker,
   SELECT_BUILDING_MESSAGE,
@@ -21,6 +20,7 @@ import { formatDayMonthYear } from '@/shared/utils/format';
 import { koboFromNaira } from '@/shared/utils/money';
 import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
 import { workOrdersProvider } from '../data/work_orders_provider';
