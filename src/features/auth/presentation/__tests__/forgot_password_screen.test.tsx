@@ -14,7 +14,7 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
+} from '../__fixtures__/auth_fixtures';
 import { ForgotPasswordScreen } from '../forgot_password_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
