@@ -11,14 +11,14 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { ListStateView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
+import type { NotificationItem } from '@/features/forms/data/form_models';
+import { notificationsProvider } from '@/features/forms/data/form_queries';
+import { formRepositoryProvider } from '@/features/forms/data/form_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
-import { ListStateView } from '@/core/widgets/state_views';
 
-import type { NotificationItem } from '../data/form_models';
-import { notificationsProvider } from '../data/form_queries';
-import { formRepositoryProvider } from '../data/form_repository';
 import { navigateFromNotification } from './notification_navigation';
 
 /** The title and the empty text, by the roles the account holds (realtor first). */

@@ -1,6 +1,6 @@
 import type { AppNavigation } from '@/core/router/navigation';
+import { NotificationItem } from '@/features/forms/data/form_models';
 
-import { NotificationItem } from '../../data/form_models';
 import { navigateFromNotification } from '../notification_navigation';
 
 type Step = ['push' | 'go', string];

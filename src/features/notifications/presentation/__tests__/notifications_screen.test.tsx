@@ -7,8 +7,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { renderSignedIn } from '../__fixtures__/forms_fixtures';
+} from '@/features/auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
+
 import { NotificationsScreen } from '../notifications_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
