@@ -16,6 +16,12 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import {
+  PropertyTypeBox,
+  RoomCountFields,
+  SheetError,
+  SheetTitleRow,
+} from '@/shared/widgets/property_sheet_parts';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
@@ -26,12 +32,6 @@ import {
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '../data/property_repository';
-import {
-  PropertyTypeBox,
-  RoomCountFields,
-  SheetError,
-  SheetTitleRow,
-} from './property_sheet_parts';
 import { showPropertyTypePicker } from './property_type_picker';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';

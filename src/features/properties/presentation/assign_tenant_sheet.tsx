@@ -17,12 +17,12 @@ import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/uti
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { SheetError, SheetTitleRow, sheetStyles } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AssignTenantResult } from '../data/claim_results';
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { UnitSummary } from '../data/property_summary';
-import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
 
 /** A lease runs a year unless its dates are changed: 31,536,000 seconds. */
 export const LEASE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;

@@ -14,6 +14,12 @@ import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboa
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import {
+  PropertyTypeBox,
+  SheetError,
+  SheetTitleRow,
+  sheetStyles,
+} from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import {
@@ -23,7 +29,6 @@ import {
 import { normalizePropertyType } from '../data/property_listing_options';
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { PropertySummary } from '../data/property_summary';
-import { PropertyTypeBox, SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
 import { showPropertyTypePicker } from './property_type_picker';
 
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';

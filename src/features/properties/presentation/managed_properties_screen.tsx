@@ -12,9 +12,10 @@ import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
 import { titleCase } from '@/shared/utils/format';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { ClaimCodeForm } from '@/shared/widgets/claim_code_form';
 
 import {
   managedPropertiesProvider,
@@ -22,7 +23,6 @@ import {
 } from '../data/managed_property_queries';
 import type { PropertySummary } from '../data/property_summary';
 import { propertyRepositoryProvider } from '../data/property_repository';
-import { ClaimCodeForm } from './claim_code_form';
 
 /** The facility manager's buildings: a card per managed building, each opening its hub. */
 export function ManagedPropertiesScreen(): React.JSX.Element {

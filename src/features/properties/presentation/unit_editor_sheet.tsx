@@ -11,11 +11,11 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { _asNullableInt } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { RoomCountFields, SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { UnitSummary } from '../data/property_summary';
-import { RoomCountFields, SheetError, SheetTitleRow } from './property_sheet_parts';
 
 export const UNIT_CODE_REQUIRED_MESSAGE = 'Unit code is required.';
 export const INVALID_UNIT_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';

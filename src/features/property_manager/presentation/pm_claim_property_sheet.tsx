@@ -6,7 +6,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
-import { ClaimCodeForm } from '@/features/properties/presentation/claim_code_form';
+import { ClaimCodeForm } from '@/shared/widgets/claim_code_form';
 
 import { pmDashboardProvider } from '../data/pm_dashboard_provider';
 

@@ -27,7 +27,6 @@ import type {
   PropertySummary,
 } from '@/features/properties/data/property_summary';
 import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
-import { PropertyTypeBox } from '@/features/properties/presentation/property_sheet_parts';
 import { showPropertyTypePicker } from '@/features/properties/presentation/property_type_picker';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PhotoSource, pickPhotos } from '@/shared/media/pick_photos';
@@ -36,6 +35,7 @@ import { ActionTile } from '@/shared/widgets/action_tile';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { PropertyTypeBox } from '@/shared/widgets/property_sheet_parts';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 import { AuthTextField } from '@/shared/widgets/text_field';
 

@@ -23,7 +23,6 @@ import {
   propertyRepositoryProvider,
 } from '@/features/properties/data/property_repository';
 import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
-import { SheetError, SheetTitleRow } from '@/features/properties/presentation/property_sheet_parts';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
@@ -32,6 +31,7 @@ import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
