@@ -12,11 +12,12 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { launchPhoneCall, normalizePhoneForDial } from '@/shared/utils/phone_links';
+import { QueryList, queryListStyles } from '@/shared/widgets/query_list';
 
 import { realtorBookingsProvider, realtorDashboardProvider } from '../data/realtor_queries';
 import type { RealtorBooking } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
-import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
+import { DeskTabHeader } from './desk_tab_header';
 
 type StatusAction = { label: string; code: string; filled: boolean };
 
@@ -38,7 +39,7 @@ export function bookingActionsFor(status: string): StatusAction[] {
 /** The realtor's Bookings tab: viewing and inspection requests, with calls and status changes. */
 export function RealtorBookingsScreen(): React.JSX.Element {
   return (
-    <View style={deskListStyles.page}>
+    <View style={queryListStyles.page}>
       <DeskTabHeader title="Bookings" subtitle="Viewing & inspection requests for your listings" />
       <BookingsBody />
     </View>
@@ -50,7 +51,7 @@ function BookingsBody(): React.JSX.Element {
   const refresh = usePullToRefresh(realtorBookingsProvider);
   const setStatus = useBookingStatusChange();
   return (
-    <DeskList
+    <QueryList
       list={bookings}
       refresh={refresh}
       failureTitle="Could not load bookings"
@@ -132,9 +133,9 @@ function BookingCard({
   const notes = booking.notes;
   const actions = bookingActionsFor(booking.status);
   return (
-    <View style={deskListStyles.card} testID={`booking-card-${booking.id}`}>
+    <View style={queryListStyles.card} testID={`booking-card-${booking.id}`}>
       <View style={styles.titleRow}>
-        <Text style={[deskListStyles.cardTitle, styles.flex]} numberOfLines={1}>
+        <Text style={[queryListStyles.cardTitle, styles.flex]} numberOfLines={1}>
           {booking.name}
         </Text>
         <View style={styles.pill}>
