@@ -14,19 +14,19 @@ import { AppBarBackAction, AppIcon, type IconName } from '@/core/widgets/app_ico
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { launchWhatsApp, normalizePhoneForDial } from '@/shared/utils/phone_links';
 import { shareText } from '@/shared/utils/share_text';
-import { NetworkImage } from '@/shared/widgets/network_image';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
-import { LoadingView } from '@/core/widgets/state_views';
+import { NetworkImage } from '@/shared/widgets/network_image';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
 import { listingDetailProvider } from '../data/listing_queries';
+import { FavoriteHeartButton } from './favorite_heart_button';
 import { BookInspectionSheet } from './book_inspection_sheet';
 
 export const BOOKING_SENT_MESSAGE = 'Inspection request submitted.';

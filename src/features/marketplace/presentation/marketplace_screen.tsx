@@ -11,17 +11,17 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
 import { PropertyListingOptions } from '@/features/properties/data/property_listing_options';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/core/widgets/state_views';
 
 import type { ListingProperty } from '../data/listing_models';
 import { listingPath } from '../data/listing_path';
 import { listingsRoot } from '../data/listing_queries';
 import { marketplaceRepositoryProvider } from '../data/marketplace_repository';
+import { FavoriteHeartButton } from './favorite_heart_button';
 import {
   type AdvancedFilterResult,
   showAdvancedFiltersSheet,

@@ -9,9 +9,11 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
+import {
+  favoriteIdsProvider,
+  useFavoriteIdsNotifier,
+} from '@/features/favorites/data/favorites_controller';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-
-import { favoriteIdsProvider, useFavoriteIdsNotifier } from '../data/favorites_controller';
 
 export const FAVORITE_UPDATE_FAILED = 'Could not update favorite';
 
