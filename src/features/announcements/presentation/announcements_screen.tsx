@@ -15,11 +15,8 @@ import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import {
-  BuildingPicker,
-  SELECT_BUILDING_MESSAGE,
-  useBuildingChoice,
-} from '@/features/properties/presentation/building_picker';
+import { useBuildingChoice } from '@/features/properties/data/managed_property_queries';
+import { BuildingPicker, SELECT_BUILDING_MESSAGE } from '@/shared/widgets/building_picker';
 import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
 import { StatusChip } from '@/shared/widgets/status_chip';
 import { AuthTextField } from '@/shared/widgets/text_field';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/json';
-import { PropertyListingOptions } from '@/features/properties/data/property_listing_options';
+import { PropertyListingOptions } from '@/shared/models/property_listing_options';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 import {
   _asInt,

@@ -14,7 +14,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { PropertyListingOptions } from '@/features/properties/data/property_listing_options';
+import { PropertyListingOptions } from '@/shared/models/property_listing_options';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 import type { ListingProperty } from '../data/listing_models';

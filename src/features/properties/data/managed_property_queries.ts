@@ -3,8 +3,10 @@ import {
   appQueryFamily,
   type PullToRefresh,
   useDiscard,
+  useAppQuery,
   usePullToRefresh,
 } from '@/core/query/app_query';
+import { type BuildingChoice, buildingChoiceOf } from '@/shared/widgets/building_picker';
 
 import type { ManagedPropertyHub } from './managed_property_hub';
 import type { PropertySummary } from './property_summary';
@@ -34,4 +36,9 @@ export function useManagedPropertiesReload(): { pull: PullToRefresh; retry: () =
   const discardRoots = useDiscard();
   const pull = usePullToRefresh(managedPropertiesProvider);
   return { pull, retry: () => void discardRoots(managedPropertiesProvider) };
+}
+
+/** The building a create sheet's picker holds, from the id chosen in it. */
+export function useBuildingChoice(selectedId: number | undefined): BuildingChoice<PropertySummary> {
+  return buildingChoiceOf(useAppQuery(managedPropertiesProvider), selectedId);
 }

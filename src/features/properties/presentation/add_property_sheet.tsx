@@ -13,6 +13,10 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import {
+  PropertyListingOptions,
+  propertyTypeLabel,
+} from '@/shared/models/property_listing_options';
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -22,17 +26,16 @@ import {
   SheetError,
   SheetTitleRow,
 } from '@/shared/widgets/property_sheet_parts';
+import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { managedPropertiesProvider } from '../data/managed_property_queries';
-import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '../data/property_repository';
-import { showPropertyTypePicker } from './property_type_picker';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
 export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';

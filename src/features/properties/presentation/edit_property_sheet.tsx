@@ -12,6 +12,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { normalizePropertyType } from '@/shared/models/property_listing_options';
 import { titleCase } from '@/shared/utils/format';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import {
@@ -20,16 +21,15 @@ import {
   SheetTitleRow,
   sheetStyles,
 } from '@/shared/widgets/property_sheet_parts';
+import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import {
   managedPropertiesProvider,
   managedPropertyHubProvider,
 } from '../data/managed_property_queries';
-import { normalizePropertyType } from '../data/property_listing_options';
 import { propertyRepositoryProvider } from '../data/property_repository';
 import type { PropertySummary } from '../data/property_summary';
-import { showPropertyTypePicker } from './property_type_picker';
 
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
 export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';

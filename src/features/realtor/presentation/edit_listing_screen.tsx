@@ -15,32 +15,32 @@ import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import {
-  normalizeListingPurpose,
-  normalizePropertyType,
-  PropertyListingOptions,
-  propertyTypeLabel,
-} from '@/features/properties/data/property_listing_options';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type {
   PropertyImageSummary,
   PropertySummary,
 } from '@/features/properties/data/property_summary';
-import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
-import { showPropertyTypePicker } from '@/features/properties/presentation/property_type_picker';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PhotoSource, pickPhotos } from '@/shared/media/pick_photos';
+import {
+  normalizeListingPurpose,
+  normalizePropertyType,
+  PropertyListingOptions,
+  propertyTypeLabel,
+} from '@/shared/models/property_listing_options';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { ActionTile } from '@/shared/widgets/action_tile';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { PropertyTypeBox } from '@/shared/widgets/property_sheet_parts';
+import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import { downloadCover } from '../media/cover_download';
+import { FacilitiesPicker } from './facilities_picker';
 import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './post_listing_sheet';
 
 /** The listing the editor loads, per property id; dropped once the page closes. */

@@ -14,20 +14,19 @@ import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import {
-  normalizeListingPurpose,
-  normalizePropertyType,
-} from '@/features/properties/data/property_listing_options';
-import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '@/features/properties/data/property_repository';
-import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
+import {
+  normalizeListingPurpose,
+  normalizePropertyType,
+} from '@/shared/models/property_listing_options';
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -35,6 +34,7 @@ import { SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
+import { FacilitiesPicker } from './facilities_picker';
 import { firstErrorOf, PACKAGES_PATH } from './listing_promotions';
 
 export const MAX_PHOTOS = 10;

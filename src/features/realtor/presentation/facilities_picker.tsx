@@ -4,10 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppQuery } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { amenitiesProvider } from '@/features/properties/data/amenities_provider';
+import { amenityCategoryLabel, groupAmenities } from '@/features/properties/data/amenity_option';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
-
-import { amenitiesProvider } from '../data/amenities_provider';
-import { amenityCategoryLabel, groupAmenities } from '../data/amenity_option';
 
 export type FacilitiesPickerProps = {
   /** The chosen amenity ids, owned by the form that places the picker. */

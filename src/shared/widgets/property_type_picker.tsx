@@ -6,8 +6,7 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
-
-import { kPropertyTypeGroups } from '../data/property_listing_options';
+import { kPropertyTypeGroups } from '@/shared/models/property_listing_options';
 
 /** The most of the screen's height the sheet takes, its drag handle included. */
 const MAX_HEIGHT_FRACTION = 0.75;

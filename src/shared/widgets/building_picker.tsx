@@ -2,22 +2,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, ProgressBar } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
-import { type AppQueryState, useAppQuery } from '@/core/query/app_query';
+import type { AppQueryState } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 
-import { managedPropertiesProvider } from '../data/managed_property_queries';
-import type { PropertySummary } from '../data/property_summary';
-
 export const SELECT_BUILDING_FIELD_ERROR = 'Select a building';
 export const SELECT_BUILDING_MESSAGE = 'Select a building.';
 
-export type BuildingChoice = {
-  /** The buildings of `managedPropertiesProvider`, as the picker shows them. */
-  readonly buildings: AppQueryState<PropertySummary[]>;
+/** What the picker needs of a building. */
+export type Building = { readonly id: number; readonly title: string };
+
+export type BuildingChoice<T extends Building = Building> = {
+  /** The buildings the user manages, as the picker shows them. */
+  readonly buildings: AppQueryState<T[]>;
   /** The chosen building among those loaded. */
-  readonly chosen: PropertySummary | undefined;
+  readonly chosen: T | undefined;
   /**
    * The picker's own check: "Select a building" while it is on show and none is chosen. A
    * picker that is not on show (loading, failed) checks nothing: the form says why instead.
@@ -25,9 +25,11 @@ export type BuildingChoice = {
   readonly fieldError: string | undefined;
 };
 
-/** The building a create sheet's picker holds, from the id chosen in it. */
-export function useBuildingChoice(selectedId: number | undefined): BuildingChoice {
-  const buildings = useAppQuery(managedPropertiesProvider);
+/** The building a create sheet's picker holds, from the buildings and the id chosen in them. */
+export function buildingChoiceOf<T extends Building>(
+  buildings: AppQueryState<T[]>,
+  selectedId: number | undefined,
+): BuildingChoice<T> {
   const shown = buildings.error === undefined ? buildings.data : undefined;
   const chosen = shown?.find((building) => building.id === selectedId);
   return {
