@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { listingPath } from '@/core/router/listing_path';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { listingPath } from '@/features/marketplace/data/listing_path';
+import { ListStateView } from '@/core/widgets/state_views';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ListStateView } from '@/core/widgets/state_views';
 
 import { favoriteIdsProvider, favoritesListProvider } from '../data/favorites_controller';
 

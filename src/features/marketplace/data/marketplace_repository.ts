@@ -1,10 +1,10 @@
 import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
+import { listingPath } from '@/core/router/listing_path';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { _localDateTime } from '@/shared/utils/readers';
 
 import { ListingProperty } from './listing_models';
-import { listingPath } from './listing_path';
 import {
   isPublicHttpError,
   type PublicClient,

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { appQueryFamily, useAppQuery } from '@/core/query/app_query';
+import { listingPath } from '@/core/router/listing_path';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -18,7 +19,6 @@ import { PropertyListingOptions } from '@/shared/models/property_listing_options
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 import type { ListingProperty } from '../data/listing_models';
-import { listingPath } from '../data/listing_path';
 import { listingsRoot } from '../data/listing_queries';
 import { marketplaceRepositoryProvider } from '../data/marketplace_repository';
 import { FavoriteHeartButton } from './favorite_heart_button';

@@ -1,13 +1,13 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppQuery, useAppQuery } from '@/core/query/app_query';
+import { listingPath } from '@/core/router/listing_path';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 import type { ListingProperty } from '../data/listing_models';
-import { listingPath } from '../data/listing_path';
 import { marketplaceStripQuery } from '../data/listing_queries';
 
 export type MarketplaceStripProps = {

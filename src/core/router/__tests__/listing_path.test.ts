@@ -1,4 +1,4 @@
-import { listingPath } from '../listing_path';
+import { listingPath } from '@/core/router/listing_path';
 
 test.each<[string, string | null]>([
   ['palm-court', '/listings/palm-court'],
