@@ -12,7 +12,7 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { announcementsProvider } from '@/features/announcements/data/announcement_queries';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { titleCase } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
 import type { User } from '@/shared/models/user';
@@ -47,9 +47,6 @@ const GREEN = '#1F8A5B';
 const AMBER = '#D97706';
 const RED = '#DC2626';
 const RING_TRACK = '#EDEBF8';
-
-/** The strip runs the homes' shared first-page query of the public marketplace. */
-export const marketplaceForFmProvider = marketplaceStripQuery;
 
 /** The dashboard's name, else the signed-in user's, else "Manager". */
 export function greetingNameFor(
@@ -134,7 +131,7 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
   // The dashboard first, then the strip; a failed strip shows in the strip, not here.
   const refresh = useRefreshAction(async () => {
     await discard(facilityDashboardProvider);
-    await discard(marketplaceForFmProvider);
+    await discard(marketplaceStripQuery);
   });
 
   if (dashboard.error !== undefined) {
@@ -196,8 +193,7 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
         <NoticesPreview onOpen={props.onOpenAnnouncements} />
         <SectionTitle title="Recent activity" action="View all" onAction={props.onShowIssues} />
         <RecentActivity items={data.recentActivity} onShowOrders={props.onShowOrders} />
-        <SectionTitle title="Marketplace" action="See all" onAction={props.onOpenMarketplace} />
-        <MarketStrip />
+        <MarketSection onSeeAll={props.onOpenMarketplace} />
       </View>
     </ScrollView>
   );
@@ -690,11 +686,13 @@ function NoteCard({
   );
 }
 
-function MarketStrip(): React.JSX.Element {
+function MarketSection({ onSeeAll }: { onSeeAll: () => void }): React.JSX.Element {
   const navigation = useAppNavigation();
+  const strip = useAppQuery(marketplaceStripQuery);
   return (
-    <MarketplaceStrip
-      query={marketplaceForFmProvider}
+    <MarketplaceSection
+      strip={strip}
+      onSeeAll={onSeeAll}
       onOpen={(path) => navigation.push(path)}
       testIDPrefix="fm-market"
     />

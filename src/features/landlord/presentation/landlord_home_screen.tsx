@@ -2,14 +2,14 @@ import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import type { User } from '@/shared/models/user';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
@@ -27,9 +27,6 @@ import {
   type LandlordDashboardSource,
   useLandlordDashboard,
 } from '../data/landlord_dashboard_provider';
-
-/** The strip runs the homes' shared first-page query of the public marketplace. */
-export const _marketplaceForLandlordProvider = marketplaceStripQuery;
 
 export type LandlordHomeScreenProps = {
   onShowProperties: () => void;
@@ -74,7 +71,7 @@ export function LandlordHomeScreen(props: LandlordHomeScreenProps): React.JSX.El
   const refresh = useRefreshAction(
     useCallback(async () => {
       const dashboardReload = discard(source);
-      const listingsReload = discard(_marketplaceForLandlordProvider);
+      const listingsReload = discard(marketplaceStripQuery);
       await dashboardReload;
       await listingsReload;
     }, [discard, source]),
@@ -163,6 +160,7 @@ function Body({
 }: LandlordHomeScreenProps & { dashboard: LandlordDashboard }): React.JSX.Element {
   const navigation = useAppNavigation();
   const primary = dashboard.primaryProperty;
+  const strip = useAppQuery(marketplaceStripQuery);
   return (
     <View style={styles.body}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -238,22 +236,9 @@ function Body({
         ))
       )}
 
-      <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
-          Marketplace
-        </Text>
-        <Button
-          mode="text"
-          compact
-          textColor={AppColors.primary}
-          onPress={onOpenMarketplace}
-          accessibilityLabel="See all"
-        >
-          See all
-        </Button>
-      </View>
-      <MarketplaceStrip
-        query={_marketplaceForLandlordProvider}
+      <MarketplaceSection
+        strip={strip}
+        onSeeAll={onOpenMarketplace}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="landlord-market"
       />

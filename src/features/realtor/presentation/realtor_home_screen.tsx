@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
@@ -10,7 +9,7 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import type { User } from '@/shared/models/user';
@@ -20,9 +19,6 @@ import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import type { RealtorDashboard } from '../data/realtor_records';
-
-/** The strip runs the homes' shared first-page query of the public marketplace. */
-export const _marketplaceForRealtorProvider = marketplaceStripQuery;
 
 /** How many viewings and inquiries the home lists. */
 const TILE_LIMIT = 4;
@@ -42,7 +38,7 @@ export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Elem
   // All three reload; the indicator waits for the dashboard alone.
   const refresh = useRefreshAction(
     useCallback(async () => {
-      void discard(_marketplaceForRealtorProvider, mySubscriptionProvider);
+      void discard(marketplaceStripQuery, mySubscriptionProvider);
       await discard(realtorDashboardProvider);
     }, [discard]),
   );
@@ -239,6 +235,7 @@ function Body({
   onOpenMarketplace,
 }: RealtorHomeScreenProps & { dashboard: RealtorDashboard }): React.JSX.Element {
   const navigation = useAppNavigation();
+  const strip = useAppQuery(marketplaceStripQuery);
   const rows: [CardSpec, CardSpec][] = [
     [
       {
@@ -342,22 +339,9 @@ function Body({
         testID="realtor-inquiry"
       />
 
-      <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
-          Marketplace
-        </Text>
-        <Button
-          mode="text"
-          compact
-          textColor={AppColors.primary}
-          onPress={onOpenMarketplace}
-          accessibilityLabel="See all"
-        >
-          See all
-        </Button>
-      </View>
-      <MarketplaceStrip
-        query={_marketplaceForRealtorProvider}
+      <MarketplaceSection
+        strip={strip}
+        onSeeAll={onOpenMarketplace}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="realtor-market"
       />
@@ -588,7 +572,6 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
     ...appFont(800),
   },
-  headingRow: { flexDirection: 'row', alignItems: 'center' },
   cardRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   card: { flex: 1, borderRadius: 18, padding: 12, minHeight: 118 },
   cardCompact: { padding: 10, minHeight: 96 },

@@ -1,34 +1,71 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { type AppQuery, useAppQuery } from '@/core/query/app_query';
+import type { AppQueryState } from '@/core/query/app_query';
 import { listingPath } from '@/core/router/listing_path';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
-import type { ListingProperty } from '../data/listing_models';
-import { marketplaceStripQuery } from '../data/listing_queries';
+/** What a card of the strip shows of a public listing. */
+export type StripListing = {
+  readonly id: number;
+  readonly slug: string;
+  readonly title: string;
+  readonly location: string;
+  readonly priceLabel: string;
+  readonly heroImageUrl: string;
+};
 
-export type MarketplaceStripProps = {
+export type MarketplaceSectionProps = {
+  /** The homes' shared first page of the public marketplace, as `useAppQuery` gives it. */
+  strip: AppQueryState<readonly StripListing[]>;
+  /** "See all": the marketplace tab or page. */
+  onSeeAll: () => void;
   /** Pushes a listing's page. */
   onOpen: (path: string) => void;
-  /** The home's own query of the strip; the shared first page by default. */
-  query?: AppQuery<ListingProperty[]>;
   /** Names the cards in tests: `<prefix>-<listing id>`. */
   testIDPrefix: string;
 };
 
-/**
- * A home's row of the newest public listings, with its loading, failure and empty states. No
- * Retry: the home's pull-to-refresh asks again.
- */
-export function MarketplaceStrip({
+/** A staff home's "Marketplace" heading with "See all", over the strip of newest listings. */
+export function MarketplaceSection({
+  strip,
+  onSeeAll,
   onOpen,
-  query = marketplaceStripQuery,
   testIDPrefix,
-}: MarketplaceStripProps): React.JSX.Element {
-  const strip = useAppQuery(query);
+}: MarketplaceSectionProps): React.JSX.Element {
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Marketplace
+        </Text>
+        <Button
+          mode="text"
+          compact
+          textColor={AppColors.primary}
+          onPress={onSeeAll}
+          accessibilityLabel="See all"
+        >
+          See all
+        </Button>
+      </View>
+      <MarketplaceStrip strip={strip} onOpen={onOpen} testIDPrefix={testIDPrefix} />
+    </>
+  );
+}
+
+/**
+ * The row of the newest public listings, with its loading, failure and empty states. No Retry:
+ * the home's pull-to-refresh asks again.
+ */
+function MarketplaceStrip({
+  strip,
+  onOpen,
+  testIDPrefix,
+}: Omit<MarketplaceSectionProps, 'onSeeAll'>): React.JSX.Element {
   if (strip.error !== undefined) {
     return <StripNote text="Could not load marketplace listings." />;
   }
@@ -64,12 +101,12 @@ function StripNote({ text }: { text: string }): React.JSX.Element {
 }
 
 /** One listing of a strip; a listing without a usable slug has no page and is inert. */
-export function MarketCard({
+function MarketCard({
   listing,
   onOpen,
   testID,
 }: {
-  listing: ListingProperty;
+  listing: StripListing;
   onOpen: (path: string) => void;
   testID: string;
 }): React.JSX.Element {
@@ -131,6 +168,15 @@ function ImagePlaceholder({
 }
 
 const styles = StyleSheet.create({
+  heading: {
+    flex: 1,
+    marginTop: 20,
+    marginBottom: 10,
+    fontSize: 18,
+    color: AppColors.ink,
+    ...appFont(800),
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 200, flexGrow: 0 },
