@@ -12,12 +12,12 @@ import { FacilityHomeScreen } from '@/features/facility/presentation/facility_ho
 import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
 import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
 import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
-import { LandlordPropertiesScreen } from '@/features/landlord/presentation/landlord_properties_screen';
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
 import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
 import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
+import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';

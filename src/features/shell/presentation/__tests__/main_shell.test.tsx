@@ -9,12 +9,12 @@ import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen
 import { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
 import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
 import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
-import { LandlordPropertiesScreen } from '@/features/landlord/presentation/landlord_properties_screen';
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
 import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
 import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
+import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
@@ -24,8 +24,8 @@ import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_l
 import { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
 import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
 import { User } from '@/shared/models/user';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 
+import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { MainShell } from '../main_shell';
 
 const mockPush = jest.fn();

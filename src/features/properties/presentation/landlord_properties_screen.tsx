@@ -12,8 +12,10 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIconButton } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
@@ -29,9 +31,6 @@ import { ManagedPropertyCard } from '@/features/properties/presentation/managed_
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
-
-import { landlordDashboardProvider } from '../data/landlord_dashboard_provider';
 
 const PUBLISH_FAILURE = 'Could not update listing status.';
 const CODE_FAILURE = 'Could not generate claim code';
