@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, isApiException } from '@/core/api/api_exception';
@@ -19,7 +19,6 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 import { walletProvider } from '@/features/wallet/data/wallet_notifier';
-import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
@@ -36,6 +35,8 @@ import { unconfirmedRentPaymentsProvider } from '../data/unconfirmed_rent_paymen
 export type PaymentsScreenProps = {
   /** The "Pay Rent" page: every payable charge is selected as soon as the charges are known. */
   payMode: boolean;
+  /** The wallet's card and services row at the top, drawn by the wallet feature. */
+  wallet: ReactNode;
 };
 
 type Row =
@@ -56,7 +57,7 @@ const payableIdsOf = (charges: readonly ChargeItem[] | undefined): number[] =>
   (charges ?? []).filter((charge) => charge.isPayable).map((charge) => charge.id);
 
 /** The tenant's wallet, outstanding charges with their payment, and the payment history. */
-export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Element {
+export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.JSX.Element {
   const container = useContainer();
   const charges = useAppQuery(chargesProvider);
   const payments = useAppQuery(paymentsProvider);
@@ -181,12 +182,7 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
   const renderRow = ({ item }: { item: Row }): React.JSX.Element => {
     switch (item.kind) {
       case 'wallet':
-        return (
-          <View style={styles.wallet}>
-            <WalletCard />
-            <WalletServicesRow />
-          </View>
-        );
+        return <View style={styles.wallet}>{wallet}</View>;
       case 'title':
         return (
           <Text style={styles.section} accessibilityRole="header">

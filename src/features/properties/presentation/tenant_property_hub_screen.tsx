@@ -14,7 +14,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
 import { walletProvider } from '@/features/wallet/data/wallet_notifier';
-import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
+import type { AddMoneyResult } from '@/features/wallet/data/wallet_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { debugLog } from '@/shared/utils/debug_log';
 import { formatNairaFromKobo } from '@/shared/utils/money';
@@ -35,11 +35,16 @@ export const TRANSFER_SUBMITTED =
   'Transfer submitted. Your wallet will stay pending until Tovalia confirms it.';
 export const MONEY_ADDED = 'Money added to your wallet.';
 
-export type TenantPropertyHubScreenProps = { leaseId: number };
+export type TenantPropertyHubScreenProps = {
+  leaseId: number;
+  /** Opens the wallet's add-money sheet; resolves with how it closed. */
+  addMoney: () => Promise<AddMoneyResult>;
+};
 
 /** The tenant's page for one rented home: the lease, its rent, the wallet and eight actions. */
 export function TenantPropertyHubScreen({
   leaseId,
+  addMoney,
 }: TenantPropertyHubScreenProps): React.JSX.Element {
   // Watched from the first build on, so the wallet is on its way while the lease loads.
   useAppQuery(walletProvider);
@@ -94,7 +99,7 @@ export function TenantPropertyHubScreen({
       />
     );
   }
-  return <Hub lease={lease.data} property={lease.data.property} />;
+  return <Hub lease={lease.data} property={lease.data.property} addMoney={addMoney} />;
 }
 
 function MissingPage({
@@ -126,9 +131,11 @@ type ActionSpec = {
 function Hub({
   lease,
   property,
+  addMoney,
 }: {
   lease: LeaseSummary;
   property: PropertySummary;
+  addMoney: () => Promise<AddMoneyResult>;
 }): React.JSX.Element {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
@@ -150,7 +157,7 @@ function Hub({
   };
 
   const showAddMoney = async (): Promise<void> => {
-    const outcome = await showAddMoneySheet();
+    const outcome = await addMoney();
     if (!mounted.current) return;
     if (outcome === 'transfer_submitted') showSnackBar(TRANSFER_SUBMITTED);
     else if (outcome === 'topped_up') showSnackBar(MONEY_ADDED);

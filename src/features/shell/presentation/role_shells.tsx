@@ -25,6 +25,7 @@ import { RealtorBookingsScreen } from '@/features/realtor/presentation/realtor_b
 import { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen';
 import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen';
 import { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
+import { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
 import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
 
 import { BottomNav, type NavItemSpec, useBottomNavClearance } from './bottom_nav';
@@ -324,7 +325,7 @@ export function TenantShell({
       screen = <PropertiesScreen />;
       break;
     case 'payments':
-      screen = <PaymentsScreen payMode={false} />;
+      screen = <PaymentsScreen payMode={false} wallet={<WalletPanel />} />;
       break;
     case 'home_placeholder':
     case 'properties_placeholder':

@@ -234,3 +234,6 @@ export class WalletSummary {
     );
   }
 }
+
+/** How the add-money sheet closed: nothing done, a card top-up, or a transfer handed in. */
+export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';

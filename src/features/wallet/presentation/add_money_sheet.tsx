@@ -20,7 +20,7 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
 import { useWalletNotifier, walletProvider } from '../data/wallet_notifier';
-import type { SavedCard, WalletBank, WalletTopup } from '../data/wallet_records';
+import type { AddMoneyResult, SavedCard, WalletBank, WalletTopup } from '../data/wallet_records';
 import {
   digitsOnly,
   MIN_TOPUP_MESSAGE,
@@ -29,8 +29,6 @@ import {
 } from './wallet_amounts';
 
 /** How the add-money sheet closed. */
-export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';
-
 /** True when money was added or a transfer was handed in for confirmation. */
 export function addedMoney(result: AddMoneyResult): boolean {
   return result !== 'dismissed';

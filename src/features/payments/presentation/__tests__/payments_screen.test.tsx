@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { discard, useAppQuery } from '@/core/query/app_query';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
 import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 
 import {
@@ -68,7 +69,7 @@ describe('selection', () => {
     view.rerender(
       <View>
         <ChargesWatcher />
-        <PaymentsScreen payMode />
+        <PaymentsScreen wallet={<WalletPanel />} payMode />
       </View>,
     );
     expect([checked(1), checked(2), checked(3)]).toEqual([true, true, false]);
@@ -78,7 +79,7 @@ describe('selection', () => {
   test('pay mode selects the charges when they arrive later', async () => {
     const late = held(TWO_DUE);
     serve(late);
-    renderWithProviders(<PaymentsScreen payMode />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await late.arrived;
     expect(screen.queryByTestId('charge-1')).toBeNull();
     late.release();
@@ -88,7 +89,7 @@ describe('selection', () => {
 
   test('the tab selects nothing; paying nothing sends nothing', async () => {
     serve();
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     expect([checked(1), checked(2)]).toEqual([false, false]);
     fireEvent.press(payButton());
@@ -103,7 +104,9 @@ describe('selection', () => {
     serve(TWO_DUE, json({ data: [charge(1), charge(2, 'paid', 0)] }));
     const start = api.on('POST', '/payments', json({ data: { id: 5, status: 'pending' } }));
     api.on('POST', '/payments/5/verify', json({ data: { id: 5, status: 'pending' } }));
-    const { container } = renderWithProviders(<PaymentsScreen payMode={false} />);
+    const { container } = renderWithProviders(
+      <PaymentsScreen wallet={<WalletPanel />} payMode={false} />,
+    );
     await screen.findByTestId('charge-1');
     fireEvent.press(box(2));
     fireEvent.press(box(1));
@@ -130,7 +133,7 @@ describe('paying', () => {
       '/payments/7/verify',
       json({ data: { id: 7, status: 'pending' } }),
     );
-    renderWithProviders(<PaymentsScreen payMode />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(screen.getByText('Pay ₦3'));
     expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
@@ -146,7 +149,7 @@ describe('paying', () => {
     serve();
     api.on('POST', '/payments', json({ data: { id: 8, authorization_url: 'https://pay.test/8' } }));
     checkout.mockResolvedValue('cancelled');
-    renderWithProviders(<PaymentsScreen payMode />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
@@ -169,7 +172,7 @@ describe('paying', () => {
     const view = renderWithProviders(
       <View>
         <ChargesWatcher />
-        <PaymentsScreen payMode />
+        <PaymentsScreen wallet={<WalletPanel />} payMode />
       </View>,
     );
     await waitFor(() => expect(checked(1)).toBe(true));
@@ -197,7 +200,7 @@ describe('paying', () => {
     );
     api.on('POST', '/payments/10/verify', refusal(502, 'Gateway timed out.'));
     checkout.mockResolvedValue('completed');
-    renderWithProviders(<PaymentsScreen payMode />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     expect(await screen.findByText('Gateway timed out.')).toBeOnTheScreen();
@@ -227,7 +230,7 @@ describe('a checkout paid but not yet confirmed', () => {
 
   test('the next press for the same charges checks that payment again, never pays twice', async () => {
     const { start, verify } = payThroughCheckout(PENDING, PAID);
-    renderWithProviders(<PaymentsScreen payMode />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
@@ -250,7 +253,7 @@ describe('a checkout paid but not yet confirmed', () => {
     'after %s the next press starts a new payment only if the answer was final',
     async (_name, answer, message, starts) => {
       const { start } = payThroughCheckout(answer);
-      renderWithProviders(<PaymentsScreen payMode />);
+      renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode />);
       await waitFor(() => expect(checked(1)).toBe(true));
       fireEvent.press(payButton());
       expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -267,7 +270,7 @@ describe('a checkout paid but not yet confirmed', () => {
 
   test('other charges start their own payment; the first set in any order is checked again', async () => {
     const { start, verify } = payThroughCheckout(PENDING);
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     const payFor = async (...ids: number[]) => {
       for (const id of ids) fireEvent.press(box(id));
@@ -300,7 +303,7 @@ describe('lists', () => {
         ],
       }),
     );
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     expect(await screen.findByText('Utility Bill · Pending')).toBeOnTheScreen();
     // The status stands in for the missing date, beside its chip.
     expect(await screen.findAllByText('In Progress')).toHaveLength(2);
@@ -312,7 +315,7 @@ describe('lists', () => {
     const slowWallet = held(json({ data: { balance_kobo: 100 } }));
     const wallet = api.on('GET', '/wallet', json({ data: { balance_kobo: 100 } }), slowWallet);
     const payments = api.on('GET', '/payments', json({ data: [] }));
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     await screen.findByText('No payments yet.');
     const list = () => screen.UNSAFE_getByType(FlashList);

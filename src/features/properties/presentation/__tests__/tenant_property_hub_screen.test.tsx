@@ -45,7 +45,9 @@ function answer({ active, all, wallet, dashboard }: Answers) {
 
 async function show(leaseId = 501, answers: Answers = {}) {
   const routes = answer(answers);
-  const view = renderWithProviders(<TenantPropertyHubScreen leaseId={leaseId} />);
+  const view = renderWithProviders(
+    <TenantPropertyHubScreen leaseId={leaseId} addMoney={showAddMoneySheet} />,
+  );
   await loaded();
   return { ...view, ...routes };
 }
@@ -108,7 +110,7 @@ describe('finding the lease', () => {
   test('"Loading..." while the leases are on their way', async () => {
     const pending = held(json({ data: [leaseJson(501)] }));
     answer({ active: pending });
-    renderWithProviders(<TenantPropertyHubScreen leaseId={501} />);
+    renderWithProviders(<TenantPropertyHubScreen leaseId={501} addMoney={showAddMoneySheet} />);
     await act(() => pending.arrived.then(() => undefined));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     pending.release();

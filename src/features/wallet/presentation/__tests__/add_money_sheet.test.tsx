@@ -12,7 +12,8 @@ import {
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { type AddMoneyResult, showAddMoneySheet } from '../add_money_sheet';
+import type { AddMoneyResult } from '../../data/wallet_records';
+import { showAddMoneySheet } from '../add_money_sheet';
 import { topupKoboFromText } from '../wallet_amounts';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
