@@ -322,7 +322,7 @@ describe('lists', () => {
       api.on('GET', '/wallet', page());
       api.on('GET', '/payments', page());
       api.on('GET', '/charges', page());
-      renderWithProviders(<PaymentsScreen payMode={false} />);
+      renderWithProviders(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
       expect(await screen.findAllByText(UNEXPECTED_RESPONSE_MESSAGE)).toHaveLength(2);
       expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
       expect(screen.queryByText('Nothing outstanding. You are all paid up.')).toBeNull();
