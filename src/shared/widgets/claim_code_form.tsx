@@ -2,8 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
+import { type ProviderContainer, useContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
@@ -11,7 +15,63 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';
 export const CLAIM_FAILED_MESSAGE = 'Could not claim property. Try again.';
 
-export type ClaimCodeFormProps<T> = {
+/** Sends the trimmed code on behalf of the signed-in user. */
+export type ClaimAction<T> = (container: ProviderContainer, code: string) => Promise<T>;
+
+/**
+ * A tenant joins the unit of a claim code. `onClaimed` refreshes what the opener shows, also
+ * when the sheet was dismissed meanwhile; the confirmation shows only once it has. True only
+ * when the sheet closed after a successful claim.
+ */
+export function showTenantClaimSheet(
+  claim: ClaimAction<unknown>,
+  onClaimed: () => Promise<void>,
+): Promise<boolean> {
+  return showClaimCodeSheet({
+    sheetTestID: 'claim-property-sheet',
+    title: 'Claim property',
+    intro:
+      'Enter the code your landlord or facility manager shared with you to join your apartment.',
+    fieldLabel: 'Claim property code',
+    buttonLabel: 'Claim apartment',
+    icon: 'key-outline',
+    autoFocus: true,
+    blankMessage: 'Enter the claim code from your landlord.',
+    returnKeyType: 'go',
+    claim,
+    afterClaim: onClaimed,
+    claimedMessage: () => 'Property claimed successfully',
+    testID: 'claim',
+  });
+}
+
+/**
+ * A property manager takes on a property with the landlord's code; `claim` also discards what
+ * the property changes. True when the sheet closed after a successful claim.
+ */
+export function showManagerClaimSheet(
+  claim: ClaimAction<{ readonly title: string }>,
+): Promise<boolean> {
+  return showClaimCodeSheet({
+    sheetTestID: 'pm-claim-sheet',
+    title: 'Claim property',
+    intro:
+      'Enter the claim code from the landlord to manage that property — tenants, rent, and day-to-day operations.',
+    fieldLabel: 'Claim property code',
+    buttonLabel: 'Claim property',
+    icon: 'key-outline',
+    autoFocus: true,
+    blankMessage: BLANK_CLAIM_CODE_MESSAGE,
+    returnKeyType: 'done',
+    claim,
+    afterClaim: async () => {},
+    claimedMessage: (property) => `${property.title} added to your portfolio`,
+    testID: 'pm-claim',
+  });
+}
+
+export type ClaimCodeSheetSpec<T> = {
+  sheetTestID: string;
   title: string;
   intro: string;
   fieldLabel: string;
@@ -19,31 +79,40 @@ export type ClaimCodeFormProps<T> = {
   /** A decorative icon at the field's start. */
   icon?: string;
   autoFocus: boolean;
-  /** Sends the trimmed code. */
-  claim: (code: string) => Promise<T>;
+  /** The field's error for a blank code, which sends nothing. */
+  blankMessage: string;
+  returnKeyType: 'go' | 'done';
+  claim: ClaimAction<T>;
   /** Runs after every successful claim, also when the sheet was dismissed meanwhile. */
-  afterClaim: () => void;
-  /** Runs after a successful claim only while the sheet is still shown. */
-  onClaimed: (result: T) => void;
+  afterClaim: (result: T) => Promise<void>;
+  /** The confirmation, shown when the sheet was still open and `afterClaim` succeeded. */
+  claimedMessage: (result: T) => string;
+  /** Names the field `<testID>-code` and the button `<testID>-submit`. */
   testID: string;
 };
 
+/** A sheet asking for a claim code; true when it closed after a successful claim. */
+export async function showClaimCodeSheet<T>(spec: ClaimCodeSheetSpec<T>): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => <ClaimCodeForm spec={spec} close={close} />,
+    { testID: spec.sheetTestID, accessibilityLabel: spec.title },
+  );
+  return result === true;
+}
+
 /**
- * A staff member's claim of a property with a landlord's code: the code field, its error line
- * and the button. A blank code sends nothing; a refusal keeps the sheet open with the code.
+ * A claim with a code: the field, its error line and the button. A blank code sends nothing; a
+ * refusal keeps the sheet open with the code; a claim closes it, then runs `afterClaim`.
  */
-export function ClaimCodeForm<T>({
-  title,
-  intro,
-  fieldLabel,
-  buttonLabel,
-  icon,
-  autoFocus,
-  claim,
-  afterClaim,
-  onClaimed,
-  testID,
-}: ClaimCodeFormProps<T>): React.JSX.Element {
+function ClaimCodeForm<T>({
+  spec,
+  close,
+}: {
+  spec: ClaimCodeSheetSpec<T>;
+  close: CloseOverlay<boolean>;
+}): React.JSX.Element {
+  const { title, intro, fieldLabel, buttonLabel, testID } = spec;
+  const container = useContainer();
   const mounted = useMountedRef();
   const busyRef = useRef(false);
   const [code, setCode] = useState('');
@@ -51,28 +120,37 @@ export function ClaimCodeForm<T>({
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const submit = async (): Promise<void> => {
-    // The keyboard's done key still fires while a claim runs; one claim at a time.
+    // The keyboard's submit key still fires while a claim runs; one claim at a time.
     if (busyRef.current) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setErrorText(BLANK_CLAIM_CODE_MESSAGE);
+      setErrorText(spec.blankMessage);
       return;
     }
     busyRef.current = true;
     setBusy(true);
     setErrorText(undefined);
+    let result: T;
     try {
-      const result = await claim(trimmed);
-      afterClaim();
-      if (mounted.current) onClaimed(result);
+      result = await spec.claim(container, trimmed);
     } catch (error) {
-      if (mounted.current) {
-        setErrorText(isApiException(error) ? error.message : CLAIM_FAILED_MESSAGE);
-      }
-    } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (!mounted.current) return;
+      setErrorText(isApiException(error) ? error.message : CLAIM_FAILED_MESSAGE);
+      setBusy(false);
+      return;
     }
+    // The claim stands either way, so what lies beneath is refreshed even when the sheet was
+    // dismissed meanwhile; only a sheet still on screen closes and confirms.
+    const stillShown = mounted.current;
+    if (stillShown) close(true);
+    try {
+      await spec.afterClaim(result);
+    } catch {
+      // The claim stands; a failed refresh of the page beneath is not the sheet's to report.
+      return;
+    }
+    if (stillShown) showSnackBar(spec.claimedMessage(result));
   };
 
   return (
@@ -86,13 +164,13 @@ export function ClaimCodeForm<T>({
         accessibilityLabel={fieldLabel}
         label={fieldLabel}
         placeholder="e.g. AB12CD34"
-        icon={icon}
+        icon={spec.icon}
         value={code}
         onChangeText={setCode}
         autoCapitalize="characters"
         autoCorrect={false}
-        autoFocus={autoFocus}
-        returnKeyType="done"
+        autoFocus={spec.autoFocus}
+        returnKeyType={spec.returnKeyType}
         onSubmitEditing={() => void submit()}
         errorText={errorText}
       />

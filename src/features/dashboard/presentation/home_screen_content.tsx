@@ -8,13 +8,14 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { claimPropertyAsTenant } from '@/features/auth/data/auth_controller';
 import { greetingFor } from '@/shared/utils/greeting';
+import { showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type {
   DashboardFeedItem,
@@ -108,7 +109,9 @@ export function HomeScreenContent({
       refreshing={pull.refreshing}
       onRefresh={pull.onRefresh}
       onClaim={() =>
-        void showClaimPropertySheet(() => discard(tenantDashboardProvider)).catch(() => undefined)
+        void showTenantClaimSheet(claimPropertyAsTenant, () =>
+          discard(tenantDashboardProvider),
+        ).catch(() => undefined)
       }
       onOpen={(path) => navigation.push(path)}
     />

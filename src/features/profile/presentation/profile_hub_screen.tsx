@@ -11,17 +11,21 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
-import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
+import {
+  claimPropertyAsTenant,
+  useAuthController,
+  useAuthSelector,
+} from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
 import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
+import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
 import { initialsOf } from '@/shared/utils/initials';
+import { showManagerClaimSheet, showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
@@ -126,10 +130,12 @@ function ProfileHubBody(): React.JSX.Element {
   };
 
   const claimAsTenant = (): void => {
-    void showClaimPropertySheet(() => reloadAppQuery(container, tenantDashboardProvider));
+    void showTenantClaimSheet(claimPropertyAsTenant, () =>
+      reloadAppQuery(container, tenantDashboardProvider),
+    );
   };
   const claimAsManager = async (): Promise<void> => {
-    if (await showPmClaimPropertySheet()) {
+    if (await showManagerClaimSheet(claimPropertyAsManager)) {
       void discard(container, pmDashboardProvider, managedPropertiesProvider);
     }
   };

@@ -29,8 +29,9 @@ import {
 } from '@/features/properties/presentation/managed_hub_actions';
 import { ManagedPropertyCard } from '@/features/properties/presentation/managed_properties_screen';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
+import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 
 const PUBLISH_FAILURE = 'Could not update listing status.';
 const CODE_FAILURE = 'Could not generate claim code';
@@ -130,7 +131,7 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
   const refreshControl = (
     <RefreshControl refreshing={refresh.refreshing} onRefresh={() => void refresh.onRefresh()} />
   );
-  const claim = (): void => void showPmClaimPropertySheet();
+  const claim = (): void => void showManagerClaimSheet(claimPropertyAsManager);
   const add = (): void => void actions.addProperty();
 
   let body: React.JSX.Element;

@@ -3,19 +3,16 @@ import { type ReactNode, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard } from '@/core/query/app_query';
+import { discard, useAppQuery } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
-import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
 import { titleCase } from '@/shared/utils/format';
-import { ClaimCodeForm } from '@/shared/widgets/claim_code_form';
+import { BLANK_CLAIM_CODE_MESSAGE, showClaimCodeSheet } from '@/shared/widgets/claim_code_form';
 
 import {
   managedPropertiesProvider,
@@ -101,34 +98,26 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
 
 /** Opens the claim sheet; the screen neither waits for it nor reads how it closed. */
 function openClaimSheet(): void {
-  void showBottomSheet<void>((close) => <ClaimBuildingSheet close={() => close()} />, {
-    testID: 'claim-building-sheet',
-    accessibilityLabel: 'Claim a building',
+  void showClaimCodeSheet({
+    sheetTestID: 'claim-building-sheet',
+    title: 'Claim a building',
+    intro:
+      'Ask the landlord for a claim code. Once assigned, you run facility operations for that building — maintenance, safety, vendors and occupant issues. You do not take ownership.',
+    fieldLabel: 'Claim code',
+    buttonLabel: 'Claim building',
+    autoFocus: false,
+    blankMessage: BLANK_CLAIM_CODE_MESSAGE,
+    returnKeyType: 'done',
+    claim: async (container, code) => {
+      const property = await container.read(propertyRepositoryProvider).claimManagedProperty(code);
+      void discard(container, managedPropertiesProvider);
+      void discard(container, facilityDashboardProvider);
+      return property;
+    },
+    afterClaim: async () => {},
+    claimedMessage: () => 'Property added to your managed list',
+    testID: 'claim-building',
   });
-}
-
-function ClaimBuildingSheet({ close }: { close: () => void }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discardRoot = useDiscard();
-  return (
-    <ClaimCodeForm
-      title="Claim a building"
-      intro="Ask the landlord for a claim code. Once assigned, you run facility operations for that building — maintenance, safety, vendors and occupant issues. You do not take ownership."
-      fieldLabel="Claim code"
-      buttonLabel="Claim building"
-      autoFocus={false}
-      claim={(code) => repository.claimManagedProperty(code)}
-      afterClaim={() => {
-        discardRoot(managedPropertiesProvider);
-        discardRoot(facilityDashboardProvider);
-      }}
-      onClaimed={() => {
-        close();
-        showSnackBar('Property added to your managed list');
-      }}
-      testID="claim-building"
-    />
-  );
 }
 
 export type ManagedPropertyCardProps = {

@@ -7,7 +7,7 @@ import { propertyJson } from '@/features/properties/presentation/__fixtures__/pr
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
+import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 
 import { containerAs, renderWithProviders } from '../../../../../test/render';
 import {
@@ -28,8 +28,9 @@ jest.mock('@/features/properties/presentation/add_property_sheet', () => ({
 jest.mock('@/features/properties/presentation/edit_property_sheet', () => ({
   showEditManagedPropertySheet: jest.fn(),
 }));
-jest.mock('@/features/property_manager/presentation/pm_claim_property_sheet', () => ({
-  showPmClaimPropertySheet: jest.fn(async () => false),
+jest.mock('@/shared/widgets/claim_code_form', () => ({
+  ...jest.requireActual('@/shared/widgets/claim_code_form'),
+  showManagerClaimSheet: jest.fn(async () => false),
 }));
 
 const api = setUpScreenTests();
@@ -105,7 +106,7 @@ describe('by role', () => {
     );
     if (buttons.length === 2) {
       await user.press(screen.getByRole('button', { name: 'Claim with code' }));
-      expect(showPmClaimPropertySheet).toHaveBeenCalled();
+      expect(showManagerClaimSheet).toHaveBeenCalled();
     }
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { User } from '@/shared/models/user';
-
-import type { Answer } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { authControllerProvider } from '../../data/auth_controller';
+import {
+  authControllerProvider,
+  claimPropertyAsTenant,
+} from '@/features/auth/data/auth_controller';
 import {
   deferred,
   held,
@@ -14,8 +13,12 @@ import {
   refusal,
   setUpScreenTests,
   userJson,
-} from '../__fixtures__/auth_fixtures';
-import { showClaimPropertySheet } from '../claim_property_sheet';
+} from '@/features/auth/presentation/__fixtures__/auth_fixtures';
+import { User } from '@/shared/models/user';
+
+import type { Answer } from '../../../../test/recording_harness';
+import { createTestContainer, renderWithProviders } from '../../../../test/render';
+import { showTenantClaimSheet } from '../claim_code_form';
 
 const api = setUpScreenTests();
 
@@ -41,7 +44,7 @@ async function openSheet(
   const spy = jest.fn(onClaimed);
   let result!: Promise<boolean>;
   await act(async () => {
-    result = showClaimPropertySheet(spy);
+    result = showTenantClaimSheet(claimPropertyAsTenant, spy);
   });
   return { ...rendered, result, onClaimed: spy };
 }
@@ -62,7 +65,7 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
   return state;
 }
 
-describe('showClaimPropertySheet', () => {
+describe('showTenantClaimSheet', () => {
   test('opens with the title, the text and an empty field', async () => {
     await openSheet();
     expect(screen.getByText('Claim property')).toBeOnTheScreen();
@@ -190,7 +193,7 @@ describe('showClaimPropertySheet', () => {
     expect(await result).toBe(false);
 
     await act(async () => {
-      void showClaimPropertySheet(async () => {});
+      void showTenantClaimSheet(claimPropertyAsTenant, async () => {});
     });
     expect(field()).toHaveDisplayValue('');
   });

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
+import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
 
-import { renderWithProviders } from '../../../../../test/render';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { pmDashboardProvider } from '../../data/pm_dashboard_provider';
-import { showPmClaimPropertySheet } from '../pm_claim_property_sheet';
+import { renderWithProviders } from '../../../../test/render';
+import { held, json, refusal, setUpScreenTests } from '../../../../test/recording_harness';
+import { showManagerClaimSheet } from '../claim_code_form';
 
 const api = setUpScreenTests();
 // A loaded machine can take longer than the default second to answer and render.
@@ -26,7 +27,7 @@ async function openSheet() {
   const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
   let result!: Promise<boolean>;
   await act(async () => {
-    result = showPmClaimPropertySheet();
+    result = showManagerClaimSheet(claimPropertyAsManager);
   });
   await screen.findByTestId('pm-claim-sheet');
   return { ...rendered, result, discarded };
