@@ -1,5 +1,4 @@
-import { appQueryFamily, type AppQueryState, useAppQuery } from '@/core/query/app_query';
-import { useAuthState } from '@/features/auth/data/auth_controller';
+import { appQueryFamily } from '@/core/query/app_query';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard';
 
@@ -19,10 +18,4 @@ export const pmDashboardProvider = appQueryFamily<[string], LandlordDashboard>(
 /** The signed-in user's name (empty when they have none); "Property Manager" for nobody. */
 export function pmDashboardFallbackName(state: AuthState): string {
   return isSignedIn(state) ? (state.user?.name ?? '') : PM_ROLE_LABEL;
-}
-
-/** Watches the property manager's home for the current sign-in state. */
-export function usePmDashboard(): AppQueryState<LandlordDashboard> {
-  const fallbackName = pmDashboardFallbackName(useAuthState());
-  return useAppQuery(pmDashboardProvider(fallbackName));
 }
