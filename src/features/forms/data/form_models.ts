@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/api/json';
 import { formatCalendarDay } from '@/shared/utils/format';
 import {
-  _asNullableInt,
+  asNullableInt,
   type IsoDateTime,
   readDateTime,
   readInt,
@@ -212,11 +212,11 @@ export class NotificationItem implements NotificationFields {
       type,
       readAt: readDateTime(json, 'read_at')?.instant,
       route: readOptionalText(json, 'route'),
-      relatedId: _asNullableInt(json.related_id),
+      relatedId: asNullableInt(json.related_id),
       relatedType: readOptionalText(json, 'related_type'),
-      complaintId: _asNullableInt(json.complaint_id),
-      workOrderId: _asNullableInt(json.work_order_id),
-      propertyId: _asNullableInt(json.property_id),
+      complaintId: asNullableInt(json.complaint_id),
+      workOrderId: asNullableInt(json.work_order_id),
+      propertyId: asNullableInt(json.property_id),
       propertySlug: readOptionalText(json, 'property_slug'),
       isAnnouncement: readOptionalFlag(json, 'is_announcement') === true || type === 'announcement',
     });

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/api/json';
 import { PropertyListingOptions } from '@/shared/models/property_listing_options';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 import {
-  _asInt,
+  asInt,
   readOptionalText,
   readRecordList,
   readText,
@@ -14,7 +14,7 @@ export type ListingPurpose = 'rent' | 'sale' | 'shortlet';
 const TRUE_TEXTS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'on']);
 
 /** Lenient flag: JSON true, a number equal to 1, or one of the texts above in any case. */
-export function _asBool(value: unknown): boolean {
+export function asBool(value: unknown): boolean {
   if (value === true) return true;
   if (typeof value === 'number') return value === 1;
   if (typeof value === 'string') return TRUE_TEXTS.has(value.toLowerCase());
@@ -88,13 +88,13 @@ export class ListingUnit {
 
   static fromJson(json: JsonMap): ListingUnit {
     return new ListingUnit({
-      id: _asInt(json.id),
+      id: asInt(json.id),
       unitCode: readText(json, 'unit_code'),
       floor: textFormOf(json.floor),
-      bedrooms: _asInt(json.bedrooms),
-      bathrooms: _asInt(json.bathrooms),
+      bedrooms: asInt(json.bedrooms),
+      bathrooms: asInt(json.bathrooms),
       status: readText(json, 'status'),
-      rentAmountKobo: _asInt(json.rent_amount_kobo),
+      rentAmountKobo: asInt(json.rent_amount_kobo),
     });
   }
 }
@@ -173,7 +173,7 @@ export class ListingProperty {
   /** Fails with `RecordFormatError` when a text member holds another JSON kind. */
   static fromJson(json: JsonMap): ListingProperty {
     return new ListingProperty({
-      id: _asInt(json.id),
+      id: asInt(json.id),
       title: readText(json, 'title'),
       slug: readText(json, 'slug'),
       city: readText(json, 'city'),
@@ -181,9 +181,9 @@ export class ListingProperty {
       propertyType: readText(json, 'property_type'),
       listingPurpose: readPurpose(json),
       propertyTypeLabel: readOptionalText(json, 'property_type_label'),
-      isFurnished: _asBool(json.is_furnished),
-      isServiced: _asBool(json.is_serviced),
-      isNewlyBuilt: _asBool(json.is_newly_built),
+      isFurnished: asBool(json.is_furnished),
+      isServiced: asBool(json.is_serviced),
+      isNewlyBuilt: asBool(json.is_newly_built),
       description: readOptionalText(json, 'description'),
       addressLine1: readOptionalText(json, 'address_line1'),
       // Strict on purpose: only the server's own true features a listing.

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { listingPath } from '@/core/router/listing_path';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _localDateTime } from '@/shared/utils/readers';
+import { localDateTime } from '@/shared/utils/readers';
 
 import { ListingProperty } from './listing_models';
 import {
@@ -120,7 +120,7 @@ export class MarketplaceRepository {
     body.name = request.name;
     body.email = request.email;
     if (request.phone !== undefined && request.phone !== '') body.phone = request.phone;
-    if (request.preferredAt !== undefined) body.preferred_at = _localDateTime(request.preferredAt);
+    if (request.preferredAt !== undefined) body.preferred_at = localDateTime(request.preferredAt);
     if (request.notes !== undefined && request.notes !== '') body.notes = request.notes;
     await this.client.post('/viewing-requests', { data: body });
   }

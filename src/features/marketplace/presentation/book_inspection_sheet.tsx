@@ -10,7 +10,7 @@ import { type CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { _localDateTime } from '@/shared/utils/readers';
+import { localDateTime } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
@@ -40,7 +40,7 @@ export function bookingErrorText(error: unknown): string {
 
 /** "2026-03-02 11:00": the local date and time of day. */
 export function preferredAtLabel(date: Date): string {
-  return _localDateTime(date).slice(0, 16).replace('T', ' ');
+  return localDateTime(date).slice(0, 16).replace('T', ' ');
 }
 
 export type BookInspectionSheetProps = {

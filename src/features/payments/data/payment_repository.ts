@@ -4,7 +4,7 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _dateOnly, RecordFormatError } from '@/shared/utils/readers';
+import { dateOnly, RecordFormatError } from '@/shared/utils/readers';
 
 import { ChargeItem, PaymentItem } from './payment_records';
 
@@ -68,7 +68,7 @@ export class PaymentRepository {
         description: input.description,
         amount_kobo: input.amountKobo,
         type: input.type,
-        due_date: _dateOnly(input.dueDate),
+        due_date: dateOnly(input.dueDate),
         send_reminder: input.sendReminder,
       },
     });

@@ -24,7 +24,7 @@ import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_resu
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import { titleCase } from '@/shared/utils/format';
 import { formatNairaFromKobo } from '@/shared/utils/money';
-import { _dateOnly } from '@/shared/utils/readers';
+import { dateOnly } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { chargesProvider, paymentsProvider } from '../data/payment_queries';
@@ -300,7 +300,7 @@ function ChargeRow({
   onToggle: () => void;
 }): React.JSX.Element {
   const details = [titleCase(charge.type), titleCase(charge.status)].join(' · ');
-  const due = charge.dueDate ? ` · due ${_dateOnly(charge.dueDate)}` : '';
+  const due = charge.dueDate ? ` · due ${dateOnly(charge.dueDate)}` : '';
   const payable = charge.isPayable;
   return (
     <Pressable
@@ -352,7 +352,7 @@ function HistoryRow({ payment }: { payment: PaymentItem }): React.JSX.Element {
         <Text style={styles.historyReference} numberOfLines={1} ellipsizeMode="tail">
           {payment.reference}
         </Text>
-        <Text style={styles.chargeLine}>{when ? _dateOnly(when) : titleCase(payment.status)}</Text>
+        <Text style={styles.chargeLine}>{when ? dateOnly(when) : titleCase(payment.status)}</Text>
       </View>
       <View style={styles.historyEnd}>
         <Text style={styles.chargeAmount}>{payment.amountLabel}</Text>

@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/core/api/json';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import {
-  _asDouble,
-  _asInt,
+  asDouble,
+  asInt,
   calendarFieldsOf,
   type IsoDateTime,
   readDateTime,
@@ -82,12 +82,12 @@ export class LeaseSummary {
     const unitJson = parseDataMap(json.unit);
     const propertyJson = unitJson === undefined ? undefined : parseDataMap(unitJson.property);
     return new LeaseSummary({
-      id: _asInt(json.id),
+      id: asInt(json.id),
       status: readText(json, 'status'),
       rangeLabel: readText(json, 'range_label'),
-      daysRemaining: _asInt(json.days_remaining),
-      rentAmountKobo: _asInt(json.rent_amount_kobo),
-      progressPercent: _asDouble(json.progress_percent),
+      daysRemaining: asInt(json.days_remaining),
+      rentAmountKobo: asInt(json.rent_amount_kobo),
+      progressPercent: asDouble(json.progress_percent),
       endDate: readDateTime(json, 'end_date'),
       unit: unitJson === undefined ? undefined : UnitSummary.fromJson(unitJson),
       property: propertyJson === undefined ? undefined : PropertySummary.fromJson(propertyJson),

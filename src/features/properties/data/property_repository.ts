@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { openFilePart } from '@/shared/media/open_file_part';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _asInt, _dateOnly, RecordFormatError } from '@/shared/utils/readers';
+import { asInt, dateOnly, RecordFormatError } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
 import {
@@ -157,7 +157,7 @@ export class PropertyRepository {
       const body = await this.client.post('/properties', { data: createPropertyBody(input) });
       const created = requiredData(body, 'createProperty');
       // The id is kept before the record is read, so even an unreadable answer is not created twice.
-      progress.propertyId = _asInt(created.id);
+      progress.propertyId = asInt(created.id);
       PropertySummary.fromJson(created);
     }
     const id = progress.propertyId;
@@ -292,8 +292,8 @@ export class PropertyRepository {
         name: input.name.trim(),
         email: input.email.trim(),
         ...(phone !== '' ? { phone } : {}),
-        start_date: _dateOnly(input.startDate),
-        end_date: _dateOnly(input.endDate),
+        start_date: dateOnly(input.startDate),
+        end_date: dateOnly(input.endDate),
         ...(input.rentAmountKobo !== undefined ? { rent_amount_kobo: input.rentAmountKobo } : {}),
       },
     });

@@ -14,7 +14,7 @@ import { pickDate } from '@/core/widgets/pick_date';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SheetError, SheetTitleRow, sheetStyles } from '@/shared/widgets/property_sheet_parts';
@@ -103,7 +103,7 @@ function AssignTenantSheet({
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [rent, setRent] = useState(() => (units[0] ? _nairaFromKobo(units[0].rentAmountKobo) : ''));
+  const [rent, setRent] = useState(() => (units[0] ? nairaFromKobo(units[0].rentAmountKobo) : ''));
   // The initial dates keep the time of day the sheet opened at; picked days are at 00:00.
   const [start, setStart] = useState(() => new Date());
   const [end, setEnd] = useState(() => new Date(Date.now() + LEASE_YEAR_MS));
@@ -115,7 +115,7 @@ function AssignTenantSheet({
     const unit = units.find((item) => item.id === id);
     if (!unit) return;
     setUnitId(id);
-    setRent(_nairaFromKobo(unit.rentAmountKobo));
+    setRent(nairaFromKobo(unit.rentAmountKobo));
   };
 
   const chooseDate = async (which: 'start' | 'end'): Promise<void> => {

@@ -8,8 +8,8 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
-import { _asNullableInt } from '@/shared/utils/readers';
+import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { asNullableInt } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { RoomCountFields, SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
@@ -65,7 +65,7 @@ function UnitEditorSheet({
   const isEdit = unit !== undefined;
   // Filled once: later changes to the opener's unit do not reach an open sheet.
   const [code, setCode] = useState(() => unit?.unitCode ?? '');
-  const [rent, setRent] = useState(() => (unit ? _nairaFromKobo(unit.rentAmountKobo) : ''));
+  const [rent, setRent] = useState(() => (unit ? nairaFromKobo(unit.rentAmountKobo) : ''));
   const [bedrooms, setBedrooms] = useState(() => (unit ? String(unit.bedrooms) : '1'));
   const [bathrooms, setBathrooms] = useState(() => (unit ? String(unit.bathrooms) : '1'));
   const [saving, setSaving] = useState(false);
@@ -87,8 +87,8 @@ function UnitEditorSheet({
     setSaving(true);
     setErrorText(undefined);
     const rooms = {
-      bedrooms: _asNullableInt(bedrooms.trim()),
-      bathrooms: _asNullableInt(bathrooms.trim()),
+      bedrooms: asNullableInt(bedrooms.trim()),
+      bathrooms: asNullableInt(bathrooms.trim()),
     };
     try {
       if (unit) {

@@ -28,7 +28,7 @@ import {
   PropertyListingOptions,
   propertyTypeLabel,
 } from '@/shared/models/property_listing_options';
-import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { ActionTile } from '@/shared/widgets/action_tile';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { NetworkImage } from '@/shared/widgets/network_image';
@@ -44,7 +44,7 @@ import { FacilitiesPicker } from './facilities_picker';
 import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './post_listing_sheet';
 
 /** The listing the editor loads, per property id; dropped once the page closes. */
-export const _editListingProvider = appQueryFamily<[number], PropertySummary>(
+const _editListingProvider = appQueryFamily<[number], PropertySummary>(
   ['properties', 'edit'],
   (container, id) => container.read(propertyRepositoryProvider).getProperty(id),
 );
@@ -94,7 +94,7 @@ export function formOf(record: PropertySummary): Form {
     city: record.city,
     state: record.state,
     description: record.description ?? '',
-    price: unit !== undefined && unit.rentAmountKobo > 0 ? _nairaFromKobo(unit.rentAmountKobo) : '',
+    price: unit !== undefined && unit.rentAmountKobo > 0 ? nairaFromKobo(unit.rentAmountKobo) : '',
     propertyType: normalizePropertyType(record.propertyType),
     purpose: normalizeListingPurpose(record.listingPurpose ?? ''),
     furnished: record.isFurnished,

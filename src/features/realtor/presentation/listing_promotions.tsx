@@ -40,7 +40,7 @@ export function firstErrorOf(error: ApiException, ...fields: string[]): string {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A boost tier as shown; an unknown one as sent. */
-export function _boostLabel(tier: string | undefined): string {
+export function boostLabel(tier: string | undefined): string {
   switch (tier) {
     case undefined:
     case '':
@@ -57,7 +57,7 @@ export function _boostLabel(tier: string | undefined): string {
 }
 
 /** An ISO-8601 moment in local time ("5 Mar 2026, 10:07"); "—" when absent or unreadable. */
-export function _formatIso(text: string | undefined): string {
+export function formatIso(text: string | undefined): string {
   const date = text === undefined || text === '' ? undefined : parseIsoDate(text);
   if (date === undefined) return '—';
   const two = (value: number): string => String(value).padStart(2, '0');
@@ -121,10 +121,10 @@ function ListingAnalyticsSheet({ listing }: { listing: PropertySummary }): React
         />
       </View>
       <View style={styles.details}>
-        <DetailRow label="Boost tier" value={_boostLabel(data.boostTier)} />
+        <DetailRow label="Boost tier" value={boostLabel(data.boostTier)} />
         <DetailRow label="Featured" value={data.isFeatured ? 'Yes' : 'No'} />
-        <DetailRow label="Boost active until" value={_formatIso(data.boostedUntil)} />
-        <DetailRow label="Last push-up" value={_formatIso(data.lastPushedAt)} />
+        <DetailRow label="Boost active until" value={formatIso(data.boostedUntil)} />
+        <DetailRow label="Last push-up" value={formatIso(data.lastPushedAt)} />
         <DetailRow label="Push-ups used" value={String(data.pushUpCount)} />
       </View>
     </ScrollView>

@@ -132,11 +132,11 @@ export function propertyTypeOfCategory(code: string): string {
   return 'flats_apartments';
 }
 
-export function _categoryLabel(code: string): string {
+function _categoryLabel(code: string): string {
   return (POST_CATEGORIES.find((c) => c.code === code) ?? POST_CATEGORIES[0]!).label;
 }
 
-export function _furnishingLabel(value: string): string {
+function _furnishingLabel(value: string): string {
   if (value === 'furnished') return 'Furnished';
   if (value === 'semi_furnished') return 'Semi-Furnished';
   return 'Unfurnished';

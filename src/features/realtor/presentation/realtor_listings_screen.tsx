@@ -45,7 +45,7 @@ import { openPostListing } from './post_listing_sheet';
 type StatusLook = { label: string; background: string; text: string };
 
 /** The badge of a listing's review status; compared lower-cased. */
-export function _listingStatusLabel(status: string): string {
+export function listingStatusLabel(status: string): string {
   return statusLook(status).label;
 }
 

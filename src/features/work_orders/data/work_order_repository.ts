@@ -4,7 +4,7 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { parseDataList } from '@/shared/utils/parse';
-import { _localDateTime } from '@/shared/utils/readers';
+import { localDateTime } from '@/shared/utils/readers';
 
 import { WorkOrderItem } from './work_order_models';
 
@@ -48,7 +48,7 @@ export class WorkOrderRepository {
       data.description = order.description;
     }
     if (order.estimatedCostKobo !== undefined) data.estimated_cost_kobo = order.estimatedCostKobo;
-    if (order.scheduledAt !== undefined) data.scheduled_at = _localDateTime(order.scheduledAt);
+    if (order.scheduledAt !== undefined) data.scheduled_at = localDateTime(order.scheduledAt);
     return WorkOrderItem.fromData((await this.client.post('/work-orders', { data })).data);
   }
 
@@ -59,7 +59,7 @@ export class WorkOrderRepository {
     if (change.assignedContractorId !== undefined) {
       data.assigned_contractor_id = change.assignedContractorId;
     }
-    if (change.scheduledAt !== undefined) data.scheduled_at = _localDateTime(change.scheduledAt);
+    if (change.scheduledAt !== undefined) data.scheduled_at = localDateTime(change.scheduledAt);
     return WorkOrderItem.fromData((await this.client.put(ApiEndpoints.workOrder(id), data)).data);
   }
 
