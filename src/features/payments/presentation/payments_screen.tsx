@@ -167,7 +167,7 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
         await ledger.hold(userId, held);
         if (!shown()) return;
         const result = await openPaystackCheckout(url, 'Pay rent');
-        if (result === PaystackCheckoutResult.cancelled || !shown()) {
+        if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
           if (shown()) showSnackBar('Checkout cancelled.');
           return;
         }
