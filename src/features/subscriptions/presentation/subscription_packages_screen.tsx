@@ -11,7 +11,13 @@ import { Button } from 'react-native-paper';
 
 import { errorText, isApiException } from '@/core/api/api_exception';
 import { type ProviderContainer, useContainer } from '@/core/providers';
-import { discard, useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import {
+  discard,
+  peekAppQuery,
+  useAppQuery,
+  useDiscard,
+  useRefreshAction,
+} from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -361,19 +367,22 @@ export async function _purchase(
         await reload();
         return PURCHASE_SUBMITTED_MESSAGE;
       }
+      let message: string;
       try {
-        const message = await repository.verifyPurchase(result.subscriptionId);
-        if (await planIsActive(repository, pkg.id).catch(() => false)) {
-          await ledger.forget(owner, held);
-        }
-        return message;
+        message = await repository.verifyPurchase(result.subscriptionId);
       } catch (failure) {
         if (outcomeOfFailure(failure) === 'failed') await ledger.forget(owner, held);
+        await reload();
         if (outcomeUnknown(failure)) return PURCHASE_NOT_CONFIRMED_MESSAGE;
         throw failure;
-      } finally {
-        await reload();
       }
+      await reload();
+      // Settled once the reloaded plan is this package; until then the purchase stays held.
+      const plan = peekAppQuery(container, mySubscriptionProvider).data;
+      if (plan?.hasActive === true && plan.package?.id === pkg.id) {
+        await ledger.forget(owner, held);
+      }
+      return message;
     }
     await reload();
     return result.message ?? PURCHASE_SUBMITTED_MESSAGE;
