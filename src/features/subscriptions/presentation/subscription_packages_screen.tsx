@@ -32,6 +32,7 @@ import {
   heldPaymentLedgerProvider,
   heldPaymentOwnerProvider,
   outcomeOfFailure,
+  outcomeOfStatus,
   outcomeUnknown,
 } from '@/shared/payments/held_payments';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
@@ -46,6 +47,7 @@ import type {
   SubscriptionPurchaseResult,
 } from '../data/subscription_records';
 import {
+  type PurchaseVerification,
   type SubscriptionRepository,
   subscriptionRepositoryProvider,
 } from '../data/subscription_repository';
@@ -297,7 +299,9 @@ async function purchaseOutcome(
   repository: SubscriptionRepository,
   held: HeldPayment,
 ): Promise<HeldOutcome> {
-  await repository.verifyPurchase(held.id);
+  const verified = await repository.verifyPurchase(held.id);
+  if (verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed')
+    return 'failed';
   return (await planIsActive(repository, held.packageId ?? 0)) ? 'successful' : 'pending';
 }
 
@@ -367,9 +371,9 @@ export async function _purchase(
         await reload();
         return PURCHASE_SUBMITTED_MESSAGE;
       }
-      let message: string;
+      let verified: PurchaseVerification;
       try {
-        message = await repository.verifyPurchase(result.subscriptionId);
+        verified = await repository.verifyPurchase(result.subscriptionId);
       } catch (failure) {
         if (outcomeOfFailure(failure) === 'failed') await ledger.forget(owner, held);
         await reload();
@@ -379,10 +383,12 @@ export async function _purchase(
       await reload();
       // Settled once the reloaded plan is this package; until then the purchase stays held.
       const plan = peekAppQuery(container, mySubscriptionProvider).data;
-      if (plan?.hasActive === true && plan.package?.id === pkg.id) {
+      const refused =
+        verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed';
+      if (refused || (plan?.hasActive === true && plan.package?.id === pkg.id)) {
         await ledger.forget(owner, held);
       }
-      return message;
+      return verified.message;
     }
     await reload();
     return result.message ?? PURCHASE_SUBMITTED_MESSAGE;

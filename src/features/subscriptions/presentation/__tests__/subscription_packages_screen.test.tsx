@@ -301,7 +301,7 @@ describe('a purchase not yet confirmed', () => {
     screen.findByText(/^A payment of ₦25,000 \(Pro\) is still being confirmed\./);
 
   /** Buys Pro as subscription 9 through a checkout that ends as `first`; its verify answers. */
-  async function holdPro(first: PaystackCheckoutResult, ...verifyAnswers: Answer[]) {
+  async function holdPro(first: PaystackCheckoutResult, verifyAnswer: Answer, ...later: Answer[]) {
     checkout.mockResolvedValueOnce(first);
     const { me } = renderScreen(json({ data: none }), json({ data: { packages: [pro, elite] } }));
     const purchase = api.on(
@@ -310,7 +310,7 @@ describe('a purchase not yet confirmed', () => {
       json({ data: { subscription_id: 9, authorization_url: 'https://pay.test/x' } }),
       json({ data: { subscription_id: 10, authorization_url: '' } }),
     );
-    const verify = api.on('POST', '/subscriptions/purchase/9/verify', ...verifyAnswers);
+    const verify = api.on('POST', '/subscriptions/purchase/9/verify', verifyAnswer, ...later);
     await waitFor(() => expect(me.calls).toHaveLength(1));
     await choose('tovalia_pro', 'Pay with Paystack');
     return { me, purchase, verify };
