@@ -104,6 +104,8 @@ function AddMoneySheet({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
+  // A line that is no error: an earlier top-up found approved.
+  const [notice, setNotice] = useState<string | null>(null);
 
   const cards = wallet.data?.savedCards ?? [];
   // A card that has left the list (removed, or gone after a reload) is no longer chosen.
@@ -115,6 +117,7 @@ function AddMoneySheet({
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    setNotice(null);
     return true;
   };
   const stop = (message: string | null): void => {
@@ -155,7 +158,8 @@ function AddMoneySheet({
       }
       if (check.kind === 'settled') {
         await discardAfterPayment(container);
-        stop(check.payments.map(earlierApproved).join(' '));
+        stop(null);
+        if (mounted.current) setNotice(check.payments.map(earlierApproved).join(' '));
         return;
       }
       const startedAt = new Date().toISOString();
@@ -412,6 +416,10 @@ function AddMoneySheet({
       {error !== null ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
           {error}
+        </Text>
+      ) : notice !== null ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
+          {notice}
         </Text>
       ) : null}
       <View style={styles.submit}>
@@ -703,5 +711,6 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: 10 },
   proofTexts: { flex: 1 },
   error: { marginTop: 14, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+  notice: { marginTop: 14, fontSize: 13.5, color: AppColors.successDark, ...appFont(600) },
   submit: { marginTop: 18 },
 });
