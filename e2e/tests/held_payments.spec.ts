@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  checkoutFrame,
+  expect,
+  openTenantPayments,
+  pushPath,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 const TENANT = 'tenant@tovalia.test';
 const REALTOR = 'realtor@tovalia.test';
-
-const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
 
 /** Sets up what the stand-in does next, through one of its test controls. */
 async function control(page: Page, path: string, data: Record<string, unknown> = {}) {
@@ -20,12 +27,6 @@ async function posts(page: Page, path: string): Promise<number> {
     path: string;
   }[];
   return log.filter((call) => call.method === 'POST' && call.path === path).length;
-}
-
-async function openPayments(page: Page): Promise<void> {
-  await startSignedIn(page, TENANT);
-  await page.getByTestId('nav-Payments').click();
-  await expect(page.getByText('₦25,000')).toBeVisible();
 }
 
 test('rent paid on the checkout page, which closed before its redirect, ends verified', async ({
@@ -83,7 +84,7 @@ test('a saved-card top-up answered pending closes the sheet and is checked befor
   page,
   audit,
 }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await control(page, 'wallet/saved-card-pending');
   await page.getByRole('button', { name: 'Add money' }).click();
   await page.getByText('visa ••4081', { exact: true }).click();
@@ -116,7 +117,7 @@ test('a pending top-up approved later is shown, and a new one of the same amount
   page,
   audit,
 }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await control(page, 'wallet/verify-next', { outcome: 'pending' });
   await page.getByRole('button', { name: 'Add money' }).click();
   await page.getByTestId('add-money-amount').fill('5000');

@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  checkoutFrame,
+  expect,
+  openTenantPayments,
+  pushPath,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 const TENANT = 'tenant@tovalia.test';
 
@@ -9,15 +16,6 @@ const RECEIPT = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
-
-async function openPayments(page: Page): Promise<void> {
-  await startSignedIn(page, TENANT);
-  await page.getByTestId('nav-Payments').click();
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-  await expect(page.getByText('₦25,000')).toBeVisible();
-}
 
 test('pay rent: a cancelled checkout keeps the selection; paying settles both charges', async ({
   page,
@@ -53,7 +51,7 @@ test('pay rent: a cancelled checkout keeps the selection; paying settles both ch
 });
 
 test('add money by card through the checkout raises the balance', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await screenshot(page, 'payments');
   await audit('payments');
 
@@ -74,7 +72,7 @@ test('add money by card through the checkout raises the balance', async ({ page,
 });
 
 test('add money by bank transfer with a receipt awaits confirmation', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await page.getByRole('button', { name: 'Add money' }).click();
   await page.getByRole('tab', { name: 'Bank transfer' }).click();
   await expect(page.getByText('9912345678')).toBeVisible();
@@ -95,7 +93,7 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
 });
 
 test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
 
   await page.getByTestId('wallet-service-Safe').click();
   await expect(page.getByText('Safe balance: ₦5,000')).toBeVisible();
