@@ -89,12 +89,13 @@ export function outcomeOfFailure(failure: unknown): HeldOutcome {
 
 /**
  * Whether a money request went out without an answer that says what the server did (no
- * answer at all, a time-out, a server fault): the server may have carried it out.
+ * answer at all, a time-out, a server fault, a success whose body cannot be read): the server
+ * may have carried it out.
  */
 export function outcomeUnknown(failure: unknown): boolean {
   if (!isApiException(failure)) return false;
   const code = failure.statusCode;
-  return code === undefined || code === 408 || code >= 500;
+  return code === undefined || code < 400 || code === 408 || code >= 500;
 }
 
 const STORE_PREFIX = 'held_payments.v1.';

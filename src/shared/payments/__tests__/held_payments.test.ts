@@ -68,6 +68,12 @@ describe('final and open answers', () => {
   test.each([
     ['no answer', new ApiException('Network error.'), 'pending', true],
     [
+      'a success that cannot be read (200)',
+      new ApiException('Unexpected response.', { statusCode: 200 }),
+      'pending',
+      true,
+    ],
+    [
       'an ended session (401)',
       new ApiException('Unauthenticated.', { statusCode: 401 }),
       'pending',
