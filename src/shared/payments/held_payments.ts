@@ -1,6 +1,5 @@
 import { isApiException } from '@/core/api/api_exception';
 import { provider } from '@/core/providers';
-import { type Preferences, preferencesProvider } from '@/core/storage/preferences';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 /** What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. */
@@ -98,70 +97,31 @@ export function outcomeUnknown(failure: unknown): boolean {
   return code === undefined || code < 400 || code === 408 || code >= 500;
 }
 
-const STORE_PREFIX = 'held_payments.v1.';
-
-function readEntries(text: string | null): HeldPayment[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isHeldPayment) : [];
-  } catch {
-    return [];
-  }
-}
-
-function isHeldPayment(value: unknown): value is HeldPayment {
-  if (value === null || typeof value !== 'object') return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    ['rent', 'card_topup', 'saved_card_topup', 'package'].includes(String(entry.kind)) &&
-    Number.isSafeInteger(entry.id) &&
-    Number.isSafeInteger(entry.amountKobo) &&
-    Array.isArray(entry.chargeIds) &&
-    entry.chargeIds.every(Number.isSafeInteger) &&
-    typeof entry.label === 'string' &&
-    typeof entry.startedAt === 'string'
-  );
-}
-
 /**
- * The not-final payments of each user, kept on the device by user id: a workspace switch, a
- * 401 or signing in again as the same user keeps them (and so does a restart, when the phone
- * ended the app while the user was on the gateway's page); another user never reads them.
- * Every method names the user it works for, so a flow keeps to the user who started it.
+ * The not-final payments of each user, by user id, for as long as the app runs: a workspace
+ * switch, a 401 or signing in again as the same user keeps them; another user never reads them.
+ * They stay in memory: the device keeps no business data, and the server's own records settle
+ * anything a restart forgets. Every method names the user it works for, so a flow keeps to the
+ * user who started it.
  */
 export class HeldPaymentLedger {
-  private readonly byUser = new Map<number, Promise<HeldPayment[]>>();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly byUser = new Map<number, readonly HeldPayment[]>();
 
-  constructor(private readonly store: Preferences) {}
-
-  private entries(userId: number): Promise<HeldPayment[]> {
-    let loaded = this.byUser.get(userId);
-    if (loaded === undefined) {
-      // A store that cannot be read starts empty; what is held from now on is still kept.
-      loaded = this.store.getItem(STORE_PREFIX + userId).then(readEntries, () => []);
-      this.byUser.set(userId, loaded);
-    }
-    return loaded;
+  private entries(userId: number): readonly HeldPayment[] {
+    return this.byUser.get(userId) ?? [];
   }
 
-  private async change(
+  private change(
     userId: number,
-    edit: (entries: HeldPayment[]) => HeldPayment[],
+    edit: (entries: readonly HeldPayment[]) => readonly HeldPayment[],
   ): Promise<void> {
-    const next = edit(await this.entries(userId));
-    this.byUser.set(userId, Promise.resolve(next));
-    // Written in order; a failed write leaves the held payments in memory for this run.
-    this.writes = this.writes
-      .then(() => this.store.setItem(STORE_PREFIX + userId, JSON.stringify(next)))
-      .catch(() => undefined);
-    await this.writes;
+    this.byUser.set(userId, edit(this.entries(userId)));
+    return Promise.resolve();
   }
 
   /** Every held payment of the user, oldest first. */
   list(userId: number): Promise<HeldPayment[]> {
-    return this.entries(userId);
+    return Promise.resolve([...this.entries(userId)]);
   }
 
   /** Keeps a payment as held, replacing an earlier entry for the same record. */
@@ -178,8 +138,8 @@ export class HeldPaymentLedger {
   }
 
   /** The held payments that may cover what the intent would pay for. */
-  async overlapping(userId: number, intent: PaymentIntent): Promise<HeldPayment[]> {
-    return (await this.entries(userId)).filter((entry) => overlaps(entry, intent));
+  overlapping(userId: number, intent: PaymentIntent): Promise<HeldPayment[]> {
+    return Promise.resolve(this.entries(userId).filter((entry) => overlaps(entry, intent)));
   }
 }
 
@@ -192,7 +152,7 @@ function sameRecord(a: Pick<HeldPayment, 'kind' | 'id'>, b: Pick<HeldPayment, 'k
 
 export const heldPaymentLedgerProvider = provider(
   'heldPaymentLedger',
-  (container) => new HeldPaymentLedger(container.read(preferencesProvider)),
+  () => new HeldPaymentLedger(),
 );
 
 /** The signed-in user's id, whose ledger a payment starting now belongs to. */

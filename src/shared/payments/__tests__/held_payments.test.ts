@@ -1,5 +1,4 @@
 import { ApiException } from '@/core/api/api_exception';
-import { createMemoryPreferences, type Preferences } from '@/core/storage/preferences';
 
 import {
   type HeldPayment,
@@ -102,26 +101,23 @@ describe('final and open answers', () => {
 });
 
 describe('HeldPaymentLedger', () => {
-  test('keeps each user apart, and across a new ledger over the same store', async () => {
-    const store = createMemoryPreferences();
-    const ledger = new HeldPaymentLedger(store);
+  test('keeps each user apart', async () => {
+    const ledger = new HeldPaymentLedger();
     await ledger.hold(5, rent(11, [1, 2]));
     await ledger.hold(5, topup('card_topup', 12));
     await ledger.hold(6, rent(21, [1]));
 
-    // The app started again, or the same user signed in again.
-    const again = new HeldPaymentLedger(store);
-    expect((await again.list(5)).map((held) => held.id)).toEqual([11, 12]);
-    expect((await again.overlapping(5, { kind: 'rent', chargeIds: [2] })).map((h) => h.id)).toEqual(
-      [11],
-    );
+    expect((await ledger.list(5)).map((held) => held.id)).toEqual([11, 12]);
+    expect(
+      (await ledger.overlapping(5, { kind: 'rent', chargeIds: [2] })).map((h) => h.id),
+    ).toEqual([11]);
     // A user who never paid sees nothing of anyone's.
-    expect(await again.list(7)).toEqual([]);
-    expect((await again.list(6)).map((held) => held.id)).toEqual([21]);
+    expect(await ledger.list(7)).toEqual([]);
+    expect((await ledger.list(6)).map((held) => held.id)).toEqual([21]);
   });
 
   test('holding a record again replaces it; forgetting drops only that record', async () => {
-    const ledger = new HeldPaymentLedger(createMemoryPreferences());
+    const ledger = new HeldPaymentLedger();
     await ledger.hold(5, topup('card_topup', 12));
     await ledger.hold(5, rent(12, [1]));
     await ledger.hold(5, { ...topup('saved_card_topup', 12), amountKobo: 900 });
@@ -131,25 +127,5 @@ describe('HeldPaymentLedger', () => {
     ]);
     await ledger.forget(5, { kind: 'card_topup', id: 12 });
     expect((await ledger.list(5)).map((held) => held.kind)).toEqual(['rent']);
-  });
-
-  test('a store that cannot be read or written still holds for this run', async () => {
-    const broken: Preferences = {
-      getItem: () => Promise.reject(new Error('no storage')),
-      setItem: () => Promise.reject(new Error('no storage')),
-    };
-    const ledger = new HeldPaymentLedger(broken);
-    await ledger.hold(5, rent(11, [1]));
-    expect((await ledger.list(5)).map((held) => held.id)).toEqual([11]);
-  });
-
-  test('stored entries that do not read as held payments are skipped', async () => {
-    const store = createMemoryPreferences({
-      'held_payments.v1.5': JSON.stringify([rent(11, [1]), { kind: 'rent', id: 'x' }, null]),
-      'held_payments.v1.6': 'not json',
-    });
-    const ledger = new HeldPaymentLedger(store);
-    expect((await ledger.list(5)).map((held) => held.id)).toEqual([11]);
-    expect(await ledger.list(6)).toEqual([]);
   });
 });
