@@ -48,7 +48,7 @@ function findChromium() {
 /** Opens the app as a returning guest; answers the scripts loaded and the paint time. */
 async function guestStart(browser, { throttle }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('onboarding_seen_v2', '1'));
+  await context.addInitScript(() => globalThis.localStorage.setItem('onboarding_seen_v2', '1'));
   const page = await context.newPage();
   if (throttle) {
     const cdp = await context.newCDPSession(page);
@@ -61,7 +61,7 @@ async function guestStart(browser, { throttle }) {
   await page.goto(origin);
   await page.getByText(FIRST_SCREEN_TEXT).first().waitFor({ timeout: 60_000 });
   const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    () => globalThis.performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
   await context.close();
   return { scripts: [...scripts], fcp };
