@@ -32,12 +32,12 @@ import {
 } from '../data/fm_dashboard';
 
 export type FacilityHomeScreenProps = {
-  onShowIssues: () => void;
-  onShowOrders: () => void;
-  onShowBuildings: () => void;
+  onOpenIssues: () => void;
+  onOpenOrders: () => void;
+  onOpenBuildings: () => void;
   onOpenProfile: () => void;
   onOpenMarketplace: () => void;
-  onOpenAnnouncements: () => void;
+  onOpenNotices: () => void;
   onOpenReports: () => void;
   /** The device's clock, read for the greeting on every build. */
   clock?: () => Date;
@@ -181,18 +181,14 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
           onPress={props.onOpenMarketplace}
           testID="fm-advert"
         />
-        <BuildingCardView dashboard={data} onShowBuildings={props.onShowBuildings} />
+        <BuildingCardView dashboard={data} onOpenBuildings={props.onOpenBuildings} />
         <FacilityHealth dashboard={data} />
         <SectionTitle title="Quick actions" />
         <QuickActions {...props} />
-        <SectionTitle
-          title="Building notices"
-          action="See all"
-          onAction={props.onOpenAnnouncements}
-        />
-        <NoticesPreview onOpen={props.onOpenAnnouncements} />
-        <SectionTitle title="Recent activity" action="View all" onAction={props.onShowIssues} />
-        <RecentActivity items={data.recentActivity} onShowOrders={props.onShowOrders} />
+        <SectionTitle title="Building notices" action="See all" onAction={props.onOpenNotices} />
+        <NoticesPreview onOpen={props.onOpenNotices} />
+        <SectionTitle title="Recent activity" action="View all" onAction={props.onOpenIssues} />
+        <RecentActivity items={data.recentActivity} onOpenOrders={props.onOpenOrders} />
         <MarketSection onSeeAll={props.onOpenMarketplace} />
       </View>
     </ScrollView>
@@ -249,40 +245,40 @@ function Hero({
 
 function MetricsRow({
   dashboard,
-  onShowOrders,
-  onShowIssues,
-  onShowBuildings,
+  onOpenOrders,
+  onOpenIssues,
+  onOpenBuildings,
 }: FacilityHomeScreenProps & { dashboard: FacilityManagerDashboard }): React.JSX.Element {
   const metrics: { label: string; value: number; icon: IconName; onPress: () => void }[] = [
     {
       label: 'Open work orders',
       value: dashboard.openWorkOrders,
       icon: 'tools',
-      onPress: onShowOrders,
+      onPress: onOpenOrders,
     },
     {
       label: 'Completed today',
       value: dashboard.completedToday,
       icon: 'check-circle-outline',
-      onPress: onShowOrders,
+      onPress: onOpenOrders,
     },
     {
       label: 'Critical issues',
       value: dashboard.urgentComplaints,
       icon: 'alert-outline',
-      onPress: onShowIssues,
+      onPress: onOpenIssues,
     },
     {
       label: 'Overdue WOs',
       value: dashboard.overdueWorkOrders,
       icon: 'clock-alert-outline',
-      onPress: onShowOrders,
+      onPress: onOpenOrders,
     },
     {
       label: 'Properties',
       value: dashboard.propertiesCount,
       icon: 'office-building',
-      onPress: onShowBuildings,
+      onPress: onOpenBuildings,
     },
   ];
   return (
@@ -312,10 +308,10 @@ function MetricsRow({
 
 function BuildingCardView({
   dashboard,
-  onShowBuildings,
+  onOpenBuildings,
 }: {
   dashboard: FacilityManagerDashboard;
-  onShowBuildings: () => void;
+  onOpenBuildings: () => void;
 }): React.JSX.Element | null {
   const navigation = useAppNavigation();
   const card = buildingCardFor(dashboard);
@@ -329,7 +325,7 @@ function BuildingCardView({
         </Text>
         <Button
           mode="contained"
-          onPress={onShowBuildings}
+          onPress={onOpenBuildings}
           buttonColor={AppColors.primary}
           style={styles.claimButton}
           accessibilityLabel="Claim a building"
@@ -495,11 +491,11 @@ function SectionTitle({
 
 function QuickActions(props: FacilityHomeScreenProps): React.JSX.Element {
   const tiles: { label: string; icon: IconName; onPress: () => void }[] = [
-    { label: 'Work orders', icon: 'tools', onPress: props.onShowOrders },
-    { label: 'Occupant complaints', icon: 'flag-outline', onPress: props.onShowIssues },
-    { label: 'Building notices', icon: 'bullhorn-outline', onPress: props.onOpenAnnouncements },
+    { label: 'Work orders', icon: 'tools', onPress: props.onOpenOrders },
+    { label: 'Occupant complaints', icon: 'flag-outline', onPress: props.onOpenIssues },
+    { label: 'Building notices', icon: 'bullhorn-outline', onPress: props.onOpenNotices },
     { label: 'Reports', icon: 'chart-box-outline', onPress: props.onOpenReports },
-    { label: 'Managed buildings', icon: 'office-building', onPress: props.onShowBuildings },
+    { label: 'Managed buildings', icon: 'office-building', onPress: props.onOpenBuildings },
     { label: 'Marketplace', icon: 'storefront-outline', onPress: props.onOpenMarketplace },
     { label: 'Profile & settings', icon: 'account-cog-outline', onPress: props.onOpenProfile },
   ];
@@ -526,10 +522,10 @@ function QuickActions(props: FacilityHomeScreenProps): React.JSX.Element {
 
 function RecentActivity({
   items,
-  onShowOrders,
+  onOpenOrders,
 }: {
   items: readonly FmFeedItem[];
-  onShowOrders: () => void;
+  onOpenOrders: () => void;
 }): React.JSX.Element {
   const navigation = useAppNavigation();
   if (items.length === 0) {
@@ -555,7 +551,7 @@ function RecentActivity({
           .join(' · ');
         // A complaint without a positive id has no page to open.
         const onPress = item.isWorkOrder
-          ? onShowOrders
+          ? onOpenOrders
           : item.id > 0
             ? () => navigation.push(`/complaints/${item.id}`)
             : undefined;

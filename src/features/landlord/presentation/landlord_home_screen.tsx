@@ -29,17 +29,17 @@ import {
 } from '../data/landlord_dashboard_provider';
 
 export type LandlordHomeScreenProps = {
-  onShowProperties: () => void;
-  onShowRent: () => void;
-  onShowComplaints: () => void;
+  onOpenProperties: () => void;
+  onOpenRent: () => void;
+  onOpenComplaints: () => void;
   onOpenProfile: () => void;
   onOpenMarketplace: () => void;
-  onOpenAnnouncements: () => void;
+  onOpenNotices: () => void;
   onOpenReports: () => void;
   /** The record to show: the landlord's own dashboard when absent. */
-  dashboardSource?: LandlordDashboardSource;
+  dashboardProvider?: LandlordDashboardSource;
   /** Ends the load-failure title: "Could not load " + this. */
-  loadErrorNoun: string;
+  portfolioNoun: string;
   /** The device's clock, read for the greeting on every build. */
   clock?: () => Date;
 };
@@ -63,7 +63,7 @@ export function roleLineFor(dashboard: LandlordDashboard, user: User | undefined
  * data: every tap switches the shell's tab or opens a page.
  */
 export function LandlordHomeScreen(props: LandlordHomeScreenProps): React.JSX.Element {
-  const source = props.dashboardSource ?? landlordDashboardProvider;
+  const source = props.dashboardProvider ?? landlordDashboardProvider;
   const dashboard = useLandlordDashboard(source);
   const discard = useDiscard();
   // Both reload; the indicator waits for the dashboard, then the listings, whose failure the
@@ -80,7 +80,7 @@ export function LandlordHomeScreen(props: LandlordHomeScreenProps): React.JSX.El
   if (dashboard.error !== undefined) {
     return (
       <ErrorView
-        title={`Could not load ${props.loadErrorNoun}`}
+        title={`Could not load ${props.portfolioNoun}`}
         error={dashboard.error}
         onRetry={() => void dashboard.retry()}
         retrying={dashboard.refreshing}
@@ -111,7 +111,7 @@ function Hero({
   dashboard,
   now,
   onOpenProfile,
-  onShowRent,
+  onOpenRent,
 }: LandlordHomeScreenProps & { dashboard: LandlordDashboard; now: Date }): React.JSX.Element {
   const user = useAuthSelector((state) => state.user);
   const noneOwed = dashboard.outstandingKobo < 1;
@@ -126,7 +126,7 @@ function Hero({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Rent collection: ${formatNairaFromKobo(dashboard.outstandingKobo)} outstanding. View rent`}
-        onPress={onShowRent}
+        onPress={onOpenRent}
         style={({ pressed }) => [styles.rentCard, pressed && styles.pressed]}
         testID="landlord-rent-card"
       >
@@ -151,11 +151,11 @@ function Hero({
 
 function Body({
   dashboard,
-  onShowProperties,
-  onShowRent,
-  onShowComplaints,
+  onOpenProperties,
+  onOpenRent,
+  onOpenComplaints,
   onOpenMarketplace,
-  onOpenAnnouncements,
+  onOpenNotices,
   onOpenReports,
 }: LandlordHomeScreenProps & { dashboard: LandlordDashboard }): React.JSX.Element {
   const navigation = useAppNavigation();
@@ -168,9 +168,9 @@ function Body({
       </Text>
       <Metrics
         dashboard={dashboard}
-        onShowProperties={onShowProperties}
-        onShowRent={onShowRent}
-        onShowComplaints={onShowComplaints}
+        onOpenProperties={onOpenProperties}
+        onOpenRent={onOpenRent}
+        onOpenComplaints={onOpenComplaints}
       />
 
       <SponsoredBanner
@@ -200,11 +200,11 @@ function Body({
       </Text>
       <QuickActions
         actions={[
-          { label: 'My properties', icon: 'home-city-outline', onPress: onShowProperties },
-          { label: 'Rent & charges', icon: 'cash-multiple', onPress: onShowRent },
-          { label: 'Notices', icon: 'bullhorn-outline', onPress: onOpenAnnouncements },
+          { label: 'My properties', icon: 'home-city-outline', onPress: onOpenProperties },
+          { label: 'Rent & charges', icon: 'cash-multiple', onPress: onOpenRent },
+          { label: 'Notices', icon: 'bullhorn-outline', onPress: onOpenNotices },
           { label: 'Reports', icon: 'chart-box-outline', onPress: onOpenReports },
-          { label: 'Complaints', icon: 'flag-outline', onPress: onShowComplaints },
+          { label: 'Complaints', icon: 'flag-outline', onPress: onOpenComplaints },
           { label: 'Marketplace', icon: 'storefront-outline', onPress: onOpenMarketplace },
         ]}
       />
@@ -217,7 +217,7 @@ function Body({
           mode="text"
           compact
           textColor={AppColors.primary}
-          onPress={onShowRent}
+          onPress={onOpenRent}
           accessibilityLabel="View rent"
         >
           View rent
@@ -230,7 +230,7 @@ function Body({
           <ActivityCard
             key={`${item.kind}-${item.id}-${index}`}
             item={item}
-            onPress={activityAction(item, onShowRent, (path) => navigation.push(path))}
+            onPress={activityAction(item, onOpenRent, (path) => navigation.push(path))}
             testID={`landlord-activity-${index}`}
           />
         ))
@@ -252,10 +252,10 @@ function Body({
  */
 export function activityAction(
   item: LandlordFeedItem,
-  onShowRent: () => void,
+  onOpenRent: () => void,
   push: (path: string) => void,
 ): (() => void) | undefined {
-  if (!item.isComplaint) return onShowRent;
+  if (!item.isComplaint) return onOpenRent;
   if (item.id <= 0) return undefined;
   return () => push(`/complaints/${item.id}`);
 }
@@ -279,14 +279,14 @@ const TILE_COLORS = {
 
 function Metrics({
   dashboard,
-  onShowProperties,
-  onShowRent,
-  onShowComplaints,
+  onOpenProperties,
+  onOpenRent,
+  onOpenComplaints,
 }: {
   dashboard: LandlordDashboard;
-  onShowProperties: () => void;
-  onShowRent: () => void;
-  onShowComplaints: () => void;
+  onOpenProperties: () => void;
+  onOpenRent: () => void;
+  onOpenComplaints: () => void;
 }): React.JSX.Element {
   const rows: [TileSpec, TileSpec][] = [
     [
@@ -296,7 +296,7 @@ function Metrics({
         icon: 'home-city-outline',
         color: TILE_COLORS.violet,
         caption: dashboard.propertiesCount === 1 ? 'building' : 'buildings',
-        onPress: onShowProperties,
+        onPress: onOpenProperties,
       },
       {
         label: 'Occupied',
@@ -304,7 +304,7 @@ function Metrics({
         icon: 'door-closed-lock',
         color: TILE_COLORS.green,
         caption: `${dashboard.vacantUnits} vacant`,
-        onPress: onShowProperties,
+        onPress: onOpenProperties,
       },
     ],
     [
@@ -314,7 +314,7 @@ function Metrics({
         icon: 'file-sign',
         color: TILE_COLORS.blue,
         caption: 'tenants on lease',
-        onPress: onShowRent,
+        onPress: onOpenRent,
       },
       {
         label: 'Open tickets',
@@ -322,7 +322,7 @@ function Metrics({
         icon: 'flag-outline',
         color: TILE_COLORS.orange,
         caption: 'complaints',
-        onPress: onShowComplaints,
+        onPress: onOpenComplaints,
       },
     ],
   ];

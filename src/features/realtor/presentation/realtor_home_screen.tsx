@@ -24,10 +24,10 @@ import type { RealtorDashboard } from '../data/realtor_records';
 const TILE_LIMIT = 4;
 
 export type RealtorHomeScreenProps = {
-  onShowListings: () => void;
-  onShowMessages: () => void;
+  onOpenListings: () => void;
+  onOpenMessages: () => void;
   onOpenProfile: () => void;
-  onShowBookings: () => void;
+  onOpenBookings: () => void;
   onOpenMarketplace: () => void;
 };
 
@@ -229,9 +229,9 @@ const CARD_COLORS = {
 
 function Body({
   dashboard,
-  onShowListings,
-  onShowMessages,
-  onShowBookings,
+  onOpenListings,
+  onOpenMessages,
+  onOpenBookings,
   onOpenMarketplace,
 }: RealtorHomeScreenProps & { dashboard: RealtorDashboard }): React.JSX.Element {
   const navigation = useAppNavigation();
@@ -244,7 +244,7 @@ function Body({
         icon: 'home-city-outline',
         color: CARD_COLORS.violet,
         subtitle: dashboard.listingsCount === 1 ? 'property' : 'properties',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: false,
       },
       {
@@ -253,7 +253,7 @@ function Body({
         icon: 'broadcast',
         color: CARD_COLORS.green,
         subtitle: 'on marketplace',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: false,
       },
     ],
@@ -264,7 +264,7 @@ function Body({
         icon: 'calendar-check-outline',
         color: CARD_COLORS.blue,
         subtitle: 'pending views',
-        onPress: onShowBookings,
+        onPress: onOpenBookings,
         compact: false,
       },
       {
@@ -273,7 +273,7 @@ function Body({
         icon: 'chat-outline',
         color: CARD_COLORS.orange,
         subtitle: 'open inquiries',
-        onPress: onShowMessages,
+        onPress: onOpenMessages,
         compact: false,
       },
     ],
@@ -284,7 +284,7 @@ function Body({
         icon: 'progress-clock',
         color: CARD_COLORS.purple,
         subtitle: 'awaiting review',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: true,
       },
       {
@@ -293,7 +293,7 @@ function Body({
         icon: 'file-document-edit-outline',
         color: CARD_COLORS.slate,
         subtitle: 'not submitted',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: true,
       },
     ],
@@ -319,8 +319,8 @@ function Body({
         Quick actions
       </Text>
       <View style={styles.cardRow}>
-        <Action icon="plus-circle-outline" label="Post listing" onPress={onShowListings} />
-        <Action icon="calendar-check-outline" label="Bookings" onPress={onShowBookings} />
+        <Action icon="plus-circle-outline" label="Post listing" onPress={onOpenListings} />
+        <Action icon="calendar-check-outline" label="Bookings" onPress={onOpenBookings} />
       </View>
 
       <TileSection

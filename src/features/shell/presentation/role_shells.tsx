@@ -34,6 +34,24 @@ import {
 } from './tab_screens';
 import { clampTab, type TenantContent, tenantContentFor, tenantTap } from './shell_rules';
 
+/** Each workspace's tabs by name, in the order of its bar. */
+export const FACILITY_TABS = {
+  overview: 0,
+  issues: 1,
+  orders: 2,
+  tenants: 3,
+  buildings: 4,
+} as const;
+export const LANDLORD_TABS = {
+  overview: 0,
+  properties: 1,
+  tenants: 2,
+  rent: 3,
+  complaints: 4,
+} as const;
+export const REALTOR_TABS = { overview: 0, listings: 1, bookings: 2, messages: 3 } as const;
+export const CONTRACTOR_TABS = { home: 0, jobs: 1, profile: 2 } as const;
+
 export const FACILITY_NAV_ITEMS: readonly NavItemSpec[] = [
   { icon: 'view-dashboard', label: 'Overview' },
   { icon: 'flag-outline', label: 'Issues' },
@@ -115,26 +133,26 @@ export function FacilityShell({ tab, onTab }: RoleShellProps): React.JSX.Element
   const navigation = useAppNavigation();
   let screen: ReactNode;
   switch (tab) {
-    case 0:
+    case FACILITY_TABS.overview:
       screen = (
         <FacilityHomeScreen
-          onShowIssues={() => onTab(1)}
-          onShowOrders={() => onTab(2)}
-          onShowBuildings={() => onTab(4)}
+          onOpenIssues={() => onTab(FACILITY_TABS.issues)}
+          onOpenOrders={() => onTab(FACILITY_TABS.orders)}
+          onOpenBuildings={() => onTab(FACILITY_TABS.buildings)}
           onOpenProfile={() => navigation.push('/profile')}
           onOpenMarketplace={() => navigation.push('/marketplace')}
-          onOpenAnnouncements={() => navigation.push('/announcements')}
+          onOpenNotices={() => navigation.push('/announcements')}
           onOpenReports={() => navigation.push('/facility/reports')}
         />
       );
       break;
-    case 1:
+    case FACILITY_TABS.issues:
       screen = <ComplaintsScreen maintenance={false} />;
       break;
-    case 2:
+    case FACILITY_TABS.orders:
       screen = <WorkOrdersScreen jobsMode={false} />;
       break;
-    case 3:
+    case FACILITY_TABS.tenants:
       screen = <FacilityTenantsScreen />;
       break;
     default:
@@ -153,8 +171,8 @@ export function FacilityShell({ tab, onTab }: RoleShellProps): React.JSX.Element
 }
 
 type LandlordStyleShellProps = RoleShellProps & {
-  dashboardSource: LandlordDashboardSource | undefined;
-  loadErrorNoun: string;
+  dashboardProvider: LandlordDashboardSource | undefined;
+  portfolioNoun: string;
   keyPrefix: string;
 };
 
@@ -162,35 +180,35 @@ type LandlordStyleShellProps = RoleShellProps & {
 function LandlordStyleShell({
   tab,
   onTab,
-  dashboardSource,
-  loadErrorNoun,
+  dashboardProvider,
+  portfolioNoun,
   keyPrefix,
 }: LandlordStyleShellProps): React.JSX.Element {
   const navigation = useAppNavigation();
   let screen: ReactNode;
   switch (tab) {
-    case 0:
+    case LANDLORD_TABS.overview:
       screen = (
         <LandlordHomeScreen
-          onShowProperties={() => onTab(1)}
-          onShowRent={() => onTab(3)}
-          onShowComplaints={() => onTab(4)}
+          onOpenProperties={() => onTab(LANDLORD_TABS.properties)}
+          onOpenRent={() => onTab(LANDLORD_TABS.rent)}
+          onOpenComplaints={() => onTab(LANDLORD_TABS.complaints)}
           onOpenProfile={() => navigation.push('/profile')}
           onOpenMarketplace={() => navigation.push('/marketplace')}
-          onOpenAnnouncements={() => navigation.push('/announcements')}
+          onOpenNotices={() => navigation.push('/announcements')}
           onOpenReports={() => navigation.push('/landlord/reports')}
-          dashboardSource={dashboardSource}
-          loadErrorNoun={loadErrorNoun}
+          dashboardProvider={dashboardProvider}
+          portfolioNoun={portfolioNoun}
         />
       );
       break;
-    case 1:
+    case LANDLORD_TABS.properties:
       screen = <LandlordPropertiesScreen />;
       break;
-    case 2:
+    case LANDLORD_TABS.tenants:
       screen = <LandlordTenantsScreen />;
       break;
-    case 3:
+    case LANDLORD_TABS.rent:
       screen = <LandlordRentScreen />;
       break;
     default:
@@ -212,8 +230,8 @@ export function LandlordShell(props: RoleShellProps): React.JSX.Element {
   return (
     <LandlordStyleShell
       {...props}
-      dashboardSource={undefined}
-      loadErrorNoun="portfolio"
+      dashboardProvider={undefined}
+      portfolioNoun="portfolio"
       keyPrefix="landlord"
     />
   );
@@ -223,8 +241,8 @@ export function PropertyManagerShell(props: RoleShellProps): React.JSX.Element {
   return (
     <LandlordStyleShell
       {...props}
-      dashboardSource={pmDashboardProvider}
-      loadErrorNoun="managed portfolio"
+      dashboardProvider={pmDashboardProvider}
+      portfolioNoun="managed portfolio"
       keyPrefix="property-manager"
     />
   );
@@ -234,21 +252,21 @@ export function RealtorShell({ tab, onTab }: RoleShellProps): React.JSX.Element 
   const navigation = useAppNavigation();
   let screen: ReactNode;
   switch (tab) {
-    case 0:
+    case REALTOR_TABS.overview:
       screen = (
         <RealtorHomeScreen
-          onShowListings={() => onTab(1)}
-          onShowMessages={() => onTab(3)}
+          onOpenListings={() => onTab(REALTOR_TABS.listings)}
+          onOpenMessages={() => onTab(REALTOR_TABS.messages)}
           onOpenProfile={() => navigation.push('/profile')}
-          onShowBookings={() => onTab(2)}
+          onOpenBookings={() => onTab(REALTOR_TABS.bookings)}
           onOpenMarketplace={() => navigation.push('/marketplace')}
         />
       );
       break;
-    case 1:
+    case REALTOR_TABS.listings:
       screen = <RealtorListingsScreen />;
       break;
-    case 2:
+    case REALTOR_TABS.bookings:
       screen = <RealtorBookingsScreen />;
       break;
     default:
@@ -269,10 +287,15 @@ export function RealtorShell({ tab, onTab }: RoleShellProps): React.JSX.Element 
 export function ContractorShell({ tab, onTab }: RoleShellProps): React.JSX.Element {
   let screen: ReactNode;
   switch (tab) {
-    case 0:
-      screen = <ContractorHomeScreen onShowJobs={() => onTab(1)} onShowProfile={() => onTab(2)} />;
+    case CONTRACTOR_TABS.home:
+      screen = (
+        <ContractorHomeScreen
+          onShowJobs={() => onTab(CONTRACTOR_TABS.jobs)}
+          onShowProfile={() => onTab(CONTRACTOR_TABS.profile)}
+        />
+      );
       break;
-    case 1:
+    case CONTRACTOR_TABS.jobs:
       screen = <WorkOrdersScreen jobsMode />;
       break;
     default:

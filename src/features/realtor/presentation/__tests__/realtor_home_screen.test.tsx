@@ -33,10 +33,10 @@ const realtor = (extra: Record<string, unknown> = {}) =>
   User.fromJson({ id: 5, name: 'Rita Nwosu', roles: ['realtor'], app_role: 'realtor', ...extra });
 
 const callbacks = (): RealtorHomeScreenProps => ({
-  onShowListings: jest.fn(),
-  onShowMessages: jest.fn(),
+  onOpenListings: jest.fn(),
+  onOpenMessages: jest.fn(),
   onOpenProfile: jest.fn(),
-  onShowBookings: jest.fn(),
+  onOpenBookings: jest.fn(),
   onOpenMarketplace: jest.fn(),
 });
 
@@ -179,8 +179,8 @@ test('the page: header, KYC, counters, four of six viewings and the strip', asyn
   fireEvent.press(screen.getByRole('button', { name: 'Bookings: 2 pending views' }));
   fireEvent.press(screen.getByRole('button', { name: 'Post listing' }));
   fireEvent.press(screen.getByRole('button', { name: 'See all' }));
-  expect(props.onShowBookings).toHaveBeenCalledTimes(1);
-  expect(props.onShowListings).toHaveBeenCalledTimes(1);
+  expect(props.onOpenBookings).toHaveBeenCalledTimes(1);
+  expect(props.onOpenListings).toHaveBeenCalledTimes(1);
   expect(props.onOpenMarketplace).toHaveBeenCalledTimes(1);
 
   fireEvent.press(await screen.findByRole('button', { name: /Slashed Slug/ }));

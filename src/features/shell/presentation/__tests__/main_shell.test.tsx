@@ -191,8 +191,8 @@ describe('MainShell', () => {
     ])('the $role home reads its own dashboard', async ({ role, source, noun }) => {
       await renderShell(signedInAs([role], role));
       const props = screen.UNSAFE_getByType(LandlordHomeScreen).props;
-      expect(props.dashboardSource).toBe(source);
-      expect(props.loadErrorNoun).toBe(noun);
+      expect(props.dashboardProvider).toBe(source);
+      expect(props.portfolioNoun).toBe(noun);
     });
   });
 
@@ -294,12 +294,12 @@ describe('MainShell', () => {
         state: signedInAs(['facility_manager'], 'facility_manager'),
         home: FacilityHomeScreen,
         actions: [
-          { action: 'onShowIssues', tab: 'Issues' },
-          { action: 'onShowOrders', tab: 'Orders' },
-          { action: 'onShowBuildings', tab: 'Buildings' },
+          { action: 'onOpenIssues', tab: 'Issues' },
+          { action: 'onOpenOrders', tab: 'Orders' },
+          { action: 'onOpenBuildings', tab: 'Buildings' },
           { action: 'onOpenProfile', push: '/profile' },
           { action: 'onOpenMarketplace', push: '/marketplace' },
-          { action: 'onOpenAnnouncements', push: '/announcements' },
+          { action: 'onOpenNotices', push: '/announcements' },
           { action: 'onOpenReports', push: '/facility/reports' },
         ],
       },
@@ -308,12 +308,12 @@ describe('MainShell', () => {
         state,
         home: LandlordHomeScreen,
         actions: [
-          { action: 'onShowProperties', tab: 'Properties' },
-          { action: 'onShowRent', tab: 'Rent' },
-          { action: 'onShowComplaints', tab: 'Complaints' },
+          { action: 'onOpenProperties', tab: 'Properties' },
+          { action: 'onOpenRent', tab: 'Rent' },
+          { action: 'onOpenComplaints', tab: 'Complaints' },
           { action: 'onOpenProfile', push: '/profile' },
           { action: 'onOpenMarketplace', push: '/marketplace' },
-          { action: 'onOpenAnnouncements', push: '/announcements' },
+          { action: 'onOpenNotices', push: '/announcements' },
           { action: 'onOpenReports', push: '/landlord/reports' },
         ],
       })),
@@ -322,10 +322,10 @@ describe('MainShell', () => {
         state: REALTOR,
         home: RealtorHomeScreen,
         actions: [
-          { action: 'onShowListings', tab: 'Listings' },
-          { action: 'onShowMessages', tab: 'Messages' },
+          { action: 'onOpenListings', tab: 'Listings' },
+          { action: 'onOpenMessages', tab: 'Messages' },
           { action: 'onOpenProfile', push: '/profile' },
-          { action: 'onShowBookings', tab: 'Bookings' },
+          { action: 'onOpenBookings', tab: 'Bookings' },
           { action: 'onOpenMarketplace', push: '/marketplace' },
         ],
       },
