@@ -1,6 +1,6 @@
 import { appQuery } from '@/core/query/app_query';
 
-import type { AnnouncementItem, ContractorOption } from './announcement_models';
+import type { AnnouncementItem, ContractorOption } from './announcement_records';
 import { announcementRepositoryProvider } from './announcement_repository';
 
 /** The notices the signed-in user sees, in the server's order. */

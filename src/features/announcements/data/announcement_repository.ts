@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api_client_provider';
 import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 
-import { AnnouncementItem, ContractorOption } from './announcement_models';
+import { AnnouncementItem, ContractorOption } from './announcement_records';
 
 /** Building notices and the contractor directory. Catches nothing. */
 export class AnnouncementRepository {

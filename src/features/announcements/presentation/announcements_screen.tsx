@@ -21,7 +21,7 @@ import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
 import { StatusChip } from '@/shared/widgets/status_chip';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
-import type { AnnouncementItem } from '../data/announcement_models';
+import type { AnnouncementItem } from '../data/announcement_records';
 import { announcementsProvider } from '../data/announcement_queries';
 import { announcementRepositoryProvider } from '../data/announcement_repository';
 
