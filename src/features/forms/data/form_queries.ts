@@ -1,6 +1,6 @@
 import { appQuery, appQueryFamily } from '@/core/query/app_query';
 
-import type { AppForm, FormSubmissionItem, NotificationItem } from './form_models';
+import type { AppForm, FormSubmissionItem, NotificationItem } from './form_records';
 import { formRepositoryProvider } from './form_repository';
 
 /** The forms open to the signed-in user. */

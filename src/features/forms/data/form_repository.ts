@@ -5,7 +5,7 @@ import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { RecordFormatError } from '@/shared/utils/readers';
 
-import { AppForm, FormSubmissionItem, NotificationItem } from './form_models';
+import { AppForm, FormSubmissionItem, NotificationItem } from './form_records';
 
 /** A checkbox's answer is a boolean; any other field's is the text as typed. */
 export type FormAnswer = boolean | string;

@@ -11,12 +11,12 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { type ChipTone, StatusChip } from '@/shared/widgets/status_chip';
+import { ListStateView } from '@/core/widgets/state_views';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
-import { ListStateView } from '@/core/widgets/state_views';
+import { type ChipTone, StatusChip } from '@/shared/widgets/status_chip';
 
-import type { FormSubmissionItem } from '../data/form_models';
+import type { FormSubmissionItem } from '../data/form_records';
 import { formRepositoryProvider } from '../data/form_repository';
 import { formSubmissionsProvider } from '../data/form_queries';
 

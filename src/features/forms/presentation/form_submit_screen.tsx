@@ -15,7 +15,7 @@ import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
-import type { AppForm, AppFormField } from '../data/form_models';
+import type { AppForm, AppFormField } from '../data/form_records';
 import { type FormAnswer, formRepositoryProvider } from '../data/form_repository';
 
 export const SUBMIT_FAILED_MESSAGE = 'Could not submit form. Try again.';

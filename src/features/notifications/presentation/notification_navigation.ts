@@ -1,7 +1,7 @@
 import { isInAppLocation } from '@/core/router/in_app_location';
 import { listingPath } from '@/core/router/listing_path';
 import type { AppNavigation } from '@/core/router/navigation';
-import type { NotificationItem } from '@/features/forms/data/form_models';
+import type { NotificationItem } from '@/features/forms/data/form_records';
 
 /**
  * Opens the screen a notification points to; the first test that holds decides. A route from

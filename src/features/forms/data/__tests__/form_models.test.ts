@@ -1,13 +1,12 @@
 import { RecordFormatError } from '@/shared/utils/readers';
 
 import { inTimeZone } from '../../../../../test/time_zone';
-
 import {
   AppForm,
   FormSubmissionItem,
   FormSubmissionValueItem,
   NotificationItem,
-} from '../form_models';
+} from '../form_records';
 
 const field = (extra: Record<string, unknown> = {}) => ({
   id: 1,

@@ -1,5 +1,5 @@
 import type { AppNavigation } from '@/core/router/navigation';
-import { NotificationItem } from '@/features/forms/data/form_models';
+import { NotificationItem } from '@/features/forms/data/form_records';
 
 import { navigateFromNotification } from '../notification_navigation';
 
