@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { errorText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { User } from '@/shared/models/user';
 

@@ -7,8 +7,8 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { LoadingView } from '@/core/widgets/state_views';
-import type { LandlordLease } from '@/features/landlord/data/lease_models';
 import { landlordLeasesProvider } from '@/features/landlord/data/lease_queries';
+import type { LandlordLease } from '@/features/landlord/data/lease_records';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { TenantCard, TenantCardSeparator } from '@/shared/widgets/tenant_card';
 

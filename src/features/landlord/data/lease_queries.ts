@@ -1,6 +1,6 @@
 import { appQuery } from '@/core/query/app_query';
 
-import type { LandlordLease } from './lease_models';
+import type { LandlordLease } from './lease_records';
 import { leaseRepositoryProvider } from './lease_repository';
 
 /**

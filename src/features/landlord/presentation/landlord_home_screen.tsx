@@ -7,26 +7,26 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import type { User } from '@/shared/models/user';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import type {
   LandlordDashboard,
   LandlordFeedItem,
   LandlordPropertyBrief,
-} from '../data/landlord_dashboard';
+} from '../data/landlord_dashboard_records';
 import {
   landlordDashboardProvider,
   type LandlordDashboardSource,
   useLandlordDashboard,
-} from '../data/landlord_dashboard_provider';
+} from '../data/landlord_dashboard_queries';
 
 export type LandlordHomeScreenProps = {
   onOpenProperties: () => void;

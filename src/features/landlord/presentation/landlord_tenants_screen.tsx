@@ -9,7 +9,7 @@ import { LoadingView } from '@/core/widgets/state_views';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { TenantCard, TenantCardSeparator } from '@/shared/widgets/tenant_card';
 
-import type { LandlordLease } from '../data/lease_models';
+import type { LandlordLease } from '../data/lease_records';
 import { landlordLeasesProvider } from '../data/lease_queries';
 import { showLeaseActionsSheet } from './lease_actions_sheet';
 

@@ -24,7 +24,7 @@ import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
 import { AuthTextField } from '@/shared/widgets/text_field';
 import { TintChip } from '@/shared/widgets/tint_chip';
 
-import type { LandlordLease } from '../data/lease_models';
+import type { LandlordLease } from '../data/lease_records';
 import { landlordLeasesProvider } from '../data/lease_queries';
 import { leaseRepositoryProvider } from '../data/lease_repository';
 import { showCreateChargeSheet } from './create_charge_sheet';

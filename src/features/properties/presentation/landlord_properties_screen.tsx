@@ -15,7 +15,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type { PropertySummary } from '@/features/properties/data/property_summary';

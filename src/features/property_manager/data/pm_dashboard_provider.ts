@@ -1,6 +1,6 @@
 import { appQueryFamily } from '@/core/query/app_query';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
-import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard';
+import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard_records';
 
 import { PM_ROLE_LABEL, pmDashboardRepositoryProvider } from './pm_dashboard_repository';
 

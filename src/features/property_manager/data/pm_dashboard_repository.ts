@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { provider } from '@/core/providers';
-import { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard';
+import { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard_records';
 import { parseDataMap } from '@/shared/utils/parse';
 
 export const PM_ROLE_LABEL = 'Property Manager';

@@ -1,6 +1,6 @@
 import { type ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type { PropertySummary } from '@/features/properties/data/property_summary';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FallbackBoundary } from '@/core/router/fallback_error_view';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
-import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
+import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 
 import { BottomNav, type NavItemSpec, useBottomNavClearance } from './bottom_nav';

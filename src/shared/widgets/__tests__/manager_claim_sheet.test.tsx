@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';

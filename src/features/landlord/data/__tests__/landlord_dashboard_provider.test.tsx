@@ -8,7 +8,7 @@ import { User } from '@/shared/models/user';
 
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { landlordDashboardProvider, useLandlordDashboard } from '../landlord_dashboard_provider';
+import { landlordDashboardProvider, useLandlordDashboard } from '../landlord_dashboard_queries';
 import { landlordDashboardRepositoryProvider } from '../landlord_dashboard_repository';
 
 const api = setUpScreenTests();

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 
 import { renderWithProviders } from '../../../../../test/render';

@@ -1,7 +1,7 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';

@@ -7,7 +7,7 @@ import {
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 
-import type { LandlordDashboard } from './landlord_dashboard';
+import type { LandlordDashboard } from './landlord_dashboard_records';
 import {
   LANDLORD_ROLE_LABEL,
   landlordDashboardRepositoryProvider,
