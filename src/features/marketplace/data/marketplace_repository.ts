@@ -4,7 +4,7 @@ import { listingPath } from '@/core/router/listing_path';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { localDateTime } from '@/shared/utils/readers';
 
-import { ListingProperty } from './listing_models';
+import { ListingProperty } from './listing_records';
 import {
   isPublicHttpError,
   type PublicClient,

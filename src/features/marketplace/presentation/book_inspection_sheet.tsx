@@ -13,7 +13,7 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { localDateTime } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import type { ListingProperty, ListingUnit } from '../data/listing_models';
+import type { ListingProperty, ListingUnit } from '../data/listing_records';
 import {
   LISTINGS_NETWORK_MESSAGE,
   marketplaceRepositoryProvider,

@@ -24,7 +24,7 @@ import { shareText } from '@/shared/utils/share_text';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
-import type { ListingProperty, ListingUnit } from '../data/listing_models';
+import type { ListingProperty, ListingUnit } from '../data/listing_records';
 import { listingDetailProvider } from '../data/listing_queries';
 import { FavoriteHeartButton } from './favorite_heart_button';
 import { BookInspectionSheet } from './book_inspection_sheet';

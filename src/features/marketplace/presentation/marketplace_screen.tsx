@@ -18,7 +18,7 @@ import { isSignedIn } from '@/features/auth/data/auth_state';
 import { PropertyListingOptions } from '@/shared/models/property_listing_options';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
-import type { ListingProperty } from '../data/listing_models';
+import type { ListingProperty } from '../data/listing_records';
 import { listingsRoot } from '../data/listing_queries';
 import { marketplaceRepositoryProvider } from '../data/marketplace_repository';
 import { FavoriteHeartButton } from './favorite_heart_button';

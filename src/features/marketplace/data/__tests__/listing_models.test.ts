@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/api/json';
 import { RecordFormatError } from '@/shared/utils/readers';
 
-import { asBool, ListingProperty, ListingUnit } from '../listing_models';
+import { asBool, ListingProperty, ListingUnit } from '../listing_records';
 
 const listing = (extra: JsonMap = {}): ListingProperty =>
   ListingProperty.fromJson({ id: 1, title: 'Palm Court', slug: 'palm-court', ...extra });

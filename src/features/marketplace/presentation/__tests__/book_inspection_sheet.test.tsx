@@ -13,7 +13,7 @@ import {
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
-import { ListingProperty } from '../../data/listing_models';
+import { ListingProperty } from '../../data/listing_records';
 import {
   MarketplaceRepository,
   marketplaceRepositoryProvider,

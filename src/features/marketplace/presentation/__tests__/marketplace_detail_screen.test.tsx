@@ -8,7 +8,7 @@ import { launchWhatsApp } from '@/shared/utils/phone_links';
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { ListingProperty } from '../../data/listing_models';
+import { ListingProperty } from '../../data/listing_records';
 import {
   listingLink,
   MarketplaceDetailScreen,

@@ -6,7 +6,7 @@ import { User } from '@/shared/models/user';
 import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { ListingProperty } from '../../data/listing_models';
+import { ListingProperty } from '../../data/listing_records';
 import {
   arrangeListings,
   DEFAULT_FILTER,
