@@ -26,7 +26,7 @@ import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
+import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';

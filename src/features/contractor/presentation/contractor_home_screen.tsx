@@ -7,12 +7,12 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { SECTION_TITLE_TEXT } from '@/core/widgets/section_scaffold';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import type { WorkOrderItem } from '@/features/work_orders/data/work_order_models';
-import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
+import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
+import type { WorkOrderItem } from '@/features/work_orders/data/work_order_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
-import { LoadingView } from '@/core/widgets/state_views';
 
 export type ContractorHomeScreenProps = {
   /** Switches the shell to its jobs tab. */

@@ -6,7 +6,7 @@ import { provider } from '@/core/providers';
 import { parseDataList } from '@/shared/utils/parse';
 import { localDateTime } from '@/shared/utils/readers';
 
-import { WorkOrderItem } from './work_order_models';
+import { WorkOrderItem } from './work_order_records';
 
 export type NewWorkOrder = {
   readonly propertyId: number;

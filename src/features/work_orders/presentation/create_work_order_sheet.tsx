@@ -20,7 +20,7 @@ import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
-import { workOrdersProvider } from '../data/work_orders_provider';
+import { workOrdersProvider } from '../data/work_order_queries';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead a new work order can be scheduled. */

@@ -27,9 +27,9 @@ import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
 import { AuthTextField } from '@/shared/widgets/text_field';
 import { TintChip } from '@/shared/widgets/tint_chip';
 
-import type { WorkOrderItem } from '../data/work_order_models';
+import type { WorkOrderItem } from '../data/work_order_records';
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
-import { workOrdersProvider } from '../data/work_orders_provider';
+import { workOrdersProvider } from '../data/work_order_queries';
 import { hasEstimate } from './work_order_rules';
 
 export const UPDATE_FAILED_MESSAGE = 'Could not update work order.';

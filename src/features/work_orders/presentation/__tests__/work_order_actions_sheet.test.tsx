@@ -12,7 +12,7 @@ import {
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
-import { WorkOrderItem } from '../../data/work_order_models';
+import { WorkOrderItem } from '../../data/work_order_records';
 import { emptyDirectoryMessage, showWorkOrderActionsSheet } from '../work_order_actions_sheet';
 
 jest.mock('@/core/widgets/pick_date', () => ({

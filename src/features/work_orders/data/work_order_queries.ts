@@ -1,6 +1,6 @@
 import { appQuery } from '@/core/query/app_query';
 
-import type { WorkOrderItem } from './work_order_models';
+import type { WorkOrderItem } from './work_order_records';
 import { workOrderRepositoryProvider } from './work_order_repository';
 
 /**
