@@ -33,7 +33,7 @@ import { ChoiceChip } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 
-import { complaintRepositoryProvider, complaintsProvider } from '../data/complaint_providers';
+import { complaintRepositoryProvider, complaintsProvider } from '../data/complaint_queries';
 import type { ComplaintAttachment, ComplaintItem } from '../data/complaint_records';
 import {
   isComplaintStaff,

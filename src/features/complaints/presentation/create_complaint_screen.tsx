@@ -28,7 +28,7 @@ import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField, ErrorBanner } from '@/shared/widgets/text_field';
 
-import { complaintRepositoryProvider, complaintsProvider } from '../data/complaint_providers';
+import { complaintRepositoryProvider, complaintsProvider } from '../data/complaint_queries';
 import {
   complaintPath,
   MAX_COMPLAINT_PHOTOS,

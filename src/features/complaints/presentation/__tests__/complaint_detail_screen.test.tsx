@@ -7,7 +7,7 @@ import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 
 import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
-import { complaintsProvider } from '../../data/complaint_providers';
+import { complaintsProvider } from '../../data/complaint_queries';
 import { ComplaintRepository } from '../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';
 import { ComplaintDetailScreen, WORK_ORDER_OPENED } from '../complaint_detail_screen';
