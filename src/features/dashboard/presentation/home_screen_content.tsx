@@ -24,8 +24,8 @@ import type {
   DashboardUnit,
   FeedTone,
   TenantDashboard,
-} from '../data/tenant_dashboard';
-import { tenantDashboardProvider } from '../data/tenant_dashboard_provider';
+} from '../data/tenant_dashboard_records';
+import { tenantDashboardProvider } from '../data/tenant_dashboard_queries';
 
 /** From this width of the space they get, the two feeds stand side by side. */
 export const SIDE_BY_SIDE_FEEDS_WIDTH = 700;

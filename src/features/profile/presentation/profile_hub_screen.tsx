@@ -17,8 +17,8 @@ import {
   useAuthSelector,
 } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
+import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard_records';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';

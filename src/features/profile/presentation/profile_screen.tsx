@@ -13,7 +13,7 @@ import {
   useAuthController,
   useAuthSelector,
 } from '@/features/auth/data/auth_controller';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';

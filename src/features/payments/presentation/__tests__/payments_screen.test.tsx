@@ -5,13 +5,12 @@ import { Text, View } from 'react-native';
 
 import { UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { discard, useAppQuery } from '@/core/query/app_query';
-import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
-
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
 import { User } from '@/shared/models/user';
+import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
+import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 
 import {
   type Answer,

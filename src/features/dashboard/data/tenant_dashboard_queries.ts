@@ -2,7 +2,7 @@ import { appQuery } from '@/core/query/app_query';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 import { dashboardRepositoryProvider } from './dashboard_repository';
-import type { TenantDashboard } from './tenant_dashboard';
+import type { TenantDashboard } from './tenant_dashboard_records';
 
 /**
  * The tenant's home, greeting the signed-in user ("Tenant" without one). It loads again on
