@@ -9,27 +9,27 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { LoadingView } from '@/core/widgets/state_views';
 import { announcementsProvider } from '@/features/announcements/data/announcement_queries';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
+import type { User } from '@/shared/models/user';
 import { titleCase } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
-import type { User } from '@/shared/models/user';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/core/widgets/state_views';
 
 import {
   facilityDashboardProvider,
   useFacilityDashboard,
-} from '../data/facility_dashboard_provider';
+} from '../data/facility_dashboard_queries';
 import {
   FM_GREETING_NAME,
   type FacilityManagerDashboard,
   type FmFeedItem,
   type FmPropertyBrief,
-} from '../data/fm_dashboard';
+} from '../data/facility_dashboard_records';
 
 export type FacilityHomeScreenProps = {
   onOpenIssues: () => void;

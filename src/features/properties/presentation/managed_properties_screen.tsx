@@ -10,7 +10,7 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
-import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
+import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_queries';
 import { titleCase } from '@/shared/utils/format';
 import { BLANK_CLAIM_CODE_MESSAGE, showClaimCodeSheet } from '@/shared/widgets/claim_code_form';
 

@@ -12,7 +12,7 @@ import {
 } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { FacilityManagerDashboard, FmFeedItem } from '../../data/fm_dashboard';
+import { FacilityManagerDashboard, FmFeedItem } from '../../data/facility_dashboard_records';
 import {
   activityIconFor,
   barColor,

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
+import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_queries';
 
 import { renderWithProviders } from '../../../../../test/render';
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';

@@ -9,7 +9,7 @@ import {
 } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { containerAs, renderWithProviders } from '../../../../../test/render';
-import { FacilityReportsScreen } from '../fm_reports_screen';
+import { FacilityReportsScreen } from '../facility_reports_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 

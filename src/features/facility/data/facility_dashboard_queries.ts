@@ -2,8 +2,8 @@ import { appQueryFamily, type AppQueryState, useAppQuery } from '@/core/query/ap
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 
-import { FM_GREETING_NAME, type FacilityManagerDashboard } from './fm_dashboard';
-import { facilityDashboardRepositoryProvider } from './fm_dashboard_repository';
+import { FM_GREETING_NAME, type FacilityManagerDashboard } from './facility_dashboard_records';
+import { facilityDashboardRepositoryProvider } from './facility_dashboard_repository';
 
 /**
  * The facility manager's home record (GET /dashboard/facility-manager), keyed by the name it

@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api_client_provider';
 import { provider } from '@/core/providers';
 import { parseDataMap } from '@/shared/utils/parse';
 
-import { FacilityManagerDashboard } from './fm_dashboard';
+import { FacilityManagerDashboard } from './facility_dashboard_records';
 
 /** The facility manager's home over the authenticated client; failures reach the caller. */
 export class FacilityDashboardRepository {

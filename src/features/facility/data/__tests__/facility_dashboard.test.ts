@@ -5,9 +5,13 @@ import { RecordFormatError } from '@/shared/utils/readers';
 
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
-import { facilityDashboardFallbackName } from '../facility_dashboard_provider';
-import { FacilityManagerDashboard, FmFeedItem, FmPropertyBrief } from '../fm_dashboard';
-import { facilityDashboardRepositoryProvider } from '../fm_dashboard_repository';
+import { facilityDashboardFallbackName } from '../facility_dashboard_queries';
+import {
+  FacilityManagerDashboard,
+  FmFeedItem,
+  FmPropertyBrief,
+} from '../facility_dashboard_records';
+import { facilityDashboardRepositoryProvider } from '../facility_dashboard_repository';
 
 const api = setUpRecordingHarness();
 

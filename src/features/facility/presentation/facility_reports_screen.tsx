@@ -11,8 +11,8 @@ import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import {
   facilityDashboardProvider,
   useFacilityDashboard,
-} from '../data/facility_dashboard_provider';
-import type { FacilityManagerDashboard } from '../data/fm_dashboard';
+} from '../data/facility_dashboard_queries';
+import type { FacilityManagerDashboard } from '../data/facility_dashboard_records';
 
 /** The facility manager's operations figures, every one a counter of their dashboard. */
 export function FacilityReportsScreen(): React.JSX.Element {
