@@ -15,8 +15,8 @@ import {
 } from '@/features/auth/data/auth_controller';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import type { User } from '@/shared/models/user';

@@ -10,7 +10,7 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { normalizePropertyType } from '@/shared/models/property_listing_options';
 import { titleCase } from '@/shared/utils/format';

@@ -28,8 +28,8 @@ import {
   showManagerCodeDialog,
 } from '@/features/properties/presentation/managed_hub_actions';
 import { ManagedPropertyCard } from '@/features/properties/presentation/managed_properties_screen';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 

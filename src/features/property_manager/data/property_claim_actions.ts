@@ -5,7 +5,7 @@ import { managedPropertiesProvider } from '@/features/properties/data/managed_pr
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 
-import { pmDashboardProvider } from './pm_dashboard_provider';
+import { pmDashboardProvider } from './property_manager_dashboard_queries';
 
 /**
  * A property manager's claim of a property by the landlord's code, for the claim sheet: the

@@ -6,7 +6,7 @@ import { FallbackBoundary } from '@/core/router/fallback_error_view';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 
 import { BottomNav, type NavItemSpec, useBottomNavClearance } from './bottom_nav';
 import { LoginRequiredPlaceholder } from './login_required_placeholder';

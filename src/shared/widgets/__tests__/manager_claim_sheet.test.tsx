@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 
 import { renderWithProviders } from '../../../../test/render';
 import { held, json, refusal, setUpScreenTests } from '../../../../test/recording_harness';

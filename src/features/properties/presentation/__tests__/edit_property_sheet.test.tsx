@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { View } from 'react-native';
 
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 
 import { renderWithProviders } from '../../../../../test/render';
 import {

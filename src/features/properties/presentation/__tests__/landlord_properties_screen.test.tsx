@@ -6,7 +6,7 @@ import { managedPropertiesProvider } from '@/features/properties/data/managed_pr
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 
 import { containerAs, renderWithProviders } from '../../../../../test/render';

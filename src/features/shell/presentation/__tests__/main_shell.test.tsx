@@ -17,7 +17,7 @@ import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_sc
 import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { RealtorBookingsScreen } from '@/features/realtor/presentation/realtor_bookings_screen';
 import { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen';
 import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen';

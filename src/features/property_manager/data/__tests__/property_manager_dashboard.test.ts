@@ -4,8 +4,8 @@ import { User } from '@/shared/models/user';
 
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
-import { pmDashboardFallbackName } from '../pm_dashboard_provider';
-import { pmDashboardRepositoryProvider } from '../pm_dashboard_repository';
+import { pmDashboardFallbackName } from '../property_manager_dashboard_queries';
+import { pmDashboardRepositoryProvider } from '../property_manager_dashboard_repository';
 
 const api = setUpRecordingHarness();
 

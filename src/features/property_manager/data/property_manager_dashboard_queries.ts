@@ -2,7 +2,10 @@ import { appQueryFamily } from '@/core/query/app_query';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard_records';
 
-import { PM_ROLE_LABEL, pmDashboardRepositoryProvider } from './pm_dashboard_repository';
+import {
+  PM_ROLE_LABEL,
+  pmDashboardRepositoryProvider,
+} from './property_manager_dashboard_repository';
 
 /**
  * The property manager's home record (GET /dashboard/property-manager), keyed by the name it

@@ -2,7 +2,7 @@ import { PropertyRepository } from '@/features/properties/data/property_reposito
 
 import { apiFailureOf } from '../../../../../test/failures';
 import { setUpStandIn } from '../../../../../test/stand_in';
-import { PmDashboardRepository } from '../pm_dashboard_repository';
+import { PmDashboardRepository } from '../property_manager_dashboard_repository';
 
 // The property manager's home as the stand-in composes it from the properties they run.
 const standIn = setUpStandIn();
