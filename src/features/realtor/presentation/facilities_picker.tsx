@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppQuery } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { amenitiesProvider } from '@/features/properties/data/amenities_provider';
 import { amenityCategoryLabel, groupAmenities } from '@/features/properties/data/amenity_option';
+import { amenitiesProvider } from '@/features/properties/data/amenity_queries';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 
 export type FacilitiesPickerProps = {
