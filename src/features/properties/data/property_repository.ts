@@ -5,8 +5,8 @@ import { fileNameFromPath } from '@/core/api/file_part';
 import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { openFilePart } from '@/shared/media/open_file_part';
-import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { asInt, dateOnly, RecordFormatError } from '@/shared/utils/readers';
+import { parseDataList, parseDataMap, requiredData } from '@/shared/utils/parse';
+import { asInt, dateOnly } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
 import {
@@ -113,13 +113,6 @@ export type AssignTenantInput = {
   readonly endDate: Date;
   readonly rentAmountKobo?: number;
 };
-
-/** The answer's data object, or a format error: the operation needs one. */
-function requiredData(body: JsonMap, operation: string): JsonMap {
-  const data = parseDataMap(body.data);
-  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
-  return data;
-}
 
 /** The answer's data object, or an empty one: these results read every member as optional. */
 function dataOrEmpty(body: JsonMap): JsonMap {

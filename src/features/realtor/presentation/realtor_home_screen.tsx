@@ -74,7 +74,7 @@ export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Elem
 }
 
 /** "Good day, " and the dashboard's name, else the signed-in user's, else "Realtor". */
-export function greetingFor(dashboard: RealtorDashboard, user: User | undefined): string {
+export function realtorGreeting(dashboard: RealtorDashboard, user: User | undefined): string {
   if (dashboard.greetingName !== '') return `Good day, ${dashboard.greetingName}`;
   return `Good day, ${user === undefined ? 'Realtor' : user.name}`;
 }
@@ -92,7 +92,7 @@ function Header({
   return (
     <HomeHero
       eyebrow="Agent desk"
-      greeting={greetingFor(dashboard, user)}
+      greeting={realtorGreeting(dashboard, user)}
       roleLine={dashboard.roleLabel}
       onOpenProfile={onOpenProfile}
     >

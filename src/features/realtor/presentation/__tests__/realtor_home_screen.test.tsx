@@ -17,7 +17,7 @@ import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { RealtorDashboard } from '../../data/realtor_records';
 import {
-  greetingFor,
+  realtorGreeting,
   kycCopyFor,
   member,
   planBannerLines,
@@ -78,7 +78,7 @@ describe('greeting', () => {
     ['nobody signed in', '', undefined, 'Good day, Realtor'],
   ])('%s', (_case, greetingName, user, expected) => {
     const dashboard = RealtorDashboard.fromJson({ greeting_name: greetingName });
-    expect(greetingFor(dashboard, user)).toBe(expected);
+    expect(realtorGreeting(dashboard, user)).toBe(expected);
   });
 });
 
