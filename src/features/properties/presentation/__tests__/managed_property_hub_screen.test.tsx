@@ -101,7 +101,8 @@ test('a past charge is overdue only while something is owed', async () => {
         {
           description: 'March rent',
           outstanding_kobo: 100,
-          due_date: '2020-03-01',
+          // West of UTC this instant falls on the last day of February: the stored day shows.
+          due_date: '2020-03-01T00:00:00Z',
           tenant_name: 'Ada',
         },
         { description: 'Service charge', outstanding_kobo: 0, due_date: '2020-03-01' },
@@ -132,6 +133,22 @@ test('pulling down asks for the hub again', async () => {
   const { route } = await showHub(hubJson());
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(route.calls).toHaveLength(2);
+});
+
+test('a cover that failed gives way to the new cover a refresh brings', async () => {
+  const withCover = (url: string) =>
+    json({ data: hubJson({ property: propertyJson({ images: [{ id: 1, url }] }) }) });
+  api.on('GET', HUB_PATH, withCover('https://img.test/old.jpg'));
+  renderWithProviders(<ManagedPropertyHubScreen id={11} />);
+  fireEvent(await screen.findByTestId('hub-hero-cover'), 'error');
+  expect(screen.getByTestId('hub-hero-fallback')).toBeOnTheScreen();
+
+  api.on('GET', HUB_PATH, withCover('https://img.test/new.jpg'));
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByTestId('hub-hero-cover')).toHaveProp('source', {
+    uri: 'https://img.test/new.jpg',
+  });
+  expect(screen.queryByTestId('hub-hero-fallback')).toBeNull();
 });
 
 describe('the tenant sheet', () => {
