@@ -1,5 +1,10 @@
 import { Fragment, type ReactElement, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewProps,
+} from 'react-native';
 
 /** How many rows the stand-in list draws at once, and how tall it takes each row to be. */
 export const RECYCLING_SLOTS = 4;
@@ -8,7 +13,7 @@ export const RECYCLING_ROW_HEIGHT = 100;
 type Props<T> = {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
-  refreshControl?: ReactElement;
+  refreshControl?: ScrollViewProps['refreshControl'];
   testID?: string;
 };
 
