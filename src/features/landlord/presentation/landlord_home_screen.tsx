@@ -256,6 +256,7 @@ function Body({
         query={_marketplaceForLandlordProvider}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="landlord-market"
+        pageMargin={20}
       />
     </View>
   );

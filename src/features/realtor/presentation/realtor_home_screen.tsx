@@ -360,6 +360,7 @@ function Body({
         query={_marketplaceForRealtorProvider}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="realtor-market"
+        pageMargin={20}
       />
     </View>
   );
