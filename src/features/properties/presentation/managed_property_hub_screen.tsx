@@ -20,6 +20,7 @@ import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { formatCalendarDay, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { type ContactScheme, contactLink, launchLink } from '@/shared/utils/phone_links';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
@@ -471,7 +472,6 @@ function SectionHeader({
           onPress={onAction}
           accessibilityRole="button"
           accessibilityLabel={`${actionLabel} ${title.toLowerCase()}`}
-          hitSlop={8}
           style={styles.sectionAction}
         >
           <Text style={styles.sectionActionText}>{actionLabel}</Text>
@@ -918,7 +918,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countText: { fontSize: 12, color: AppColors.primary, ...appFont(700) },
-  sectionAction: { paddingHorizontal: 8, paddingVertical: 4 },
+  // A thumb-sized box whose overhang above and below leaves the header row as tall as before.
+  sectionAction: {
+    ...TOUCH_CONTENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginVertical: -9,
+  },
   sectionActionText: { fontSize: 13.5, color: AppColors.primary, ...appFont(700) },
   emptyBlock: {
     alignItems: 'center',

@@ -3,7 +3,10 @@ import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import { RefreshControl } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
+
+import { containerAs, renderWithProviders } from '../../../../../test/render';
+import { touchAreaOf } from '../../../../../test/touch_area';
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
@@ -245,4 +248,19 @@ test('a property without units or type shows no fact row', async () => {
   );
   expect(screen.queryByTestId('hub-meta-pills')).toBeNull();
   expect(screen.getByText('No units listed for this property.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the back arrow', 'Back'],
+  ['an icon of the bar', 'Post notice'],
+  ['the text link "Add"', 'Add tenants'],
+  ['the text link "See all"', 'See all open complaints'],
+])('%s takes touches over at least 44 by 44', async (_control, name) => {
+  api.on('GET', HUB_PATH, json({ data: hubJson() }));
+  renderWithProviders(<ManagedPropertyHubScreen id={11} />, {
+    container: containerAs('landlord').container,
+  });
+  const area = touchAreaOf(await screen.findByRole('button', { name }));
+  expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
 });
