@@ -71,6 +71,7 @@ function AddMoneySheet({
   const mounted = useMountedRef();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<TopupMethod>('paystack');
+  const [amountFocused, setAmountFocused] = useState(false);
   const [chosenCard, setChosenCard] = useState<number | null>(null);
   const [saveCard, setSaveCard] = useState(true);
   const [proof, setProof] = useState<PickedPhoto | null>(null);
@@ -265,11 +266,13 @@ function AddMoneySheet({
       <Text style={styles.caption} nativeID="add-money-amount-label">
         Amount
       </Text>
-      <View style={styles.amountField}>
+      <View style={[styles.amountField, amountFocused && styles.amountFieldFocused]}>
         <Text style={styles.prefix}>₦ </Text>
         <TextInput
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
+          onFocus={() => setAmountFocused(true)}
+          onBlur={() => setAmountFocused(false)}
           placeholder="50000"
           placeholderTextColor={AppColors.faint}
           keyboardType="number-pad"
@@ -560,8 +563,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   prefix: { fontSize: 18, color: AppColors.ink, ...appFont(700) },
+  // Focus shows on the rounded box: the browser's own square ring inside it is turned off.
+  amountFieldFocused: { borderColor: AppColors.primary },
   amountInput: {
     flex: 1,
+    outlineWidth: 0,
     fontSize: 18,
     color: AppColors.ink,
     paddingVertical: 12,
