@@ -15,13 +15,18 @@ const useLiftStore = create<{ lifts: readonly number[] }>(() => ({ lifts: [] }))
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
-/** Shows a floating snack bar over whatever page is on screen. */
-export function showSnackBar(message: string): void {
+/**
+ * Shows a floating snack bar over whatever page is on screen. Answers the message's key, with
+ * which `hideSnackBar` takes it away once what it is about has ended.
+ */
+export function showSnackBar(message: string): number {
   useSnackStore.setState((s) => ({ message, key: s.key + 1 }));
+  return useSnackStore.getState().key;
 }
 
-export function hideSnackBar(): void {
-  useSnackStore.setState({ message: null });
+/** Hides the snack bar; with a key, only while that message is the one on show. */
+export function hideSnackBar(key?: number): void {
+  useSnackStore.setState((s) => (key === undefined || s.key === key ? { message: null } : {}));
 }
 
 /**
@@ -53,7 +58,7 @@ export function SnackBarHost(): React.JSX.Element {
       <Snackbar
         key={key}
         visible={message !== null}
-        onDismiss={hideSnackBar}
+        onDismiss={() => hideSnackBar()}
         duration={SNACK_BAR_DURATION_MS}
         wrapperStyle={{ bottom: Math.max(insets.bottom + 8, lift) }}
         style={styles.bar}
