@@ -1,6 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
@@ -277,7 +287,7 @@ function AddMoneySheet({
           placeholderTextColor={AppColors.faint}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={styles.amountInput}
+          style={[styles.amountInput, NO_BROWSER_RING]}
           aria-label="Amount"
           testID="add-money-amount"
         />
@@ -527,6 +537,9 @@ function ProofSlot({
   );
 }
 
+// Focus shows on the rounded box: the browser's own square ring inside it is turned off.
+const NO_BROWSER_RING = (Platform.OS === 'web' ? { outline: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
@@ -563,11 +576,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   prefix: { fontSize: 18, color: AppColors.ink, ...appFont(700) },
-  // Focus shows on the rounded box: the browser's own square ring inside it is turned off.
   amountFieldFocused: { borderColor: AppColors.primary },
   amountInput: {
     flex: 1,
-    outlineWidth: 0,
     fontSize: 18,
     color: AppColors.ink,
     paddingVertical: 12,
