@@ -102,6 +102,9 @@ function ProfileHubBody(): React.JSX.Element {
   const lastDashboard = useRef<TenantDashboard | undefined>(undefined);
   if (dashboard.data !== undefined) lastDashboard.current = dashboard.data;
   const shownDashboard = dashboard.data ?? (refreshing ? lastDashboard.current : undefined);
+  const [signingOut, setSigningOut] = useState(false);
+  // Taken at the first press, before a render can disable the row.
+  const signOutRef = useRef(false);
 
   if (!isSignedIn(state)) {
     return (
@@ -135,16 +138,25 @@ function ProfileHubBody(): React.JSX.Element {
     }
   };
   const logOut = async (): Promise<void> => {
-    const sure = await showConfirmDialog({
-      title: 'Log out',
-      message: 'Are you sure you want to log out of Tovalia?',
-      confirmLabel: 'Log out',
-      destructive: true,
-      testID: 'logout-dialog',
-    });
-    if (!sure) return;
-    await auth.logout();
-    if (mounted.current) navigation.go('/home');
+    if (signOutRef.current) return;
+    signOutRef.current = true;
+    try {
+      const sure = await showConfirmDialog({
+        title: 'Log out',
+        message: 'Are you sure you want to log out of Tovalia?',
+        confirmLabel: 'Log out',
+        destructive: true,
+        testID: 'logout-dialog',
+      });
+      if (!sure || !mounted.current) return;
+      // The server is told first (up to the client's time-out); the row shows it meanwhile.
+      setSigningOut(true);
+      await auth.logout();
+      if (mounted.current) navigation.go('/home');
+    } finally {
+      signOutRef.current = false;
+      if (mounted.current) setSigningOut(false);
+    }
   };
 
   const landlord = user.landlordProfile;
@@ -339,7 +351,14 @@ function ProfileHubBody(): React.JSX.Element {
         />
       </SectionCard>
       <View style={styles.logout}>
-        <HubTile icon="logout" title="Log out" subtitle="" onPress={() => void logOut()} danger />
+        <HubTile
+          icon="logout"
+          title="Log out"
+          subtitle=""
+          onPress={() => void logOut()}
+          danger
+          busy={signingOut}
+        />
       </View>
     </ScrollView>
   );
