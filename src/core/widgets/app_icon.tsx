@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { controlState, hiddenFromAssistiveTech } from './accessibility';
+import { AppIconFont, type IconName } from './icon_font';
 import { MIN_TOUCH_SIZE } from './touch_area';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export { AppIconFont, type IconName } from './icon_font';
 
 export type AppIconProps = {
   name: IconName;
@@ -22,7 +21,7 @@ export type AppIconProps = {
  */
 export function AppIcon({ name, size, color, style, testID }: AppIconProps): React.JSX.Element {
   return (
-    <MaterialCommunityIcons
+    <AppIconFont
       name={name}
       size={size}
       color={color}
@@ -56,7 +55,7 @@ export function PaperIcon({
   testID,
 }: PaperIconProps): React.JSX.Element {
   return (
-    <MaterialCommunityIcons
+    <AppIconFont
       name={name}
       color={color}
       size={size}

@@ -15,6 +15,7 @@ import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { paymentRepositoryProvider } from '@/features/payments/data/payment_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatDayMonthYear } from '@/shared/utils/format';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
@@ -34,6 +35,10 @@ export const CHARGE_TYPES = [
 ] as const;
 
 type ChargeType = (typeof CHARGE_TYPES)[number]['key'];
+
+/** A new charge that got no answer: the server may have made it. */
+export const CHARGE_NOT_CONFIRMED =
+  'Could not confirm the charge. Check the charges before adding it again.';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DUE_IN_DAYS = 7;
@@ -157,6 +162,12 @@ function CreateChargeSheet({
       close(true);
       showSnackBar(sendReminder ? 'Charge created and reminder sent.' : 'Charge created.');
     } catch (failure) {
+      if (outcomeUnknown(failure)) {
+        // The charge may have been made: the list reloads before another press.
+        await discard(chargesProvider);
+        if (mounted.current) setError(CHARGE_NOT_CONFIRMED);
+        return;
+      }
       if (mounted.current) setError(isApiException(failure) ? failure.message : errorText(failure));
     } finally {
       submitting.current = false;
