@@ -5,7 +5,9 @@ import type { AppQueryState } from '@/core/query/app_query';
 import { listingPath } from '@/core/router/listing_path';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
+import { edgeToEdgeRow } from '@/shared/widgets/edge_to_edge';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 /** What a card of the strip shows of a public listing. */
@@ -27,6 +29,10 @@ export type MarketplaceSectionProps = {
   onOpen: (path: string) => void;
   /** Names the cards in tests: `<prefix>-<listing id>`. */
   testIDPrefix: string;
+  /** The home's side padding: the row runs past it to the screen's edges. */
+  pageMargin: number;
+  /** Drawn beside the failure's text, where a home shows its failure as an icon card. */
+  failureIcon?: IconName;
 };
 
 /** A staff home's "Marketplace" heading with "See all", over the strip of newest listings. */
@@ -35,6 +41,8 @@ export function MarketplaceSection({
   onSeeAll,
   onOpen,
   testIDPrefix,
+  pageMargin,
+  failureIcon,
 }: MarketplaceSectionProps): React.JSX.Element {
   return (
     <>
@@ -47,12 +55,19 @@ export function MarketplaceSection({
           compact
           textColor={AppColors.primary}
           onPress={onSeeAll}
+          contentStyle={TOUCH_CONTENT}
           accessibilityLabel="See all"
         >
           See all
         </Button>
       </View>
-      <MarketplaceStrip strip={strip} onOpen={onOpen} testIDPrefix={testIDPrefix} />
+      <MarketplaceStrip
+        strip={strip}
+        onOpen={onOpen}
+        testIDPrefix={testIDPrefix}
+        pageMargin={pageMargin}
+        failureIcon={failureIcon}
+      />
     </>
   );
 }
@@ -65,9 +80,11 @@ function MarketplaceStrip({
   strip,
   onOpen,
   testIDPrefix,
+  pageMargin,
+  failureIcon,
 }: Omit<MarketplaceSectionProps, 'onSeeAll'>): React.JSX.Element {
   if (strip.error !== undefined) {
-    return <StripNote text="Could not load marketplace listings." />;
+    return <StripNote text="Could not load marketplace listings." icon={failureIcon} />;
   }
   if (strip.data === undefined) {
     return (
@@ -77,6 +94,7 @@ function MarketplaceStrip({
     );
   }
   if (strip.data.length === 0) return <StripNote text="No marketplace listings yet." />;
+  const edges = edgeToEdgeRow(pageMargin);
   return (
     <FlatList
       horizontal
@@ -85,16 +103,17 @@ function MarketplaceStrip({
       renderItem={({ item }) => (
         <MarketCard listing={item} onOpen={onOpen} testID={`${testIDPrefix}-${item.id}`} />
       )}
-      style={styles.strip}
-      contentContainerStyle={styles.row}
+      style={[styles.strip, edges.style]}
+      contentContainerStyle={[styles.row, edges.contentContainerStyle]}
       showsHorizontalScrollIndicator={false}
     />
   );
 }
 
-function StripNote({ text }: { text: string }): React.JSX.Element {
+function StripNote({ text, icon }: { text: string; icon?: IconName }): React.JSX.Element {
   return (
-    <View style={styles.note}>
+    <View style={styles.note} testID="marketplace-strip-note">
+      {icon === undefined ? null : <AppIcon name={icon} size={22} color={AppColors.primary} />}
       <Text style={styles.noteText}>{text}</Text>
     </View>
   );
@@ -182,13 +201,16 @@ const styles = StyleSheet.create({
   strip: { height: 200, flexGrow: 0 },
   row: { gap: 12 },
   note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     padding: 18,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.white,
   },
-  noteText: { fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
+  noteText: { flex: 1, fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
   card: {
     width: 180,
     height: 200,

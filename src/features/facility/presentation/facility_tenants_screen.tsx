@@ -5,7 +5,7 @@ import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { SectionScaffold } from '@/core/widgets/section_scaffold';
+import { TabSection } from '@/core/widgets/section_scaffold';
 import { LoadingView } from '@/core/widgets/state_views';
 import { landlordLeasesProvider } from '@/features/landlord/data/lease_queries';
 import type { LandlordLease } from '@/features/landlord/data/lease_records';
@@ -91,7 +91,7 @@ export function FacilityTenantsScreen(): React.JSX.Element {
       />
     );
   }
-  return <SectionScaffold title="Tenants" body={body} />;
+  return <TabSection title="Tenants" body={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -241,6 +241,7 @@ function Body({
         onSeeAll={onOpenMarketplace}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="landlord-market"
+        pageMargin={20}
       />
     </View>
   );

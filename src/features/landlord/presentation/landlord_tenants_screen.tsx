@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { SectionScaffold } from '@/core/widgets/section_scaffold';
+import { TabSection } from '@/core/widgets/section_scaffold';
 import { LoadingView } from '@/core/widgets/state_views';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { TenantCard, TenantCardSeparator } from '@/shared/widgets/tenant_card';
@@ -78,7 +78,7 @@ export function LandlordTenantsScreen(): React.JSX.Element {
       />
     );
   }
-  return <SectionScaffold title="Tenants" body={body} />;
+  return <TabSection title="Tenants" body={body} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,8 +16,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
+import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { walletProvider } from '@/features/wallet/data/wallet_notifier';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { checkHeldPayments } from '@/shared/payments/held_payment_check';
@@ -35,6 +34,7 @@ import { titleCase } from '@/shared/utils/format';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { dateOnly } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 
 import { chargesProvider, discardAfterPayment, paymentsProvider } from '../data/payment_queries';
 import type { ChargeItem, PaymentItem } from '../data/payment_records';
@@ -97,6 +97,14 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
     if (payMode && selectionRef.current.length === 0) selectAllPayable();
   }, [charges.data, payable, payMode, selectAllPayable]);
 
+  // The reminder to pick a charge goes as soon as one is picked.
+  const pickReminder = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (selection.length === 0 || pickReminder.current === undefined) return;
+    hideSnackBar(pickReminder.current);
+    pickReminder.current = undefined;
+  }, [selection.length]);
+
   const toggle = (id: number): void =>
     setPicked((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
 
@@ -108,7 +116,7 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
     if (busyRef.current) return;
     const ids = selection;
     if (ids.length === 0) {
-      showSnackBar('Select at least one charge to pay.');
+      pickReminder.current = showSnackBar('Select at least one charge to pay.');
       return;
     }
     const userId = container.read(heldPaymentOwnerProvider)();

@@ -7,15 +7,15 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import type { RealtorDashboard } from '../data/realtor_records';
@@ -344,6 +344,7 @@ function Body({
         onSeeAll={onOpenMarketplace}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="realtor-market"
+        pageMargin={20}
       />
     </View>
   );

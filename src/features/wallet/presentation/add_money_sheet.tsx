@@ -1,6 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
@@ -13,9 +23,9 @@ import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { discardAfterPayment } from '@/features/payments/data/payment_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
-import { discardAfterPayment } from '@/features/payments/data/payment_queries';
 import { checkHeldPayments } from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
@@ -96,6 +106,7 @@ function AddMoneySheet({
   const mounted = useMountedRef();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<TopupMethod>('paystack');
+  const [amountFocused, setAmountFocused] = useState(false);
   const [chosenCard, setChosenCard] = useState<number | null>(null);
   const [saveCard, setSaveCard] = useState(true);
   const [proof, setProof] = useState<PickedPhoto | null>(null);
@@ -332,16 +343,18 @@ function AddMoneySheet({
       <Text style={styles.caption} nativeID="add-money-amount-label">
         Amount
       </Text>
-      <View style={styles.amountField}>
+      <View style={[styles.amountField, amountFocused && styles.amountFieldFocused]}>
         <Text style={styles.prefix}>₦ </Text>
         <TextInput
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
+          onFocus={() => setAmountFocused(true)}
+          onBlur={() => setAmountFocused(false)}
           placeholder="50000"
           placeholderTextColor={AppColors.faint}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={styles.amountInput}
+          style={[styles.amountInput, NO_BROWSER_RING]}
           aria-label="Amount"
           testID="add-money-amount"
         />
@@ -595,6 +608,9 @@ function ProofSlot({
   );
 }
 
+// Focus shows on the rounded box: the browser's own square ring inside it is turned off.
+const NO_BROWSER_RING = (Platform.OS === 'web' ? { outline: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
@@ -631,6 +647,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   prefix: { fontSize: 18, color: AppColors.ink, ...appFont(700) },
+  amountFieldFocused: { borderColor: AppColors.primary },
   amountInput: {
     flex: 1,
     fontSize: 18,
