@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -50,7 +51,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
     <AuthFormPage
       title="Reset password"
       // Opened from a link with nothing beneath, back still leads to the sign-in page.
-      onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/login'))}
+      onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go(AppPaths.login))}
       contentStyle={styles.scroll}
     >
       <Text style={styles.lead}>

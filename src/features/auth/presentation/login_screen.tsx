@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -186,7 +187,7 @@ export function LoginScreen(): React.JSX.Element {
           textColor={AppColors.primary}
           labelStyle={styles.linkLabel}
           disabled={busy}
-          onPress={() => navigation.push('/forgot-password')}
+          onPress={() => navigation.push(AppPaths.forgotPassword)}
           accessibilityLabel="Forgot password?"
           compact
         >
@@ -210,7 +211,7 @@ export function LoginScreen(): React.JSX.Element {
       <AuthOutlinedButton
         label="Create an account"
         disabled={busy}
-        onPress={() => navigation.push('/register')}
+        onPress={() => navigation.push(AppPaths.register)}
       />
 
       <Text style={styles.footer}>

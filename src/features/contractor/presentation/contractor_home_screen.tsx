@@ -2,6 +2,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -96,7 +97,7 @@ export function ContractorHomeScreen({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Alerts"
-        onPress={() => navigation.push('/notifications')}
+        onPress={() => navigation.push(AppPaths.notifications)}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <AppIcon name="bell-outline" size={22} color={AppColors.primary} />

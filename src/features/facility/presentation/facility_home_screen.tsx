@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -222,7 +223,7 @@ function Hero({
           accessibilityLabel={[building.title, building.location]
             .filter((t) => t !== '')
             .join(', ')}
-          onPress={() => navigation.push(`/managed-properties/${building.id}`)}
+          onPress={() => navigation.push(AppPaths.managedProperty(building.id))}
           style={({ pressed }) => [styles.heroChip, pressed && styles.pressed]}
           testID="fm-hero-building"
         >
@@ -346,7 +347,7 @@ function BuildingCardView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${building.title}, ${address}`}
-      onPress={() => navigation.push(`/managed-properties/${building.id}`)}
+      onPress={() => navigation.push(AppPaths.managedProperty(building.id))}
       style={({ pressed }) => [styles.card, styles.primaryCard, pressed && styles.pressed]}
       testID="fm-primary-building"
     >
@@ -558,7 +559,7 @@ function RecentActivity({
         const onPress = item.isWorkOrder
           ? onOpenOrders
           : item.id > 0
-            ? () => navigation.push(`/complaints/${item.id}`)
+            ? () => navigation.push(AppPaths.complaint(item.id))
             : undefined;
         const content: ReactNode = (
           <>

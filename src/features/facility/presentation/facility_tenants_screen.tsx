@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { TabSection } from '@/core/widgets/section_scaffold';
@@ -71,18 +72,21 @@ export function FacilityTenantsScreen(): React.JSX.Element {
       <FlashList
         data={shown}
         keyExtractor={(lease, index) => `${lease.id}-${index}`}
-        renderItem={({ item }) => (
-          <TenantCard
-            lease={item}
-            detail={tenantDetailLine(item)}
-            onPress={
-              item.propertyId === undefined
-                ? undefined
-                : () => navigation.push(`/managed-properties/${item.propertyId}`)
-            }
-            testID={`fm-tenant-card-${item.id}`}
-          />
-        )}
+        renderItem={({ item }) => {
+          const propertyId = item.propertyId;
+          return (
+            <TenantCard
+              lease={item}
+              detail={tenantDetailLine(item)}
+              onPress={
+                propertyId === undefined
+                  ? undefined
+                  : () => navigation.push(AppPaths.managedProperty(propertyId))
+              }
+              testID={`fm-tenant-card-${item.id}`}
+            />
+          );
+        }}
         ItemSeparatorComponent={TenantCardSeparator}
         contentContainerStyle={styles.list}
         refreshing={refreshing}

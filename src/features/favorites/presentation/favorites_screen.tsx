@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { listingPath } from '@/core/router/listing_path';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -40,7 +41,7 @@ function FavoritesBody(): React.JSX.Element {
             <Button
               mode="contained"
               buttonColor={AppColors.primary}
-              onPress={() => navigation.push('/marketplace')}
+              onPress={() => navigation.push(AppPaths.marketplace)}
               accessibilityLabel="Browse marketplace"
             >
               Browse marketplace

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { errorText, isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -122,7 +123,7 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
       showSnackBar('Form submitted successfully.');
       // Opened from a link, the form has no page beneath it: the forms list stands in.
       if (navigation.canGoBack()) navigation.back();
-      else navigation.go('/forms');
+      else navigation.go(AppPaths.forms);
     } catch (failure) {
       if (mounted.current) {
         setError(isApiException(failure) ? failure.message : SUBMIT_FAILED_MESSAGE);

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -190,7 +191,7 @@ function Body({
           <PropertyCard
             brief={primary}
             summary={`${dashboard.propertiesCount} properties · ${dashboard.unitsCount} units · ${dashboard.activeLeases} active leases`}
-            onPress={() => navigation.push(`/managed-properties/${primary.id}`)}
+            onPress={() => navigation.push(AppPaths.managedProperty(primary.id))}
           />
         </>
       )}
@@ -258,7 +259,7 @@ export function activityAction(
 ): (() => void) | undefined {
   if (!item.isComplaint) return onOpenRent;
   if (item.id <= 0) return undefined;
-  return () => push(`/complaints/${item.id}`);
+  return () => push(AppPaths.complaint(item.id));
 }
 
 type TileSpec = {

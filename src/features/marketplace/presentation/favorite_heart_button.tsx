@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { controlState } from '@/core/widgets/accessibility';
@@ -47,7 +48,7 @@ export function FavoriteHeartButton({
 
   const onPress = async (): Promise<void> => {
     if (!isSignedIn(auth)) {
-      navigation.push('/login');
+      navigation.push(AppPaths.login);
       return;
     }
     // A second tap while the first toggle runs is ignored.

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/api/api_exception';
 import { PUBLIC_SITE_URL } from '@/core/config';
 import { useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { type AppNavigation, useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -76,7 +77,7 @@ export function chosenUnit(
 /** Back to the page beneath; a listing opened from a link goes home instead. */
 function leave(navigation: AppNavigation): void {
   if (navigation.canGoBack()) navigation.back();
-  else navigation.go('/home');
+  else navigation.go(AppPaths.home);
 }
 
 /** One public listing at /listings/:slug, open to guests. */

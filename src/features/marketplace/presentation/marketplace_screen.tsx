@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { appQueryFamily, useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { listingPath } from '@/core/router/listing_path';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -213,7 +214,7 @@ export function MarketplaceScreen({ onLoginRequired }: MarketplaceScreenProps): 
   };
 
   const onBell = (): void => {
-    if (isSignedIn(auth)) navigation.push('/notifications');
+    if (isSignedIn(auth)) navigation.push(AppPaths.notifications);
     else onLoginRequired?.();
   };
 

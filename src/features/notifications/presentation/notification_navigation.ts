@@ -1,3 +1,4 @@
+import { AppPaths } from '@/core/router/app_paths';
 import { isInAppLocation } from '@/core/router/in_app_location';
 import { listingPath } from '@/core/router/listing_path';
 import type { AppNavigation } from '@/core/router/navigation';
@@ -15,12 +16,12 @@ export function navigateFromNotification(navigation: AppNavigation, item: Notifi
     return;
   }
   if (item.complaintId !== undefined) {
-    navigation.push(`/complaints/${item.complaintId}`);
+    navigation.push(AppPaths.complaint(item.complaintId));
     return;
   }
   const relatedType = item.relatedType?.toLowerCase();
   if (relatedType === 'complaint' && item.relatedId !== undefined) {
-    navigation.push(`/complaints/${item.relatedId}`);
+    navigation.push(AppPaths.complaint(item.relatedId));
     return;
   }
   const listing = item.propertySlug ? listingPath(item.propertySlug) : null;
@@ -29,16 +30,16 @@ export function navigateFromNotification(navigation: AppNavigation, item: Notifi
     return;
   }
   if (item.propertyId !== undefined) {
-    navigation.push(`/properties/${item.propertyId}`);
+    navigation.push(AppPaths.property(item.propertyId));
     return;
   }
   if (relatedType === 'property' || relatedType === 'listing') {
-    if (item.relatedId !== undefined) navigation.push(`/properties/${item.relatedId}`);
+    if (item.relatedId !== undefined) navigation.push(AppPaths.property(item.relatedId));
     return;
   }
   if (item.type === 'announcement') {
-    navigation.push('/announcements');
+    navigation.push(AppPaths.announcements);
     return;
   }
-  if (item.workOrderId !== undefined) navigation.go('/home');
+  if (item.workOrderId !== undefined) navigation.go(AppPaths.home);
 }

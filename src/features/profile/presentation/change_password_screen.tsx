@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -60,7 +61,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
       if (!mounted.current) return;
       showSnackBar('Password updated.');
       if (navigation.canGoBack()) navigation.back();
-      else navigation.go('/profile');
+      else navigation.go(AppPaths.profile);
     } catch (failure) {
       if (mounted.current && isApiException(failure)) {
         setError(failure.firstErrorFor('current_password') ?? failure.message);

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers';
 import { discard, refreshAppQuery, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -158,7 +159,7 @@ function ProfileHubBody(): React.JSX.Element {
       // The server is told first (up to the client's time-out); the row shows it meanwhile.
       setSigningOut(true);
       await auth.logout();
-      if (mounted.current) navigation.go('/home');
+      if (mounted.current) navigation.go(AppPaths.home);
     } finally {
       signOutRef.current = false;
       if (mounted.current) setSigningOut(false);
@@ -197,7 +198,7 @@ function ProfileHubBody(): React.JSX.Element {
             icon="briefcase-outline"
             title={company !== '' ? company : 'Add company details'}
             subtitle={place.length > 0 ? place.join(', ') : 'Company name, city, bank for payouts'}
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             chevron
           />
           <HubTile
@@ -208,7 +209,7 @@ function ProfileHubBody(): React.JSX.Element {
                 ? `${text(landlord, 'bank_name') || 'Bank'} · ${account}`
                 : 'Bank details for rent settlements'
             }
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             chevron
           />
         </SectionCard>
@@ -219,7 +220,7 @@ function ProfileHubBody(): React.JSX.Element {
             icon="office-building-outline"
             title={agency !== '' ? agency : 'Add agency details'}
             subtitle={license !== '' ? `License ${license}` : 'Agency name, license, office'}
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             chevron
           />
         </SectionCard>
@@ -231,12 +232,12 @@ function ProfileHubBody(): React.JSX.Element {
             title={user.kycStatusLabel}
             subtitle={kycSubtitle(user)}
             chip={kycChip(user.kycStatus)}
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             testID="hub-kyc"
           />
         </SectionCard>
       ) : null}
-      <PersonalDetailsCard user={user} onEdit={open('/profile/edit')} />
+      <PersonalDetailsCard user={user} onEdit={open(AppPaths.editProfile)} />
       <SectionCard title="Account & security">
         <HubTile
           icon="pencil-outline"
@@ -244,7 +245,7 @@ function ProfileHubBody(): React.JSX.Element {
           subtitle={
             holds('realtor') ? 'Name, phone, agency and license' : 'Name, phone, and role details'
           }
-          onPress={open('/profile/edit')}
+          onPress={open(AppPaths.editProfile)}
           chevron
         />
         {holds('tenant') ? (
@@ -269,7 +270,7 @@ function ProfileHubBody(): React.JSX.Element {
           icon="lock-outline"
           title="Change password"
           subtitle="Update your sign-in password"
-          onPress={open('/profile/password')}
+          onPress={open(AppPaths.changePassword)}
           chevron
         />
         <HubTile
@@ -289,14 +290,14 @@ function ProfileHubBody(): React.JSX.Element {
             icon="chart-box-outline"
             title="Portfolio reports"
             subtitle="Rent collected, vacancies, open complaints"
-            onPress={open('/landlord/reports')}
+            onPress={open(AppPaths.landlordReports)}
             chevron
           />
           <HubTile
             icon="bullhorn-outline"
             title="Property notices"
             subtitle="Announcements for your tenants"
-            onPress={open('/announcements')}
+            onPress={open(AppPaths.announcements)}
             chevron
           />
         </SectionCard>
@@ -307,14 +308,14 @@ function ProfileHubBody(): React.JSX.Element {
             icon="chart-line"
             title="Building reports"
             subtitle="Complaints, work orders, occupancy"
-            onPress={open('/facility/reports')}
+            onPress={open(AppPaths.facilityReports)}
             chevron
           />
           <HubTile
             icon="clipboard-check-outline"
             title="Compliance forms"
             subtitle="Review submitted checklists"
-            onPress={open('/forms')}
+            onPress={open(AppPaths.forms)}
             chevron
           />
         </SectionCard>
@@ -324,35 +325,35 @@ function ProfileHubBody(): React.JSX.Element {
           icon="message-alert-outline"
           title="Complaints"
           subtitle="Track and file complaints"
-          onPress={open('/complaints')}
+          onPress={open(AppPaths.complaints)}
           chevron
         />
         <HubTile
           icon="wrench-outline"
           title="Repairs"
           subtitle="Maintenance requests"
-          onPress={open('/complaints?kind=maintenance')}
+          onPress={open(AppPaths.maintenanceRequests)}
           chevron
         />
         <HubTile
           icon="file-document-outline"
           title="Forms"
           subtitle="Checklists and submissions"
-          onPress={open('/forms')}
+          onPress={open(AppPaths.forms)}
           chevron
         />
         <HubTile
           icon="bell-outline"
           title="Notifications"
           subtitle="Alerts and announcements"
-          onPress={open('/notifications')}
+          onPress={open(AppPaths.notifications)}
           chevron
         />
         <HubTile
           icon="heart-outline"
           title="Saved listings"
           subtitle="Marketplace favorites"
-          onPress={open('/favorites')}
+          onPress={open(AppPaths.favorites)}
           chevron
         />
       </SectionCard>

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -182,7 +183,7 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
         renderItem={({ item }) => (
           <ManagedPropertyCard
             property={item}
-            onPress={() => navigation.push(`/managed-properties/${item.id}`)}
+            onPress={() => navigation.push(AppPaths.managedProperty(item.id))}
             menu={
               gates.canEditProperty ? (
                 <PropertyMenu

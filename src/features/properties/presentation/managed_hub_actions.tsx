@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isApiException } from '@/core/api/api_exception';
 import { useContainer, useProvider } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon';
@@ -218,7 +219,7 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
     refreshHub,
     editProperty,
     togglePublish,
-    postNotice: () => navigation.push('/announcements'),
+    postNotice: () => navigation.push(AppPaths.announcements),
     issueManagerCode,
     issueTenantClaimCode,
     appointTenant: () => void showAssignTenantSheet(refreshHub, propertyId, property.units),

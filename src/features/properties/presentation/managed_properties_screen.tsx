@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { discard, useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -55,7 +56,7 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
           renderItem={({ item }) => (
             <ManagedPropertyCard
               property={item}
-              onPress={() => navigation.push(`/managed-properties/${item.id}`)}
+              onPress={() => navigation.push(AppPaths.managedProperty(item.id))}
             />
           )}
           contentContainerStyle={styles.list}

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -188,7 +189,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
             title="Open complaints"
             count={hub.complaints.length}
             actionLabel="See all"
-            onAction={() => navigation.push('/complaints')}
+            onAction={() => navigation.push(AppPaths.complaints)}
           />
           {hub.complaints.length === 0 ? (
             <EmptyBlock icon="flag-outline" message="No open complaints for this property." />
@@ -198,7 +199,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
                 key={`${row.id}-${index}`}
                 row={row}
                 icon="flag-outline"
-                onPress={() => navigation.push(`/complaints/${row.id}`)}
+                onPress={() => navigation.push(AppPaths.complaint(row.id))}
               />
             ))
           )}
@@ -207,7 +208,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
             title="Open work orders"
             count={hub.workOrders.length}
             actionLabel="See all"
-            onAction={() => navigation.push('/work-orders')}
+            onAction={() => navigation.push(AppPaths.workOrders)}
           />
           {hub.workOrders.length === 0 ? (
             <EmptyBlock
@@ -220,7 +221,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
                 key={`${row.id}-${index}`}
                 row={row}
                 icon="account-wrench-outline"
-                onPress={() => navigation.push('/work-orders')}
+                onPress={() => navigation.push(AppPaths.workOrders)}
               />
             ))
           )}
@@ -258,7 +259,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
         topInset={insets.top}
         shade={barShade}
         title={titleShown ? property.title : undefined}
-        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
+        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go(AppPaths.home))}
         actions={<HubBarActions actions={actions} property={property} />}
       />
     </View>

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -153,7 +154,7 @@ function Hub({
       { testID: 'due-date-sheet', accessibilityLabel: 'When is rent due?' },
     );
     // The sheet is gone before the payment page opens.
-    if (choice === 'pay' && mounted.current) navigation.push('/payments/pay');
+    if (choice === 'pay' && mounted.current) navigation.push(AppPaths.payRent);
   };
 
   const showAddMoney = async (): Promise<void> => {
@@ -167,13 +168,13 @@ function Hub({
   const violet = { background: AppColors.lavender, foreground: AppColors.violet };
   const open = (path: string) => () => navigation.push(path);
   const actions: readonly ActionSpec[] = [
-    { icon: 'cash-multiple', label: 'Pay rent', ...violet, onTap: open('/payments/pay') },
-    { icon: 'flag-outline', label: 'Complaint', ...gold, onTap: open('/complaints/new') },
+    { icon: 'cash-multiple', label: 'Pay rent', ...violet, onTap: open(AppPaths.payRent) },
+    { icon: 'flag-outline', label: 'Complaint', ...gold, onTap: open(AppPaths.newComplaint) },
     { icon: 'calendar-check-outline', label: 'Due date', ...gold, onTap: () => void showDueDate() },
-    { icon: 'wrench-outline', label: 'Maintenance', ...violet, onTap: open('/complaints/new') },
-    { icon: 'file-document-outline', label: 'Forms', ...violet, onTap: open('/forms') },
-    { icon: 'bell-outline', label: 'Alerts', ...gold, onTap: open('/notifications') },
-    { icon: 'history', label: 'History', ...gold, onTap: open('/payments/pay') },
+    { icon: 'wrench-outline', label: 'Maintenance', ...violet, onTap: open(AppPaths.newComplaint) },
+    { icon: 'file-document-outline', label: 'Forms', ...violet, onTap: open(AppPaths.forms) },
+    { icon: 'bell-outline', label: 'Alerts', ...gold, onTap: open(AppPaths.notifications) },
+    { icon: 'history', label: 'History', ...gold, onTap: open(AppPaths.payRent) },
     {
       icon: 'face-agent',
       label: 'Landlord',

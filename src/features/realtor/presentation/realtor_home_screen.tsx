@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { JsonMap } from '@/core/api/json';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -100,7 +101,7 @@ function Header({
         <RealtorKycBanner
           status={user.kycStatus}
           statusLabel={user.kycStatusLabel}
-          onPress={() => navigation.push('/profile/edit')}
+          onPress={() => navigation.push(AppPaths.editProfile)}
         />
       ) : null}
     </HomeHero>
@@ -300,7 +301,7 @@ function Body({
   ];
   return (
     <View style={styles.body}>
-      <SubscriptionPlanBanner onPress={() => navigation.push('/subscription-packages')} />
+      <SubscriptionPlanBanner onPress={() => navigation.push(AppPaths.subscriptionPackages)} />
 
       <Text style={styles.heading} accessibilityRole="header">
         Overview

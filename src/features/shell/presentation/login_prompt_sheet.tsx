@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
@@ -62,8 +63,8 @@ export async function showLoginPrompt(push: (path: string) => void): Promise<voi
     ),
     { testID: 'login-prompt-sheet', accessibilityLabel: 'Sign in to continue' },
   );
-  if (choice === 'sign_in') push('/login');
-  else if (choice === 'create_account') push('/register');
+  if (choice === 'sign_in') push(AppPaths.login);
+  else if (choice === 'create_account') push(AppPaths.register);
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { FallbackBoundary } from '@/core/router/fallback_error_view';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -139,10 +140,10 @@ export function FacilityShell({ tab, onTab }: RoleShellProps): React.JSX.Element
           onOpenIssues={() => onTab(FACILITY_TABS.issues)}
           onOpenOrders={() => onTab(FACILITY_TABS.orders)}
           onOpenBuildings={() => onTab(FACILITY_TABS.buildings)}
-          onOpenProfile={() => navigation.push('/profile')}
-          onOpenMarketplace={() => navigation.push('/marketplace')}
-          onOpenNotices={() => navigation.push('/announcements')}
-          onOpenReports={() => navigation.push('/facility/reports')}
+          onOpenProfile={() => navigation.push(AppPaths.profile)}
+          onOpenMarketplace={() => navigation.push(AppPaths.marketplace)}
+          onOpenNotices={() => navigation.push(AppPaths.announcements)}
+          onOpenReports={() => navigation.push(AppPaths.facilityReports)}
         />
       );
       break;
@@ -193,10 +194,10 @@ function LandlordStyleShell({
           onOpenProperties={() => onTab(LANDLORD_TABS.properties)}
           onOpenRent={() => onTab(LANDLORD_TABS.rent)}
           onOpenComplaints={() => onTab(LANDLORD_TABS.complaints)}
-          onOpenProfile={() => navigation.push('/profile')}
-          onOpenMarketplace={() => navigation.push('/marketplace')}
-          onOpenNotices={() => navigation.push('/announcements')}
-          onOpenReports={() => navigation.push('/landlord/reports')}
+          onOpenProfile={() => navigation.push(AppPaths.profile)}
+          onOpenMarketplace={() => navigation.push(AppPaths.marketplace)}
+          onOpenNotices={() => navigation.push(AppPaths.announcements)}
+          onOpenReports={() => navigation.push(AppPaths.landlordReports)}
           dashboardProvider={dashboardProvider}
           portfolioNoun={portfolioNoun}
         />
@@ -257,9 +258,9 @@ export function RealtorShell({ tab, onTab }: RoleShellProps): React.JSX.Element 
         <RealtorHomeScreen
           onOpenListings={() => onTab(REALTOR_TABS.listings)}
           onOpenMessages={() => onTab(REALTOR_TABS.messages)}
-          onOpenProfile={() => navigation.push('/profile')}
+          onOpenProfile={() => navigation.push(AppPaths.profile)}
           onOpenBookings={() => onTab(REALTOR_TABS.bookings)}
-          onOpenMarketplace={() => navigation.push('/marketplace')}
+          onOpenMarketplace={() => navigation.push(AppPaths.marketplace)}
         />
       );
       break;
