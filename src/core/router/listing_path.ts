@@ -6,7 +6,7 @@ const UNUSABLE_SLUGS: ReadonlySet<string> = new Set(['', '.', '..']);
  * one encoded segment, so "/", "?" or "#" in it cannot change the path. None for a slug that
  * names no page; callers then leave the tile inert.
  */
-export function listingPath(slug: string): string | null {
+export function listingPath(slug: string): `/listings/${string}` | null {
   if (UNUSABLE_SLUGS.has(slug)) return null;
   return `/listings/${encodeURIComponent(slug)}`;
 }

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -26,7 +27,7 @@ export type MarketplaceSectionProps = {
   /** "See all": the marketplace tab or page. */
   onSeeAll: () => void;
   /** Pushes a listing's page. */
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
   /** Names the cards in tests: `<prefix>-<listing id>`. */
   testIDPrefix: string;
   /** The home's side padding: the row runs past it to the screen's edges. */
@@ -126,7 +127,7 @@ function MarketCard({
   testID,
 }: {
   listing: StripListing;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
   testID: string;
 }): React.JSX.Element {
   const path = listingPath(listing.slug);

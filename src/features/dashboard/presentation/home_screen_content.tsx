@@ -1,8 +1,10 @@
+import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -40,20 +42,20 @@ type QuickAction = {
   readonly label: string;
   readonly icon: IconName;
   readonly tint: 'gold' | 'violet';
-  readonly route: string;
+  readonly route: Href;
 };
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Complaint', icon: 'flag-outline', tint: 'gold', route: '/complaints' },
+  { label: 'Complaint', icon: 'flag-outline', tint: 'gold', route: AppPaths.complaints },
   {
     label: 'Repairs',
     icon: 'toolbox-outline',
     tint: 'violet',
-    route: '/complaints?kind=maintenance',
+    route: AppPaths.maintenanceRequests,
   },
-  { label: 'Forms', icon: 'file-document-outline', tint: 'gold', route: '/forms' },
-  { label: 'Payments', icon: 'wallet-outline', tint: 'violet', route: '/payments/pay' },
-  { label: 'Alerts', icon: 'bell-outline', tint: 'gold', route: '/notifications' },
+  { label: 'Forms', icon: 'file-document-outline', tint: 'gold', route: AppPaths.forms },
+  { label: 'Payments', icon: 'wallet-outline', tint: 'violet', route: AppPaths.payRent },
+  { label: 'Alerts', icon: 'bell-outline', tint: 'gold', route: AppPaths.notifications },
 ];
 
 const TINTS = {
@@ -124,7 +126,7 @@ type BodyProps = {
   refreshing: boolean;
   onRefresh: () => Promise<void>;
   onClaim: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 };
 
 function TenantHomeBody({
@@ -358,7 +360,7 @@ function LeaseCard({
   onOpen,
 }: {
   lease: DashboardLease;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 }): React.JSX.Element {
   const body = (
     <>
@@ -439,7 +441,7 @@ function OutstandingCard({
   );
 }
 
-function QuickActions({ onOpen }: { onOpen: (path: string) => void }): React.JSX.Element {
+function QuickActions({ onOpen }: { onOpen: (path: Href) => void }): React.JSX.Element {
   return (
     <View style={[styles.card, styles.quickRow]}>
       {QUICK_ACTIONS.map((action) => {

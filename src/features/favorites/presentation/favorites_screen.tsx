@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -71,7 +72,7 @@ function Separator(): React.JSX.Element {
   return <View style={styles.separator} />;
 }
 
-type FavoriteTileProps = { property: PropertySummary; onOpen: (path: string) => void };
+type FavoriteTileProps = { property: PropertySummary; onOpen: (path: Href) => void };
 
 /** One saved listing; a listing without a usable slug has no page, so its row is inert. */
 function FavoriteTile({ property, onOpen }: FavoriteTileProps): React.JSX.Element {

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -255,7 +256,7 @@ function Body({
 export function activityAction(
   item: LandlordFeedItem,
   onOpenRent: () => void,
-  push: (path: string) => void,
+  push: (path: Href) => void,
 ): (() => void) | undefined {
   if (!item.isComplaint) return onOpenRent;
   if (item.id <= 0) return undefined;

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { Href } from 'expo-router';
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -218,7 +219,7 @@ export function MarketplaceScreen({ onLoginRequired }: MarketplaceScreenProps): 
     else onLoginRequired?.();
   };
 
-  const open = useCallback((path: string) => navigation.push(path), [navigation]);
+  const open = useCallback((path: Href) => navigation.push(path), [navigation]);
 
   const advancedOn =
     filter.bathrooms !== undefined ||
@@ -439,7 +440,7 @@ type ResultsProps = {
   filter: MarketFilter;
   active: boolean;
   onClear: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 };
 
 function Results({ filter, active, onClear, onOpen }: ResultsProps): React.JSX.Element {
@@ -511,7 +512,7 @@ function ListingsContent({
   onOpen,
 }: {
   listings: readonly ListingProperty[];
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 }): React.JSX.Element {
   const rows = rowsOf(listings);
   return (
@@ -564,7 +565,7 @@ function Opener({
   testID,
 }: {
   listing: ListingProperty;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
   style: object;
   children: React.ReactNode;
   testID: string;
@@ -600,7 +601,7 @@ function ImagePlaceholder({ icon, size }: { icon: IconName; size: number }): Rea
   );
 }
 
-type ListingBlockProps = { listing: ListingProperty; onOpen: (path: string) => void };
+type ListingBlockProps = { listing: ListingProperty; onOpen: (path: Href) => void };
 
 const FeaturedCard = memo(function FeaturedCard({
   listing,

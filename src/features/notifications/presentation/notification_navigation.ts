@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { AppPaths } from '@/core/router/app_paths';
 import { isInAppLocation } from '@/core/router/in_app_location';
 import { listingPath } from '@/core/router/listing_path';
@@ -12,7 +14,8 @@ import type { NotificationItem } from '@/features/forms/data/form_records';
 export function navigateFromNotification(navigation: AppNavigation, item: NotificationItem): void {
   const route = item.route?.trim() ?? '';
   if (route !== '' && isInAppLocation(route)) {
-    navigation.push(route);
+    // A page of the route table, checked just above.
+    navigation.push(route as Href);
     return;
   }
   if (item.complaintId !== undefined) {

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
@@ -120,7 +121,7 @@ function ProfileHubBody(): React.JSX.Element {
   }
   const user = state.user!;
   const holds = (role: string): boolean => user.roles.includes(role);
-  const open = (path: string) => () => navigation.push(path);
+  const open = (path: Href) => () => navigation.push(path);
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
@@ -430,7 +431,7 @@ type TenantBlockProps = {
   failed: boolean;
   loading: boolean;
   onClaim: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 };
 
 /** The tenant's home on the hub: the claim card for a tenant without one, else the lease. */
@@ -481,7 +482,7 @@ function LeaseSnapshotCard({
   onOpen,
 }: {
   dashboard: TenantDashboard;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 }): React.JSX.Element {
   const { property, unit, lease } = dashboard;
   const leaseId = lease?.id;

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -166,7 +167,7 @@ function Hub({
 
   const gold = { background: AppColors.goldTint, foreground: AppColors.goldDark };
   const violet = { background: AppColors.lavender, foreground: AppColors.violet };
-  const open = (path: string) => () => navigation.push(path);
+  const open = (path: Href) => () => navigation.push(path);
   const actions: readonly ActionSpec[] = [
     { icon: 'cash-multiple', label: 'Pay rent', ...violet, onTap: open(AppPaths.payRent) },
     { icon: 'flag-outline', label: 'Complaint', ...gold, onTap: open(AppPaths.newComplaint) },

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -201,7 +202,7 @@ export function boostOptions(entitlement: SubscriptionEntitlement): BoostOption[
 export async function showBoostListingSheet(
   listing: PropertySummary,
   onChanged: () => void,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   await showBottomSheet<void>(
     (close) => (
@@ -219,7 +220,7 @@ export async function showBoostListingSheet(
 type BoostSheetProps = {
   listing: PropertySummary;
   onChanged: () => void;
-  navigate: (path: string) => void;
+  navigate: (path: Href) => void;
   close: CloseOverlay<void>;
 };
 
@@ -368,7 +369,7 @@ export async function confirmPushUpListing(
   container: ProviderContainer,
   listing: PropertySummary,
   onChanged: () => void,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   let entitlement: SubscriptionEntitlement;
   try {

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +71,7 @@ export function gateMessage(entitlement: SubscriptionEntitlement): string {
  */
 export async function openPostListing(
   container: ProviderContainer,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   let entitlement: SubscriptionEntitlement | undefined;
   try {

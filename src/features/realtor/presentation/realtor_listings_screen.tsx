@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { Href } from 'expo-router';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +24,7 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import {
   managedPropertiesProvider,
   useManagedPropertiesReload,
@@ -32,7 +34,6 @@ import type { PropertySummary } from '@/features/properties/data/property_summar
 import { propertyAnalyticsProvider } from '@/features/subscriptions/data/subscription_queries';
 import { titleCase } from '@/shared/utils/format';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import {
@@ -245,7 +246,7 @@ async function manageListing(
   container: ProviderContainer,
   listing: PropertySummary,
   onChanged: () => void,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   const action = await showBottomSheet<ManageAction>(
     (close) => <ManageListingSheet listing={listing} close={close} />,

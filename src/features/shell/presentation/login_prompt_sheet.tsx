@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPaths } from '@/core/router/app_paths';
@@ -53,7 +54,7 @@ type PromptChoice = 'sign_in' | 'create_account';
  * Opens the sign-in prompt; the chosen page opens once the sheet has closed, so back from it
  * returns to the page the guest was on rather than to the sheet.
  */
-export async function showLoginPrompt(push: (path: string) => void): Promise<void> {
+export async function showLoginPrompt(push: (path: Href) => void): Promise<void> {
   const choice = await showBottomSheet<PromptChoice>(
     (close) => (
       <LoginPromptSheet

@@ -1,9 +1,11 @@
+import type { Href } from 'expo-router';
+
 import type { AppNavigation } from '@/core/router/navigation';
 import { NotificationItem } from '@/features/forms/data/form_records';
 
 import { navigateFromNotification } from '../notification_navigation';
 
-type Step = ['push' | 'go', string];
+type Step = ['push' | 'go', Href];
 
 /** Navigation that only records where it was sent. */
 function recordingNavigation(): AppNavigation & { steps: Step[] } {
