@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/json';
-import { formatCalendarDay } from '@/shared/utils/format';
+import { formatCalendarDay } from '@/shared/utils/dates';
 import {
   asNullableInt,
   type IsoDateTime,

@@ -15,7 +15,7 @@ import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { paymentRepositoryProvider } from '@/features/payments/data/payment_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { outcomeUnknown } from '@/shared/payments/held_payments';
-import { formatDayMonthYear } from '@/shared/utils/format';
+import { formatDayMonthYear } from '@/shared/utils/dates';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/core/api/json';
+import { formatMonthDayYear } from '@/shared/utils/dates';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import {
   asDouble,
   asInt,
-  calendarFieldsOf,
   type IsoDateTime,
   readDateTime,
   readOptionalText,
@@ -30,8 +30,6 @@ export class LeaseContact {
     );
   }
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 type LeaseFields = {
   readonly id: number;
@@ -106,7 +104,6 @@ export class LeaseSummary {
    */
   get dueLabel(): string {
     if (this.end === undefined) return this.rangeLabel;
-    const { year, month, day } = calendarFieldsOf(this.end);
-    return `${MONTHS[month - 1]} ${day}, ${year}`;
+    return formatMonthDayYear(this.end);
   }
 }

@@ -1,4 +1,5 @@
-import { formatCalendarDay, titleCase } from '@/shared/utils/format';
+import { formatCalendarDay } from '@/shared/utils/dates';
+import { titleCase } from '@/shared/utils/format';
 import type { ChipTone } from '@/shared/widgets/status_chip';
 
 import type { ManagedTenantRow } from '../data/managed_property_hub';

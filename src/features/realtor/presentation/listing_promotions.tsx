@@ -22,7 +22,7 @@ import {
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { parseIsoDate } from '@/shared/utils/readers';
+import { formatIso } from '@/shared/utils/dates';
 
 export const PACKAGES_PATH = '/subscription-packages';
 
@@ -37,8 +37,6 @@ export function firstErrorOf(error: ApiException, ...fields: string[]): string {
 
 // ---------------------------------------------------------------------------------------------
 // Analytics
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A boost tier as shown; an unknown one as sent. */
 export function boostLabel(tier: string | undefined): string {
@@ -55,17 +53,6 @@ export function boostLabel(tier: string | undefined): string {
     default:
       return tier;
   }
-}
-
-/** An ISO-8601 moment in local time ("5 Mar 2026, 10:07"); "—" when absent or unreadable. */
-export function formatIso(text: string | undefined): string {
-  const date = text === undefined || text === '' ? undefined : parseIsoDate(text);
-  if (date === undefined) return '—';
-  const two = (value: number): string => String(value).padStart(2, '0');
-  return (
-    `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
 }
 
 export async function showListingAnalyticsSheet(listing: PropertySummary): Promise<void> {

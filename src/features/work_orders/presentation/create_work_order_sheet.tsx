@@ -12,7 +12,7 @@ import { localDay, pickDate } from '@/core/widgets/pick_date';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useBuildingChoice } from '@/features/properties/data/managed_property_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { formatDayMonthYear } from '@/shared/utils/format';
+import { formatDayMonthYear } from '@/shared/utils/dates';
 import { koboFromNaira } from '@/shared/utils/money';
 import { BuildingPicker, SELECT_BUILDING_MESSAGE } from '@/shared/widgets/building_picker';
 import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';

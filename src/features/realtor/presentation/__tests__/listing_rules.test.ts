@@ -1,8 +1,9 @@
 import { PropertyImageSummary } from '@/features/properties/data/property_summary';
 import { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
+import { formatIso } from '@/shared/utils/dates';
 
 import { coverAndGallery, photoCount } from '../edit_listing_screen';
-import { boostLabel, formatIso, boostOptions, pushUpMessage } from '../listing_promotions';
+import { boostLabel, boostOptions, pushUpMessage } from '../listing_promotions';
 import { gateClosed, gateMessage, propertyTypeOfCategory } from '../post_listing_sheet';
 import { listingStatusLabel } from '../realtor_listings_screen';
 
