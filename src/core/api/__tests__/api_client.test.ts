@@ -1,17 +1,17 @@
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
+import { apiFailureOf } from '@test/failures';
 
+import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
 import { ApiClient } from '../api_client';
 import {
   GENERIC_ERROR_MESSAGE,
   NETWORK_ERROR_MESSAGE,
   UNEXPECTED_RESPONSE_MESSAGE,
 } from '../api_exception';
-import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
-import { apiFailureOf } from '../../../../test/failures';
 
 const BASE = 'https://api.example.test/api/v1';
 const server = setupServer();

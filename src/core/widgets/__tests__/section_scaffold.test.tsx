@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { SectionScaffold, TabSection } from '../section_scaffold';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn() };

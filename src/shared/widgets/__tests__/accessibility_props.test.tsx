@@ -6,8 +6,8 @@ import type { ControlState } from '@/core/widgets/accessibility';
 import { AppBarBackAction, AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { NavItem } from '@/features/shell/presentation/bottom_nav';
 import { AuthTextField } from '@/shared/widgets/text_field';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../test/render';
 import { CheckBoxRow } from '../check_box_row';
 import { ChoiceChip } from '../choice_chip';
 import { PrimaryButton } from '../primary_button';

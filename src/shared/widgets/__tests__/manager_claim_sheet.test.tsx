@@ -5,9 +5,9 @@ import { landlordDashboardProvider } from '@/features/landlord/data/landlord_das
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../test/render';
-import { held, json, refusal, setUpScreenTests } from '../../../../test/recording_harness';
 import { showManagerClaimSheet } from '../claim_code_form';
 
 const api = setUpScreenTests();

@@ -1,8 +1,9 @@
 import { act, configure, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/render';
-import { setUpScreenTests } from '../../../../test/recording_harness';
+import { setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { showPropertyTypePicker } from '../property_type_picker';
 
 setUpScreenTests();

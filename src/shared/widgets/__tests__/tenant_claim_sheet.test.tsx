@@ -15,9 +15,9 @@ import {
   userJson,
 } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { User } from '@/shared/models/user';
+import type { Answer } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import type { Answer } from '../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../test/render';
 import { showTenantClaimSheet } from '../claim_code_form';
 
 const api = setUpScreenTests();

@@ -5,8 +5,8 @@ import {
   type ProfileRepository,
   profileRepositoryProvider,
 } from '@/features/profile/data/profile_repository';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../../test/render';
 import {
   held,
   json,

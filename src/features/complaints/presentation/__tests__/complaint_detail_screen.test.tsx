@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
+import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { complaintsProvider } from '../../data/complaint_queries';
 import { ComplaintRepository } from '../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+import { loaded, until } from '@test/screen_waits';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import { loaded, until } from '../../../../../test/screen_waits';
 import { HomeScreenContent, SIDE_BY_SIDE_FEEDS_WIDTH } from '../home_screen_content';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

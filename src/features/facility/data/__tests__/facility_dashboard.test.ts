@@ -2,9 +2,9 @@ import { ApiException } from '@/core/api/api_exception';
 import { authenticated, SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
 import { RecordFormatError } from '@/shared/utils/readers';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { facilityDashboardFallbackName } from '../facility_dashboard_queries';
 import {
   FacilityManagerDashboard,

@@ -1,7 +1,7 @@
 import { PropertyRepository } from '@/features/properties/data/property_repository';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
 
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
 import { FacilityDashboardRepository } from '../facility_dashboard_repository';
 
 // The facility manager's home as the stand-in composes it from the buildings they run.

@@ -2,16 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { FacilityManagerDashboard, FmFeedItem } from '../../data/facility_dashboard_records';
 import {
   activityIconFor,

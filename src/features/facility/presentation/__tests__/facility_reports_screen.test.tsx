@@ -1,14 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
 import { FacilityReportsScreen } from '../facility_reports_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

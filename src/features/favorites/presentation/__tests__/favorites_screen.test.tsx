@@ -4,10 +4,10 @@ import { RefreshControl } from 'react-native';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { FavoriteHeartButton } from '@/features/marketplace/presentation/favorite_heart_button';
 import { User } from '@/shared/models/user';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { FavoritesScreen } from '../favorites_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

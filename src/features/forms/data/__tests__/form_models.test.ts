@@ -1,6 +1,6 @@
 import { RecordFormatError } from '@/shared/utils/readers';
+import { inTimeZone } from '@test/time_zone';
 
-import { inTimeZone } from '../../../../../test/time_zone';
 import {
   AppForm,
   FormSubmissionItem,

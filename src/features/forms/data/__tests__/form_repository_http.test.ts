@@ -1,5 +1,6 @@
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
+
 import { type FormAnswer, FormRepository } from '../form_repository';
 
 // The repository against the stand-in server over real HTTP: the seeds read as the app reads

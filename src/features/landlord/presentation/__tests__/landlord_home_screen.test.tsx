@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { User } from '@/shared/models/user';
-
+import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
   held,
@@ -12,9 +12,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
 import type { LandlordDashboardSource } from '../../data/landlord_dashboard_queries';
 import { LandlordHomeScreen, type LandlordHomeScreenProps } from '../landlord_home_screen';
 

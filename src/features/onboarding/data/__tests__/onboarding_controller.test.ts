@@ -5,7 +5,7 @@ import {
   preferencesProvider,
 } from '@/core/storage/preferences';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
-import { createTestContainer } from '../../../../../test/render';
+import { createTestContainer } from '@test/render';
 
 import {
   ONBOARDING_KEY,

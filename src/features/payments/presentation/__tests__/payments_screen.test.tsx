@@ -11,7 +11,6 @@ import { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
 import { User } from '@/shared/models/user';
 import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-
 import {
   type Answer,
   held,
@@ -19,8 +18,9 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders, signedInAs } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders, signedInAs } from '@test/render';
+
 import { chargesProvider } from '../../data/payment_queries';
 import { PaymentsScreen, RENT_NOT_CONFIRMED } from '../payments_screen';
 

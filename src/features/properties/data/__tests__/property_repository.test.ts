@@ -1,14 +1,9 @@
 import { ApiException } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
+import { failureOf } from '@test/failures';
+import { type Answer, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
-import { failureOf } from '../../../../../test/failures';
 import { amenitiesProvider } from '../amenity_queries';
 import {
   type CreatePropertyInput,

@@ -3,14 +3,9 @@ import { View } from 'react-native';
 
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
+import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../../test/render';
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
 import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { showAddPropertySheet } from '../add_property_sheet';
 

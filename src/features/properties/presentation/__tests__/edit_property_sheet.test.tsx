@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
-
-import { renderWithProviders } from '../../../../../test/render';
 import {
   type Answer,
   held,
@@ -12,7 +10,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
+} from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import {
   managedPropertiesProvider,
   managedPropertyHubProvider,

@@ -8,16 +8,10 @@ import { showAddPropertySheet } from '@/features/properties/presentation/add_pro
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
 
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import {
-  held,
-  json,
-  networkFailure,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
 import { LandlordPropertiesScreen } from '../landlord_properties_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

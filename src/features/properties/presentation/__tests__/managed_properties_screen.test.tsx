@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { RefreshControl } from 'react-native';
 
 import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_queries';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../../test/render';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
 import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertiesScreen } from '../managed_properties_screen';

@@ -2,17 +2,11 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+import { loaded, until } from '@test/screen_waits';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
-import { loaded, until } from '../../../../../test/screen_waits';
 import { leaseJson } from '../__fixtures__/property_fixtures';
 import {
   MONEY_ADDED,

@@ -1,9 +1,9 @@
 import { ApiException } from '@/core/api/api_exception';
 import { authenticated, SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { pmDashboardFallbackName } from '../property_manager_dashboard_queries';
 import { pmDashboardRepositoryProvider } from '../property_manager_dashboard_repository';
 

@@ -1,7 +1,7 @@
 import { PropertyRepository } from '@/features/properties/data/property_repository';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
 
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
 import { PmDashboardRepository } from '../property_manager_dashboard_repository';
 
 // The property manager's home as the stand-in composes it from the properties they run.

@@ -1,8 +1,9 @@
 import { act, configure, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../../../../../test/render';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { FacilitiesPicker } from '../facilities_picker';
 
 const api = setUpScreenTests();

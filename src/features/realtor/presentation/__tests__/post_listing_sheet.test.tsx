@@ -2,14 +2,9 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { View } from 'react-native';
 
 import { pickPhotos } from '@/shared/media/pick_photos';
+import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../../test/render';
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
 import { openPostListing } from '../post_listing_sheet';
 
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));

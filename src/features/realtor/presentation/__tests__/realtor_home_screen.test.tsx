@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { User } from '@/shared/models/user';
-
+import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
   held,
@@ -12,9 +12,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
 import { RealtorDashboard } from '../../data/realtor_records';
 import {
   realtorGreeting,

@@ -24,8 +24,8 @@ import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_l
 import { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
 import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
 import { User } from '@/shared/models/user';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { MainShell } from '../main_shell';
 
 const mockPush = jest.fn();

@@ -9,7 +9,8 @@ import {
   ONBOARDING_KEY,
   onboardingControllerProvider,
 } from '@/features/onboarding/data/onboarding_controller';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
 import { SplashScreen } from '../splash_screen';
 
 const initialWindow = Dimensions.get('window');

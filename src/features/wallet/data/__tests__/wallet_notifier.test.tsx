@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
+import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { walletNotifierProvider, walletProvider } from '../wallet_notifier';
 
 const api = setUpRecordingHarness();

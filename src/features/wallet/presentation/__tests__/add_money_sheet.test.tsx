@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-
 import {
   type Answer,
   held,
@@ -11,8 +10,9 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
 import type { AddMoneyResult } from '../../data/wallet_records';
 import { showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
 import {

@@ -1,4 +1,5 @@
-import { inTimeZone } from '../../../../../test/time_zone';
+import { inTimeZone } from '@test/time_zone';
+
 import { WorkOrderItem } from '../work_order_records';
 
 describe('WorkOrderItem', () => {
