@@ -1,6 +1,6 @@
 import { appQuery, appQueryFamily } from '@/core/query/app_query';
 
-import type { AppForm, FormSubmissionItem, NotificationItem } from './form_records';
+import type { AppForm, FormSubmissionItem } from './form_records';
 import { formRepositoryProvider } from './form_repository';
 
 /** The forms open to the signed-in user. */
@@ -12,9 +12,4 @@ export const formsProvider = appQuery<AppForm[]>(['forms', 'list'], (container) 
 export const formSubmissionsProvider = appQueryFamily<[number], FormSubmissionItem[]>(
   ['forms', 'submissions'],
   (container, formId) => container.read(formRepositoryProvider).listSubmissions(formId),
-);
-
-/** The signed-in user's notifications. */
-export const notificationsProvider = appQuery<NotificationItem[]>(['notifications'], (container) =>
-  container.read(formRepositoryProvider).notifications(),
 );

@@ -4,7 +4,7 @@ import { AppPaths } from '@/core/router/app_paths';
 import { isInAppLocation } from '@/core/router/in_app_location';
 import { listingPath } from '@/core/router/listing_path';
 import type { AppNavigation } from '@/core/router/navigation';
-import type { NotificationItem } from '@/features/forms/data/form_records';
+import type { NotificationItem } from '@/features/notifications/data/notification_records';
 
 /**
  * Opens the screen a notification points to; the first test that holds decides. A route from

@@ -13,13 +13,14 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { ListStateView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { notificationsProvider } from '@/features/forms/data/form_queries';
-import type { NotificationItem } from '@/features/forms/data/form_records';
-import { formRepositoryProvider } from '@/features/forms/data/form_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
 
 import { navigateFromNotification } from './notification_navigation';
+
+import { notificationsProvider } from '../data/notification_queries';
+import type { NotificationItem } from '../data/notification_records';
+import { notificationRepositoryProvider } from '../data/notification_repository';
 
 /** The title and the empty text, by the roles the account holds (realtor first). */
 export function notificationsWording(user: User | null | undefined): {
@@ -45,7 +46,7 @@ export function notificationsWording(user: User | null | undefined): {
 export function NotificationsScreen(): React.JSX.Element {
   const wording = notificationsWording(useAuthSelector((state) => state.user));
   const notifications = useAppQuery(notificationsProvider);
-  const repository = useProvider(formRepositoryProvider);
+  const repository = useProvider(notificationRepositoryProvider);
   const discard = useDiscard();
   const mounted = useMountedRef();
   const markingAll = useRef(false);
@@ -94,7 +95,7 @@ export function NotificationsScreen(): React.JSX.Element {
 function NotificationsBody({ emptyMessage }: { emptyMessage: string }): React.JSX.Element {
   const notifications = useAppQuery(notificationsProvider);
   const refresh = usePullToRefresh(notificationsProvider);
-  const repository = useProvider(formRepositoryProvider);
+  const repository = useProvider(notificationRepositoryProvider);
   const discard = useDiscard();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
 import type { AppNavigation } from '@/core/router/navigation';
-import { NotificationItem } from '@/features/forms/data/form_records';
+import { NotificationItem } from '@/features/notifications/data/notification_records';
 
 import { navigateFromNotification } from '../notification_navigation';
 
