@@ -3,6 +3,7 @@ import { provider } from '@/core/providers';
 import { appQuery } from '@/core/query/app_query';
 
 import { ComplaintRepository } from './complaint_repository';
+import { complaintsRoot } from '@/shared/data/shared_roots';
 
 export const complaintRepositoryProvider = provider(
   'complaintRepository',
@@ -10,6 +11,6 @@ export const complaintRepositoryProvider = provider(
 );
 
 /** The signed-in user's complaints as the server lists them; dropped when no screen watches. */
-export const complaintsProvider = appQuery(['complaints'], (container) =>
+export const complaintsProvider = appQuery(complaintsRoot.key, (container) =>
   container.read(complaintRepositoryProvider).list(),
 );

@@ -41,12 +41,12 @@ test('a new order is pending; assigning names the contractor and assigns it', as
   const client = await standIn.signIn('facility@tovalia.test', 'facility_manager');
   const orders = new WorkOrderRepository(client);
   const [contractor] = await new AnnouncementRepository(client).listContractors();
-  const created = await orders.create({
+  const created = (await orders.create({
     propertyId: 101,
     title: 'Fix the lift',
     estimatedCostKobo: 25000,
     scheduledAt: new Date(2025, 2, 7),
-  });
+  }))!;
   expect([created.status, created.estimatedCostKobo, created.scheduledLabel]).toEqual([
     'pending',
     25000,
