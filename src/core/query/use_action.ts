@@ -58,8 +58,11 @@ export type RunOptions<T> = {
   readonly failure?: string;
   /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
   readonly failureShown?: 'inline' | 'snackBar' | 'none';
-  /** Runs once the change is made, while the caller is on screen and the session holds. */
-  readonly onDone?: (result: T) => void;
+  /**
+   * Runs once the change is made, while the caller is on screen and the session holds; the
+   * message shows once it has settled (a sheet that reads its record again says so after).
+   */
+  readonly onDone?: (result: T) => void | Promise<void>;
   /** Runs with a failure, while the caller is on screen and the session holds. */
   readonly onFailed?: (error: unknown) => void;
   /**
@@ -133,10 +136,11 @@ export function useAction(): ActionState {
         const reloaded = discard(container, ...change.discards);
         if (options.waitForReload === true) await reloaded;
         if (!sameSession()) return true;
+        if (shown()) await options.onDone?.(result);
+        if (!sameSession()) return true;
         const message =
           typeof options.success === 'function' ? options.success(result) : options.success;
         if (message !== undefined) showSnackBar(message);
-        if (shown()) options.onDone?.(result);
         return true;
       } finally {
         running.current = false;
