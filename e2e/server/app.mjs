@@ -41,6 +41,10 @@ export function createStandInServer({ distDir } = {}) {
   const root = distDir ? resolve(distDir) : null;
 
   const server = createServer(async (req, res) => {
+    // Every answer ends its connection. A kept-alive socket that the server drops when idle
+    // can be picked up again by a test's request client at that very moment, which then
+    // fails with ECONNRESET; a client never reuses a connection it was told is closing.
+    res.shouldKeepAlive = false;
     const url = new URL(req.url, 'http://stand-in');
     const path = url.pathname;
     const { id, state } = stateFor(req);
@@ -50,6 +54,13 @@ export function createStandInServer({ distDir } = {}) {
         return sendJson(res, 200, { data: { reset: true } });
       }
       if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, { data: state.log });
+      // Test-only: the next request to { method, path } of this session gets a 200 HTML page in
+      // place of its JSON, as a captive portal or a misrouted proxy answers.
+      if (path === '/__html-once' && req.method === 'POST') {
+        const { method, path: target } = await readBody(req);
+        state.htmlOnce = { method: String(method ?? 'GET').toUpperCase(), path: String(target) };
+        return sendJson(res, 200, { data: state.htmlOnce });
+      }
       if (path.startsWith(`${API_PREFIX}/`)) {
         const sub = path.slice(API_PREFIX.length);
         const hit = api.match(req.method, sub);
@@ -63,6 +74,10 @@ export function createStandInServer({ distDir } = {}) {
           body: withoutPasswords(body),
           authorized: req.headers.authorization !== undefined,
         });
+        if (state.htmlOnce?.method === req.method && state.htmlOnce.path === sub) {
+          state.htmlOnce = undefined;
+          return sendPortalPage(res);
+        }
         return await hit.handler({
           req,
           res,
@@ -94,6 +109,14 @@ export function createStandInServer({ distDir } = {}) {
     }
   });
   return server;
+}
+
+function sendPortalPage(res) {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(
+    '<!doctype html><html><head><title>Wi-Fi sign-in</title></head>' +
+      '<body><h1>Sign in to continue browsing</h1></body></html>',
+  );
 }
 
 /** A body as the log keeps it: every member named like a password masked. */

@@ -153,6 +153,17 @@ export async function pushPath(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** The stand-in checkout page inside the app's checkout frame. */
+export const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
+
+/** Signs the tenant in and opens the Payments tab with the seeded wallet on show. */
+export async function openTenantPayments(page: Page): Promise<void> {
+  await startSignedIn(page, 'tenant@tovalia.test');
+  await page.getByTestId('nav-Payments').click();
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+  await expect(page.getByText('₦25,000')).toBeVisible();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
@@ -160,6 +171,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const PASSWORD = 'password123';
 export const ONE_TIME_CODE = '123456';
 export const TOKEN_STORAGE_KEY = 'tovalia.secure.auth_token';
+
+/**
+ * Has the stand-in answer this test's next `method` `path` (under /api/v1) with a 200 HTML
+ * page, as a captive portal does, and every later one as usual.
+ */
+export async function answerOnceWithHtml(page: Page, method: string, path: string): Promise<void> {
+  const set = await page.request.post('/__html-once', { data: { method, path } });
+  expect(set.ok()).toBe(true);
+}
 
 /** Marks onboarding as seen before the app starts, so a cold load lands on /home. */
 export async function skipOnboarding(page: Page): Promise<void> {

@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
-
-import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  answerOnceWithHtml,
+  checkoutFrame,
+  expect,
+  openTenantPayments,
+  pushPath,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 const TENANT = 'tenant@tovalia.test';
 
@@ -9,15 +17,6 @@ const RECEIPT = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
-
-async function openPayments(page: Page): Promise<void> {
-  await startSignedIn(page, TENANT);
-  await page.getByTestId('nav-Payments').click();
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-  await expect(page.getByText('₦25,000')).toBeVisible();
-}
 
 test('pay rent: a cancelled checkout keeps the selection; paying settles both charges', async ({
   page,
@@ -52,8 +51,24 @@ test('pay rent: a cancelled checkout keeps the selection; paying settles both ch
   await audit('pay rent, paid up');
 });
 
+test('a portal page in place of the charges is a failure, never "all paid up"', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, TENANT);
+  await answerOnceWithHtml(page, 'GET', '/charges');
+  await page.getByTestId('nav-Payments').click();
+  await expect(page.getByText('Unexpected response from server. Please try again.')).toBeVisible();
+  await expect(page.getByText('Nothing outstanding. You are all paid up.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Pay/ })).toHaveCount(0);
+  // The other blocks answered as usual.
+  await expect(page.getByText('₦25,000')).toBeVisible();
+  await screenshot(page, 'payments-portal-page');
+  await audit('payments after a portal page');
+});
+
 test('add money by card through the checkout raises the balance', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await screenshot(page, 'payments');
   await audit('payments');
 
@@ -74,7 +89,7 @@ test('add money by card through the checkout raises the balance', async ({ page,
 });
 
 test('add money by bank transfer with a receipt awaits confirmation', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await page.getByRole('button', { name: 'Add money' }).click();
   await page.getByRole('tab', { name: 'Bank transfer' }).click();
   await expect(page.getByText('9912345678')).toBeVisible();
@@ -95,7 +110,7 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
 });
 
 test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
 
   await page.getByTestId('wallet-service-Safe').click();
   await expect(page.getByText('Safe balance: ₦5,000')).toBeVisible();

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers';
-import { discard, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
+import { discard, refreshAppQuery, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -99,6 +99,12 @@ function ProfileHubBody(): React.JSX.Element {
   const state = useAuthSelector((s) => s);
   const dashboard = useAppQuery(tenantDashboardProvider);
   const [refreshing, setRefreshing] = useState(false);
+  const lastDashboard = useRef<TenantDashboard | undefined>(undefined);
+  if (dashboard.data !== undefined) lastDashboard.current = dashboard.data;
+  const shownDashboard = dashboard.data ?? (refreshing ? lastDashboard.current : undefined);
+  const [signingOut, setSigningOut] = useState(false);
+  // Taken at the first press, before a render can disable the row.
+  const signOutRef = useRef(false);
 
   if (!isSignedIn(state)) {
     return (
@@ -114,9 +120,10 @@ function ProfileHubBody(): React.JSX.Element {
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
     try {
-      void discard(container, tenantDashboardProvider);
+      // Reading the user again starts a new sign-in state, which keys the dashboard afresh:
+      // one load of that new entry, while the cards go on showing the last answer.
       await auth.bootstrap();
-      if (isSignedIn(auth.state)) await reloadAppQuery(container, tenantDashboardProvider);
+      if (isSignedIn(auth.state)) await refreshAppQuery(container, tenantDashboardProvider);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -131,16 +138,25 @@ function ProfileHubBody(): React.JSX.Element {
     }
   };
   const logOut = async (): Promise<void> => {
-    const sure = await showConfirmDialog({
-      title: 'Log out',
-      message: 'Are you sure you want to log out of Tovalia?',
-      confirmLabel: 'Log out',
-      destructive: true,
-      testID: 'logout-dialog',
-    });
-    if (!sure) return;
-    await auth.logout();
-    if (mounted.current) navigation.go('/home');
+    if (signOutRef.current) return;
+    signOutRef.current = true;
+    try {
+      const sure = await showConfirmDialog({
+        title: 'Log out',
+        message: 'Are you sure you want to log out of Tovalia?',
+        confirmLabel: 'Log out',
+        destructive: true,
+        testID: 'logout-dialog',
+      });
+      if (!sure || !mounted.current) return;
+      // The server is told first (up to the client's time-out); the row shows it meanwhile.
+      setSigningOut(true);
+      await auth.logout();
+      if (mounted.current) navigation.go('/home');
+    } finally {
+      signOutRef.current = false;
+      if (mounted.current) setSigningOut(false);
+    }
   };
 
   const landlord = user.landlordProfile;
@@ -163,9 +179,9 @@ function ProfileHubBody(): React.JSX.Element {
       <WorkspacesCard user={user} />
       <TenantBlock
         holdsTenant={holds('tenant')}
-        dashboard={dashboard.data}
-        failed={dashboard.error !== undefined && dashboard.data === undefined}
-        loading={dashboard.loading}
+        dashboard={shownDashboard}
+        failed={dashboard.error !== undefined && shownDashboard === undefined}
+        loading={dashboard.loading && shownDashboard === undefined}
         onClaim={claimAsTenant}
         onOpen={(path) => navigation.push(path)}
       />
@@ -335,7 +351,14 @@ function ProfileHubBody(): React.JSX.Element {
         />
       </SectionCard>
       <View style={styles.logout}>
-        <HubTile icon="logout" title="Log out" subtitle="" onPress={() => void logOut()} danger />
+        <HubTile
+          icon="logout"
+          title="Log out"
+          subtitle=""
+          onPress={() => void logOut()}
+          danger
+          busy={signingOut}
+        />
       </View>
     </ScrollView>
   );
