@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { type ProviderContainer, useContainer } from '@/core/providers';
+import { useAction, type Write } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
@@ -50,7 +51,7 @@ export function showTenantClaimSheet(
  * the property changes. True when the sheet closed after a successful claim.
  */
 export function showManagerClaimSheet(
-  claim: ClaimAction<{ readonly title: string }>,
+  claim: (code: string) => Write<{ readonly title: string } | undefined>,
 ): Promise<boolean> {
   return showClaimCodeSheet({
     sheetTestID: 'pm-claim-sheet',
@@ -63,9 +64,8 @@ export function showManagerClaimSheet(
     autoFocus: true,
     blankMessage: BLANK_CLAIM_CODE_MESSAGE,
     returnKeyType: 'done',
-    claim,
-    afterClaim: async () => {},
-    claimedMessage: (property) => `${property.title} added to your portfolio`,
+    write: claim,
+    claimedMessage: (property) => `${property?.title ?? 'Property'} added to your portfolio`,
     testID: 'pm-claim',
   });
 }
@@ -82,14 +82,27 @@ export type ClaimCodeSheetSpec<T> = {
   /** The field's error for a blank code, which sends nothing. */
   blankMessage: string;
   returnKeyType: 'go' | 'done';
-  claim: ClaimAction<T>;
-  /** Runs after every successful claim, also when the sheet was dismissed meanwhile. */
-  afterClaim: (result: T) => Promise<void>;
-  /** The confirmation, shown when the sheet was still open and `afterClaim` succeeded. */
+  /** The confirmation of a claim. */
   claimedMessage: (result: T) => string;
   /** Names the field `<testID>-code` and the button `<testID>-submit`. */
   testID: string;
-};
+} & (
+  | {
+      /**
+       * A staff claim, run as an action: what it discards reads again, and the confirmation
+       * shows even when the sheet was dismissed meanwhile.
+       */
+      write: (code: string) => Write<T>;
+    }
+  | {
+      claim: ClaimAction<T>;
+      /**
+       * Runs after every successful claim, also when the sheet was dismissed meanwhile; the
+       * confirmation shows once it has, and only while the sheet is still open.
+       */
+      afterClaim: (result: T) => Promise<void>;
+    }
+);
 
 /** A sheet asking for a claim code; true when it closed after a successful claim. */
 export async function showClaimCodeSheet<T>(spec: ClaimCodeSheetSpec<T>): Promise<boolean> {
@@ -113,6 +126,7 @@ function ClaimCodeForm<T>({
 }): React.JSX.Element {
   const { title, intro, fieldLabel, buttonLabel, testID } = spec;
   const container = useContainer();
+  const action = useAction();
   const mounted = useMountedRef();
   const busyRef = useRef(false);
   const [code, setCode] = useState('');
@@ -125,6 +139,16 @@ function ClaimCodeForm<T>({
     const trimmed = code.trim();
     if (trimmed === '') {
       setErrorText(spec.blankMessage);
+      return;
+    }
+    if ('write' in spec) {
+      if (action.isRunning()) return;
+      setErrorText(undefined);
+      await action.run(spec.write(trimmed), {
+        success: spec.claimedMessage,
+        failure: CLAIM_FAILED_MESSAGE,
+        onDone: () => close(true),
+      });
       return;
     }
     busyRef.current = true;
@@ -172,12 +196,12 @@ function ClaimCodeForm<T>({
         autoFocus={spec.autoFocus}
         returnKeyType={spec.returnKeyType}
         onSubmitEditing={() => void submit()}
-        errorText={errorText}
+        errorText={errorText ?? action.error}
       />
       <View style={styles.button}>
         <PrimaryButton
           label={buttonLabel}
-          loading={busy}
+          loading={busy || action.busy}
           onPressed={() => void submit()}
           testID={`${testID}-submit`}
         />

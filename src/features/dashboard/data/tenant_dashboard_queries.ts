@@ -1,5 +1,6 @@
 import { appQuery } from '@/core/query/app_query';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { tenantDashboardRoot } from '@/shared/data/shared_roots';
 
 import { dashboardRepositoryProvider } from './dashboard_repository';
 import type { TenantDashboard } from './tenant_dashboard_records';
@@ -10,7 +11,7 @@ import type { TenantDashboard } from './tenant_dashboard_records';
  * no screen watches it.
  */
 export const tenantDashboardProvider = appQuery<TenantDashboard>(
-  ['dashboard', 'tenant'],
+  tenantDashboardRoot.key,
   (container) => {
     const user = container.read(authControllerProvider).state.user;
     return container.read(dashboardRepositoryProvider).fetchTenantHome(user?.name ?? 'Tenant');

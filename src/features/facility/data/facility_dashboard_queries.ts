@@ -1,6 +1,7 @@
 import { appQueryFamily, type AppQueryState, useAppQuery } from '@/core/query/app_query';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
+import { facilityDashboardRoot } from '@/shared/data/shared_roots';
 
 import { FM_GREETING_NAME, type FacilityManagerDashboard } from './facility_dashboard_records';
 import { facilityDashboardRepositoryProvider } from './facility_dashboard_repository';
@@ -11,7 +12,7 @@ import { facilityDashboardRepositoryProvider } from './facility_dashboard_reposi
  * afresh; the building-claim sheet and the pages' refreshes discard its root.
  */
 export const facilityDashboardProvider = appQueryFamily<[string], FacilityManagerDashboard>(
-  ['dashboard', 'facility_manager'],
+  facilityDashboardRoot.key,
   (container, fallbackName) =>
     container.read(facilityDashboardRepositoryProvider).fetchHome(fallbackName),
   { followsSignIn: true },

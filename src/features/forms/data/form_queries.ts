@@ -13,3 +13,9 @@ export const formSubmissionsProvider = appQueryFamily<[number], FormSubmissionIt
   ['forms', 'submissions'],
   (container, formId) => container.read(formRepositoryProvider).listSubmissions(formId),
 );
+
+/** A form to fill in: read afresh on each opening, dropped once its page is left. */
+export const formToFillProvider = appQueryFamily<[number], AppForm>(
+  ['form_to_fill'],
+  (container, formId) => container.read(formRepositoryProvider).get(formId),
+);

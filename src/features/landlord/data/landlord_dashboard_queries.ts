@@ -6,6 +6,7 @@ import {
 } from '@/core/query/app_query';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
+import { landlordDashboardRoot } from '@/shared/data/shared_roots';
 
 import type { LandlordDashboard } from './landlord_dashboard_records';
 import {
@@ -27,7 +28,7 @@ export const landlordDashboardProvider: LandlordDashboardSource = appQueryFamily
   [string],
   LandlordDashboard
 >(
-  ['dashboard', 'landlord'],
+  landlordDashboardRoot.key,
   (container, fallbackName) =>
     container.read(landlordDashboardRepositoryProvider).fetchHome(fallbackName),
   { followsSignIn: true },

@@ -22,7 +22,7 @@ import { isSignedIn } from '@/features/auth/data/auth_state';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard_records';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
+import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';

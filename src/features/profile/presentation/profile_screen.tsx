@@ -15,7 +15,7 @@ import {
 } from '@/features/auth/data/auth_controller';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { claimPropertyAsManager } from '@/features/property_manager/data/property_claim_actions';
+import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';

@@ -6,6 +6,7 @@ import {
   useAppQuery,
   usePullToRefresh,
 } from '@/core/query/app_query';
+import { managedPropertiesRoot } from '@/shared/data/shared_roots';
 import { type BuildingChoice, buildingChoiceOf } from '@/shared/widgets/building_picker';
 
 import type { ManagedPropertyHub } from './managed_property_hub';
@@ -18,7 +19,7 @@ import { propertyRepositoryProvider } from './property_repository';
  * archives or claims a property.
  */
 export const managedPropertiesProvider = appQuery<PropertySummary[]>(
-  ['properties', 'managed'],
+  managedPropertiesRoot.key,
   (container) => container.read(propertyRepositoryProvider).listProperties(),
 );
 
@@ -42,3 +43,8 @@ export function useManagedPropertiesReload(): { pull: PullToRefresh; retry: () =
 export function useBuildingChoice(selectedId: number | undefined): BuildingChoice<PropertySummary> {
   return buildingChoiceOf(useAppQuery(managedPropertiesProvider), selectedId);
 }
+/** The property an editor fills its form from: read afresh on every opening, dropped after. */
+export const editedPropertyProvider = appQueryFamily<[number], PropertySummary>(
+  ['property_editor'],
+  (container, id) => container.read(propertyRepositoryProvider).getProperty(id),
+);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { discard, useAppQuery } from '@/core/query/app_query';
+import { useAppQuery } from '@/core/query/app_query';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -11,17 +11,16 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
-import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_queries';
 import { titleCase } from '@/shared/utils/format';
 import { BLANK_CLAIM_CODE_MESSAGE, showClaimCodeSheet } from '@/shared/widgets/claim_code_form';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
+import { claimBuilding } from '../data/property_actions';
 import {
   managedPropertiesProvider,
   useManagedPropertiesReload,
 } from '../data/managed_property_queries';
 import type { PropertySummary } from '../data/property_summary';
-import { propertyRepositoryProvider } from '../data/property_repository';
 
 /** The facility manager's buildings: a card per managed building, each opening its hub. */
 export function ManagedPropertiesScreen(): React.JSX.Element {
@@ -110,13 +109,7 @@ function openClaimSheet(): void {
     autoFocus: false,
     blankMessage: BLANK_CLAIM_CODE_MESSAGE,
     returnKeyType: 'done',
-    claim: async (container, code) => {
-      const property = await container.read(propertyRepositoryProvider).claimManagedProperty(code);
-      void discard(container, managedPropertiesProvider);
-      void discard(container, facilityDashboardProvider);
-      return property;
-    },
-    afterClaim: async () => {},
+    write: claimBuilding,
     claimedMessage: () => 'Property added to your managed list',
     testID: 'claim-building',
   });

@@ -1,6 +1,7 @@
 import { appQueryFamily } from '@/core/query/app_query';
 import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard_records';
+import { pmDashboardRoot } from '@/shared/data/shared_roots';
 
 import {
   PM_ROLE_LABEL,
@@ -13,7 +14,7 @@ import {
  * claim and property sheets discard.
  */
 export const pmDashboardProvider = appQueryFamily<[string], LandlordDashboard>(
-  ['dashboard', 'property_manager'],
+  pmDashboardRoot.key,
   (container, fallbackName) =>
     container.read(pmDashboardRepositoryProvider).fetchHome(fallbackName),
 );
