@@ -50,6 +50,13 @@ export function createStandInServer({ distDir } = {}) {
         return sendJson(res, 200, { data: { reset: true } });
       }
       if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, { data: state.log });
+      // Test-only: the next request to { method, path } of this session gets a 200 HTML page in
+      // place of its JSON, as a captive portal or a misrouted proxy answers.
+      if (path === '/__html-once' && req.method === 'POST') {
+        const { method, path: target } = await readBody(req);
+        state.htmlOnce = { method: String(method ?? 'GET').toUpperCase(), path: String(target) };
+        return sendJson(res, 200, { data: state.htmlOnce });
+      }
       if (path.startsWith(`${API_PREFIX}/`)) {
         const sub = path.slice(API_PREFIX.length);
         const hit = api.match(req.method, sub);
@@ -63,6 +70,10 @@ export function createStandInServer({ distDir } = {}) {
           body: withoutPasswords(body),
           authorized: req.headers.authorization !== undefined,
         });
+        if (state.htmlOnce?.method === req.method && state.htmlOnce.path === sub) {
+          state.htmlOnce = undefined;
+          return sendPortalPage(res);
+        }
         return await hit.handler({
           req,
           res,
@@ -94,6 +105,14 @@ export function createStandInServer({ distDir } = {}) {
     }
   });
   return server;
+}
+
+function sendPortalPage(res) {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(
+    '<!doctype html><html><head><title>Wi-Fi sign-in</title></head>' +
+      '<body><h1>Sign in to continue browsing</h1></body></html>',
+  );
 }
 
 /** A body as the log keeps it: every member named like a password masked. */

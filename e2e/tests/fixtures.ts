@@ -161,6 +161,15 @@ export const PASSWORD = 'password123';
 export const ONE_TIME_CODE = '123456';
 export const TOKEN_STORAGE_KEY = 'tovalia.secure.auth_token';
 
+/**
+ * Has the stand-in answer this test's next `method` `path` (under /api/v1) with a 200 HTML
+ * page, as a captive portal does, and every later one as usual.
+ */
+export async function answerOnceWithHtml(page: Page, method: string, path: string): Promise<void> {
+  const set = await page.request.post('/__html-once', { data: { method, path } });
+  expect(set.ok()).toBe(true);
+}
+
 /** Marks onboarding as seen before the app starts, so a cold load lands on /home. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen_v2', '1'));

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  answerOnceWithHtml,
+  expect,
+  pushPath,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 const TENANT = 'tenant@tovalia.test';
 
@@ -50,6 +58,22 @@ test('pay rent: a cancelled checkout keeps the selection; paying settles both ch
   await expect(page.getByText(/^Payment successful \(PAY-\d+\)$/)).toBeVisible();
   await expect(page.getByText('Nothing outstanding. You are all paid up.')).toBeVisible();
   await audit('pay rent, paid up');
+});
+
+test('a portal page in place of the charges is a failure, never "all paid up"', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, TENANT);
+  await answerOnceWithHtml(page, 'GET', '/charges');
+  await page.getByTestId('nav-Payments').click();
+  await expect(page.getByText('Unexpected response from server. Please try again.')).toBeVisible();
+  await expect(page.getByText('Nothing outstanding. You are all paid up.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Pay/ })).toHaveCount(0);
+  // The other blocks answered as usual.
+  await expect(page.getByText('₦25,000')).toBeVisible();
+  await screenshot(page, 'payments-portal-page');
+  await audit('payments after a portal page');
 });
 
 test('add money by card through the checkout raises the balance', async ({ page, audit }) => {

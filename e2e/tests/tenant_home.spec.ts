@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  answerOnceWithHtml,
+  expect,
+  pushPath,
+  screenshot,
+  settled,
+  startSignedIn,
+  startWithToken,
+  test,
+  tokenFor,
+} from './fixtures';
 
 const TENANT = 'tenant@tovalia.test';
 
@@ -36,6 +46,23 @@ test("the seeded tenant's home: greeting, property, lease and balance; Pay Now o
   await page.waitForURL('**/payments/pay');
   await expect(page.getByText('Pay Rent', { exact: true }).first()).toBeVisible();
   await audit('pay rent from the home');
+});
+
+test('a portal page in place of the home is a failure with "Retry", which loads the home', async ({
+  page,
+  audit,
+}) => {
+  const token = await tokenFor(page, TENANT);
+  await answerOnceWithHtml(page, 'GET', '/dashboard/tenant');
+  await startWithToken(page, token);
+  await expect(page.getByText('Could not load your home')).toBeVisible();
+  await expect(page.getByText('Unexpected response from server. Please try again.')).toBeVisible();
+  await screenshot(page, 'tenant-home-portal-page');
+  await audit('tenant home after a portal page');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('YOUR PROPERTY & UNIT')).toBeVisible();
+  await expect(page.getByText('Palm Court', { exact: true })).toBeVisible();
 });
 
 test('a tenant without a home claims one with a code and the home reloads with it', async ({

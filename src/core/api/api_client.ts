@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
 
 import {
   API_BASE_URL,
@@ -12,7 +7,12 @@ import {
   MULTIPART_REQUEST_TIMEOUT_MS,
 } from '../config';
 import type { SecureStorage } from '../storage/secure_storage';
-import { ApiException, GENERIC_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from './api_exception';
+import {
+  ApiException,
+  GENERIC_ERROR_MESSAGE,
+  NETWORK_ERROR_MESSAGE,
+  UNEXPECTED_RESPONSE_MESSAGE,
+} from './api_exception';
 import type { FilePart } from './file_part';
 import { isJsonObject, type JsonMap } from './json';
 import { buildMultipartParts, type MultipartFieldValue, toFormData } from './multipart';
@@ -21,7 +21,10 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 export type ApiClientOptions = {
   storage: SecureStorage;
-  /** Runs on every 401 answer; read at that moment so a late binding still takes effect. */
+  /**
+   * Runs on a 401 answer to a request that carried the token stored now; read at that moment so
+   * a late binding still takes effect.
+   */
   onUnauthorized: () => void;
   baseUrl?: string;
   timeoutMs?: number;
@@ -78,6 +81,24 @@ function isPlainJson(data: unknown): boolean {
   return prototype === Object.prototype || prototype === null;
 }
 
+type DecodedBody =
+  { readonly readable: true; readonly value: unknown } | { readonly readable: false };
+
+/**
+ * An answer's body as JSON. The transport hands the body over as text, so a page of HTML, a
+ * line of plain text or a cut body is told apart from JSON here rather than passed on as a
+ * text. An empty body stays the empty text.
+ */
+export function decodeBody(raw: unknown): DecodedBody {
+  if (typeof raw !== 'string') return { readable: true, value: raw };
+  if (raw.trim() === '') return { readable: true, value: raw };
+  try {
+    return { readable: true, value: JSON.parse(raw) as unknown };
+  } catch {
+    return { readable: false };
+  }
+}
+
 /** The authenticated client of the platform's REST interface. */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -92,13 +113,9 @@ export class ApiClient {
       maxRedirects: MAX_REDIRECTS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      if (axios.isAxiosError(error) && error.response?.status === 401) {
-        this.options.onUnauthorized();
-      }
-      return Promise.reject(error);
+      // The body arrives as text and is decoded by `decodeBody`, never guessed at by axios.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
     });
   }
 
@@ -134,18 +151,14 @@ export class ApiClient {
     return this._request(path, { method: 'POST', data: form, timeout: this.multipartTimeoutMs });
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.options.storage.readToken();
-    const headers = AxiosHeaders.from(config.headers);
+  private headersFor(token: string | null, data: unknown): AxiosHeaders {
+    const headers = new AxiosHeaders();
     if (token) headers.set('Authorization', `Bearer ${token}`);
-    else headers.delete('Authorization');
-    if (config.data instanceof FormData) {
-      // The transport fills in the boundary.
-      headers.delete('Content-Type');
+    if (data instanceof FormData) {
+      // Replaces the JSON default; the transport fills in the boundary.
       headers.setContentType('multipart/form-data', true);
     }
-    config.headers = headers;
-    return config;
+    return headers;
   }
 
   private async _request(
@@ -153,16 +166,45 @@ export class ApiClient {
     config: { method: string; params?: QueryParams; data?: unknown; timeout?: number },
   ): Promise<JsonMap> {
     assertRelativePath(path);
+    // Read afresh for every request; an empty token is no token.
+    let sent: string | null = null;
     try {
+      sent = (await this.options.storage.readToken()) || null;
       // A JSON body goes out as text: axios copies an object body member by member on its way
       // and drops a member named "__proto__", which is an ordinary name to the server.
       const data = isPlainJson(config.data) ? JSON.stringify(config.data) : config.data;
-      const response = await this.http.request<unknown>({ url: path, ...config, data });
-      const body = response.data;
-      return isJsonObject(body) ? body : { data: body };
+      const response = await this.http.request<unknown>({
+        url: path,
+        ...config,
+        data,
+        headers: this.headersFor(sent, config.data),
+      });
+      const body = decodeBody(response.data);
+      if (!body.readable) {
+        throw new ApiException(UNEXPECTED_RESPONSE_MESSAGE, { statusCode: response.status });
+      }
+      return isJsonObject(body.value) ? body.value : { data: body.value };
     } catch (error) {
+      if (axios.isAxiosError(error) && error.response?.status === 401) {
+        await this._unauthorized(sent);
+      }
       throw this._toApiException(error);
     }
+  }
+
+  /**
+   * A 401 ends the session only when it answered the token stored now: a refusal of an earlier
+   * session's token, answered after a sign-out and a new sign-in, leaves the new one alone.
+   */
+  private async _unauthorized(sent: string | null): Promise<void> {
+    let current: string | null;
+    try {
+      current = (await this.options.storage.readToken()) || null;
+    } catch {
+      // The store cannot tell; the refusal stands for the session as before.
+      current = sent;
+    }
+    if (current === sent) this.options.onUnauthorized();
   }
 
   private _toApiException(error: unknown): unknown {
@@ -176,7 +218,8 @@ export class ApiClient {
       return new ApiException(GENERIC_ERROR_MESSAGE);
     }
     const status = response.status;
-    const body: unknown = response.data;
+    const decoded = decodeBody(response.data);
+    const body = decoded.readable ? decoded.value : undefined;
     if (!isJsonObject(body)) {
       return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });
     }

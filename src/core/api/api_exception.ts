@@ -1,5 +1,7 @@
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection and try again.';
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+/** A success whose body is no JSON: a captive portal's page, a proxy's text, a cut answer. */
+export const UNEXPECTED_RESPONSE_MESSAGE = 'Unexpected response from server. Please try again.';
 
 /** The one failure type of the authenticated client. Its text form is its message. */
 export class ApiException extends Error {

@@ -5,7 +5,11 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { ApiClient } from '../api_client';
-import { GENERIC_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from '../api_exception';
+import {
+  GENERIC_ERROR_MESSAGE,
+  NETWORK_ERROR_MESSAGE,
+  UNEXPECTED_RESPONSE_MESSAGE,
+} from '../api_exception';
 import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
 import { apiFailureOf } from '../../../../test/failures';
 
@@ -43,10 +47,51 @@ describe('body rule', () => {
     ['an object', { data: { id: 1 }, meta: 2 }, { data: { id: 1 }, meta: 2 }],
     ['an array', [1, 2], { data: [1, 2] }],
     ['a text', 'ok', { data: 'ok' }],
+    ['a number', 7, { data: 7 }],
+    ['a boolean', false, { data: false }],
+    ['null', null, { data: null }],
   ])('a success whose body is %s', async (_label, body, expected) => {
     server.use(http.get(`${BASE}/thing`, () => HttpResponse.json(body)));
     await expect(makeClient().client.get('/thing')).resolves.toEqual(expected);
   });
+
+  test('JSON is read by its text, whatever type the answer names', async () => {
+    server.use(http.get(`${BASE}/thing`, () => HttpResponse.text('{"data":[{"id":1}]}')));
+    await expect(makeClient().client.get('/thing')).resolves.toEqual({ data: [{ id: 1 }] });
+  });
+
+  test.each([
+    [
+      'a captive portal page',
+      200,
+      () => HttpResponse.html('<html><body>Sign in to Wi-Fi</body></html>'),
+    ],
+    ['plain text', 200, () => HttpResponse.text('OK')],
+    [
+      'a cut JSON body',
+      200,
+      () =>
+        HttpResponse.text('{"data":[{"id":1},', {
+          headers: { 'content-type': 'application/json' },
+        }),
+    ],
+    [
+      'an HTML page answering a create',
+      201,
+      () => HttpResponse.html('<h1>Created</h1>', { status: 201 }),
+    ],
+  ])(
+    'a success whose body is %s fails as an unexpected response, status %i kept',
+    async (_label, status, answer) => {
+      server.use(http.post(`${BASE}/thing`, answer));
+      const error = await apiFailureOf(makeClient().client.post('/thing', { data: {} }));
+      expect(error).toMatchObject({
+        message: UNEXPECTED_RESPONSE_MESSAGE,
+        statusCode: status,
+        errors: {},
+      });
+    },
+  );
 
   test('an empty body comes back under "data"', async () => {
     server.use(http.delete(`${BASE}/thing`, () => new HttpResponse(null, { status: 204 })));
@@ -222,6 +267,37 @@ describe('failure conversion', () => {
     await apiFailureOf(client.get('/me'));
     expect(onUnauthorized).toHaveBeenCalledTimes(2);
   });
+
+  test.each([
+    ['the token stored now', 'first', 'first', 1],
+    ['a token replaced by a newer sign-in', 'first', 'second', 0],
+    ['a token deleted by a sign-out', 'first', undefined, 0],
+    ['no token, still none stored', undefined, undefined, 1],
+    ['no token, one stored since', undefined, 'new', 0],
+  ])(
+    'a 401 answering %s runs the callback only when that token is still the stored one',
+    async (_label, sentWith, storedAtAnswer, calls) => {
+      let arrived!: () => void;
+      const reached = new Promise<void>((resolve) => (arrived = resolve));
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(`${BASE}/me`, async () => {
+          arrived();
+          await gate;
+          return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+        }),
+      );
+      const { client, onUnauthorized, store } = makeClient(sentWith);
+      const failure = apiFailureOf(client.get('/me'));
+      await reached;
+      if (storedAtAnswer === undefined) store.entries.delete('auth_token');
+      else store.entries.set('auth_token', storedAtAnswer);
+      release();
+      expect(await failure).toMatchObject({ statusCode: 401, message: 'Unauthenticated.' });
+      expect(onUnauthorized).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   test('other statuses do not call the unauthorized callback', async () => {
     server.use(http.get(`${BASE}/me`, () => HttpResponse.json({}, { status: 403 })));

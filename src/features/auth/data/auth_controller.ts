@@ -138,18 +138,12 @@ export class AuthController {
   }
 
   /** Adds a workspace and switches to it. */
-  async becomeRole(role: string): Promise<User> {
-    const started = this.generation;
-    const user = await this.repo().addRole(role);
-    this._setIfCurrent(started, authenticated(user));
-    return user;
+  becomeRole(role: string): Promise<User> {
+    return this._changeWorkspace(() => this.repo().addRole(role));
   }
 
-  async switchWorkspace(role: string): Promise<User> {
-    const started = this.generation;
-    const user = await this.repo().setActiveRole(role);
-    this._setIfCurrent(started, authenticated(user));
-    return user;
+  switchWorkspace(role: string): Promise<User> {
+    return this._changeWorkspace(() => this.repo().setActiveRole(role));
   }
 
   refreshUser(): Promise<User> {
@@ -202,6 +196,22 @@ export class AuthController {
     if (this.state.status === 'unauthenticated') return;
     this.generation += 1;
     this.store.setState(SIGNED_OUT_STATE, true);
+  }
+
+  /**
+   * A workspace change starts a new generation as it is sent and again as it is stored, so a
+   * user read begun before its answer (a refresh, the hub's pull) cannot put the old workspace
+   * back. The session goes on: its sign-in state is only replaced, never ended.
+   */
+  private async _changeWorkspace(change: () => Promise<User>): Promise<User> {
+    this.generation += 1;
+    const mine = this.generation;
+    const user = await change();
+    if (mine === this.generation) {
+      this.generation += 1;
+      this.store.setState(authenticated(user), true);
+    }
+    return user;
   }
 
   private async _refreshFrom(started: number): Promise<User> {

@@ -87,6 +87,7 @@ export function searchQuery(search: ListingSearch): QueryEntries {
 function loadFailure(error: unknown): MarketplaceError {
   if (!isPublicHttpError(error)) return new MarketplaceError(LISTINGS_UNKNOWN_MESSAGE);
   if (error.noAnswer) return new MarketplaceError(LISTINGS_NETWORK_MESSAGE);
+  if (error.unreadable) return new MarketplaceError(LISTINGS_UNEXPECTED_MESSAGE);
   if (isJsonObject(error.body) && typeof error.body.message === 'string') {
     return new MarketplaceError(error.body.message);
   }

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { assertRelativePath } from '@/core/api/api_client';
+import { assertRelativePath, decodeBody } from '@/core/api/api_client';
 import { API_BASE_URL, MAX_REDIRECTS, PUBLIC_REQUEST_TIMEOUT_MS } from '@/core/config';
 import { provider } from '@/core/providers';
 
@@ -17,25 +17,34 @@ export function encodeQuery(query: QueryEntries): string {
 export type PublicClientOptions = { baseUrl?: string; timeoutMs?: number };
 
 /**
- * A failure of the public client: an answer outside 2xx (`statusCode` and `body` as they came)
- * or no answer at all (`noAnswer`: refused, unreachable or out of time). Its message is the
- * transport's own description.
+ * A failure of the public client: an answer outside 2xx (`statusCode` and `body` as they came),
+ * a 2xx whose body is no JSON (`unreadable`: a captive portal's page, a cut body; `body` holds
+ * its text), or no answer at all (`noAnswer`: refused, unreachable or out of time). Its message
+ * is the transport's own description.
  */
 export class PublicHttpError extends Error {
   readonly statusCode: number | undefined;
   readonly body: unknown;
   readonly noAnswer: boolean;
+  readonly unreadable: boolean;
 
   constructor(
     message: string,
-    options: { statusCode?: number; body?: unknown; noAnswer: boolean },
+    options: { statusCode?: number; body?: unknown; noAnswer: boolean; unreadable?: boolean },
   ) {
     super(message);
     this.name = 'PublicHttpError';
     this.statusCode = options.statusCode;
     this.body = options.body;
     this.noAnswer = options.noAnswer;
+    this.unreadable = options.unreadable ?? false;
   }
+}
+
+/** A body decoded as JSON, or its text when it is none. */
+function bodyOf(raw: unknown): unknown {
+  const decoded = decodeBody(raw);
+  return decoded.readable ? decoded.value : raw;
 }
 
 export function isPublicHttpError(error: unknown): error is PublicHttpError {
@@ -58,6 +67,9 @@ export class PublicClient {
       maxRedirects: MAX_REDIRECTS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       validateStatus: (status) => status >= 200 && status <= 299,
+      // Decoded here, so a success that is no JSON is told apart from one that is a JSON text.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
     });
   }
 
@@ -85,14 +97,21 @@ export class PublicClient {
         url: config.url,
         data: config.data,
       });
-      return response.data;
+      const decoded = decodeBody(response.data);
+      if (decoded.readable) return decoded.value;
+      throw new PublicHttpError('Unexpected response from server', {
+        statusCode: response.status,
+        body: response.data,
+        noAnswer: false,
+        unreadable: true,
+      });
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
       const response = error.response;
       if (!response) throw new PublicHttpError(error.message, { noAnswer: true });
       throw new PublicHttpError(error.message, {
         statusCode: response.status,
-        body: response.data,
+        body: bodyOf(response.data),
         noAnswer: false,
       });
     }

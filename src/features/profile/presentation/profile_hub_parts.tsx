@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { controlState } from '@/core/widgets/accessibility';
+import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 
 export type HubChipTone = 'success' | 'warning' | 'gold';
@@ -84,6 +84,8 @@ export type HubTileProps = {
   chip?: { text: string; tone: HubChipTone };
   chevron?: boolean;
   danger?: boolean;
+  /** Its action is under way: a spinner at the end, and no further taps. */
+  busy?: boolean;
   testID?: string;
 };
 
@@ -96,14 +98,20 @@ export function HubTile({
   chip,
   chevron = false,
   danger = false,
+  busy = false,
   testID,
 }: HubTileProps): React.JSX.Element {
-  const trailing =
-    chip !== undefined ? (
-      <HubStatusChip text={chip.text} tone={chip.tone} />
-    ) : chevron ? (
-      <AppIcon name="chevron-right" size={22} color={AppColors.muted} />
-    ) : null;
+  const trailing = busy ? (
+    <ActivityIndicator
+      size="small"
+      color={danger ? AppColors.danger : AppColors.primary}
+      {...hiddenFromAssistiveTech}
+    />
+  ) : chip !== undefined ? (
+    <HubStatusChip text={chip.text} tone={chip.tone} />
+  ) : chevron ? (
+    <AppIcon name="chevron-right" size={22} color={AppColors.muted} />
+  ) : null;
   const content = (
     <>
       <View style={[styles.tileIcon, danger && styles.tileIconDanger]}>
@@ -129,16 +137,21 @@ export function HubTile({
       </View>
     );
   }
-  const disabled = onPress === undefined;
+  const disabled = onPress === undefined || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
-      {...controlState({ disabled })}
+      {...controlState(busy ? { disabled, busy } : { disabled })}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.tile,
+        pressed && styles.pressed,
+        // A busy row keeps its colours: it is working, not unavailable.
+        disabled && !busy && styles.disabled,
+      ]}
     >
       {content}
     </Pressable>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -99,6 +99,9 @@ function ProfileHubBody(): React.JSX.Element {
   const state = useAuthSelector((s) => s);
   const dashboard = useAppQuery(tenantDashboardProvider);
   const [refreshing, setRefreshing] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  // Taken at the first press, before a render can disable the row.
+  const signOutRef = useRef(false);
 
   if (!isSignedIn(state)) {
     return (
@@ -131,16 +134,25 @@ function ProfileHubBody(): React.JSX.Element {
     }
   };
   const logOut = async (): Promise<void> => {
-    const sure = await showConfirmDialog({
-      title: 'Log out',
-      message: 'Are you sure you want to log out of Tovalia?',
-      confirmLabel: 'Log out',
-      destructive: true,
-      testID: 'logout-dialog',
-    });
-    if (!sure) return;
-    await auth.logout();
-    if (mounted.current) navigation.go('/home');
+    if (signOutRef.current) return;
+    signOutRef.current = true;
+    try {
+      const sure = await showConfirmDialog({
+        title: 'Log out',
+        message: 'Are you sure you want to log out of Tovalia?',
+        confirmLabel: 'Log out',
+        destructive: true,
+        testID: 'logout-dialog',
+      });
+      if (!sure || !mounted.current) return;
+      // The server is told first (up to the client's time-out); the row shows it meanwhile.
+      setSigningOut(true);
+      await auth.logout();
+      if (mounted.current) navigation.go('/home');
+    } finally {
+      signOutRef.current = false;
+      if (mounted.current) setSigningOut(false);
+    }
   };
 
   const landlord = user.landlordProfile;
@@ -335,7 +347,14 @@ function ProfileHubBody(): React.JSX.Element {
         />
       </SectionCard>
       <View style={styles.logout}>
-        <HubTile icon="logout" title="Log out" subtitle="" onPress={() => void logOut()} danger />
+        <HubTile
+          icon="logout"
+          title="Log out"
+          subtitle=""
+          onPress={() => void logOut()}
+          danger
+          busy={signingOut}
+        />
       </View>
     </ScrollView>
   );

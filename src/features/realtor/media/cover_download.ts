@@ -4,8 +4,7 @@ import { type CoverDownload, coverFileName, fetchCoverBytes } from './cover_down
 
 /** Downloads a listing photo into the cache directory under its cover name. */
 export async function downloadCover(url: string, imageId: number): Promise<CoverDownload> {
-  const blob = await fetchCoverBytes(url);
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const { bytes } = await fetchCoverBytes(url);
   const fileName = coverFileName(imageId, Date.now());
   const file = new File(Paths.cache, fileName);
   file.write(bytes);

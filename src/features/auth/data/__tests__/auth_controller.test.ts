@@ -416,18 +416,126 @@ describe('workspaces, refresh and claim', () => {
     expect(controller.state).toEqual(SIGNED_OUT_STATE);
   });
 
-  test('a workspace switch keeps the session, so its mark still stores', async () => {
+  test('a user returned to a save begun before a workspace switch no longer stores', async () => {
     api.on(
       'PUT',
       '/profile/active-role',
-      json({ data: userJson(1, { roles: ['tenant', 'landlord'] }) }),
+      json({ data: userJson(1, { roles: ['tenant', 'landlord'], app_role: 'landlord' }) }),
     );
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const mark = controller.sessionMark();
     await controller.switchWorkspace('landlord');
-    expect(controller.setUser(aUser(1, { name: 'Saved' }), mark)).toBe(true);
-    expect(controller.state.user?.name).toBe('Saved');
+    expect(controller.setUser(aUser(1, { name: 'Saved' }), mark)).toBe(false);
+    expect(controller.state.user?.appRole).toBe('landlord');
+    // A save begun after the switch stores as usual.
+    expect(controller.setUser(aUser(1, { name: 'Saved' }), controller.sessionMark())).toBe(true);
+  });
+
+  describe.each([
+    [
+      'switchWorkspace',
+      'PUT',
+      '/profile/active-role',
+      'landlord',
+      (c: AuthController) => c.switchWorkspace('landlord'),
+    ],
+    [
+      'becomeRole',
+      'POST',
+      '/profile/roles',
+      'realtor',
+      (c: AuthController) => c.becomeRole('realtor'),
+    ],
+  ] as const)('%s against a user read that overlaps it', (_name, method, path, role, change) => {
+    type Step = 'send read' | 'answer read' | 'send change' | 'answer change';
+    const readers = {
+      refresh: (c: AuthController) => c.refreshUser().then(() => undefined),
+      "the hub's pull": (c: AuthController) => c.bootstrap(),
+    };
+
+    test.each<[string, keyof typeof readers, Step[], string]>([
+      [
+        'sent before, answered after the change',
+        'refresh',
+        ['send read', 'send change', 'answer change', 'answer read'],
+        role,
+      ],
+      [
+        'sent before, answered after the change',
+        "the hub's pull",
+        ['send read', 'send change', 'answer change', 'answer read'],
+        role,
+      ],
+      [
+        'sent before, answered before the change',
+        'refresh',
+        ['send read', 'send change', 'answer read', 'answer change'],
+        role,
+      ],
+      [
+        'sent while the change runs, answered after it',
+        'refresh',
+        ['send change', 'send read', 'answer change', 'answer read'],
+        role,
+      ],
+      [
+        'sent while the change runs, answered after it',
+        "the hub's pull",
+        ['send change', 'send read', 'answer change', 'answer read'],
+        role,
+      ],
+      [
+        'sent after the change answered',
+        'refresh',
+        ['send change', 'answer change', 'send read', 'answer read'],
+        'tenant',
+      ],
+    ])('a user read %s, by %s', async (_order, reader, steps, expected) => {
+      const roles = ['tenant', 'landlord', 'realtor'];
+      // The read answers with the workspace the server held when it read the user.
+      const read = held(json({ data: userJson(1, { roles, app_role: 'tenant' }) }));
+      const changed = held(json({ data: userJson(1, { roles, app_role: role }) }));
+      api.on('GET', '/auth/me', read);
+      api.on(method, path, changed);
+      const { controller } = setup({ token: 'tok' });
+      controller.setUser(aUser(1, { roles, app_role: 'tenant' }));
+      let reading: Promise<void> | undefined;
+      let changing: Promise<User> | undefined;
+      for (const step of steps) {
+        if (step === 'send read') {
+          reading = readers[reader](controller);
+          await read.arrived;
+        } else if (step === 'send change') {
+          changing = change(controller);
+          await changed.arrived;
+        } else if (step === 'answer read') {
+          read.release();
+          await reading;
+        } else {
+          changed.release();
+          await changing;
+        }
+      }
+      expect(controller.state.status).toBe('authenticated');
+      expect(controller.state.user?.appRole).toBe(expected);
+    });
+  });
+
+  test('a failed workspace change drops a read begun before it; the user stays', async () => {
+    const read = held(json({ data: userJson(1, { name: 'Old read' }) }));
+    api.on('GET', '/auth/me', read);
+    api.on('PUT', '/profile/active-role', json({ message: 'You do not hold this role.' }, 422));
+    const { controller } = setup({ token: 'tok' });
+    const before = signedInAs(controller, 1);
+    const reading = controller.refreshUser();
+    await read.arrived;
+    await expect(controller.switchWorkspace('landlord')).rejects.toThrow(
+      'You do not hold this role.',
+    );
+    read.release();
+    await reading;
+    expect(controller.state).toEqual(authenticated(before));
   });
 
   test('claimProperty claims, then refreshes the user; the claim answer is not used', async () => {
@@ -499,6 +607,26 @@ describe('401 answers', () => {
     await expect(controller.refreshUser()).rejects.toMatchObject({ statusCode: 401 });
     expect(controller.state).toEqual(SIGNED_OUT_STATE);
     expect(secureStore.entries.get('auth_token')).toBe('tok');
+  });
+
+  test("a 401 to an earlier session's token leaves the session after it signed in", async () => {
+    const refused = held(json({ message: 'Unauthenticated.' }, 401));
+    api.on('GET', '/auth/me', refused);
+    api.on('POST', '/auth/logout', json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));
+    const { controller, secureStore } = setup({ token: 'old' });
+    signedInAs(controller, 1);
+    const refresh = controller.refreshUser();
+    await refused.arrived;
+    await controller.logout();
+    await controller.verifyLoginOtp('ch', '123456');
+    refused.release();
+    await expect(refresh).rejects.toMatchObject({ statusCode: 401 });
+    expect(summary(controller.state)).toEqual({
+      status: 'authenticated',
+      email: 'user2@tovalia.test',
+    });
+    expect(secureStore.entries.get('auth_token')).toBe('new');
   });
 
   test('a 401 while already signed out changes nothing', async () => {

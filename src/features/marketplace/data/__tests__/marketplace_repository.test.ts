@@ -167,6 +167,18 @@ describe('failures of the reads', () => {
       'Unexpected listings response from server.',
     ],
     [
+      "a 2xx captive portal's page",
+      new Response('<html><body>Log in to Wi-Fi</body></html>', {
+        headers: { 'content-type': 'text/html' },
+      }),
+      'Unexpected listings response from server.',
+    ],
+    [
+      'a 2xx cut JSON body',
+      new Response('{"data":[{"id":1,', { headers: { 'content-type': 'application/json' } }),
+      'Unexpected listings response from server.',
+    ],
+    [
       'a dropped connection',
       networkFailure(),
       'Network error. Check your connection and try again.',
@@ -259,6 +271,20 @@ describe('requestViewing', () => {
       '{"property_id":5,"unit_id":12,"name":"Ada","email":"ada@tovalia.test",' +
         '"phone":"0803 123 4567","preferred_at":"2026-03-02T11:00:00.000","notes":"After work"}',
     );
+  });
+
+  test('a 2xx whose body is no JSON fails: the request may never have reached the server', async () => {
+    const page = '<html><body>Log in to Wi-Fi</body></html>';
+    api.on(
+      'POST',
+      '/viewing-requests',
+      new Response(page, { headers: { 'content-type': 'text/html' } }),
+    );
+    const error = await failureOf(
+      appRepository().repository.requestViewing({ propertyId: 5, name: 'Ada', email: 'a@b.c' }),
+    );
+    expect(error).toBeInstanceOf(PublicHttpError);
+    expect(error).toMatchObject({ statusCode: 200, body: page, noAnswer: false, unreadable: true });
   });
 
   test('a refusal reaches the caller as the client raised it', async () => {

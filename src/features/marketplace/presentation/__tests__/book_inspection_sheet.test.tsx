@@ -155,6 +155,13 @@ test.each<[string, Answer, string]>([
   ],
   ['a refused connection', networkFailure(), 'Network error. Check your connection and try again.'],
   ['a 500 in HTML', htmlError(), 'Could not submit request. Try again.'],
+  [
+    "a captive portal's page answered with 200",
+    new Response('<html><body>Log in to Wi-Fi</body></html>', {
+      headers: { 'content-type': 'text/html' },
+    }),
+    'Could not submit request. Try again.',
+  ],
 ])('%s keeps the sheet open with its text', async (_case, answer, message) => {
   api.on('POST', '/viewing-requests', answer);
   const close = renderSheet({ seeds: { name: 'Ada', email: 'ada', phone: '' } });

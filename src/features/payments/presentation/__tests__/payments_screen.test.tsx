@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { Text, View } from 'react-native';
 
+import { UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { discard, useAppQuery } from '@/core/query/app_query';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
@@ -306,6 +308,25 @@ describe('lists', () => {
     expect(await screen.findAllByText('In Progress')).toHaveLength(2);
     expect(screen.getByText('2026-03-04')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['a captive portal page', () => HttpResponse.html('<html><body>Log in to Wi-Fi</body></html>')],
+    ['plain text', () => HttpResponse.text('Service temporarily unavailable')],
+    ['a cut body', () => HttpResponse.text('{"data":[{"id":1,"desc')],
+  ])(
+    '%s answered with 200 is a failure on every block, never "all paid up"',
+    async (_label, page) => {
+      api.on('GET', '/wallet', page());
+      api.on('GET', '/payments', page());
+      api.on('GET', '/charges', page());
+      renderWithProviders(<PaymentsScreen payMode={false} />);
+      expect(await screen.findAllByText(UNEXPECTED_RESPONSE_MESSAGE)).toHaveLength(2);
+      expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
+      expect(screen.queryByText('Nothing outstanding. You are all paid up.')).toBeNull();
+      expect(screen.queryByText('No payments yet.')).toBeNull();
+      expect(screen.queryByText('₦0')).toBeNull();
+    },
+  );
 
   test('pull-to-refresh reloads the wallet too, but waits for the two lists only', async () => {
     const charges = serve();

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { openFilePart } from '@/shared/media/open_file_part';
 import { apiFailureOf, failureOf } from '../../../../../test/failures';
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
@@ -21,11 +21,20 @@ describe('forgotPassword', () => {
   test.each([
     ['a message', json({ message: 'Reset link sent.' })],
     ['an empty body', new Response(null, { status: 204 })],
-    ['a text body', new Response('OK', { status: 202, headers: { 'content-type': 'text/plain' } })],
   ])('posts the address as given and completes for %s', async (_label, answer) => {
     const reset = api.on('POST', '/auth/forgot-password', answer);
     await expect(repository().forgotPassword(' ada@tovalia.test')).resolves.toBeUndefined();
     expect(reset.bodies).toStrictEqual([{ email: ' ada@tovalia.test' }]);
+  });
+
+  test('a text body is no sign the request reached the server: it fails', async () => {
+    api.on(
+      'POST',
+      '/auth/forgot-password',
+      new Response('OK', { status: 202, headers: { 'content-type': 'text/plain' } }),
+    );
+    const error = await apiFailureOf(repository().forgotPassword('ada@tovalia.test'));
+    expect(error).toMatchObject({ message: UNEXPECTED_RESPONSE_MESSAGE, statusCode: 202 });
   });
 
   test('a refusal reaches the caller with its field errors', async () => {

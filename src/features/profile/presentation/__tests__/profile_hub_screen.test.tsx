@@ -232,4 +232,25 @@ describe('refresh and sign-out', () => {
     expect(logout.calls).toHaveLength(1);
     expect(container.read(authControllerProvider).state.status).toBe('unauthenticated');
   });
+
+  test('while the server is told, the row is busy and a second press sends nothing', async () => {
+    const slow = held(json({ message: 'Logged out.' }));
+    const logout = api.on('POST', '/auth/logout', slow);
+    const { user } = await openHub({ roles: ['tenant'], app_role: 'tenant' });
+    const row = () => screen.getByRole('button', { name: 'Log out' });
+    await user.press(row());
+    const dialog = await screen.findByTestId('logout-dialog');
+    await user.press(within(dialog).getByRole('button', { name: 'Log out' }));
+    await act(async () => {
+      await slow.arrived;
+    });
+    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
+    expect(row()).toBeBusy();
+    expect(row()).toBeDisabled();
+    await user.press(row());
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    await act(async () => slow.release());
+    await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/home'));
+    expect(logout.calls).toHaveLength(1);
+  });
 });
