@@ -78,6 +78,7 @@ test('the Pro realtor posts a listing for review', async ({ page, audit }) => {
 
 test('a listing posted while its sheet is put away still arrives, and Post waits for it', async ({
   page,
+  audit,
 }) => {
   await openListings(page, PRO);
   await page.getByTestId('post-listing').click();
@@ -101,6 +102,7 @@ test('a listing posted while its sheet is put away still arrives, and Post waits
     page.getByRole('button', { name: 'Ikoyi Garden Duplex, Pending review' }),
   ).toBeVisible();
   await expect(page.getByTestId('post-listing')).toBeEnabled();
+  await audit('realtor listings, after a post sent behind the sheet');
 });
 
 test('the live listing is boosted, analysed, pushed up and unpublished', async ({
