@@ -88,6 +88,67 @@ export type ActionState = {
   readonly isRunning: () => boolean;
 };
 
+/**
+ * Sends a change and reports its end. `shown` tells whether the caller is still on screen: while
+ * it is, a failure goes where `failureShown` says and `onDone`/`onFailed` run; once it is not, a
+ * failure shows in a snack bar. Once the session has changed nothing is shown at all.
+ */
+async function perform<T>(
+  container: ProviderContainer,
+  change: Write<T>,
+  options: RunOptions<T>,
+  shown: () => boolean,
+  showInline: (failure: { error: unknown; text: string }) => void,
+): Promise<boolean> {
+  const sessions = container.read(sessionKeyProvider);
+  const session = sessions.current();
+  const sameSession = (): boolean => sessions.current() === session;
+  let result: T;
+  try {
+    result = await change.send(container);
+  } catch (error) {
+    // Without an answer the change may have been made: what it touches is read again.
+    if (isUnanswered(error)) void discard(container, ...change.discards);
+    if (!sameSession()) return false;
+    const text = failureText(error, options.failure);
+    const where = options.failureShown ?? 'inline';
+    if (shown()) {
+      if (where === 'inline') showInline({ error, text });
+      else if (where === 'snackBar') showSnackBar(text);
+      options.onFailed?.(error);
+    } else if (where !== 'none') {
+      showSnackBar(text);
+    }
+    return false;
+  }
+  const reloaded = discard(container, ...change.discards);
+  if (options.waitForReload === true) await reloaded;
+  if (!sameSession()) return true;
+  if (shown()) await options.onDone?.(result);
+  if (!sameSession()) return true;
+  const message = typeof options.success === 'function' ? options.success(result) : options.success;
+  if (message !== undefined) showSnackBar(message);
+  return true;
+}
+
+/**
+ * Sends a change that no screen waits for (every tap sends again): it discards, and says in a
+ * snack bar how it ended, whatever the screen does meanwhile, unless the session changed.
+ */
+export function sendChange<T>(
+  container: ProviderContainer,
+  change: Write<T>,
+  options: Pick<RunOptions<T>, 'success' | 'failure'> = {},
+): Promise<boolean> {
+  return perform(
+    container,
+    change,
+    options,
+    () => false,
+    () => undefined,
+  );
+}
+
 export function useAction(): ActionState {
   const container = useContainer();
   const running = useRef(false);
@@ -106,42 +167,20 @@ export function useAction(): ActionState {
     async <T>(change: Write<T>, options: RunOptions<T> = {}): Promise<boolean> => {
       if (running.current) return false;
       running.current = true;
-      const sessions = container.read(sessionKeyProvider);
-      const session = sessions.current();
-      const sameSession = (): boolean => sessions.current() === session;
-      const shown = (): boolean => mounted.current && sameSession();
       if (mounted.current) {
         setBusy(true);
         setFailure(undefined);
       }
+      const sessions = container.read(sessionKeyProvider);
+      const session = sessions.current();
       try {
-        let result: T;
-        try {
-          result = await change.send(container);
-        } catch (error) {
-          // Without an answer the change may have been made: what it touches is read again.
-          if (isUnanswered(error)) void discard(container, ...change.discards);
-          if (!sameSession()) return false;
-          const text = failureText(error, options.failure);
-          const where = options.failureShown ?? 'inline';
-          if (mounted.current) {
-            if (where === 'inline') setFailure({ error, text });
-            else if (where === 'snackBar') showSnackBar(text);
-            options.onFailed?.(error);
-          } else if (where !== 'none') {
-            showSnackBar(text);
-          }
-          return false;
-        }
-        const reloaded = discard(container, ...change.discards);
-        if (options.waitForReload === true) await reloaded;
-        if (!sameSession()) return true;
-        if (shown()) await options.onDone?.(result);
-        if (!sameSession()) return true;
-        const message =
-          typeof options.success === 'function' ? options.success(result) : options.success;
-        if (message !== undefined) showSnackBar(message);
-        return true;
+        return await perform(
+          container,
+          change,
+          options,
+          () => mounted.current && sessions.current() === session,
+          setFailure,
+        );
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);

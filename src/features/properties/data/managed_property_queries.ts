@@ -36,3 +36,9 @@ export function useManagedPropertiesReload(): { pull: PullToRefresh; retry: () =
   const pull = usePullToRefresh(managedPropertiesProvider);
   return { pull, retry: () => void discardRoots(managedPropertiesProvider) };
 }
+
+/** The property an editor fills its form from: read afresh on every opening, dropped after. */
+export const editedPropertyProvider = appQueryFamily<[number], PropertySummary>(
+  ['property_editor'],
+  (container, id) => container.read(propertyRepositoryProvider).getProperty(id),
+);

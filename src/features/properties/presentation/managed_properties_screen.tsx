@@ -3,16 +3,13 @@ import { type ReactNode, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard } from '@/core/query/app_query';
+import { useAppQuery } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
 import { titleCase } from '@/shared/utils/format';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
@@ -21,7 +18,7 @@ import {
   useManagedPropertiesReload,
 } from '../data/managed_property_queries';
 import type { PropertySummary } from '../data/property_summary';
-import { propertyRepositoryProvider } from '../data/property_repository';
+import { claimBuilding } from '../data/property_actions';
 import { ClaimCodeForm } from './claim_code_form';
 
 /** The facility manager's buildings: a card per managed building, each opening its hub. */
@@ -108,8 +105,6 @@ function openClaimSheet(): void {
 }
 
 function ClaimBuildingSheet({ close }: { close: () => void }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discardRoot = useDiscard();
   return (
     <ClaimCodeForm
       title="Claim a building"
@@ -117,15 +112,9 @@ function ClaimBuildingSheet({ close }: { close: () => void }): React.JSX.Element
       fieldLabel="Claim code"
       buttonLabel="Claim building"
       autoFocus={false}
-      claim={(code) => repository.claimManagedProperty(code)}
-      afterClaim={() => {
-        discardRoot(managedPropertiesProvider);
-        discardRoot(facilityDashboardProvider);
-      }}
-      onClaimed={() => {
-        close();
-        showSnackBar('Property added to your managed list');
-      }}
+      claim={claimBuilding}
+      claimed={() => 'Property added to your managed list'}
+      onClaimed={close}
       testID="claim-building"
     />
   );
