@@ -1,5 +1,10 @@
-import { discard, type QueryRoot } from '@/core/query/app_query';
+import type { QueryRoot } from '@/core/query/app_query';
 import { write, type Write } from '@/core/query/use_action';
+import {
+  addProperty,
+  updatePropertyDetails,
+  updateUnit,
+} from '@/features/properties/data/property_actions';
 import {
   type CreatePropertyInput,
   type CreatePropertyProgress,
@@ -10,22 +15,22 @@ import {
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
+import { withNamedRefusal } from '@/shared/data/named_refusal';
 import {
+  dashboardRoot,
   listingAllowanceRoot,
   listingAnalyticsRoot,
-  managedPropertiesRoot,
   propertiesRoot,
-  realtorDashboardRoot,
 } from '@/shared/data/shared_roots';
-import { withNamedRefusal } from '@/shared/data/named_refusal';
-import { RecordFormatError } from '@/shared/utils/readers';
 
 import { downloadCover } from '../media/cover_download';
 
 /*
- * The changes a realtor makes to their listings. Each makes the list and the home's counts
- * stale; a post also spends the package's allowance, a promotion the listing's figures.
+ * The changes a realtor makes to their listings. A listing is a property: each change reads
+ * again the property views and the homes that count them; a post also spends the package's
+ * allowance, a promotion the listing's figures.
  */
+const LISTING_VIEWS = [propertiesRoot, dashboardRoot] as const;
 
 /**
  * Not a change: the allowance asked afresh before a post. It runs as an action so that "Post"
@@ -42,47 +47,31 @@ export const listingAllowance: Write<SubscriptionEntitlement | undefined> = writ
   },
 );
 
-const POSTED_ROOTS: readonly QueryRoot[] = [
-  managedPropertiesRoot,
-  realtorDashboardRoot,
-  listingAllowanceRoot,
-];
-
 /**
- * Posts a listing for review, going on from `progress` after a failed try. Undefined when the
- * server made it but its answer does not read as the listing.
+ * Posts a listing for review as a property of the realtor's, going on from `progress` after a
+ * failed try; it spends one listing of the package. Undefined when the server made it but its
+ * answer does not read as the listing.
  */
 export const postListing = (
   listing: CreatePropertyInput,
   progress: CreatePropertyProgress,
-): Write<PropertySummary | undefined> =>
-  write(
-    async (container) => {
-      try {
-        return await withNamedRefusal(
-          container.read(propertyRepositoryProvider).createProperty(listing, progress),
-          'subscription',
-        );
-      } catch (error) {
-        // Made past its first step, the listing stands: the lists show it even if the realtor
-        // gives up instead of trying again.
-        if (progress.propertyId !== undefined) void discard(container, ...POSTED_ROOTS);
-        throw error;
-      }
-    },
-    ...POSTED_ROOTS,
+): Write<PropertySummary | undefined> => {
+  const made = addProperty(listing, progress);
+  return write(
+    (container) => withNamedRefusal(made.send(container), 'subscription'),
+    ...made.discards,
+    listingAllowanceRoot,
   );
+};
 
 /** The listing's details, then its unit's rooms and price when it has a unit. */
 export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
   write(
     async (container) => {
-      const repository = container.read(propertyRepositoryProvider);
-      await repository.updateProperty(details);
-      if (unit !== undefined) await repository.updateUnit(unit);
+      await updatePropertyDetails(details).send(container);
+      if (unit !== undefined) await updateUnit(unit).send(container);
     },
-    propertiesRoot,
-    realtorDashboardRoot,
+    ...LISTING_VIEWS,
   );
 
 /** Uploads the photos one after another; gives how many went up. */
@@ -101,8 +90,7 @@ export const addListingPhotos = (
       }
       return uploaded;
     },
-    propertiesRoot,
-    realtorDashboardRoot,
+    ...LISTING_VIEWS,
   );
 
 /** Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted. */
@@ -126,43 +114,20 @@ export const makeListingCover = (
         await download.remove().catch(() => undefined);
       }
     },
-    propertiesRoot,
-    realtorDashboardRoot,
+    ...LISTING_VIEWS,
   );
 
 export const deleteListingPhoto = (propertyId: number, imageId: number): Write<void> =>
   write(
     (container) =>
       container.read(propertyRepositoryProvider).deletePropertyImage(propertyId, imageId),
-    propertiesRoot,
-    realtorDashboardRoot,
-  );
-
-/** Unpublishes a live listing, publishes any other. */
-export const toggleListingPublished = (propertyId: number, published: boolean): Write<void> =>
-  write(
-    async (container) => {
-      const repository = container.read(propertyRepositoryProvider);
-      if (published) {
-        await repository.archiveProperty(propertyId);
-        return;
-      }
-      try {
-        await repository.publishProperty(propertyId);
-      } catch (error) {
-        // Published all the same: the list shows the status the server holds.
-        if (!(error instanceof RecordFormatError)) throw error;
-      }
-    },
-    managedPropertiesRoot,
-    realtorDashboardRoot,
+    ...LISTING_VIEWS,
   );
 
 const promotedRoots = (propertyId: number): QueryRoot[] => [
   listingAllowanceRoot,
   listingAnalyticsRoot(propertyId),
-  managedPropertiesRoot,
-  realtorDashboardRoot,
+  ...LISTING_VIEWS,
 ];
 
 /** Sets the listing's boost tier; "none" removes it. */

@@ -25,13 +25,13 @@ import {
   managedPropertiesProvider,
   useManagedPropertiesReload,
 } from '@/features/properties/data/managed_property_queries';
+import { setPropertyPublished } from '@/features/properties/data/property_actions';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { propertyAnalyticsProvider } from '@/features/subscriptions/data/subscription_queries';
 import { titleCase } from '@/shared/utils/format';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
-import { toggleListingPublished } from '../data/listing_actions';
 import {
   confirmPushUpListing,
   showBoostListingSheet,
@@ -243,7 +243,7 @@ async function manageListing(
       return;
     case 'status':
       // No message on success: the card shows the status the list reloads with.
-      await change.run(toggleListingPublished(listing.id, isPublished(listing)), {
+      await change.run(setPropertyPublished(listing.id, !isPublished(listing)), {
         failure: 'Could not update listing status.',
         failureShown: 'snackBar',
       });

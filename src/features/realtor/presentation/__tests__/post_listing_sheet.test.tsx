@@ -14,6 +14,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
+import { POST_FAILED_MESSAGE } from '../post_listing_sheet';
 import { RealtorListingsScreen } from '../realtor_listings_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -269,6 +270,18 @@ test('a post the sheet was dismissed during still reloads, says so, and holds "P
   );
   await waitFor(() => expect(screen.getByTestId('post-listing')).toBeEnabled());
   expect(gate.calls).toHaveLength(1);
+  expect(routes.create.calls).toHaveLength(1);
+});
+
+test('a listing the server made whose answer holds no record is posted, once', async () => {
+  const routes = answerPost({ create: json({ message: 'Created' }, 201) });
+  await openSheet();
+  await fill();
+  await addPhotos(1);
+  submit();
+  expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
+  expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
+  expect(screen.queryByText(POST_FAILED_MESSAGE)).toBeNull();
   expect(routes.create.calls).toHaveLength(1);
 });
 
