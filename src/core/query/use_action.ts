@@ -63,11 +63,11 @@ export type RunOptions<T> = {
    * message shows once it has settled (a sheet that reads its record again says so after).
    */
   readonly onDone?: (result: T) => void | Promise<void>;
-  /** Runs with a failure, while the caller is on screen and the session holds. */
-  readonly onFailed?: (error: unknown) => void;
+  /** Runs with a failure, while the caller is on screen and the session holds; awaited. */
+  readonly onFailed?: (error: unknown) => void | Promise<void>;
   /**
-   * Keeps `busy` until what the change discarded has loaded again, so a toggle takes no second
-   * press before the server's new state is shown.
+   * Keeps `busy` until what the change discarded has loaded again (also after no answer came),
+   * so a toggle takes no second press before the server's new state is shown.
    */
   readonly waitForReload?: boolean;
 };
@@ -107,15 +107,19 @@ async function perform<T>(
   try {
     result = await change.send(container);
   } catch (error) {
-    // Without an answer the change may have been made: what it touches is read again.
-    if (isUnanswered(error)) void discard(container, ...change.discards);
+    // Without an answer the change may have been made: what it touches is read again, and a
+    // caller that waits for its reload waits for this one too.
+    if (isUnanswered(error)) {
+      const reloaded = discard(container, ...change.discards);
+      if (options.waitForReload === true) await reloaded;
+    }
     if (!sameSession()) return false;
     const text = failureText(error, options.failure);
     const where = options.failureShown ?? 'inline';
     if (shown()) {
       if (where === 'inline') showInline({ error, text });
       else if (where === 'snackBar') showSnackBar(text);
-      options.onFailed?.(error);
+      await options.onFailed?.(error);
     } else if (where !== 'none') {
       showSnackBar(text);
     }

@@ -20,3 +20,9 @@ export const notificationsProvider = appQuery<NotificationItem[]>(
   notificationsRoot.key,
   (container) => container.read(formRepositoryProvider).notifications(),
 );
+
+/** A form to fill in: read afresh on each opening, dropped once its page is left. */
+export const formToFillProvider = appQueryFamily<[number], AppForm>(
+  ['form_to_fill'],
+  (container, formId) => container.read(formRepositoryProvider).get(formId),
+);

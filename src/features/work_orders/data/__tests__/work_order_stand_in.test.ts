@@ -99,7 +99,7 @@ test('notices: staff see their buildings’ notices; only a holder of the permis
     ['Water supply interruption', 'tenants', 'Posted 11/12/2026'],
   ]);
   const posted = await landlord.create('Lift repairs', 'The lift is off on Friday.', 101);
-  expect([posted.audience, posted.postedLabel]).toEqual(['tenants', 'Posted 21/12/2026']);
+  expect([posted?.audience, posted?.postedLabel]).toEqual(['tenants', 'Posted 21/12/2026']);
 
   const tenant = new AnnouncementRepository(await standIn.signIn('tenant@tovalia.test', 'tenant'));
   expect((await tenant.list()).map((n) => n.title)).toEqual([
