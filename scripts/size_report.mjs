@@ -1,15 +1,28 @@
-// Prints the gzip size of the JavaScript the first page loads and of the whole web bundle.
-// Run: npm run size (exports the web build first; --no-build reads the existing dist/).
+// Measures the guest's first screen of the web build: every script the browser loads from a
+// cold start until the marketplace tab shows its listings, gzip-compressed. Fails when that
+// exceeds the budget in scripts/size_budget.json, so growth is a decision rather than a drift.
+// Run: npm run size (exports the web build first; --no-build reads the existing dist/;
+// --fcp also prints the first contentful paint with the CPU slowed four times).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { createStandInServer } from '../e2e/server/app.mjs';
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit' });
 }
 
 const dist = process.env.DIST_DIR ?? 'dist';
+const port = Number(process.env.E2E_PORT ?? 8787);
+const origin = `http://127.0.0.1:${port}`;
+/** What the marketplace draws once its first page of listings has arrived. */
+const FIRST_SCREEN_TEXT = 'Lekki Garden Apartments';
+const budget = JSON.parse(readFileSync('scripts/size_budget.json', 'utf8'));
+
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -20,16 +33,75 @@ function walk(dir) {
   });
 }
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+/** Opens the app as a returning guest; answers the scripts loaded and the paint time. */
+async function guestStart(browser, { throttle }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => globalThis.localStorage.setItem('onboarding_seen_v2', '1'));
+  const page = await context.newPage();
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  const scripts = new Set();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto(origin);
+  await page.getByText(FIRST_SCREEN_TEXT).first().waitFor({ timeout: 60_000 });
+  const fcp = await page.evaluate(
+    () => globalThis.performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  await context.close();
+  return { scripts: [...scripts], fcp };
+}
+
+const server = createStandInServer({ distDir: dist });
+await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
+let firstScreen;
+let fcps = [];
+try {
+  firstScreen = await guestStart(browser, { throttle: false });
+  if (process.argv.includes('--fcp')) {
+    for (let i = 0; i < 5; i += 1) fcps.push((await guestStart(browser, { throttle: true })).fcp);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const chunks = firstScreen.scripts.map((path) => ({ path, size: gz(join(dist, path)) }));
+const firstScreenGz = chunks.reduce((sum, c) => sum + c.size, 0);
 const allJs = walk(dist).filter((f) => f.endsWith('.js'));
-const all = walk(dist);
-
-const initialGz = initial.reduce((sum, f) => sum + gz(f), 0);
 const jsGz = allJs.reduce((sum, f) => sum + gz(f), 0);
-const allGz = all.reduce((sum, f) => sum + gz(f), 0);
 
-console.log(`first page JS (gzip): ${kb(initialGz)} in ${initial.length} file(s)`);
-console.log(`all JS (gzip):        ${kb(jsGz)} in ${allJs.length} file(s)`);
-console.log(`whole bundle (gzip):  ${kb(allGz)} in ${all.length} file(s)`);
-if (initial.length === 0) process.exit(1);
+console.log(`guest's first screen JS (gzip): ${kb(firstScreenGz)} in ${chunks.length} file(s)`);
+for (const c of chunks) console.log(`  ${kb(c.size).padStart(10)}  ${c.path}`);
+console.log(`all JS (gzip): ${kb(jsGz)} in ${allJs.length} file(s)`);
+if (fcps.length > 0) {
+  fcps.sort((a, b) => a - b);
+  console.log(
+    `first contentful paint, CPU 4x slower (median of ${fcps.length}): ${fcps[Math.floor(fcps.length / 2)].toFixed(0)} ms`,
+  );
+}
+const limit = budget.guestFirstScreenGzipBytes;
+console.log(`budget: ${kb(limit)} (${((firstScreenGz / limit) * 100).toFixed(1)} % used)`);
+if (chunks.length === 0 || firstScreenGz > limit) {
+  console.error(`The guest's first screen is over its budget: ${kb(firstScreenGz)} > ${kb(limit)}`);
+  process.exit(1);
+}

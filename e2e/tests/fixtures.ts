@@ -153,6 +153,17 @@ export async function pushPath(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** The stand-in checkout page inside the app's checkout frame. */
+export const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
+
+/** Signs the tenant in and opens the Payments tab with the seeded wallet on show. */
+export async function openTenantPayments(page: Page): Promise<void> {
+  await startSignedIn(page, 'tenant@tovalia.test');
+  await page.getByTestId('nav-Payments').click();
+  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
+  await expect(page.getByText('₦25,000')).toBeVisible();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }

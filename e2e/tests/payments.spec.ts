@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import {
   answerOnceWithHtml,
+  checkoutFrame,
   expect,
+  openTenantPayments,
   pushPath,
   screenshot,
   settled,
@@ -17,15 +17,6 @@ const RECEIPT = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const checkoutFrame = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
-
-async function openPayments(page: Page): Promise<void> {
-  await startSignedIn(page, TENANT);
-  await page.getByTestId('nav-Payments').click();
-  await expect(page.getByText('WALLET BALANCE')).toBeVisible();
-  await expect(page.getByText('₦25,000')).toBeVisible();
-}
 
 test('pay rent: a cancelled checkout keeps the selection; paying settles both charges', async ({
   page,
@@ -77,7 +68,7 @@ test('a portal page in place of the charges is a failure, never "all paid up"', 
 });
 
 test('add money by card through the checkout raises the balance', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await screenshot(page, 'payments');
   await audit('payments');
 
@@ -98,7 +89,7 @@ test('add money by card through the checkout raises the balance', async ({ page,
 });
 
 test('add money by bank transfer with a receipt awaits confirmation', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
   await page.getByRole('button', { name: 'Add money' }).click();
   await page.getByRole('tab', { name: 'Bank transfer' }).click();
   await expect(page.getByText('9912345678')).toBeVisible();
@@ -119,7 +110,7 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
 });
 
 test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {
-  await openPayments(page);
+  await openTenantPayments(page);
 
   await page.getByTestId('wallet-service-Safe').click();
   await expect(page.getByText('Safe balance: ₦5,000')).toBeVisible();

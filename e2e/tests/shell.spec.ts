@@ -12,6 +12,8 @@ async function openAsGuest(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('onboarding_seen_v2', '1'));
   await page.goto('/');
   await page.waitForURL('**/home');
+  // The web build fetches a page's code when it is first opened: the bar shows once it has come.
+  await expect(page.getByTestId('nav-Marketplace')).toBeVisible();
 }
 
 async function signIn(page: Page, email: string, roleTab: string): Promise<void> {

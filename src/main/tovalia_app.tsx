@@ -11,7 +11,7 @@ import { type RedirectInput, redirect, resolveRedirects } from '@/core/router/re
 import { pathForRoute } from '@/core/router/route_paths';
 import { useSplashReady } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
-import { APP_FONT_FILES } from '@/core/theme/fonts';
+import { APP_FONT_FILES, FONTS_LOAD_DURING_SPLASH } from '@/core/theme/fonts';
 import { APP_TITLE } from '@/core/config';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
@@ -91,7 +91,7 @@ function RootNavigator(): React.JSX.Element {
 /** The routed application: theme, services, overlays and the one stack of pages. */
 export function TovaliaApp({ container }: { container: ProviderContainer }): React.JSX.Element {
   const [fontsLoaded, fontError] = useFonts(APP_FONT_FILES);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = fontsLoaded || fontError !== null || FONTS_LOAD_DURING_SPLASH;
   return (
     <AppProviders container={container}>
       <StatusBar style="dark" />

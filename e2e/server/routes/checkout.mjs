@@ -4,6 +4,8 @@
 // end of the checkout). "Pay" goes to /checkout/<reference>/pay, which settles the record that
 // the reference names and redirects to that record's callback page with the reference.
 
+import { fail, ok } from '../http_kit.mjs';
+
 /**
  * Who settles a paid checkout: functions (state, reference) that settle their own record and
  * return its callback path ("/payments/callback", "/wallet/callback"), or undefined when the
@@ -51,7 +53,23 @@ ${body}
 </html>`);
 }
 
-function register({ pages }) {
+/** Settles the record a reference names; its callback path, or undefined for none. */
+function settle(state, reference) {
+  for (const settler of settlers) {
+    const path = settler(state, reference);
+    if (path !== undefined) return path;
+  }
+  return undefined;
+}
+
+function register({ api, pages }) {
+  // Test-only: the user paid on the checkout page, which then closed before its redirect.
+  api.route('POST', '/__test/checkout/settle', ({ res, body, state }) => {
+    const reference = typeof body.reference === 'string' ? body.reference : '';
+    if (settle(state, reference) === undefined) return fail(res, 404, 'No such checkout.');
+    ok(res, { reference, settled: true });
+  });
+
   pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
     const reference = params.reference;
     const callback = `/checkout/${encodeURIComponent(reference)}/pay`;
@@ -78,11 +96,7 @@ function register({ pages }) {
 
   pages.route('GET', '/checkout/:reference/pay', ({ res, params, state }) => {
     const reference = params.reference;
-    let path;
-    for (const settle of settlers) {
-      path = settle(state, reference);
-      if (path !== undefined) break;
-    }
+    const path = settle(state, reference);
     const ref = encodeURIComponent(reference);
     res.writeHead(302, {
       location: `${path ?? '/payments/callback'}?reference=${ref}&trxref=${ref}`,

@@ -135,6 +135,10 @@ function seed() {
       }),
     },
     nextId: 1000,
+    /** What the next verify answers instead of the truth, set by a test control, once. */
+    verifyNext: { payments: null, topups: null },
+    /** How the next saved-card charge is answered, set by a test control, once. */
+    savedCardNext: null,
   };
 }
 
@@ -275,6 +279,23 @@ registerCheckoutSettler((state, reference) => {
   return undefined;
 });
 
+/** The gateway confirms a paid top-up: the money lands, and a card asked to be kept is saved. */
+function approveTopup(slice, wallet, item) {
+  item.status = 'approved';
+  wallet.balance_kobo += item.amount_kobo;
+  if (item.saveCard) {
+    wallet.cards.push({
+      id: newId(slice),
+      card_type: 'mastercard',
+      last4: '5399',
+      exp_month: '11',
+      exp_year: '29',
+      bank: 'Access Bank',
+      is_default: false,
+    });
+  }
+}
+
 function checkoutUrl(req, reference, amount) {
   return `${originOf(req)}/checkout/${encodeURIComponent(reference)}?amount=${amount}`;
 }
@@ -379,6 +400,14 @@ function register({ api }) {
       (p) => String(p.id) === params.id && p.tenantId === session.user.id,
     );
     if (!payment) return fail(res, 404, 'Payment not found.');
+    const forced = slice.verifyNext.payments;
+    slice.verifyNext.payments = null;
+    if (forced === 'fail') return fail(res, 502, 'Gateway timed out.');
+    if (forced === 'pending') return ok(res, paymentOut(payment));
+    // A checkout left without paying is abandoned, as the gateway reports it.
+    if (!payment.settled && payment.status === 'pending' && payment.authorization_url) {
+      payment.status = 'abandoned';
+    }
     if (payment.settled && payment.status === 'pending') {
       payment.status = 'successful';
       payment.paid_at = '2026-04-02T10:05:00';
@@ -449,6 +478,15 @@ function register({ api }) {
           saved_card_id: ['That card is no longer saved.'],
         });
       }
+      if (slice.savedCardNext === 'pending') {
+        // The bank has the charge but has not confirmed it; it settles on a later verify.
+        slice.savedCardNext = null;
+        const item = topup(id, reference, body.amount_kobo, 'pending', 'paystack', {
+          settled: true,
+        });
+        wallet.topups.push(item);
+        return ok(res, topupOut(item));
+      }
       const item = topup(id, reference, body.amount_kobo, 'approved', 'paystack');
       wallet.topups.push(item);
       wallet.balance_kobo += item.amount_kobo;
@@ -468,21 +506,14 @@ function register({ api }) {
     const wallet = walletOf(slice, session.user.id);
     const item = wallet.topups.find((t) => String(t.id) === params.id);
     if (!item) return fail(res, 404, 'Top-up not found.');
-    if (item.settled && item.status === 'pending') {
-      item.status = 'approved';
-      wallet.balance_kobo += item.amount_kobo;
-      if (item.saveCard) {
-        wallet.cards.push({
-          id: newId(slice),
-          card_type: 'mastercard',
-          last4: '5399',
-          exp_month: '11',
-          exp_year: '29',
-          bank: 'Access Bank',
-          is_default: false,
-        });
-      }
+    const forced = slice.verifyNext.topups;
+    slice.verifyNext.topups = null;
+    if (forced === 'fail') return fail(res, 502, 'Gateway timed out.');
+    if (forced === 'pending') return ok(res, topupOut(item));
+    if (!item.settled && item.status === 'pending' && item.authorization_url) {
+      item.status = 'abandoned';
     }
+    if (item.settled && item.status === 'pending') approveTopup(slice, wallet, item);
     ok(res, topupOut(item));
   });
 
@@ -521,6 +552,41 @@ function register({ api }) {
       lease_id: body.enabled ? 501 : null,
     };
     ok(res, wallet.auto_pay);
+  });
+
+  // Test-only: the next verify of a rent payment or of a top-up answers "pending" (its record
+  // as it stands, unsettled) or fails with a gateway fault, once.
+  for (const [path, kind] of [
+    ['/__test/payments/verify-next', 'payments'],
+    ['/__test/wallet/verify-next', 'topups'],
+  ]) {
+    api.route('POST', path, ({ res, body, slice }) => {
+      if (body.outcome !== 'pending' && body.outcome !== 'fail') {
+        return fail(res, 422, 'Say "pending" or "fail".');
+      }
+      slice.verifyNext[kind] = body.outcome;
+      ok(res, { [kind]: body.outcome });
+    });
+  }
+
+  // Test-only: the next saved-card charge is answered "pending"; its verify approves it later.
+  api.route('POST', '/__test/wallet/saved-card-pending', ({ res, slice }) => {
+    slice.savedCardNext = 'pending';
+    ok(res, { saved_card: 'pending' });
+  });
+
+  // Test-only: the gateway confirms every paid top-up on its own, with no verify from the app.
+  api.route('POST', '/__test/wallet/approve-paid', ({ res, slice }) => {
+    let approved = 0;
+    for (const wallet of Object.values(slice.wallets)) {
+      for (const item of wallet.topups) {
+        if (item.settled && item.status === 'pending') {
+          approveTopup(slice, wallet, item);
+          approved += 1;
+        }
+      }
+    }
+    ok(res, { approved });
   });
 }
 

@@ -114,6 +114,8 @@ function seed() {
       }),
     ],
     nextSubscriptionId: 901,
+    /** What the next purchase verify answers instead of the truth, set by a test control, once. */
+    verifyNext: null,
     /** property id -> { boost_tier, boosted_until, last_pushed_at, push_up_count, views } */
     promotion: new Map(),
   };
@@ -273,8 +275,16 @@ function register({ api }) {
     if (sub.status === 'active') {
       return sendJson(res, 200, { message: `Your ${pkg.name} plan is active.` });
     }
-    if (!sub.paid) {
-      return sendJson(res, 200, { message: 'We have not received this payment yet.' });
+    const forced = slice.verifyNext;
+    slice.verifyNext = null;
+    if (forced === 'fail') return fail(res, 502, 'Gateway timed out.');
+    if (!sub.paid || forced === 'pending') {
+      // A checkout left without paying is abandoned, as the gateway reports it.
+      if (sub.status === 'pending' && forced !== 'pending') sub.status = 'abandoned';
+      return sendJson(res, 200, {
+        data: { status: sub.status },
+        message: 'We have not received this payment yet.',
+      });
     }
     activate(slice, sub);
     sendJson(res, 200, {
@@ -311,6 +321,15 @@ function register({ api }) {
     promotion.boost_tier = tier;
     promotion.boosted_until = '2027-01-20T23:59:59';
     ok(res, { property_id: listing.id, boost_tier: tier }, 'Boost updated.');
+  });
+
+  // Test-only: the next purchase verify answers as unpaid or fails with a gateway fault, once.
+  api.route('POST', '/__test/subscriptions/verify-next', ({ res, body, slice }) => {
+    if (body.outcome !== 'pending' && body.outcome !== 'fail') {
+      return fail(res, 422, 'Say "pending" or "fail".');
+    }
+    slice.verifyNext = body.outcome;
+    ok(res, { subscriptions: body.outcome });
   });
 
   api.route('POST', '/properties/:id/push-up', ({ req, res, params, state, slice }) => {

@@ -1,75 +1,43 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors, withOpacity } from './app_colors';
 import { appFont } from './fonts';
-
-export const SEED_COLOR = AppColors.primary;
+import { SEED_SCHEME } from './seed_scheme';
 
 type SchemeColors = Omit<MD3Theme['colors'], 'elevation'> & {
   elevation: MD3Theme['colors']['elevation'];
 };
 
-/** The Material 3 light scheme derived from the seed, as the platform's tonal-spot scheme. */
-export function colorSchemeFromSeed(seed: string): SchemeColors {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
-  const c = (color: DynamicColor): string => hexFromArgb(color.getArgb(scheme));
-  const D = MaterialDynamicColors;
-  const surface = c(D.surface);
-  const onSurface = c(D.onSurface);
+/** The Material 3 light scheme of the seed colour, in the roles the theme reads. */
+function schemeColors(): SchemeColors {
+  const {
+    surfaceContainerLow,
+    surfaceContainer,
+    surfaceContainerHigh,
+    surfaceContainerHighest,
+    ...roles
+  } = SEED_SCHEME;
   return {
-    primary: c(D.primary),
-    onPrimary: c(D.onPrimary),
-    primaryContainer: c(D.primaryContainer),
-    onPrimaryContainer: c(D.onPrimaryContainer),
-    secondary: c(D.secondary),
-    onSecondary: c(D.onSecondary),
-    secondaryContainer: c(D.secondaryContainer),
-    onSecondaryContainer: c(D.onSecondaryContainer),
-    tertiary: c(D.tertiary),
-    onTertiary: c(D.onTertiary),
-    tertiaryContainer: c(D.tertiaryContainer),
-    onTertiaryContainer: c(D.onTertiaryContainer),
-    error: c(D.error),
-    onError: c(D.onError),
-    errorContainer: c(D.errorContainer),
-    onErrorContainer: c(D.onErrorContainer),
-    background: c(D.background),
-    onBackground: c(D.onBackground),
-    surface,
-    onSurface,
-    surfaceVariant: c(D.surfaceVariant),
-    onSurfaceVariant: c(D.onSurfaceVariant),
-    outline: c(D.outline),
-    outlineVariant: c(D.outlineVariant),
-    shadow: c(D.shadow),
-    scrim: c(D.scrim),
-    inverseSurface: c(D.inverseSurface),
-    inverseOnSurface: c(D.inverseOnSurface),
-    inversePrimary: c(D.inversePrimary),
+    ...roles,
     elevation: {
       level0: 'transparent',
-      level1: c(D.surfaceContainerLow),
-      level2: c(D.surfaceContainer),
-      level3: c(D.surfaceContainerHigh),
-      level4: c(D.surfaceContainerHigh),
-      level5: c(D.surfaceContainerHighest),
+      level1: surfaceContainerLow,
+      level2: surfaceContainer,
+      level3: surfaceContainerHigh,
+      level4: surfaceContainerHigh,
+      level5: surfaceContainerHighest,
     },
-    surfaceDisabled: withOpacity(onSurface, 0.12),
-    onSurfaceDisabled: withOpacity(onSurface, 0.38),
-    backdrop: withOpacity(c(D.scrim), 0.4),
+    surfaceDisabled: withOpacity(roles.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(roles.onSurface, 0.38),
+    backdrop: withOpacity(roles.scrim, 0.4),
   };
 }
 
+/** The seed's scheme, generated at build time (scripts/generate_color_scheme.mjs). */
+export const SEED_COLOR_SCHEME: SchemeColors = schemeColors();
+
 function buildLight(): MD3Theme {
-  const derived = colorSchemeFromSeed(SEED_COLOR);
+  const derived = SEED_COLOR_SCHEME;
   const fonts = configureFonts({ config: { ...appFont(400) } });
   const weighted = { ...fonts };
   for (const key of [

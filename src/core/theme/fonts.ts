@@ -5,6 +5,8 @@ import {
   PlusJakartaSans_700Bold,
   PlusJakartaSans_800ExtraBold,
 } from '@expo-google-fonts/plus-jakarta-sans';
+import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
 /** The typeface ships with the app; each weight is its own family name once loaded. */
 export const APP_FONT_FILES = {
@@ -31,4 +33,16 @@ export function appFont(weight: FontWeightValue = 400): {
   fontWeight: 'normal';
 } {
   return { fontFamily: FAMILY_BY_WEIGHT[weight], fontWeight: 'normal' };
+}
+
+/**
+ * Whether the first page draws before the typeface arrives. Phones bundle the files and load
+ * them before the first frame; the web fetches them, so there the splash draws at once and the
+ * files load during its minimum wait (its wordmark shows only after that wait).
+ */
+export const FONTS_LOAD_DURING_SPLASH = Platform.OS === 'web';
+
+/** Resolves once the typeface is loaded or has failed to load (text then keeps the fallback). */
+export function appFontsLoaded(): Promise<void> {
+  return loadAsync(APP_FONT_FILES).catch(() => undefined);
 }

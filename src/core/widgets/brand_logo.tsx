@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import { AppIconFont } from './app_icon';
 
 const LOGO = require('../../../assets/brand/tovalia-logo.jpg') as number;
 /** The logo artwork's width over its height. */
@@ -16,7 +16,7 @@ export function BrandLogo({ height = 64 }: BrandLogoProps): React.JSX.Element {
   if (failed) {
     return (
       <View style={[styles.box, { height }]} testID="brand-logo-fallback">
-        <MaterialCommunityIcons
+        <AppIconFont
           name="home-city-outline"
           size={height * 0.7}
           color={AppColors.primary}

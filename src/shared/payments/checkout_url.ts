@@ -46,3 +46,14 @@ export function isOpenableCheckoutUrl(address: string): boolean {
 function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(?:\.[0-9]{1,3}){3}$/.test(host);
 }
+
+/**
+ * Whether the checkout's web view may load an address itself: web pages and blank frames. Any
+ * other scheme (the app's own links, tel:, sms:, intent:) is blocked, never handed to another
+ * app.
+ */
+export function isCheckoutPageAddress(address: string): boolean {
+  if (address.trim().toLowerCase() === 'about:blank') return true;
+  const url = parseUrlLeniently(address);
+  return url !== null && (url.scheme === 'http' || url.scheme === 'https');
+}

@@ -5,6 +5,8 @@ import { AppColors } from '@/core/theme/app_colors';
 
 import type { CheckoutWebViewProps } from './checkout_web_view_types';
 
+const ORIGIN_WHITELIST = ['*'];
+
 /** The gateway's page in the platform web view, its navigation reported to the screen. */
 export function CheckoutWebView({
   url,
@@ -21,6 +23,9 @@ export function CheckoutWebView({
       source={{ uri: url }}
       // The gateway's page is script-driven.
       javaScriptEnabled
+      // Every address, whatever its scheme, is put to the navigation handler below; without
+      // this the view opens the ones that are not web addresses in another app by itself.
+      originWhitelist={ORIGIN_WHITELIST}
       style={styles.view}
       containerStyle={styles.view}
       onShouldStartLoadWithRequest={(request) =>

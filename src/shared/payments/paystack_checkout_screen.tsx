@@ -9,7 +9,7 @@ import { presentOverlay } from '@/core/widgets/overlay_host';
 import { useOverlayEntrance } from '@/core/widgets/overlay_motion';
 
 import { useCheckoutFinisher } from './checkout_finisher';
-import { isCompletionUrl, isOpenableCheckoutUrl } from './checkout_url';
+import { isCheckoutPageAddress, isCompletionUrl, isOpenableCheckoutUrl } from './checkout_url';
 import { CheckoutWebView } from './checkout_web_view';
 import type { CheckoutWebViewProps } from './checkout_web_view_types';
 import { PaystackCheckoutResult } from './paystack_checkout_result';
@@ -40,9 +40,12 @@ export function PaystackCheckoutScreen({
       onNavigationRequest: ({ url, isTopFrame }) => {
         // A frame inside the page (a bank's card check) may carry a reference of its own; only
         // the checkout page itself coming back ends the checkout.
-        if (!isTopFrame || !isCompletionUrl(url)) return true;
-        finisher.finish(PaystackCheckoutResult.completed);
-        return false;
+        if (isTopFrame && isCompletionUrl(url)) {
+          finisher.finish(PaystackCheckoutResult.completed);
+          return false;
+        }
+        // Everything stays inside this view: an address no web view should load is dropped.
+        return isCheckoutPageAddress(url);
       },
       onPageStarted: () => {
         if (finisher.isShown) setLoading(true);

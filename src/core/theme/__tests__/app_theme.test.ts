@@ -1,14 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { argbFromHex, Hct } from '@material/material-color-utilities';
 
+import { schemeFromSeed, schemeModule } from '../../../../scripts/color_scheme.mjs';
 import { AppColors, withOpacity } from '../app_colors';
-import { AppTheme, colorSchemeFromSeed } from '../app_theme';
+import { AppTheme, SEED_COLOR_SCHEME } from '../app_theme';
+import { SEED_COLOR, SEED_SCHEME } from '../seed_scheme';
 
 function hct(hex: string): Hct {
   return Hct.fromInt(argbFromHex(hex));
 }
 
-describe('colorSchemeFromSeed', () => {
-  const scheme = colorSchemeFromSeed('#120A50');
+describe('the generated seed scheme', () => {
+  const scheme = SEED_COLOR_SCHEME;
+
+  test('is what the generator derives from the brand colour today', () => {
+    expect(SEED_COLOR).toBe(AppColors.primary);
+    expect(SEED_SCHEME).toEqual(schemeFromSeed(AppColors.primary));
+    expect(readFileSync(join(__dirname, '../seed_scheme.ts'), 'utf8')).toBe(
+      schemeModule(AppColors.primary),
+    );
+  });
 
   test('derives a light Material 3 scheme around the seed’s blue-violet hue', () => {
     const primary = hct(scheme.primary);
@@ -55,7 +68,7 @@ describe('AppTheme.light', () => {
       background: '#FFFFFF',
     });
     // What is not overridden comes from the seed.
-    expect(theme.colors.primaryContainer).toBe(colorSchemeFromSeed('#120A50').primaryContainer);
+    expect(theme.colors.primaryContainer).toBe(schemeFromSeed('#120A50').primaryContainer);
   });
 
   test('every text style uses Plus Jakarta Sans', () => {

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppIconFont } from '@/core/widgets/app_icon';
 import { BrandLogo } from '../brand_logo';
 
 describe('BrandLogo', () => {
@@ -22,7 +22,7 @@ describe('BrandLogo', () => {
 
     expect(screen.queryByTestId('brand-logo')).toBeNull();
     expect(screen.getByTestId('brand-logo-fallback')).toBeOnTheScreen();
-    const [icon] = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+    const [icon] = screen.UNSAFE_getAllByType(AppIconFont);
     expect(icon?.props).toMatchObject({ name: 'home-city-outline', color: '#120A50' });
     expect(icon?.props.size).toBeCloseTo(44.8);
     expect(consoleError).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
 
+import { AppIconFont } from '@/core/widgets/app_icon';
 import { EmptyState } from '../empty_state';
 
 // The icon font loads asynchronously; let it settle before reading the screen.
@@ -25,7 +25,7 @@ describe('EmptyState', () => {
     expect(screen.getByRole('header', { name: 'No properties yet' })).toBeOnTheScreen();
     expect(shownTexts()).toEqual(['No properties yet']);
     expect(screen.queryByRole('button')).toBeNull();
-    const [icon] = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+    const [icon] = screen.UNSAFE_getAllByType(AppIconFont);
     expect(icon?.props).toMatchObject({ name: 'home-search-outline', size: 42, color: '#9CA3AF' });
   });
 

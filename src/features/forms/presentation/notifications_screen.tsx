@@ -45,13 +45,16 @@ export function NotificationsScreen(): React.JSX.Element {
   const notifications = useAppQuery(notificationsProvider);
   const markingAll = useAction();
 
-  const hasUnread = notifications.data?.some((item) => item.isUnread) ?? false;
+  // Only over the list it marks: a failed load shows its block alone.
+  const hasUnread =
+    notifications.error === undefined &&
+    (notifications.data?.some((item) => item.isUnread) ?? false);
 
   // Any failure says the same, while the screen is shown.
   const markAllRead = async (): Promise<void> => {
     await markingAll.run(markAllNotificationsRead(), {
       failureShown: 'none',
-      onFailed: () => showSnackBar('Could not mark all as read'),
+      onFailed: () => void showSnackBar('Could not mark all as read'),
     });
   };
 

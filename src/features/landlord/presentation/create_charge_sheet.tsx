@@ -19,9 +19,11 @@ import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import { createCharge } from '../data/charge_actions';
+import { CHARGE_NOT_CONFIRMED, createCharge } from '../data/charge_actions';
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';
+
+export { CHARGE_NOT_CONFIRMED };
 
 export const CHARGE_TYPES = [
   { key: 'rent', label: 'Rent' },

@@ -16,11 +16,20 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
 import { walletProvider } from '@/features/wallet/data/wallet_notifier';
 import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import {
+  type HeldPayment,
+  heldPaymentLedgerProvider,
+  heldPaymentOwnerProvider,
+  outcomeOfFailure,
+  outcomeOfStatus,
+  outcomeUnknown,
+} from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import { titleCase } from '@/shared/utils/format';
@@ -28,10 +37,9 @@ import { formatNairaFromKobo } from '@/shared/utils/money';
 import { _dateOnly } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { chargesProvider, paymentsProvider } from '../data/payment_queries';
+import { chargesProvider, discardAfterPayment, paymentsProvider } from '../data/payment_queries';
 import type { ChargeItem, PaymentItem } from '../data/payment_records';
 import { paymentRepositoryProvider } from '../data/payment_repository';
-import { unconfirmedRentPaymentsProvider } from '../data/unconfirmed_rent_payments';
 
 export type PaymentsScreenProps = {
   /** The "Pay Rent" page: every payable charge is selected as soon as the charges are known. */
@@ -51,6 +59,10 @@ type Row =
   | { readonly kind: 'charge'; readonly charge: ChargeItem }
   | { readonly kind: 'pay' }
   | { readonly kind: 'payment'; readonly payment: PaymentItem };
+
+/** A rent request that got no answer: the server may have carried it out. */
+export const RENT_NOT_CONFIRMED =
+  'Could not confirm the payment. Check your payment history before trying again.';
 
 const payableIdsOf = (charges: readonly ChargeItem[] | undefined): number[] =>
   (charges ?? []).filter((charge) => charge.isPayable).map((charge) => charge.id);
@@ -84,6 +96,14 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     if (payMode && selectionRef.current.length === 0) selectAllPayable();
   }, [charges.data, payable, payMode, selectAllPayable]);
 
+  // The reminder to pick a charge goes as soon as one is picked.
+  const pickReminder = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (selection.length === 0 || pickReminder.current === undefined) return;
+    hideSnackBar(pickReminder.current);
+    pickReminder.current = undefined;
+  }, [selection.length]);
+
   const toggle = (id: number): void =>
     setPicked((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
 
@@ -95,59 +115,94 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     if (busyRef.current) return;
     const ids = selection;
     if (ids.length === 0) {
-      showSnackBar('Select at least one charge to pay.');
+      pickReminder.current = showSnackBar('Select at least one charge to pay.');
       return;
     }
+    const userId = container.read(heldPaymentOwnerProvider)();
+    if (userId === undefined) return;
     busyRef.current = true;
     setBusy(true);
     const repository = container.read(paymentRepositoryProvider);
-    const unconfirmed = container.read(unconfirmedRentPaymentsProvider);
-    // A payment belongs to the session that started it; a later one neither checks nor shows it.
+    const ledger = container.read(heldPaymentLedgerProvider);
+    // A payment belongs to the session that started it; a later one is shown nothing of it.
     const sessions = container.read(sessionKeyProvider);
     const session = sessions.current();
-    try {
-      // These charges' checkout was already paid and is not confirmed yet: check that payment
-      // again rather than charging the card a second time.
-      let paymentId = unconfirmed.paymentFor(ids);
-      if (paymentId === undefined) {
-        const payment = await repository.initiate(ids);
-        if (sessions.current() !== session) return;
-        const url = payment.authorizationUrl;
-        if (url !== undefined && url !== '') {
-          if (!mounted.current) return;
-          const result = await openPaystackCheckout(url, 'Pay rent');
-          if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
-            if (mounted.current) showSnackBar('Checkout cancelled.');
-            return;
-          }
-          unconfirmed.note(payment.id, ids);
-        }
-        paymentId = payment.id;
-      }
-      // From here the money may have moved: verify and reload the lists whether or not the
-      // screen is still shown, and whether or not the check succeeds.
-      let reloaded: Promise<void> | undefined;
-      try {
-        const verified = await repository.verify(paymentId);
-        unconfirmed.settled(paymentId, verified.status);
-        if (mounted.current) {
-          showSnackBar(
-            verified.status === 'successful'
-              ? `Payment successful (${verified.reference})`
-              : `Payment status: ${verified.status}`,
-          );
-          setPicked([]);
-        }
-      } catch (failure) {
-        unconfirmed.failed(paymentId, failure);
-        throw failure;
-      } finally {
-        reloaded = discard(container, chargesProvider, paymentsProvider);
+    const shown = (): boolean => mounted.current && sessions.current() === session;
+    const paidUp = async (message: string): Promise<void> => {
+      const reloaded = discardAfterPayment(container);
+      if (shown()) {
+        showSnackBar(message);
+        setPicked([]);
       }
       await reloaded;
-      if (mounted.current && payMode) selectAllPayable();
+      if (shown() && payMode) selectAllPayable();
+    };
+    try {
+      const check = await checkHeldPayments({
+        container,
+        userId,
+        intent: { kind: 'rent', chargeIds: ids },
+        verify: async (held) => outcomeOfStatus((await repository.verify(held.id)).status),
+        stillShown: shown,
+      });
+      if (check.kind === 'stopped') return;
+      if (check.kind === 'settled') {
+        await paidUp(`Payment successful (${check.payments[0]?.label ?? ''})`);
+        return;
+      }
+      const startedAt = new Date().toISOString();
+      let payment: PaymentItem;
+      try {
+        payment = await repository.initiate(ids);
+      } catch (failure) {
+        if (!outcomeUnknown(failure)) throw failure;
+        // The server may have started it: show what it holds before another press.
+        await discardAfterPayment(container);
+        if (shown()) showSnackBar(RENT_NOT_CONFIRMED);
+        return;
+      }
+      const held: HeldPayment = {
+        kind: 'rent',
+        id: payment.id,
+        amountKobo: payment.amountKobo > 0 ? payment.amountKobo : totalKobo,
+        chargeIds: ids,
+        label: payment.reference,
+        startedAt,
+      };
+      const url = payment.authorizationUrl;
+      if (url !== undefined && url !== '') {
+        // Held before the page opens: the user may pay and then close it before its redirect.
+        await ledger.hold(userId, held);
+        if (!shown()) return;
+        const result = await openPaystackCheckout(url, 'Pay rent');
+        if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
+          if (shown()) showSnackBar('Checkout cancelled.');
+          return;
+        }
+      }
+      // From here the money may have moved: the verify's answer settles or keeps the record,
+      // and what it changed reloads, whether or not the screen is still shown.
+      let verified: PaymentItem;
+      try {
+        verified = await repository.verify(payment.id);
+      } catch (failure) {
+        if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
+        else await ledger.hold(userId, held);
+        await discardAfterPayment(container);
+        if (shown() && isApiException(failure)) {
+          showSnackBar(outcomeUnknown(failure) ? RENT_NOT_CONFIRMED : failure.message);
+        }
+        return;
+      }
+      if (outcomeOfStatus(verified.status) === 'pending') await ledger.hold(userId, held);
+      else await ledger.forget(userId, held);
+      await paidUp(
+        verified.status === 'successful'
+          ? `Payment successful (${verified.reference})`
+          : `Payment status: ${verified.status}`,
+      );
     } catch (failure) {
-      if (mounted.current && isApiException(failure)) showSnackBar(failure.message);
+      if (shown() && isApiException(failure)) showSnackBar(failure.message);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

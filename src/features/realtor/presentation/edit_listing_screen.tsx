@@ -1,9 +1,23 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useContainer } from '@/core/providers';
-import { appQueryFamily, peekAppQuery, useAppQuery } from '@/core/query/app_query';
+import {
+  appQueryFamily,
+  discard,
+  peekAppQuery,
+  useAppQuery,
+  useRefreshAction,
+} from '@/core/query/app_query';
 import { useAction, type Write } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -27,6 +41,7 @@ import type {
 import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
 import { PropertyTypeBox } from '@/features/properties/presentation/property_sheet_parts';
 import { showPropertyTypePicker } from '@/features/properties/presentation/property_type_picker';
+import { managedPropertiesRoot, realtorDashboardRoot } from '@/shared/data/shared_roots';
 import { type PhotoSource, pickPhotos } from '@/shared/media/pick_photos';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { ActionTile } from '@/shared/widgets/action_tile';
@@ -54,6 +69,7 @@ export const MAX_GALLERY_PICK = 8;
 export const REQUIRED_MESSAGE = 'Title, address, city and state are required.';
 export const INVALID_PRICE_MESSAGE = 'Enter a valid price in naira.';
 export const SAVE_FAILED_MESSAGE = 'Could not update listing. Try again.';
+export const RELOAD_FAILED = 'Could not reload listing. Pull the page again later.';
 
 /** The shown cover and the gallery (every other image) of a record. */
 export function coverAndGallery(images: readonly PropertyImageSummary[]): {
@@ -159,6 +175,20 @@ function EditListingForm({
   const set = <K extends keyof Form>(key: K, value: Form[K]): void =>
     setForm((current) => ({ ...current, [key]: value }));
 
+  /** After the record has loaded again: a failed reload shows in the error line, a good one ends it. */
+  const noteReload = (): void => {
+    if (peekAppQuery(container, _editListingProvider(id)).status === 'error') {
+      photos.setError(RELOAD_FAILED);
+    } else if (photos.error === RELOAD_FAILED) {
+      photos.clearError();
+    }
+  };
+  // The pull reads the listing again, and the lists and the home's counts with it.
+  const pull = useRefreshAction(async (): Promise<void> => {
+    await discard(container, _editListingProvider(id), managedPropertiesRoot, realtorDashboardRoot);
+    noteReload();
+  });
+
   const save = (): void => {
     if (running()) return;
     photos.clearError();
@@ -217,11 +247,7 @@ function EditListingForm({
       success,
       failure: sentence,
       waitForReload: true,
-      onDone: () => {
-        if (peekAppQuery(container, _editListingProvider(id)).status === 'error') {
-          photos.setError('Could not reload listing. Pull the page again later.');
-        }
-      },
+      onDone: noteReload,
     });
   };
 
@@ -368,6 +394,13 @@ function EditListingForm({
             style={styles.sheetPage}
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <RefreshControl
+                refreshing={pull.refreshing}
+                onRefresh={() => void pull.onRefresh()}
+              />
+            }
+            testID="edit-listing-scroll"
           >
             <Text style={styles.heading} accessibilityRole="header">
               Featured image

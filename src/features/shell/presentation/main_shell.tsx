@@ -15,6 +15,7 @@ import {
   RealtorShell,
   TenantShell,
 } from './role_shells';
+import { prefetchShellScreens } from './tab_screens';
 import { clampTab, initialTab, shellFor, tabAfterAuthChange } from './shell_rules';
 
 /** The session the shell shows and its tab, always changed together. */
@@ -67,6 +68,11 @@ export function MainShell(): React.JSX.Element {
   }, [navigation]);
 
   const kind = shellFor(auth);
+  const signedIn = isSignedIn(auth);
+  useEffect(() => {
+    if (signedIn) prefetchShellScreens(kind);
+  }, [signedIn, kind]);
+
   switch (kind) {
     case 'facility_manager':
       return <FacilityShell tab={clampTab(tab, kind)} onTab={setTab} />;
@@ -80,12 +86,7 @@ export function MainShell(): React.JSX.Element {
       return <ContractorShell tab={clampTab(tab, kind)} onTab={setTab} />;
     case 'tenant':
       return (
-        <TenantShell
-          tab={tab}
-          signedIn={isSignedIn(auth)}
-          onTab={setTab}
-          onPromptLogin={promptLogin}
-        />
+        <TenantShell tab={tab} signedIn={signedIn} onTab={setTab} onPromptLogin={promptLogin} />
       );
   }
 }

@@ -5,30 +5,32 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FallbackBoundary } from '@/core/router/fallback_error_view';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
-import { ComplaintsScreen } from '@/features/complaints/presentation/complaints_screen';
-import { ContractorHomeScreen } from '@/features/contractor/presentation/contractor_home_screen';
-import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content';
-import { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
-import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
 import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
-import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
-import { LandlordPropertiesScreen } from '@/features/landlord/presentation/landlord_properties_screen';
-import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
-import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
-import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
-import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
-import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
-import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
-import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-import { RealtorBookingsScreen } from '@/features/realtor/presentation/realtor_bookings_screen';
-import { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen';
-import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen';
-import { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
-import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
 
 import { BottomNav, type NavItemSpec, useBottomNavClearance } from './bottom_nav';
 import { LoginRequiredPlaceholder } from './login_required_placeholder';
+import {
+  ComplaintsScreen,
+  ContractorHomeScreen,
+  FacilityHomeScreen,
+  FacilityTenantsScreen,
+  HomeScreenContent,
+  LandlordHomeScreen,
+  LandlordPropertiesScreen,
+  LandlordRentScreen,
+  LandlordTenantsScreen,
+  ManagedPropertiesScreen,
+  MarketplaceScreen,
+  PaymentsScreen,
+  ProfileHubScreen,
+  PropertiesScreen,
+  RealtorBookingsScreen,
+  RealtorHomeScreen,
+  RealtorListingsScreen,
+  RealtorMessagesScreen,
+  WorkOrdersScreen,
+} from './tab_screens';
 import { clampTab, type TenantContent, tenantContentFor, tenantTap } from './shell_rules';
 
 export const FACILITY_NAV_ITEMS: readonly NavItemSpec[] = [

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useContainer } from '@/core/providers';
 import { splashReadyProvider } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
-import { appFont } from '@/core/theme/fonts';
+import { appFont, appFontsLoaded } from '@/core/theme/fonts';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { onboardingControllerProvider } from '@/features/onboarding/presentation/onboarding_controller';
 import { BrandMark } from '@/shared/widgets/brand_mark';
@@ -39,7 +39,9 @@ export function SplashScreen(): React.JSX.Element {
     const ready = container.read(splashReadyProvider);
     ready.setState({ ready: false });
     void runSplashSequence({
-      bootstrap: () => container.read(authControllerProvider).bootstrap(),
+      bootstrap: async () => {
+        await Promise.all([container.read(authControllerProvider).bootstrap(), appFontsLoaded()]);
+      },
       loadOnboarding: () => container.read(onboardingControllerProvider).load(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       endLoading: () => setLoading(false),

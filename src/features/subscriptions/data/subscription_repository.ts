@@ -14,6 +14,12 @@ import {
 
 export const PURCHASE_UPDATED_MESSAGE = 'Purchase updated.';
 
+/** What a purchase's verification said. */
+export type PurchaseVerification = {
+  readonly message: string;
+  readonly status: string | undefined;
+};
+
 /** The answer's data object, or an empty one: these records read every member as optional. */
 function dataOrEmpty(body: JsonMap): JsonMap {
   return parseDataMap(body.data) ?? {};
@@ -52,12 +58,20 @@ export class SubscriptionRepository {
     return SubscriptionPurchaseResult.fromJson(dataOrEmpty(body));
   }
 
-  /** The server's message, else "Purchase updated.". */
-  async verifyPurchase(subscriptionId: number): Promise<string> {
+  /**
+   * The server's message, else "Purchase updated.", and the status its data names, when it
+   * names one (an answer may carry only a message).
+   */
+  async verifyPurchase(subscriptionId: number): Promise<PurchaseVerification> {
     const body = await this.client.post(ApiEndpoints.subscriptionPurchaseVerify(subscriptionId));
-    return typeof body.message === 'string' && body.message !== ''
-      ? body.message
-      : PURCHASE_UPDATED_MESSAGE;
+    const status = parseDataMap(body.data)?.status;
+    return {
+      message:
+        typeof body.message === 'string' && body.message !== ''
+          ? body.message
+          : PURCHASE_UPDATED_MESSAGE,
+      status: typeof status === 'string' ? status : undefined,
+    };
   }
 
   async boost(propertyId: number, tier: string): Promise<void> {

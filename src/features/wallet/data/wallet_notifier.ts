@@ -17,20 +17,11 @@ export const walletProvider = appQuery<WalletSummary>(
   { gcTime: Infinity, staleTime: Infinity },
 );
 
-/** A card top-up whose checkout came back but whose verification did not approve it. */
-type UnconfirmedTopup = {
-  readonly session: string;
-  readonly id: number;
-  readonly amountKobo: number;
-};
-
 /**
  * Every change to the wallet goes through here: the server call, then a reload of the summary.
  * A call that fails reaches the caller unchanged and reloads nothing.
  */
 export class WalletNotifier {
-  private unconfirmed: UnconfirmedTopup | null = null;
-
   constructor(private readonly container: ProviderContainer) {}
 
   private get repository(): WalletRepository {
@@ -84,27 +75,6 @@ export class WalletNotifier {
 
   updateAutoPay(enabled: boolean): Promise<WalletAutoPay> {
     return this.change((r) => r.updateAutoPay(enabled));
-  }
-
-  /**
-   * Remembers a card top-up that was paid through the checkout but not yet approved, so the
-   * next top-up of the same amount checks it again instead of charging the card twice.
-   */
-  noteUnconfirmed(topupId: number, amountKobo: number): void {
-    this.unconfirmed = { session: this.session(), id: topupId, amountKobo };
-  }
-
-  /** The remembered top-up of this amount in the current session, if any. */
-  unconfirmedTopup(amountKobo: number): number | undefined {
-    const held = this.unconfirmed;
-    if (held === null || held.session !== this.session() || held.amountKobo !== amountKobo) {
-      return undefined;
-    }
-    return held.id;
-  }
-
-  forgetUnconfirmed(topupId: number): void {
-    if (this.unconfirmed?.id === topupId) this.unconfirmed = null;
   }
 }
 

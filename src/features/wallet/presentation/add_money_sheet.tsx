@@ -1,9 +1,20 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
+import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -14,8 +25,20 @@ import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
+import { discardAfterPayment } from '@/features/payments/data/payment_queries';
+import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import {
+  type HeldOutcome,
+  type HeldPayment,
+  heldPaymentLedgerProvider,
+  heldPaymentOwnerProvider,
+  outcomeOfFailure,
+  outcomeOfStatus,
+  outcomeUnknown,
+} from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
@@ -23,7 +46,7 @@ import { useWalletNotifier, walletProvider } from '../data/wallet_notifier';
 import type { SavedCard, WalletBank, WalletTopup } from '../data/wallet_records';
 import {
   digitsOnly,
-  MIN_TOPUP_MESSAGE,
+  topupAmountMessage,
   topupKoboFromText,
   walletErrorText,
 } from './wallet_amounts';
@@ -57,6 +80,19 @@ const TRANSFER_FIELDS = ['proof', 'amount_kobo'] as const;
 const NO_CHECKOUT_LINK = 'Paystack did not return a checkout link. Try again.';
 const PICK_FAILED = 'Could not pick image. Please try again.';
 
+/** A top-up request that got no answer: the server may have carried it out. */
+export const WALLET_NOT_CONFIRMED =
+  'Could not confirm the payment. Check your wallet before trying again.';
+
+/** Approved in any letter case; otherwise by its status. */
+function topupOutcome(topup: WalletTopup): HeldOutcome {
+  return topup.isApproved ? 'successful' : outcomeOfStatus(topup.status);
+}
+
+function earlierApproved(held: HeldPayment): string {
+  return `Your earlier top-up of ${formatNairaFromKobo(held.amountKobo)} was approved.`;
+}
+
 function notConfirmed(status: string): string {
   return `Payment received but not confirmed yet (status: ${status}). Pull to refresh your wallet shortly.`;
 }
@@ -66,17 +102,21 @@ function AddMoneySheet({
 }: {
   onClose: (result: AddMoneyResult) => void;
 }): React.JSX.Element {
+  const container = useContainer();
   const wallet = useAppQuery(walletProvider);
   const notifier = useWalletNotifier();
   const mounted = useMountedRef();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<TopupMethod>('paystack');
+  const [amountFocused, setAmountFocused] = useState(false);
   const [chosenCard, setChosenCard] = useState<number | null>(null);
   const [saveCard, setSaveCard] = useState(true);
   const [proof, setProof] = useState<PickedPhoto | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
+  // A line that is no error: an earlier top-up found approved.
+  const [notice, setNotice] = useState<string | null>(null);
 
   const cards = wallet.data?.savedCards ?? [];
   // A card that has left the list (removed, or gone after a reload) is no longer chosen.
@@ -88,6 +128,7 @@ function AddMoneySheet({
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    setNotice(null);
     return true;
   };
   const stop = (message: string | null): void => {
@@ -101,41 +142,69 @@ function AddMoneySheet({
     if (mounted.current) onClose(result);
   };
 
-  /** The outcome of a verified card top-up: approved closes the sheet, anything else says so. */
-  const settle = (topup: WalletTopup, checkedId: number): void => {
-    if (topup.isApproved) {
-      notifier.forgetUnconfirmed(checkedId);
-      finish('topped_up');
-      return;
-    }
-    // Only a top-up still pending may yet be approved; any other answer is final.
-    if (topup.status.toLowerCase() !== 'pending') notifier.forgetUnconfirmed(checkedId);
-    stop(notConfirmed(topup.status));
-  };
-
   const submitPaystack = async (): Promise<void> => {
     const kobo = topupKoboFromText(amount);
     if (kobo === undefined) {
-      setError(MIN_TOPUP_MESSAGE);
+      setError(topupAmountMessage(amount));
       return;
     }
     // What was chosen when the press started decides the branch, whatever changes meanwhile.
     const cardId = selectedCard;
     const keepCard = cardId === null ? saveCard : false;
-    if (!start()) return;
+    const userId = container.read(heldPaymentOwnerProvider)();
+    if (userId === undefined || !start()) return;
+    const ledger = container.read(heldPaymentLedgerProvider);
     try {
-      // A checkout already paid for this amount and not yet confirmed is checked again, never
-      // paid a second time.
-      const earlier = cardId === null ? notifier.unconfirmedTopup(kobo) : undefined;
-      if (earlier !== undefined) {
-        settle(await verifyAfterCheckout(earlier), earlier);
+      // A top-up still held (paid, perhaps, and not confirmed) is checked before any other.
+      const check = await checkHeldPayments({
+        container,
+        userId,
+        intent: { kind: 'topup' },
+        verify: async (held) => topupOutcome(await notifier.verifyPaystack(held.id)),
+        stillShown: () => mounted.current,
+      });
+      if (check.kind === 'stopped') {
+        stop(null);
         return;
       }
-      const topup = await notifier.initiatePaystack(kobo, keepCard, cardId);
+      if (check.kind === 'settled') {
+        await discardAfterPayment(container);
+        stop(null);
+        if (mounted.current) setNotice(check.payments.map(earlierApproved).join(' '));
+        return;
+      }
+      const startedAt = new Date().toISOString();
+      let topup: WalletTopup;
+      try {
+        topup = await notifier.initiatePaystack(kobo, keepCard, cardId);
+      } catch (failure) {
+        if (!outcomeUnknown(failure)) throw failure;
+        // A saved card may have been charged: the wallet and its top-ups show what happened.
+        await notifier.refresh();
+        stop(WALLET_NOT_CONFIRMED);
+        return;
+      }
       if (!mounted.current) return;
+      const held: HeldPayment = {
+        kind: cardId === null ? 'card_topup' : 'saved_card_topup',
+        id: topup.id,
+        amountKobo: topup.amountKobo > 0 ? topup.amountKobo : kobo,
+        chargeIds: [],
+        label: topup.reference,
+        startedAt,
+      };
       if (cardId !== null) {
-        if (topup.isApproved) finish('topped_up');
-        else stop(notConfirmed(topup.status));
+        const outcome = topupOutcome(topup);
+        if (outcome === 'successful') {
+          await discardAfterPayment(container);
+          finish('topped_up');
+          return;
+        }
+        // Not approved yet: the sheet closes (the wallet has reloaded) and the charge is held
+        // so the next top-up checks it first.
+        if (outcome === 'pending') await ledger.hold(userId, held);
+        finish('dismissed');
+        if (outcome === 'pending') showSnackBar(notConfirmed(topup.status));
         return;
       }
       const url = topup.authorizationUrl;
@@ -143,33 +212,44 @@ function AddMoneySheet({
         stop(NO_CHECKOUT_LINK);
         return;
       }
+      // Held before the page opens: the user may pay and then close it before its redirect.
+      await ledger.hold(userId, held);
+      if (!mounted.current) return;
       const result = await openPaystackCheckout(url, CHECKOUT_TITLE);
       if (!mounted.current) return;
       if (result === PaystackCheckoutResult.cancelled) {
         stop('Checkout cancelled.');
         return;
       }
-      notifier.noteUnconfirmed(topup.id, kobo);
-      settle(await verifyAfterCheckout(topup.id), topup.id);
+      let verified: WalletTopup;
+      try {
+        verified = await notifier.verifyPaystack(topup.id);
+      } catch (failure) {
+        if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
+        // The check failed: the wallet still reloads to show the truth.
+        await notifier.refresh();
+        stop(
+          outcomeUnknown(failure) ? WALLET_NOT_CONFIRMED : walletErrorText(failure, CARD_FIELDS),
+        );
+        return;
+      }
+      const outcome = topupOutcome(verified);
+      if (outcome !== 'pending') await ledger.forget(userId, held);
+      if (outcome === 'successful') {
+        await discardAfterPayment(container);
+        finish('topped_up');
+        return;
+      }
+      stop(notConfirmed(verified.status));
     } catch (failure) {
       stop(walletErrorText(failure, CARD_FIELDS));
-    }
-  };
-
-  /** Verifies by the server's id; a failed check still reloads the wallet to show the truth. */
-  const verifyAfterCheckout = async (topupId: number): Promise<WalletTopup> => {
-    try {
-      return await notifier.verifyPaystack(topupId);
-    } catch (failure) {
-      await notifier.refresh();
-      throw failure;
     }
   };
 
   const submitTransfer = async (): Promise<void> => {
     const kobo = topupKoboFromText(amount);
     if (kobo === undefined) {
-      setError(MIN_TOPUP_MESSAGE);
+      setError(topupAmountMessage(amount));
       return;
     }
     if (proof === null) {
@@ -265,16 +345,18 @@ function AddMoneySheet({
       <Text style={styles.caption} nativeID="add-money-amount-label">
         Amount
       </Text>
-      <View style={styles.amountField}>
+      <View style={[styles.amountField, amountFocused && styles.amountFieldFocused]}>
         <Text style={styles.prefix}>₦ </Text>
         <TextInput
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
+          onFocus={() => setAmountFocused(true)}
+          onBlur={() => setAmountFocused(false)}
           placeholder="50000"
           placeholderTextColor={AppColors.faint}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={styles.amountInput}
+          style={[styles.amountInput, NO_BROWSER_RING]}
           aria-label="Amount"
           testID="add-money-amount"
         />
@@ -347,6 +429,10 @@ function AddMoneySheet({
       {error !== null ? (
         <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
           {error}
+        </Text>
+      ) : notice !== null ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
+          {notice}
         </Text>
       ) : null}
       <View style={styles.submit}>
@@ -524,6 +610,9 @@ function ProofSlot({
   );
 }
 
+// Focus shows on the rounded box: the browser's own square ring inside it is turned off.
+const NO_BROWSER_RING = (Platform.OS === 'web' ? { outline: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
@@ -560,6 +649,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   prefix: { fontSize: 18, color: AppColors.ink, ...appFont(700) },
+  amountFieldFocused: { borderColor: AppColors.primary },
   amountInput: {
     flex: 1,
     fontSize: 18,
@@ -638,5 +728,6 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: 10 },
   proofTexts: { flex: 1 },
   error: { marginTop: 14, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+  notice: { marginTop: 14, fontSize: 13.5, color: AppColors.successDark, ...appFont(600) },
   submit: { marginTop: 18 },
 });

@@ -1,5 +1,5 @@
 import { errorText, isApiException } from '@/core/api/api_exception';
-import { koboFromNaira } from '@/shared/utils/money';
+import { formatNairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 
 /** The smallest top-up, in whole naira. */
 export const MIN_TOPUP_NAIRA = 500;
@@ -7,7 +7,9 @@ export const MIN_TOPUP_MESSAGE = 'Minimum top-up is ₦500';
 export const SAFE_AMOUNT_MESSAGE = 'Enter a valid amount in naira.';
 
 const WHOLE_NAIRA = /^[+-]?[0-9]+$/;
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+/** The largest top-up, in kobo: whole naira whose kobo the app holds exactly. */
+const MAX_TOPUP_KOBO = Math.floor(Number.MAX_SAFE_INTEGER / 100) * 100;
+export const MAX_TOPUP_MESSAGE = `Maximum top-up is ${formatNairaFromKobo(MAX_TOPUP_KOBO)}`;
 
 /**
  * A top-up typed in whole naira, in kobo: at least ₦500 ("0500" is 500). Undefined for anything
@@ -17,8 +19,15 @@ export function topupKoboFromText(text: string): number | undefined {
   const trimmed = text.trim();
   if (!WHOLE_NAIRA.test(trimmed)) return undefined;
   const kobo = BigInt(trimmed) * 100n;
-  if (kobo < BigInt(MIN_TOPUP_NAIRA * 100) || kobo > MAX_SAFE) return undefined;
+  if (kobo < BigInt(MIN_TOPUP_NAIRA * 100) || kobo > BigInt(MAX_TOPUP_KOBO)) return undefined;
   return Number(kobo);
+}
+
+/** Why a typed top-up is refused: over the limit says so; anything else is under the minimum. */
+export function topupAmountMessage(text: string): string {
+  const trimmed = text.trim();
+  const over = WHOLE_NAIRA.test(trimmed) && BigInt(trimmed) * 100n > BigInt(MAX_TOPUP_KOBO);
+  return over ? MAX_TOPUP_MESSAGE : MIN_TOPUP_MESSAGE;
 }
 
 /** A Safe move typed in naira, in kobo; undefined unless it comes to at least one kobo. */

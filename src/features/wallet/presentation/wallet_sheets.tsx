@@ -11,6 +11,7 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
@@ -19,6 +20,10 @@ import { useWalletNotifier, walletProvider } from '../data/wallet_notifier';
 import { decimalOnly, SAFE_AMOUNT_MESSAGE, safeKoboFromText } from './wallet_amounts';
 
 /** A balance, or a dash while no summary is at hand: no placeholder figure passes for fact. */
+/** A Safe move that got no answer: the server may have made it. */
+export const SAFE_NOT_CONFIRMED =
+  'Could not confirm the move. Check your Safe balance before trying again.';
+
 const amountOrDash = (kobo: number | undefined): string =>
   kobo === undefined ? '—' : formatNairaFromKobo(kobo);
 
@@ -96,6 +101,12 @@ function SafeSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
       const moved = formatNairaFromKobo(kobo);
       showSnackBar(into ? `Moved ${moved} into your Safe.` : `Moved ${moved} back to your wallet.`);
     } catch (failure) {
+      if (outcomeUnknown(failure)) {
+        // The move may have gone through: the balances reload before another press.
+        await notifier.refresh();
+        if (mounted.current) setError(SAFE_NOT_CONFIRMED);
+        return;
+      }
       if (mounted.current && isApiException(failure)) setError(failure.message);
     } finally {
       busyRef.current = false;

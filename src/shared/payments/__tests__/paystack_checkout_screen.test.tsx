@@ -162,6 +162,36 @@ describe('openPaystackCheckout', () => {
     expect(screen.queryByTestId('paystack-checkout')).toBeNull();
   });
 
+  test('every address is put to the app, which keeps web pages and blocks the rest', async () => {
+    const { answer } = await openCheckout();
+    expect(webView().originWhitelist).toEqual(['*']);
+    const asked = (url: string, top = true) =>
+      webView().onShouldStartLoadWithRequest?.(request(url, top));
+    expect(
+      [
+        GATEWAY,
+        'http://127.0.0.1:8802/checkout/r1',
+        'about:blank',
+        'ABOUT:BLANK',
+        'HTTPS://checkout.paystack.com/x',
+      ].map((url) => asked(url, false)),
+    ).toEqual([true, true, true, true, true]);
+    expect(
+      [
+        'tovalia://payments/pay',
+        'tel:+2348012345678',
+        'sms:+2348012345678',
+        'intent://scan#Intent;scheme=zxing;end',
+        'mailto:help@tovalia.test',
+        'javascript:alert(1)',
+        'not an address',
+      ].flatMap((url) => [asked(url), asked(url, false)]),
+    ).toEqual(new Array(14).fill(false));
+    await act(async () => {});
+    expect(answer()).toBeUndefined();
+    expect(screen.getByTestId('paystack-checkout')).toBeOnTheScreen();
+  });
+
   describe('frames inside the checkout page', () => {
     const BANK_CHECK = 'https://acs.bank.example.ng/3ds/challenge?reference=r1&trxref=r1';
 

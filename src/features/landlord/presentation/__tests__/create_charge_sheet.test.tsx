@@ -13,7 +13,7 @@ import {
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
-import { showCreateChargeSheet } from '../create_charge_sheet';
+import { CHARGE_NOT_CONFIRMED, showCreateChargeSheet } from '../create_charge_sheet';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('@/core/widgets/pick_date', () => ({
@@ -201,11 +201,8 @@ test('a double tap sends one POST', async () => {
 
 test.each([
   ['a refusal', refusal(422, 'The lease is not active.'), 'The lease is not active.'],
-  [
-    'a network failure',
-    networkFailure(),
-    'Network error. Please check your connection and try again.',
-  ],
+  // The charge may have been made: the sheet says to look before adding it again.
+  ['a network failure', networkFailure(), CHARGE_NOT_CONFIRMED],
 ])('%s stays in the sheet with every value kept', async (_name, answer, message) => {
   api.on('POST', '/charges', answer);
   await open({ preselectedLease: lease(1) });

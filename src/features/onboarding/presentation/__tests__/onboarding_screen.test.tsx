@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { AppIconFont } from '@/core/widgets/app_icon';
 import { overrideWithValue } from '@/core/providers';
 import { createMemoryPreferences, preferencesProvider } from '@/core/storage/preferences';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -70,7 +70,7 @@ function scrollPager(event: 'scroll' | 'momentumScrollEnd', x: number): void {
 }
 
 function glyph(name: 'check' | 'arrow-right'): string {
-  return String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()[name]));
+  return String.fromCodePoint(Number(AppIconFont.getRawGlyphMap()[name]));
 }
 
 function expectPage(n: 1 | 2 | 3): void {

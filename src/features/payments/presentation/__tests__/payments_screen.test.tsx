@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Text, View } from 'react-native';
 
@@ -8,16 +8,21 @@ import { discard, useAppQuery } from '@/core/query/app_query';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { User } from '@/shared/models/user';
+
 import {
   type Answer,
   held,
   json,
+  networkFailure,
   refusal,
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { containerAs, renderWithProviders, signedInAs } from '../../../../../test/render';
 import { chargesProvider } from '../../data/payment_queries';
-import { PaymentsScreen } from '../payments_screen';
+import { PaymentsScreen, RENT_NOT_CONFIRMED } from '../payments_screen';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
@@ -47,6 +52,24 @@ function ChargesWatcher(): React.JSX.Element {
   return <Text testID="watcher">{charges.data?.length ?? 'none'}</Text>;
 }
 
+/** Another screen that watches the tenant dashboard, as the home and the profile hub do. */
+function DashboardWatcher(): React.JSX.Element {
+  useAppQuery(tenantDashboardProvider);
+  return <View />;
+}
+
+const URL = 'https://pay.test/checkout';
+const PENDING = (id: number) => json({ data: { id, reference: `PAY-${id}`, status: 'pending' } });
+const PAID = (id: number) => json({ data: { id, reference: `PAY-${id}`, status: 'successful' } });
+
+// Every test pays as one signed-in tenant; its held payments live in its own container.
+let session: ReturnType<typeof containerAs>;
+beforeEach(() => {
+  session = containerAs('tenant');
+});
+const render = (ui: React.ReactElement) =>
+  renderWithProviders(ui, { container: session.container });
+
 const box = (id: number) => screen.getByTestId(`charge-${id}`);
 const checked = (id: number) => box(id).props.accessibilityState?.checked as boolean;
 const payButton = () => screen.getByTestId('pay-button');
@@ -64,8 +87,7 @@ afterEach(() => checkout.mockReset());
 describe('selection', () => {
   test('pay mode selects the cached payable charges on its first frame', async () => {
     serve();
-    const { container } = createTestContainer();
-    const view = renderWithProviders(<ChargesWatcher />, { container });
+    const view = render(<ChargesWatcher />);
     await waitFor(() => expect(screen.getByTestId('watcher')).toHaveTextContent('3'));
     view.rerender(
       <View>
@@ -80,7 +102,7 @@ describe('selection', () => {
   test('pay mode selects the charges when they arrive later', async () => {
     const late = held(TWO_DUE);
     serve(late);
-    renderWithProviders(<PaymentsScreen payMode />);
+    render(<PaymentsScreen payMode />);
     await late.arrived;
     expect(screen.queryByTestId('charge-1')).toBeNull();
     late.release();
@@ -90,22 +112,28 @@ describe('selection', () => {
 
   test('the tab selects nothing; paying nothing sends nothing', async () => {
     serve();
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen payMode={false} />);
     await screen.findByTestId('charge-1');
     expect([checked(1), checked(2)]).toEqual([false, false]);
     fireEvent.press(payButton());
     expect(await screen.findByText('Select at least one charge to pay.')).toBeOnTheScreen();
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
-    // A paid charge cannot be picked.
+    // A paid charge cannot be picked, and picking it does not end the reminder.
     fireEvent.press(box(3));
     expect(checked(3)).toBe(false);
+    expect(screen.getByText('Select at least one charge to pay.')).toBeOnTheScreen();
+    // Once a charge is picked the reminder has nothing left to say.
+    fireEvent.press(box(1));
+    await waitFor(() =>
+      expect(screen.queryByText('Select at least one charge to pay.')).toBeNull(),
+    );
   });
 
   test('a charge that is no longer payable after a reload drops out of the selection', async () => {
     serve(TWO_DUE, json({ data: [charge(1), charge(2, 'paid', 0)] }));
     const start = api.on('POST', '/payments', json({ data: { id: 5, status: 'pending' } }));
     api.on('POST', '/payments/5/verify', json({ data: { id: 5, status: 'pending' } }));
-    const { container } = renderWithProviders(<PaymentsScreen payMode={false} />);
+    const { container } = render(<PaymentsScreen payMode={false} />);
     await screen.findByTestId('charge-1');
     fireEvent.press(box(2));
     fireEvent.press(box(1));
@@ -132,7 +160,7 @@ describe('paying', () => {
       '/payments/7/verify',
       json({ data: { id: 7, status: 'pending' } }),
     );
-    renderWithProviders(<PaymentsScreen payMode />);
+    render(<PaymentsScreen payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(screen.getByText('Pay ₦3'));
     expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
@@ -144,23 +172,35 @@ describe('paying', () => {
     expect(checked(2)).toBe(true);
   });
 
-  test('a cancelled checkout keeps the selection and verifies nothing', async () => {
+  test('a cancelled checkout keeps the selection, verifies nothing, and holds the payment', async () => {
     serve();
-    api.on('POST', '/payments', json({ data: { id: 8, authorization_url: 'https://pay.test/8' } }));
+    api.on(
+      'POST',
+      '/payments',
+      json({ data: { id: 8, reference: 'PAY-8', amount_kobo: 300, authorization_url: URL } }),
+    );
+    const verify = api.on('POST', '/payments/8/verify', PENDING(8));
     checkout.mockResolvedValue('cancelled');
-    renderWithProviders(<PaymentsScreen payMode />);
+    render(<PaymentsScreen payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
-    expect(checkout).toHaveBeenCalledWith('https://pay.test/8', 'Pay rent');
-    expect(api.calls.some((c) => c.path.endsWith('/verify'))).toBe(false);
+    expect(checkout).toHaveBeenCalledWith(URL, 'Pay rent');
+    expect(verify.calls).toHaveLength(0);
     expect([checked(1), checked(2)]).toEqual([true, true]);
     expect(payButton()).toBeEnabled();
+
+    // The user may have paid before closing the page: the next press checks it first.
+    fireEvent.press(payButton());
+    expect(
+      await screen.findByText(/^A payment of ₦3 \(PAY-8\) is still being confirmed\./),
+    ).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(1);
   });
 
   test('a completed checkout is verified and the lists reloaded after the screen has gone', async () => {
     const charges = serve();
-    api.on('POST', '/payments', json({ data: { id: 9, authorization_url: 'https://pay.test/9' } }));
+    api.on('POST', '/payments', json({ data: { id: 9, authorization_url: URL } }));
     const verify = api.on(
       'POST',
       '/payments/9/verify',
@@ -168,7 +208,7 @@ describe('paying', () => {
     );
     const answer = deferred<PaystackCheckoutResult>();
     checkout.mockReturnValue(answer.promise);
-    const view = renderWithProviders(
+    const view = render(
       <View>
         <ChargesWatcher />
         <PaymentsScreen payMode />
@@ -190,100 +230,186 @@ describe('paying', () => {
     expect(screen.queryByText('Payment successful (PAY-9)')).toBeNull();
   });
 
-  test('a failed check still reloads the lists; the refusal is shown', async () => {
-    const charges = serve();
-    api.on(
-      'POST',
-      '/payments',
-      json({ data: { id: 10, authorization_url: 'https://pay.test/10' } }),
-    );
-    api.on('POST', '/payments/10/verify', refusal(502, 'Gateway timed out.'));
+  test('a verified payment reloads the wallet and the tenant dashboard as well', async () => {
+    serve();
+    const wallet = api.on('GET', '/wallet', json({ data: { balance_kobo: 100 } }));
+    const dashboard = api.on('GET', '/dashboard/tenant', json({ data: {} }));
+    api.on('POST', '/payments', json({ data: { id: 9, authorization_url: URL } }));
+    api.on('POST', '/payments/9/verify', PAID(9));
     checkout.mockResolvedValue('completed');
-    renderWithProviders(<PaymentsScreen payMode />);
+    render(
+      <View>
+        <DashboardWatcher />
+        <PaymentsScreen payMode />
+      </View>,
+    );
+    await waitFor(() => expect(checked(1)).toBe(true));
+    await waitFor(() => expect(dashboard.calls).toHaveLength(1));
+    const walletLoads = wallet.calls.length;
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment successful (PAY-9)')).toBeOnTheScreen();
+    await waitFor(() => expect(dashboard.calls).toHaveLength(2));
+    expect(wallet.calls.length).toBe(walletLoads + 1);
+  });
+
+  test('a refused check still reloads the lists; the refusal is shown', async () => {
+    const charges = serve();
+    api.on('POST', '/payments', json({ data: { id: 10, authorization_url: URL } }));
+    api.on('POST', '/payments/10/verify', refusal(422, 'Payment declined.'));
+    checkout.mockResolvedValue('completed');
+    render(<PaymentsScreen payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
-    expect(await screen.findByText('Gateway timed out.')).toBeOnTheScreen();
+    expect(await screen.findByText('Payment declined.')).toBeOnTheScreen();
     await waitFor(() => expect(charges.calls).toHaveLength(2));
     expect(payButton()).toBeEnabled();
   });
+
+  test.each([
+    ['the start', networkFailure(), json({ data: { id: 13, authorization_url: URL } })],
+    ['the check', json({ data: { id: 13, authorization_url: URL } }), networkFailure()],
+  ])(
+    'no answer to %s reloads the charges before the button takes a press again',
+    async (_name, startAnswer, verifyAnswer) => {
+      const slowCharges = held(TWO_DUE);
+      const charges = serve(TWO_DUE, slowCharges);
+      api.on('POST', '/payments', startAnswer);
+      api.on('POST', '/payments/13/verify', verifyAnswer);
+      checkout.mockResolvedValue('completed');
+      render(<PaymentsScreen payMode />);
+      await waitFor(() => expect(checked(1)).toBe(true));
+      fireEvent.press(payButton());
+      await slowCharges.arrived;
+      expect(screen.getByTestId('pay-button')).toBeDisabled();
+      slowCharges.release();
+      expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+      await waitFor(() => expect(payButton()).toBeEnabled());
+      expect(charges.calls).toHaveLength(2);
+    },
+  );
 });
 
-describe('a checkout paid but not yet confirmed', () => {
-  /** Starts payment 11 through a completed checkout; its first check answers `first`. */
-  function payThroughCheckout(first: Answer, ...later: Answer[]) {
-    serve();
+describe('a payment not yet confirmed', () => {
+  const THREE_DUE = json({ data: [charge(1), charge(2, 'partially_paid'), charge(4)] });
+
+  /** Pays charges 1 and 2 as payment 11 through a completed checkout answered pending. */
+  async function holdPayment(...later: Answer[]) {
+    serve(THREE_DUE);
     const start = api.on(
       'POST',
       '/payments',
-      json({ data: { id: 11, authorization_url: 'https://pay.test/11' } }),
-      json({ data: { id: 12, authorization_url: 'https://pay.test/12' } }),
+      json({ data: { id: 11, reference: 'PAY-11', amount_kobo: 300, authorization_url: URL } }),
+      json({ data: { id: 12, reference: 'PAY-12', authorization_url: URL } }),
     );
-    const verify = api.on('POST', '/payments/11/verify', first, ...later);
-    api.on('POST', '/payments/12/verify', json({ data: { id: 12, status: 'pending' } }));
+    const verify = api.on('POST', '/payments/11/verify', PENDING(11), ...later);
+    api.on('POST', '/payments/12/verify', PENDING(12));
     checkout.mockResolvedValue('completed');
+    render(<PaymentsScreen payMode={false} />);
+    await screen.findByTestId('charge-1');
+    fireEvent.press(box(1));
+    fireEvent.press(box(2));
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
+    await waitFor(() => expect(payButton()).toBeEnabled());
     return { start, verify };
   }
 
-  const PENDING = json({ data: { id: 11, reference: 'PAY-11', status: 'pending' } });
-  const PAID = json({ data: { id: 11, reference: 'PAY-11', status: 'successful' } });
-
-  test('the next press for the same charges checks that payment again, never pays twice', async () => {
-    const { start, verify } = payThroughCheckout(PENDING, PAID);
-    renderWithProviders(<PaymentsScreen payMode />);
-    await waitFor(() => expect(checked(1)).toBe(true));
+  const payFor = (...ids: number[]) => {
+    for (const id of ids) fireEvent.press(box(id));
     fireEvent.press(payButton());
-    expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
-    // Pay mode selects the same charges again once the lists are back.
-    await waitFor(() => expect([checked(1), checked(2)]).toEqual([true, true]));
+  };
+  const stillConfirming = () =>
+    screen.findByText(/^A payment of ₦3 \(PAY-11\) is still being confirmed\./);
+
+  test.each([
+    ['one of its charges', [2]],
+    ['its charges and another', [4, 1, 2]],
+  ])('paying %s checks it first and starts nothing while it is pending', async (_n, ids) => {
+    const { start, verify } = await holdPayment(PENDING(11));
+    payFor(...ids);
+    expect(await stillConfirming()).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Not now'));
     await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(verify.calls).toHaveLength(2);
+    expect(start.calls).toHaveLength(1);
+  });
 
-    fireEvent.press(payButton());
+  test('a charge it does not cover starts its own payment', async () => {
+    const { start, verify } = await holdPayment();
+    payFor(4);
+    await waitFor(() => expect(start.calls).toHaveLength(2));
+    expect(start.bodies[1]).toEqual({ charge_ids: [4] });
+    expect(verify.calls).toHaveLength(1);
+  });
+
+  test('once it went through, the next press shows it and pays nothing again', async () => {
+    const { start } = await holdPayment(PAID(11));
+    payFor(1);
     expect(await screen.findByText('Payment successful (PAY-11)')).toBeOnTheScreen();
     expect(start.calls).toHaveLength(1);
     expect(checkout).toHaveBeenCalledTimes(1);
-    expect(verify.calls).toHaveLength(2);
   });
 
   test.each([
-    ['a final status', json({ data: { id: 11, status: 'failed' } }), 'Payment status: failed', 2],
-    ['a refusal of the payment', refusal(422, 'Payment declined.'), 'Payment declined.', 2],
-    ['a gateway fault', refusal(502, 'Gateway timed out.'), 'Gateway timed out.', 1],
+    ['a final status', json({ data: { id: 11, status: 'failed' } }), 2],
+    ['a refusal of the payment', refusal(404, 'Payment not found.'), 2],
+    ['a gateway fault', refusal(502, 'Gateway timed out.'), 1],
+    ['no answer', networkFailure(), 1],
   ])(
-    'after %s the next press starts a new payment only if the answer was final',
-    async (_name, answer, message, starts) => {
-      const { start } = payThroughCheckout(answer);
-      renderWithProviders(<PaymentsScreen payMode />);
-      await waitFor(() => expect(checked(1)).toBe(true));
-      fireEvent.press(payButton());
-      expect(await screen.findByText(message)).toBeOnTheScreen();
-      await waitFor(() => expect([checked(1), checked(2)]).toEqual([true, true]));
+    'after %s of its check a new payment starts only if that was final',
+    async (_n, answer, starts) => {
+      const { start } = await holdPayment(answer);
+      payFor(1);
+      if (starts === 1) {
+        expect(await stillConfirming()).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Not now'));
+      }
       await waitFor(() => expect(payButton()).toBeEnabled());
-
-      fireEvent.press(payButton());
-      await waitFor(() =>
-        expect(api.calls.filter((c) => c.path.endsWith('/verify'))).toHaveLength(2),
-      );
-      expect(start.calls).toHaveLength(starts);
+      await waitFor(() => expect(start.calls).toHaveLength(starts));
     },
   );
 
-  test('other charges start their own payment; the first set in any order is checked again', async () => {
-    const { start, verify } = payThroughCheckout(PENDING);
-    renderWithProviders(<PaymentsScreen payMode={false} />);
-    await screen.findByTestId('charge-1');
-    const payFor = async (...ids: number[]) => {
-      for (const id of ids) fireEvent.press(box(id));
-      fireEvent.press(payButton());
-      await waitFor(() => expect(checked(ids[0]!)).toBe(false));
-      await waitFor(() => expect(payButton()).toBeEnabled());
-    };
+  test('"Check again" asks once more; "Pay anyway" starts a new payment only behind its confirm', async () => {
+    const { start, verify } = await holdPayment(PENDING(11), PENDING(11), PENDING(11));
+    payFor(1);
+    expect(await stillConfirming()).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Check again'));
+    await waitFor(() => expect(verify.calls).toHaveLength(3));
+    fireEvent.press(await screen.findByText('Pay anyway'));
+    expect(
+      await screen.findByText(
+        'A payment of ₦3 (PAY-11) may still go through. If it does, you will have paid twice.',
+      ),
+    ).toBeOnTheScreen();
+    expect(start.calls).toHaveLength(1);
+    const confirm = within(screen.getByTestId('pay-anyway-dialog'));
+    fireEvent.press(confirm.getByText('Pay anyway'));
+    await waitFor(() => expect(start.calls).toHaveLength(2));
+    expect(start.bodies[1]).toEqual({ charge_ids: [1] });
+  });
 
-    await payFor(1, 2);
-    await payFor(1);
-    expect(start.bodies).toEqual([{ charge_ids: [1, 2] }, { charge_ids: [1] }]);
-    await payFor(2, 1);
-    expect(start.calls).toHaveLength(2);
-    expect(verify.calls).toHaveLength(2);
+  test('it is kept for the same user after a new sign-in state, and another user never sees it', async () => {
+    const { start } = await holdPayment();
+    const controller = session.container.read(authControllerProvider);
+    // A refreshed user record (a workspace switch, signing in again) keeps it.
+    act(() => controller.store.setState(signedInAs('tenant'), true));
+    await screen.findByTestId('charge-1');
+    payFor(1);
+    expect(await stillConfirming()).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Not now'));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    const other = signedInAs('tenant');
+    act(() =>
+      controller.store.setState(
+        { ...other, user: User.fromJson({ id: 99, name: 'Bola', email: 'b@t.test' }) },
+        true,
+      ),
+    );
+    // Charge 1 is still selected from before.
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    await waitFor(() => expect(start.calls).toHaveLength(2));
   });
 });
 
@@ -302,7 +428,7 @@ describe('lists', () => {
         ],
       }),
     );
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen payMode={false} />);
     expect(await screen.findByText('Utility Bill · Pending')).toBeOnTheScreen();
     // The status stands in for the missing date, beside its chip.
     expect(await screen.findAllByText('In Progress')).toHaveLength(2);
@@ -319,7 +445,7 @@ describe('lists', () => {
       api.on('GET', '/wallet', page());
       api.on('GET', '/payments', page());
       api.on('GET', '/charges', page());
-      renderWithProviders(<PaymentsScreen payMode={false} />);
+      render(<PaymentsScreen payMode={false} />);
       expect(await screen.findAllByText(UNEXPECTED_RESPONSE_MESSAGE)).toHaveLength(2);
       expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
       expect(screen.queryByText('Nothing outstanding. You are all paid up.')).toBeNull();
@@ -333,7 +459,7 @@ describe('lists', () => {
     const slowWallet = held(json({ data: { balance_kobo: 100 } }));
     const wallet = api.on('GET', '/wallet', json({ data: { balance_kobo: 100 } }), slowWallet);
     const payments = api.on('GET', '/payments', json({ data: [] }));
-    renderWithProviders(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen payMode={false} />);
     await screen.findByTestId('charge-1');
     await screen.findByText('No payments yet.');
     const list = () => screen.UNSAFE_getByType(FlashList);

@@ -54,16 +54,22 @@ test('purchase sends the package id and the gateway flag', async () => {
 });
 
 describe('calls without a body', () => {
-  test('verify gives the top-level message, else the fixed text', async () => {
+  test('verify gives the top-level message, else the fixed text, and any status of its data', async () => {
     const verify = api.on(
       'POST',
       '/subscriptions/purchase/9/verify',
-      json({ message: 'Subscription activated.' }),
-      json({ data: { message: 'nested' } }),
+      json({ message: 'Subscription activated.', data: { status: 'active' } }),
+      json({ data: { message: 'nested', status: 7 } }),
     );
     const repo = repository();
-    expect(await repo.verifyPurchase(9)).toBe('Subscription activated.');
-    expect(await repo.verifyPurchase(9)).toBe(PURCHASE_UPDATED_MESSAGE);
+    expect(await repo.verifyPurchase(9)).toEqual({
+      message: 'Subscription activated.',
+      status: 'active',
+    });
+    expect(await repo.verifyPurchase(9)).toEqual({
+      message: PURCHASE_UPDATED_MESSAGE,
+      status: undefined,
+    });
     expect(verify.calls.map((c) => c.rawBody)).toEqual([undefined, undefined]);
   });
 

@@ -10,13 +10,18 @@ import {
   type Answer,
   held,
   json,
+  networkFailure,
   refusal,
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { SubscriptionEntitlement } from '../../data/subscription_records';
-import { planPills, SubscriptionPackagesScreen } from '../subscription_packages_screen';
+import {
+  planPills,
+  PURCHASE_NOT_CONFIRMED_MESSAGE,
+  SubscriptionPackagesScreen,
+} from '../subscription_packages_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 // The real checkout decides which addresses open at all; the web view under it is a plain view.
@@ -264,16 +269,106 @@ describe('purchase', () => {
     );
   });
 
-  test('a failed verify still reloads both queries', async () => {
+  test.each([
+    ['no answer', networkFailure(), PURCHASE_NOT_CONFIRMED_MESSAGE],
+    ['a refusal', refusal(422, 'Payment declined.'), 'Payment declined.'],
+  ])('a verify with %s still reloads both queries', async (_case, answer, message) => {
     checkout.mockResolvedValueOnce(PaystackCheckoutResult.completed);
     const { me, list } = renderScreen();
     api.on('POST', '/subscriptions/purchase', gateway());
-    api.on('POST', '/subscriptions/purchase/9/verify', refusal(502, 'Gateway timeout.'));
+    api.on('POST', '/subscriptions/purchase/9/verify', answer);
     await waitFor(() => expect(me.calls).toHaveLength(1));
     await choose('tovalia_pro', 'Pay with Paystack');
-    expect(await screen.findByText('Gateway timeout.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await waitFor(() => expect(me.calls).toHaveLength(2));
     expect(list.calls).toHaveLength(2);
+  });
+
+  test('no answer to the purchase reloads the plan before the card takes a press again', async () => {
+    const { me } = renderScreen();
+    const purchase = api.on('POST', '/subscriptions/purchase', networkFailure());
+    await waitFor(() => expect(me.calls).toHaveLength(1));
+    await choose('tovalia_pro', 'Pay with Paystack');
+    expect(await screen.findByText(PURCHASE_NOT_CONFIRMED_MESSAGE)).toBeTruthy();
+    expect(me.calls).toHaveLength(2);
+    expect(purchase.calls).toHaveLength(1);
+  });
+});
+
+describe('a purchase not yet confirmed', () => {
+  const NOT_RECEIVED = json({ message: 'We have not received this payment yet.' });
+  const stillConfirming = () =>
+    screen.findByText(/^A payment of ₦25,000 \(Pro\) is still being confirmed\./);
+
+  /** Buys Pro as subscription 9 through a checkout that ends as `first`; its verify answers. */
+  async function holdPro(first: PaystackCheckoutResult, verifyAnswer: Answer, ...later: Answer[]) {
+    checkout.mockResolvedValueOnce(first);
+    const { me } = renderScreen(json({ data: none }), json({ data: { packages: [pro, elite] } }));
+    const purchase = api.on(
+      'POST',
+      '/subscriptions/purchase',
+      json({ data: { subscription_id: 9, authorization_url: 'https://pay.test/x' } }),
+      json({ data: { subscription_id: 10, authorization_url: '' } }),
+    );
+    const verify = api.on('POST', '/subscriptions/purchase/9/verify', verifyAnswer, ...later);
+    await waitFor(() => expect(me.calls).toHaveLength(1));
+    await choose('tovalia_pro', 'Pay with Paystack');
+    return { me, purchase, verify };
+  }
+
+  test.each([
+    ['a cancelled checkout', PaystackCheckoutResult.cancelled, 'Checkout cancelled.', 0],
+    [
+      'a verify answered before the plan is active',
+      PaystackCheckoutResult.completed,
+      'We have not received this payment yet.',
+      1,
+    ],
+    [
+      'a verify with no answer',
+      PaystackCheckoutResult.completed,
+      PURCHASE_NOT_CONFIRMED_MESSAGE,
+      1,
+    ],
+  ])(
+    'after %s the same package is checked before it is bought again',
+    async (_c, first, message, checks) => {
+      const verifyAnswer =
+        message === PURCHASE_NOT_CONFIRMED_MESSAGE ? networkFailure() : NOT_RECEIVED;
+      const { purchase, verify } = await holdPro(first, verifyAnswer, NOT_RECEIVED);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(verify.calls).toHaveLength(checks);
+
+      await choose('tovalia_pro', 'Pay with Paystack');
+      expect(await stillConfirming()).toBeTruthy();
+      fireEvent.press(screen.getByText('Not now'));
+      const card = screen.getByTestId('package-card-tovalia_pro');
+      await waitFor(() =>
+        expect(within(card).getByRole('button', { name: 'Select package' })).toBeEnabled(),
+      );
+      expect(purchase.calls).toHaveLength(1);
+      expect(verify.calls).toHaveLength(checks + 1);
+
+      // Another package is not held up by it.
+      await choose('tovalia_elite', 'Pay with Paystack');
+      await waitFor(() => expect(purchase.calls).toHaveLength(2));
+    },
+  );
+
+  test('once the plan is active the next purchase says so and buys nothing', async () => {
+    const { me, purchase } = await holdPro(
+      PaystackCheckoutResult.completed,
+      NOT_RECEIVED,
+      NOT_RECEIVED,
+    );
+    expect(await screen.findByText('We have not received this payment yet.')).toBeTruthy();
+    await waitFor(() => expect(me.calls).toHaveLength(2));
+    // The server activates it on its own; the page has not reloaded yet.
+    api.on('GET', '/subscriptions/me', json({ data: onPro }));
+    await choose('tovalia_pro', 'Pay with Paystack');
+    expect(await screen.findByText('Your Pro plan is active.')).toBeTruthy();
+    expect(purchase.calls).toHaveLength(1);
+    expect(checkout).toHaveBeenCalledTimes(1);
   });
 
   test('each card is busy on its own; a busy card starts no second purchase', async () => {

@@ -8,12 +8,18 @@ import {
   type Answer,
   held,
   json,
+  networkFailure,
   refusal,
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { type AddMoneyResult, showAddMoneySheet } from '../add_money_sheet';
-import { topupKoboFromText } from '../wallet_amounts';
+import { containerAs, renderWithProviders } from '../../../../../test/render';
+import { type AddMoneyResult, showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
+import {
+  MAX_TOPUP_MESSAGE,
+  MIN_TOPUP_MESSAGE,
+  topupAmountMessage,
+  topupKoboFromText,
+} from '../wallet_amounts';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
@@ -43,7 +49,7 @@ function walletAnswer(extra: Record<string, unknown> = {}): Answer {
 
 async function openSheet(wallet: Answer = walletAnswer()) {
   api.on('GET', '/wallet', wallet);
-  const made = createTestContainer();
+  const made = containerAs('tenant');
   const rendered = renderWithProviders(<View />, { container: made.container });
   let result!: Promise<AddMoneyResult>;
   await act(async () => {
@@ -69,6 +75,18 @@ describe('top-up amounts', () => {
     ['12345678901234567890', undefined],
   ])('%j gives %j kobo', (text, kobo) => {
     expect(topupKoboFromText(text)).toBe(kobo);
+  });
+
+  test.each([
+    ['499', MIN_TOPUP_MESSAGE],
+    ['', MIN_TOPUP_MESSAGE],
+    ['12.5', MIN_TOPUP_MESSAGE],
+    ['90071992547409', undefined],
+    ['90071992547410', MAX_TOPUP_MESSAGE],
+    ['12345678901234567890', MAX_TOPUP_MESSAGE],
+  ])('%j is refused with %j', (text, message) => {
+    if (message === undefined) expect(topupKoboFromText(text)).toBe(9007199254740900);
+    else expect([topupKoboFromText(text), topupAmountMessage(text)]).toEqual([undefined, message]);
   });
 });
 
@@ -102,27 +120,72 @@ describe('showAddMoneySheet by card', () => {
     expect(verify.calls).toHaveLength(1);
   });
 
-  test.each([
-    ['Approved', true],
-    ['pending', false],
-  ])('a saved card answered %j', async (status, closes) => {
-    const start = api.on('POST', '/wallet/topups/paystack', json({ data: { id: 8, status } }));
+  test('a saved card answered "Approved" closes the sheet as topped up', async () => {
+    const start = api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({ data: { id: 8, status: 'Approved' } }),
+    );
     const { result } = await openSheet();
     await screen.findByText('visa ••4081');
     fireEvent.press(screen.getByTestId('saved-card-61'));
     expect(screen.queryByText('Save card for next time')).toBeNull();
     typeAmount('1000');
     submit();
-    await waitFor(() => expect(start.calls).toHaveLength(1));
+    expect(await result).toBe('topped_up');
     expect(start.bodies).toEqual([{ amount_kobo: 100000, save_card: false, saved_card_id: 61 }]);
-    if (closes) {
-      expect(await result).toBe('topped_up');
-    } else {
-      expect(await screen.findByText(NOT_CONFIRMED('pending'))).toBeOnTheScreen();
-      expect(sheetShown()).toBe(true);
-      expect(screen.getByTestId('add-money-submit')).toBeEnabled();
-    }
     expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('a saved card answered "pending" closes the sheet with its message and is held', async () => {
+    const start = api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({ data: { id: 8, status: 'pending' } }),
+    );
+    const verify = api.on(
+      'POST',
+      '/wallet/topups/8/verify',
+      json({ data: { id: 8, status: 'pending' } }),
+    );
+    const { result } = await openSheet();
+    await screen.findByText('visa ••4081');
+    fireEvent.press(screen.getByTestId('saved-card-61'));
+    typeAmount('1000');
+    submit();
+    expect(await result).toBe('dismissed');
+    expect(await screen.findByText(NOT_CONFIRMED('pending'))).toBeOnTheScreen();
+    const reads = api.calls.filter((c) => c.path === '/wallet').length;
+    expect(reads).toBe(2);
+
+    // The next top-up, by any card, checks it before charging anything.
+    await act(async () => {
+      void showAddMoneySheet();
+    });
+    typeAmount('1000');
+    submit();
+    expect(
+      await screen.findByText(/^A payment of ₦1,000 is still being confirmed\./),
+    ).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(1);
+    expect(start.calls).toHaveLength(1);
+  });
+
+  test('no answer to a saved-card charge reloads the wallet before the button takes a press', async () => {
+    api.on('POST', '/wallet/topups/paystack', networkFailure());
+    const slowWallet = held(walletAnswer());
+    await openSheet(walletAnswer());
+    api.on('GET', '/wallet', slowWallet);
+    await screen.findByText('visa ••4081');
+    fireEvent.press(screen.getByTestId('saved-card-61'));
+    typeAmount('1000');
+    submit();
+    await slowWallet.arrived;
+    expect(screen.getByTestId('add-money-submit')).toBeDisabled();
+    slowWallet.release();
+    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+    expect(screen.getByTestId('add-money-submit')).toBeEnabled();
+    expect(sheetShown()).toBe(true);
   });
 
   test('the card chosen when the press started decides, whatever is tapped meanwhile', async () => {
@@ -152,25 +215,39 @@ describe('showAddMoneySheet by card', () => {
     expect(checkout).not.toHaveBeenCalled();
   });
 
-  test('a cancelled checkout verifies nothing', async () => {
-    api.on(
+  test('a cancelled checkout verifies nothing, and the next press checks it first', async () => {
+    const start = api.on(
       'POST',
       '/wallet/topups/paystack',
-      json({ data: { id: 11, authorization_url: 'https://pay.test/11' } }),
+      json({ data: { id: 11, amount_kobo: 60000, authorization_url: 'https://pay.test/11' } }),
+    );
+    const verify = api.on(
+      'POST',
+      '/wallet/topups/11/verify',
+      json({ data: { id: 11, status: 'pending' } }),
     );
     checkout.mockResolvedValue('cancelled');
     await openSheet();
     typeAmount('600');
     submit();
     expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
-    expect(api.calls.some((c) => c.path.endsWith('/verify'))).toBe(false);
+    expect(verify.calls).toHaveLength(0);
+
+    submit();
+    expect(
+      await screen.findByText(/^A payment of ₦600 is still being confirmed\./),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Not now'));
+    await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
+    expect(start.calls).toHaveLength(1);
   });
 
-  test('a checkout not yet confirmed is checked again on the next press, never paid twice', async () => {
+  test('a top-up approved on its own meanwhile is shown, and only the next press starts a new one', async () => {
     const start = api.on(
       'POST',
       '/wallet/topups/paystack',
-      json({ data: { id: 12, authorization_url: 'https://pay.test/12' } }),
+      json({ data: { id: 12, amount_kobo: 200000, authorization_url: 'https://pay.test/12' } }),
+      json({ data: { id: 14, amount_kobo: 200000, authorization_url: 'https://pay.test/14' } }),
     );
     const verify = api.on(
       'POST',
@@ -178,6 +255,7 @@ describe('showAddMoneySheet by card', () => {
       json({ data: { id: 12, status: 'pending' } }),
       json({ data: { id: 12, status: 'approved' } }),
     );
+    api.on('POST', '/wallet/topups/14/verify', json({ data: { id: 14, status: 'approved' } }));
     checkout.mockResolvedValue('completed');
     const { result } = await openSheet();
     typeAmount('2000');
@@ -186,30 +264,54 @@ describe('showAddMoneySheet by card', () => {
     expect(screen.getByTestId('add-money-submit')).toBeEnabled();
 
     submit();
-    expect(await result).toBe('topped_up');
+    expect(
+      await screen.findByText('Your earlier top-up of ₦2,000 was approved.'),
+    ).toBeOnTheScreen();
     expect(start.calls).toHaveLength(1);
-    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(sheetShown()).toBe(true);
+
+    submit();
+    expect(await result).toBe('topped_up');
+    expect(start.calls).toHaveLength(2);
+    expect(checkout).toHaveBeenCalledTimes(2);
     expect(verify.calls).toHaveLength(2);
   });
 
-  test('a failed check after the checkout still reloads the wallet', async () => {
-    api.on(
-      'POST',
-      '/wallet/topups/paystack',
-      json({ data: { id: 13, authorization_url: 'https://pay.test/13' } }),
-    );
-    api.on('POST', '/wallet/topups/13/verify', refusal(502, 'Gateway timed out.'));
-    checkout.mockResolvedValue('completed');
-    await openSheet(walletAnswer());
-    const reads = () => api.calls.filter((c) => c.path === '/wallet').length;
-    await waitFor(() => expect(reads()).toBeGreaterThan(0));
-    const before = reads();
-    typeAmount('2000');
-    submit();
-    expect(await screen.findByText('Gateway timed out.')).toBeOnTheScreen();
-    // Once after the start, once after the failed check.
-    expect(reads()).toBe(before + 2);
-  });
+  test.each([
+    ['no answer', networkFailure(), WALLET_NOT_CONFIRMED, 1],
+    ['a gateway fault', refusal(502, 'Gateway timed out.'), WALLET_NOT_CONFIRMED, 1],
+    ['a refusal', refusal(404, 'Top-up not found.'), 'Top-up not found.', 0],
+  ])(
+    'a check after the checkout with %s reloads the wallet and holds the top-up unless refused',
+    async (_name, answer, message, held) => {
+      const start = api.on(
+        'POST',
+        '/wallet/topups/paystack',
+        json({ data: { id: 13, authorization_url: 'https://pay.test/13' } }),
+        json({ data: { id: 15, authorization_url: '' } }),
+      );
+      const verify = api.on('POST', '/wallet/topups/13/verify', answer, answer);
+      checkout.mockResolvedValue('completed');
+      await openSheet(walletAnswer());
+      const reads = () => api.calls.filter((c) => c.path === '/wallet').length;
+      await waitFor(() => expect(reads()).toBeGreaterThan(0));
+      const before = reads();
+      typeAmount('2000');
+      submit();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      // Once after the start, once after the failed check.
+      expect(reads()).toBe(before + 2);
+
+      submit();
+      if (held === 1) {
+        expect(await screen.findByText('Payment still being confirmed')).toBeOnTheScreen();
+        expect(start.calls).toHaveLength(1);
+      } else {
+        await waitFor(() => expect(start.calls).toHaveLength(2));
+      }
+      expect(verify.calls).toHaveLength(1 + held);
+    },
+  );
 
   test.each([
     [{ amount_kobo: ['Too much.'], saved_card_id: ['Card gone.'] }, 'Too much.'],

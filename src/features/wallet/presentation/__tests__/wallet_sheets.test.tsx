@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import {
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 import { safeKoboFromText } from '../wallet_amounts';
 import { WalletCard } from '../wallet_panel';
-import { showDepositSheet, showSafeSheet } from '../wallet_sheets';
+import { SAFE_NOT_CONFIRMED, showDepositSheet, showSafeSheet } from '../wallet_sheets';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
@@ -69,6 +75,28 @@ describe('Safe sheet', () => {
     fireEvent.press(screen.getByText('Withdraw to wallet'));
     expect(await screen.findByText('Not enough in your Safe.')).toBeOnTheScreen();
     expect(screen.getByTestId('safe-amount')).toHaveDisplayValue('50');
+  });
+
+  test('a move with no answer reloads the balances before the button takes a press again', async () => {
+    const reloaded = held(json({ data: { balance_kobo: 900, safe_balance_kobo: 500 } }));
+    const wallet = api.on(
+      'GET',
+      '/wallet',
+      json({ data: { balance_kobo: 900, safe_balance_kobo: 300 } }),
+      reloaded,
+    );
+    api.on('POST', '/wallet/safe/deposit', networkFailure());
+    await open(showSafeSheet);
+    expect(await screen.findByText('Safe balance: ₦3')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('safe-amount'), '2');
+    fireEvent.press(screen.getByText('Move to Safe'));
+    await reloaded.arrived;
+    expect(screen.getByTestId('safe-submit')).toBeDisabled();
+    reloaded.release();
+    expect(await screen.findByText(SAFE_NOT_CONFIRMED)).toBeOnTheScreen();
+    expect(screen.getByText('Safe balance: ₦5')).toBeOnTheScreen();
+    expect(screen.getByTestId('safe-submit')).toBeEnabled();
+    expect(wallet.calls).toHaveLength(2);
   });
 });
 

@@ -1,0 +1,131 @@
+import { ApiException } from '@/core/api/api_exception';
+
+import {
+  type HeldPayment,
+  HeldPaymentLedger,
+  outcomeOfFailure,
+  outcomeOfStatus,
+  outcomeUnknown,
+  overlaps,
+  type PaymentIntent,
+} from '../held_payments';
+
+const rent = (id: number, chargeIds: number[]): HeldPayment => ({
+  kind: 'rent',
+  id,
+  amountKobo: 300,
+  chargeIds,
+  label: `PAY-${id}`,
+  startedAt: '2026-04-02T10:00:00.000Z',
+});
+const topup = (kind: 'card_topup' | 'saved_card_topup', id = 7): HeldPayment => ({
+  ...rent(id, []),
+  kind,
+  label: `TOP-${id}`,
+});
+const purchase = (packageId: number): HeldPayment => ({
+  ...rent(9, []),
+  kind: 'package',
+  packageId,
+  label: 'Pro',
+});
+
+describe('what a held payment covers', () => {
+  test.each<[string, HeldPayment, PaymentIntent, boolean]>([
+    ['the same charges', rent(1, [1, 2]), { kind: 'rent', chargeIds: [2, 1] }, true],
+    ['one of its charges', rent(1, [1, 2]), { kind: 'rent', chargeIds: [2] }, true],
+    ['its charges and another', rent(1, [1, 2]), { kind: 'rent', chargeIds: [1, 2, 3] }, true],
+    ['other charges', rent(1, [1, 2]), { kind: 'rent', chargeIds: [3, 4] }, false],
+    ['a top-up, against rent', topup('card_topup'), { kind: 'rent', chargeIds: [1] }, false],
+    ['any top-up by a new card', topup('card_topup'), { kind: 'topup' }, true],
+    ['any top-up by a saved card', topup('saved_card_topup'), { kind: 'topup' }, true],
+    ['rent, against a top-up', rent(1, [1]), { kind: 'topup' }, false],
+    ['the same package', purchase(2), { kind: 'package', packageId: 2 }, true],
+    ['another package', purchase(2), { kind: 'package', packageId: 3 }, false],
+  ])('%s', (_name, held, intent, expected) => {
+    expect(overlaps(held, intent)).toBe(expected);
+  });
+});
+
+describe('final and open answers', () => {
+  test.each([
+    ['successful', 'successful'],
+    ['APPROVED', 'successful'],
+    ['active', 'successful'],
+    ['failed', 'failed'],
+    ['Declined', 'failed'],
+    ['abandoned', 'failed'],
+    ['rejected', 'failed'],
+    ['pending', 'pending'],
+    ['processing', 'pending'],
+    ['', 'pending'],
+    ['something new', 'pending'],
+  ])('the status %j is %s', (status, outcome) => {
+    expect(outcomeOfStatus(status)).toBe(outcome);
+  });
+
+  test.each([
+    ['no answer', new ApiException('Network error.'), 'pending', true],
+    [
+      'a success that cannot be read (200)',
+      new ApiException('Unexpected response.', { statusCode: 200 }),
+      'pending',
+      true,
+    ],
+    [
+      'an ended session (401)',
+      new ApiException('Unauthenticated.', { statusCode: 401 }),
+      'pending',
+      false,
+    ],
+    ['a time-out (408)', new ApiException('Timed out.', { statusCode: 408 }), 'pending', true],
+    ['a "later" (429)', new ApiException('Slow down.', { statusCode: 429 }), 'pending', false],
+    [
+      'a server fault (502)',
+      new ApiException('Bad gateway.', { statusCode: 502 }),
+      'pending',
+      true,
+    ],
+    [
+      'an unknown record (404)',
+      new ApiException('Not found.', { statusCode: 404 }),
+      'failed',
+      false,
+    ],
+    ['a refusal (422)', new ApiException('Declined.', { statusCode: 422 }), 'failed', false],
+    ['a failure that is no answer of the server', new TypeError('bad record'), 'pending', false],
+  ])('a verify failing with %s keeps it %s', (_name, failure, outcome, unknown) => {
+    expect(outcomeOfFailure(failure)).toBe(outcome);
+    expect(outcomeUnknown(failure)).toBe(unknown);
+  });
+});
+
+describe('HeldPaymentLedger', () => {
+  test('keeps each user apart', async () => {
+    const ledger = new HeldPaymentLedger();
+    await ledger.hold(5, rent(11, [1, 2]));
+    await ledger.hold(5, topup('card_topup', 12));
+    await ledger.hold(6, rent(21, [1]));
+
+    expect((await ledger.list(5)).map((held) => held.id)).toEqual([11, 12]);
+    expect(
+      (await ledger.overlapping(5, { kind: 'rent', chargeIds: [2] })).map((h) => h.id),
+    ).toEqual([11]);
+    // A user who never paid sees nothing of anyone's.
+    expect(await ledger.list(7)).toEqual([]);
+    expect((await ledger.list(6)).map((held) => held.id)).toEqual([21]);
+  });
+
+  test('holding a record again replaces it; forgetting drops only that record', async () => {
+    const ledger = new HeldPaymentLedger();
+    await ledger.hold(5, topup('card_topup', 12));
+    await ledger.hold(5, rent(12, [1]));
+    await ledger.hold(5, { ...topup('saved_card_topup', 12), amountKobo: 900 });
+    expect((await ledger.list(5)).map((held) => [held.kind, held.amountKobo])).toEqual([
+      ['rent', 300],
+      ['saved_card_topup', 900],
+    ]);
+    await ledger.forget(5, { kind: 'card_topup', id: 12 });
+    expect((await ledger.list(5)).map((held) => held.kind)).toEqual(['rent']);
+  });
+});
