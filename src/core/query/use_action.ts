@@ -54,8 +54,11 @@ export function write<T>(
 export type RunOptions<T> = {
   /** The snack bar shown once the change is made; a function may pick none. */
   readonly success?: string | ((result: T) => string | undefined);
-  /** Shown for a failure that is not the server's own answer; else the failure's own text. */
-  readonly failure?: string;
+  /**
+   * Shown for a failure that is not the server's own answer; else the failure's own text. A
+   * function words every failure itself.
+   */
+  readonly failure?: string | ((error: unknown) => string);
   /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
   readonly failureShown?: 'inline' | 'snackBar' | 'none';
   /**
@@ -114,7 +117,10 @@ async function perform<T>(
       if (options.waitForReload === true) await reloaded;
     }
     if (!sameSession()) return false;
-    const text = failureText(error, options.failure);
+    const text =
+      typeof options.failure === 'function'
+        ? options.failure(error)
+        : failureText(error, options.failure);
     const where = options.failureShown ?? 'inline';
     if (shown()) {
       if (where === 'inline') showInline({ error, text });

@@ -54,7 +54,9 @@ export function NotificationsScreen(): React.JSX.Element {
   const markAllRead = async (): Promise<void> => {
     await markingAll.run(markAllNotificationsRead(), {
       failureShown: 'none',
-      onFailed: () => void showSnackBar('Could not mark all as read'),
+      onFailed: () => {
+        showSnackBar('Could not mark all as read');
+      },
     });
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { errorText } from '@/core/api/api_exception';
+import { errorText, failureText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -12,6 +12,7 @@ import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatDayMonthYear } from '@/shared/utils/format';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
@@ -19,11 +20,9 @@ import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import { CHARGE_NOT_CONFIRMED, createCharge } from '../data/charge_actions';
+import { createCharge } from '../data/charge_actions';
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';
-
-export { CHARGE_NOT_CONFIRMED };
 
 export const CHARGE_TYPES = [
   { key: 'rent', label: 'Rent' },
@@ -34,6 +33,10 @@ export const CHARGE_TYPES = [
 ] as const;
 
 type ChargeType = (typeof CHARGE_TYPES)[number]['key'];
+
+/** A new charge that got no answer: the server may have made it. */
+export const CHARGE_NOT_CONFIRMED =
+  'Could not confirm the charge. Check the charges before adding it again.';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DUE_IN_DAYS = 7;
@@ -147,6 +150,8 @@ function CreateChargeSheet({
     };
     await action.run(createCharge(charge), {
       success: sendReminder ? 'Charge created and reminder sent.' : 'Charge created.',
+      // Without a clear answer the charge may have been made: its list has reloaded by now.
+      failure: (failure) => (outcomeUnknown(failure) ? CHARGE_NOT_CONFIRMED : failureText(failure)),
       onDone: () => close(true),
     });
   };
