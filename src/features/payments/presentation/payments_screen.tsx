@@ -18,7 +18,7 @@ import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
-import { walletProvider } from '@/features/wallet/data/wallet_notifier';
+import { walletProvider } from '@/features/wallet/data/wallet_queries';
 import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { checkHeldPayments } from '@/shared/payments/held_payment_check';
