@@ -13,6 +13,7 @@ import {
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { withNamedRefusal } from '@/shared/data/named_refusal';
 import { readAgainWhenUnknown } from '@/shared/payments/unknown_outcome';
 
 import { walletProvider } from './wallet_queries';
@@ -24,6 +25,10 @@ import { walletRepositoryProvider } from './wallet_repository';
  * and gets no answer that says what happened reads it again before it fails, so the balance
  * shows what the server did before another press. None is ever sent twice for one press.
  */
+
+/** The fields a refusal of a card top-up, or of a transfer, is worded under. */
+const CARD_FIELDS = ['amount_kobo', 'saved_card_id'];
+const TRANSFER_FIELDS = ['proof', 'amount_kobo'];
 
 /** Moves money into the Safe, or back out of it to the spendable balance. */
 export const moveSafeMoney = (amountKobo: number, intoSafe: boolean): Write<void> =>
@@ -54,7 +59,10 @@ export const submitTransferTopup = (
 ): Write<WalletTopup> =>
   write(
     (container) =>
-      container.read(walletRepositoryProvider).submitTopup(amountKobo, proofPath, proofName),
+      withNamedRefusal(
+        container.read(walletRepositoryProvider).submitTopup(amountKobo, proofPath, proofName),
+        ...TRANSFER_FIELDS,
+      ),
     walletProvider,
   );
 
@@ -66,14 +74,23 @@ export const startCardTopup = (
 ): Write<WalletTopup> =>
   write(
     (container) =>
-      container.read(walletRepositoryProvider).initiatePaystack(amountKobo, saveCard, savedCardId),
+      withNamedRefusal(
+        container
+          .read(walletRepositoryProvider)
+          .initiatePaystack(amountKobo, saveCard, savedCardId),
+        ...CARD_FIELDS,
+      ),
     walletProvider,
   );
 
 /** Asks the server how a card top-up ended, by its id: the one source of its success. */
 export const verifyCardTopup = (topupId: number): Write<WalletTopup> =>
   write(
-    (container) => container.read(walletRepositoryProvider).verifyPaystack(topupId),
+    (container) =>
+      withNamedRefusal(
+        container.read(walletRepositoryProvider).verifyPaystack(topupId),
+        ...CARD_FIELDS,
+      ),
     walletProvider,
   );
 

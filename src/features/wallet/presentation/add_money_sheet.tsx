@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -41,12 +42,7 @@ import {
 } from '../data/wallet_actions';
 import { walletProvider } from '../data/wallet_queries';
 import type { SavedCard, WalletBank } from '../data/wallet_records';
-import {
-  digitsOnly,
-  topupAmountMessage,
-  topupKoboFromText,
-  walletErrorText,
-} from './wallet_amounts';
+import { digitsOnly, topupAmountMessage, topupKoboFromText } from './wallet_amounts';
 
 /** How the add-money sheet closed. */
 export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';
@@ -72,8 +68,6 @@ type TopupMethod = 'paystack' | 'transfer';
 
 const QUICK_AMOUNTS = [10000, 25000, 50000, 100000] as const;
 const CHECKOUT_TITLE = 'Add money';
-const CARD_FIELDS = ['amount_kobo', 'saved_card_id'] as const;
-const TRANSFER_FIELDS = ['proof', 'amount_kobo'] as const;
 const NO_CHECKOUT_LINK = 'Paystack did not return a checkout link. Try again.';
 const PICK_FAILED = 'Could not pick image. Please try again.';
 
@@ -150,9 +144,7 @@ function AddMoneySheet({
         return;
       case 'verify_failed':
         action.setError(
-          outcomeUnknown(end.failure)
-            ? WALLET_NOT_CONFIRMED
-            : walletErrorText(end.failure, CARD_FIELDS),
+          outcomeUnknown(end.failure) ? WALLET_NOT_CONFIRMED : failureText(end.failure),
         );
         return;
     }
@@ -183,7 +175,6 @@ function AddMoneySheet({
         // Said even once the sheet has closed: the charge is held until it settles.
         success: (end) =>
           end.kind === 'saved_card_unconfirmed' ? notConfirmed(end.status) : undefined,
-        failure: (failure) => walletErrorText(failure, CARD_FIELDS),
         onDone: endCardTopup,
       },
     );
@@ -202,7 +193,6 @@ function AddMoneySheet({
     }
     setNotice(null);
     void action.run(submitTransferTopup(kobo, proof.uri, proof.fileName), {
-      failure: (failure) => walletErrorText(failure, TRANSFER_FIELDS),
       waitForReload: true,
       onDone: () => onClose('transfer_submitted'),
     });
