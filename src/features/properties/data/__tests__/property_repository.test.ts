@@ -278,7 +278,7 @@ describe('createProperty', () => {
   });
 
   test('a retry sends the details changed since the first step with the property', async () => {
-    scriptCreation();
+    const routes = scriptCreation();
     const photo = api.on(
       'POST',
       '/properties/41/images',
@@ -300,20 +300,9 @@ describe('createProperty', () => {
 
     const changed = { ...first, title: 'Cedar', description: '', rentAmountKobo: 300000000 };
     await repo.createProperty(changed, progress);
-    expect(put.bodies).toEqual([
-      {
-        description: '',
-        title: 'Cedar',
-        property_type: 'block_of_flats',
-        address_line1: '12 Admiralty Way',
-        city: 'Lekki',
-        state: 'Lagos',
-        listing_purpose: 'rent',
-        is_furnished: true,
-        is_serviced: false,
-        is_newly_built: false,
-      },
-    ]);
+    // The details as the first step sent them, the new title, the cleared description.
+    const { description: _sent, ...created } = routes.create.bodies[0] as Record<string, unknown>;
+    expect(put.bodies).toEqual([{ ...created, title: 'Cedar', description: '' }]);
     expect(unitPut.bodies).toEqual([{ unit_code: 'A1', rent_amount_kobo: 300000000 }]);
     expect(photo.calls).toHaveLength(2);
     expect(api.calls.filter((call) => route(call) === 'POST /properties')).toHaveLength(1);
