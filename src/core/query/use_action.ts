@@ -89,6 +89,11 @@ export type ActionState = {
   readonly setError: (text: string) => void;
   /** Whether a change runs right now, read from the guard rather than the last render. */
   readonly isRunning: () => boolean;
+  /**
+   * Whether the caller is on screen and the session a running change began in holds: for a
+   * change that asks the user midway (a dialog, a checkout), so that it asks nothing once gone.
+   */
+  readonly isShown: () => boolean;
 };
 
 /**
@@ -163,6 +168,7 @@ export function useAction(): ActionState {
   const container = useContainer();
   const running = useRef(false);
   const mounted = useRef(false);
+  const runSession = useRef<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown; text: string } | undefined>(undefined);
 
@@ -183,6 +189,7 @@ export function useAction(): ActionState {
       }
       const sessions = container.read(sessionKeyProvider);
       const session = sessions.current();
+      runSession.current = session;
       try {
         return await perform(
           container,
@@ -193,6 +200,7 @@ export function useAction(): ActionState {
         );
       } finally {
         running.current = false;
+        runSession.current = undefined;
         if (mounted.current) setBusy(false);
       }
     },
@@ -202,6 +210,11 @@ export function useAction(): ActionState {
   const clearError = useCallback(() => setFailure(undefined), []);
   const setError = useCallback((text: string) => setFailure({ error: undefined, text }), []);
   const isRunning = useCallback(() => running.current, []);
+  const isShown = useCallback((): boolean => {
+    const session = runSession.current;
+    const current = container.read(sessionKeyProvider).current();
+    return mounted.current && (session === undefined || current === session);
+  }, [container]);
 
   return {
     run,
@@ -211,5 +224,6 @@ export function useAction(): ActionState {
     clearError,
     setError,
     isRunning,
+    isShown,
   };
 }

@@ -19,7 +19,6 @@ import { LoadingView } from '@/core/widgets/state_views';
 import { touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { launchWhatsApp, normalizePhoneForDial } from '@/shared/utils/phone_links';
 import { shareText } from '@/shared/utils/share_text';
@@ -31,7 +30,6 @@ import { listingDetailProvider } from '../data/listing_queries';
 import { FavoriteHeartButton } from './favorite_heart_button';
 import { BookInspectionSheet } from './book_inspection_sheet';
 
-export const BOOKING_SENT_MESSAGE = 'Inspection request submitted.';
 export const NO_WHATSAPP_MESSAGE = 'No WhatsApp number is available for this listing.';
 export const WHATSAPP_FAILED_MESSAGE = 'Could not open WhatsApp.';
 
@@ -112,7 +110,6 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
   const navigation = useAppNavigation();
   const auth = useAuthState();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   const [photoIndex, setPhotoIndex] = useState(0);
   const [chosenId, setChosenId] = useState<number | undefined>(undefined);
 
@@ -124,7 +121,7 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
 
   const bookInspection = async (): Promise<void> => {
     const user = isSignedIn(auth) ? auth.user : undefined;
-    const sent = await showBottomSheet<boolean>(
+    await showBottomSheet<boolean>(
       (close) => (
         <BookInspectionSheet
           listing={listing}
@@ -137,7 +134,6 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
       ),
       { accessibilityLabel: 'Book inspection' },
     );
-    if (sent === true && mounted.current) showSnackBar(BOOKING_SENT_MESSAGE);
   };
 
   const openWhatsApp = async (): Promise<void> => {
@@ -147,7 +143,7 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
       return;
     }
     const opened = await launchWhatsApp(digits, whatsAppMessage(listing));
-    if (!opened && mounted.current) showSnackBar(WHATSAPP_FAILED_MESSAGE);
+    if (!opened) showSnackBar(WHATSAPP_FAILED_MESSAGE);
   };
 
   return (

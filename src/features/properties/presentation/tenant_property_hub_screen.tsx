@@ -16,7 +16,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { LoadingView } from '@/core/widgets/state_views';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
-import { walletProvider } from '@/features/wallet/data/wallet_notifier';
+import { walletProvider } from '@/features/wallet/data/wallet_queries';
 import type { AddMoneyResult } from '@/features/wallet/data/wallet_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { debugLog } from '@/shared/utils/debug_log';
