@@ -12,7 +12,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import type { LandlordLease } from '@/features/landlord/data/lease_models';
 import { landlordLeasesProvider } from '@/features/landlord/data/lease_queries';
-import { tenantInitials } from '@/features/landlord/presentation/landlord_tenants_screen';
+import { tenantInitials } from '@/features/landlord/presentation/tenant_initials';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { LoadingView } from '@/shared/widgets/state_views';
 

@@ -25,7 +25,7 @@ import {
   type ManagerCodeKind,
   showManagerCodeDialog,
 } from '@/features/properties/presentation/managed_hub_actions';
-import { ManagedPropertyCard } from '@/features/properties/presentation/managed_properties_screen';
+import { ManagedPropertyCard } from '@/features/properties/presentation/managed_property_card';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';

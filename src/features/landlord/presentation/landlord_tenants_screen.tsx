@@ -10,17 +10,12 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { initialsOf } from '@/shared/utils/initials';
 import { LoadingView } from '@/shared/widgets/state_views';
 
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';
 import { showLeaseActionsSheet } from './lease_actions_sheet';
-
-/** The avatar letters of a lease's tenant: "T" when the lease names none. */
-export function tenantInitials(lease: LandlordLease): string {
-  return initialsOf(lease.tenantName ?? 'T');
-}
+import { tenantInitials } from './tenant_initials';
 
 /** The rent line: the rent, the status, and whether a new rent waits for approval. */
 export function rentLine(lease: LandlordLease): string {

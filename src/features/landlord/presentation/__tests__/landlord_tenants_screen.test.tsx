@@ -6,8 +6,9 @@ import { mockNavigation } from '../../../../../test/mock_navigation';
 import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 import { landlordLeasesProvider } from '../../data/lease_queries';
-import { LandlordTenantsScreen, rentLine, tenantInitials } from '../landlord_tenants_screen';
+import { LandlordTenantsScreen, rentLine } from '../landlord_tenants_screen';
 import { showLeaseActionsSheet } from '../lease_actions_sheet';
+import { tenantInitials } from '../tenant_initials';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('../lease_actions_sheet', () => ({ showLeaseActionsSheet: jest.fn() }));
