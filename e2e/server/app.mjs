@@ -41,6 +41,10 @@ export function createStandInServer({ distDir } = {}) {
   const root = distDir ? resolve(distDir) : null;
 
   const server = createServer(async (req, res) => {
+    // Every answer ends its connection. A kept-alive socket that the server drops when idle
+    // can be picked up again by a test's request client at that very moment, which then
+    // fails with ECONNRESET; a client never reuses a connection it was told is closing.
+    res.shouldKeepAlive = false;
     const url = new URL(req.url, 'http://stand-in');
     const path = url.pathname;
     const { id, state } = stateFor(req);

@@ -166,6 +166,27 @@ export async function reloadAppQuery(
   }
 }
 
+/**
+ * Loads the current session's entry of a query again and resolves once it has answered; a load
+ * of that entry already running (a screen that just switched to it) is joined, not sent twice.
+ * Never fails: a failure is held in the cache for the screens.
+ */
+export async function refreshAppQuery(
+  container: ProviderContainer,
+  query: AppQuery<unknown>,
+): Promise<void> {
+  try {
+    await container.read(queryClientProvider).fetchQuery<unknown, unknown>({
+      queryKey: currentCacheKey(container, query),
+      queryFn: () => query.fetch(container),
+      staleTime: 0,
+      gcTime: query.gcTime,
+    });
+  } catch {
+    // Held in the cache.
+  }
+}
+
 /** `discard` bound to the current container; safe to call after the caller has unmounted. */
 export function useDiscard(): (...roots: QueryRoot[]) => Promise<void> {
   const container = useContainer();

@@ -1,8 +1,9 @@
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { controlState, hiddenFromAssistiveTech } from './accessibility';
 import { AppIconFont, type IconName } from './icon_font';
+import { MIN_TOUCH_SIZE } from './touch_area';
 
 export { AppIconFont, type IconName } from './icon_font';
 
@@ -88,6 +89,25 @@ export type AppIconButtonProps = {
   testID?: string;
 };
 
+const PAPER_ICON_SIZE = 24;
+const PAPER_ICON_PADDING = 8;
+const PAPER_ICON_MARGIN = 6;
+
+/**
+ * The kit's icon button is the icon plus 8 on each side (40 for the usual 24): grown to the
+ * 44 a thumb needs, with its margin cut by as much, so it takes the same room as before.
+ */
+export function iconButtonBox(size: number = PAPER_ICON_SIZE): ViewStyle {
+  const drawn = size + 2 * PAPER_ICON_PADDING;
+  const box = Math.max(MIN_TOUCH_SIZE, drawn);
+  return {
+    width: box,
+    height: box,
+    borderRadius: box / 2,
+    margin: Math.max(0, PAPER_ICON_MARGIN - (box - drawn) / 2),
+  };
+}
+
 /** A button whose only content is an icon; the label names it for screen readers. */
 export function AppIconButton({
   icon,
@@ -101,6 +121,7 @@ export function AppIconButton({
 }: AppIconButtonProps): React.JSX.Element {
   return (
     <IconButton
+      style={iconButtonBox(size)}
       icon={icon}
       mode={containerColor === undefined ? undefined : 'contained'}
       containerColor={containerColor}
@@ -144,6 +165,7 @@ export function AppBarBackAction({
   return (
     <Appbar.Action
       icon={BackArrow}
+      style={iconButtonBox()}
       isLeading
       color={color}
       onPress={onPress}

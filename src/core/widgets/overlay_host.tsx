@@ -75,6 +75,11 @@ export function presentOverlay<T>(
   });
 }
 
+/** Whether any overlay is open above the page. */
+export function useOverlayShown(): boolean {
+  return useOverlayStore((s) => s.entries.length > 0);
+}
+
 /** Closes every open overlay without a result (a change of session, a test's clean-up). */
 export function dismissAllOverlays(): void {
   for (const entry of [...useOverlayStore.getState().entries].reverse()) entry.close(undefined);

@@ -52,6 +52,23 @@ export function SectionScaffold({
   );
 }
 
+/**
+ * A tab of a role shell with the section pages' big title but no page frame: the shell already
+ * keeps the tab inside the safe area and above its navigation bar.
+ */
+export function TabSection({ title, body }: { title: string; body: ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingLeft: 20 }]}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.canvas },
   safe: { flex: 1, alignSelf: 'stretch' },

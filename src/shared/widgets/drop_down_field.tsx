@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppMenu } from '@/core/widgets/app_menu';
 
 export type DropDownOption<K extends string | number> = { readonly key: K; readonly label: string };
 
@@ -34,23 +33,26 @@ export function DropDownField<K extends string | number>({
   disabled = false,
   testID,
 }: DropDownFieldProps<K>): React.JSX.Element {
-  const [open, setOpen] = useState(false);
   const current = options.find((option) => option.key === selected);
   const shown = current?.label ?? placeholder;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
+    <AppMenu
+      label={label}
+      matchAnchorWidth
+      items={options.map((option) => ({
+        key: option.key,
+        label: option.label,
+        selected: option.key === selected,
+        onPress: () => onSelect(option.key),
+      }))}
+      anchor={({ open, expanded }) => (
         <Pressable
           testID={testID}
-          onPress={() => setOpen(true)}
+          onPress={open}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={`${label}: ${shown}`}
-          {...controlState({ disabled, expanded: open })}
+          {...controlState({ disabled, expanded })}
           style={[styles.box, disabled && styles.disabled]}
         >
           <Text
@@ -59,26 +61,14 @@ export function DropDownField<K extends string | number>({
           >
             {shown}
           </Text>
-          <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={AppColors.muted} />
-        </Pressable>
-      }
-    >
-      {/* The kit's menu gives its items no list around them. */}
-      <View role="menu" aria-label={label}>
-        {options.map((option) => (
-          <Menu.Item
-            key={option.key}
-            title={option.label}
-            titleStyle={[styles.item, option.key === selected && styles.itemSelected]}
-            accessibilityLabel={option.label}
-            onPress={() => {
-              setOpen(false);
-              onSelect(option.key);
-            }}
+          <AppIcon
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color={AppColors.muted}
           />
-        ))}
-      </View>
-    </Menu>
+        </Pressable>
+      )}
+    />
   );
 }
 
@@ -97,7 +87,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.55 },
   value: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(600) },
   placeholder: { color: AppColors.muted },
-  menu: { backgroundColor: AppColors.white, borderRadius: 14 },
-  item: { fontSize: 14.5, color: AppColors.ink, ...appFont(500) },
-  itemSelected: { color: AppColors.primary, ...appFont(800) },
 });

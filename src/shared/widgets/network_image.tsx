@@ -40,6 +40,7 @@ export function NetworkImage({
       style={style}
       resizeMode="cover"
       onError={() => setFailedUri(uri)}
+      accessibilityIgnoresInvertColors
       testID={testID}
     />
   );

@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
-import { SectionScaffold } from '../section_scaffold';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SectionScaffold, TabSection } from '../section_scaffold';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn() };
 
@@ -61,4 +63,13 @@ describe('SectionScaffold', () => {
       StyleSheet.flatten(screen.getByRole('header', { name: 'Announcements' }).props.style),
     ).toMatchObject({ fontSize: 26, letterSpacing: -0.6, color: '#120A50' });
   });
+});
+
+test('a tab inside its shell gets the title without a second safe area or a back button', () => {
+  mockRouter.canGoBack.mockReturnValue(true);
+  renderWithProviders(<TabSection title="Tenants" body={<Text>rows</Text>} />);
+  expect(screen.getByRole('header', { name: 'Tenants' })).toBeOnTheScreen();
+  expect(screen.getByText('rows')).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryByType(SafeAreaView)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -137,6 +138,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
           textColor={AppColors.primary}
           labelStyle={styles.resendLabel}
           style={styles.resend}
+          contentStyle={TOUCH_CONTENT}
           disabled={resending}
           onPress={() => void resend()}
           accessibilityLabel="Resend code"

@@ -13,6 +13,7 @@ import { announcementsProvider } from '@/features/announcements/data/announcemen
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
 import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
+import { edgeToEdgeRow } from '@/shared/widgets/edge_to_edge';
 import { titleCase } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
 import type { User } from '@/shared/models/user';
@@ -251,6 +252,9 @@ function Hero({
   );
 }
 
+const PAGE_MARGIN = 16;
+const METRICS_EDGES = edgeToEdgeRow(PAGE_MARGIN);
+
 function MetricsRow({
   dashboard,
   onShowOrders,
@@ -293,7 +297,8 @@ function MetricsRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.metrics}
+      style={METRICS_EDGES.style}
+      contentContainerStyle={[styles.metrics, METRICS_EDGES.contentContainerStyle]}
     >
       {metrics.map((metric) => (
         <Pressable
@@ -697,6 +702,8 @@ function MarketStrip(): React.JSX.Element {
       query={marketplaceForFmProvider}
       onOpen={(path) => navigation.push(path)}
       testIDPrefix="fm-market"
+      pageMargin={PAGE_MARGIN}
+      failureIcon="storefront-outline"
     />
   );
 }
@@ -716,7 +723,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   errorText: { fontSize: 15, color: AppColors.ink, textAlign: 'center', ...appFont(500) },
   scroll: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 16, gap: 14, marginTop: 14 },
+  body: { paddingHorizontal: PAGE_MARGIN, gap: 14, marginTop: 14 },
   roleBlurb: {
     marginTop: 4,
     fontSize: 13.5,
@@ -736,7 +743,7 @@ const styles = StyleSheet.create({
   },
   heroChipTitle: { fontSize: 15, color: AppColors.white, ...appFont(700) },
   heroChipLine: { fontSize: 12.5, color: AppColors.white, ...appFont(500) },
-  metrics: { gap: 10, paddingRight: 4 },
+  metrics: { gap: 10 },
   metric: { ...card, width: 118, padding: 12, gap: 4 },
   metricValue: { fontSize: 22, color: AppColors.ink, ...appFont(800) },
   metricLabel: { fontSize: 12.5, color: AppColors.mutedOnTint, ...appFont(600) },

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { SectionScaffold } from '@/core/widgets/section_scaffold';
+import { TabSection } from '@/core/widgets/section_scaffold';
 import type { LandlordLease } from '@/features/landlord/data/lease_models';
 import { landlordLeasesProvider } from '@/features/landlord/data/lease_queries';
 import { tenantInitials } from '@/features/landlord/presentation/tenant_initials';
@@ -83,7 +83,7 @@ export function FacilityTenantsScreen(): React.JSX.Element {
       />
     );
   }
-  return <SectionScaffold title="Tenants" body={body} />;
+  return <TabSection title="Tenants" body={body} />;
 }
 
 function Separator(): React.JSX.Element {

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -16,6 +17,8 @@ import { favoriteIdsProvider, useFavoriteIdsNotifier } from '../data/favorites_c
 export const FAVORITE_UPDATE_FAILED = 'Could not update favorite';
 
 const HEART_RED = '#E11D48';
+const NORMAL_SIDE = 36;
+const COMPACT_SIDE = 32;
 
 export type FavoriteHeartButtonProps = {
   propertyId: number;
@@ -60,12 +63,14 @@ export function FavoriteHeartButton({
   };
 
   const size = compact ? styles.compact : styles.normal;
+  // The square's size is fixed; the touch area reaches past it.
+  const slop = touchSlop(compact ? COMPACT_SIDE : NORMAL_SIDE);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Saved. Remove from saved listings' : 'Save listing'}
       {...controlState({ busy })}
-      hitSlop={compact ? 6 : 4}
+      hitSlop={slop}
       onPress={() => void onPress()}
       style={({ pressed }) => [styles.square, size, pressed && styles.pressed]}
       testID={`favorite-heart-${propertyId}`}
@@ -75,6 +80,7 @@ export function FavoriteHeartButton({
         size={compact ? 16 : 18}
         color={saved ? HEART_RED : AppColors.ink}
       />
+      <WebHitSlop slop={slop} />
     </Pressable>
   );
 }
@@ -86,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     ...AppColors.cardShadow,
   },
-  normal: { width: 36, height: 36, borderRadius: 10 },
-  compact: { width: 32, height: 32, borderRadius: 8 },
+  normal: { width: NORMAL_SIDE, height: NORMAL_SIDE, borderRadius: 10 },
+  compact: { width: COMPACT_SIDE, height: COMPACT_SIDE, borderRadius: 8 },
   pressed: { opacity: 0.7 },
 });

@@ -50,7 +50,10 @@ export function NotificationsScreen(): React.JSX.Element {
   const mounted = useMountedRef();
   const markingAll = useRef(false);
 
-  const hasUnread = notifications.data?.some((item) => item.isUnread) ?? false;
+  // Only over the list it marks: a failed load shows its block alone.
+  const hasUnread =
+    notifications.error === undefined &&
+    (notifications.data?.some((item) => item.isUnread) ?? false);
 
   const markAllRead = async (): Promise<void> => {
     if (markingAll.current) return;

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
 import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
@@ -247,6 +248,7 @@ function Body({
           compact
           textColor={AppColors.primary}
           onPress={onOpenMarketplace}
+          contentStyle={TOUCH_CONTENT}
           accessibilityLabel="See all"
         >
           See all
@@ -256,6 +258,7 @@ function Body({
         query={_marketplaceForLandlordProvider}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="landlord-market"
+        pageMargin={20}
       />
     </View>
   );

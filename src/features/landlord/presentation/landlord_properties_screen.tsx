@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
@@ -10,6 +10,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIconButton } from '@/core/widgets/app_icon';
+import { AppMenu } from '@/core/widgets/app_menu';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
@@ -184,7 +185,12 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
             onPress={() => navigation.push(`/managed-properties/${item.id}`)}
             menu={
               gates.canEditProperty ? (
-                <PropertyMenu property={item} isLandlord={gates.isLandlord} actions={actions} />
+                <PropertyMenu
+                  key={item.id}
+                  property={item}
+                  isLandlord={gates.isLandlord}
+                  actions={actions}
+                />
               ) : undefined
             }
           />
@@ -238,48 +244,42 @@ function PropertyMenu({
   isLandlord: boolean;
   actions: CardActions;
 }): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const choose = (run: () => Promise<void>) => () => {
-    setOpen(false);
-    void run();
-  };
+  const items = [
+    { key: 'edit', label: 'Edit details', onPress: () => void actions.editProperty(property) },
+    {
+      key: 'publish',
+      label: isPublished(property.status) ? 'Unpublish listing' : 'Publish listing',
+      onPress: () => void actions.togglePublish(property),
+    },
+  ];
+  if (isLandlord) {
+    items.push(
+      {
+        key: 'fm',
+        label: 'Facility manager code',
+        onPress: () => void actions.issueClaimCode(property, 'fm'),
+      },
+      {
+        key: 'pm',
+        label: 'Property manager code',
+        onPress: () => void actions.issueClaimCode(property, 'pm'),
+      },
+    );
+  }
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
+    <AppMenu
+      label="Property actions"
+      items={items}
+      anchor={({ open }) => (
         <AppIconButton
           icon="dots-vertical"
           label="Property actions"
           color={AppColors.muted}
-          onPress={() => setOpen(true)}
+          onPress={open}
           testID={`property-actions-${property.id}`}
         />
-      }
-    >
-      {/* The kit's menu gives its items no list around them. */}
-      <View role="menu" aria-label="Property actions">
-        <Menu.Item title="Edit details" onPress={choose(() => actions.editProperty(property))} />
-        <Menu.Item
-          title={isPublished(property.status) ? 'Unpublish listing' : 'Publish listing'}
-          onPress={choose(() => actions.togglePublish(property))}
-        />
-        {isLandlord ? (
-          <>
-            <Menu.Item
-              title="Facility manager code"
-              onPress={choose(() => actions.issueClaimCode(property, 'fm'))}
-            />
-            <Menu.Item
-              title="Property manager code"
-              onPress={choose(() => actions.issueClaimCode(property, 'pm'))}
-            />
-          </>
-        ) : null}
-      </View>
-    </Menu>
+      )}
+    />
   );
 }
 
@@ -299,5 +299,4 @@ const styles = StyleSheet.create({
   // The shell already ends the tab above its navigation bar.
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   emptyActions: { alignItems: 'center' },
-  menu: { backgroundColor: AppColors.white, borderRadius: 14 },
 });

@@ -12,6 +12,7 @@ import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { chargesProvider, paymentsProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -216,6 +217,7 @@ const ChargeCard = memo(function ChargeCard({
           icon="bell-outline"
           textColor={AppColors.primary}
           onPress={() => void onRemind(charge)}
+          contentStyle={TOUCH_CONTENT}
           accessibilityLabel={title === '' ? 'Send reminder' : `Send reminder: ${title}`}
           compact
         >

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { SectionScaffold } from '@/core/widgets/section_scaffold';
+import { TabSection } from '@/core/widgets/section_scaffold';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { LoadingView } from '@/shared/widgets/state_views';
 
@@ -73,7 +73,7 @@ export function LandlordTenantsScreen(): React.JSX.Element {
       />
     );
   }
-  return <SectionScaffold title="Tenants" body={body} />;
+  return <TabSection title="Tenants" body={body} />;
 }
 
 function Separator(): React.JSX.Element {

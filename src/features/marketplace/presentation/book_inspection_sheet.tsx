@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { isJsonObject } from '@/core/api/json';
 import { useProvider } from '@/core/providers';
@@ -11,6 +11,7 @@ import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { _localDateTime } from '@/shared/utils/readers';
+import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
@@ -138,67 +139,62 @@ export function BookInspectionSheet({
           {error}
         </Text>
       )}
-      <TextInput
-        mode="outlined"
-        label="Full name"
-        accessibilityLabel="Full name"
-        value={name}
-        onChangeText={setName}
-        autoComplete="name"
-        style={styles.field}
-        testID="booking-name"
-      />
-      <TextInput
-        mode="outlined"
-        label="Email"
-        accessibilityLabel="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        style={styles.field}
-        testID="booking-email"
-      />
-      <TextInput
-        mode="outlined"
-        label="Phone (optional)"
-        accessibilityLabel="Phone (optional)"
-        value={phone}
-        onChangeText={setPhone}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        style={styles.field}
-        testID="booking-phone"
-      />
-      <Button
-        mode="outlined"
-        icon="calendar-month-outline"
-        onPress={() => void choosePreferredAt()}
-        style={styles.dateButton}
-        contentStyle={styles.dateContent}
-        textColor={AppColors.primary}
-        accessibilityLabel={
-          preferredAt === undefined
-            ? 'Preferred date & time'
-            : `Preferred date & time, ${preferredAtLabel(preferredAt)}`
-        }
-        testID="booking-date"
-      >
-        {preferredAt === undefined ? 'Preferred date & time' : preferredAtLabel(preferredAt)}
-      </Button>
-      <TextInput
-        mode="outlined"
-        label="Notes (optional)"
-        accessibilityLabel="Notes (optional)"
-        placeholder="Weekend mornings preferred…"
-        value={notes}
-        onChangeText={setNotes}
-        multiline
-        numberOfLines={3}
-        style={[styles.field, styles.notes]}
-        testID="booking-notes"
-      />
+      <View style={styles.fields}>
+        <AuthTextField
+          label="Full name"
+          accessibilityLabel="Full name"
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+          testID="booking-name"
+        />
+        <AuthTextField
+          label="Email"
+          accessibilityLabel="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          testID="booking-email"
+        />
+        <AuthTextField
+          label="Phone (optional)"
+          accessibilityLabel="Phone (optional)"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          testID="booking-phone"
+        />
+        <Button
+          mode="outlined"
+          icon="calendar-month-outline"
+          onPress={() => void choosePreferredAt()}
+          style={styles.dateButton}
+          contentStyle={styles.dateContent}
+          textColor={AppColors.primary}
+          accessibilityLabel={
+            preferredAt === undefined
+              ? 'Preferred date & time'
+              : `Preferred date & time, ${preferredAtLabel(preferredAt)}`
+          }
+          testID="booking-date"
+        >
+          {preferredAt === undefined ? 'Preferred date & time' : preferredAtLabel(preferredAt)}
+        </Button>
+        <AuthTextField
+          label="Notes (optional)"
+          accessibilityLabel="Notes (optional)"
+          placeholder="Weekend mornings preferred…"
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          numberOfLines={3}
+          style={styles.notes}
+          testID="booking-notes"
+        />
+      </View>
       <View style={styles.submit}>
         <PrimaryButton
           label="Submit request"
@@ -216,9 +212,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, color: AppColors.ink, ...appFont(800) },
   subtitle: { marginTop: 4, fontSize: 13, color: AppColors.muted, ...appFont(500) },
   error: { marginTop: 12, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
-  field: { marginTop: 12, backgroundColor: AppColors.white },
+  fields: { marginTop: 12, gap: 12 },
   notes: { minHeight: 96 },
-  dateButton: { marginTop: 14, borderRadius: 12, borderColor: AppColors.border },
+  dateButton: { borderRadius: 12, borderColor: AppColors.border },
   dateContent: { minHeight: 50, justifyContent: 'flex-start' },
   submit: { marginTop: 18 },
 });

@@ -14,6 +14,7 @@ import { AppBarBackAction, AppIcon, type IconName } from '@/core/widgets/app_ico
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
@@ -278,6 +279,9 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
   );
 }
 
+const ROUND_SIZE = 38;
+const ROUND_SLOP = touchSlop(ROUND_SIZE);
+
 function RoundButton({
   icon,
   label,
@@ -292,10 +296,11 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={ROUND_SLOP}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       <AppIcon name={icon} size={20} color={AppColors.ink} />
+      <WebHitSlop slop={ROUND_SLOP} />
     </Pressable>
   );
 }
@@ -473,9 +478,9 @@ const styles = StyleSheet.create({
   topActions: { justifyContent: 'flex-end', gap: 8 },
   topTitle: { flex: 1, textAlign: 'center', fontSize: 17, color: AppColors.ink, ...appFont(700) },
   round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
+    borderRadius: ROUND_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,

@@ -11,6 +11,7 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { MIN_TOUCH_SIZE, TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
@@ -544,6 +545,7 @@ function Heading(): React.JSX.Element {
         compact
         onPress={() => undefined}
         textColor={AppColors.primary}
+        contentStyle={TOUCH_CONTENT}
         accessibilityLabel="See all"
       >
         See all
@@ -741,9 +743,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 38,
+    ...TOUCH_CONTENT,
     paddingHorizontal: 14,
-    borderRadius: 19,
+    borderRadius: MIN_TOUCH_SIZE / 2,
     borderWidth: 1,
   },
   chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.border },

@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { type AppQuery, useAppQuery } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { edgeToEdgeRow } from '@/shared/widgets/edge_to_edge';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
 import type { ListingProperty } from '../data/listing_models';
@@ -17,6 +18,10 @@ export type MarketplaceStripProps = {
   query?: AppQuery<ListingProperty[]>;
   /** Names the cards in tests: `<prefix>-<listing id>`. */
   testIDPrefix: string;
+  /** The home's side padding: the row runs past it to the screen's edges. */
+  pageMargin: number;
+  /** Drawn beside the failure's text, where a home shows its failure as an icon card. */
+  failureIcon?: IconName;
 };
 
 /**
@@ -27,10 +32,12 @@ export function MarketplaceStrip({
   onOpen,
   query = marketplaceStripQuery,
   testIDPrefix,
+  pageMargin,
+  failureIcon,
 }: MarketplaceStripProps): React.JSX.Element {
   const strip = useAppQuery(query);
   if (strip.error !== undefined) {
-    return <StripNote text="Could not load marketplace listings." />;
+    return <StripNote text="Could not load marketplace listings." icon={failureIcon} />;
   }
   if (strip.data === undefined) {
     return (
@@ -40,6 +47,7 @@ export function MarketplaceStrip({
     );
   }
   if (strip.data.length === 0) return <StripNote text="No marketplace listings yet." />;
+  const edges = edgeToEdgeRow(pageMargin);
   return (
     <FlatList
       horizontal
@@ -48,16 +56,17 @@ export function MarketplaceStrip({
       renderItem={({ item }) => (
         <MarketCard listing={item} onOpen={onOpen} testID={`${testIDPrefix}-${item.id}`} />
       )}
-      style={styles.strip}
-      contentContainerStyle={styles.row}
+      style={[styles.strip, edges.style]}
+      contentContainerStyle={[styles.row, edges.contentContainerStyle]}
       showsHorizontalScrollIndicator={false}
     />
   );
 }
 
-function StripNote({ text }: { text: string }): React.JSX.Element {
+function StripNote({ text, icon }: { text: string; icon?: IconName }): React.JSX.Element {
   return (
-    <View style={styles.note}>
+    <View style={styles.note} testID="marketplace-strip-note">
+      {icon === undefined ? null : <AppIcon name={icon} size={22} color={AppColors.primary} />}
       <Text style={styles.noteText}>{text}</Text>
     </View>
   );
@@ -136,13 +145,16 @@ const styles = StyleSheet.create({
   strip: { height: 200, flexGrow: 0 },
   row: { gap: 12 },
   note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     padding: 18,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.white,
   },
-  noteText: { fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
+  noteText: { flex: 1, fontSize: 13.5, color: AppColors.muted, ...appFont(500) },
   card: {
     width: 180,
     height: 200,

@@ -16,7 +16,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
 import { walletProvider } from '@/features/wallet/data/wallet_notifier';
 import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
@@ -96,6 +96,14 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     if (payMode && selectionRef.current.length === 0) selectAllPayable();
   }, [charges.data, payable, payMode, selectAllPayable]);
 
+  // The reminder to pick a charge goes as soon as one is picked.
+  const pickReminder = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (selection.length === 0 || pickReminder.current === undefined) return;
+    hideSnackBar(pickReminder.current);
+    pickReminder.current = undefined;
+  }, [selection.length]);
+
   const toggle = (id: number): void =>
     setPicked((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
 
@@ -107,7 +115,7 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     if (busyRef.current) return;
     const ids = selection;
     if (ids.length === 0) {
-      showSnackBar('Select at least one charge to pay.');
+      pickReminder.current = showSnackBar('Select at least one charge to pay.');
       return;
     }
     const userId = container.read(heldPaymentOwnerProvider)();

@@ -4,7 +4,7 @@ import { Button, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers';
-import { discard, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
+import { discard, refreshAppQuery, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -99,6 +99,9 @@ function ProfileHubBody(): React.JSX.Element {
   const state = useAuthSelector((s) => s);
   const dashboard = useAppQuery(tenantDashboardProvider);
   const [refreshing, setRefreshing] = useState(false);
+  const lastDashboard = useRef<TenantDashboard | undefined>(undefined);
+  if (dashboard.data !== undefined) lastDashboard.current = dashboard.data;
+  const shownDashboard = dashboard.data ?? (refreshing ? lastDashboard.current : undefined);
   const [signingOut, setSigningOut] = useState(false);
   // Taken at the first press, before a render can disable the row.
   const signOutRef = useRef(false);
@@ -117,9 +120,10 @@ function ProfileHubBody(): React.JSX.Element {
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
     try {
-      void discard(container, tenantDashboardProvider);
+      // Reading the user again starts a new sign-in state, which keys the dashboard afresh:
+      // one load of that new entry, while the cards go on showing the last answer.
       await auth.bootstrap();
-      if (isSignedIn(auth.state)) await reloadAppQuery(container, tenantDashboardProvider);
+      if (isSignedIn(auth.state)) await refreshAppQuery(container, tenantDashboardProvider);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -175,9 +179,9 @@ function ProfileHubBody(): React.JSX.Element {
       <WorkspacesCard user={user} />
       <TenantBlock
         holdsTenant={holds('tenant')}
-        dashboard={dashboard.data}
-        failed={dashboard.error !== undefined && dashboard.data === undefined}
-        loading={dashboard.loading}
+        dashboard={shownDashboard}
+        failed={dashboard.error !== undefined && shownDashboard === undefined}
+        loading={dashboard.loading && shownDashboard === undefined}
         onClaim={claimAsTenant}
         onOpen={(path) => navigation.push(path)}
       />

@@ -4,8 +4,9 @@ import { parseDataMap } from '@/shared/utils/parse';
 import {
   _asInt,
   _asNullableInt,
+  type IsoDateTime,
   RecordFormatError,
-  readDate,
+  readDateTime,
   readOptionalText,
   readRecordList,
   readText,
@@ -41,7 +42,7 @@ export class ManagedPropertyStats {
 type TenantRowFields = {
   readonly leaseStatus: string;
   readonly rentAmountKobo: number;
-  readonly endDate: Date | undefined;
+  readonly endDate: IsoDateTime | undefined;
   readonly daysRemaining: number;
   readonly name: string | undefined;
   readonly email: string | undefined;
@@ -55,7 +56,7 @@ type TenantRowFields = {
 export class ManagedTenantRow implements TenantRowFields {
   readonly leaseStatus: string;
   readonly rentAmountKobo: number;
-  readonly endDate: Date | undefined;
+  readonly endDate: IsoDateTime | undefined;
   readonly daysRemaining: number;
   readonly name: string | undefined;
   readonly email: string | undefined;
@@ -85,7 +86,7 @@ export class ManagedTenantRow implements TenantRowFields {
     return new ManagedTenantRow({
       leaseStatus: readText(json, 'status'),
       rentAmountKobo: _asInt(json.rent_amount_kobo),
-      endDate: readDate(json, 'end_date'),
+      endDate: readDateTime(json, 'end_date'),
       daysRemaining: _asInt(json.days_remaining),
       name: readOptionalText(tenant, 'name'),
       email: readOptionalText(tenant, 'email'),
@@ -109,7 +110,7 @@ export class ManagedChargeRow {
     readonly description: string,
     readonly outstandingKobo: number,
     readonly tenantName: string | undefined,
-    readonly dueDate: Date | undefined,
+    readonly dueDate: IsoDateTime | undefined,
   ) {
     Object.freeze(this);
   }
@@ -119,7 +120,7 @@ export class ManagedChargeRow {
       readText(json, 'description'),
       _asInt(json.outstanding_kobo),
       readOptionalText(json, 'tenant_name'),
-      readDate(json, 'due_date'),
+      readDateTime(json, 'due_date'),
     );
   }
 
@@ -130,7 +131,7 @@ export class ManagedChargeRow {
   isOverdue(now: Date = new Date()): boolean {
     return (
       this.dueDate !== undefined &&
-      this.dueDate.getTime() < now.getTime() &&
+      this.dueDate.instant.getTime() < now.getTime() &&
       this.outstandingKobo >= 1
     );
   }

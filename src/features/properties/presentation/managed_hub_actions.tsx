@@ -1,6 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useContainer, useProvider } from '@/core/providers';
@@ -8,6 +7,7 @@ import { discard } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon';
+import { AppMenu } from '@/core/widgets/app_menu';
 import { showSecretDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthState } from '@/features/auth/data/auth_controller';
@@ -235,7 +235,6 @@ export function HubBarActions({
   actions: HubActions;
   property: PropertySummary;
 }): React.JSX.Element | null {
-  const [menuOpen, setMenuOpen] = useState(false);
   if (!actions.canEditProperty && !actions.isLandlord) return null;
   const published = isPublished(property.status);
   return (
@@ -265,34 +264,22 @@ export function HubBarActions({
         />
       ) : null}
       {actions.canIssueManagerCodes ? (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={styles.menu}
-          anchor={
+        <AppMenu
+          label="Issue claim code"
+          items={(['fm', 'pm'] as const).map((kind) => ({
+            key: kind,
+            label: kind === 'fm' ? 'Facility manager code' : 'Property manager code',
+            onPress: () => void actions.issueManagerCode(kind),
+          }))}
+          anchor={({ open }) => (
             <AppIconButton
               icon="key-variant"
               label="Issue claim code"
               color={AppColors.white}
-              onPress={() => setMenuOpen(true)}
+              onPress={open}
             />
-          }
-        >
-          {/* The kit's menu gives its items no list around them. */}
-          <View role="menu" aria-label="Issue claim code">
-            {(['fm', 'pm'] as const).map((kind) => (
-              <Menu.Item
-                key={kind}
-                title={kind === 'fm' ? 'Facility manager code' : 'Property manager code'}
-                onPress={() => {
-                  setMenuOpen(false);
-                  void actions.issueManagerCode(kind);
-                }}
-              />
-            ))}
-          </View>
-        </Menu>
+          )}
+        />
       ) : null}
     </View>
   );
@@ -300,5 +287,4 @@ export function HubBarActions({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  menu: { backgroundColor: AppColors.white, borderRadius: 14 },
 });

@@ -1,5 +1,5 @@
 import type { ChipTone } from '@/core/widgets/status_chip';
-import { formatDayMonthYear, titleCase } from '@/shared/utils/format';
+import { formatCalendarDay, titleCase } from '@/shared/utils/format';
 
 import type { ManagedTenantRow } from '../data/managed_property_hub';
 import type { PropertySummary } from '../data/property_summary';
@@ -56,7 +56,7 @@ export function priorityTone(priority: string): ChipTone {
 
 /** The lease's end as d/m/yyyy ("—" without one), then the days left while any remain. */
 export function leaseEndLabel(row: Pick<ManagedTenantRow, 'endDate' | 'daysRemaining'>): string {
-  const end = row.endDate === undefined ? '—' : formatDayMonthYear(row.endDate);
+  const end = row.endDate === undefined ? '—' : formatCalendarDay(row.endDate);
   return row.daysRemaining > 0 ? `${end} · ${row.daysRemaining}d left` : end;
 }
 

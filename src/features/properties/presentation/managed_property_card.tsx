@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { titleCase } from '@/shared/utils/format';
+import { NetworkImage } from '@/shared/widgets/network_image';
 
 import type { PropertySummary } from '../data/property_summary';
 
@@ -59,29 +60,30 @@ export function ManagedPropertyCard({
   );
 }
 
-/** The cover at 120 high; a tinted box in its place when it fails, or 80 high without one. */
+/**
+ * The cover at 120 high; a tinted box in its place when it fails, or 80 high without one. The
+ * shared image remembers which address failed, so a reused row tries its new cover.
+ */
 function CardPicture({ coverUrl }: { coverUrl: string | undefined }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  if (coverUrl === undefined) return <PictureFallback height={80} />;
-  if (failed) return <PictureFallback height={120} />;
+  if (coverUrl === undefined) {
+    return (
+      <View testID="managed-property-placeholder" style={[styles.fallback, { height: 80 }]}>
+        <BuildingIcon />
+      </View>
+    );
+  }
   return (
-    <Image
+    <NetworkImage
+      uri={coverUrl}
+      style={[styles.fallback, styles.cover]}
+      placeholder={<BuildingIcon />}
       testID="managed-property-cover"
-      source={{ uri: coverUrl }}
-      style={styles.cover}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
     />
   );
 }
 
-function PictureFallback({ height }: { height: number }): React.JSX.Element {
-  return (
-    <View testID="managed-property-placeholder" style={[styles.fallback, { height }]}>
-      <AppIcon name="office-building-outline" size={32} color={AppColors.primary} />
-    </View>
-  );
+function BuildingIcon(): React.JSX.Element {
+  return <AppIcon name="office-building-outline" size={32} color={AppColors.primary} />;
 }
 
 function Pill({ label, highlighted }: { label: string; highlighted: boolean }): React.JSX.Element {

@@ -2,7 +2,6 @@ import * as Haptics from 'expo-haptics';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -21,9 +20,11 @@ import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
-import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
+import { formatCalendarDay, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { type ContactScheme, contactLink, launchLink } from '@/shared/utils/phone_links';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
+import { NetworkImage } from '@/shared/widgets/network_image';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import type {
@@ -304,16 +305,14 @@ function HubAppBar({
   );
 }
 
+/** The cover; a new address after a refresh gets its own attempt even when the last one failed. */
 function HeroPicture({ coverUrl }: { coverUrl: string | undefined }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  if (coverUrl === undefined || failed) return <HeroFallback />;
   return (
-    <Image
-      source={{ uri: coverUrl }}
+    <NetworkImage
+      uri={coverUrl}
       style={StyleSheet.absoluteFill}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
+      placeholder={<HeroFallback />}
+      testID="hub-hero-cover"
     />
   );
 }
@@ -473,7 +472,6 @@ function SectionHeader({
           onPress={onAction}
           accessibilityRole="button"
           accessibilityLabel={`${actionLabel} ${title.toLowerCase()}`}
-          hitSlop={8}
           style={styles.sectionAction}
         >
           <Text style={styles.sectionActionText}>{actionLabel}</Text>
@@ -578,7 +576,7 @@ function ChargeCard({ row }: { row: ManagedChargeRow }): React.JSX.Element {
   const overdue = row.isOverdue(new Date());
   const parts: string[] = [];
   if (row.tenantName !== undefined) parts.push(row.tenantName);
-  if (row.dueDate !== undefined) parts.push(`Due ${formatDayMonthYear(row.dueDate)}`);
+  if (row.dueDate !== undefined) parts.push(`Due ${formatCalendarDay(row.dueDate)}`);
   if (overdue) parts.push('Overdue');
   const tone = overdue ? AppColors.danger : AppColors.primary;
   return (
@@ -920,7 +918,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countText: { fontSize: 12, color: AppColors.primary, ...appFont(700) },
-  sectionAction: { paddingHorizontal: 8, paddingVertical: 4 },
+  // A thumb-sized box whose overhang above and below leaves the header row as tall as before.
+  sectionAction: {
+    ...TOUCH_CONTENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginVertical: -9,
+  },
   sectionActionText: { fontSize: 13.5, color: AppColors.primary, ...appFont(700) },
   emptyBlock: {
     alignItems: 'center',

@@ -1,10 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useContainer, useProvider } from '@/core/providers';
-import { appQueryFamily, discard, peekAppQuery, useAppQuery } from '@/core/query/app_query';
+import {
+  appQueryFamily,
+  discard,
+  peekAppQuery,
+  useAppQuery,
+  useRefreshAction,
+} from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -53,6 +67,7 @@ export const MAX_GALLERY_PICK = 8;
 export const REQUIRED_MESSAGE = 'Title, address, city and state are required.';
 export const INVALID_PRICE_MESSAGE = 'Enter a valid price in naira.';
 export const SAVE_FAILED_MESSAGE = 'Could not update listing. Try again.';
+export const RELOAD_FAILED = 'Could not reload listing. Pull the page again later.';
 
 /** The shown cover and the gallery (every other image) of a record. */
 export function coverAndGallery(images: readonly PropertyImageSummary[]): {
@@ -168,10 +183,12 @@ function EditListingForm({
       realtorDashboardProvider,
     );
     const state = peekAppQuery(container, _editListingProvider(id));
-    if (state.status === 'error' && mounted.current) {
-      setErrorLine('Could not reload listing. Pull the page again later.');
-    }
+    if (!mounted.current) return;
+    if (state.status === 'error') setErrorLine(RELOAD_FAILED);
+    // A pull that reloads the listing ends the failure it reported.
+    else setErrorLine((line) => (line === RELOAD_FAILED ? undefined : line));
   };
+  const pull = useRefreshAction(refreshProperty);
 
   const save = async (): Promise<void> => {
     if (busyRef.current) return;
@@ -418,6 +435,13 @@ function EditListingForm({
             style={styles.sheetPage}
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <RefreshControl
+                refreshing={pull.refreshing}
+                onRefresh={() => void pull.onRefresh()}
+              />
+            }
+            testID="edit-listing-scroll"
           >
             <Text style={styles.heading} accessibilityRole="header">
               Featured image

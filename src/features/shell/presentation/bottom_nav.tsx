@@ -14,6 +14,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { useSnackBarLift } from '@/core/widgets/snack_bar_host';
 
 import {
   BOTTOM_NAV_HEIGHT,
@@ -123,6 +124,8 @@ export type BottomNavProps = {
 /** The floating bar of a shell; the selected item grows to show its label. */
 export function BottomNav({ selectedIndex, items, onTab }: BottomNavProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  // Messages show above the floating bar, not over its tabs.
+  useSnackBarLift(useBottomNavClearance());
   const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
   const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
 

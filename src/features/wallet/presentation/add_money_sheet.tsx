@@ -1,6 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
@@ -98,6 +108,7 @@ function AddMoneySheet({
   const mounted = useMountedRef();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<TopupMethod>('paystack');
+  const [amountFocused, setAmountFocused] = useState(false);
   const [chosenCard, setChosenCard] = useState<number | null>(null);
   const [saveCard, setSaveCard] = useState(true);
   const [proof, setProof] = useState<PickedPhoto | null>(null);
@@ -334,16 +345,18 @@ function AddMoneySheet({
       <Text style={styles.caption} nativeID="add-money-amount-label">
         Amount
       </Text>
-      <View style={styles.amountField}>
+      <View style={[styles.amountField, amountFocused && styles.amountFieldFocused]}>
         <Text style={styles.prefix}>₦ </Text>
         <TextInput
           value={amount}
           onChangeText={(text) => setAmount(digitsOnly(text))}
+          onFocus={() => setAmountFocused(true)}
+          onBlur={() => setAmountFocused(false)}
           placeholder="50000"
           placeholderTextColor={AppColors.faint}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={styles.amountInput}
+          style={[styles.amountInput, NO_BROWSER_RING]}
           aria-label="Amount"
           testID="add-money-amount"
         />
@@ -597,6 +610,9 @@ function ProofSlot({
   );
 }
 
+// Focus shows on the rounded box: the browser's own square ring inside it is turned off.
+const NO_BROWSER_RING = (Platform.OS === 'web' ? { outline: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
@@ -633,6 +649,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   prefix: { fontSize: 18, color: AppColors.ink, ...appFont(700) },
+  amountFieldFocused: { borderColor: AppColors.primary },
   amountInput: {
     flex: 1,
     fontSize: 18,

@@ -282,6 +282,12 @@ describe('FacilityHomeScreen', () => {
     expect(strip.calls).toHaveLength(2);
     expect(notices.calls).toHaveLength(1);
     expect(await screen.findByText('Could not load marketplace listings.')).toBeOnTheScreen();
+    // Here the failure is a card with a storefront icon, not the text alone.
+    expect(
+      within(screen.getByTestId('marketplace-strip-note')).UNSAFE_getByProps({
+        name: 'storefront-outline',
+      }),
+    ).toBeTruthy();
     expect(screen.getByTestId('fm-health')).toBeOnTheScreen();
     expect(screen.getByTestId('fm-home').props.refreshControl.props.refreshing).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { RefreshControl } from 'react-native';
 import {
   held,
   json,
@@ -162,5 +163,16 @@ test('a list that cannot load shows the failure, without Retry', async () => {
   ).toBeOnTheScreen();
   expect(screen.getByText('Notifications are down.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(markAll()).toBeNull();
+});
+
+test('a reload that fails takes "Mark all read" away with the list', async () => {
+  await openList([UNREAD]);
+  expect(markAll()).toBeOnTheScreen();
+  api.on('GET', '/notifications', refusal(500, 'Notifications are down.'));
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(
+    await screen.findByRole('header', { name: 'Could not load notifications' }),
+  ).toBeOnTheScreen();
   expect(markAll()).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
@@ -246,5 +246,10 @@ test('pull-to-refresh waits for the dashboard, then the listings, whose failure 
   });
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   expect(await screen.findByText('Could not load marketplace listings.')).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('marketplace-strip-note')).UNSAFE_queryByProps({
+      name: 'storefront-outline',
+    }),
+  ).toBeNull();
   expect(screen.getByText('Good morning, Lanre O.')).toBeOnTheScreen();
 });

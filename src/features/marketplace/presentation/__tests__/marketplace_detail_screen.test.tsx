@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import { launchWhatsApp } from '@/shared/utils/phone_links';
@@ -8,6 +10,7 @@ import { launchWhatsApp } from '@/shared/utils/phone_links';
 import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { touchAreaOf } from '../../../../../test/touch_area';
 import { ListingProperty } from '../../data/listing_models';
 import {
   listingLink,
@@ -245,4 +248,17 @@ describe('booking from the page', () => {
       { property_id: 7, unit_id: 2, name: 'Ada', email: 'ada@example.test' },
     ]);
   });
+});
+
+// The bar's heart and round buttons are drawn at fixed sizes: their touch areas reach past them.
+test.each<[string, () => ReactTestInstance]>([
+  ['the heart (drawn 32)', () => screen.getByTestId('favorite-heart-7')],
+  ['the back button (drawn 38)', () => screen.getByRole('button', { name: 'Back' })],
+  ['the share button (drawn 38)', () => screen.getByRole('button', { name: 'Share' })],
+])('%s takes touches over at least 44 by 44', async (_control, control) => {
+  renderDetail(listing());
+  await screen.findByText('Lekki Garden');
+  const area = touchAreaOf(control());
+  expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
@@ -6,6 +9,7 @@ import { User } from '@/shared/models/user';
 import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { touchAreaOf } from '../../../../../test/touch_area';
 import { ListingProperty } from '../../data/listing_models';
 import {
   arrangeListings,
@@ -267,4 +271,26 @@ test('a listing whose slug names no page is inert; missing and broken photos sho
   expect(screen.getByTestId('card-image-1-placeholder')).toBeTruthy();
   fireEvent(screen.getByTestId('tile-image-2'), 'error', { nativeEvent: { error: '404' } });
   expect(await screen.findByTestId('tile-image-2-placeholder')).toBeTruthy();
+});
+
+describe('touch areas a thumb can hit', () => {
+  // The heart's square is drawn at a fixed size: its touch area reaches past it.
+  test.each<[string, () => ReactTestInstance]>([
+    ['the featured card heart (drawn 36)', () => screen.getByTestId('favorite-heart-2')],
+    ['a filter chip', () => screen.getByRole('button', { name: 'Filters' })],
+    ['a radio chip', () => screen.getAllByRole('radio')[0]!],
+    ['"See all"', () => screen.getByRole('button', { name: 'See all' })],
+    ['the bell', () => screen.getByRole('button', { name: 'Notifications' })],
+  ])('%s takes touches over at least 44 by 44', async (_control, control) => {
+    api.on(
+      'GET',
+      '/listings',
+      json({ data: [listingJson(1), listingJson(2, { is_featured: true }), listingJson(3)] }),
+    );
+    renderScreen();
+    await screen.findByTestId('featured-card');
+    const area = touchAreaOf(control());
+    expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+    expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  });
 });

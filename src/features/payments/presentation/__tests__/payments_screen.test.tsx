@@ -118,9 +118,15 @@ describe('selection', () => {
     fireEvent.press(payButton());
     expect(await screen.findByText('Select at least one charge to pay.')).toBeOnTheScreen();
     expect(api.calls.some((c) => c.method === 'POST')).toBe(false);
-    // A paid charge cannot be picked.
+    // A paid charge cannot be picked, and picking it does not end the reminder.
     fireEvent.press(box(3));
     expect(checked(3)).toBe(false);
+    expect(screen.getByText('Select at least one charge to pay.')).toBeOnTheScreen();
+    // Once a charge is picked the reminder has nothing left to say.
+    fireEvent.press(box(1));
+    await waitFor(() =>
+      expect(screen.queryByText('Select at least one charge to pay.')).toBeNull(),
+    );
   });
 
   test('a charge that is no longer payable after a reload drops out of the selection', async () => {

@@ -196,19 +196,22 @@ describe('refresh and sign-out', () => {
     expect(screen.getByText('Sign in to view your profile.')).toBeOnTheScreen();
   });
 
-  test('a pull reads the user again and waits for the new dashboard', async () => {
+  test('a pull reads the user again, asks for the dashboard once and shows the old one meanwhile', async () => {
     await openHub({ roles: ['tenant'], app_role: 'tenant' });
     await screen.findByTestId('hub-lease-card');
     api.on('GET', '/auth/me', json({ data: userJson({ roles: ['tenant'], name: 'Renamed' }) }));
     const gate = held(json({ data: { ...HOME, outstanding_balance_kobo: 0 } }));
-    api.on('GET', DASHBOARD, gate);
+    const reload = api.on('GET', DASHBOARD, gate);
     const spinning = () => screen.getByTestId('profile-hub').props.refreshControl.props.refreshing;
     await pull();
     await act(async () => {
       await gate.arrived;
     });
     expect(spinning()).toBe(true);
+    expect(screen.getByTestId('hub-lease-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('hub-balance-card')).toBeOnTheScreen();
     await act(async () => gate.release());
+    expect(reload.calls).toHaveLength(1);
     await waitFor(() => expect(spinning()).toBe(false));
     expect(screen.getAllByText('Renamed').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('hub-balance-card')).toBeNull();

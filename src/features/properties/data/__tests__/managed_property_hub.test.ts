@@ -81,7 +81,7 @@ describe('ManagedTenantRow', () => {
     expect({ ...row }).toEqual({
       leaseStatus: 'active',
       rentAmountKobo: 250000000,
-      endDate: new Date(2026, 11, 31),
+      endDate: { instant: new Date(2026, 11, 31), isUtc: false },
       daysRemaining: 300,
       name: 'Tola Adeyemi',
       email: 'tenant@tovalia.test',

@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from '@/shared/utils/readers';
+
 import { PropertySummary } from '../../data/property_summary';
 import {
   hubAddress,
@@ -68,12 +70,15 @@ test.each([
 });
 
 test.each([
-  ['12 days left', new Date(2026, 2, 5), 12, '5/3/2026 · 12d left'],
-  ['ending today', new Date(2026, 2, 5), 0, '5/3/2026'],
-  ['ended', new Date(2025, 11, 31), -3, '31/12/2025'],
+  ['12 days left', '2026-03-05', 12, '5/3/2026 · 12d left'],
+  ['ending today', '2026-03-05', 0, '5/3/2026'],
+  ['ended', '2025-12-31', -3, '31/12/2025'],
+  // West of UTC, this instant's local day is the 4th: the stored day is what shows.
+  ['at UTC midnight', '2026-03-05T00:00:00Z', 3, '5/3/2026 · 3d left'],
   ['no end date', undefined, 0, '—'],
-])('lease end, %s', (_label, endDate, daysRemaining, text) => {
-  expect(leaseEndLabel({ endDate, daysRemaining })).toBe(text);
+])('lease end, %s', (_label, text, daysRemaining, label) => {
+  const endDate = text === undefined ? undefined : parseIsoDateTime(text);
+  expect(leaseEndLabel({ endDate, daysRemaining })).toBe(label);
 });
 
 test.each([

@@ -59,7 +59,7 @@ describe('cards', () => {
 
     fireEvent(cover, 'error');
     const broken = within(screen.getByTestId('managed-property-1'));
-    expect(broken.getByTestId('managed-property-placeholder')).toHaveStyle({ height: 120 });
+    expect(broken.getByTestId('managed-property-cover-placeholder')).toHaveStyle({ height: 120 });
   });
 
   test('pulling down reloads the list and keeps the old cards meanwhile', async () => {

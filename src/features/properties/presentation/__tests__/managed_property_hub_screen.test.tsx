@@ -3,7 +3,10 @@ import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import { RefreshControl } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
+
+import { containerAs, renderWithProviders } from '../../../../../test/render';
+import { touchAreaOf } from '../../../../../test/touch_area';
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
@@ -101,7 +104,8 @@ test('a past charge is overdue only while something is owed', async () => {
         {
           description: 'March rent',
           outstanding_kobo: 100,
-          due_date: '2020-03-01',
+          // West of UTC this instant falls on the last day of February: the stored day shows.
+          due_date: '2020-03-01T00:00:00Z',
           tenant_name: 'Ada',
         },
         { description: 'Service charge', outstanding_kobo: 0, due_date: '2020-03-01' },
@@ -132,6 +136,22 @@ test('pulling down asks for the hub again', async () => {
   const { route } = await showHub(hubJson());
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(route.calls).toHaveLength(2);
+});
+
+test('a cover that failed gives way to the new cover a refresh brings', async () => {
+  const withCover = (url: string) =>
+    json({ data: hubJson({ property: propertyJson({ images: [{ id: 1, url }] }) }) });
+  api.on('GET', HUB_PATH, withCover('https://img.test/old.jpg'));
+  renderWithProviders(<ManagedPropertyHubScreen id={11} />);
+  fireEvent(await screen.findByTestId('hub-hero-cover'), 'error');
+  expect(screen.getByTestId('hub-hero-fallback')).toBeOnTheScreen();
+
+  api.on('GET', HUB_PATH, withCover('https://img.test/new.jpg'));
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByTestId('hub-hero-cover')).toHaveProp('source', {
+    uri: 'https://img.test/new.jpg',
+  });
+  expect(screen.queryByTestId('hub-hero-fallback')).toBeNull();
 });
 
 describe('the tenant sheet', () => {
@@ -228,4 +248,19 @@ test('a property without units or type shows no fact row', async () => {
   );
   expect(screen.queryByTestId('hub-meta-pills')).toBeNull();
   expect(screen.getByText('No units listed for this property.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the back arrow', 'Back'],
+  ['an icon of the bar', 'Post notice'],
+  ['the text link "Add"', 'Add tenants'],
+  ['the text link "See all"', 'See all open complaints'],
+])('%s takes touches over at least 44 by 44', async (_control, name) => {
+  api.on('GET', HUB_PATH, json({ data: hubJson() }));
+  renderWithProviders(<ManagedPropertyHubScreen id={11} />, {
+    container: containerAs('landlord').container,
+  });
+  const area = touchAreaOf(await screen.findByRole('button', { name }));
+  expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
 });

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickPhotos } from '@/shared/media/pick_photos';
 
@@ -208,5 +208,11 @@ test('a failed reload after a photo keeps the form and says so', async () => {
   expect(
     await screen.findByText('Could not reload listing. Pull the page again later.'),
   ).toBeOnTheScreen();
+  expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
+
+  // The page it asks to pull can be pulled: a reload that answers ends the message.
+  api.on('GET', '/properties/7', json({ data: record() }));
+  await act(() => screen.getByTestId('edit-listing-scroll').props.refreshControl.props.onRefresh());
+  expect(screen.queryByText('Could not reload listing. Pull the page again later.')).toBeNull();
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
 });
