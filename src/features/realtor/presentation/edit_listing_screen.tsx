@@ -55,7 +55,7 @@ import { SwitchRow } from '@/shared/widgets/switch_row';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import { downloadCover } from '../media/cover_download';
-import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './post_listing_sheet';
+import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './listing_photo_tile';
 
 /** The listing the editor loads, per property id; dropped once the page closes. */
 export const _editListingProvider = appQueryFamily<[number], PropertySummary>(
