@@ -39,3 +39,18 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * What a failed action shows: the server's refusal (or the client's "Network error…" when no
+ * answer came) in its own words; any other failure the action's own sentence, or its own text
+ * when the action has none.
+ */
+export function failureText(error: unknown, sentence?: string): string {
+  if (isApiException(error)) return error.message;
+  return sentence ?? errorText(error);
+}
+
+/** True for a failure where no answer came: the change may have been made all the same. */
+export function isUnanswered(error: unknown): boolean {
+  return isApiException(error) && error.statusCode === undefined;
+}

@@ -78,7 +78,6 @@ export const ICON_GLYPHS = {
   'close-circle-outline': 983386,
   'cloud-upload-outline': 985982,
   cog: 984211,
-  comment: 983418,
   contain: 985662,
   'content-copy': 983439,
   'content-cut': 983440,

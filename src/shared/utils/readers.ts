@@ -320,3 +320,16 @@ export function readRecord(json: JsonMap, key: string): JsonMap | undefined {
   const value = json[key];
   return isObject(value) ? value : undefined;
 }
+
+/**
+ * The record of a write the server accepted, or undefined when its answer does not read as one:
+ * the change is made all the same, so a caller reports it done rather than inviting it twice.
+ */
+export function acceptedRecord<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordFormatError) return undefined;
+    throw error;
+  }
+}

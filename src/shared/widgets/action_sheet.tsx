@@ -1,32 +1,24 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
-import { type QueryRoot, useDiscard } from '@/core/query/app_query';
+import { errorText } from '@/core/api/api_exception';
+import { useAction, type Write } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { type CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 /*
  * The action sheets of one record (a lease, a work order): opened with the record's id only,
- * they read the record as the server has it now, run one action at a time, and after each
- * success discard the list the record came from, read the record again and say what happened.
+ * they read the record as the server has it now, run one change at a time, and after each
+ * success discard what the change names, read the record again and say what happened.
  */
 
 export type ActionSheetOptions<T> = {
   /** Reads the record by the id the sheet was opened with. */
   load: () => Promise<T>;
-  /** The list query every successful action discards. */
-  list: QueryRoot;
-  /**
-   * Whether a failure that is not the server's refusal is shown (its own text in a snack bar);
-   * true unless told. A refusal always shows its message.
-   */
-  reportOtherFailures?: boolean;
-  /** The sentence such a failure shows instead of its own text, when given. */
+  /** The sentence a failure that is not the server's refusal shows; else its own text. */
   otherFailureText?: string;
 };
 
@@ -41,29 +33,25 @@ export type ActionSheetState<T> = {
   /** Reads the record again. */
   readonly reload: () => Promise<void>;
   /**
-   * Runs one action unless one is running: on success discards the list, reads the record again
-   * and shows `message`; on a refusal shows its message and reads nothing. Once the sheet has
-   * closed nothing is shown or set, but the list is still discarded.
+   * Runs one change unless one is running: once made it discards what the change names, reads
+   * the record again and shows `message`; a failure shows in a snack bar. After the sheet has
+   * closed the change still discards and says what happened.
    */
-  readonly run: (operation: () => Promise<unknown>, message: string) => Promise<void>;
+  readonly run: (change: Write<unknown>, message: string, onDone?: () => void) => Promise<boolean>;
 };
 
 /** The state of an action sheet; loads the record at once. */
 export function useActionSheet<T>({
   load,
-  list,
-  reportOtherFailures = true,
   otherFailureText,
 }: ActionSheetOptions<T>): ActionSheetState<T> {
   const mounted = useMountedRef();
-  const discard = useDiscard();
+  const action = useAction();
   const latestLoad = useRef(load);
   latestLoad.current = load;
-  const running = useRef(false);
   const [record, setRecord] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
 
   const reload = useCallback(async (): Promise<void> => {
     if (!mounted.current) return;
@@ -84,33 +72,22 @@ export function useActionSheet<T>({
     void reload();
   }, [reload]);
 
+  const { run: runAction } = action;
   const run = useCallback(
-    async (operation: () => Promise<unknown>, message: string): Promise<void> => {
-      if (running.current) return;
-      running.current = true;
-      if (mounted.current) setBusy(true);
-      try {
-        try {
-          await operation();
-        } catch (failure) {
-          if (!mounted.current) return;
-          if (isApiException(failure)) showSnackBar(failure.message);
-          else if (reportOtherFailures) showSnackBar(otherFailureText ?? errorText(failure));
-          return;
-        }
-        void discard(list);
-        if (!mounted.current) return;
-        await reload();
-        if (mounted.current) showSnackBar(message);
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [discard, list, mounted, otherFailureText, reload, reportOtherFailures],
+    (change: Write<unknown>, message: string, onDone?: () => void): Promise<boolean> =>
+      runAction(change, {
+        success: message,
+        failure: otherFailureText,
+        failureShown: 'snackBar',
+        onDone: async () => {
+          onDone?.();
+          await reload();
+        },
+      }),
+    [otherFailureText, reload, runAction],
   );
 
-  return { record, loading, error, busy, reload, run };
+  return { record, loading, error, busy: action.busy, reload, run };
 }
 
 /**

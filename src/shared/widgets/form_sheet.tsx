@@ -11,12 +11,29 @@ import { PrimaryButton } from './primary_button';
 /** A field's message, by field; a field without one passed. */
 export type SheetFieldErrors<K extends string> = Partial<Record<K, string>>;
 
-export type FormSheetState<K extends string> = {
+/** A form's checks: each field's message, shown until the field is changed. */
+export type SheetFields<K extends string> = {
   readonly fieldErrors: SheetFieldErrors<K>;
   /** Shows the checks' messages; true when every field passed. */
   readonly check: (errors: SheetFieldErrors<K>) => boolean;
   /** Drops a field's message once the field is changed. */
   readonly clearError: (field: K) => void;
+};
+
+export function useSheetFields<K extends string>(): SheetFields<K> {
+  const [fieldErrors, setFieldErrors] = useState<SheetFieldErrors<K>>({});
+  const check = (errors: SheetFieldErrors<K>): boolean => {
+    setFieldErrors(errors);
+    return Object.values(errors).every((message) => message === undefined);
+  };
+  const clearError = (field: K): void =>
+    setFieldErrors((errors) =>
+      errors[field] === undefined ? errors : { ...errors, [field]: undefined },
+    );
+  return { fieldErrors, check, clearError };
+}
+
+export type FormSheetState<K extends string> = SheetFields<K> & {
   readonly busy: boolean;
   /** The failure in red above the main button. */
   readonly error: string | undefined;
@@ -29,22 +46,14 @@ export type FormSheetState<K extends string> = {
   readonly submit: <T>(send: () => Promise<T>, onSent: (result: T) => void) => Promise<void>;
 };
 
-/** The state of a create sheet's form. */
+/** The state of a create sheet's form whose change is not on `useAction` yet. */
 export function useFormSheet<K extends string>(): FormSheetState<K> {
   const mounted = useMountedRef();
   const sending = useRef(false);
-  const [fieldErrors, setFieldErrors] = useState<SheetFieldErrors<K>>({});
+  const fields = useSheetFields<K>();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const check = (errors: SheetFieldErrors<K>): boolean => {
-    setFieldErrors(errors);
-    return Object.values(errors).every((message) => message === undefined);
-  };
-  const clearError = (field: K): void =>
-    setFieldErrors((errors) =>
-      errors[field] === undefined ? errors : { ...errors, [field]: undefined },
-    );
   const submit = async <T,>(send: () => Promise<T>, onSent: (result: T) => void) => {
     if (sending.current) return;
     sending.current = true;
@@ -60,13 +69,13 @@ export function useFormSheet<K extends string>(): FormSheetState<K> {
       if (mounted.current) setBusy(false);
     }
   };
-  return { fieldErrors, check, clearError, busy, error, setError, submit };
+  return { ...fields, busy, error, setError, submit };
 }
 
 export type FormSheetBodyProps = {
   title: string;
   /** What the body shows of the form: its failure and whether it is sending. */
-  form: Pick<FormSheetState<string>, 'busy' | 'error'>;
+  form: { readonly busy: boolean; readonly error: string | undefined };
   submitLabel: string;
   onSubmit: () => void;
   /** Names the scroll (`<prefix>-form`), the failure (`-error`) and the button (`-submit`). */

@@ -2,10 +2,12 @@ import { appQuery } from '@/core/query/app_query';
 
 import type { AnnouncementItem, ContractorOption } from './announcement_models';
 import { announcementRepositoryProvider } from './announcement_repository';
+import { announcementsRoot } from '@/shared/data/shared_roots';
 
 /** The notices the signed-in user sees, in the server's order. */
-export const announcementsProvider = appQuery<AnnouncementItem[]>(['announcements'], (container) =>
-  container.read(announcementRepositoryProvider).list(),
+export const announcementsProvider = appQuery<AnnouncementItem[]>(
+  announcementsRoot.key,
+  (container) => container.read(announcementRepositoryProvider).list(),
 );
 
 /** The platform's contractors, for the work-order sheet's picker. */

@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
+import { acceptedRecord } from '@/shared/utils/readers';
 
 import { AnnouncementItem, ContractorOption } from './announcement_models';
 
@@ -14,12 +15,19 @@ export class AnnouncementRepository {
     return parseDataList(body.data).map(AnnouncementItem.fromJson);
   }
 
-  /** Posts a notice to the tenants of one building, published at once. */
-  async create(title: string, body: string, propertyId: number): Promise<AnnouncementItem> {
+  /**
+   * Posts a notice to the tenants of one building, published at once. The notice is made once
+   * the server accepts it: an answer that does not read as one gives undefined.
+   */
+  async create(
+    title: string,
+    body: string,
+    propertyId: number,
+  ): Promise<AnnouncementItem | undefined> {
     const answer = await this.client.post('/announcements', {
       data: { title, body, property_id: propertyId, audience: 'tenants', is_published: true },
     });
-    return AnnouncementItem.fromJson(parseDataMap(answer.data) ?? {});
+    return acceptedRecord(() => AnnouncementItem.fromJson(parseDataMap(answer.data) ?? {}));
   }
 
   async listContractors(): Promise<ContractorOption[]> {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
@@ -13,7 +13,6 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { StatusChip } from '@/core/widgets/status_chip';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import {
@@ -22,11 +21,11 @@ import {
   useBuildingChoice,
 } from '@/features/properties/presentation/building_picker';
 import { LoadingView } from '@/shared/widgets/state_views';
-import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
+import { FormSheetBody, useSheetFields } from '@/shared/widgets/form_sheet';
 
 import type { AnnouncementItem } from '../data/announcement_models';
 import { announcementsProvider } from '../data/announcement_queries';
-import { announcementRepositoryProvider } from '../data/announcement_repository';
+import { postNotice } from '../data/announcement_actions';
 
 /** Who may post notices: a signed-in user holding the permission; read on every render. */
 export const POST_NOTICE_PERMISSION = 'announcements.create';
@@ -38,15 +37,14 @@ export function AnnouncementsScreen(): React.JSX.Element {
   );
   const notices = useAppQuery(announcementsProvider);
   const { refreshing, onRefresh } = usePullToRefresh(announcementsProvider);
-  const discard = useDiscard();
-
+  // A notice posted while its sheet is dismissed still reaches the list: the sheet's change
+  // discards it.
   const showCreate = async (): Promise<void> => {
-    const posted = await showBottomSheet<boolean>((close) => <CreateNoticeSheet close={close} />, {
+    await showBottomSheet<boolean>((close) => <CreateNoticeSheet close={close} />, {
       testID: 'create-notice-sheet',
       accessibilityLabel: 'Post building notice',
       inset: true,
     });
-    if (posted === true) void discard(announcementsProvider);
   };
 
   let body: React.JSX.Element;
@@ -141,15 +139,15 @@ const NoticeCard = memo(function NoticeCard({
 });
 
 function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
-  const repository = useProvider(announcementRepositoryProvider);
-  const form = useFormSheet<'building' | 'title' | 'message'>();
+  const action = useAction();
+  const form = useSheetFields<'building' | 'title' | 'message'>();
   const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
   const building = useBuildingChoice(buildingId);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
 
   const submit = (): void => {
-    if (form.busy) return;
+    if (action.isRunning()) return;
     const passed = form.check({
       building: building.fieldError,
       title: title.trim() === '' ? 'Required' : undefined,
@@ -158,22 +156,19 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
     if (!passed) return;
     const { chosen } = building;
     if (chosen === undefined) {
-      form.setError(SELECT_BUILDING_MESSAGE);
+      action.setError(SELECT_BUILDING_MESSAGE);
       return;
     }
-    void form.submit(
-      () => repository.create(title.trim(), message.trim(), chosen.id),
-      () => {
-        close(true);
-        showSnackBar('Notice posted to tenants.');
-      },
-    );
+    void action.run(postNotice(title.trim(), message.trim(), chosen.id), {
+      success: 'Notice posted to tenants.',
+      onDone: () => close(true),
+    });
   };
 
   return (
     <FormSheetBody
       title="Post building notice"
-      form={form}
+      form={action}
       submitLabel="Publish notice"
       onSubmit={submit}
       testPrefix="notice"
@@ -185,7 +180,7 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
           form.clearError('building');
         }}
         errorText={form.fieldErrors.building}
-        disabled={form.busy}
+        disabled={action.busy}
         testID="notice-building"
       />
       <AuthTextField
@@ -196,7 +191,7 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
           form.clearError('title');
         }}
         errorText={form.fieldErrors.title}
-        editable={!form.busy}
+        editable={!action.busy}
         testID="notice-title"
       />
       <AuthTextField
@@ -210,7 +205,7 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
         multiline
         numberOfLines={4}
         style={styles.message}
-        editable={!form.busy}
+        editable={!action.busy}
         testID="notice-message"
       />
     </FormSheetBody>

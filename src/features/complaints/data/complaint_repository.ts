@@ -4,9 +4,11 @@ import type { JsonMap } from '@/core/api/json';
 import type { MultipartFieldValue } from '@/core/api/multipart';
 import { openFilePart } from '@/shared/media/open_file_part';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { RecordFormatError } from '@/shared/utils/readers';
+import { acceptedRecord, RecordFormatError } from '@/shared/utils/readers';
 
 import { ComplaintItem, type ComplaintMediaFile } from './complaint_records';
+
+export type { ComplaintMediaFile };
 
 export type NewComplaint = {
   propertyId: number;
@@ -29,6 +31,11 @@ function complaintOf(body: JsonMap): ComplaintItem {
   const data = parseDataMap(body.data);
   if (!data) throw new RecordFormatError('The answer holds no complaint');
   return ComplaintItem.fromJson(data);
+}
+
+/** The complaint a change answered with; undefined when it does not read, the change being made. */
+function changedComplaint(body: JsonMap): ComplaintItem | undefined {
+  return acceptedRecord(() => complaintOf(body));
 }
 
 /** Opens the photos one after another, so an unreadable one fails before anything is sent. */
@@ -54,7 +61,7 @@ export class ComplaintRepository {
     return complaintOf(await this.client.get(complaintPath(id)));
   }
 
-  async create(complaint: NewComplaint): Promise<ComplaintItem> {
+  async create(complaint: NewComplaint): Promise<ComplaintItem | undefined> {
     // Key order is the order the members go out in.
     const fields: Record<string, string | number> = { property_id: complaint.propertyId };
     if (complaint.unitId !== undefined) fields.unit_id = complaint.unitId;
@@ -64,12 +71,12 @@ export class ComplaintRepository {
     fields.priority = complaint.priority;
 
     if (complaint.media.length === 0) {
-      return complaintOf(await this.client.post('/complaints', { data: fields }));
+      return changedComplaint(await this.client.post('/complaints', { data: fields }));
     }
     const attachments = await openAll(complaint.media);
     const textFields: Record<string, MultipartFieldValue> = {};
     for (const [key, value] of Object.entries(fields)) textFields[key] = String(value);
-    return complaintOf(
+    return changedComplaint(
       await this.client.postMultipart('/complaints', textFields, { fileLists: { attachments } }),
     );
   }
@@ -80,9 +87,12 @@ export class ComplaintRepository {
     });
   }
 
-  async addAttachments(id: number, files: readonly ComplaintMediaFile[]): Promise<ComplaintItem> {
+  async addAttachments(
+    id: number,
+    files: readonly ComplaintMediaFile[],
+  ): Promise<ComplaintItem | undefined> {
     const attachments = await openAll(files);
-    return complaintOf(
+    return changedComplaint(
       await this.client.postMultipart(
         complaintPath(id, 'attachments'),
         {},
@@ -93,14 +103,19 @@ export class ComplaintRepository {
     );
   }
 
-  async updateStatus(id: number, status: string): Promise<ComplaintItem> {
-    return complaintOf(await this.client.post(complaintPath(id, 'status'), { data: { status } }));
+  async updateStatus(id: number, status: string): Promise<ComplaintItem | undefined> {
+    return changedComplaint(
+      await this.client.post(complaintPath(id, 'status'), { data: { status } }),
+    );
   }
 
-  /** The updated complaint: from the answer when it carries one, else read again. */
-  async createWorkOrderFromComplaint(complaint: ComplaintItem): Promise<ComplaintItem> {
+  /**
+   * The updated complaint: from the answer when it carries one, else read again; undefined when
+   * the one it carries does not read (the order is made all the same).
+   */
+  async createWorkOrderFromComplaint(complaint: ComplaintItem): Promise<ComplaintItem | undefined> {
     const body = await this.client.post(complaintPath(complaint.id, 'work-orders'));
     const updated = parseDataMap(parseDataMap(body.data)?.complaint);
-    return updated ? ComplaintItem.fromJson(updated) : this.get(complaint.id);
+    return updated ? acceptedRecord(() => ComplaintItem.fromJson(updated)) : this.get(complaint.id);
   }
 }

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
+import { errorText, failureText, isApiException, isUnanswered } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
-import { useDiscard } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
@@ -27,13 +27,18 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
-import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { LoadingView } from '@/shared/widgets/state_views';
 
-import { complaintRepositoryProvider, complaintsProvider } from '../data/complaint_providers';
+import {
+  addComplaintPhotos,
+  commentOnComplaint,
+  openWorkOrderFor,
+  setComplaintStatus,
+} from '../data/complaint_actions';
+import { complaintRepositoryProvider } from '../data/complaint_providers';
 import type { ComplaintAttachment, ComplaintItem } from '../data/complaint_records';
 import {
   isComplaintStaff,
@@ -52,16 +57,12 @@ export type ComplaintDetailScreenProps = { id: number };
 export const WORK_ORDER_OPENED =
   'Work order opened. Complaint is in progress and the tenant was notified.';
 
-type Busy = { comment: boolean; status: boolean; workOrder: boolean; media: boolean };
-const IDLE: Busy = { comment: false, status: false, workOrder: false, media: false };
-
 /**
  * One complaint with its photos, timeline and comments. Everyone comments and adds photos;
  * staff also set the status, write internal notes and turn the complaint into a work order.
  */
 export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React.JSX.Element {
   const repository = useProvider(complaintRepositoryProvider);
-  const discard = useDiscard();
   const mounted = useMountedRef();
   const staff = useAuthSelector((state) => isComplaintStaff(state.user?.appRole));
 
@@ -70,14 +71,17 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
   const [loading, setLoading] = useState(true);
   const [comment, setComment] = useState('');
   const [internal, setInternal] = useState(false);
-  const [busy, setBusy] = useState<Busy>(IDLE);
-
-  const setFlag = useCallback(
-    (flag: keyof Busy, value: boolean) => {
-      if (mounted.current) setBusy((current) => ({ ...current, [flag]: value }));
-    },
-    [mounted],
-  );
+  // One guard per kind of change, read from a ref: a key press and a tap in one frame send once.
+  const commenting = useAction();
+  const uploading = useAction();
+  const marking = useAction();
+  const ordering = useAction();
+  const busy = {
+    comment: commenting.busy,
+    media: uploading.busy,
+    status: marking.busy,
+    workOrder: ordering.busy,
+  };
 
   const load = useCallback(async (): Promise<void> => {
     setLoading(true);
@@ -96,17 +100,8 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     void load();
   }, [load]);
 
-  /**
-   * A refusal shows the server's message. Any other failure names the action and reloads the
-   * complaint quietly: the change may have gone through, and the page shows what the server now
-   * holds (on a failed reload it keeps what it shows).
-   */
-  const reportFailure = async (failure: unknown, sentence: string): Promise<void> => {
-    if (isApiException(failure)) {
-      if (mounted.current) showSnackBar(failure.message);
-      return;
-    }
-    if (mounted.current) showSnackBar(sentence);
+  /** Reads the complaint again behind what the page shows; a failed read keeps it. */
+  const reloadQuietly = async (): Promise<void> => {
     try {
       const loaded = await repository.get(id);
       if (mounted.current) setComplaint(loaded);
@@ -115,82 +110,83 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     }
   };
 
+  /** The answer's complaint, or the server's when the answer held none readable. */
+  const show = async (updated: ComplaintItem | undefined): Promise<void> => {
+    if (updated !== undefined) setComplaint(updated);
+    else await reloadQuietly();
+  };
+
+  /**
+   * Anything but the server's refusal may have let the change through (no answer came, or one
+   * that did not read): the page shows what the server now holds.
+   */
+  const reloadUnlessRefused = async (failure: unknown): Promise<void> => {
+    if (!isApiException(failure) || isUnanswered(failure)) await reloadQuietly();
+  };
+
   const sendComment = async (): Promise<void> => {
     const body = comment.trim();
-    if (body === '' || busy.comment) return;
-    setFlag('comment', true);
-    try {
-      await repository.addComment(id, body, staff && internal);
-      if (!mounted.current) return;
-      setComment('');
-      await load();
-      void discard(complaintsProvider);
-    } catch (failure) {
-      if (mounted.current) {
-        showSnackBar(isApiException(failure) ? failure.message : 'Could not send comment');
-      }
-    } finally {
-      setFlag('comment', false);
-    }
+    if (body === '') return;
+    await commenting.run(commentOnComplaint(id, body, staff && internal), {
+      failure: 'Could not send comment',
+      failureShown: 'snackBar',
+      onDone: async () => {
+        setComment('');
+        await load();
+      },
+    });
   };
 
   const addMedia = async (): Promise<void> => {
-    if (!complaint || complaint.attachments.length >= MAX_COMPLAINT_PHOTOS || busy.media) return;
+    if (!complaint || complaint.attachments.length >= MAX_COMPLAINT_PHOTOS) return;
+    if (uploading.isRunning()) return;
     const room = MAX_COMPLAINT_PHOTOS - complaint.attachments.length;
+    let picked;
     try {
-      const picked = await pickPhotos({
+      picked = await pickPhotos({
         source: 'gallery',
         multiple: true,
         limit: room,
         quality: PHOTO_QUALITY,
         maxWidth: PHOTO_MAX_WIDTH,
       });
-      if (picked.length === 0 || !mounted.current) return;
-      setFlag('media', true);
-      const updated = await repository.addAttachments(
-        id,
-        picked.slice(0, room).map((photo) => ({ path: photo.uri, fileName: photo.fileName })),
-      );
-      if (mounted.current) setComplaint(updated);
-      void discard(complaintsProvider);
     } catch (failure) {
-      if (mounted.current) {
-        showSnackBar(isApiException(failure) ? failure.message : 'Could not upload media');
-      }
-    } finally {
-      setFlag('media', false);
+      if (mounted.current) showSnackBar(failureText(failure, 'Could not upload media'));
+      return;
     }
+    if (picked.length === 0 || !mounted.current) return;
+    const files = picked.slice(0, room).map((photo) => ({
+      path: photo.uri,
+      fileName: photo.fileName,
+    }));
+    await uploading.run(addComplaintPhotos(id, files), {
+      failure: 'Could not upload media',
+      failureShown: 'snackBar',
+      onDone: show,
+    });
   };
 
   const setStatus = async (code: string): Promise<void> => {
-    if (busy.status) return;
-    setFlag('status', true);
-    try {
-      const updated = await repository.updateStatus(id, code);
-      if (mounted.current) setComplaint(updated);
-      void discard(complaintsProvider);
-      if (mounted.current) showSnackBar(markedAsText(code));
-    } catch (failure) {
-      await reportFailure(failure, 'Could not update status');
-    } finally {
-      setFlag('status', false);
-    }
+    await marking.run(setComplaintStatus(id, code), {
+      success: markedAsText(code),
+      failure: 'Could not update status',
+      failureShown: 'snackBar',
+      onDone: show,
+      onFailed: reloadUnlessRefused,
+    });
   };
 
+  // A work order asked for just before a time-out may exist: until the page knows, the button
+  // stays busy, so it is not offered again for one that was made.
   const createWorkOrder = async (): Promise<void> => {
-    if (!complaint || complaint.hasOpenWorkOrder || busy.workOrder) return;
-    setFlag('workOrder', true);
-    try {
-      const updated = await repository.createWorkOrderFromComplaint(complaint);
-      if (mounted.current) setComplaint(updated);
-      void discard(complaintsProvider, workOrdersProvider);
-      if (mounted.current) showSnackBar(WORK_ORDER_OPENED);
-    } catch (failure) {
-      // The order may have been made; until the page knows, the button stays busy.
-      await reportFailure(failure, 'Could not create work order');
-    } finally {
-      setFlag('workOrder', false);
-    }
+    if (!complaint || complaint.hasOpenWorkOrder) return;
+    await ordering.run(openWorkOrderFor(complaint), {
+      success: WORK_ORDER_OPENED,
+      failure: 'Could not create work order',
+      failureShown: 'snackBar',
+      onDone: show,
+      onFailed: reloadUnlessRefused,
+    });
   };
 
   if (loading) {

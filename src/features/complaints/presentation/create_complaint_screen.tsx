@@ -11,9 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
-import { useDiscard } from '@/core/query/app_query';
+import { useAction, write } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
@@ -31,7 +30,7 @@ import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { complaintRepositoryProvider, complaintsProvider } from '../data/complaint_providers';
+import { fileComplaint } from '../data/complaint_actions';
 import {
   complaintPath,
   MAX_COMPLAINT_PHOTOS,
@@ -103,8 +102,6 @@ export function CreateComplaintScreen({
   const texts = maintenance ? TEXTS.repair : TEXTS.complaint;
   const categories = maintenance ? REPAIR_CATEGORIES : COMPLAINT_CATEGORIES;
   const propertyRepository = useProvider(propertyRepositoryProvider);
-  const complaintRepository = useProvider(complaintRepositoryProvider);
-  const discard = useDiscard();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
   const detailsRef = useRef<TextInput>(null);
@@ -114,8 +111,13 @@ export function CreateComplaintScreen({
   const [category, setCategory] = useState<string>(maintenance ? 'maintenance' : 'general');
   const [priority, setPriority] = useState('medium');
   const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // The lookup's run holds the send's, so `busy` shows from the first tap to the answer.
+  const lookup = useAction();
+  const sending = useAction();
+  const busy = lookup.busy || sending.busy;
+  const error = sending.error;
+  const setError = (text: string | undefined): void =>
+    text === undefined ? sending.clearError() : sending.setError(text);
 
   // The property is found once, quietly; sending waits for it rather than failing early.
   const target = useRef<Promise<ComplaintTarget> | null>(null);
@@ -149,21 +151,17 @@ export function CreateComplaintScreen({
     }
   };
 
-  // Set from the first tap, while the property lookup may still run, so one intent sends once.
-  const sending = useRef(false);
+  // Guarded from the first tap, while the property lookup may still run, so one intent sends once.
   const submit = async (): Promise<void> => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-    }
+    if (lookup.isRunning() || sending.isRunning()) return;
+    sending.clearError();
+    await lookup.run(
+      write(async () => (await target.current) ?? {}),
+      { failureShown: 'none', onDone: send },
+    );
   };
 
-  const send = async (): Promise<void> => {
-    const { propertyId, unitId } = (await target.current) ?? {};
-    if (!mounted.current) return;
+  const send = async ({ propertyId, unitId }: Partial<ComplaintTarget>): Promise<void> => {
     if (propertyId === undefined) {
       setError(NO_PROPERTY);
       return;
@@ -172,28 +170,21 @@ export function CreateComplaintScreen({
       setError(MISSING_TEXT);
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    try {
-      const created = await complaintRepository.create({
-        propertyId,
-        unitId,
-        title: title.trim(),
-        description: details.trim(),
-        category: category.trim(),
-        priority,
-        media: photos.map((photo) => ({ path: photo.uri, fileName: photo.fileName })),
-      });
-      void discard(complaintsProvider);
+    const complaint = {
+      propertyId,
+      unitId,
+      title: title.trim(),
+      description: details.trim(),
+      category: category.trim(),
+      priority,
+      media: photos.map((photo) => ({ path: photo.uri, fileName: photo.fileName })),
+    };
+    await sending.run(fileComplaint(complaint), {
+      failure: 'Could not submit complaint.',
       // The form gives way to the new complaint, so back does not return to a sent form.
-      if (mounted.current) navigation.replace(complaintPath(created.id));
-    } catch (failure) {
-      if (mounted.current) {
-        setError(isApiException(failure) ? failure.message : 'Could not submit complaint.');
-      }
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      onDone: (created) =>
+        navigation.replace(created === undefined ? '/complaints' : complaintPath(created.id)),
+    });
   };
 
   return (

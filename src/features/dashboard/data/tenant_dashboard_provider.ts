@@ -3,6 +3,7 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 import { dashboardRepositoryProvider } from './dashboard_repository';
 import type { TenantDashboard } from './tenant_dashboard';
+import { tenantDashboardRoot } from '@/shared/data/shared_roots';
 
 /**
  * The tenant's home, greeting the signed-in user ("Tenant" without one). It loads again on
@@ -10,7 +11,7 @@ import type { TenantDashboard } from './tenant_dashboard';
  * no screen watches it.
  */
 export const tenantDashboardProvider = appQuery<TenantDashboard>(
-  ['dashboard', 'tenant'],
+  tenantDashboardRoot.key,
   (container) => {
     const user = container.read(authControllerProvider).state.user;
     return container.read(dashboardRepositoryProvider).fetchTenantHome(user?.name ?? 'Tenant');

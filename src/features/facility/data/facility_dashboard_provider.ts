@@ -4,6 +4,7 @@ import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 
 import { FM_GREETING_NAME, type FacilityManagerDashboard } from './fm_dashboard';
 import { facilityDashboardRepositoryProvider } from './fm_dashboard_repository';
+import { facilityDashboardRoot } from '@/shared/data/shared_roots';
 
 /**
  * The facility manager's home record (GET /dashboard/facility-manager), keyed by the name it
@@ -11,7 +12,7 @@ import { facilityDashboardRepositoryProvider } from './fm_dashboard_repository';
  * afresh; the building-claim sheet and the pages' refreshes discard its root.
  */
 export const facilityDashboardProvider = appQueryFamily<[string], FacilityManagerDashboard>(
-  ['dashboard', 'facility_manager'],
+  facilityDashboardRoot.key,
   (container, fallbackName) =>
     container.read(facilityDashboardRepositoryProvider).fetchHome(fallbackName),
   { followsSignIn: true },

@@ -1,23 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { FramedPage } from '@/core/router/framed_page';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type ChipTone, StatusChip } from '@/core/widgets/status_chip';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { ListStateView } from '@/shared/widgets/state_views';
 
 import type { FormSubmissionItem } from '../data/form_models';
-import { formRepositoryProvider } from '../data/form_repository';
+import { decideSubmission } from '../data/form_actions';
 import { formSubmissionsProvider } from '../data/form_queries';
 
 export const STATUS_CHANGE_FAILED_MESSAGE = 'Could not update submission';
@@ -51,7 +47,6 @@ function SubmissionsBody({ formId }: { formId: number }): React.JSX.Element {
   const query = formSubmissionsProvider(formId);
   const submissions = useAppQuery(query);
   const refresh = usePullToRefresh(query);
-  const discard = useDiscard();
 
   return (
     <ListStateView
@@ -71,12 +66,7 @@ function SubmissionsBody({ formId }: { formId: number }): React.JSX.Element {
           keyExtractor={(item) => String(item.id)}
           // Keyed, so a recycled card never carries another submission's busy state.
           renderItem={({ item }) => (
-            <SubmissionCard
-              key={item.id}
-              formId={formId}
-              submission={item}
-              onChanged={() => discard(query)}
-            />
+            <SubmissionCard key={item.id} formId={formId} submission={item} />
           )}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.content}
@@ -95,32 +85,20 @@ function Separator(): React.JSX.Element {
 type SubmissionCardProps = {
   formId: number;
   submission: FormSubmissionItem;
-  /** Reloads the list after a status change. */
-  onChanged: () => Promise<void>;
 };
 
-function SubmissionCard({ formId, submission, onChanged }: SubmissionCardProps): React.JSX.Element {
-  const repository = useProvider(formRepositoryProvider);
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+function SubmissionCard({ formId, submission }: SubmissionCardProps): React.JSX.Element {
+  const action = useAction();
+  const busy = action.busy;
 
+  // Held until the list shows the decision, so Approve and Reject take no second press.
   const setStatus = async (status: 'approved' | 'rejected'): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await repository.updateSubmissionStatus(formId, submission.id, status);
-      void onChanged();
-      if (mounted.current) showSnackBar(`Marked as ${titleCase(status)}.`);
-    } catch (failure) {
-      if (mounted.current) {
-        showSnackBar(isApiException(failure) ? failure.message : STATUS_CHANGE_FAILED_MESSAGE);
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await action.run(decideSubmission(formId, submission.id, status), {
+      success: `Marked as ${titleCase(status)}.`,
+      failure: STATUS_CHANGE_FAILED_MESSAGE,
+      failureShown: 'snackBar',
+      waitForReload: true,
+    });
   };
 
   const heading = submission.submitterName ?? `Submission #${submission.id}`;

@@ -1,22 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { errorText } from '@/core/api/api_exception';
+import { useAppQuery } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { FramedPage } from '@/core/router/framed_page';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { LoadingView } from '@/shared/widgets/state_views';
 
 import type { AppForm, AppFormField } from '../data/form_models';
-import { type FormAnswer, formRepositoryProvider } from '../data/form_repository';
+import { submitForm } from '../data/form_actions';
+import type { FormAnswer } from '../data/form_repository';
+import { formToFillProvider } from '../data/form_queries';
 
 export const SUBMIT_FAILED_MESSAGE = 'Could not submit form. Try again.';
 
@@ -57,40 +58,34 @@ export function collectAnswers(
 
 /** One server-defined form: its fields in order, the required check, and the submission. */
 export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Element {
-  const repository = useProvider(formRepositoryProvider);
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
+  const read = useAppQuery(formToFillProvider(id));
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   // Keyed by field name: fields that share a name share one answer.
   const [checks, setChecks] = useState<ReadonlyMap<string, FormAnswer>>(new Map());
   const [inputs, setInputs] = useState<ReadonlyMap<string, string>>(new Map());
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const action = useAction();
+  const { busy, error } = action;
 
+  // The answers are seeded once, from this opening's own read.
+  const answered = !read.loading && !read.refreshing;
   useEffect(() => {
-    let live = true;
-    repository.get(id).then(
-      (form) => {
-        if (!live) return;
-        const seededChecks = new Map<string, FormAnswer>();
-        const seededInputs = new Map<string, string>();
-        for (const field of form.fields) {
-          if (field.isCheckbox) seededChecks.set(field.name, false);
-          else seededInputs.set(field.name, '');
-        }
-        setChecks(seededChecks);
-        setInputs(seededInputs);
-        setLoaded({ kind: 'ready', form });
-      },
-      (failure: unknown) => {
-        if (live) setLoaded({ kind: 'failed', message: errorText(failure) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [repository, id]);
+    if (!answered || loaded.kind === 'ready') return;
+    const form = read.data;
+    if (form === undefined) {
+      if (read.error !== undefined) setLoaded({ kind: 'failed', message: errorText(read.error) });
+      return;
+    }
+    const seededChecks = new Map<string, FormAnswer>();
+    const seededInputs = new Map<string, string>();
+    for (const field of form.fields) {
+      if (field.isCheckbox) seededChecks.set(field.name, false);
+      else seededInputs.set(field.name, '');
+    }
+    setChecks(seededChecks);
+    setInputs(seededInputs);
+    setLoaded({ kind: 'ready', form });
+  }, [answered, loaded.kind, read.data, read.error]);
 
   if (loaded.kind === 'loading') return <LoadingView />;
   if (loaded.kind === 'failed') {
@@ -107,30 +102,21 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
   const form = loaded.form;
 
   const submit = async (): Promise<void> => {
-    if (busyRef.current) return;
+    if (action.isRunning()) return;
     const collected = collectAnswers(form, checks, inputs);
     if ('missing' in collected) {
-      setError(collected.missing);
+      action.setError(collected.missing);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await repository.submit(form.id, collected.answers);
-      if (!mounted.current) return;
-      showSnackBar('Form submitted successfully.');
+    await action.run(submitForm(form.id, collected.answers), {
+      success: 'Form submitted successfully.',
+      failure: SUBMIT_FAILED_MESSAGE,
       // Opened from a link, the form has no page beneath it: the forms list stands in.
-      if (navigation.canGoBack()) navigation.back();
-      else navigation.go('/forms');
-    } catch (failure) {
-      if (mounted.current) {
-        setError(isApiException(failure) ? failure.message : SUBMIT_FAILED_MESSAGE);
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      onDone: () => {
+        if (navigation.canGoBack()) navigation.back();
+        else navigation.go('/forms');
+      },
+    });
   };
 
   return (

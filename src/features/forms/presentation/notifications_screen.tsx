@@ -1,10 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -12,13 +11,12 @@ import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
 import { ListStateView } from '@/shared/widgets/state_views';
 
 import type { NotificationItem } from '../data/form_models';
 import { notificationsProvider } from '../data/form_queries';
-import { formRepositoryProvider } from '../data/form_repository';
+import { markAllNotificationsRead, markNotificationRead } from '../data/form_actions';
 import { navigateFromNotification } from './notification_navigation';
 
 /** The title and the empty text, by the roles the account holds (realtor first). */
@@ -45,27 +43,21 @@ export function notificationsWording(user: User | null | undefined): {
 export function NotificationsScreen(): React.JSX.Element {
   const wording = notificationsWording(useAuthSelector((state) => state.user));
   const notifications = useAppQuery(notificationsProvider);
-  const repository = useProvider(formRepositoryProvider);
-  const discard = useDiscard();
-  const mounted = useMountedRef();
-  const markingAll = useRef(false);
+  const markingAll = useAction();
 
   // Only over the list it marks: a failed load shows its block alone.
   const hasUnread =
     notifications.error === undefined &&
     (notifications.data?.some((item) => item.isUnread) ?? false);
 
+  // Any failure says the same, while the screen is shown.
   const markAllRead = async (): Promise<void> => {
-    if (markingAll.current) return;
-    markingAll.current = true;
-    try {
-      await repository.markAllNotificationsRead();
-      void discard(notificationsProvider);
-    } catch {
-      if (mounted.current) showSnackBar('Could not mark all as read');
-    } finally {
-      markingAll.current = false;
-    }
+    await markingAll.run(markAllNotificationsRead(), {
+      failureShown: 'none',
+      onFailed: () => {
+        showSnackBar('Could not mark all as read');
+      },
+    });
   };
 
   return (
@@ -94,29 +86,23 @@ export function NotificationsScreen(): React.JSX.Element {
 function NotificationsBody({ emptyMessage }: { emptyMessage: string }): React.JSX.Element {
   const notifications = useAppQuery(notificationsProvider);
   const refresh = usePullToRefresh(notificationsProvider);
-  const repository = useProvider(formRepositoryProvider);
-  const discard = useDiscard();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-  // One notification opens at a time: a second tap while the first is marked read waits.
-  const opening = useRef(false);
+  // One notification opens at a time: a second tap while the first is marked read is dropped.
+  const opening = useAction();
 
   const open = async (item: NotificationItem): Promise<void> => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (item.isUnread && item.id !== undefined) {
-        try {
-          await repository.markNotificationRead(item.id);
-          void discard(notificationsProvider);
-        } catch {
-          // The item stays unread; opening it matters more than the mark.
-        }
-      }
-      if (mounted.current) navigateFromNotification(navigation, item);
-    } finally {
-      opening.current = false;
+    if (opening.isRunning()) return;
+    const go = (): void => navigateFromNotification(navigation, item);
+    if (!item.isUnread || item.id === undefined) {
+      go();
+      return;
     }
+    // A failed mark leaves it unread, silently: opening it matters more than the mark.
+    await opening.run(markNotificationRead(item.id), {
+      failureShown: 'none',
+      onDone: go,
+      onFailed: go,
+    });
   };
 
   return (

@@ -12,6 +12,7 @@ import {
   LANDLORD_ROLE_LABEL,
   landlordDashboardRepositoryProvider,
 } from './landlord_dashboard_repository';
+import { landlordDashboardRoot } from '@/shared/data/shared_roots';
 
 /**
  * A landlord-style home's record, keyed by the name it falls back to: the landlord's own
@@ -27,7 +28,7 @@ export const landlordDashboardProvider: LandlordDashboardSource = appQueryFamily
   [string],
   LandlordDashboard
 >(
-  ['dashboard', 'landlord'],
+  landlordDashboardRoot.key,
   (container, fallbackName) =>
     container.read(landlordDashboardRepositoryProvider).fetchHome(fallbackName),
   { followsSignIn: true },

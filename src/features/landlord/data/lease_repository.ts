@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { openFilePart } from '@/shared/media/open_file_part';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
+import { acceptedRecord } from '@/shared/utils/readers';
 
 import { LandlordLease } from './lease_models';
 
@@ -14,6 +15,11 @@ export const LEASES_PAGE_SIZE = 50;
 
 function leaseOf(body: JsonMap): LandlordLease {
   return LandlordLease.fromJson(parseDataMap(body.data) ?? {});
+}
+
+/** The lease a change answered with; undefined when it does not read, the change being made. */
+function changedLease(body: JsonMap): LandlordLease | undefined {
+  return acceptedRecord(() => leaseOf(body));
 }
 
 export type LeaseDocumentUpload = {
@@ -38,12 +44,12 @@ export class LeaseRepository {
     return leaseOf(await this.client.get(ApiEndpoints.lease(leaseId)));
   }
 
-  async activate(leaseId: number): Promise<LandlordLease> {
-    return leaseOf(await this.client.post(ApiEndpoints.leaseActivate(leaseId)));
+  async activate(leaseId: number): Promise<LandlordLease | undefined> {
+    return changedLease(await this.client.post(ApiEndpoints.leaseActivate(leaseId)));
   }
 
-  async terminate(leaseId: number): Promise<LandlordLease> {
-    return leaseOf(await this.client.post(ApiEndpoints.leaseTerminate(leaseId), { data: {} }));
+  async terminate(leaseId: number): Promise<LandlordLease | undefined> {
+    return changedLease(await this.client.post(ApiEndpoints.leaseTerminate(leaseId), { data: {} }));
   }
 
   async remind(leaseId: number): Promise<JsonMap> {
@@ -52,8 +58,8 @@ export class LeaseRepository {
   }
 
   /** Asks for a new rent; it applies once an administrator approves it. */
-  async updateRent(leaseId: number, rentAmountKobo: number): Promise<LandlordLease> {
-    return leaseOf(
+  async updateRent(leaseId: number, rentAmountKobo: number): Promise<LandlordLease | undefined> {
+    return changedLease(
       await this.client.patch(ApiEndpoints.lease(leaseId), { rent_amount_kobo: rentAmountKobo }),
     );
   }

@@ -1,19 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard } from '@/core/query/app_query';
+import { errorText, failureText } from '@/core/api/api_exception';
+import { useAppQuery } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { chargesProvider } from '@/features/payments/data/payment_queries';
-import { paymentRepositoryProvider } from '@/features/payments/data/payment_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatDayMonthYear } from '@/shared/utils/format';
@@ -23,6 +20,7 @@ import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
+import { createCharge } from '../data/charge_actions';
 import type { LandlordLease } from '../data/lease_models';
 import { landlordLeasesProvider } from '../data/lease_queries';
 
@@ -99,11 +97,9 @@ function CreateChargeSheet({
   preselected: LandlordLease | undefined;
   close: CloseOverlay<boolean>;
 }): React.JSX.Element {
-  const repository = useProvider(paymentRepositoryProvider);
-  const discard = useDiscard();
   const mounted = useMountedRef();
+  const action = useAction();
   const leases = useAppQuery(landlordLeasesProvider);
-  const submitting = useRef(false);
   const [openedAt] = useState(() => new Date());
 
   const [type, setType] = useState<ChargeType>('rent');
@@ -116,9 +112,8 @@ function CreateChargeSheet({
   const [lease, setLease] = useState<LandlordLease | undefined>(preselected);
   const [dueDate, setDueDate] = useState(() => new Date(openedAt.getTime() + DUE_IN_DAYS * DAY_MS));
   const [sendReminder, setSendReminder] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { busy, error } = action;
 
   const changeDueDate = async (): Promise<void> => {
     const now = new Date();
@@ -131,7 +126,7 @@ function CreateChargeSheet({
   };
 
   const submit = async (): Promise<void> => {
-    if (submitting.current) return;
+    if (action.isRunning()) return;
     const trimmedDescription = description.trim();
     const kobo = koboFromNaira(amount.trim());
     const errors: FieldErrors = {
@@ -141,38 +136,24 @@ function CreateChargeSheet({
     setFieldErrors(errors);
     if (errors.description !== undefined || errors.amount !== undefined) return;
     if (lease === undefined) {
-      setError('Select a tenant lease.');
+      action.setError('Select a tenant lease.');
       return;
     }
     if (kobo === undefined) return;
-    submitting.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await repository.createCharge({
-        leaseId: lease.id,
-        description: trimmedDescription,
-        amountKobo: kobo,
-        type,
-        dueDate,
-        sendReminder,
-      });
-      void discard(chargesProvider);
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar(sendReminder ? 'Charge created and reminder sent.' : 'Charge created.');
-    } catch (failure) {
-      if (outcomeUnknown(failure)) {
-        // The charge may have been made: the list reloads before another press.
-        await discard(chargesProvider);
-        if (mounted.current) setError(CHARGE_NOT_CONFIRMED);
-        return;
-      }
-      if (mounted.current) setError(isApiException(failure) ? failure.message : errorText(failure));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const charge = {
+      leaseId: lease.id,
+      description: trimmedDescription,
+      amountKobo: kobo,
+      type,
+      dueDate,
+      sendReminder,
+    };
+    await action.run(createCharge(charge), {
+      success: sendReminder ? 'Charge created and reminder sent.' : 'Charge created.',
+      // Without a clear answer the charge may have been made: its list has reloaded by now.
+      failure: (failure) => (outcomeUnknown(failure) ? CHARGE_NOT_CONFIRMED : failureText(failure)),
+      onDone: () => close(true),
+    });
   };
 
   let picker: React.JSX.Element;

@@ -3,9 +3,10 @@ import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { failureText } from '@/core/api/api_exception';
+import { useContainer } from '@/core/providers';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { sendChange } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -16,7 +17,12 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
+import type { FacilityClaimCodeResult } from '@/features/properties/data/claim_results';
+import {
+  issueFacilityClaimCode,
+  issuePropertyManagerClaimCode,
+  setPropertyPublished,
+} from '@/features/properties/data/property_actions';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
@@ -27,12 +33,8 @@ import {
   showManagerCodeDialog,
 } from '@/features/properties/presentation/managed_hub_actions';
 import { ManagedPropertyCard } from '@/features/properties/presentation/managed_property_card';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
-
-import { landlordDashboardProvider } from '../data/landlord_dashboard_provider';
 
 const PUBLISH_FAILURE = 'Could not update listing status.';
 const CODE_FAILURE = 'Could not generate claim code';
@@ -46,24 +48,22 @@ type CardActions = {
 
 /**
  * What the screen does around the property calls. A card's publish toggle and its codes each
- * take one request at a time: a second tap while one runs is ignored. Nothing shows once the
- * screen is gone, and codes live only in their dialog.
+ * take one request at a time: a second tap while one runs is ignored. A toggle says how it
+ * ended even after the screen is left; codes live only in their dialog, and show only while the
+ * session that asked for them holds (the dialogs close with it).
  */
 function useCardActions(): CardActions {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discard = useDiscard();
-  const mounted = useMountedRef();
+  const container = useContainer();
   const publishing = useRef(new Set<number>());
   const issuing = useRef(new Set<number>());
 
+  // The sheets' changes discard the property views themselves.
   const addProperty = async (): Promise<void> => {
-    if (!(await showAddPropertySheet())) return;
-    void discard(managedPropertiesProvider, landlordDashboardProvider, pmDashboardProvider);
+    await showAddPropertySheet();
   };
 
   const editProperty = async (property: PropertySummary): Promise<void> => {
-    if (!(await showEditManagedPropertySheet(property.id))) return;
-    void discard(managedPropertiesProvider, landlordDashboardProvider);
+    await showEditManagedPropertySheet(property.id);
   };
 
   const togglePublish = async (property: PropertySummary): Promise<void> => {
@@ -71,16 +71,13 @@ function useCardActions(): CardActions {
     publishing.current.add(property.id);
     const published = isPublished(property.status);
     try {
-      if (published) await repository.archiveProperty(property.id);
-      else await repository.publishProperty(property.id);
-    } catch (error) {
-      if (mounted.current) showSnackBar(isApiException(error) ? error.message : PUBLISH_FAILURE);
-      return;
+      await sendChange(container, setPropertyPublished(property.id, !published), {
+        success: published ? 'Listing unpublished.' : 'Property published.',
+        failure: PUBLISH_FAILURE,
+      });
     } finally {
       publishing.current.delete(property.id);
     }
-    void discard(managedPropertiesProvider, landlordDashboardProvider);
-    if (mounted.current) showSnackBar(published ? 'Listing unpublished.' : 'Property published.');
   };
 
   const issueClaimCode = async (
@@ -90,26 +87,24 @@ function useCardActions(): CardActions {
     if (issuing.current.has(property.id)) return;
     issuing.current.add(property.id);
     try {
-      let code: string;
-      let expiresAt: string | undefined;
+      const change =
+        kind === 'pm'
+          ? issuePropertyManagerClaimCode(property.id)
+          : issueFacilityClaimCode(property.id);
+      let result: FacilityClaimCodeResult;
       try {
-        const result =
-          kind === 'pm'
-            ? await repository.issuePropertyManagerClaimCode(property.id)
-            : await repository.issueFacilityClaimCode(property.id);
-        code = result.code;
-        expiresAt = result.expiresAt === '' ? undefined : result.expiresAt;
+        result = await change.send(container);
       } catch (error) {
-        if (mounted.current) showSnackBar(isApiException(error) ? error.message : CODE_FAILURE);
+        showSnackBar(failureText(error, CODE_FAILURE));
         return;
       }
-      if (!mounted.current) return;
       // An answer without a code is a failure: nothing to show or copy.
-      if (code.trim() === '') {
+      if (result.code.trim() === '') {
         showSnackBar(CODE_FAILURE);
         return;
       }
-      await showManagerCodeDialog(kind, property.title, code, expiresAt);
+      const expiresAt = result.expiresAt === '' ? undefined : result.expiresAt;
+      await showManagerCodeDialog(kind, property.title, result.code, expiresAt);
     } finally {
       issuing.current.delete(property.id);
     }

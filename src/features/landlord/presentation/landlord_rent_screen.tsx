@@ -3,9 +3,10 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { errorText } from '@/core/api/api_exception';
+import { useContainer } from '@/core/providers';
 import { type AppQueryState, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { sendChange } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
@@ -15,11 +16,10 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { chargesProvider, paymentsProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { LoadingView } from '@/shared/widgets/state_views';
 
-import { leaseRepositoryProvider } from '../data/lease_repository';
+import { remindTenant } from '../data/lease_actions';
 import { showCreateChargeSheet } from './create_charge_sheet';
 
 /** What is still owed: every charge with at least one kobo outstanding, whatever its status. */
@@ -123,27 +123,22 @@ function ChargesTab({
   onCreate: () => void;
 }): React.JSX.Element {
   const { refreshing, onRefresh } = usePullToRefresh(chargesProvider);
-  const repository = useProvider(leaseRepositoryProvider);
-  const mounted = useMountedRef();
+  const container = useContainer();
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 
-  // No busy flag: each tap sends again. Nothing reloads afterwards.
+  // No busy flag: each tap sends again. Nothing reloads afterwards. Its end is told even after
+  // a switch to "Payments" has put this tab away.
   const remind = useCallback(
     async (charge: ChargeItem): Promise<void> => {
       if (charge.leaseId === undefined) {
         showSnackBar('No lease linked to this charge.');
         return;
       }
-      try {
-        await repository.remind(charge.leaseId);
-        if (mounted.current) showSnackBar('Reminder sent to tenant.');
-      } catch (failure) {
-        if (mounted.current) {
-          showSnackBar(isApiException(failure) ? failure.message : errorText(failure));
-        }
-      }
+      await sendChange(container, remindTenant(charge.leaseId), {
+        success: 'Reminder sent to tenant.',
+      });
     },
-    [mounted, repository],
+    [container],
   );
 
   if (state.error !== undefined) {

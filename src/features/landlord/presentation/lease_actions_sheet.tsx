@@ -25,7 +25,13 @@ import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
 import { TintChip } from '@/shared/widgets/tint_chip';
 
 import type { LandlordLease } from '../data/lease_models';
-import { landlordLeasesProvider } from '../data/lease_queries';
+import {
+  activateLease,
+  remindTenant,
+  requestRentChange,
+  terminateLease,
+  uploadLeaseDocument,
+} from '../data/lease_actions';
 import { leaseRepositoryProvider } from '../data/lease_repository';
 import { showCreateChargeSheet } from './create_charge_sheet';
 
@@ -49,7 +55,6 @@ function LeaseActionsSheet({ leaseId }: { leaseId: number }): React.JSX.Element 
   const repository = useProvider(leaseRepositoryProvider);
   const sheet = useActionSheet<LandlordLease>({
     load: () => repository.get(leaseId),
-    list: landlordLeasesProvider,
   });
   return (
     <ScrollView contentContainerStyle={styles.body} testID="lease-actions-scroll">
@@ -70,9 +75,8 @@ function LeaseActions({
   leaseId: number;
   sheet: ActionSheetState<LandlordLease>;
 }): React.JSX.Element {
-  const repository = useProvider(leaseRepositoryProvider);
   const { run, busy } = sheet;
-  const enabled = (action: () => Promise<void>) => (busy ? undefined : () => void action());
+  const enabled = (action: () => Promise<unknown>) => (busy ? undefined : () => void action());
 
   const createCharge = async (): Promise<void> => {
     if (await showCreateChargeSheet({ preselectedLease: lease })) await sheet.reload();
@@ -91,10 +95,7 @@ function LeaseActions({
     if (text === undefined) return;
     const kobo = koboFromNaira(text.trim());
     if (kobo === undefined || kobo <= 0) return;
-    await run(
-      () => repository.updateRent(leaseId, kobo),
-      'Rent change submitted for admin approval.',
-    );
+    await run(requestRentChange(leaseId, kobo), 'Rent change submitted for admin approval.');
   };
 
   const uploadDocument = async (): Promise<void> => {
@@ -110,8 +111,7 @@ function LeaseActions({
     if (typed === undefined) return;
     const title = typed.trim() === '' ? DEFAULT_DOCUMENT_TITLE : typed.trim();
     await run(
-      () =>
-        repository.uploadDocument({ leaseId, path: photo.uri, fileName: photo.fileName, title }),
+      uploadLeaseDocument({ leaseId, path: photo.uri, fileName: photo.fileName, title }),
       'Document uploaded.',
     );
   };
@@ -124,7 +124,7 @@ function LeaseActions({
       destructive: true,
       filled: true,
     });
-    if (confirmed) await run(() => repository.terminate(leaseId), 'Lease terminated.');
+    if (confirmed) await run(terminateLease(leaseId), 'Lease terminated.');
   };
 
   return (
@@ -152,14 +152,14 @@ function LeaseActions({
           <ActionTile
             icon="play-circle-outline"
             label="Activate lease"
-            onPress={enabled(() => run(() => repository.activate(leaseId), 'Lease activated.'))}
+            onPress={enabled(() => run(activateLease(leaseId), 'Lease activated.'))}
           />
         ) : null}
         <ActionTile icon="cash-multiple" label="Create charge" onPress={enabled(createCharge)} />
         <ActionTile
           icon="bell-ring"
           label="Send rent reminder"
-          onPress={enabled(() => run(() => repository.remind(leaseId), 'Reminder sent to tenant.'))}
+          onPress={enabled(() => run(remindTenant(leaseId), 'Reminder sent to tenant.'))}
         />
         <ActionTile
           icon="pencil-outline"

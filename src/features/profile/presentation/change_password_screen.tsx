@@ -1,15 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { useAction } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { PasswordField } from '@/features/auth/presentation/auth_form_widgets';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { profileRepositoryProvider } from '../data/profile_repository';
+import { changePassword } from '../data/profile_actions';
 import { ProfileFormPage } from './profile_form_page';
 
 type PasswordErrors = { current?: string; next?: string; confirmation?: string };
@@ -35,40 +33,34 @@ export function passwordChecks(
  * once, as typed, and dropped with the page.
  */
 export function ChangePasswordScreen(): React.JSX.Element {
-  const repository = useProvider(profileRepositoryProvider);
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
+  const action = useAction();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [checks, setChecks] = useState<PasswordErrors>({});
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { busy, error } = action;
 
   const submit = async (): Promise<void> => {
     // The keyboard's done key still fires while a change runs.
-    if (busyRef.current) return;
+    if (action.isRunning()) return;
     const found = passwordChecks(current, next, confirmation);
     setChecks(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await repository.changePassword(current, next, confirmation);
-      if (!mounted.current) return;
-      showSnackBar('Password updated.');
-      if (navigation.canGoBack()) navigation.back();
-      else navigation.go('/profile');
-    } catch (failure) {
-      if (mounted.current && isApiException(failure)) {
-        setError(failure.firstErrorFor('current_password') ?? failure.message);
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await action.run(changePassword(current, next, confirmation), {
+      success: 'Password updated.',
+      // Only the server's refusal is worded: the current password's own message first.
+      failureShown: 'none',
+      onFailed: (failure) => {
+        if (isApiException(failure)) {
+          action.setError(failure.firstErrorFor('current_password') ?? failure.message);
+        }
+      },
+      onDone: () => {
+        if (navigation.canGoBack()) navigation.back();
+        else navigation.go('/profile');
+      },
+    });
   };
 
   return (

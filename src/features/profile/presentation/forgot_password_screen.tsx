@@ -1,51 +1,37 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { useAction } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import {
-  AuthFormPage,
-  AuthTextField,
-  useMountedRef,
-} from '@/features/auth/presentation/auth_form_widgets';
-import { profileRepositoryProvider } from '@/features/profile/data/profile_repository';
+import { AuthFormPage, AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { requestPasswordReset } from '@/features/profile/data/profile_actions';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 /** Asks the server to e-mail a password-reset link; the reset itself happens outside the app. */
 const RESET_FAILED_TEXT = 'Could not send reset link. Try again.';
 
 export function ForgotPasswordScreen(): React.JSX.Element {
-  const repository = useProvider(profileRepositoryProvider);
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
+  const action = useAction();
+  const { busy, error: errorText } = action;
 
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
+  // The guard is a ref: the keyboard's done key and a tap in one frame send one request.
   const submit = async (): Promise<void> => {
-    if (busy) return;
+    if (action.isRunning()) return;
     const trimmed = email.trim();
     if (trimmed === '') {
-      setErrorText('Email is required');
+      action.setError('Email is required');
       return;
     }
-    setBusy(true);
-    setErrorText(undefined);
-    try {
-      await repository.forgotPassword(trimmed);
-      if (!mounted.current) return;
-      setSent(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : RESET_FAILED_TEXT);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await action.run(requestPasswordReset(trimmed), {
+      failure: RESET_FAILED_TEXT,
+      onDone: () => setSent(true),
+    });
   };
 
   return (

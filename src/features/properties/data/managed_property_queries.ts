@@ -9,6 +9,7 @@ import {
 import type { ManagedPropertyHub } from './managed_property_hub';
 import type { PropertySummary } from './property_summary';
 import { propertyRepositoryProvider } from './property_repository';
+import { managedPropertiesRoot } from '@/shared/data/shared_roots';
 
 /**
  * The properties the signed-in staff member may manage (GET /properties), in the server's
@@ -16,7 +17,7 @@ import { propertyRepositoryProvider } from './property_repository';
  * archives or claims a property.
  */
 export const managedPropertiesProvider = appQuery<PropertySummary[]>(
-  ['properties', 'managed'],
+  managedPropertiesRoot.key,
   (container) => container.read(propertyRepositoryProvider).listProperties(),
 );
 
@@ -35,3 +36,9 @@ export function useManagedPropertiesReload(): { pull: PullToRefresh; retry: () =
   const pull = usePullToRefresh(managedPropertiesProvider);
   return { pull, retry: () => void discardRoots(managedPropertiesProvider) };
 }
+
+/** The property an editor fills its form from: read afresh on every opening, dropped after. */
+export const editedPropertyProvider = appQueryFamily<[number], PropertySummary>(
+  ['property_editor'],
+  (container, id) => container.read(propertyRepositoryProvider).getProperty(id),
+);

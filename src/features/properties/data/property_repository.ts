@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { openFilePart } from '@/shared/media/open_file_part';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _asInt, _dateOnly, RecordFormatError } from '@/shared/utils/readers';
+import { _asInt, _dateOnly, acceptedRecord, RecordFormatError } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
 import {
@@ -48,15 +48,31 @@ export type CreatePropertyInput = {
  * what is done, so it never creates a second property.
  */
 export type CreatePropertyProgress = {
-  /** The property made by the first step. */
+  /** Whether the server accepted the first step: from then on no retry makes a property. */
+  created: boolean;
+  /** The property made by the first step; undefined until then, or when its answer named none. */
   propertyId: number | undefined;
+  /** The property's details as last sent, so a retry sends changed ones with it. */
+  sentDetails: string | undefined;
   unitAdded: boolean;
+  /** The first unit, when its answer named it. */
+  unitId: number | undefined;
+  /** The unit's details as last sent. */
+  sentUnit: string | undefined;
   /** How many of the photos, from the first, are uploaded. */
   photosUploaded: number;
 };
 
 export function newCreatePropertyProgress(): CreatePropertyProgress {
-  return { propertyId: undefined, unitAdded: false, photosUploaded: 0 };
+  return {
+    created: false,
+    propertyId: undefined,
+    sentDetails: undefined,
+    unitAdded: false,
+    unitId: undefined,
+    sentUnit: undefined,
+    photosUploaded: 0,
+  };
 }
 
 export type UpdatePropertyInput = {
@@ -147,32 +163,50 @@ export class PropertyRepository {
   /**
    * Creates a property, its first unit and its photos, then publishes it (or reads it back),
    * one request after another. Nothing is undone when a step fails; pass the same `progress`
-   * to the retry and it goes on from the failed step.
+   * to the retry and it goes on from the failed step. A retry sends the property's and the
+   * unit's details again when they were changed since, so what the server keeps is what was
+   * typed last. Undefined when the property was made but its answer gave no id to go on with
+   * (the unit, photos and publishing are then not done), or when the last answer does not read.
    */
   async createProperty(
     input: CreatePropertyInput,
     progress: CreatePropertyProgress = newCreatePropertyProgress(),
-  ): Promise<PropertySummary> {
-    if (progress.propertyId === undefined) {
-      const body = await this.client.post('/properties', { data: createPropertyBody(input) });
-      const created = requiredData(body, 'createProperty');
+  ): Promise<PropertySummary | undefined> {
+    const details = createPropertyBody(input);
+    if (!progress.created) {
+      const body = await this.client.post('/properties', { data: details });
+      progress.created = true;
+      progress.sentDetails = JSON.stringify(details);
       // The id is kept before the record is read, so even an unreadable answer is not created twice.
-      progress.propertyId = _asInt(created.id);
-      PropertySummary.fromJson(created);
+      const id = _asInt(parseDataMap(body.data)?.id);
+      progress.propertyId = id > 0 ? id : undefined;
     }
     const id = progress.propertyId;
+    if (id === undefined) return undefined;
 
-    if (input.rentAmountKobo >= 0 && !progress.unitAdded) {
+    if (progress.sentDetails !== JSON.stringify(details)) {
+      await this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details));
+      progress.sentDetails = JSON.stringify(details);
+    }
+
+    if (input.rentAmountKobo >= 0) {
       const unitCode = input.unitCode.trim();
-      await this.client.post(ApiEndpoints.propertyUnits(id), {
-        data: {
-          unit_code: unitCode === '' ? '1' : unitCode,
-          ...(input.bedrooms !== undefined ? { bedrooms: input.bedrooms } : {}),
-          ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
-          rent_amount_kobo: input.rentAmountKobo,
-        },
-      });
-      progress.unitAdded = true;
+      const unit = {
+        unit_code: unitCode === '' ? '1' : unitCode,
+        ...(input.bedrooms !== undefined ? { bedrooms: input.bedrooms } : {}),
+        ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
+        rent_amount_kobo: input.rentAmountKobo,
+      };
+      if (!progress.unitAdded) {
+        const body = await this.client.post(ApiEndpoints.propertyUnits(id), { data: unit });
+        progress.unitAdded = true;
+        progress.sentUnit = JSON.stringify(unit);
+        const unitId = _asInt(parseDataMap(body.data)?.id);
+        progress.unitId = unitId > 0 ? unitId : undefined;
+      } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
+        await this.client.put(ApiEndpoints.unit(progress.unitId), unit);
+        progress.sentUnit = JSON.stringify(unit);
+      }
     }
 
     const paths = input.imagePaths ?? [];
@@ -181,11 +215,15 @@ export class PropertyRepository {
       progress.photosUploaded = index + 1;
     }
 
-    if (input.publish ?? true) return this.publishProperty(id);
-    return this.getProperty(id);
+    // The property is made either way: an answer that does not read gives undefined.
+    const body =
+      (input.publish ?? true)
+        ? await this.client.post(ApiEndpoints.propertyPublish(id))
+        : await this.client.get(ApiEndpoints.property(id));
+    return acceptedRecord(() => PropertySummary.fromJson(requiredData(body, 'createProperty')));
   }
 
-  async updateProperty(input: UpdatePropertyInput): Promise<PropertySummary> {
+  async updateProperty(input: UpdatePropertyInput): Promise<PropertySummary | undefined> {
     const body = await this.client.put(ApiEndpoints.property(input.id), {
       title: input.title.trim(),
       description: input.description.trim(),
@@ -199,12 +237,13 @@ export class PropertyRepository {
       city: input.city.trim(),
       state: input.state.trim(),
     });
-    return PropertySummary.fromJson(requiredData(body, 'updateProperty'));
+    return acceptedRecord(() => PropertySummary.fromJson(requiredData(body, 'updateProperty')));
   }
 
-  async publishProperty(id: number): Promise<PropertySummary> {
+  /** Undefined when the property was published but the answer does not read as it. */
+  async publishProperty(id: number): Promise<PropertySummary | undefined> {
     const body = await this.client.post(ApiEndpoints.propertyPublish(id));
-    return PropertySummary.fromJson(requiredData(body, 'publishProperty'));
+    return acceptedRecord(() => PropertySummary.fromJson(requiredData(body, 'publishProperty')));
   }
 
   async archiveProperty(id: number): Promise<void> {
@@ -216,7 +255,7 @@ export class PropertyRepository {
     return ManagedPropertyHub.fromJson(requiredData(body, 'getManagedPropertyHub'));
   }
 
-  async createUnit(input: CreateUnitInput): Promise<UnitSummary> {
+  async createUnit(input: CreateUnitInput): Promise<UnitSummary | undefined> {
     const body = await this.client.post(ApiEndpoints.propertyUnits(input.propertyId), {
       data: {
         unit_code: input.unitCode.trim(),
@@ -225,10 +264,10 @@ export class PropertyRepository {
         ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
       },
     });
-    return UnitSummary.fromJson(requiredData(body, 'createUnit'));
+    return acceptedRecord(() => UnitSummary.fromJson(requiredData(body, 'createUnit')));
   }
 
-  async updateUnit(input: UpdateUnitInput): Promise<UnitSummary> {
+  async updateUnit(input: UpdateUnitInput): Promise<UnitSummary | undefined> {
     const unitCode = input.unitCode?.trim() ?? '';
     const body = await this.client.put(ApiEndpoints.unit(input.unitId), {
       ...(input.rentAmountKobo !== undefined ? { rent_amount_kobo: input.rentAmountKobo } : {}),
@@ -236,7 +275,7 @@ export class PropertyRepository {
       ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
       ...(unitCode !== '' ? { unit_code: unitCode } : {}),
     });
-    return UnitSummary.fromJson(requiredData(body, 'updateUnit'));
+    return acceptedRecord(() => UnitSummary.fromJson(requiredData(body, 'updateUnit')));
   }
 
   /** Fails before anything is sent when the file cannot be read. */
@@ -269,22 +308,28 @@ export class PropertyRepository {
   }
 
   /** The facility manager's claim of a building. */
-  async claimManagedProperty(code: string): Promise<PropertySummary> {
+  async claimManagedProperty(code: string): Promise<PropertySummary | undefined> {
     const body = await this.client.post('/facility/properties/claim', {
       data: { code: code.trim() },
     });
-    return PropertySummary.fromJson(requiredData(body, 'claimManagedProperty'));
+    return acceptedRecord(() =>
+      PropertySummary.fromJson(requiredData(body, 'claimManagedProperty')),
+    );
   }
 
   /** The property manager's claim of a property. */
-  async claimPropertyAsManager(code: string): Promise<PropertySummary> {
+  async claimPropertyAsManager(code: string): Promise<PropertySummary | undefined> {
     const body = await this.client.post('/property-manager/properties/claim', {
       data: { code: code.trim() },
     });
-    return PropertySummary.fromJson(requiredData(body, 'claimPropertyAsManager'));
+    // Claimed once the server accepts it, whether or not the answer reads as the property.
+    return acceptedRecord(() =>
+      PropertySummary.fromJson(requiredData(body, 'claimPropertyAsManager')),
+    );
   }
 
-  async assignTenant(input: AssignTenantInput): Promise<AssignTenantResult> {
+  /** Undefined when the tenant was appointed but the answer does not read. */
+  async assignTenant(input: AssignTenantInput): Promise<AssignTenantResult | undefined> {
     const phone = input.phone.trim();
     const body = await this.client.post(ApiEndpoints.propertyTenants(input.propertyId), {
       data: {
@@ -297,7 +342,7 @@ export class PropertyRepository {
         ...(input.rentAmountKobo !== undefined ? { rent_amount_kobo: input.rentAmountKobo } : {}),
       },
     });
-    return AssignTenantResult.fromJson(dataOrEmpty(body));
+    return acceptedRecord(() => AssignTenantResult.fromJson(dataOrEmpty(body)));
   }
 
   /** The signed-in user's leases; only the active ones with `activeOnly`. */
@@ -327,6 +372,14 @@ export class PropertyRepository {
     const body = await this.client.get('/amenities');
     return parseDataList(body.data).map(AmenityOption.fromJson);
   }
+}
+
+/**
+ * The details of a made property as its update sends them: the same members, with a blank
+ * description sent as the empty text so that one cleared on the retry is cleared.
+ */
+function detailsUpdateBody(details: JsonMap): JsonMap {
+  return { description: '', ...details };
 }
 
 function createPropertyBody(input: CreatePropertyInput): JsonMap {

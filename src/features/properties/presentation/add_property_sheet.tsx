@@ -1,30 +1,24 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
-import { useProvider } from '@/core/providers';
-import { useDiscard } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import { managedPropertiesProvider } from '../data/managed_property_queries';
 import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';
+import { addProperty } from '../data/property_actions';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
-  propertyRepositoryProvider,
 } from '../data/property_repository';
 import {
   PropertyTypeBox,
@@ -59,12 +53,10 @@ function wholeNumberOrNone(text: string): number | undefined {
 }
 
 function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discardRoots = useDiscard();
   const mounted = useMountedRef();
-  const busyRef = useRef(false);
+  const action = useAction();
   // Kept while the sheet is open: after a failure past the first step, a retry continues from
-  // the property already made instead of making a second one.
+  // the property already made (with any details changed since) instead of making a second one.
   const progress = useRef<CreatePropertyProgress>(newCreatePropertyProgress());
 
   const [name, setName] = useState('');
@@ -81,70 +73,50 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
   const [furnished, setFurnished] = useState(false);
   const [serviced, setServiced] = useState(false);
   const [newlyBuilt, setNewlyBuilt] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { busy: saving, error: errorText } = action;
 
   const pickPropertyType = async (): Promise<void> => {
     const chosen = await showPropertyTypePicker(propertyType);
     if (chosen !== undefined && mounted.current) setPropertyType(chosen);
   };
 
-  const discardPropertyViews = (): void => {
-    void discardRoots(managedPropertiesProvider, landlordDashboardProvider, pmDashboardProvider);
-  };
-
   const submit = async (): Promise<void> => {
-    if (busyRef.current) return;
+    if (action.isRunning()) return;
     const title = name.trim();
     const line = address.trim();
     const cityText = city.trim();
     const stateText = state.trim();
     const rentKobo = koboFromNaira(rent);
     if (title === '' || line === '' || cityText === '' || stateText === '') {
-      setErrorText(REQUIRED_FIELDS_MESSAGE);
+      action.setError(REQUIRED_FIELDS_MESSAGE);
       return;
     }
     if (rentKobo === undefined || rentKobo < 0) {
-      setErrorText(INVALID_RENT_MESSAGE);
+      action.setError(INVALID_RENT_MESSAGE);
       return;
     }
-    busyRef.current = true;
-    setSaving(true);
-    setErrorText(undefined);
     const trimmedDescription = description.trim();
-    try {
-      await repository.createProperty(
-        {
-          title,
-          addressLine1: line,
-          city: cityText,
-          state: stateText,
-          description: trimmedDescription === '' ? undefined : trimmedDescription,
-          propertyType,
-          listingPurpose,
-          isFurnished: furnished,
-          isServiced: serviced,
-          isNewlyBuilt: newlyBuilt,
-          unitCode: unitCode.trim() === '' ? '1' : unitCode.trim(),
-          bedrooms: wholeNumberOrNone(bedrooms),
-          bathrooms: wholeNumberOrNone(bathrooms),
-          rentAmountKobo: rentKobo,
-        },
-        progress.current,
-      );
-      discardPropertyViews();
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar(`${title} added to your portfolio`);
-    } catch (error) {
-      // The property stands once its first step succeeded: the lists show it, unpublished,
-      // even when the user closes the sheet instead of trying again.
-      if (progress.current.propertyId !== undefined) discardPropertyViews();
-      if (mounted.current) setErrorText(isApiException(error) ? error.message : ADD_FAILED_MESSAGE);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const input = {
+      title,
+      addressLine1: line,
+      city: cityText,
+      state: stateText,
+      description: trimmedDescription === '' ? undefined : trimmedDescription,
+      propertyType,
+      listingPurpose,
+      isFurnished: furnished,
+      isServiced: serviced,
+      isNewlyBuilt: newlyBuilt,
+      unitCode: unitCode.trim() === '' ? '1' : unitCode.trim(),
+      bedrooms: wholeNumberOrNone(bedrooms),
+      bathrooms: wholeNumberOrNone(bathrooms),
+      rentAmountKobo: rentKobo,
+    };
+    await action.run(addProperty(input, progress.current), {
+      success: `${title} added to your portfolio`,
+      failure: ADD_FAILED_MESSAGE,
+      onDone: () => close(true),
+    });
   };
 
   const editable = !saving;

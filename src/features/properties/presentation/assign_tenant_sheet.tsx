@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
@@ -11,7 +10,6 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
@@ -20,7 +18,7 @@ import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { AssignTenantResult } from '../data/claim_results';
-import { propertyRepositoryProvider } from '../data/property_repository';
+import { assignTenant } from '../data/property_actions';
 import type { UnitSummary } from '../data/property_summary';
 import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
 
@@ -96,9 +94,8 @@ function AssignTenantSheet({
   onAssigned,
   close,
 }: AssignTenantSheetProps): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
   const mounted = useMountedRef();
-  const busy = useRef(false);
+  const action = useAction();
   const [unitId, setUnitId] = useState<number | undefined>(() => units[0]?.id);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -107,8 +104,7 @@ function AssignTenantSheet({
   // The initial dates keep the time of day the sheet opened at; picked days are at 00:00.
   const [start, setStart] = useState(() => new Date());
   const [end, setEnd] = useState(() => new Date(Date.now() + LEASE_YEAR_MS));
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { busy: saving, error: errorText } = action;
   const [rentError, setRentError] = useState<string | undefined>(undefined);
 
   const chooseUnit = (id: number): void => {
@@ -135,61 +131,54 @@ function AssignTenantSheet({
 
   const submit = async (): Promise<void> => {
     const unit = units.find((item) => item.id === unitId);
-    if (busy.current || unit === undefined) return;
+    if (action.isRunning() || unit === undefined) return;
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     setRentError(undefined);
     if (trimmedName.length < 2) {
-      setErrorText(NAME_MESSAGE);
+      action.setError(NAME_MESSAGE);
       return;
     }
     if (trimmedEmail === '' || !trimmedEmail.includes('@')) {
-      setErrorText(EMAIL_MESSAGE);
+      action.setError(EMAIL_MESSAGE);
       return;
     }
     if (end.getTime() <= start.getTime()) {
-      setErrorText(DATES_MESSAGE);
+      action.setError(DATES_MESSAGE);
       return;
     }
     // An empty rent leaves the lease's rent to the server; anything else must read as naira.
     const rentKobo = rent.trim() === '' ? undefined : koboFromNaira(rent);
     if (rent.trim() !== '' && (rentKobo === undefined || rentKobo < 0)) {
-      setErrorText(undefined);
+      action.clearError();
       setRentError(RENT_MESSAGE);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    setErrorText(undefined);
-    try {
-      const result = await repository.assignTenant({
-        propertyId,
-        unitId: unit.id,
-        name: trimmedName,
-        email: trimmedEmail,
-        phone,
-        startDate: start,
-        endDate: end,
-        rentAmountKobo: rentKobo,
-      });
-      onAssigned();
-      if (!mounted.current) return;
-      close(true);
-      if (result.tenantCreated && result.temporaryPassword !== undefined) {
-        showTemporaryPassword(trimmedEmail, result);
-      } else {
-        showSnackBar(
-          result.tenantCreated ? 'Tenant created and assigned' : 'Tenant assigned to the unit',
-        );
-      }
-    } catch (error) {
-      if (mounted.current) {
-        setErrorText(isApiException(error) ? error.message : APPOINT_FAILED_MESSAGE);
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const appointment = {
+      propertyId,
+      unitId: unit.id,
+      name: trimmedName,
+      email: trimmedEmail,
+      phone,
+      startDate: start,
+      endDate: end,
+      rentAmountKobo: rentKobo,
+    };
+    const assigned = await action.run(assignTenant(appointment), {
+      // A new account's password shows even after the sheet was dismissed: it is shown once.
+      success: (result) => {
+        if (result?.tenantCreated === true && result.temporaryPassword !== undefined) {
+          showTemporaryPassword(trimmedEmail, result);
+          return undefined;
+        }
+        return result?.tenantCreated === true
+          ? 'Tenant created and assigned'
+          : 'Tenant assigned to the unit';
+      },
+      failure: APPOINT_FAILED_MESSAGE,
+      onDone: () => close(true),
+    });
+    if (assigned) onAssigned();
   };
 
   const editable = !saving;

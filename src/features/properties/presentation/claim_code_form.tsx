@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
+import { useAction, type Write } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';
@@ -19,12 +18,12 @@ export type ClaimCodeFormProps<T> = {
   /** A decorative icon at the field's start. */
   icon?: string;
   autoFocus: boolean;
-  /** Sends the trimmed code. */
-  claim: (code: string) => Promise<T>;
-  /** Runs after every successful claim, also when the sheet was dismissed meanwhile. */
-  afterClaim: () => void;
+  /** The claim of the trimmed code. */
+  claim: (code: string) => Write<T>;
+  /** What a successful claim says, also when the sheet was dismissed meanwhile. */
+  claimed: (result: T) => string;
   /** Runs after a successful claim only while the sheet is still shown. */
-  onClaimed: (result: T) => void;
+  onClaimed: () => void;
   testID: string;
 };
 
@@ -40,39 +39,26 @@ export function ClaimCodeForm<T>({
   icon,
   autoFocus,
   claim,
-  afterClaim,
+  claimed,
   onClaimed,
   testID,
 }: ClaimCodeFormProps<T>): React.JSX.Element {
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
+  const action = useAction();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const submit = async (): Promise<void> => {
     // The keyboard's done key still fires while a claim runs; one claim at a time.
-    if (busyRef.current) return;
+    if (action.isRunning()) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setErrorText(BLANK_CLAIM_CODE_MESSAGE);
+      action.setError(BLANK_CLAIM_CODE_MESSAGE);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(undefined);
-    try {
-      const result = await claim(trimmed);
-      afterClaim();
-      if (mounted.current) onClaimed(result);
-    } catch (error) {
-      if (mounted.current) {
-        setErrorText(isApiException(error) ? error.message : CLAIM_FAILED_MESSAGE);
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await action.run(claim(trimmed), {
+      success: claimed,
+      failure: CLAIM_FAILED_MESSAGE,
+      onDone: onClaimed,
+    });
   };
 
   return (
@@ -94,12 +80,12 @@ export function ClaimCodeForm<T>({
         autoFocus={autoFocus}
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
-        errorText={errorText}
+        errorText={action.error}
       />
       <View style={styles.button}>
         <PrimaryButton
           label={buttonLabel}
-          loading={busy}
+          loading={action.busy}
           onPressed={() => void submit()}
           testID={`${testID}-submit`}
         />

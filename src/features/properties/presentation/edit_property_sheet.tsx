@@ -1,27 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
-import { useDiscard } from '@/core/query/app_query';
+import { errorText } from '@/core/api/api_exception';
+import { useAppQuery } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import {
-  managedPropertiesProvider,
-  managedPropertyHubProvider,
-} from '../data/managed_property_queries';
+import { editedPropertyProvider } from '../data/managed_property_queries';
+import { updatePropertyDetails } from '../data/property_actions';
 import { normalizePropertyType } from '../data/property_listing_options';
-import { propertyRepositoryProvider } from '../data/property_repository';
 import type { PropertySummary } from '../data/property_summary';
 import { PropertyTypeBox, SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
 import { showPropertyTypePicker } from './property_type_picker';
@@ -53,10 +47,9 @@ function EditManagedPropertySheet({
   propertyId: number;
   close: CloseOverlay<boolean>;
 }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discardRoots = useDiscard();
   const mounted = useMountedRef();
-  const busy = useRef(false);
+  const action = useAction();
+  const read = useAppQuery(editedPropertyProvider(propertyId));
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [title, setTitle] = useState('');
   const [address, setAddress] = useState('');
@@ -64,34 +57,25 @@ function EditManagedPropertySheet({
   const [state, setState] = useState('');
   const [description, setDescription] = useState('');
   const [propertyType, setPropertyType] = useState('flats_apartments');
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { busy: saving, error: saveError } = action;
 
-  // One load per opening; the form is filled from it once, so typing survives every rebuild.
+  // The form is filled once, from this opening's own read, so typing survives every rebuild.
+  const answered = !read.loading && !read.refreshing;
   useEffect(() => {
-    let live = true;
-    repository.getProperty(propertyId).then(
-      (property) => {
-        if (!live) return;
-        setTitle(property.title);
-        setAddress(property.addressLine1 ?? '');
-        setCity(property.city);
-        setState(property.state);
-        setDescription(property.description ?? '');
-        setPropertyType(normalizePropertyType(property.propertyType));
-        setLoad({ kind: 'loaded', property });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        const message =
-          isApiException(error) || error instanceof Error ? error.message : String(error);
-        setLoad({ kind: 'failed', message });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [repository, propertyId]);
+    if (!answered || load.kind === 'loaded') return;
+    const property = read.data;
+    if (property === undefined) {
+      if (read.error !== undefined) setLoad({ kind: 'failed', message: errorText(read.error) });
+      return;
+    }
+    setTitle(property.title);
+    setAddress(property.addressLine1 ?? '');
+    setCity(property.city);
+    setState(property.state);
+    setDescription(property.description ?? '');
+    setPropertyType(normalizePropertyType(property.propertyType));
+    setLoad({ kind: 'loaded', property });
+  }, [answered, load.kind, read.data, read.error]);
 
   const pickPropertyType = async (): Promise<void> => {
     const chosen = await showPropertyTypePicker(propertyType);
@@ -99,42 +83,25 @@ function EditManagedPropertySheet({
   };
 
   const save = async (): Promise<void> => {
-    if (busy.current) return;
+    if (action.isRunning()) return;
     if ([title, address, city, state].some((text) => text.trim() === '')) {
-      setErrorText(DETAILS_REQUIRED_MESSAGE);
+      action.setError(DETAILS_REQUIRED_MESSAGE);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    setErrorText(undefined);
-    try {
-      await repository.updateProperty({
-        id: propertyId,
-        title,
-        description,
-        propertyType,
-        addressLine1: address,
-        city,
-        state,
-      });
-      // The change stands whether or not the sheet is still open.
-      void discardRoots(
-        managedPropertiesProvider,
-        landlordDashboardProvider,
-        pmDashboardProvider,
-        managedPropertyHubProvider(propertyId),
-      );
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar('Property details saved.');
-    } catch (error) {
-      if (mounted.current) {
-        setErrorText(isApiException(error) ? error.message : SAVE_FAILED_MESSAGE);
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const details = {
+      id: propertyId,
+      title,
+      description,
+      propertyType,
+      addressLine1: address,
+      city,
+      state,
+    };
+    await action.run(updatePropertyDetails(details), {
+      success: 'Property details saved.',
+      failure: SAVE_FAILED_MESSAGE,
+      onDone: () => close(true),
+    });
   };
 
   if (load.kind !== 'loaded') {
@@ -212,7 +179,7 @@ function EditManagedPropertySheet({
         numberOfLines={3}
         textAlignVertical="top"
       />
-      <SheetError text={errorText} testID="edit-property-error" />
+      <SheetError text={saveError} testID="edit-property-error" />
       <PrimaryButton
         label="Save changes"
         loading={saving}

@@ -1,9 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useContainer, useProvider } from '@/core/providers';
+import { useContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
+import { useAction, type Write } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon';
@@ -12,17 +12,20 @@ import { showSecretDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
+import { managedPropertyHubProvider } from '../data/managed_property_queries';
 import {
-  managedPropertiesProvider,
-  managedPropertyHubProvider,
-} from '../data/managed_property_queries';
-import { propertyRepositoryProvider } from '../data/property_repository';
+  issueFacilityClaimCode,
+  issuePropertyManagerClaimCode,
+  issueTenantClaimCode,
+  setPropertyPublished,
+} from '../data/property_actions';
 import type { PropertySummary, UnitSummary } from '../data/property_summary';
 import { showAssignTenantSheet } from './assign_tenant_sheet';
 import { showEditManagedPropertySheet } from './edit_property_sheet';
 import { showAddUnitSheet, showEditUnitRentSheet } from './unit_editor_sheet';
+
+const nothingMore = (): void => undefined;
 
 /** What the signed-in user's workspace may do on the hub. */
 export type HubRoleGates = {
@@ -100,6 +103,8 @@ export type HubActions = HubRoleGates & {
   refreshHub: () => void;
   editProperty: () => Promise<void>;
   togglePublish: () => Promise<void>;
+  /** True from a press of the publish toggle until the hub shows the new state. */
+  publishing: boolean;
   postNotice: () => void;
   issueManagerCode: (kind: ManagerCodeKind) => Promise<void>;
   issueTenantClaimCode: (unit: UnitSummary) => Promise<void>;
@@ -111,17 +116,15 @@ export type HubActions = HubRoleGates & {
 /**
  * The hub's actions for the signed-in user, following a change of user or workspace at once.
  * Publishing and the claim codes each take one request at a time: a second tap while one runs
- * is ignored (the three kinds of code share one guard), so no second request or dialog. Codes
- * live only in their dialog.
+ * (or a code's dialog is open) is ignored, the three kinds of code sharing one guard, so no
+ * second request or dialog. Codes live only in their dialog.
  */
 export function useHubActions(property: PropertySummary, propertyId: number): HubActions {
   const auth = useAuthState();
   const container = useContainer();
-  const repository = useProvider(propertyRepositoryProvider);
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-  const publishing = useRef(false);
-  const issuing = useRef(false);
+  const publishing = useAction();
+  const issuing = useAction();
   const gates = hubRoleGates(isSignedIn(auth) ? auth.user?.appRole : undefined);
 
   const refreshHub = useCallback(() => {
@@ -129,81 +132,58 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
   }, [container, propertyId]);
 
   const editProperty = async (): Promise<void> => {
-    if (await showEditManagedPropertySheet(propertyId)) refreshHub();
+    await showEditManagedPropertySheet(propertyId);
   };
 
+  // Held until the hub has loaded its new state, so the toggle takes no second press before.
   const togglePublish = async (): Promise<void> => {
-    if (publishing.current) return;
-    publishing.current = true;
     const published = isPublished(property.status);
-    try {
-      if (published) await repository.archiveProperty(propertyId);
-      else await repository.publishProperty(propertyId);
-    } catch (error) {
-      // Only the server's or the network's refusal is shown; anything else ends silently.
-      if (isApiException(error) && mounted.current) showSnackBar(error.message);
-      return;
-    } finally {
-      publishing.current = false;
-    }
-    refreshHub();
-    void discard(container, managedPropertiesProvider);
-    if (mounted.current) showSnackBar(published ? 'Listing unpublished.' : 'Property published.');
+    await publishing.run(setPropertyPublished(propertyId, !published), {
+      success: published ? 'Listing unpublished.' : 'Property published.',
+      failureShown: 'snackBar',
+      waitForReload: true,
+    });
   };
 
   /** Asks for a code and shows it; `failure` is the sentence for an answer without one. */
-  const issueCode = async (
-    request: () => Promise<string>,
+  const issueCode = async <T,>(
+    change: Write<T>,
+    codeOf: (result: T) => string,
     failure: string,
-    show: (code: string) => Promise<void>,
+    show: (code: string, result: T) => Promise<void>,
   ): Promise<void> => {
-    if (issuing.current) return;
-    issuing.current = true;
-    try {
-      let code: string;
-      try {
-        code = await request();
-      } catch (error) {
-        if (mounted.current) showSnackBar(isApiException(error) ? error.message : failure);
-        return;
-      }
-      if (!mounted.current) return;
-      if (code.trim() === '') {
-        showSnackBar(failure);
-        return;
-      }
-      await show(code);
-    } finally {
-      issuing.current = false;
-    }
+    await issuing.run(change, {
+      failure,
+      failureShown: 'snackBar',
+      onDone: async (result) => {
+        const code = codeOf(result);
+        if (code.trim() === '') showSnackBar(failure);
+        else await show(code, result);
+      },
+    });
   };
 
   const issueManagerCode = (kind: ManagerCodeKind): Promise<void> =>
     issueCode(
-      async () =>
-        (kind === 'fm'
-          ? await repository.issueFacilityClaimCode(propertyId)
-          : await repository.issuePropertyManagerClaimCode(propertyId)
-        ).code,
+      kind === 'fm'
+        ? issueFacilityClaimCode(propertyId)
+        : issuePropertyManagerClaimCode(propertyId),
+      (result) => result.code,
       'Could not generate claim code',
       (code) => showManagerCodeDialog(kind, property.title, code),
     );
 
-  const issueTenantClaimCode = async (unit: UnitSummary): Promise<void> => {
-    // The dialog names the unit the server issued the code for, not the row that was tapped.
-    let unitCode = '';
-    await issueCode(
-      async () => {
-        const result = await repository.issueTenantClaimCode(unit.id);
-        unitCode = result.unitCode;
-        return result.code;
-      },
+  // The dialog names the unit the server issued the code for, not the row that was tapped.
+  const issueTenantCode = (unit: UnitSummary): Promise<void> =>
+    issueCode(
+      issueTenantClaimCode(unit.id),
+      (result) => result.code,
       'Could not generate tenant claim code',
-      (code) =>
+      (code, result) =>
         showSecretDialog({
           title: 'Tenant claim code',
           message:
-            `Share this code with the tenant for Unit ${unitCode}. ` +
+            `Share this code with the tenant for Unit ${result.unitCode}. ` +
             'They enter it when signing up (or from Home → Claim property):',
           secret: code,
           copyLabel: 'Copy code',
@@ -211,7 +191,6 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
           testID: 'claim-code-dialog',
         }),
     );
-  };
 
   return {
     ...gates,
@@ -219,11 +198,13 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
     editProperty,
     togglePublish,
     postNotice: () => navigation.push('/announcements'),
+    publishing: publishing.busy,
     issueManagerCode,
-    issueTenantClaimCode,
-    appointTenant: () => void showAssignTenantSheet(refreshHub, propertyId, property.units),
-    addUnit: () => void showAddUnitSheet(refreshHub, propertyId),
-    editUnit: (unit) => void showEditUnitRentSheet(refreshHub, unit),
+    issueTenantClaimCode: issueTenantCode,
+    // These sheets' changes read the hub again themselves.
+    appointTenant: () => void showAssignTenantSheet(nothingMore, propertyId, property.units),
+    addUnit: () => void showAddUnitSheet(nothingMore, propertyId),
+    editUnit: (unit) => void showEditUnitRentSheet(nothingMore, unit),
   };
 }
 
@@ -251,6 +232,7 @@ export function HubBarActions({
             icon={published ? 'publish-off' : 'publish'}
             label={published ? 'Unpublish' : 'Publish'}
             color={AppColors.white}
+            disabled={actions.publishing}
             onPress={() => void actions.togglePublish()}
           />
         </>

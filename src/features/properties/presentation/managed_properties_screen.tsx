@@ -2,23 +2,20 @@ import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard } from '@/core/query/app_query';
+import { useAppQuery } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import {
   managedPropertiesProvider,
   useManagedPropertiesReload,
 } from '../data/managed_property_queries';
-import { propertyRepositoryProvider } from '../data/property_repository';
+import { claimBuilding } from '../data/property_actions';
 import { ClaimCodeForm } from './claim_code_form';
 import { ManagedPropertyCard } from './managed_property_card';
 
@@ -106,8 +103,6 @@ function openClaimSheet(): void {
 }
 
 function ClaimBuildingSheet({ close }: { close: () => void }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discardRoot = useDiscard();
   return (
     <ClaimCodeForm
       title="Claim a building"
@@ -115,15 +110,9 @@ function ClaimBuildingSheet({ close }: { close: () => void }): React.JSX.Element
       fieldLabel="Claim code"
       buttonLabel="Claim building"
       autoFocus={false}
-      claim={(code) => repository.claimManagedProperty(code)}
-      afterClaim={() => {
-        discardRoot(managedPropertiesProvider);
-        discardRoot(facilityDashboardProvider);
-      }}
-      onClaimed={() => {
-        close();
-        showSnackBar('Property added to your managed list');
-      }}
+      claim={claimBuilding}
+      claimed={() => 'Property added to your managed list'}
+      onClaimed={close}
       testID="claim-building"
     />
   );

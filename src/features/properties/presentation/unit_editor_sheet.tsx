@@ -1,19 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
-import { useProvider } from '@/core/providers';
+import { useAction } from '@/core/query/use_action';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { _asNullableInt } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { propertyRepositoryProvider } from '../data/property_repository';
+import { addUnit, updateUnit } from '../data/property_actions';
 import type { UnitSummary } from '../data/property_summary';
 import { RoomCountFields, SheetError, SheetTitleRow } from './property_sheet_parts';
 
@@ -59,65 +56,45 @@ function UnitEditorSheet({
   onSaved,
   close,
 }: UnitEditorSheetProps): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const mounted = useMountedRef();
-  const busy = useRef(false);
+  const action = useAction();
   const isEdit = unit !== undefined;
   // Filled once: later changes to the opener's unit do not reach an open sheet.
   const [code, setCode] = useState(() => unit?.unitCode ?? '');
   const [rent, setRent] = useState(() => (unit ? _nairaFromKobo(unit.rentAmountKobo) : ''));
   const [bedrooms, setBedrooms] = useState(() => (unit ? String(unit.bedrooms) : '1'));
   const [bathrooms, setBathrooms] = useState(() => (unit ? String(unit.bathrooms) : '1'));
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { busy: saving, error: errorText } = action;
 
   const submit = async (): Promise<void> => {
-    if (busy.current) return;
+    if (action.isRunning()) return;
     const trimmedCode = code.trim();
     const rentKobo = koboFromNaira(rent);
     if (!isEdit && trimmedCode === '') {
-      setErrorText(UNIT_CODE_REQUIRED_MESSAGE);
+      action.setError(UNIT_CODE_REQUIRED_MESSAGE);
       return;
     }
     if (rentKobo === undefined || rentKobo < 0) {
-      setErrorText(INVALID_UNIT_RENT_MESSAGE);
+      action.setError(INVALID_UNIT_RENT_MESSAGE);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    setErrorText(undefined);
     const rooms = {
       bedrooms: _asNullableInt(bedrooms.trim()),
       bathrooms: _asNullableInt(bathrooms.trim()),
     };
-    try {
-      if (unit) {
-        await repository.updateUnit({
+    const change = unit
+      ? updateUnit({
           unitId: unit.id,
           rentAmountKobo: rentKobo,
           ...rooms,
           unitCode: trimmedCode === '' ? undefined : trimmedCode,
-        });
-      } else {
-        await repository.createUnit({
-          propertyId,
-          unitCode: trimmedCode,
-          rentAmountKobo: rentKobo,
-          ...rooms,
-        });
-      }
-      onSaved();
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar(isEdit ? 'Unit updated' : 'Unit added');
-    } catch (error) {
-      if (mounted.current) {
-        setErrorText(isApiException(error) ? error.message : UNIT_SAVE_FAILED_MESSAGE);
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+        })
+      : addUnit({ propertyId, unitCode: trimmedCode, rentAmountKobo: rentKobo, ...rooms });
+    const saved = await action.run(change, {
+      success: isEdit ? 'Unit updated' : 'Unit added',
+      failure: UNIT_SAVE_FAILED_MESSAGE,
+      onDone: () => close(true),
+    });
+    if (saved) onSaved();
   };
 
   const editable = !saving;

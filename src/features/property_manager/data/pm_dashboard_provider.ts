@@ -4,6 +4,7 @@ import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard';
 
 import { PM_ROLE_LABEL, pmDashboardRepositoryProvider } from './pm_dashboard_repository';
+import { pmDashboardRoot } from '@/shared/data/shared_roots';
 
 /**
  * The property manager's home record (GET /dashboard/property-manager), keyed by the name it
@@ -11,7 +12,7 @@ import { PM_ROLE_LABEL, pmDashboardRepositoryProvider } from './pm_dashboard_rep
  * claim and property sheets discard.
  */
 export const pmDashboardProvider = appQueryFamily<[string], LandlordDashboard>(
-  ['dashboard', 'property_manager'],
+  pmDashboardRoot.key,
   (container, fallbackName) =>
     container.read(pmDashboardRepositoryProvider).fetchHome(fallbackName),
 );

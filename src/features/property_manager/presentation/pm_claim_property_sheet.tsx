@@ -1,14 +1,7 @@
-import { useProvider } from '@/core/providers';
-import { useDiscard } from '@/core/query/app_query';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
+import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { ClaimCodeForm } from '@/features/properties/presentation/claim_code_form';
-
-import { pmDashboardProvider } from '../data/pm_dashboard_provider';
 
 /**
  * A property manager takes on a property with the landlord's code. True when the sheet closed
@@ -23,8 +16,6 @@ export async function showPmClaimPropertySheet(): Promise<boolean> {
 }
 
 function PmClaimPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const discardRoots = useDiscard();
   return (
     <ClaimCodeForm
       title="Claim property"
@@ -33,14 +24,9 @@ function PmClaimPropertySheet({ close }: { close: CloseOverlay<boolean> }): Reac
       buttonLabel="Claim property"
       icon="key-outline"
       autoFocus
-      claim={(code) => repository.claimPropertyAsManager(code)}
-      afterClaim={() =>
-        void discardRoots(managedPropertiesProvider, pmDashboardProvider, landlordDashboardProvider)
-      }
-      onClaimed={(property) => {
-        close(true);
-        showSnackBar(`${property.title} added to your portfolio`);
-      }}
+      claim={claimPropertyAsManager}
+      claimed={(property) => `${property?.title ?? 'Property'} added to your portfolio`}
+      onClaimed={() => close(true)}
       testID="pm-claim"
     />
   );

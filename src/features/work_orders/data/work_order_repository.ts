@@ -4,7 +4,7 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { parseDataList } from '@/shared/utils/parse';
-import { _localDateTime } from '@/shared/utils/readers';
+import { _localDateTime, acceptedRecord } from '@/shared/utils/readers';
 
 import { WorkOrderItem } from './work_order_models';
 
@@ -41,7 +41,11 @@ export class WorkOrderRepository {
     return WorkOrderItem.fromData((await this.client.get(ApiEndpoints.workOrder(id))).data);
   }
 
-  async create(order: NewWorkOrder): Promise<WorkOrderItem> {
+  /**
+   * The order is made once the server accepts the call: an answer that does not read as a work
+   * order gives undefined rather than a failure that invites a second one.
+   */
+  async create(order: NewWorkOrder): Promise<WorkOrderItem | undefined> {
     // Members in the order the server documents them.
     const data: JsonMap = { property_id: order.propertyId, title: order.title };
     if (order.description !== undefined && order.description !== '') {
@@ -49,7 +53,8 @@ export class WorkOrderRepository {
     }
     if (order.estimatedCostKobo !== undefined) data.estimated_cost_kobo = order.estimatedCostKobo;
     if (order.scheduledAt !== undefined) data.scheduled_at = _localDateTime(order.scheduledAt);
-    return WorkOrderItem.fromData((await this.client.post('/work-orders', { data })).data);
+    const body = await this.client.post('/work-orders', { data });
+    return acceptedRecord(() => WorkOrderItem.fromData(body.data));
   }
 
   async update(id: number, change: WorkOrderChange): Promise<WorkOrderItem> {

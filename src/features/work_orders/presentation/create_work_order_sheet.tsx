@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useProvider } from '@/core/providers';
-import { useDiscard } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { localDay, pickDate } from '@/core/widgets/pick_date';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import {
   BuildingPicker,
@@ -19,11 +17,10 @@ import {
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear } from '@/shared/utils/format';
 import { koboFromNaira } from '@/shared/utils/money';
-import { FormSheetBody, useFormSheet } from '@/shared/widgets/form_sheet';
+import { FormSheetBody, useSheetFields } from '@/shared/widgets/form_sheet';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 
-import { workOrderRepositoryProvider } from '../data/work_order_repository';
-import { workOrdersProvider } from '../data/work_orders_provider';
+import { createWorkOrder } from '../data/work_order_actions';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead a new work order can be scheduled. */
@@ -40,10 +37,9 @@ export async function showCreateWorkOrderSheet(): Promise<boolean> {
 }
 
 function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
-  const repository = useProvider(workOrderRepositoryProvider);
-  const discard = useDiscard();
   const mounted = useMountedRef();
-  const form = useFormSheet<'building' | 'title'>();
+  const action = useAction();
+  const form = useSheetFields<'building' | 'title'>();
   const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
   const building = useBuildingChoice(buildingId);
   const [title, setTitle] = useState('');
@@ -62,7 +58,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
   };
 
   const submit = (): void => {
-    if (form.busy) return;
+    if (action.isRunning()) return;
     const passed = form.check({
       building: building.fieldError,
       title: title.trim() === '' ? 'Required' : undefined,
@@ -70,34 +66,28 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
     if (!passed) return;
     const { chosen } = building;
     if (chosen === undefined) {
-      form.setError(SELECT_BUILDING_MESSAGE);
+      action.setError(SELECT_BUILDING_MESSAGE);
       return;
     }
     const costText = cost.trim();
-    void form.submit(
-      async () => {
-        await repository.create({
-          propertyId: chosen.id,
-          title: title.trim(),
-          description: description.trim(),
-          // A text that reads as no amount sends none.
-          estimatedCostKobo: costText === '' ? undefined : koboFromNaira(costText),
-          scheduledAt: day,
-        });
-        // Once the order exists the list is stale, even if the sheet has closed meanwhile.
-        void discard(workOrdersProvider);
-      },
-      () => {
-        close(true);
-        showSnackBar('Work order created.');
-      },
-    );
+    const order = {
+      propertyId: chosen.id,
+      title: title.trim(),
+      description: description.trim(),
+      // A text that reads as no amount sends none.
+      estimatedCostKobo: costText === '' ? undefined : koboFromNaira(costText),
+      scheduledAt: day,
+    };
+    void action.run(createWorkOrder(order), {
+      success: 'Work order created.',
+      onDone: () => close(true),
+    });
   };
 
   return (
     <FormSheetBody
       title="New work order"
-      form={form}
+      form={action}
       submitLabel="Create work order"
       onSubmit={submit}
       testPrefix="work-order"
@@ -109,7 +99,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
           form.clearError('building');
         }}
         errorText={form.fieldErrors.building}
-        disabled={form.busy}
+        disabled={action.busy}
         testID="work-order-building"
       />
       <AuthTextField
@@ -120,7 +110,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
           form.clearError('title');
         }}
         errorText={form.fieldErrors.title}
-        editable={!form.busy}
+        editable={!action.busy}
         testID="work-order-title"
       />
       <AuthTextField
@@ -130,14 +120,14 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
         multiline
         numberOfLines={3}
         style={styles.description}
-        editable={!form.busy}
+        editable={!action.busy}
         testID="work-order-description"
       />
       <NairaDigitsField
         label="Est. cost (₦) — optional"
         value={cost}
         onChangeText={setCost}
-        editable={!form.busy}
+        editable={!action.busy}
         testID="work-order-cost"
       />
       <View style={styles.dayRow}>
@@ -148,7 +138,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
           mode="text"
           icon="calendar-month-outline"
           onPress={() => void pickDay()}
-          disabled={form.busy}
+          disabled={action.busy}
           textColor={AppColors.primary}
           accessibilityLabel="Pick"
         >

@@ -28,8 +28,8 @@ import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
 import { TintChip } from '@/shared/widgets/tint_chip';
 
 import type { WorkOrderItem } from '../data/work_order_models';
+import { commentOnWorkOrder, updateWorkOrder } from '../data/work_order_actions';
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
-import { workOrdersProvider } from '../data/work_orders_provider';
 import { hasEstimate } from './work_order_rules';
 
 export const UPDATE_FAILED_MESSAGE = 'Could not update work order.';
@@ -73,7 +73,6 @@ function WorkOrderActionsSheet({ workOrderId }: { workOrderId: number }): React.
   const repository = useProvider(workOrderRepositoryProvider);
   const sheet = useActionSheet<WorkOrderItem>({
     load: () => repository.get(workOrderId),
-    list: workOrdersProvider,
     otherFailureText: UPDATE_FAILED_MESSAGE,
   });
   // Kept here, above the content a reload replaces, so a reload never loses what was typed.
@@ -113,14 +112,13 @@ function WorkOrderActions({
   note: string;
   onNoteChange: (note: string) => void;
 }): React.JSX.Element {
-  const repository = useProvider(workOrderRepositoryProvider);
   const container = useContainer();
   const mounted = useMountedRef();
   const { run, busy } = sheet;
-  const enabled = (action: () => Promise<void>) => (busy ? undefined : () => void action());
+  const enabled = (press: () => Promise<unknown>) => (busy ? undefined : () => void press());
 
   const setStatus = (status: string, message: string) => () =>
-    run(() => repository.update(workOrderId, { status }), message);
+    run(updateWorkOrder(workOrderId, { status }), message);
 
   const assignContractor = async (): Promise<void> => {
     let contractors: ContractorOption[];
@@ -139,7 +137,7 @@ function WorkOrderActions({
     const picked = await pickContractor(contractors);
     if (picked === undefined || !mounted.current) return;
     await run(
-      () => repository.update(workOrderId, { assignedContractorId: picked }),
+      updateWorkOrder(workOrderId, { assignedContractorId: picked }),
       'Contractor assigned.',
     );
   };
@@ -157,10 +155,7 @@ function WorkOrderActions({
     if (typed === undefined) return;
     const kobo = koboFromNaira(typed.trim());
     if (kobo === undefined || kobo < 0) return;
-    await run(
-      () => repository.update(workOrderId, { estimatedCostKobo: kobo }),
-      'Estimated cost updated.',
-    );
+    await run(updateWorkOrder(workOrderId, { estimatedCostKobo: kobo }), 'Estimated cost updated.');
   };
 
   const editSchedule = async (): Promise<void> => {
@@ -171,16 +166,13 @@ function WorkOrderActions({
       last: new Date(now.getTime() + SCHEDULE_DAYS * DAY_MS),
     });
     if (day === undefined) return;
-    await run(() => repository.update(workOrderId, { scheduledAt: day }), 'Schedule updated.');
+    await run(updateWorkOrder(workOrderId, { scheduledAt: day }), 'Schedule updated.');
   };
 
   const postNote = async (): Promise<void> => {
     const text = note.trim();
     if (text === '') return;
-    await run(async () => {
-      await repository.addComment(workOrderId, text);
-      onNoteChange('');
-    }, 'Note added.');
+    await run(commentOnWorkOrder(workOrderId, text), 'Note added.', () => onNoteChange(''));
   };
 
   const hasContractor = order.contractorName !== undefined;

@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -43,11 +43,6 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
   const [filter, setFilter] = useState<WorkOrderFilter>(DEFAULT_WORK_ORDER_FILTER);
   const orders = useAppQuery(workOrdersProvider);
   const { refreshing, onRefresh } = usePullToRefresh(workOrdersProvider);
-  const discard = useDiscard();
-
-  const create = async (): Promise<void> => {
-    if (await showCreateWorkOrderSheet()) void discard(workOrdersProvider);
-  };
   const openOrder = useCallback((order: WorkOrderItem) => {
     void showWorkOrderActionsSheet(order);
   }, []);
@@ -125,7 +120,7 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
           <Button
             mode="contained"
             icon="plus"
-            onPress={() => void create()}
+            onPress={() => void showCreateWorkOrderSheet()}
             buttonColor={AppColors.primary}
             textColor={AppColors.white}
             accessibilityLabel="New"

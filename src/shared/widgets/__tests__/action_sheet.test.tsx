@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useProvider } from '@/core/providers';
 import { queryRoot } from '@/core/query/app_query';
+import { write } from '@/core/query/use_action';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 
 import {
@@ -24,12 +25,10 @@ const LIST = queryRoot('things');
 type Thing = { name: string };
 
 /** A sheet over GET /things/7 with one action, POST /things/7/poke. */
-function ThingSheet({ reportOtherFailures }: { reportOtherFailures?: boolean }): React.JSX.Element {
+function ThingSheet(): React.JSX.Element {
   const client = useProvider(apiClientProvider);
   const sheet = useActionSheet<Thing>({
     load: async () => ({ name: String((await client.get('/things/7')).data) }),
-    list: LIST,
-    reportOtherFailures,
   });
   return (
     <ActionSheetContent state={sheet}>
@@ -42,7 +41,11 @@ function ThingSheet({ reportOtherFailures }: { reportOtherFailures?: boolean }):
             onPress={
               sheet.busy
                 ? undefined
-                : () => void sheet.run(() => client.post('/things/7/poke'), 'Poked.')
+                : () =>
+                    void sheet.run(
+                      write(() => client.post('/things/7/poke'), LIST),
+                      'Poked.',
+                    )
             }
           />
         </View>
@@ -51,11 +54,11 @@ function ThingSheet({ reportOtherFailures }: { reportOtherFailures?: boolean }):
   );
 }
 
-async function open(props: { reportOtherFailures?: boolean } = {}) {
+async function open() {
   const rendered = renderWithProviders(<View />);
   const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
   await act(async () => {
-    void showActionSheet(() => <ThingSheet {...props} />, {
+    void showActionSheet(() => <ThingSheet />, {
       heightFraction: 0.85,
       testID: 'thing-sheet',
     });
@@ -108,9 +111,8 @@ test('a refusal shows its message and reads nothing again', async () => {
   expect(screen.getByRole('button', { name: 'Poke' })).toBeEnabled();
 });
 
-test.each<[string, { reportOtherFailures?: boolean; otherFailureText?: string }, string[]]>([
+test.each<[string, { otherFailureText?: string }, string[]]>([
   ['its own text by default', {}, ['Disk full']],
-  ['nothing when told not to', { reportOtherFailures: false }, []],
   ['the sentence given', { otherFailureText: 'Could not poke.' }, ['Could not poke.']],
 ])('another failure shows %s', async (_label, options, shown) => {
   api.on('GET', '/things/7', json({ data: 'thing' }));
@@ -118,14 +120,13 @@ test.each<[string, { reportOtherFailures?: boolean; otherFailureText?: string },
   function Sheet(): React.JSX.Element {
     const sheet = useActionSheet<Thing>({
       load: async () => ({ name: 'thing' }),
-      list: LIST,
       ...options,
     });
     return (
       <ActionTile
         icon="bell-ring"
         label="Poke"
-        onPress={sheet.busy ? undefined : () => void sheet.run(client.poke, 'Poked.')}
+        onPress={sheet.busy ? undefined : () => void sheet.run(write(client.poke, LIST), 'Poked.')}
       />
     );
   }
@@ -150,7 +151,7 @@ test('a reload that fails after a success shows its error, and the success still
   expect(screen.queryByText('thing')).toBeNull();
 });
 
-test('closed while an action runs: the list is still discarded, nothing is shown', async () => {
+test('closed while an action runs: the list is still discarded and the page beneath says so', async () => {
   const get = api.on('GET', '/things/7', json({ data: 'thing' }));
   const poke = held(json({}));
   api.on('POST', '/things/7/poke', poke);
@@ -162,5 +163,5 @@ test('closed while an action runs: the list is still discarded, nothing is shown
   await act(async () => poke.release());
   await waitFor(() => expect(discardedRoots(discarded)).toEqual(['things']));
   expect(get.calls).toHaveLength(1);
-  expect(screen.queryByText('Poked.')).toBeNull();
+  expect(await screen.findByText('Poked.')).toBeOnTheScreen();
 });

@@ -50,7 +50,7 @@ describe('AnnouncementRepository', () => {
   test('create posts to the tenants, published, whatever else', async () => {
     const route = api.on('POST', '/announcements', json({ data: NOTICE }, 201));
     const notice = await repo().create('Water cut', 'No water on Saturday.', 101);
-    expect(notice.title).toBe('Water cut');
+    expect(notice?.title).toBe('Water cut');
     expect(route.calls[0]!.rawBody).toBe(
       '{"title":"Water cut","body":"No water on Saturday.","property_id":101,"audience":"tenants","is_published":true}',
     );

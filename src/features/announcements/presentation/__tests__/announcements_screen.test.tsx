@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
 
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
+import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { chooseFromDropDown } from '../../../../../test/drop_down';
 import { renderWithProviders } from '../../../../../test/render';
 import { AnnouncementsScreen } from '../announcements_screen';
@@ -98,6 +98,41 @@ describe('AnnouncementsScreen', () => {
     expect(post.calls.map((call) => call.rawBody)).toEqual([
       '{"title":"Lift repairs","body":"Off on Friday.","property_id":101,"audience":"tenants","is_published":true}',
     ]);
+    await waitFor(() => expect(list.calls).toHaveLength(2));
+  });
+
+  async function postLiftNotice(): Promise<void> {
+    fireEvent.press(await screen.findByRole('button', { name: 'Post notice' }));
+    await chooseFromDropDown('Building', 'Palm Court');
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Lift repairs');
+    fireEvent.changeText(screen.getByLabelText('Message to tenants'), 'Off on Friday.');
+    fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
+  }
+
+  test('a notice the server made but whose answer does not read is posted, once', async () => {
+    const list = api.on('GET', '/announcements', json({ data: [NOTICE] }));
+    api.on('GET', '/properties', json({ data: [{ id: 101, title: 'Palm Court' }] }));
+    const post = api.on('POST', '/announcements', json({ data: { id: 'x', title: 5 } }, 201));
+    await renderSignedIn(<AnnouncementsScreen />, POSTER);
+    await postLiftNotice();
+    expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).toBeNull());
+    expect(post.calls).toHaveLength(1);
+    await waitFor(() => expect(list.calls).toHaveLength(2));
+  });
+
+  test('a notice posted while its sheet is dismissed still reaches the list', async () => {
+    const list = api.on('GET', '/announcements', json({ data: [NOTICE] }));
+    api.on('GET', '/properties', json({ data: [{ id: 101, title: 'Palm Court' }] }));
+    const answer = held(json({ data: NOTICE }, 201));
+    api.on('POST', '/announcements', answer);
+    await renderSignedIn(<AnnouncementsScreen />, POSTER);
+    await postLiftNotice();
+    await answer.arrived;
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).toBeNull());
+    await act(async () => answer.release());
+    expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
     await waitFor(() => expect(list.calls).toHaveLength(2));
   });
 

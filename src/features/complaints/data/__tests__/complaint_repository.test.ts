@@ -64,7 +64,7 @@ describe('create', () => {
   test('without photos: JSON, members in order, unit and empty category left out', async () => {
     const route = api.on('POST', '/complaints', json({ data: complaintJson(9) }));
     const created = await repo().create({ ...base, category: '' });
-    expect(created.id).toBe(9);
+    expect(created?.id).toBe(9);
     expect(Object.keys(route.bodies[0] as object)).toEqual([
       'property_id',
       'title',
@@ -107,10 +107,10 @@ describe('create', () => {
     expect(api.calls).toEqual([]);
   });
 
-  test('an answer without a complaint object is a format error, not an ApiException', async () => {
+  test('an answer without a complaint object is a filed complaint with no record', async () => {
+    // Filed all the same: the server accepted it.
     api.on('POST', '/complaints', json({ data: [] }));
-    const failure = repo().create(base);
-    await expect(failure).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(repo().create(base)).resolves.toBeUndefined();
   });
 });
 
@@ -128,7 +128,7 @@ test('a comment sends its body and flag and ignores the answer', async () => {
 test('photos go up as files only', async () => {
   const route = api.on('POST', '/complaints/4/attachments', json({ data: complaintJson(4) }));
   const updated = await repo().addAttachments(4, photos);
-  expect(updated.id).toBe(4);
+  expect(updated?.id).toBe(4);
   expect(route.calls[0]!.parts!.map((p) => `${p.kind} ${p.name}`)).toEqual([
     'file attachments[]',
     'file attachments[]',
@@ -141,7 +141,7 @@ test('a status change sends the one member and reads the complaint back', async 
     '/complaints/4/status',
     json({ data: complaintJson(4, { status: 'resolved' }) }),
   );
-  expect((await repo().updateStatus(4, 'resolved')).status).toBe('resolved');
+  expect((await repo().updateStatus(4, 'resolved'))?.status).toBe('resolved');
   expect(route.bodies).toEqual([{ status: 'resolved' }]);
 });
 
@@ -157,7 +157,7 @@ describe('work order from a complaint', () => {
       }),
     );
     const updated = await repo().createWorkOrderFromComplaint(complaint);
-    expect(updated.status).toBe('in_progress');
+    expect(updated?.status).toBe('in_progress');
     expect(post.calls[0]!.body).toBeUndefined();
     expect(api.calls).toHaveLength(1);
   });
@@ -169,7 +169,7 @@ describe('work order from a complaint', () => {
   ])('reads the complaint again after %s', async (_case, body) => {
     api.on('POST', '/complaints/4/work-orders', json(body));
     const get = api.on('GET', '/complaints/4', json({ data: complaintJson(4, { status: 'x' }) }));
-    expect((await repo().createWorkOrderFromComplaint(complaint)).status).toBe('x');
+    expect((await repo().createWorkOrderFromComplaint(complaint))?.status).toBe('x');
     expect(get.calls).toHaveLength(1);
   });
 });

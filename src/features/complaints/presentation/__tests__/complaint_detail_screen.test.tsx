@@ -4,7 +4,13 @@ import { Linking } from 'react-native';
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import {
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpRecordingHarness,
+} from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 
 import { complaintsProvider } from '../../data/complaint_providers';
@@ -129,7 +135,6 @@ describe('comments', () => {
     await reload.arrived;
     expect(post.bodies).toEqual([{ body: 'Any news?', is_internal: false }]);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(discarded(invalidate)).toEqual([]);
     reload.release();
     await loaded();
     expect(screen.getByText('Any news?')).toBeTruthy();
@@ -185,7 +190,7 @@ describe('status and work order', () => {
     expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
   });
 
-  test('a status answer without a complaint says so and reloads the page', async () => {
+  test('a status accepted without a complaint in its answer is set, and the page reloads', async () => {
     const { user, get } = await open('facility_manager', { status: 'open' });
     api.on('POST', '/complaints/5/status', json({ data: null }));
     const reload = api.on(
@@ -194,7 +199,7 @@ describe('status and work order', () => {
       json({ data: complaintJson(5, { status: 'resolved' }) }),
     );
     await user.press(screen.getByRole('button', { name: 'Resolved' }));
-    await until(() => screen.queryByText('Could not update status') !== null);
+    await until(() => screen.queryByText('Marked as resolved') !== null);
     await until(() => label('Resolved') === null, 'the reload');
     expect(get.calls).toHaveLength(1);
     expect(reload.calls).toHaveLength(1);
@@ -219,7 +224,43 @@ describe('status and work order', () => {
     gate.release();
     await until(() => screen.queryByText(WORK_ORDER_OPENED) !== null);
     expect(screen.getByText('Work order open · WO-9')).toBeTruthy();
-    expect(discarded(invalidate)).toEqual([complaintsProvider.key, workOrdersProvider.key]);
+    expect(discarded(invalidate)).toEqual([
+      complaintsProvider.key,
+      workOrdersProvider.key,
+      ['dashboard', 'facility_manager'],
+    ]);
+  });
+
+  test('a work order asked for just before a time-out: the page reloads and offers none again', async () => {
+    const { user } = await open('facility_manager', { status: 'open' });
+    const post = api.on('POST', '/complaints/5/work-orders', networkFailure());
+    const reload = held(
+      json({ data: complaintJson(5, { open_work_order: { id: 3, reference: 'WO-3' } }) }),
+    );
+    api.on('GET', '/complaints/5', reload);
+    await user.press(screen.getByRole('button', { name: 'Create work order' }));
+    await reload.arrived;
+    // Until the page knows whether it was made, the control stays busy.
+    expect(screen.getByRole('button', { name: 'Creating work order…' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Creating work order…' }));
+    await act(async () => reload.release());
+    await until(() => screen.queryByText('Work order open · WO-3') !== null, 'the reload');
+    expect(label('Create work order')).toBeNull();
+    expect(post.calls).toHaveLength(1);
+  });
+
+  test('two taps on Send in one frame send the comment once', async () => {
+    const { user } = await open('tenant', {});
+    const post = api.on('POST', '/complaints/5/comments', held(json({})));
+    await user.type(screen.getByLabelText('Comment'), 'Any news?');
+    const send = screen.getByRole('button', { name: 'Send' });
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await until(() => post.calls.length === 1, 'the comment');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(post.calls).toHaveLength(1);
   });
 
   test('a work order whose answer is unreadable: said so, and the reload shows the order', async () => {

@@ -2,7 +2,7 @@ import { act, screen, type userEvent } from '@testing-library/react-native';
 
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
+import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { renderWithProviders } from '../../../../../test/render';
 
 import { complaintsProvider } from '../../data/complaint_providers';
@@ -175,7 +175,6 @@ test.each([
     refusal(422, 'The title may not be greater than 120 characters.'),
     'The title may not be greater than 120 characters.',
   ],
-  ['an answer without a complaint', json({ data: 'ok' }), 'Could not submit complaint.'],
 ])('%s and the form keeps what was typed', async (_case, answer, message) => {
   const { user } = await openForm(true);
   api.on('POST', '/complaints', answer);
@@ -184,4 +183,32 @@ test.each([
   await until(() => screen.queryByText(message) !== null);
   expect(screen.getByLabelText('What needs fixing?').props.value).toBe('Tap');
   expect(mockNavigation.replace).not.toHaveBeenCalled();
+});
+
+test('a complaint filed with an answer that holds none leaves the form for the list, once', async () => {
+  const { user } = await openForm(true);
+  const post = api.on('POST', '/complaints', json({ data: 'ok' }, 201));
+  await fill(user, 'Tap', 'Leaks');
+  await user.press(screen.getByRole('button', { name: 'Submit request' }));
+  await until(() => jest.mocked(mockNavigation.replace).mock.calls.length === 1, 'the list');
+  expect(mockNavigation.replace).toHaveBeenCalledWith('/complaints');
+  expect(post.calls).toHaveLength(1);
+});
+
+test('a send waiting for the lease lookup shows busy and takes no second tap', async () => {
+  const lookup = held(json({ data: [lease(1, 'active', 11, 3)] }));
+  api.on('GET', '/leases', lookup);
+  const made = containerAs('tenant');
+  const { user } = renderWithProviders(<CreateComplaintScreen maintenance />, {
+    container: made.container,
+  });
+  await lookup.arrived;
+  const post = api.on('POST', '/complaints', json({ data: complaintJson(9) }));
+  await fill(user, 'Tap', 'Leaks');
+  await user.press(screen.getByRole('button', { name: 'Submit request' }));
+  expect(screen.getByRole('button', { name: 'Submit request' })).toBeDisabled();
+  await user.press(screen.getByRole('button', { name: 'Submit request' }));
+  await act(async () => lookup.release());
+  await until(() => jest.mocked(mockNavigation.replace).mock.calls.length === 1, 'the complaint');
+  expect(post.calls).toHaveLength(1);
 });

@@ -111,6 +111,23 @@ describe('a decision', () => {
     expect(list.calls).toHaveLength(1);
   });
 
+  test('holds until the reloaded list shows the decision, taking no second press', async () => {
+    const status = api.on('POST', '/forms/4/submissions/12/status', json({}));
+    const { user } = await openList(submission(12));
+    const reload = held(json({ data: [submission(12, { status: 'rejected' })] }));
+    api.on('GET', PATH, reload);
+    await user.press(card(12).getByRole('button', { name: 'Reject' }));
+    await reload.arrived;
+    expect(screen.getByTestId('submission-12-busy')).toBeOnTheScreen();
+    expect(card(12).queryByRole('button', { name: 'Reject' })).toBeNull();
+    expect(screen.queryByText('Marked as Rejected.')).toBeNull();
+
+    await act(async () => reload.release());
+    expect(await screen.findByText('Marked as Rejected.')).toBeOnTheScreen();
+    expect(card(12).getByText('Rejected')).toBeOnTheScreen();
+    expect(status.calls).toHaveLength(1);
+  });
+
   test("a refusal shows the server's words and leaves the card as it was", async () => {
     api.on('POST', '/forms/4/submissions/12/status', refusal(403, 'You may not review this form.'));
     const { user, list } = await openList(submission(12));

@@ -114,15 +114,16 @@ describe('opening a notification', () => {
   });
 
   test.each([
-    ['offline', networkFailure()],
-    ['refused', refusal(404, 'No such notification.')],
-  ])('%s, it still opens and the item stays unread, silently', async (_label, answer) => {
+    // Without an answer it may have been marked: the list is read again.
+    ['offline', networkFailure(), 2],
+    ['refused', refusal(404, 'No such notification.'), 1],
+  ])('%s, it still opens and the item stays unread, silently', async (_label, answer, loads) => {
     api.on('POST', '/notifications/17/read', answer);
     const { user, list } = await openList([UNREAD]);
     await user.press(screen.getByRole('button', { name: /Gate fixed/ }));
     await waitFor(() => expect(mockNavigation.push.mock.calls).toEqual([['/complaints/2']]));
     expect(screen.getByTestId('notification-0-unread')).toBeOnTheScreen();
-    expect(list.calls).toHaveLength(1);
+    await waitFor(() => expect(list.calls).toHaveLength(loads));
     expect(screen.queryByText('No such notification.')).toBeNull();
   });
 });

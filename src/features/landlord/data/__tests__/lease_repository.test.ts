@@ -46,7 +46,7 @@ describe('LeaseRepository', () => {
     const remind = api.on('POST', '/leases/9/remind', json({ data: { sent: true } }));
     const terminate = api.on('POST', '/leases/9/terminate', json({ data: { id: 9 } }));
     const repository = repo();
-    expect((await repository.activate(9)).status).toBe('active');
+    expect((await repository.activate(9))?.status).toBe('active');
     expect(await repository.remind(9)).toEqual({ sent: true });
     await repository.terminate(9);
     expect(activate.calls[0]!.rawBody).toBeUndefined();
@@ -65,7 +65,7 @@ describe('LeaseRepository', () => {
       '/leases/9',
       json({ data: { id: 9, rent_change_status: 'pending', pending_rent_amount_kobo: 9000000 } }),
     );
-    const lease = await repo().updateRent(9, 9000000);
+    const lease = (await repo().updateRent(9, 9000000))!;
     expect(route.calls[0]!.rawBody).toBe('{"rent_amount_kobo":9000000}');
     expect(lease.hasPendingRentChange).toBe(true);
   });

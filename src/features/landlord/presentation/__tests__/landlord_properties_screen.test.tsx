@@ -1,12 +1,9 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
 
 import { containerAs, renderWithProviders } from '../../../../../test/render';
@@ -51,10 +48,6 @@ function discardedRoots(invalidated: jest.SpyInstance): string[] {
     return key.slice(0, 2).join('/');
   });
 }
-
-const LIST = managedPropertiesProvider.key.join('/');
-const LANDLORD_HOME = landlordDashboardProvider.key.join('/');
-const PM_HOME = pmDashboardProvider.key.join('/');
 
 async function choose(user: Awaited<ReturnType<typeof showAs>>['user'], item: string, id = 11) {
   await user.press(screen.getByTestId(`property-actions-${id}`));
@@ -120,30 +113,32 @@ test.each([
   await choose(user, item);
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(call.calls).toHaveLength(1);
-  expect(discardedRoots(invalidated)).toEqual([LIST, LANDLORD_HOME]);
+  expect(discardedRoots(invalidated)).toEqual(['properties', 'dashboard']);
 });
 
 test.each([
-  ['a refusal', refusal(422, 'Add a unit before publishing.'), 'Add a unit before publishing.'],
+  ['a refusal', refusal(422, 'Add a unit before publishing.'), 'Add a unit before publishing.', []],
   [
+    // Without an answer it may have been published: the views are read again.
     'a network failure',
     networkFailure(),
     'Network error. Please check your connection and try again.',
+    ['properties', 'dashboard'],
   ],
-])('publishing after %s shows it and discards nothing', async (_case, answer, message) => {
+])('publishing after %s shows it', async (_case, answer, message, roots) => {
   api.on('POST', '/properties/11/publish', answer);
   const { user, invalidated } = await showAs('landlord', propertyJson({ status: 'draft' }));
   await choose(user, 'Publish listing');
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(invalidated).not.toHaveBeenCalled();
+  expect(discardedRoots(invalidated)).toEqual(roots);
 });
 
-test("a failure that is not the server's shows the sentence of the action", async () => {
+test('a publish accepted with an answer that is no property is published', async () => {
   api.on('POST', '/properties/11/publish', json({ data: 'not a property' }));
   const { user, invalidated } = await showAs('landlord', propertyJson({ status: 'draft' }));
   await choose(user, 'Publish listing');
-  expect(await screen.findByText('Could not update listing status.')).toBeOnTheScreen();
-  expect(invalidated).not.toHaveBeenCalled();
+  expect(await screen.findByText('Property published.')).toBeOnTheScreen();
+  expect(discardedRoots(invalidated)).toEqual(['properties', 'dashboard']);
 });
 
 test('a second publish tap while one runs sends nothing more', async () => {
@@ -159,19 +154,15 @@ test('a second publish tap while one runs sends nothing more', async () => {
 });
 
 describe('sheets', () => {
-  test.each([
-    ['add, saved', true, 'add', [LIST, LANDLORD_HOME, PM_HOME]],
-    ['add, cancelled', false, 'add', []],
-    ['edit, saved', true, 'edit', [LIST, LANDLORD_HOME]],
-    ['edit, cancelled', false, 'edit', []],
-  ])('%s', async (_case, saved, action, roots) => {
-    jest.mocked(showAddPropertySheet).mockResolvedValue(saved);
-    jest.mocked(showEditManagedPropertySheet).mockResolvedValue(saved);
-    const { user, invalidated } = await showAs('landlord', propertyJson());
+  // What they change, the sheets discard themselves.
+  test.each(['add', 'edit'])('%s opens its sheet', async (action) => {
+    jest.mocked(showAddPropertySheet).mockResolvedValue(true);
+    jest.mocked(showEditManagedPropertySheet).mockResolvedValue(true);
+    const { user } = await showAs('landlord', propertyJson());
     if (action === 'add') await user.press(screen.getByRole('button', { name: 'Add' }));
     else await choose(user, 'Edit details');
     if (action === 'edit') expect(showEditManagedPropertySheet).toHaveBeenCalledWith(11);
-    await waitFor(() => expect(discardedRoots(invalidated)).toEqual(roots));
+    else expect(showAddPropertySheet).toHaveBeenCalledTimes(1);
   });
 });
 

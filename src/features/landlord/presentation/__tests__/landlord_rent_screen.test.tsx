@@ -5,6 +5,7 @@ import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { ChargeItem } from '@/features/payments/data/payment_records';
 
 import {
+  held,
   json,
   networkFailure,
   refusal,
@@ -114,6 +115,28 @@ test.each([
   expect(remind.calls[0]!.rawBody).toBeUndefined();
   expect(api.calls.filter((call) => call.path === '/charges')).toHaveLength(1);
 });
+
+test.each([
+  ['success', json({ data: {} }), 'Reminder sent to tenant.'],
+  [
+    'a refusal',
+    refusal(422, 'Reminders go to tenants of active leases only.'),
+    'Reminders go to tenants of active leases only.',
+  ],
+])(
+  'a reminder with %s still says so after a switch to "Payments"',
+  async (_name, answer, message) => {
+    const gate = held(answer);
+    api.on('POST', '/leases/501/remind', gate);
+    render();
+    fireEvent.press(await screen.findByRole('button', { name: 'Send reminder: Rent, April' }));
+    await gate.arrived;
+    fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    expect(screen.queryByText('Rent, April')).toBeNull();
+    await act(async () => gate.release());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  },
+);
 
 test('all paid: "All clear", and a charge made from there shows in the list', async () => {
   const charges = api.on(

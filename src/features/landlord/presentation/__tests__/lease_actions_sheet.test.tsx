@@ -128,7 +128,7 @@ test('after activation the lease is read again and the row goes; the list is dis
   expect(rowLabels()).toEqual(ROWS.slice(1));
   expect(
     discarded.mock.calls.map(([filters]) => (filters as { queryKey: unknown[] }).queryKey),
-  ).toEqual([['leases', 'staff']]);
+  ).toEqual([['leases'], ['properties'], ['dashboard']]);
 });
 
 test('a refused reminder shows its message and reads nothing again', async () => {

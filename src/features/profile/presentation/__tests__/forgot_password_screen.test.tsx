@@ -117,6 +117,18 @@ describe('ForgotPasswordScreen', () => {
     expect(reset.bodies).toHaveLength(1);
   });
 
+  test('the done key and a tap in one frame send one request', async () => {
+    const reset = api.on('POST', PATH, json({}));
+    renderWithProviders(<ForgotPasswordScreen />);
+    fireEvent.changeText(emailField(), 'tola@example.com');
+    act(() => {
+      fireEvent(emailField(), 'submitEditing');
+      fireEvent.press(sendButton());
+    });
+    await screen.findByText(SENT);
+    expect(reset.bodies).toHaveLength(1);
+  });
+
   test('back returns to the page beneath', async () => {
     const { user } = renderWithProviders(<ForgotPasswordScreen />);
     await user.press(screen.getByRole('button', { name: 'Back' }));

@@ -129,7 +129,7 @@ describe('createProperty', () => {
     ]);
     expect(routes.images.calls[0]?.parts?.map((part) => part.name)).toEqual(['is_cover', 'image']);
     expect(routes.publish.calls[0]?.body).toBeUndefined();
-    expect(result.status).toBe('published');
+    expect(result?.status).toBe('published');
   });
 
   test.each<[string, Partial<CreatePropertyInput>, string[], unknown]>([
@@ -156,7 +156,7 @@ describe('createProperty', () => {
     const result = await repository().createProperty(createInput(extra));
     expect(api.calls.map(route)).toEqual(order);
     expect(routes.unit.bodies[0]).toEqual(unitBody);
-    expect(result.status).toBe(extra.publish === false ? 'draft' : 'published');
+    expect(result?.status).toBe(extra.publish === false ? 'draft' : 'published');
   });
 
   test('leaves out an empty purpose, no amenities and a blank description', async () => {
@@ -219,7 +219,7 @@ describe('createProperty', () => {
       const result = await repo.createProperty(input, progress);
       expect(api.calls.slice(before).map(route)).toEqual(retried);
       expect(api.calls.filter((call) => route(call) === 'POST /properties')).toHaveLength(1);
-      expect(result.status).toBe('published');
+      expect(result?.status).toBe('published');
       // The cover flag follows the photo's place in the list, also on a retry.
       expect(images.calls.map((call) => call.parts?.[0])).toEqual(
         (failing === 'photo' ? ['1', '0', '0'] : ['1', '0']).map((value) => ({
@@ -247,15 +247,65 @@ describe('createProperty', () => {
       'POST /properties/41/units',
       'POST /properties/41/images',
     ]);
-    expect(progress).toEqual({ propertyId: 41, unitAdded: true, photosUploaded: 1 });
+    expect(progress).toMatchObject({
+      propertyId: 41,
+      unitAdded: true,
+      unitId: 9,
+      photosUploaded: 1,
+    });
   });
 
-  test('an answer without the new property fails as a format error, and is not retried', async () => {
-    api.on('POST', '/properties', json({ data: [] }));
-    const error = await failureOf(repository().createProperty(createInput()));
-    expect(error).toBeInstanceOf(RecordFormatError);
-    expect(error).not.toBeInstanceOf(ApiException);
-    expect(api.calls.map(route)).toEqual(['POST /properties']);
+  test.each([
+    ['no data object', json({ data: [] })],
+    ['no id', json({ data: { title: 'Palm Court' } })],
+  ])(
+    'a property made with %s in its answer is saved: nothing more goes out, never to /properties/0',
+    async (_label, answer) => {
+      api.on('POST', '/properties', answer);
+      const repo = repository();
+      const progress = newCreatePropertyProgress();
+      await expect(repo.createProperty(createInput(), progress)).resolves.toBeUndefined();
+      // Pressed again, it makes no second property.
+      await expect(repo.createProperty(createInput(), progress)).resolves.toBeUndefined();
+      expect(api.calls.map(route)).toEqual(['POST /properties']);
+    },
+  );
+
+  test('a published property whose answer does not read is made all the same', async () => {
+    scriptCreation();
+    api.on('POST', '/properties/41/publish', json({ data: { id: 41, title: 7 } }));
+    await expect(repository().createProperty(createInput())).resolves.toBeUndefined();
+  });
+
+  test('a retry sends the details changed since the first step with the property', async () => {
+    const routes = scriptCreation();
+    const photo = api.on(
+      'POST',
+      '/properties/41/images',
+      refusal(422, 'Photo refused.'),
+      json({ message: 'Uploaded.' }),
+    );
+    const put = api.on('PUT', '/properties/41', json({ data: property(41, { title: 'Cedar' }) }));
+    const unitPut = api.on('PUT', '/units/9', json({ data: { id: 9 } }));
+    const repo = repository();
+    const progress = newCreatePropertyProgress();
+    const first = createInput({ imagePaths: ['file:///a.jpg'], description: 'Quiet' });
+    await failureOf(repo.createProperty(first, progress));
+
+    // Unchanged, nothing is sent again.
+    await failureOf(
+      repo.createProperty({ ...first, imagePaths: ['file:///unreadable/a.jpg'] }, progress),
+    );
+    expect(put.calls).toHaveLength(0);
+
+    const changed = { ...first, title: 'Cedar', description: '', rentAmountKobo: 300000000 };
+    await repo.createProperty(changed, progress);
+    // The details as the first step sent them, the new title, the cleared description.
+    const { description: _sent, ...created } = routes.create.bodies[0] as Record<string, unknown>;
+    expect(put.bodies).toEqual([{ ...created, title: 'Cedar', description: '' }]);
+    expect(unitPut.bodies).toEqual([{ unit_code: 'A1', rent_amount_kobo: 300000000 }]);
+    expect(photo.calls).toHaveLength(2);
+    expect(api.calls.filter((call) => route(call) === 'POST /properties')).toHaveLength(1);
   });
 });
 
@@ -336,7 +386,7 @@ describe('request bodies', () => {
       ...extra,
     });
     expect(post.bodies).toEqual([expected]);
-    expect(unit.id).toBe(10);
+    expect(unit?.id).toBe(10);
   });
 
   test.each<[string, string, Record<string, string>]>([
@@ -379,7 +429,7 @@ describe('request bodies', () => {
       '/properties/41/tenants',
       json({ data: { tenant_created: true, temporary_password: 'Tmp-5521' } }),
     );
-    const result = await repository().assignTenant({ ...appointment, rentAmountKobo: 0 });
+    const result = (await repository().assignTenant({ ...appointment, rentAmountKobo: 0 }))!;
     expect(post.bodies[0]).toMatchObject({ rent_amount_kobo: 0 });
     expect(result.tenantCreated).toBe(true);
     expect(result.temporaryPassword).toBe('Tmp-5521');
@@ -467,25 +517,17 @@ describe('answers', () => {
 
   test('an assignment answered without data created no account', async () => {
     api.on('POST', '/properties/41/tenants', json({ message: 'Assigned.' }));
-    const result = await repository().assignTenant(appointment);
+    const result = (await repository().assignTenant(appointment))!;
     expect([result.tenantCreated, result.temporaryPassword]).toEqual([false, undefined]);
   });
 
   test.each<[string, 'GET' | 'POST' | 'PUT', string, (repo: Repo) => Promise<unknown>]>([
     ['getProperty', 'GET', '/properties/41', (repo) => repo.getProperty(41)],
-    ['publishProperty', 'POST', '/properties/41/publish', (repo) => repo.publishProperty(41)],
     [
       'getManagedPropertyHub',
       'GET',
       '/properties/41/hub',
       (repo) => repo.getManagedPropertyHub(41),
-    ],
-    ['updateUnit', 'PUT', '/units/9', (repo) => repo.updateUnit({ unitId: 9 })],
-    [
-      'claimManagedProperty',
-      'POST',
-      '/facility/properties/claim',
-      (repo) => repo.claimManagedProperty('X'),
     ],
   ])(
     '%s fails with a format error, no ApiException, without a data object',
@@ -496,6 +538,33 @@ describe('answers', () => {
       expect(error).not.toBeInstanceOf(ApiException);
     },
   );
+
+  // A change the server accepted is made, whatever its answer holds.
+  test.each<[string, 'POST' | 'PUT', string, (repo: Repo) => Promise<unknown>]>([
+    ['publishProperty', 'POST', '/properties/41/publish', (repo) => repo.publishProperty(41)],
+    ['updateUnit', 'PUT', '/units/9', (repo) => repo.updateUnit({ unitId: 9 })],
+    [
+      'createUnit',
+      'POST',
+      '/properties/41/units',
+      (repo) => repo.createUnit({ propertyId: 41, unitCode: 'A', rentAmountKobo: 1 }),
+    ],
+    [
+      'claimManagedProperty',
+      'POST',
+      '/facility/properties/claim',
+      (repo) => repo.claimManagedProperty('X'),
+    ],
+    [
+      'claimPropertyAsManager',
+      'POST',
+      '/property-manager/properties/claim',
+      (repo) => repo.claimPropertyAsManager('X'),
+    ],
+  ])('%s without a data object is done, with no record', async (_l, method, path, call) => {
+    api.on(method, path, json({ data: 'done' }));
+    await expect(call(repository())).resolves.toBeUndefined();
+  });
 
   test('a record of the wrong shape fails the call as a format error', async () => {
     api.on('GET', '/properties', json({ data: [{ id: 1, title: 5 }] }));

@@ -28,7 +28,7 @@ test("a landlord's facility-manager code, claimed by the facility manager, adds 
   expect(issued.expiresAt).toBeDefined();
 
   const claimed = await facility.repo.claimManagedProperty(` ${issued.code.toLowerCase()} `);
-  expect(claimed.id).toBe(cedar.id);
+  expect(claimed?.id).toBe(cedar.id);
   expect(await titles(facility.repo)).toEqual(['Palm Court', 'Cedar House']);
 
   // A code is good once.
@@ -81,7 +81,7 @@ test('appointing an unknown e-mail creates the account with a temporary password
     startDate: new Date(2026, 0, 1),
     endDate: new Date(2026, 11, 31),
   };
-  const created = await landlord.repo.assignTenant(input);
+  const created = (await landlord.repo.assignTenant(input))!;
   expect(created.tenantCreated).toBe(true);
   expect(created.temporaryPassword).toMatch(/\S{8,}/);
 
@@ -103,7 +103,7 @@ test('a unit code is one per property, in any case; a unit keeps its own', async
   const renamed = await apiFailureOf(landlord.repo.updateUnit({ unitId: 202, unitCode: 'B1' }));
   expect(renamed.message).toBe('The unit code has already been taken.');
   const kept = await landlord.repo.updateUnit({ unitId: 202, unitCode: 'A2', rentAmountKobo: 5 });
-  expect([kept.unitCode, kept.rentAmountKobo]).toEqual(['A2', 5]);
+  expect([kept?.unitCode, kept?.rentAmountKobo]).toEqual(['A2', 5]);
 });
 
 test("the property's facility manager appoints tenants too", async () => {
@@ -117,7 +117,7 @@ test("the property's facility manager appoints tenants too", async () => {
     startDate: new Date(2026, 0, 1),
     endDate: new Date(2026, 11, 31),
   });
-  expect([result.tenantCreated, result.temporaryPassword]).toEqual([false, undefined]);
+  expect([result?.tenantCreated, result?.temporaryPassword]).toEqual([false, undefined]);
 });
 
 test("favourites hold listings and the landlord's properties alike", async () => {

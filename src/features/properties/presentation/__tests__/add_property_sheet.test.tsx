@@ -1,9 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-
 import { renderWithProviders } from '../../../../../test/render';
 import {
   type Answer,
@@ -11,7 +8,6 @@ import {
   refusal,
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
-import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { showAddPropertySheet } from '../add_property_sheet';
 
 const api = setUpScreenTests();
@@ -138,11 +134,7 @@ test('defaults make the requests; success discards, closes with true and names t
     { unit_code: '1', bedrooms: 2, bathrooms: 2, rent_amount_kobo: 25000000 },
   ]);
   expect(routes.publish.calls).toHaveLength(1);
-  expect(discardedKeys(discarded)).toEqual([
-    managedPropertiesProvider.key,
-    landlordDashboardProvider.key,
-    pmDashboardProvider.key,
-  ]);
+  expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
   expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
 });
 
@@ -186,11 +178,7 @@ test('after a failure at publish, a retry goes on from the property made, withou
   expect(await screen.findByText('Publishing is down')).toBeOnTheScreen();
   expect(screen.getByTestId('add-property-name')).toHaveDisplayValue('  Lekki Apartment ');
   // The property stands unpublished: the lists are told at once, in case the sheet is closed.
-  expect(discardedKeys(discarded)).toEqual([
-    managedPropertiesProvider.key,
-    landlordDashboardProvider.key,
-    pmDashboardProvider.key,
-  ]);
+  expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
 
   press();
   expect(await result).toBe(true);
@@ -205,11 +193,6 @@ test.each([
     refusal(422, 'The title field is required.'),
     'The title field is required.',
   ],
-  [
-    "an unreadable answer shows the sheet's own text",
-    json({ data: null }),
-    'Could not add property. Try again.',
-  ],
 ])('%s and discards nothing before the property exists', async (_label, answer, message) => {
   answerCreate({ create: answer });
   const { discarded } = await openSheet();
@@ -217,6 +200,37 @@ test.each([
   press();
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(discarded).not.toHaveBeenCalled();
+});
+
+test('a property made with an answer that names no id is added, once, never to /properties/0', async () => {
+  const routes = answerCreate({ create: json({ data: null }, 201) });
+  const { result, discarded } = await openSheet();
+  fillRequired();
+  press();
+  expect(await result).toBe(true);
+  expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
+  expect(routes.create.calls).toHaveLength(1);
+  expect(api.calls.map((call) => call.path)).toEqual(['/properties']);
+  expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
+});
+
+test('a retry after editing the details sends them with the property it made, and names them', async () => {
+  const routes = answerCreate({ publish: [refusal(500, 'Publishing is down'), PUBLISHED] });
+  const put = api.on('PUT', '/properties/77', json({ data: { id: 77, title: 'Cedar House' } }));
+  const { result } = await openSheet();
+  fillRequired();
+  press();
+  expect(await screen.findByText('Publishing is down')).toBeOnTheScreen();
+
+  type('add-property-name', 'Cedar House');
+  type('add-property-address', '9 Bourdillon Road');
+  press();
+  expect(await result).toBe(true);
+  expect(put.bodies).toEqual([
+    expect.objectContaining({ title: 'Cedar House', address_line1: '9 Bourdillon Road' }),
+  ]);
+  expect(routes.create.calls).toHaveLength(1);
+  expect(await screen.findByText('Cedar House added to your portfolio')).toBeOnTheScreen();
 });
 
 test('the close button answers false', async () => {

@@ -251,11 +251,6 @@ describe('the outcome', () => {
       networkFailure(),
       'Network error. Please check your connection and try again.',
     ],
-    [
-      'an answer that cannot be read',
-      json({ data: { tenant_created: true, temporary_password: 42 } }),
-      'Could not appoint tenant. Try again.',
-    ],
   ])('%s keeps the input and shows its message', async (_name, answer, message) => {
     api.on('POST', PATH, answer);
     const { onAssigned } = await open();
@@ -266,7 +261,18 @@ describe('the outcome', () => {
     expect(screen.getByTestId('assign-tenant-name').props.value).toBe(' Chidi Okafor ');
   });
 
-  test('closed while saving, the appointment goes on, runs onAssigned and shows nothing', async () => {
+  test('an accepted appointment whose answer cannot be read is made', async () => {
+    api.on('POST', PATH, json({ data: { tenant_created: true, temporary_password: 42 } }));
+    const { result, onAssigned } = await open();
+    fillPerson();
+    await submit();
+    await expect(result).resolves.toBe(true);
+    expect(await screen.findByText('Tenant assigned to the unit')).toBeOnTheScreen();
+    expect(onAssigned).toHaveBeenCalledTimes(1);
+  });
+
+  // Shown once or never: a password nobody saw would leave the new account locked out.
+  test('closed while saving, the appointment goes on, runs onAssigned and shows the password', async () => {
     const answer = held(json({ data: { tenant_created: true, temporary_password: PASSWORD } }));
     api.on('POST', PATH, answer);
     const { result, onAssigned } = await open();
@@ -276,8 +282,7 @@ describe('the outcome', () => {
     await expect(result).resolves.toBe(false);
     await act(async () => answer.release());
     await waitFor(() => expect(onAssigned).toHaveBeenCalledTimes(1));
-    expect(screen.queryByLabelText('Tenant appointed')).toBeNull();
-    expect(screen.queryByText(PASSWORD)).toBeNull();
+    expect(await screen.findByText(PASSWORD)).toBeOnTheScreen();
   });
 });
 

@@ -1,9 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-
 import { renderWithProviders } from '../../../../../test/render';
 import {
   type Answer,
@@ -13,10 +10,6 @@ import {
   refusal,
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
-import {
-  managedPropertiesProvider,
-  managedPropertyHubProvider,
-} from '../../data/managed_property_queries';
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { showEditManagedPropertySheet } from '../edit_property_sheet';
 
@@ -93,11 +86,10 @@ test('fills once from one load and sends the details only, with the description 
       state: 'Lagos',
     },
   ]);
+  // Every property view (the list, the hub) and the homes that count them.
   expect(discarded.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-    managedPropertiesProvider.key,
-    landlordDashboardProvider.key,
-    pmDashboardProvider.key,
-    managedPropertyHubProvider(11).key,
+    ['properties'],
+    ['dashboard'],
   ]);
   expect(await screen.findByText('Property details saved.')).toBeOnTheScreen();
 });
@@ -135,9 +127,17 @@ test.each<[string, Answer, string]>([
   expect(screen.queryByTestId('edit-property-submit')).toBeNull();
 });
 
+test('a save the server accepted without the property in its answer is saved', async () => {
+  api.on('PUT', PATH, json({ data: null }));
+  const { result } = await open();
+  await screen.findByTestId('edit-property-form');
+  await save();
+  await expect(result).resolves.toBe(true);
+  expect(await screen.findByText('Property details saved.')).toBeOnTheScreen();
+});
+
 test.each<[string, Answer, string]>([
   ['a refusal', refusal(422, 'The title field is required.'), 'The title field is required.'],
-  ['an answer without the property', json({ data: null }), 'Could not save property. Try again.'],
 ])('a save failing with %s shows its text and keeps the input', async (_name, answer, message) => {
   api.on('PUT', PATH, answer);
   const { discarded } = await open();
@@ -150,7 +150,7 @@ test.each<[string, Answer, string]>([
   expect(discarded).not.toHaveBeenCalled();
 });
 
-test('dismissed while saving, the save goes on and still discards what it changed', async () => {
+test('dismissed while saving, the save goes on, discards what it changed and says so', async () => {
   const answer = held(SAVED);
   api.on('PUT', PATH, answer);
   const { result, discarded } = await open();
@@ -159,6 +159,6 @@ test('dismissed while saving, the save goes on and still discards what it change
   await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop')));
   await expect(result).resolves.toBe(false);
   await act(async () => answer.release());
-  await waitFor(() => expect(discarded).toHaveBeenCalledTimes(4));
-  expect(screen.queryByText('Property details saved.')).toBeNull();
+  await waitFor(() => expect(discarded).toHaveBeenCalledTimes(2));
+  expect(await screen.findByText('Property details saved.')).toBeOnTheScreen();
 });

@@ -130,10 +130,30 @@ describe('publishing', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(toggle.calls).toHaveLength(1);
     expect(discarded.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ['properties', 'hub', 11],
-      ['properties', 'managed'],
+      ['properties'],
+      ['dashboard'],
     ]);
-    await waitFor(() => expect(route.calls).toHaveLength(2));
+    expect(route.calls).toHaveLength(2);
+  });
+
+  test('the toggle takes no second press until the hub shows the new state', async () => {
+    const toggle = api.on('POST', '/properties/11/publish', json({ data: propertyJson() }));
+    const { user, route } = await showHubAs('landlord', { status: 'draft' });
+    const reload = held(
+      json({ data: hubJson({ property: propertyJson({ status: 'published' }) }) }),
+    );
+    api.on('GET', HUB_PATH, reload);
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    await reload.arrived;
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'Publish' }));
+    expect(screen.queryByText('Property published.')).toBeNull();
+
+    await act(async () => reload.release());
+    expect(await screen.findByText('Property published.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Unpublish' })).toBeEnabled();
+    expect(toggle.calls).toHaveLength(1);
+    expect(route.calls).toHaveLength(1);
   });
 
   test('a refusal shows its message; a second tap while it runs sends nothing', async () => {
@@ -148,15 +168,12 @@ describe('publishing', () => {
     expect(route.calls).toHaveLength(1);
   });
 
-  test('a failure that is no refusal ends silently, without a reload', async () => {
-    // The server's answer holds no property, so reading it fails.
+  test('a publish accepted without the property in its answer is published', async () => {
     api.on('POST', '/properties/11/publish', json({ data: null }));
     const { user, route } = await showHubAs('landlord', { status: 'draft' });
     await user.press(screen.getByRole('button', { name: 'Publish' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Property published.')).toBeNull();
-    expect(screen.queryByText(/could not/i)).toBeNull();
-    expect(route.calls).toHaveLength(1);
+    expect(await screen.findByText('Property published.')).toBeOnTheScreen();
+    expect(route.calls).toHaveLength(2);
   });
 });
 

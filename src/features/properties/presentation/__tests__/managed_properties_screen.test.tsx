@@ -1,12 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { facilityDashboardProvider } from '@/features/facility/data/facility_dashboard_provider';
-
 import { renderWithProviders } from '../../../../../test/render';
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { mockNavigation } from '../../../../../test/mock_navigation';
-import { managedPropertiesProvider } from '../../data/managed_property_queries';
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertiesScreen } from '../managed_properties_screen';
 
@@ -133,11 +130,11 @@ describe('claiming a building', () => {
     fireEvent(field(), 'submitEditing');
     await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(claim.bodies).toEqual([{ code: 'ab12Cd34' }]);
-    expect(screen.getByText('Property added to your managed list')).toBeOnTheScreen();
+    expect(await screen.findByText('Property added to your managed list')).toBeOnTheScreen();
     expect(await screen.findByText('Harbour View')).toBeOnTheScreen();
   });
 
-  test('a claim answered after the sheet was dismissed still discards the list, then the home', async () => {
+  test('a claim answered after the sheet was dismissed still discards the lists and homes, and says so', async () => {
     const answer = held(json({ data: propertyJson({ id: 30 }) }));
     api.on('POST', CLAIM_PATH, answer);
     const { user, queryClient } = await openSheet();
@@ -152,29 +149,28 @@ describe('claiming a building', () => {
     await act(async () => answer.release());
     await waitFor(() => expect(discarded).toHaveBeenCalledTimes(2));
     expect(discarded.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      managedPropertiesProvider.key,
-      facilityDashboardProvider.key,
+      ['properties'],
+      ['dashboard'],
     ]);
-    expect(screen.queryByText('Property added to your managed list')).toBeNull();
+    expect(await screen.findByText('Property added to your managed list')).toBeOnTheScreen();
   });
 
-  test.each([
-    [
-      'a refusal shows the server message',
-      refusal(422, 'This claim code has expired.'),
-      'This claim code has expired.',
-    ],
-    [
-      'an answer without the property',
-      json({ data: null }),
-      'Could not claim property. Try again.',
-    ],
-  ])('%s under the field and keeps the code', async (_label, answer, message) => {
-    api.on('POST', CLAIM_PATH, answer);
+  test('an accepted claim whose answer holds no property is made all the same', async () => {
+    const claim = api.on('POST', CLAIM_PATH, json({ data: null }));
     const { user } = await openSheet();
     fireEvent.changeText(field(), 'AB12CD34');
     await user.press(submit());
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('Property added to your managed list')).toBeOnTheScreen();
+    expect(sheet()).toBeNull();
+    expect(claim.calls).toHaveLength(1);
+  });
+
+  test('a refusal shows the server message under the field and keeps the code', async () => {
+    api.on('POST', CLAIM_PATH, refusal(422, 'This claim code has expired.'));
+    const { user } = await openSheet();
+    fireEvent.changeText(field(), 'AB12CD34');
+    await user.press(submit());
+    expect(await screen.findByText('This claim code has expired.')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('AB12CD34');
     expect(sheet()).toBeOnTheScreen();
   });

@@ -127,11 +127,6 @@ describe('failures keep the input', () => {
       networkFailure(),
       'Network error. Please check your connection and try again.',
     ],
-    [
-      'an answer without a unit shows the sheet sentence',
-      json({ data: null }),
-      'Could not save unit. Try again.',
-    ],
   ])('%s', async (_name, answer, message) => {
     api.on('POST', '/properties/11/units', answer);
     const { onSaved } = await open('add');
@@ -145,7 +140,18 @@ describe('failures keep the input', () => {
   });
 });
 
-test('dismissed while saving, the save goes on and still runs onSaved', async () => {
+test('an accepted save whose answer holds no unit is saved', async () => {
+  api.on('POST', '/properties/11/units', json({ data: null }));
+  const { result, onSaved } = await open('add');
+  type('unit-code', 'C1');
+  type('unit-rent', '1,000');
+  await submit();
+  await expect(result).resolves.toBe(true);
+  expect(await screen.findByText('Unit added')).toBeOnTheScreen();
+  expect(onSaved).toHaveBeenCalledTimes(1);
+});
+
+test('dismissed while saving, the save goes on, runs onSaved and says so', async () => {
   const answer = held(SAVED);
   api.on('POST', '/properties/11/units', answer);
   const { result, onSaved } = await open('add');
@@ -157,5 +163,5 @@ test('dismissed while saving, the save goes on and still runs onSaved', async ()
   await expect(result).resolves.toBe(false);
   await act(async () => answer.release());
   await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-  expect(screen.queryByText('Unit added')).toBeNull();
+  expect(await screen.findByText('Unit added')).toBeOnTheScreen();
 });

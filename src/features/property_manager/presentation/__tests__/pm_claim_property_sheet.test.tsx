@@ -1,12 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-
 import { renderWithProviders } from '../../../../../test/render';
 import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { pmDashboardProvider } from '../../data/pm_dashboard_provider';
 import { showPmClaimPropertySheet } from '../pm_claim_property_sheet';
 
 const api = setUpScreenTests();
@@ -62,15 +58,11 @@ test('a claim discards the list and both homes, closes with true and names the p
   await user.press(submit());
   expect(await result).toBe(true);
   expect(claim.bodies).toEqual([{ code: 'pm-Cedar-01' }]);
-  expect(discardedKeys(discarded)).toEqual([
-    managedPropertiesProvider.key,
-    pmDashboardProvider.key,
-    landlordDashboardProvider.key,
-  ]);
-  expect(screen.getByText('Palm Court added to your portfolio')).toBeOnTheScreen();
+  expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
+  expect(await screen.findByText('Palm Court added to your portfolio')).toBeOnTheScreen();
 });
 
-test('dismissed while the claim runs: false, no message, and the discards still run', async () => {
+test('dismissed while the claim runs: false, and the discards and the message still come', async () => {
   const answer = held(CLAIMED);
   api.on('POST', CLAIM_PATH, answer);
   const { user, result, discarded } = await openSheet();
@@ -81,8 +73,8 @@ test('dismissed while the claim runs: false, no message, and the discards still 
   expect(await result).toBe(false);
 
   await act(async () => answer.release());
-  await waitFor(() => expect(discarded).toHaveBeenCalledTimes(3));
-  expect(screen.queryByText('Palm Court added to your portfolio')).toBeNull();
+  await waitFor(() => expect(discarded).toHaveBeenCalledTimes(2));
+  expect(await screen.findByText('Palm Court added to your portfolio')).toBeOnTheScreen();
 });
 
 test('dismissing without a claim gives false and discards nothing', async () => {
@@ -92,19 +84,22 @@ test('dismissing without a claim gives false and discards nothing', async () => 
   expect(discarded).not.toHaveBeenCalled();
 });
 
-test.each([
-  [
-    'a refusal',
-    refusal(422, 'The claim code is invalid or has expired.'),
-    'The claim code is invalid or has expired.',
-  ],
-  ['an answer without the property', json({ data: 'ok' }), 'Could not claim property. Try again.'],
-])('%s shows under the field and keeps the sheet', async (_label, answer, message) => {
-  api.on('POST', CLAIM_PATH, answer);
+test('an accepted claim whose answer holds no property is made, and said so', async () => {
+  const claim = api.on('POST', CLAIM_PATH, json({ data: 'ok' }));
+  const { user, result } = await openSheet();
+  fireEvent.changeText(field(), 'PM-CEDAR-01');
+  await user.press(submit());
+  expect(await result).toBe(true);
+  expect(await screen.findByText('Property added to your portfolio')).toBeOnTheScreen();
+  expect(claim.calls).toHaveLength(1);
+});
+
+test('a refusal shows under the field and keeps the sheet', async () => {
+  api.on('POST', CLAIM_PATH, refusal(422, 'The claim code is invalid or has expired.'));
   const { user } = await openSheet();
   fireEvent.changeText(field(), 'PM-CEDAR-01');
   await user.press(submit());
-  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(await screen.findByText('The claim code is invalid or has expired.')).toBeOnTheScreen();
   expect(field()).toHaveDisplayValue('PM-CEDAR-01');
   expect(sheet()).toBeOnTheScreen();
 });

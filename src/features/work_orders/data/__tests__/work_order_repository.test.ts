@@ -69,10 +69,15 @@ describe('WorkOrderRepository', () => {
       description: '',
       estimatedCostKobo: 0,
     });
-    expect(order.id).toBe(12);
+    expect(order?.id).toBe(12);
     expect(route.calls[0]!.rawBody).toBe(
       '{"property_id":101,"title":"Pump","estimated_cost_kobo":0}',
     );
+  });
+
+  test('a created order whose answer does not read as one is made all the same', async () => {
+    api.on('POST', '/work-orders', json({ data: { id: 12, title: 5 } }, 201));
+    await expect(repo().create({ propertyId: 101, title: 'Pump' })).resolves.toBeUndefined();
   });
 
   test.each(['America/Los_Angeles', 'Asia/Tokyo'])(

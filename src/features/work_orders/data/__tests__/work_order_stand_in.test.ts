@@ -41,12 +41,12 @@ test('a new order is pending; assigning names the contractor and assigns it', as
   const client = await standIn.signIn('facility@tovalia.test', 'facility_manager');
   const orders = new WorkOrderRepository(client);
   const [contractor] = await new AnnouncementRepository(client).listContractors();
-  const created = await orders.create({
+  const created = (await orders.create({
     propertyId: 101,
     title: 'Fix the lift',
     estimatedCostKobo: 25000,
     scheduledAt: new Date(2025, 2, 7),
-  });
+  }))!;
   expect([created.status, created.estimatedCostKobo, created.scheduledLabel]).toEqual([
     'pending',
     25000,
@@ -99,7 +99,7 @@ test('notices: staff see their buildings’ notices; only a holder of the permis
     ['Water supply interruption', 'tenants', 'Posted 11/12/2026'],
   ]);
   const posted = await landlord.create('Lift repairs', 'The lift is off on Friday.', 101);
-  expect([posted.audience, posted.postedLabel]).toEqual(['tenants', 'Posted 21/12/2026']);
+  expect([posted?.audience, posted?.postedLabel]).toEqual(['tenants', 'Posted 21/12/2026']);
 
   const tenant = new AnnouncementRepository(await standIn.signIn('tenant@tovalia.test', 'tenant'));
   expect((await tenant.list()).map((n) => n.title)).toEqual([

@@ -72,6 +72,17 @@ describe('create work order sheet', () => {
     expect(screen.queryByTestId('create-work-order-sheet')).toBeNull();
   });
 
+  test('an order the server made but whose answer does not read is created, once', async () => {
+    const route = api.on('POST', '/work-orders', json({ data: { id: 9, title: 5 } }, 201));
+    const { result } = await open();
+    await chooseBuilding('Palm Court');
+    type('Title', 'Pump');
+    press('Create work order');
+    expect(await screen.findByText('Work order created.')).toBeOnTheScreen();
+    expect(result()).toBe(true);
+    expect(route.calls).toHaveLength(1);
+  });
+
   test('a picked 7 March 2025 reads "Scheduled 7/3/2025" and travels without a zone', async () => {
     jest.mocked(pickDate).mockResolvedValue(new Date(2025, 2, 7));
     const route = api.on('POST', '/work-orders', json({ data: { id: 9 } }, 201));

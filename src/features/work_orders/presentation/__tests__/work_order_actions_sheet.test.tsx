@@ -140,7 +140,7 @@ describe('work order actions sheet', () => {
     expect(await screen.findByText('Work order in progress.')).toBeOnTheScreen();
     expect(put.calls.map((call) => call.rawBody)).toEqual(['{"status":"in_progress"}']);
     expect(get.calls).toHaveLength(2);
-    expect(discardedRoots(discarded)).toEqual(['work_orders']);
+    expect(discardedRoots(discarded)).toEqual(['work_orders', 'dashboard']);
   });
 
   test('a failure that is no refusal says the update failed and frees the rows', async () => {
@@ -280,7 +280,7 @@ describe('work order actions sheet', () => {
     ]);
   });
 
-  test('closed while a change runs: the list is discarded, nothing is shown', async () => {
+  test('closed while a change runs: the list is discarded and the page beneath says so', async () => {
     const { get, discarded, closed } = await open(json(order()));
     const answer = held(json(order({ status: 'completed' })));
     api.on('PUT', ORDER_PATH, answer);
@@ -289,8 +289,8 @@ describe('work order actions sheet', () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     await waitFor(() => expect(closed()).toBe(true));
     await act(async () => answer.release());
-    await waitFor(() => expect(discardedRoots(discarded)).toEqual(['work_orders']));
-    expect(screen.queryByText('Work order completed.')).toBeNull();
+    await waitFor(() => expect(discardedRoots(discarded)).toEqual(['work_orders', 'dashboard']));
+    expect(await screen.findByText('Work order completed.')).toBeOnTheScreen();
     expect(get.calls).toHaveLength(1);
   });
 });

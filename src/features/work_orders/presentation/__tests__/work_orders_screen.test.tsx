@@ -76,11 +76,11 @@ describe('WorkOrdersScreen', () => {
     ]);
   });
 
-  test('"New" follows the workspace as it changes; a created order discards the list', async () => {
+  test('"New" follows the workspace as it changes', async () => {
     jest.mocked(showCreateWorkOrderSheet).mockResolvedValue(true);
-    const { user, switchTo, route } = await show('facility_manager', [order(1)]);
+    const { user, switchTo } = await show('facility_manager', [order(1)]);
     await user.press(screen.getByRole('button', { name: 'New' }));
-    await until(() => route.calls.length === 2, 'the list to reload');
+    expect(showCreateWorkOrderSheet).toHaveBeenCalledTimes(1);
     await switchTo('contractor');
     await loaded();
     expect(screen.queryByRole('button', { name: 'New' })).toBeNull();

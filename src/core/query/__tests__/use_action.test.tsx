@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { apiClientProvider } from '@/core/api/api_client_provider';
+import { NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
+import { acceptedRecord, readInt } from '@/shared/utils/readers';
+import { parseDataMap } from '@/shared/utils/parse';
+
+import {
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+  type Answer,
+} from '../../../../test/recording_harness';
+import { containerAs, renderWithProviders } from '../../../../test/render';
+import { appQuery, queryRoot, useAppQuery } from '../app_query';
+import { type ActionState, type RunOptions, useAction, write } from '../use_action';
+
+const api = setUpScreenTests();
+
+let fetches = 0;
+/** While set, the list's loads wait for it. */
+let listGate: Promise<void> | undefined;
+const things = appQuery(['things', 'list'], async () => {
+  const n = ++fetches;
+  await listGate;
+  return `answer ${n}`;
+});
+
+/** A write of one thing over the real client; an answer that does not read as one is accepted. */
+const saveThing = write(async (container) => {
+  const body = await container.read(apiClientProvider).post('/things', { data: { name: 'A' } });
+  return acceptedRecord(() => readInt(parseDataMap(body.data) ?? {}, 'id'));
+}, queryRoot('things'));
+
+/** A change that fails before sending anything. */
+const unreadablePhoto = write(async () => {
+  throw new Error('photo.jpg cannot be read');
+}, queryRoot('things'));
+
+let action: ActionState | undefined;
+const done = jest.fn();
+
+function Sender({ options }: { options: RunOptions<unknown> }): React.JSX.Element {
+  const state = useAction();
+  action = state;
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => void state.run(saveThing, options)}>
+        <Text>Save</Text>
+      </Pressable>
+      <Text testID="busy">{String(state.busy)}</Text>
+      {state.error !== undefined ? <Text accessibilityRole="alert">{state.error}</Text> : null}
+    </>
+  );
+}
+
+function Page({ options = {} }: { options?: RunOptions<unknown> }): React.JSX.Element {
+  const list = useAppQuery(things);
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Text testID="list">{list.data ?? ''}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
+        <Text>Dismiss</Text>
+      </Pressable>
+      {open ? <Sender options={{ onDone: done, ...options }} /> : null}
+    </>
+  );
+}
+
+async function renderPage(options: RunOptions<unknown> = {}) {
+  fetches = 0;
+  const made = containerAs('landlord');
+  renderWithProviders(<Page options={options} />, { container: made.container });
+  await waitFor(() => expect(screen.getByTestId('list')).toHaveTextContent('answer 1'));
+  return made;
+}
+
+afterEach(() => {
+  action = undefined;
+  listGate = undefined;
+});
+
+describe('useAction', () => {
+  test.each<{ name: string; answer: Answer; alert?: string; snack?: string; reloads: boolean }>([
+    {
+      name: 'accepted',
+      answer: json({ data: { id: 4 } }, 201),
+      snack: 'Saved',
+      reloads: true,
+    },
+    {
+      name: 'accepted but unreadable',
+      answer: json({ data: 'created' }, 201),
+      snack: 'Saved',
+      reloads: true,
+    },
+    {
+      name: 'refused',
+      answer: refusal(422, 'The name is taken.'),
+      alert: 'The name is taken.',
+      reloads: false,
+    },
+    {
+      // It may have been made: what it touches is read again.
+      name: 'no answer',
+      answer: networkFailure(),
+      alert: NETWORK_ERROR_MESSAGE,
+      reloads: true,
+    },
+  ])('$name', async ({ answer, alert, snack, reloads }) => {
+    api.on('POST', '/things', answer);
+    await renderPage({ success: 'Saved', failure: 'Could not save.' });
+
+    fireEvent.press(screen.getByText('Save'));
+
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+    if (alert !== undefined) expect(screen.getByRole('alert')).toHaveTextContent(alert);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    if (snack !== undefined) expect(screen.getByText(snack)).toBeOnTheScreen();
+    expect(done).toHaveBeenCalledTimes(snack === undefined ? 0 : 1);
+    await waitFor(() =>
+      expect(screen.getByTestId('list')).toHaveTextContent(reloads ? 'answer 2' : 'answer 1'),
+    );
+  });
+
+  test('a failure that is not the server’s shows the action’s sentence', async () => {
+    await renderPage();
+    await act(() => action!.run(unreadablePhoto, { failure: 'Could not save.' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not save.');
+    expect(screen.getByTestId('list')).toHaveTextContent('answer 1');
+  });
+
+  test('runs one change at a time, guarded before the next render', async () => {
+    const answer = held(json({ data: { id: 4 } }, 201));
+    const route = api.on('POST', '/things', answer);
+    await renderPage({ success: 'Saved' });
+
+    // Two presses in one frame: the second finds the guard set, not a stale `busy`.
+    const first = action!;
+    let second: Promise<boolean> | undefined;
+    act(() => {
+      void first.run(saveThing, {});
+      second = first.run(saveThing, {});
+    });
+    expect(await second).toBe(false);
+    expect(screen.getByTestId('busy')).toHaveTextContent('true');
+    await answer.arrived;
+    answer.release();
+
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+    expect(route.calls).toHaveLength(1);
+  });
+
+  test.each([
+    { name: 'accepted', answer: json({ data: { id: 4 } }, 201), snack: 'Saved', list: 'answer 2' },
+    {
+      name: 'refused',
+      answer: refusal(422, 'The name is taken.'),
+      snack: 'The name is taken.',
+      list: 'answer 1',
+    },
+  ])(
+    'dismissed while it runs ($name): its message shows on the page beneath',
+    async ({ answer, snack, list }) => {
+      const gate = held(answer);
+      api.on('POST', '/things', gate);
+      await renderPage({ success: 'Saved' });
+
+      fireEvent.press(screen.getByText('Save'));
+      await gate.arrived;
+      fireEvent.press(screen.getByText('Dismiss'));
+      gate.release();
+
+      expect(await screen.findByText(snack)).toBeOnTheScreen();
+      expect(done).not.toHaveBeenCalled();
+      await waitFor(() => expect(screen.getByTestId('list')).toHaveTextContent(list));
+    },
+  );
+
+  test('after the session changed nothing is shown, and what it changed is still discarded', async () => {
+    const gate = held(json({ data: { id: 4 } }, 201));
+    api.on('POST', '/things', gate);
+    const discarded = jest.fn();
+    const { queryClient, switchTo } = await renderPage({ success: 'Saved' });
+    const invalidate = queryClient.invalidateQueries.bind(queryClient);
+    jest.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+      discarded(filters?.queryKey);
+      return invalidate(filters, options);
+    });
+
+    fireEvent.press(screen.getByText('Save'));
+    await gate.arrived;
+    switchTo('tenant');
+    gate.release();
+
+    await waitFor(() => expect(discarded).toHaveBeenCalledWith(['things']));
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  test('waitForReload holds busy until the discarded list has answered again', async () => {
+    api.on('POST', '/things', json({ data: { id: 4 } }, 201));
+    await renderPage();
+    let release!: () => void;
+    listGate = new Promise((resolve) => {
+      release = resolve;
+    });
+
+    let ran: Promise<boolean> | undefined;
+    act(() => {
+      ran = action!.run(saveThing, { waitForReload: true });
+    });
+    await waitFor(() => expect(fetches).toBe(2));
+    expect(screen.getByTestId('busy')).toHaveTextContent('true');
+    await act(async () => {
+      release();
+      await ran;
+    });
+    expect(screen.getByTestId('list')).toHaveTextContent('answer 2');
+    expect(screen.getByTestId('busy')).toHaveTextContent('false');
+  });
+});

@@ -1,0 +1,229 @@
+/**
+ * One change at a time, sent from a screen or a sheet.
+ *
+ * A feature names each of its writes once, in `data/<resource>_actions.ts`: the repository call
+ * and the key roots it discards.
+ *
+ *   export const createWorkOrder = (order: NewWorkOrder): Write<WorkOrderItem | undefined> =>
+ *     write(
+ *       (container) => container.read(workOrderRepositoryProvider).create(order),
+ *       workOrdersRoot,
+ *       dashboardRoot,
+ *     );
+ *
+ * A screen runs it and draws `busy` and `error`:
+ *
+ *   const action = useAction();
+ *   const submit = (): void =>
+ *     void action.run(createWorkOrder(order), {
+ *       success: 'Work order created',
+ *       failure: 'Could not create work order.',
+ *       onDone: () => close(true),
+ *     });
+ *   <PrimaryButton label="Create" busy={action.busy} onPress={submit} />
+ *   {action.error !== undefined ? <Text accessibilityRole="alert">{action.error}</Text> : null}
+ *
+ * A press while a change runs is dropped (a ref guards it, so a key press and a tap in one frame
+ * send once). A change the server accepted is done: what it changed is discarded and its message
+ * shown even after the sheet was dismissed or the screen left; only once the session changed is
+ * nothing shown. A failure shows in `error` while the caller is on screen, else in a snack bar.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureText, isUnanswered } from '../api/api_exception';
+import { type ProviderContainer, useContainer } from '../providers';
+import { showSnackBar } from '../widgets/snack_bar_host';
+import { discard, type QueryRoot } from './app_query';
+import { sessionKeyProvider } from './session_key';
+
+/** A change: what sends it, and the key roots whose data it changes. */
+export type Write<T> = {
+  readonly send: (container: ProviderContainer) => Promise<T>;
+  readonly discards: readonly QueryRoot[];
+};
+
+/** Names a change: the call that sends it and the roots it discards once sent. */
+export function write<T>(
+  send: (container: ProviderContainer) => Promise<T>,
+  ...discards: QueryRoot[]
+): Write<T> {
+  return { send, discards };
+}
+
+/** How one run reports its end. */
+export type RunOptions<T> = {
+  /** The snack bar shown once the change is made; a function may pick none. */
+  readonly success?: string | ((result: T) => string | undefined);
+  /**
+   * Shown for a failure that is not the server's own answer; else the failure's own text. A
+   * function words every failure itself.
+   */
+  readonly failure?: string | ((error: unknown) => string);
+  /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
+  readonly failureShown?: 'inline' | 'snackBar' | 'none';
+  /**
+   * Runs once the change is made, while the caller is on screen and the session holds; the
+   * message shows once it has settled (a sheet that reads its record again says so after).
+   */
+  readonly onDone?: (result: T) => void | Promise<void>;
+  /** Runs with a failure, while the caller is on screen and the session holds; awaited. */
+  readonly onFailed?: (error: unknown) => void | Promise<void>;
+  /**
+   * Keeps `busy` until what the change discarded has loaded again (also after no answer came),
+   * so a toggle takes no second press before the server's new state is shown.
+   */
+  readonly waitForReload?: boolean;
+};
+
+export type ActionState = {
+  /** Sends the change unless one is running; true once the server has accepted it. */
+  readonly run: <T>(change: Write<T>, options?: RunOptions<T>) => Promise<boolean>;
+  /** True while a change runs. */
+  readonly busy: boolean;
+  /** The last failure's text, until the next run or `clearError`. */
+  readonly error: string | undefined;
+  /** The last failure itself, for a form that places a refusal's field errors. */
+  readonly failure: unknown;
+  readonly clearError: () => void;
+  /** Shows a check's message where a failure shows, before anything is sent. */
+  readonly setError: (text: string) => void;
+  /** Whether a change runs right now, read from the guard rather than the last render. */
+  readonly isRunning: () => boolean;
+  /**
+   * Whether the caller is on screen and the session a running change began in holds: for a
+   * change that asks the user midway (a dialog, a checkout), so that it asks nothing once gone.
+   */
+  readonly isShown: () => boolean;
+};
+
+/**
+ * Sends a change and reports its end. `shown` tells whether the caller is still on screen: while
+ * it is, a failure goes where `failureShown` says and `onDone`/`onFailed` run; once it is not, a
+ * failure shows in a snack bar. Once the session has changed nothing is shown at all.
+ */
+async function perform<T>(
+  container: ProviderContainer,
+  change: Write<T>,
+  options: RunOptions<T>,
+  shown: () => boolean,
+  showInline: (failure: { error: unknown; text: string }) => void,
+): Promise<boolean> {
+  const sessions = container.read(sessionKeyProvider);
+  const session = sessions.current();
+  const sameSession = (): boolean => sessions.current() === session;
+  let result: T;
+  try {
+    result = await change.send(container);
+  } catch (error) {
+    // Without an answer the change may have been made: what it touches is read again, and a
+    // caller that waits for its reload waits for this one too.
+    if (isUnanswered(error)) {
+      const reloaded = discard(container, ...change.discards);
+      if (options.waitForReload === true) await reloaded;
+    }
+    if (!sameSession()) return false;
+    const text =
+      typeof options.failure === 'function'
+        ? options.failure(error)
+        : failureText(error, options.failure);
+    const where = options.failureShown ?? 'inline';
+    if (shown()) {
+      if (where === 'inline') showInline({ error, text });
+      else if (where === 'snackBar') showSnackBar(text);
+      await options.onFailed?.(error);
+    } else if (where !== 'none') {
+      showSnackBar(text);
+    }
+    return false;
+  }
+  const reloaded = discard(container, ...change.discards);
+  if (options.waitForReload === true) await reloaded;
+  if (!sameSession()) return true;
+  if (shown()) await options.onDone?.(result);
+  if (!sameSession()) return true;
+  const message = typeof options.success === 'function' ? options.success(result) : options.success;
+  if (message !== undefined) showSnackBar(message);
+  return true;
+}
+
+/**
+ * Sends a change that no screen waits for (every tap sends again): it discards, and says in a
+ * snack bar how it ended, whatever the screen does meanwhile, unless the session changed.
+ */
+export function sendChange<T>(
+  container: ProviderContainer,
+  change: Write<T>,
+  options: Pick<RunOptions<T>, 'success' | 'failure'> = {},
+): Promise<boolean> {
+  return perform(
+    container,
+    change,
+    options,
+    () => false,
+    () => undefined,
+  );
+}
+
+export function useAction(): ActionState {
+  const container = useContainer();
+  const running = useRef(false);
+  const mounted = useRef(false);
+  const runSession = useRef<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown; text: string } | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async <T>(change: Write<T>, options: RunOptions<T> = {}): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      if (mounted.current) {
+        setBusy(true);
+        setFailure(undefined);
+      }
+      const sessions = container.read(sessionKeyProvider);
+      const session = sessions.current();
+      runSession.current = session;
+      try {
+        return await perform(
+          container,
+          change,
+          options,
+          () => mounted.current && sessions.current() === session,
+          setFailure,
+        );
+      } finally {
+        running.current = false;
+        runSession.current = undefined;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [container],
+  );
+
+  const clearError = useCallback(() => setFailure(undefined), []);
+  const setError = useCallback((text: string) => setFailure({ error: undefined, text }), []);
+  const isRunning = useCallback(() => running.current, []);
+  const isShown = useCallback((): boolean => {
+    const session = runSession.current;
+    const current = container.read(sessionKeyProvider).current();
+    return mounted.current && (session === undefined || current === session);
+  }, [container]);
+
+  return {
+    run,
+    busy,
+    error: failure?.text,
+    failure: failure?.error,
+    clearError,
+    setError,
+    isRunning,
+    isShown,
+  };
+}

@@ -1,0 +1,113 @@
+import { discard } from '@/core/query/app_query';
+import { write, type Write } from '@/core/query/use_action';
+import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
+
+import type {
+  AssignTenantResult,
+  FacilityClaimCodeResult,
+  TenantClaimCodeResult,
+} from './claim_results';
+import {
+  type AssignTenantInput,
+  type CreatePropertyInput,
+  type CreatePropertyProgress,
+  type CreateUnitInput,
+  propertyRepositoryProvider,
+  type UpdatePropertyInput,
+  type UpdateUnitInput,
+} from './property_repository';
+import type { PropertySummary } from './property_summary';
+
+/*
+ * The changes staff make to properties. Each reads again every property view (the lists, the
+ * hubs, the details: all under one root) and the homes that count them.
+ */
+const PROPERTY_VIEWS = [propertiesRoot, dashboardRoot] as const;
+
+/**
+ * Adds a property, its first unit and photos; `progress` carries one attempt across retries.
+ * The property stands once its first step is made, so the lists show it even when a later
+ * step fails and the sheet is closed instead of tried again.
+ */
+export const addProperty = (
+  input: CreatePropertyInput,
+  progress: CreatePropertyProgress,
+): Write<PropertySummary | undefined> =>
+  write(
+    async (container) => {
+      try {
+        return await container.read(propertyRepositoryProvider).createProperty(input, progress);
+      } catch (error) {
+        if (progress.created) void discard(container, ...PROPERTY_VIEWS);
+        throw error;
+      }
+    },
+    ...PROPERTY_VIEWS,
+  );
+
+export const updatePropertyDetails = (input: UpdatePropertyInput): Write<unknown> =>
+  write(
+    (container) => container.read(propertyRepositoryProvider).updateProperty(input),
+    ...PROPERTY_VIEWS,
+  );
+
+/** Publishes a property, or takes its listing down. */
+export const setPropertyPublished = (propertyId: number, publish: boolean): Write<unknown> =>
+  write<unknown>(
+    (container) => {
+      const repository = container.read(propertyRepositoryProvider);
+      return publish
+        ? repository.publishProperty(propertyId)
+        : repository.archiveProperty(propertyId);
+    },
+    ...PROPERTY_VIEWS,
+  );
+
+export const addUnit = (input: CreateUnitInput): Write<unknown> =>
+  write(
+    (container) => container.read(propertyRepositoryProvider).createUnit(input),
+    ...PROPERTY_VIEWS,
+  );
+
+export const updateUnit = (input: UpdateUnitInput): Write<unknown> =>
+  write(
+    (container) => container.read(propertyRepositoryProvider).updateUnit(input),
+    ...PROPERTY_VIEWS,
+  );
+
+/** Appoints a tenant to a unit: a lease begins, so the leases are read again too. */
+export const assignTenant = (input: AssignTenantInput): Write<AssignTenantResult | undefined> =>
+  write(
+    (container) => container.read(propertyRepositoryProvider).assignTenant(input),
+    ...PROPERTY_VIEWS,
+    leasesRoot,
+  );
+
+/** A facility manager's claim of a building. */
+export const claimBuilding = (code: string): Write<unknown> =>
+  write(
+    (container) => container.read(propertyRepositoryProvider).claimManagedProperty(code),
+    ...PROPERTY_VIEWS,
+  );
+
+/** A property manager's claim of a property; undefined when its answer does not read. */
+export const claimPropertyAsManager = (code: string): Write<PropertySummary | undefined> =>
+  write(
+    (container) => container.read(propertyRepositoryProvider).claimPropertyAsManager(code),
+    ...PROPERTY_VIEWS,
+  );
+
+/* Claim codes: nothing cached changes; the code lives only in its dialog. */
+
+export const issueFacilityClaimCode = (propertyId: number): Write<FacilityClaimCodeResult> =>
+  write((container) =>
+    container.read(propertyRepositoryProvider).issueFacilityClaimCode(propertyId),
+  );
+
+export const issuePropertyManagerClaimCode = (propertyId: number): Write<FacilityClaimCodeResult> =>
+  write((container) =>
+    container.read(propertyRepositoryProvider).issuePropertyManagerClaimCode(propertyId),
+  );
+
+export const issueTenantClaimCode = (unitId: number): Write<TenantClaimCodeResult> =>
+  write((container) => container.read(propertyRepositoryProvider).issueTenantClaimCode(unitId));
