@@ -1,6 +1,6 @@
 import { FramedPage } from '@/core/router/framed_page';
-import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
-import { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
+// Also a workspace tab: one loader, so the web build keeps its code in one chunk.
+import { PaymentsScreen, WalletPanel } from '@/features/shell/presentation/tab_screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

@@ -1,3 +1,4 @@
+import type { QueryEntries } from '@/core/api/http_transport';
 import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { listingPath } from '@/core/router/listing_path';
@@ -5,12 +6,7 @@ import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { localDateTime } from '@/shared/utils/readers';
 
 import { ListingProperty } from './listing_records';
-import {
-  isPublicHttpError,
-  type PublicClient,
-  publicClientProvider,
-  type QueryEntries,
-} from './public_client';
+import { isPublicHttpError, type PublicClient, publicClientProvider } from './public_client';
 
 export const LISTINGS_NETWORK_MESSAGE = 'Network error. Check your connection and try again.';
 export const LISTINGS_UNKNOWN_MESSAGE = 'Could not load listings. Please try again.';

@@ -29,7 +29,6 @@ import {
   type ManagerCodeKind,
   showManagerCodeDialog,
 } from '@/features/properties/presentation/managed_hub_actions';
-import { ManagedPropertyCard } from '@/features/properties/presentation/managed_properties_screen';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 
 import {
@@ -38,6 +37,7 @@ import {
   setPropertyPublished,
   claimPropertyAsManager,
 } from '../data/property_actions';
+import { ManagedPropertyCard } from './managed_property_card';
 
 const PUBLISH_FAILURE = 'Could not update listing status.';
 const CODE_FAILURE = 'Could not generate claim code';

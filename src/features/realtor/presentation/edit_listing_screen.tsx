@@ -57,7 +57,7 @@ import {
   updateListing,
 } from '../data/listing_actions';
 import { FacilitiesPicker } from './facilities_picker';
-import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './post_listing_sheet';
+import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './listing_photo_tile';
 
 /** The listing the editor loads, per property id; dropped once the page closes. */
 const _editListingProvider = appQueryFamily<[number], PropertySummary>(

@@ -28,11 +28,10 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { listingAllowance, postListing } from '../data/listing_actions';
 import { FacilitiesPicker } from './facilities_picker';
+import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './listing_photo_tile';
 import { PACKAGES_PATH } from './listing_promotions';
 
 export const MAX_PHOTOS = 10;
-export const PHOTO_QUALITY = 0.82;
-export const PHOTO_MAX_WIDTH = 2000;
 
 // ---------------------------------------------------------------------------------------------
 // Gate
@@ -647,35 +646,6 @@ function RadioOption(props: {
   );
 }
 
-export function AddPhotoTile(props: {
-  icon: IconName;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  width?: number;
-  height?: number;
-}): React.JSX.Element {
-  const color = props.enabled ? AppColors.primary : AppColors.faint;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
-      style={[styles.tile, { width: props.width ?? 92, height: props.height ?? 92 }]}
-      testID={`add-photo-${props.label.toLowerCase()}`}
-    >
-      <AppIcon name={props.icon} size={24} color={color} />
-      <Text
-        style={[styles.tileText, { color: props.enabled ? AppColors.primary : AppColors.muted }]}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   header: { paddingHorizontal: 20, paddingBottom: 8 },
@@ -716,17 +686,6 @@ const styles = StyleSheet.create({
   },
   pickerText: { flex: 1, fontSize: 14.5, color: AppColors.ink, ...appFont(600) },
   strip: { gap: 8, height: 92 },
-  tile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.lavenderBorder,
-    backgroundColor: AppColors.canvas,
-  },
-  tileText: { fontSize: 12.5, ...appFont(700) },
   thumb: { width: 92, height: 92, borderRadius: 12, overflow: 'hidden' },
   thumbImage: { width: '100%', height: '100%' },
   coverTag: {
