@@ -24,11 +24,13 @@ import type { PropertySummary } from '@/features/properties/data/property_summar
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
 import {
-  hubRoleGates,
-  isPublished,
   type ManagerCodeKind,
   showManagerCodeDialog,
-} from '@/features/properties/presentation/managed_hub_actions';
+} from '@/features/properties/presentation/managed_property_hub/managed_hub_actions';
+import {
+  hubRoleGates,
+  isPublished,
+} from '@/features/properties/presentation/managed_property_hub/managed_property_hub_rules';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 
 import {

@@ -1,14 +1,17 @@
 import { parseIsoDateTime } from '@/shared/utils/readers';
 
-import { PropertySummary } from '../../data/property_summary';
+import { PropertySummary, UnitSummary } from '../../../data/property_summary';
 import {
   hubAddress,
   hubMetaPills,
+  hubRoleGates,
   hubTitleShown,
+  isFreeUnit,
   leaseEndLabel,
   priorityTone,
+  statValueSize,
   tenantUnitLine,
-} from '../managed_hub_labels';
+} from '../managed_property_hub_rules';
 
 const unit = { id: 1, unit_code: 'A1' };
 
@@ -95,4 +98,46 @@ test.each([
   [0, false],
 ])('scrolled %d shows the bar title: %s', (offset, shown) => {
   expect(hubTitleShown(offset)).toBe(shown);
+});
+
+describe('hubRoleGates', () => {
+  test.each([
+    ['landlord', [true, true, true, true]],
+    ['property_manager', [true, true, false, true]],
+    ['facility_manager', [false, false, false, true]],
+    ['tenant', [false, false, false, false]],
+    [undefined, [false, false, false, false]],
+  ])('%s', (role, [edit, units, managerCodes, placeTenants]) => {
+    const gates = hubRoleGates(role);
+    expect([
+      gates.canEditProperty,
+      gates.canManageUnits,
+      gates.canIssueManagerCodes,
+      gates.canPlaceTenants,
+    ]).toEqual([edit, units, managerCodes, placeTenants]);
+  });
+});
+
+describe('isFreeUnit', () => {
+  test.each([
+    ['available', true],
+    ['VACANT', true],
+    ['occupied', false],
+    ['', false],
+  ])('%p -> %p', (status, free) => {
+    expect(isFreeUnit(UnitSummary.fromJson({ id: 1, unit_code: 'A1', status }))).toBe(free);
+  });
+});
+
+describe('statValueSize', () => {
+  // The boundaries where a longer figure steps down a size.
+  test.each([
+    ['0/0', 16],
+    ['123456', 16],
+    ['1234567', 14],
+    ['₦1,234,5', 14],
+    ['₦12,345,678', 12],
+  ])('%p -> %p', (value, size) => {
+    expect(statValueSize(value)).toBe(size);
+  });
 });

@@ -14,7 +14,7 @@ import {
 } from '@test/recording_harness';
 import { containerAs, renderWithProviders } from '@test/render';
 
-import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
+import { hubJson, propertyJson } from '../../__fixtures__/property_fixtures';
 import { ManagedPropertyHubScreen } from '../managed_property_hub_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

@@ -9,7 +9,7 @@ import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { containerAs, renderWithProviders } from '@test/render';
 import { touchAreaOf } from '@test/touch_area';
 
-import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
+import { hubJson, propertyJson } from '../../__fixtures__/property_fixtures';
 import { ManagedPropertyHubScreen } from '../managed_property_hub_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

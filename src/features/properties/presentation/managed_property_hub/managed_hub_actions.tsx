@@ -14,57 +14,20 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 
-import { managedPropertyHubProvider } from '../data/managed_property_queries';
+import { managedPropertyHubProvider } from '../../data/managed_property_queries';
 import {
   issueFacilityClaimCode,
   issuePropertyManagerClaimCode,
   issueTenantClaimCode,
   setPropertyPublished,
-} from '../data/property_actions';
-import type { PropertySummary, UnitSummary } from '../data/property_summary';
-import { showAssignTenantSheet } from './assign_tenant_sheet';
-import { showEditManagedPropertySheet } from './edit_property_sheet';
-import { showAddUnitSheet, showEditUnitRentSheet } from './unit_editor_sheet';
+} from '../../data/property_actions';
+import type { PropertySummary, UnitSummary } from '../../data/property_summary';
+import { showAssignTenantSheet } from '../assign_tenant_sheet';
+import { showEditManagedPropertySheet } from '../edit_property_sheet';
+import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
+import { type HubRoleGates, hubRoleGates, isPublished } from './managed_property_hub_rules';
 
 const nothingMore = (): void => undefined;
-
-/** What the signed-in user's workspace may do on the hub. */
-export type HubRoleGates = {
-  readonly isLandlord: boolean;
-  readonly isPropertyManager: boolean;
-  readonly canEditProperty: boolean;
-  readonly canManageUnits: boolean;
-  readonly canIssueManagerCodes: boolean;
-  /** Appointing a tenant and issuing a tenant's claim code: the property's staff only. */
-  readonly canPlaceTenants: boolean;
-};
-
-const TENANT_PLACING_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
-
-/** The hub's gates for a workspace role; none when nobody is signed in. */
-export function hubRoleGates(appRole: string | undefined): HubRoleGates {
-  const isLandlord = appRole === 'landlord';
-  const isPropertyManager = appRole === 'property_manager';
-  return {
-    isLandlord,
-    isPropertyManager,
-    canEditProperty: isLandlord || isPropertyManager,
-    canManageUnits: isLandlord || isPropertyManager,
-    canIssueManagerCodes: isLandlord,
-    canPlaceTenants: appRole !== undefined && TENANT_PLACING_ROLES.has(appRole),
-  };
-}
-
-/** Published in any letter case. */
-export function isPublished(status: string): boolean {
-  return status.toLowerCase() === 'published';
-}
-
-/** A unit that can take a tenant's claim code: available or vacant, in any letter case. */
-export function isFreeUnit(unit: UnitSummary): boolean {
-  const status = unit.status.toLowerCase();
-  return status === 'available' || status === 'vacant';
-}
 
 const MANAGER_CODES = {
   fm: {

@@ -2,8 +2,8 @@ import { formatCalendarDay } from '@/shared/utils/dates';
 import { titleCase } from '@/shared/utils/format';
 import type { ChipTone } from '@/shared/widgets/status_chip';
 
-import type { ManagedTenantRow } from '../data/managed_property_hub';
-import type { PropertySummary } from '../data/property_summary';
+import type { ManagedTenantRow } from '../../data/managed_property_hub';
+import type { PropertySummary, UnitSummary } from '../../data/property_summary';
 
 /** The scroll offset past which the pinned bar shows the property's title. */
 export const HUB_TITLE_OFFSET = 120;
@@ -76,4 +76,49 @@ export function tenantUnitLine(
 export function contactValue(value: string | undefined): string | undefined {
   const trimmed = value?.trim() ?? '';
   return trimmed === '' ? undefined : trimmed;
+}
+
+/** What the signed-in user's workspace may do on the hub. */
+export type HubRoleGates = {
+  readonly isLandlord: boolean;
+  readonly isPropertyManager: boolean;
+  readonly canEditProperty: boolean;
+  readonly canManageUnits: boolean;
+  readonly canIssueManagerCodes: boolean;
+  /** Appointing a tenant and issuing a tenant's claim code: the property's staff only. */
+  readonly canPlaceTenants: boolean;
+};
+
+const TENANT_PLACING_ROLES = new Set(['landlord', 'property_manager', 'facility_manager']);
+
+/** The hub's gates for a workspace role; none when nobody is signed in. */
+export function hubRoleGates(appRole: string | undefined): HubRoleGates {
+  const isLandlord = appRole === 'landlord';
+  const isPropertyManager = appRole === 'property_manager';
+  return {
+    isLandlord,
+    isPropertyManager,
+    canEditProperty: isLandlord || isPropertyManager,
+    canManageUnits: isLandlord || isPropertyManager,
+    canIssueManagerCodes: isLandlord,
+    canPlaceTenants: appRole !== undefined && TENANT_PLACING_ROLES.has(appRole),
+  };
+}
+
+/** Published in any letter case. */
+export function isPublished(status: string): boolean {
+  return status.toLowerCase() === 'published';
+}
+
+/** A unit that can take a tenant's claim code: available or vacant, in any letter case. */
+export function isFreeUnit(unit: UnitSummary): boolean {
+  const status = unit.status.toLowerCase();
+  return status === 'available' || status === 'vacant';
+}
+
+/** Smaller type for longer figures, so a sum of millions still fits its quarter of the strip. */
+export function statValueSize(value: string): number {
+  if (value.length <= 6) return 16;
+  if (value.length <= 9) return 14;
+  return 12;
 }
