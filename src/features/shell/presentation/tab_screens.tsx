@@ -7,7 +7,7 @@ export { ContractorHomeScreen } from '@/features/contractor/presentation/contrac
 export { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content';
 export { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
 export { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
-export { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
+export { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home/landlord_home_screen';
 export { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 export { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';

@@ -25,7 +25,9 @@ export const FacilityTenantsScreen = lazyScreen(() =>
   ),
 );
 export const LandlordHomeScreen = lazyScreen(() =>
-  import('@/features/landlord/presentation/landlord_home_screen').then((m) => m.LandlordHomeScreen),
+  import('@/features/landlord/presentation/landlord_home/landlord_home_screen').then(
+    (m) => m.LandlordHomeScreen,
+  ),
 );
 export const LandlordPropertiesScreen = lazyScreen(() =>
   import('@/features/properties/presentation/landlord_properties_screen').then(

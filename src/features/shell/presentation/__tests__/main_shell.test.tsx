@@ -8,7 +8,7 @@ import { ContractorHomeScreen } from '@/features/contractor/presentation/contrac
 import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content';
 import { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
 import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
-import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
+import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home/landlord_home_screen';
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';

@@ -23,7 +23,7 @@ function MockBroken({ what }: { what: string }): React.JSX.Element {
 jest.mock('@/features/landlord/presentation/landlord_rent_screen', () => ({
   LandlordRentScreen: () => <MockBroken what="rent tab" />,
 }));
-jest.mock('@/features/landlord/presentation/landlord_home_screen', () => {
+jest.mock('@/features/landlord/presentation/landlord_home/landlord_home_screen', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     LandlordHomeScreen: () => (

@@ -15,7 +15,7 @@ import {
 } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
-import type { LandlordDashboardSource } from '../../data/landlord_dashboard_queries';
+import type { LandlordDashboardSource } from '../../../data/landlord_dashboard_queries';
 import { LandlordHomeScreen, type LandlordHomeScreenProps } from '../landlord_home_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
