@@ -7,12 +7,9 @@ import { type Answer, held, json, refusal, setUpScreenTests } from '@test/record
 import { renderWithProviders } from '@test/render';
 import { loaded, until } from '@test/screen_waits';
 
-import { leaseJson } from '../__fixtures__/property_fixtures';
-import {
-  MONEY_ADDED,
-  TenantPropertyHubScreen,
-  TRANSFER_SUBMITTED,
-} from '../tenant_property_hub_screen';
+import { leaseJson } from '../../__fixtures__/property_fixtures';
+import { MONEY_ADDED, TRANSFER_SUBMITTED } from '../tenant_property_hub_rules';
+import { TenantPropertyHubScreen } from '../tenant_property_hub_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/features/wallet/presentation/add_money_sheet', () => ({
