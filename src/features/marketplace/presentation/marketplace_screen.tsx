@@ -28,12 +28,11 @@ import { FavoriteHeartButton } from './favorite_heart_button';
 import {
   type AdvancedFilterResult,
   showAdvancedFiltersSheet,
-  showBedroomSheet,
-  showSortSheet,
-  showStateSheet,
-  SearchField,
-  showTypeSheet,
-} from './marketplace_filter_sheets';
+} from './marketplace_filter_sheets/advanced_filters_sheet';
+import { showBedroomSheet, showSortSheet } from './marketplace_filter_sheets/option_list_sheets';
+import { SearchField } from './marketplace_filter_sheets/search_field';
+import { showStateSheet } from './marketplace_filter_sheets/state_picker_sheet';
+import { showTypeSheet } from './marketplace_filter_sheets/type_picker_sheet';
 
 export type MarketplaceScreenProps = {
   /** The shell's sign-in prompt for a guest's bell; the route passes none. */
