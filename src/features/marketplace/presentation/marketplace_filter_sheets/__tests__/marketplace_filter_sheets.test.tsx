@@ -4,7 +4,7 @@ import { mockNavigation } from '@test/mock_navigation';
 import { json, setUpRecordingHarness } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { MarketplaceScreen } from '../../marketplace_screen';
+import { MarketplaceScreen } from '../../marketplace/marketplace_screen';
 import { AdvancedFiltersSheet } from '../advanced_filters_sheet';
 import { StatePickerSheet } from '../state_picker_sheet';
 import { TypePickerSheet } from '../type_picker_sheet';
