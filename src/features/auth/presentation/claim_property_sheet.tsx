@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useAuthController } from '@/features/auth/data/auth_controller';
+import { claimProperty } from '@/features/auth/data/auth_actions';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { AuthTextField, useMountedRef } from './auth_form_widgets';
+import { AuthTextField } from './auth_form_widgets';
 
 /**
  * Asks for a tenant's claim code and joins the unit. Answers true only when the sheet closed
@@ -31,44 +31,36 @@ function ClaimPropertySheet({
   onClaimed: () => Promise<void>;
   close: CloseOverlay<boolean>;
 }): React.JSX.Element {
-  const auth = useAuthController();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
+  const action = useAction();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const submit = async (): Promise<void> => {
     // The submit key still fires while a claim runs; one claim at a time.
-    if (busyRef.current) return;
+    if (action.isRunning()) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setErrorText('Enter the claim code from your landlord.');
+      action.setError('Enter the claim code from your landlord.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(undefined);
-    try {
-      await auth.claimProperty(trimmed);
-    } catch (error) {
-      busyRef.current = false;
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : 'Could not claim property. Try again.');
-      setBusy(false);
-      return;
-    }
+    // Only a sheet still on screen closes and confirms.
+    let closed = false;
+    const claimed = await action.run(claimProperty(trimmed), {
+      failure: 'Could not claim property. Try again.',
+      onDone: () => {
+        closed = true;
+        close(true);
+      },
+    });
+    if (!claimed) return;
     // The claim stands either way, so the opener refreshes what it shows even when the sheet
-    // was dismissed meanwhile; only a sheet still on screen closes and confirms.
-    const stillShown = mounted.current;
-    if (stillShown) close(true);
+    // was dismissed meanwhile.
     try {
       await onClaimed();
     } catch {
       // The unit is claimed; a failed refresh of the page beneath is not the sheet's to report.
       return;
     }
-    if (stillShown) showSnackBar('Property claimed successfully');
+    if (closed) showSnackBar('Property claimed successfully');
   };
 
   return (
@@ -92,12 +84,12 @@ function ClaimPropertySheet({
         autoFocus
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
-        errorText={errorText}
+        errorText={action.error}
       />
       <View style={styles.button}>
         <PrimaryButton
           label="Claim apartment"
-          loading={busy}
+          loading={action.busy}
           onPressed={() => void submit()}
           testID="claim-submit"
         />
