@@ -1,10 +1,17 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers';
-import { discard, refreshAppQuery, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
+import {
+  discard,
+  refreshAppQuery,
+  reloadAppQuery,
+  useAppQuery,
+  useRefreshAction,
+} from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -18,8 +25,8 @@ import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { signOut } from '@/features/profile/data/profile_actions';
 import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
 import { initialsOf } from '@/shared/utils/initials';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
@@ -95,16 +102,20 @@ function ProfileHubBody(): React.JSX.Element {
   const container = useContainer();
   const auth = useAuthController();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
   const state = useAuthSelector((s) => s);
   const dashboard = useAppQuery(tenantDashboardProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const signingOut = useAction();
+  // Reading the user again starts a new sign-in state, which keys the dashboard afresh: one load
+  // of that new entry, while the cards go on showing the last answer.
+  const { refreshing, onRefresh } = useRefreshAction(async () => {
+    await auth.bootstrap();
+    if (isSignedIn(auth.state)) await refreshAppQuery(container, tenantDashboardProvider);
+  });
   const lastDashboard = useRef<TenantDashboard | undefined>(undefined);
   if (dashboard.data !== undefined) lastDashboard.current = dashboard.data;
   const shownDashboard = dashboard.data ?? (refreshing ? lastDashboard.current : undefined);
-  const [signingOut, setSigningOut] = useState(false);
-  // Taken at the first press, before a render can disable the row.
-  const signOutRef = useRef(false);
+  // Taken at the first press, before a render can disable the row: one dialog at a time.
+  const asking = useRef(false);
 
   if (!isSignedIn(state)) {
     return (
@@ -117,18 +128,6 @@ function ProfileHubBody(): React.JSX.Element {
   const holds = (role: string): boolean => user.roles.includes(role);
   const open = (path: string) => () => navigation.push(path);
 
-  const refresh = async (): Promise<void> => {
-    setRefreshing(true);
-    try {
-      // Reading the user again starts a new sign-in state, which keys the dashboard afresh:
-      // one load of that new entry, while the cards go on showing the last answer.
-      await auth.bootstrap();
-      if (isSignedIn(auth.state)) await refreshAppQuery(container, tenantDashboardProvider);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
   const claimAsTenant = (): void => {
     void showClaimPropertySheet(() => reloadAppQuery(container, tenantDashboardProvider));
   };
@@ -138,25 +137,26 @@ function ProfileHubBody(): React.JSX.Element {
     }
   };
   const logOut = async (): Promise<void> => {
-    if (signOutRef.current) return;
-    signOutRef.current = true;
+    if (asking.current || signingOut.isRunning()) return;
+    asking.current = true;
+    let sure: boolean;
     try {
-      const sure = await showConfirmDialog({
+      sure = await showConfirmDialog({
         title: 'Log out',
         message: 'Are you sure you want to log out of Tovalia?',
         confirmLabel: 'Log out',
         destructive: true,
         testID: 'logout-dialog',
       });
-      if (!sure || !mounted.current) return;
-      // The server is told first (up to the client's time-out); the row shows it meanwhile.
-      setSigningOut(true);
-      await auth.logout();
-      if (mounted.current) navigation.go('/home');
     } finally {
-      signOutRef.current = false;
-      if (mounted.current) setSigningOut(false);
+      asking.current = false;
     }
+    if (!sure) return;
+    // The server is told first (up to the client's time-out); the row shows it meanwhile.
+    await signingOut.run(signOut(), {
+      changesSession: true,
+      onDone: () => navigation.go('/home'),
+    });
   };
 
   const landlord = user.landlordProfile;
@@ -172,7 +172,7 @@ function ProfileHubBody(): React.JSX.Element {
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       testID="profile-hub"
     >
       <IdentityHeader user={user} />
@@ -357,7 +357,7 @@ function ProfileHubBody(): React.JSX.Element {
           subtitle=""
           onPress={() => void logOut()}
           danger
-          busy={signingOut}
+          busy={signingOut.busy}
         />
       </View>
     </ScrollView>
