@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -13,7 +13,13 @@ import {
 } from 'react-native';
 
 import { errorText, failureText, isApiException, isUnanswered } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { useContainer } from '@/core/providers';
+import {
+  refreshAppQuery,
+  setAppQueryData,
+  useAppQuery,
+  useRefreshAction,
+} from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
@@ -38,7 +44,7 @@ import {
   openWorkOrderFor,
   setComplaintStatus,
 } from '../data/complaint_actions';
-import { complaintRepositoryProvider } from '../data/complaint_providers';
+import { complaintDetailProvider } from '../data/complaint_providers';
 import type { ComplaintAttachment, ComplaintItem } from '../data/complaint_records';
 import {
   isComplaintStaff,
@@ -62,13 +68,13 @@ export const WORK_ORDER_OPENED =
  * staff also set the status, write internal notes and turn the complaint into a work order.
  */
 export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React.JSX.Element {
-  const repository = useProvider(complaintRepositoryProvider);
+  const container = useContainer();
+  // Guards the photo picker only: the changes themselves report through useAction.
   const mounted = useMountedRef();
   const staff = useAuthSelector((state) => isComplaintStaff(state.user?.appRole));
+  const detail = useAppQuery(complaintDetailProvider(id));
+  const complaint = detail.data;
 
-  const [complaint, setComplaint] = useState<ComplaintItem | undefined>(undefined);
-  const [loadError, setLoadError] = useState('');
-  const [loading, setLoading] = useState(true);
   const [comment, setComment] = useState('');
   const [internal, setInternal] = useState(false);
   // One guard per kind of change, read from a ref: a key press and a tap in one frame send once.
@@ -83,45 +89,26 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     workOrder: ordering.busy,
   };
 
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setLoadError('');
-    try {
-      const loaded = await repository.get(id);
-      if (mounted.current) setComplaint(loaded);
-    } catch (failure) {
-      if (mounted.current) setLoadError(errorText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [repository, id, mounted]);
+  /** Waits for the complaint as the server now holds it; a read already running is joined. */
+  const reloaded = useCallback(
+    () => refreshAppQuery(container, complaintDetailProvider(id)),
+    [container, id],
+  );
+  // A comment's answer holds no complaint: the page shows its spinner until the complaint with
+  // the new comment has been read.
+  const afterComment = useRefreshAction(reloaded);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  /** Reads the complaint again behind what the page shows; a failed read keeps it. */
-  const reloadQuietly = async (): Promise<void> => {
-    try {
-      const loaded = await repository.get(id);
-      if (mounted.current) setComplaint(loaded);
-    } catch {
-      // Nothing more to tell.
-    }
-  };
-
-  /** The answer's complaint, or the server's when the answer held none readable. */
-  const show = async (updated: ComplaintItem | undefined): Promise<void> => {
-    if (updated !== undefined) setComplaint(updated);
-    else await reloadQuietly();
+  /** The answer's complaint at once; without one, the discard's read shows what the server holds. */
+  const show = (updated: ComplaintItem | undefined): void => {
+    if (updated !== undefined) setAppQueryData(container, complaintDetailProvider(id), updated);
   };
 
   /**
    * Anything but the server's refusal may have let the change through (no answer came, or one
-   * that did not read): the page shows what the server now holds.
+   * that did not read): the page waits for what the server now holds.
    */
   const reloadUnlessRefused = async (failure: unknown): Promise<void> => {
-    if (!isApiException(failure) || isUnanswered(failure)) await reloadQuietly();
+    if (!isApiException(failure) || isUnanswered(failure)) await reloaded();
   };
 
   const sendComment = async (): Promise<void> => {
@@ -132,7 +119,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
       failureShown: 'snackBar',
       onDone: async () => {
         setComment('');
-        await load();
+        await afterComment.onRefresh();
       },
     });
   };
@@ -189,14 +176,14 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     });
   };
 
-  if (loading) {
+  if (detail.loading || afterComment.refreshing) {
     return (
       <View style={styles.loadingPage}>
         <LoadingView label="Loading complaint" />
       </View>
     );
   }
-  if (loadError !== '' || !complaint) {
+  if (!complaint) {
     return (
       <SectionScaffold
         title="Complaint"
@@ -204,7 +191,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
           <EmptyState
             icon="alert-circle-outline"
             title="Unable to load complaint"
-            message={loadError}
+            message={detail.error === undefined ? '' : errorText(detail.error)}
           />
         }
       />
