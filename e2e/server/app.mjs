@@ -61,6 +61,17 @@ export function createStandInServer({ distDir } = {}) {
         state.htmlOnce = { method: String(method ?? 'GET').toUpperCase(), path: String(target) };
         return sendJson(res, 200, { data: state.htmlOnce });
       }
+      // Test-only: the next request to { method, path } of this session is answered after `ms`
+      // milliseconds, as on a slow line, so that a test can act while it runs.
+      if (path === '/__slow-once' && req.method === 'POST') {
+        const { method, path: target, ms } = await readBody(req);
+        state.slowOnce = {
+          method: String(method ?? 'GET').toUpperCase(),
+          path: String(target),
+          ms: Math.min(Number(ms) || 0, 10_000),
+        };
+        return sendJson(res, 200, { data: state.slowOnce });
+      }
       if (path.startsWith(`${API_PREFIX}/`)) {
         const sub = path.slice(API_PREFIX.length);
         const hit = api.match(req.method, sub);
@@ -74,6 +85,11 @@ export function createStandInServer({ distDir } = {}) {
           body: withoutPasswords(body),
           authorized: req.headers.authorization !== undefined,
         });
+        if (state.slowOnce?.method === req.method && state.slowOnce.path === sub) {
+          const { ms } = state.slowOnce;
+          state.slowOnce = undefined;
+          await new Promise((resolve) => setTimeout(resolve, ms));
+        }
         if (state.htmlOnce?.method === req.method && state.htmlOnce.path === sub) {
           state.htmlOnce = undefined;
           return sendPortalPage(res);

@@ -181,6 +181,17 @@ export async function answerOnceWithHtml(page: Page, method: string, path: strin
   expect(set.ok()).toBe(true);
 }
 
+/** Has the stand-in answer this test's next `method` `path` (under /api/v1) `ms` late. */
+export async function answerOnceLate(
+  page: Page,
+  method: string,
+  path: string,
+  ms: number,
+): Promise<void> {
+  const set = await page.request.post('/__slow-once', { data: { method, path, ms } });
+  expect(set.ok()).toBe(true);
+}
+
 /** Marks onboarding as seen before the app starts, so a cold load lands on /home. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen_v2', '1'));

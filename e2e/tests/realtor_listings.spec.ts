@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, settled, startSignedIn, test } from './fixtures';
+import { answerOnceLate, expect, screenshot, settled, startSignedIn, test } from './fixtures';
 
 const PRO = 'pro.realtor@tovalia.test';
 
@@ -74,6 +74,35 @@ test('the Pro realtor posts a listing for review', async ({ page, audit }) => {
   await expect(page.getByText('Listing submitted for admin approval')).toBeVisible();
   const card = page.getByRole('button', { name: 'Victoria Island Office Floor, Pending review' });
   await expect(card).toBeVisible();
+});
+
+test('a listing posted while its sheet is put away still arrives, and Post waits for it', async ({
+  page,
+  audit,
+}) => {
+  await openListings(page, PRO);
+  await page.getByTestId('post-listing').click();
+  await settled(page, 'post-listing-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await photo(page) });
+  await page.getByTestId('post-title').fill('Ikoyi Garden Duplex');
+  await page.getByTestId('post-address').fill('4 Bourdillon Road');
+  await page.getByTestId('post-price').fill('9,000,000');
+  await answerOnceLate(page, 'POST', '/properties', 1500);
+  await page.getByTestId('post-submit').click();
+  await page.keyboard.press('Escape');
+
+  await expect(page.getByTestId('post-listing-sheet')).toBeHidden();
+  await expect(page.getByTestId('post-listing')).toBeDisabled();
+  await expect(page.getByText('Listing submitted for admin approval')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Ikoyi Garden Duplex, Pending review' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('post-listing')).toBeEnabled();
+  await audit('realtor listings, after a post sent behind the sheet');
 });
 
 test('the live listing is boosted, analysed, pushed up and unpublished', async ({

@@ -95,6 +95,11 @@ export type ActionState = {
   readonly setError: (text: string) => void;
   /** Whether a change runs right now, read from the guard rather than the last render. */
   readonly isRunning: () => boolean;
+  /**
+   * Whether the caller is on screen and the session a running change began in holds: for a
+   * change that asks the user midway (a dialog, a checkout), so that it asks nothing once gone.
+   */
+  readonly isShown: () => boolean;
 };
 
 /**
@@ -170,6 +175,7 @@ export function useAction(): ActionState {
   const container = useContainer();
   const running = useRef(false);
   const mounted = useRef(false);
+  const runSession = useRef<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown; text: string } | undefined>(undefined);
 
@@ -190,6 +196,7 @@ export function useAction(): ActionState {
       }
       const sessions = container.read(sessionKeyProvider);
       const session = sessions.current();
+      runSession.current = session;
       try {
         return await perform(
           container,
@@ -201,6 +208,7 @@ export function useAction(): ActionState {
         );
       } finally {
         running.current = false;
+        runSession.current = undefined;
         if (mounted.current) setBusy(false);
       }
     },
@@ -210,6 +218,11 @@ export function useAction(): ActionState {
   const clearError = useCallback(() => setFailure(undefined), []);
   const setError = useCallback((text: string) => setFailure({ error: undefined, text }), []);
   const isRunning = useCallback(() => running.current, []);
+  const isShown = useCallback((): boolean => {
+    const session = runSession.current;
+    const current = container.read(sessionKeyProvider).current();
+    return mounted.current && (session === undefined || current === session);
+  }, [container]);
 
   return {
     run,
@@ -219,5 +232,6 @@ export function useAction(): ActionState {
     clearError,
     setError,
     isRunning,
+    isShown,
   };
 }

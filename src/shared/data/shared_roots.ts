@@ -11,6 +11,7 @@ export const tenantDashboardRoot = queryRoot('dashboard', 'tenant');
 export const landlordDashboardRoot = queryRoot('dashboard', 'landlord');
 export const pmDashboardRoot = queryRoot('dashboard', 'property_manager');
 export const facilityDashboardRoot = queryRoot('dashboard', 'facility_manager');
+export const realtorDashboardRoot = queryRoot('dashboard', 'realtor');
 
 /** Properties in every form: the managed list, a hub, a detail. */
 export const propertiesRoot = queryRoot('properties');
@@ -24,3 +25,9 @@ export const workOrdersRoot = queryRoot('work_orders');
 export const announcementsRoot = queryRoot('announcements');
 export const chargesRoot = queryRoot('charges');
 export const notificationsRoot = queryRoot('notifications');
+
+/** The signed-in realtor's listing package and what is left of it. */
+export const listingAllowanceRoot = queryRoot('subscriptions', 'me');
+/** One listing's performance figures. */
+export const listingAnalyticsRoot = (propertyId: number) =>
+  queryRoot('subscriptions', 'analytics', propertyId);

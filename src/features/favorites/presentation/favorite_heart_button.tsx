@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppQuery } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { controlState } from '@/core/widgets/accessibility';
@@ -10,9 +10,9 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
-import { favoriteIdsProvider, useFavoriteIdsNotifier } from '../data/favorites_controller';
+import { toggleFavorite } from '../data/favorite_actions';
+import { favoriteIdsProvider } from '../data/favorites_controller';
 
 export const FAVORITE_UPDATE_FAILED = 'Could not update favorite';
 
@@ -33,33 +33,26 @@ export function FavoriteHeartButton({
 }: FavoriteHeartButtonProps): React.JSX.Element {
   const auth = useAuthState();
   const navigation = useAppNavigation();
-  const notifier = useFavoriteIdsNotifier();
+  const action = useAction();
   const ids = useAppQuery(favoriteIdsProvider);
   // Saved only by a loaded set: while it loads or after it failed the heart stays empty, and
   // after a toggle it changes when the reloaded set arrives, never before.
   const saved = ids.error === undefined && ids.data?.has(propertyId) === true;
 
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMountedRef();
+  const busy = action.busy;
 
-  const onPress = async (): Promise<void> => {
+  const onPress = (): void => {
     if (!isSignedIn(auth)) {
       navigation.push('/login');
       return;
     }
-    // A second tap while the first toggle runs is ignored.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await notifier.toggle(propertyId);
-    } catch {
-      if (mounted.current) showSnackBar(FAVORITE_UPDATE_FAILED);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    // A second tap while the first toggle runs is ignored; the heart waits for the reloaded set.
+    void action.run(toggleFavorite(propertyId), {
+      waitForReload: true,
+      // Any failure, a refusal too, reads the same.
+      failureShown: 'none',
+      onFailed: () => void showSnackBar(FAVORITE_UPDATE_FAILED),
+    });
   };
 
   const size = compact ? styles.compact : styles.normal;
@@ -71,7 +64,7 @@ export function FavoriteHeartButton({
       accessibilityLabel={saved ? 'Saved. Remove from saved listings' : 'Save listing'}
       {...controlState({ busy })}
       hitSlop={slop}
-      onPress={() => void onPress()}
+      onPress={onPress}
       style={({ pressed }) => [styles.square, size, pressed && styles.pressed]}
       testID={`favorite-heart-${propertyId}`}
     >

@@ -1,43 +1,29 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isJsonObject } from '@/core/api/json';
-import { useProvider } from '@/core/providers';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { type CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { _localDateTime } from '@/shared/utils/readers';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_models';
-import {
-  LISTINGS_NETWORK_MESSAGE,
-  marketplaceRepositoryProvider,
-} from '../data/marketplace_repository';
-import { isPublicHttpError } from '../data/public_client';
+import { requestViewing } from '../data/viewing_actions';
 
 export const BOOKING_REQUIRED_MESSAGE = 'Name and email are required.';
 export const BOOKING_FAILED_MESSAGE = 'Could not submit request. Try again.';
+export const BOOKING_SENT_MESSAGE = 'Inspection request submitted.';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead an inspection can be asked for. */
 export const BOOKING_WINDOW_DAYS = 90;
 /** The time the time dialog opens on. */
 export const BOOKING_INITIAL_TIME = { hours: 11, minutes: 0 } as const;
-
-/** What a refused request tells the visitor: the server's words, else a sentence of ours. */
-export function bookingErrorText(error: unknown): string {
-  if (!isPublicHttpError(error)) return BOOKING_FAILED_MESSAGE;
-  if (isJsonObject(error.body) && typeof error.body.message === 'string') {
-    return error.body.message;
-  }
-  return error.noAnswer ? LISTINGS_NETWORK_MESSAGE : BOOKING_FAILED_MESSAGE;
-}
 
 /** "2026-03-02 11:00": the local date and time of day. */
 export function preferredAtLabel(date: Date): string {
@@ -50,7 +36,7 @@ export type BookInspectionSheetProps = {
   name: string;
   email: string;
   phone: string;
-  /** Closes the sheet; true once the server accepted the request. */
+  /** Closes the sheet; true once the server accepted the request, which the sheet then says. */
   close: CloseOverlay<boolean>;
 };
 
@@ -63,17 +49,13 @@ export function BookInspectionSheet({
   phone: initialPhone,
   close,
 }: BookInspectionSheetProps): React.JSX.Element {
-  const repository = useProvider(marketplaceRepositoryProvider);
+  const action = useAction();
   const [name, setName] = useState(initialName);
   const [email, setEmail] = useState(initialEmail);
   const [phone, setPhone] = useState(initialPhone);
   const [notes, setNotes] = useState('');
   const [preferredAt, setPreferredAt] = useState<Date | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const sending = useRef(false);
-  // The sheet is open as long as it is mounted.
-  const open = useMountedRef();
+  const { busy, error } = action;
 
   const choosePreferredAt = async (): Promise<void> => {
     const now = new Date();
@@ -82,44 +64,38 @@ export function BookInspectionSheet({
       first: now,
       last: new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS),
     });
-    if (day === undefined || !open.current) return;
+    if (day === undefined) return;
     const time = await pickTime(BOOKING_INITIAL_TIME);
-    if (time === undefined || !open.current) return;
+    if (time === undefined) return;
     setPreferredAt(
       new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hours, time.minutes, 0, 0),
     );
   };
 
-  const submit = async (): Promise<void> => {
-    if (sending.current) return;
+  const submit = (): void => {
+    if (action.isRunning()) return;
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     if (trimmedName === '' || trimmedEmail === '') {
-      setError(BOOKING_REQUIRED_MESSAGE);
+      action.setError(BOOKING_REQUIRED_MESSAGE);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setError(undefined);
     const trimmedPhone = phone.trim();
     const trimmedNotes = notes.trim();
-    try {
-      await repository.requestViewing({
-        propertyId: listing.id,
-        unitId: unit?.id,
-        name: trimmedName,
-        email: trimmedEmail,
-        phone: trimmedPhone === '' ? undefined : trimmedPhone,
-        preferredAt,
-        notes: trimmedNotes === '' ? undefined : trimmedNotes,
-      });
-      if (open.current) close(true);
-    } catch (failure) {
-      if (open.current) setError(bookingErrorText(failure));
-    } finally {
-      sending.current = false;
-      if (open.current) setBusy(false);
-    }
+    const request = {
+      propertyId: listing.id,
+      unitId: unit?.id,
+      name: trimmedName,
+      email: trimmedEmail,
+      phone: trimmedPhone === '' ? undefined : trimmedPhone,
+      preferredAt,
+      notes: trimmedNotes === '' ? undefined : trimmedNotes,
+    };
+    void action.run(requestViewing(request), {
+      success: BOOKING_SENT_MESSAGE,
+      failure: BOOKING_FAILED_MESSAGE,
+      onDone: () => close(true),
+    });
   };
 
   return (
@@ -198,7 +174,7 @@ export function BookInspectionSheet({
       <View style={styles.submit}>
         <PrimaryButton
           label="Submit request"
-          onPressed={() => void submit()}
+          onPressed={submit}
           loading={busy}
           testID="booking-submit"
         />

@@ -18,7 +18,6 @@ import { touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
 import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { launchWhatsApp, normalizePhoneForDial } from '@/shared/utils/phone_links';
 import { shareText } from '@/shared/utils/share_text';
@@ -30,7 +29,6 @@ import type { ListingProperty, ListingUnit } from '../data/listing_models';
 import { listingDetailProvider } from '../data/listing_queries';
 import { BookInspectionSheet } from './book_inspection_sheet';
 
-export const BOOKING_SENT_MESSAGE = 'Inspection request submitted.';
 export const NO_WHATSAPP_MESSAGE = 'No WhatsApp number is available for this listing.';
 export const WHATSAPP_FAILED_MESSAGE = 'Could not open WhatsApp.';
 
@@ -111,7 +109,6 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
   const navigation = useAppNavigation();
   const auth = useAuthState();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   const [photoIndex, setPhotoIndex] = useState(0);
   const [chosenId, setChosenId] = useState<number | undefined>(undefined);
 
@@ -123,7 +120,7 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
 
   const bookInspection = async (): Promise<void> => {
     const user = isSignedIn(auth) ? auth.user : undefined;
-    const sent = await showBottomSheet<boolean>(
+    await showBottomSheet<boolean>(
       (close) => (
         <BookInspectionSheet
           listing={listing}
@@ -136,7 +133,6 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
       ),
       { accessibilityLabel: 'Book inspection' },
     );
-    if (sent === true && mounted.current) showSnackBar(BOOKING_SENT_MESSAGE);
   };
 
   const openWhatsApp = async (): Promise<void> => {
@@ -146,7 +142,7 @@ function ListingDetail({ listing }: { listing: ListingProperty }): React.JSX.Ele
       return;
     }
     const opened = await launchWhatsApp(digits, whatsAppMessage(listing));
-    if (!opened && mounted.current) showSnackBar(WHATSAPP_FAILED_MESSAGE);
+    if (!opened) showSnackBar(WHATSAPP_FAILED_MESSAGE);
   };
 
   return (

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/providers';
 import { appQuery, discard } from '@/core/query/app_query';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
-import { walletProvider } from '@/features/wallet/data/wallet_notifier';
+import { walletProvider } from '@/features/wallet/data/wallet_queries';
 
 import type { ChargeItem, PaymentItem } from './payment_records';
 import { paymentRepositoryProvider } from './payment_repository';

@@ -11,35 +11,24 @@ import {
   useAppQuery,
   usePullToRefresh,
 } from '@/core/query/app_query';
-import { sessionKeyProvider } from '@/core/query/session_key';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
-import { walletProvider } from '@/features/wallet/data/wallet_notifier';
+import { walletProvider } from '@/features/wallet/data/wallet_queries';
 import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { checkHeldPayments } from '@/shared/payments/held_payment_check';
-import {
-  type HeldPayment,
-  heldPaymentLedgerProvider,
-  heldPaymentOwnerProvider,
-  outcomeOfFailure,
-  outcomeOfStatus,
-  outcomeUnknown,
-} from '@/shared/payments/held_payments';
-import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
-import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { heldPaymentOwnerProvider, outcomeUnknown } from '@/shared/payments/held_payments';
 import { titleCase } from '@/shared/utils/format';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { _dateOnly } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { chargesProvider, discardAfterPayment, paymentsProvider } from '../data/payment_queries';
+import { payCharges, type RentPaymentEnd } from '../data/payment_actions';
+import { chargesProvider, paymentsProvider } from '../data/payment_queries';
 import type { ChargeItem, PaymentItem } from '../data/payment_records';
-import { paymentRepositoryProvider } from '../data/payment_repository';
 
 export type PaymentsScreenProps = {
   /** The "Pay Rent" page: every payable charge is selected as soon as the charges are known. */
@@ -73,10 +62,9 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
   const charges = useAppQuery(chargesProvider);
   const payments = useAppQuery(paymentsProvider);
   const lists = usePullToRefresh(chargesProvider, paymentsProvider);
-  const mounted = useMountedRef();
+  const action = useAction();
+  const { busy } = action;
   const [picked, setPicked] = useState<readonly number[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
   // Only payable charges of the list on show can be selected; anything else drops out.
   const payable = useMemo(() => new Set(payableIdsOf(charges.data)), [charges.data]);
@@ -111,8 +99,33 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     .filter((charge) => selection.includes(charge.id))
     .reduce((sum, charge) => sum + charge.outstandingKobo, 0);
 
-  const pay = async (): Promise<void> => {
-    if (busyRef.current) return;
+  /** What the screen shows of how a payment ended; only while it is shown. */
+  const endPayment = async (end: RentPaymentEnd): Promise<void> => {
+    switch (end.kind) {
+      case 'stopped':
+        return;
+      case 'paid':
+        showSnackBar(end.message);
+        setPicked([]);
+        await end.reloaded;
+        if (payMode && action.isShown()) selectAllPayable();
+        return;
+      case 'not_confirmed':
+        showSnackBar(RENT_NOT_CONFIRMED);
+        return;
+      case 'cancelled':
+        showSnackBar('Checkout cancelled.');
+        return;
+      case 'verify_failed':
+        if (isApiException(end.failure)) {
+          showSnackBar(outcomeUnknown(end.failure) ? RENT_NOT_CONFIRMED : end.failure.message);
+        }
+        return;
+    }
+  };
+
+  const pay = (): void => {
+    if (action.isRunning()) return;
     const ids = selection;
     if (ids.length === 0) {
       pickReminder.current = showSnackBar('Select at least one charge to pay.');
@@ -120,93 +133,14 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
     }
     const userId = container.read(heldPaymentOwnerProvider)();
     if (userId === undefined) return;
-    busyRef.current = true;
-    setBusy(true);
-    const repository = container.read(paymentRepositoryProvider);
-    const ledger = container.read(heldPaymentLedgerProvider);
-    // A payment belongs to the session that started it; a later one is shown nothing of it.
-    const sessions = container.read(sessionKeyProvider);
-    const session = sessions.current();
-    const shown = (): boolean => mounted.current && sessions.current() === session;
-    const paidUp = async (message: string): Promise<void> => {
-      const reloaded = discardAfterPayment(container);
-      if (shown()) {
-        showSnackBar(message);
-        setPicked([]);
-      }
-      await reloaded;
-      if (shown() && payMode) selectAllPayable();
-    };
-    try {
-      const check = await checkHeldPayments({
-        container,
-        userId,
-        intent: { kind: 'rent', chargeIds: ids },
-        verify: async (held) => outcomeOfStatus((await repository.verify(held.id)).status),
-        stillShown: shown,
-      });
-      if (check.kind === 'stopped') return;
-      if (check.kind === 'settled') {
-        await paidUp(`Payment successful (${check.payments[0]?.label ?? ''})`);
-        return;
-      }
-      const startedAt = new Date().toISOString();
-      let payment: PaymentItem;
-      try {
-        payment = await repository.initiate(ids);
-      } catch (failure) {
-        if (!outcomeUnknown(failure)) throw failure;
-        // The server may have started it: show what it holds before another press.
-        await discardAfterPayment(container);
-        if (shown()) showSnackBar(RENT_NOT_CONFIRMED);
-        return;
-      }
-      const held: HeldPayment = {
-        kind: 'rent',
-        id: payment.id,
-        amountKobo: payment.amountKobo > 0 ? payment.amountKobo : totalKobo,
-        chargeIds: ids,
-        label: payment.reference,
-        startedAt,
-      };
-      const url = payment.authorizationUrl;
-      if (url !== undefined && url !== '') {
-        // Held before the page opens: the user may pay and then close it before its redirect.
-        await ledger.hold(userId, held);
-        if (!shown()) return;
-        const result = await openPaystackCheckout(url, 'Pay rent');
-        if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
-          if (shown()) showSnackBar('Checkout cancelled.');
-          return;
-        }
-      }
-      // From here the money may have moved: the verify's answer settles or keeps the record,
-      // and what it changed reloads, whether or not the screen is still shown.
-      let verified: PaymentItem;
-      try {
-        verified = await repository.verify(payment.id);
-      } catch (failure) {
-        if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
-        else await ledger.hold(userId, held);
-        await discardAfterPayment(container);
-        if (shown() && isApiException(failure)) {
-          showSnackBar(outcomeUnknown(failure) ? RENT_NOT_CONFIRMED : failure.message);
-        }
-        return;
-      }
-      if (outcomeOfStatus(verified.status) === 'pending') await ledger.hold(userId, held);
-      else await ledger.forget(userId, held);
-      await paidUp(
-        verified.status === 'successful'
-          ? `Payment successful (${verified.reference})`
-          : `Payment status: ${verified.status}`,
-      );
-    } catch (failure) {
-      if (shown() && isApiException(failure)) showSnackBar(failure.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void action.run(payCharges({ userId, chargeIds: ids, totalKobo, stillShown: action.isShown }), {
+      // A refusal says so while the screen shows; nothing else is told.
+      failureShown: 'none',
+      onFailed: (failure) => {
+        if (isApiException(failure)) showSnackBar(failure.message);
+      },
+      onDone: endPayment,
+    });
   };
 
   const onRefresh = (): void => {
@@ -266,7 +200,7 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
             <PrimaryButton
               label={selection.length === 0 ? 'Pay Now' : `Pay ${formatNairaFromKobo(totalKobo)}`}
               loading={busy}
-              onPressed={() => void pay()}
+              onPressed={pay}
               testID="pay-button"
             />
           </View>

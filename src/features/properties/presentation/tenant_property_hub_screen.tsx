@@ -13,7 +13,7 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
-import { walletProvider } from '@/features/wallet/data/wallet_notifier';
+import { walletProvider } from '@/features/wallet/data/wallet_queries';
 import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { debugLog } from '@/shared/utils/debug_log';

@@ -1,14 +1,15 @@
 import { appQuery, queryRoot } from '@/core/query/app_query';
+import { realtorDashboardRoot } from '@/shared/data/shared_roots';
 
 import type { RealtorBooking, RealtorDashboard, RealtorInquiry } from './realtor_records';
 import { realtorRepositoryProvider } from './realtor_repository';
 
-/** Every cached read of the realtor's desk. */
+/** The cached reads of the realtor's desk: inquiries and bookings. */
 export const realtorRoot = queryRoot('realtor');
 
 /** The realtor home's figures; discarded after every change of a listing, booking or thread. */
 export const realtorDashboardProvider = appQuery<RealtorDashboard>(
-  [...realtorRoot.key, 'dashboard'],
+  realtorDashboardRoot.key,
   (container) => container.read(realtorRepositoryProvider).dashboard(),
 );
 

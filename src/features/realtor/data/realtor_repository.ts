@@ -4,7 +4,7 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { RecordFormatError } from '@/shared/utils/readers';
+import { acceptedRecord, RecordFormatError } from '@/shared/utils/readers';
 
 import { RealtorBooking, RealtorDashboard, RealtorInquiry } from './realtor_records';
 
@@ -34,16 +34,19 @@ export class RealtorRepository {
     return RealtorInquiry.fromJson(requiredData(body, 'message'));
   }
 
-  /** Sends the text trimmed; gives the thread as it now stands. */
-  async reply(inquiryId: number, text: string): Promise<RealtorInquiry> {
+  /**
+   * Sends the text trimmed; gives the thread as it now stands, or undefined when it cannot be
+   * read back: the reply is sent all the same.
+   */
+  async reply(inquiryId: number, text: string): Promise<RealtorInquiry | undefined> {
     const body = await this.client.post(ApiEndpoints.realtorMessageReply(inquiryId), {
       data: { body: text.trim() },
     });
     return this.updatedInquiry(inquiryId, body);
   }
 
-  /** Turns the inquiry into a pending viewing booking; gives the inquiry as it now stands. */
-  async scheduleViewing(inquiryId: number): Promise<RealtorInquiry> {
+  /** Turns the inquiry into a pending viewing booking; gives the inquiry as `reply` does. */
+  async scheduleViewing(inquiryId: number): Promise<RealtorInquiry | undefined> {
     // The server takes an empty JSON object here, not a request without a body.
     const body = await this.client.post(ApiEndpoints.realtorMessageScheduleViewing(inquiryId), {
       data: {},
@@ -56,16 +59,27 @@ export class RealtorRepository {
     return parseDataList(body.data).map(RealtorBooking.fromJson);
   }
 
-  async updateBookingStatus(bookingId: number, status: string): Promise<RealtorBooking> {
+  /** Undefined when the server changed it but its answer does not read as a booking. */
+  async updateBookingStatus(
+    bookingId: number,
+    status: string,
+  ): Promise<RealtorBooking | undefined> {
     const body = await this.client.patch(ApiEndpoints.realtorBooking(bookingId), { status });
-    return RealtorBooking.fromJson(requiredData(body, 'booking'));
+    return acceptedRecord(() => RealtorBooking.fromJson(requiredData(body, 'booking')));
   }
 
-  // The answer's `data.inquiry` when the server sent it, else the inquiry read afresh.
-  private async updatedInquiry(inquiryId: number, body: JsonMap): Promise<RealtorInquiry> {
+  // The answer's `data.inquiry` when it reads, else the inquiry read afresh; undefined when that
+  // fails too, since the change is made by then.
+  private async updatedInquiry(
+    inquiryId: number,
+    body: JsonMap,
+  ): Promise<RealtorInquiry | undefined> {
     const inquiry = (parseDataMap(body.data) ?? {}).inquiry;
-    if (isJsonObject(inquiry)) return RealtorInquiry.fromJson(inquiry);
-    return this.message(inquiryId);
+    const sent = isJsonObject(inquiry)
+      ? acceptedRecord(() => RealtorInquiry.fromJson(inquiry))
+      : undefined;
+    if (sent !== undefined) return sent;
+    return this.message(inquiryId).catch(() => undefined);
   }
 }
 

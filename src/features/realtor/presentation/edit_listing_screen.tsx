@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
-import { useContainer, useProvider } from '@/core/providers';
+import { useContainer } from '@/core/providers';
 import {
   appQueryFamily,
   discard,
@@ -19,6 +18,7 @@ import {
   useAppQuery,
   useRefreshAction,
 } from '@/core/query/app_query';
+import { useAction, type Write } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -26,9 +26,7 @@ import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import {
   normalizeListingPurpose,
   normalizePropertyType,
@@ -43,7 +41,7 @@ import type {
 import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
 import { PropertyTypeBox } from '@/features/properties/presentation/property_sheet_parts';
 import { showPropertyTypePicker } from '@/features/properties/presentation/property_type_picker';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { managedPropertiesRoot, realtorDashboardRoot } from '@/shared/data/shared_roots';
 import { type PhotoSource, pickPhotos } from '@/shared/media/pick_photos';
 import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { ActionTile } from '@/shared/widgets/action_tile';
@@ -53,8 +51,12 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import { realtorDashboardProvider } from '../data/realtor_queries';
-import { downloadCover } from '../media/cover_download';
+import {
+  addListingPhotos,
+  deleteListingPhoto,
+  makeListingCover,
+  updateListing,
+} from '../data/listing_actions';
 import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './post_listing_sheet';
 
 /** The listing the editor loads, per property id; dropped once the page closes. */
@@ -152,17 +154,16 @@ function EditListingForm({
   id: number;
   record: PropertySummary;
 }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
   const container = useContainer();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
+  // The details' save and the photo changes: one of them at a time, each with its own wait.
+  const saving = useAction();
+  const photos = useAction();
   // Filled once: later deliveries of the record (after a photo change) leave what was typed.
   const [form, setForm] = useState<Form>(() => formOf(record));
-  const [saving, setSaving] = useState(false);
-  const [photoBusy, setPhotoBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | undefined>(undefined);
-  const busyRef = useRef(false);
-  const busy = saving || photoBusy;
+  const busy = saving.busy || photos.busy;
+  const running = (): boolean => saving.isRunning() || photos.isRunning();
+  const errorLine = photos.error ?? saving.error;
   useEffect(() => {
     // Without a unit at first, a reload that brings one still gives the editor its id.
     if (form.unitId === undefined && record.units[0] !== undefined) {
@@ -174,101 +175,80 @@ function EditListingForm({
   const set = <K extends keyof Form>(key: K, value: Form[K]): void =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  /** Reloads the record and the lists; a failed reload of the record shows in the error line. */
-  const refreshProperty = async (): Promise<void> => {
-    await discard(
-      container,
-      _editListingProvider(id),
-      managedPropertiesProvider,
-      realtorDashboardProvider,
-    );
-    const state = peekAppQuery(container, _editListingProvider(id));
-    if (!mounted.current) return;
-    if (state.status === 'error') setErrorLine(RELOAD_FAILED);
-    // A pull that reloads the listing ends the failure it reported.
-    else setErrorLine((line) => (line === RELOAD_FAILED ? undefined : line));
+  /** After the record has loaded again: a failed reload shows in the error line, a good one ends it. */
+  const noteReload = (): void => {
+    if (peekAppQuery(container, _editListingProvider(id)).status === 'error') {
+      photos.setError(RELOAD_FAILED);
+    } else if (photos.error === RELOAD_FAILED) {
+      photos.clearError();
+    }
   };
-  const pull = useRefreshAction(refreshProperty);
+  // The pull reads the listing again, and the lists and the home's counts with it.
+  const pull = useRefreshAction(async (): Promise<void> => {
+    await discard(container, _editListingProvider(id), managedPropertiesRoot, realtorDashboardRoot);
+    noteReload();
+  });
 
-  const save = async (): Promise<void> => {
-    if (busyRef.current) return;
+  const save = (): void => {
+    if (running()) return;
+    photos.clearError();
     const title = form.title.trim();
     const address = form.address.trim();
     const city = form.city.trim();
     const state = form.state.trim();
     if (title === '' || address === '' || city === '' || state === '') {
-      setErrorLine(REQUIRED_MESSAGE);
+      saving.setError(REQUIRED_MESSAGE);
       return;
     }
     const priceText = form.price.trim().replaceAll(',', '');
     const rent = priceText === '' ? undefined : koboFromNaira(priceText);
     if (form.unitId !== undefined && priceText !== '' && (rent === undefined || rent < 0)) {
-      setErrorLine(INVALID_PRICE_MESSAGE);
+      saving.setError(INVALID_PRICE_MESSAGE);
       return;
     }
-    busyRef.current = true;
-    setSaving(true);
-    setErrorLine(undefined);
-    try {
-      await repository.updateProperty({
-        id,
-        title,
-        description: form.description.trim(),
-        propertyType: form.propertyType,
-        addressLine1: address,
-        city,
-        state,
-        listingPurpose: form.purpose,
-        isFurnished: form.furnished,
-        isServiced: form.serviced,
-        isNewlyBuilt: form.newlyBuilt,
-        amenityIds: [...form.facilities],
-      });
-      if (form.unitId !== undefined) {
-        await repository.updateUnit({
-          unitId: form.unitId,
-          bedrooms: form.bedrooms,
-          bathrooms: form.bathrooms,
-          ...(rent !== undefined ? { rentAmountKobo: rent } : {}),
-        });
-      }
-      void discard(
-        container,
-        _editListingProvider(id),
-        managedPropertiesProvider,
-        realtorDashboardProvider,
-      );
-      if (!mounted.current) return;
-      showSnackBar('Listing updated');
-      navigation.back();
-    } catch (error) {
-      if (mounted.current)
-        setErrorLine(isApiException(error) ? error.message : SAVE_FAILED_MESSAGE);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const details = {
+      id,
+      title,
+      description: form.description.trim(),
+      propertyType: form.propertyType,
+      addressLine1: address,
+      city,
+      state,
+      listingPurpose: form.purpose,
+      isFurnished: form.furnished,
+      isServiced: form.serviced,
+      isNewlyBuilt: form.newlyBuilt,
+      amenityIds: [...form.facilities],
+    };
+    const unit =
+      form.unitId === undefined
+        ? undefined
+        : {
+            unitId: form.unitId,
+            bedrooms: form.bedrooms,
+            bathrooms: form.bathrooms,
+            ...(rent !== undefined ? { rentAmountKobo: rent } : {}),
+          };
+    void saving.run(updateListing(details, unit), {
+      success: 'Listing updated',
+      failure: SAVE_FAILED_MESSAGE,
+      onDone: () => navigation.back(),
+    });
   };
 
-  /** One photo operation: prepared, then run under the photo flag, then the record reloaded. */
-  const photoOperation = async (
-    run: () => Promise<void>,
-    success: () => string,
+  /** One photo change, the page dimmed until the record has loaded again. */
+  const photoChange = async <T,>(
+    change: Write<T>,
+    success: (result: T) => string,
     sentence: string,
   ): Promise<void> => {
-    busyRef.current = true;
-    setPhotoBusy(true);
-    setErrorLine(undefined);
-    try {
-      await run();
-      await refreshProperty();
-      if (mounted.current) showSnackBar(success());
-    } catch (error) {
-      if (mounted.current) setErrorLine(isApiException(error) ? error.message : sentence);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setPhotoBusy(false);
-    }
+    saving.clearError();
+    await photos.run(change, {
+      success,
+      failure: sentence,
+      waitForReload: true,
+      onDone: noteReload,
+    });
   };
 
   const pickOne = (source: PhotoSource): Promise<{ uri: string }[]> =>
@@ -279,25 +259,21 @@ function EditListingForm({
     try {
       return await pick();
     } catch {
-      if (mounted.current) setErrorLine(sentence);
+      photos.setError(sentence);
       return [];
     }
   };
 
   const addFromCamera = async (): Promise<void> => {
-    if (busyRef.current) return;
+    if (running()) return;
     const sentence = 'Could not add photo.';
     const [photo] = await guardedPick(() => pickOne('camera'), sentence);
-    if (photo === undefined || !mounted.current) return;
-    await photoOperation(
-      () => repository.uploadPropertyImage({ propertyId: id, path: photo.uri, isCover: false }),
-      () => 'Photo added to gallery',
-      sentence,
-    );
+    if (photo === undefined) return;
+    await photoChange(addListingPhotos(id, [photo.uri]), () => 'Photo added to gallery', sentence);
   };
 
   const addGalleryPhotos = async (): Promise<void> => {
-    if (busyRef.current) return;
+    if (running()) return;
     const sentence = 'Could not add gallery photos.';
     const picked = await guardedPick(
       () =>
@@ -310,16 +286,14 @@ function EditListingForm({
       sentence,
     );
     const chosen = picked.slice(0, MAX_GALLERY_PICK);
-    if (chosen.length === 0 || !mounted.current) return;
-    let uploaded = 0;
-    await photoOperation(
-      async () => {
-        for (const photo of chosen) {
-          await repository.uploadPropertyImage({ propertyId: id, path: photo.uri, isCover: false });
-          uploaded += 1;
-        }
-      },
-      () => (uploaded === 1 ? 'Photo added to gallery' : `${uploaded} photos added to gallery`),
+    if (chosen.length === 0) return;
+    await photoChange(
+      addListingPhotos(
+        id,
+        chosen.map((photo) => photo.uri),
+      ),
+      (uploaded) =>
+        uploaded === 1 ? 'Photo added to gallery' : `${uploaded} photos added to gallery`,
       sentence,
     );
   };
@@ -340,44 +314,30 @@ function EditListingForm({
     );
 
   const changeCover = async (): Promise<void> => {
-    if (busyRef.current) return;
+    if (running()) return;
     const source = await pickSource();
-    if (source === undefined || !mounted.current) return;
+    if (source === undefined) return;
     const sentence = 'Could not update featured image.';
     const [photo] = await guardedPick(() => pickOne(source), sentence);
-    if (photo === undefined || !mounted.current) return;
-    await photoOperation(
-      () => repository.uploadPropertyImage({ propertyId: id, path: photo.uri, isCover: true }),
+    if (photo === undefined) return;
+    await photoChange(
+      addListingPhotos(id, [photo.uri], true),
       () => 'Featured image updated',
       sentence,
     );
   };
 
   const setAsCover = async (image: PropertyImageSummary): Promise<void> => {
-    if (busyRef.current || image.isCover) return;
-    await photoOperation(
-      async () => {
-        // Downloaded and uploaded again as a new cover; the old copy then goes.
-        const download = await downloadCover(image.url, image.id);
-        try {
-          await repository.uploadPropertyImage({
-            propertyId: id,
-            path: download.path,
-            fileName: download.fileName,
-            isCover: true,
-          });
-          await repository.deletePropertyImage(id, image.id);
-        } finally {
-          await download.remove().catch(() => undefined);
-        }
-      },
+    if (running() || image.isCover) return;
+    await photoChange(
+      makeListingCover(id, image),
       () => 'Featured image updated',
       'Could not set featured image.',
     );
   };
 
   const deleteImage = async (image: PropertyImageSummary): Promise<void> => {
-    if (busyRef.current) return;
+    if (running()) return;
     const yes = await showConfirmDialog({
       title: 'Delete photo?',
       message: image.isCover
@@ -387,9 +347,9 @@ function EditListingForm({
       destructive: true,
       testID: 'delete-photo-dialog',
     });
-    if (!yes || !mounted.current) return;
-    await photoOperation(
-      () => repository.deletePropertyImage(id, image.id),
+    if (!yes) return;
+    await photoChange(
+      deleteListingPhoto(id, image.id),
       () => 'Photo deleted',
       'Could not delete photo.',
     );
@@ -414,14 +374,13 @@ function EditListingForm({
       ),
       { accessibilityLabel: 'Photo actions', inset: true, testID: 'photo-actions-sheet' },
     );
-    if (!mounted.current) return;
     if (choice === 'cover') await setAsCover(image);
     if (choice === 'delete') await deleteImage(image);
   };
 
   const pickType = async (): Promise<void> => {
     const chosen = await showPropertyTypePicker(form.propertyType);
-    if (chosen !== undefined && mounted.current) set('propertyType', chosen);
+    if (chosen !== undefined) set('propertyType', chosen);
   };
 
   const { cover, gallery } = coverAndGallery(record.images);
@@ -653,14 +612,14 @@ function EditListingForm({
             ) : null}
             <PrimaryButton
               label="Save changes"
-              loading={saving}
-              onPressed={busy ? undefined : () => void save()}
+              loading={saving.busy}
+              onPressed={busy ? undefined : save}
               testID="edit-save"
             />
           </ScrollView>
         }
       />
-      {photoBusy ? (
+      {photos.busy ? (
         <View style={styles.dim} testID="photo-busy">
           <View style={styles.busyCard}>
             <ActivityIndicator color={AppColors.primary} />

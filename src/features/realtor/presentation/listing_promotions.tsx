@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApiException, errorText, isApiException } from '@/core/api/api_exception';
-import { type ProviderContainer, useContainer, useProvider } from '@/core/providers';
-import { discard, fetchAppQuery, peekAppQuery, useAppQuery } from '@/core/query/app_query';
+import { errorText } from '@/core/api/api_exception';
+import type { ProviderContainer } from '@/core/providers';
+import { fetchAppQuery, peekAppQuery, useAppQuery } from '@/core/query/app_query';
+import { type ActionState, useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
@@ -19,20 +19,11 @@ import {
   propertyAnalyticsProvider,
 } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
-import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { parseIsoDate } from '@/shared/utils/readers';
 
-export const PACKAGES_PATH = '/subscription-packages';
+import { boostListing, pushUpListing } from '../data/listing_actions';
 
-/** The first field error of the first field that has one, else the server's message. */
-export function firstErrorOf(error: ApiException, ...fields: string[]): string {
-  for (const field of fields) {
-    const found = error.firstErrorFor(field);
-    if (found !== undefined && found !== '') return found;
-  }
-  return error.message;
-}
+export const PACKAGES_PATH = '/subscription-packages';
 
 // ---------------------------------------------------------------------------------------------
 // Analytics
@@ -198,66 +189,35 @@ export function boostOptions(entitlement: SubscriptionEntitlement): BoostOption[
   }));
 }
 
+/** The boost sheet; a change discards the listing's figures, the list and the home's counts. */
 export async function showBoostListingSheet(
   listing: PropertySummary,
-  onChanged: () => void,
   navigate: (path: string) => void,
 ): Promise<void> {
   await showBottomSheet<void>(
-    (close) => (
-      <BoostListingSheet
-        listing={listing}
-        onChanged={onChanged}
-        navigate={navigate}
-        close={close}
-      />
-    ),
+    (close) => <BoostListingSheet listing={listing} navigate={navigate} close={close} />,
     { testID: 'boost-listing-sheet', accessibilityLabel: 'Boost listing', inset: true },
   );
 }
 
 type BoostSheetProps = {
   listing: PropertySummary;
-  onChanged: () => void;
   navigate: (path: string) => void;
   close: CloseOverlay<void>;
 };
 
-function BoostListingSheet({
-  listing,
-  onChanged,
-  navigate,
-  close,
-}: BoostSheetProps): React.JSX.Element {
+function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React.JSX.Element {
   const query = useAppQuery(mySubscriptionProvider);
-  const repository = useProvider(subscriptionRepositoryProvider);
-  const container = useContainer();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
+  const busy = action.busy;
 
-  const apply = async (tier: string): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await repository.boost(listing.id, tier);
-      void discard(container, mySubscriptionProvider, propertyAnalyticsProvider(listing.id));
-      onChanged();
-      if (!mounted.current) return;
-      close();
-      showSnackBar(tier === 'none' ? 'Boost removed.' : 'Boost updated successfully.');
-    } catch (error) {
-      busyRef.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnackBar(
-        isApiException(error)
-          ? firstErrorOf(error, 'boost_tier', 'subscription')
-          : 'Could not update boost.',
-      );
-    }
-  };
+  const apply = (tier: string): void =>
+    void action.run(boostListing(listing.id, tier), {
+      success: tier === 'none' ? 'Boost removed.' : 'Boost updated successfully.',
+      failure: 'Could not update boost.',
+      failureShown: 'snackBar',
+      onDone: () => close(),
+    });
 
   let body: React.JSX.Element;
   const entitlement = query.data;
@@ -304,7 +264,7 @@ function BoostListingSheet({
               key={option.tier}
               option={option}
               disabled={busy || !option.inPlan || option.slotsLeft < 1}
-              onPress={() => void apply(option.tier)}
+              onPress={() => apply(option.tier)}
             />
           ))}
         </View>
@@ -312,7 +272,7 @@ function BoostListingSheet({
           mode="text"
           textColor={AppColors.danger}
           disabled={busy}
-          onPress={() => void apply('none')}
+          onPress={() => apply('none')}
           testID="boost-remove"
         >
           Remove boost
@@ -367,7 +327,7 @@ export function pushUpMessage(title: string, left: number): string {
 export async function confirmPushUpListing(
   container: ProviderContainer,
   listing: PropertySummary,
-  onChanged: () => void,
+  change: ActionState,
   navigate: (path: string) => void,
 ): Promise<void> {
   let entitlement: SubscriptionEntitlement;
@@ -395,19 +355,11 @@ export async function confirmPushUpListing(
     testID: 'push-up-dialog',
   });
   if (!confirmed) return;
-  try {
-    await container.read(subscriptionRepositoryProvider).pushUp(listing.id);
-  } catch (error) {
-    showSnackBar(
-      isApiException(error)
-        ? firstErrorOf(error, 'push_up', 'subscription')
-        : 'Could not push up listing.',
-    );
-    return;
-  }
-  void discard(container, mySubscriptionProvider, propertyAnalyticsProvider(listing.id));
-  onChanged();
-  showSnackBar('Listing pushed up successfully.');
+  await change.run(pushUpListing(listing.id), {
+    success: 'Listing pushed up successfully.',
+    failure: 'Could not push up listing.',
+    failureShown: 'snackBar',
+  });
 }
 
 const styles = StyleSheet.create({

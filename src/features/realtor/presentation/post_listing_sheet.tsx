@@ -1,19 +1,15 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
-import { type ProviderContainer, useContainer, useProvider } from '@/core/providers';
-import { discard } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import {
   normalizeListingPurpose,
   normalizePropertyType,
@@ -21,21 +17,17 @@ import {
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
-  propertyRepositoryProvider,
 } from '@/features/properties/data/property_repository';
 import { SheetError, SheetTitleRow } from '@/features/properties/presentation/property_sheet_parts';
 import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
-import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
-import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { realtorDashboardProvider } from '../data/realtor_queries';
-import { firstErrorOf, PACKAGES_PATH } from './listing_promotions';
+import { listingAllowance, postListing } from '../data/listing_actions';
+import { PACKAGES_PATH } from './listing_promotions';
 
 export const MAX_PHOTOS = 10;
 export const PHOTO_QUALITY = 0.82;
@@ -64,20 +56,34 @@ export function gateMessage(entitlement: SubscriptionEntitlement): string {
   return 'An active Manager, Executive, Gold, or Platinum package is required before you can post listings.';
 }
 
+export type PostListing = {
+  /** The gate, then the dialog or the sheet; resolves once they have closed and a post sent. */
+  readonly open: () => Promise<void>;
+  /** True from the press until then: "Post" takes no second press meanwhile. */
+  readonly busy: boolean;
+};
+
 /**
- * Asks the server for the entitlement (never the cached one), then offers the packages or opens
- * the post sheet. A failed fetch opens the sheet: the server's answer to the post decides.
+ * "Post" of the listings screen. Asks the server for the entitlement (never the cached one),
+ * then offers the packages or opens the post sheet. A failed fetch opens the sheet: the server's
+ * answer to the post decides. Once the screen is gone or the session has changed (a 401 signs
+ * the realtor out), nothing opens.
  */
-export async function openPostListing(
-  container: ProviderContainer,
+export function usePostListing(navigate: (path: string) => void): PostListing {
+  const { run, busy } = useAction();
+  const open = useCallback(async (): Promise<void> => {
+    await run(listingAllowance, {
+      failureShown: 'none',
+      onDone: (entitlement) => passGate(entitlement, navigate),
+    });
+  }, [navigate, run]);
+  return { open, busy };
+}
+
+async function passGate(
+  entitlement: SubscriptionEntitlement | undefined,
   navigate: (path: string) => void,
 ): Promise<void> {
-  let entitlement: SubscriptionEntitlement | undefined;
-  try {
-    entitlement = await container.read(subscriptionRepositoryProvider).myEntitlement();
-  } catch {
-    entitlement = undefined;
-  }
   if (entitlement !== undefined && gateClosed(entitlement)) {
     const view = await showConfirmDialog({
       title: 'Listing package required',
@@ -89,19 +95,14 @@ export async function openPostListing(
     if (view) navigate(PACKAGES_PATH);
     return;
   }
-  const posted = await showBottomSheet<boolean>((close) => <PostListingSheet close={close} />, {
-    testID: 'post-listing-sheet',
-    accessibilityLabel: 'Post listing',
-    inset: true,
-  });
-  if (posted === true) {
-    void discard(
-      container,
-      managedPropertiesProvider,
-      realtorDashboardProvider,
-      mySubscriptionProvider,
-    );
-  }
+  let sending: Promise<unknown> | undefined;
+  await showBottomSheet<boolean>(
+    (close) => <PostListingSheet close={close} onSend={(post) => (sending = post)} />,
+    { testID: 'post-listing-sheet', accessibilityLabel: 'Post listing', inset: true },
+  );
+  // A post still running when the sheet was dismissed holds "Post" until it has ended; the
+  // post itself discards what it changed and says so.
+  await sending;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -210,11 +211,14 @@ function showDropdown<K extends string | number>(
 export const POSTED_MESSAGE = 'Listing submitted for admin approval';
 export const POST_FAILED_MESSAGE = 'Could not post listing. Try again.';
 
-function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
-  const repository = useProvider(propertyRepositoryProvider);
-  const container = useContainer();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
+type PostListingSheetProps = {
+  close: CloseOverlay<boolean>;
+  /** Hears of each post sent, so that the caller can wait for one the sheet outlived. */
+  onSend: (post: Promise<boolean>) => void;
+};
+
+function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.Element {
+  const post = useAction();
   // Kept while the sheet is open: a retry after a failure past the first step goes on with the
   // listing already made instead of posting a second one.
   const progress = useRef<CreatePropertyProgress>(newCreatePropertyProgress());
@@ -230,8 +234,6 @@ function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JS
   const [negotiation, setNegotiation] = useState('not_sure');
   const [facilities, setFacilities] = useState<ReadonlySet<number>>(new Set());
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [title, setTitle] = useState('');
   const [address, setAddress] = useState('');
   const [description, setDescription] = useState('');
@@ -240,6 +242,7 @@ function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JS
   const [city, setCity] = useState('Lagos');
   const [state, setState] = useState('Lagos');
 
+  const busy = post.busy;
   const sale = purpose === 'sale';
   const canAddPhotos = !busy && photos.length < MAX_PHOTOS;
 
@@ -254,12 +257,11 @@ function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JS
         quality: PHOTO_QUALITY,
         maxWidth: PHOTO_MAX_WIDTH,
       });
-      if (!mounted.current || picked.length === 0) return;
+      if (picked.length === 0) return;
       setPhotos((held) => [...held, ...picked].slice(0, MAX_PHOTOS));
-      setErrorText(undefined);
+      post.clearError();
     } catch {
-      if (!mounted.current) return;
-      setErrorText(
+      post.setError(
         source === 'gallery'
           ? 'Could not open photos. Check permissions.'
           : 'Could not open camera. Check permissions.',
@@ -285,7 +287,7 @@ function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           ? 'store-outline'
           : 'home-outline',
     );
-    if (code === undefined || !mounted.current) return;
+    if (code === undefined) return;
     setCategory(code);
     setPropertyType(propertyTypeOfCategory(code));
     if (code === 'short_let') setPurpose('shortlet');
@@ -298,75 +300,52 @@ function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JS
     apply: (value: K) => void,
   ): Promise<void> => {
     const value = await showDropdown(sheetTitle, options, current);
-    if (value !== undefined && mounted.current) apply(value);
+    if (value !== undefined) apply(value);
   };
 
-  const submit = async (): Promise<void> => {
-    if (busyRef.current) return;
+  const submit = (): void => {
+    if (post.isRunning()) return;
     const trimmedTitle = title.trim();
     const line = address.trim();
     const cityText = city.trim();
     const stateText = state.trim();
     const amount = koboFromNaira(price);
-    if (trimmedTitle === '') return setErrorText('Enter a listing title.');
+    if (trimmedTitle === '') return post.setError('Enter a listing title.');
     if (line === '' || cityText === '' || stateText === '') {
-      return setErrorText('Address, city and state are required.');
+      return post.setError('Address, city and state are required.');
     }
     // Below 0 is no price: the listing would go out without its unit.
     if (amount === undefined || amount < 0) {
-      return setErrorText(`Enter a valid ${sale ? 'price' : 'rent'} in naira.`);
+      return post.setError(`Enter a valid ${sale ? 'price' : 'rent'} in naira.`);
     }
-    if (photos.length === 0) return setErrorText('Add at least one listing photo.');
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(undefined);
+    if (photos.length === 0) return post.setError('Add at least one listing photo.');
     const trimmedDescription = description.trim();
-    try {
-      await repository.createProperty(
-        {
-          title: trimmedTitle,
-          addressLine1: line,
-          city: cityText,
-          state: stateText,
-          propertyType: normalizePropertyType(propertyType),
-          listingPurpose: normalizeListingPurpose(purpose),
-          isFurnished: furnishing === 'furnished',
-          isServiced: false,
-          isNewlyBuilt: false,
-          description: trimmedDescription === '' ? undefined : trimmedDescription,
-          bedrooms,
-          bathrooms,
-          rentAmountKobo: amount,
-          unitCode: '1',
-          amenityIds: [...facilities],
-          imagePaths: photos.map((photo) => photo.uri),
-          publish: false,
-        },
-        progress.current,
-      );
-      if (!mounted.current) return;
-      close(true);
-      showSnackBar(POSTED_MESSAGE);
-    } catch (error) {
-      // The listing stands once the first step succeeded: the lists show it even when the
-      // realtor closes the sheet instead of trying again.
-      if (progress.current.propertyId !== undefined) {
-        void discard(
-          container,
-          managedPropertiesProvider,
-          realtorDashboardProvider,
-          mySubscriptionProvider,
-        );
-      }
-      if (mounted.current) {
-        setErrorText(
-          isApiException(error) ? firstErrorOf(error, 'subscription') : POST_FAILED_MESSAGE,
-        );
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const listing = {
+      title: trimmedTitle,
+      addressLine1: line,
+      city: cityText,
+      state: stateText,
+      propertyType: normalizePropertyType(propertyType),
+      listingPurpose: normalizeListingPurpose(purpose),
+      isFurnished: furnishing === 'furnished',
+      isServiced: false,
+      isNewlyBuilt: false,
+      description: trimmedDescription === '' ? undefined : trimmedDescription,
+      bedrooms,
+      bathrooms,
+      rentAmountKobo: amount,
+      unitCode: '1',
+      amenityIds: [...facilities],
+      imagePaths: photos.map((photo) => photo.uri),
+      publish: false,
+    };
+    onSend(
+      post.run(postListing(listing, progress.current), {
+        success: POSTED_MESSAGE,
+        failure: POST_FAILED_MESSAGE,
+        onDone: () => close(true),
+      }),
+    );
   };
 
   const sent = progress.current.photosUploaded;
@@ -573,11 +552,11 @@ function PostListingSheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           ))}
         </View>
 
-        <SheetError text={errorText} testID="post-listing-error" />
+        <SheetError text={post.error} testID="post-listing-error" />
         <PrimaryButton
           label="Submit for approval"
           loading={busy}
-          onPressed={() => void submit()}
+          onPressed={submit}
           testID="post-submit"
         />
         <Text style={styles.note}>

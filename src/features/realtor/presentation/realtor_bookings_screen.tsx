@@ -1,21 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
-import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { launchPhoneCall, normalizePhoneForDial } from '@/shared/utils/phone_links';
 
-import { realtorBookingsProvider, realtorDashboardProvider } from '../data/realtor_queries';
+import { setBookingStatus } from '../data/desk_actions';
+import { realtorBookingsProvider } from '../data/realtor_queries';
 import type { RealtorBooking } from '../data/realtor_records';
-import { realtorRepositoryProvider } from '../data/realtor_repository';
 import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
 
 type StatusAction = { label: string; code: string; filled: boolean };
@@ -48,7 +45,6 @@ export function RealtorBookingsScreen(): React.JSX.Element {
 function BookingsBody(): React.JSX.Element {
   const bookings = useAppQuery(realtorBookingsProvider);
   const refresh = usePullToRefresh(realtorBookingsProvider);
-  const setStatus = useBookingStatusChange();
   return (
     <DeskList
       list={bookings}
@@ -59,74 +55,23 @@ function BookingsBody(): React.JSX.Element {
         title: 'No bookings yet',
         message: 'When buyers request a viewing or inspection, they show up here.',
       }}
-      renderItem={(item) => (
-        <BookingCard
-          booking={item}
-          busy={setStatus.busyIds.has(item.id)}
-          onSetStatus={setStatus.run}
-        />
-      )}
-      extraData={setStatus.busyIds}
+      // Keyed by booking: list cells are recycled, and a change's wait must not follow its cell
+      // to another booking.
+      renderItem={(item) => <BookingCard key={item.id} booking={item} />}
     />
   );
 }
 
-/**
- * Status changes, one at a time per booking. The busy set lives here, not in the cards: list
- * cells are recycled, and a card's own state would follow its cell to another booking.
- */
-function useBookingStatusChange(): {
-  busyIds: ReadonlySet<number>;
-  run: (booking: RealtorBooking, code: string) => Promise<void>;
-} {
-  const repository = useProvider(realtorRepositoryProvider);
-  const discard = useDiscard();
-  const mounted = useMountedRef();
-  const running = useRef(new Set<number>());
-  const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
-
-  const mark = useCallback((id: number, busy: boolean) => {
-    if (busy) running.current.add(id);
-    else running.current.delete(id);
-    setBusyIds(new Set(running.current));
-  }, []);
-
-  const run = useCallback(
-    async (booking: RealtorBooking, code: string) => {
-      // A second tap while the first change runs (Confirm, then Decline) sends nothing.
-      if (running.current.has(booking.id)) return;
-      mark(booking.id, true);
-      try {
-        await repository.updateBookingStatus(booking.id, code);
-        void discard(realtorBookingsProvider, realtorDashboardProvider);
-        if (mounted.current) showSnackBar(`Marked as ${titleCase(code)}`);
-      } catch (error) {
-        if (isApiException(error)) {
-          if (mounted.current) showSnackBar(error.message);
-        } else {
-          // The change may have been made even though its answer could not be read.
-          void discard(realtorBookingsProvider, realtorDashboardProvider);
-          if (mounted.current) showSnackBar('Could not update booking.');
-        }
-      } finally {
-        if (mounted.current) mark(booking.id, false);
-        else running.current.delete(booking.id);
-      }
-    },
-    [discard, mark, mounted, repository],
-  );
-  return { busyIds, run };
-}
-
-function BookingCard({
-  booking,
-  busy,
-  onSetStatus,
-}: {
-  booking: RealtorBooking;
-  busy: boolean;
-  onSetStatus: (booking: RealtorBooking, code: string) => Promise<void>;
-}): React.JSX.Element {
+/** One booking; a second tap while its change runs (Confirm, then Decline) sends nothing. */
+function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Element {
+  const change = useAction();
+  const busy = change.busy;
+  const onSetStatus = (code: string): void =>
+    void change.run(setBookingStatus(booking.id, code), {
+      success: `Marked as ${titleCase(code)}`,
+      failure: 'Could not update booking.',
+      failureShown: 'snackBar',
+    });
   const phone = booking.phone;
   const canCall = phone !== undefined && normalizePhoneForDial(phone) !== null;
   const notes = booking.notes;
@@ -177,7 +122,7 @@ function BookingCard({
               textColor={action.filled ? AppColors.white : AppColors.danger}
               style={styles.button}
               disabled={busy}
-              onPress={() => void onSetStatus(booking, action.code)}
+              onPress={() => onSetStatus(action.code)}
               accessibilityLabel={action.label}
             >
               {action.label}

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,9 +11,9 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isApiException } from '@/core/api/api_exception';
 import { type ProviderContainer, useContainer } from '@/core/providers';
-import { discard, useAppQuery } from '@/core/query/app_query';
+import { useAppQuery } from '@/core/query/app_query';
+import { type ActionState, useAction } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -22,25 +21,23 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import {
   managedPropertiesProvider,
   useManagedPropertiesReload,
 } from '@/features/properties/data/managed_property_queries';
-import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
+import { setPropertyPublished } from '@/features/properties/data/property_actions';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { propertyAnalyticsProvider } from '@/features/subscriptions/data/subscription_queries';
 import { titleCase } from '@/shared/utils/format';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
-import { realtorDashboardProvider } from '../data/realtor_queries';
 import {
   confirmPushUpListing,
   showBoostListingSheet,
   showListingAnalyticsSheet,
 } from './listing_promotions';
-import { openPostListing } from './post_listing_sheet';
+import { usePostListing } from './post_listing_sheet';
 
 type StatusLook = { label: string; background: string; text: string };
 
@@ -74,22 +71,10 @@ export function RealtorListingsScreen(): React.JSX.Element {
   const container = useContainer();
   const query = useAppQuery(managedPropertiesProvider);
   const { pull, retry } = useManagedPropertiesReload();
-  // One gate, dialog or sheet at a time: a second "Post" while one shows does nothing.
-  const posting = useRef(false);
-
-  const onChanged = (): void => {
-    void discard(container, managedPropertiesProvider, realtorDashboardProvider);
-  };
-
-  const openPostSheet = async (): Promise<void> => {
-    if (posting.current) return;
-    posting.current = true;
-    try {
-      await openPostListing(container, (path) => navigation.push(path));
-    } finally {
-      posting.current = false;
-    }
-  };
+  // One gate, dialog or sheet at a time, and a post running: a second "Post" does nothing.
+  const post = usePostListing(navigation.push);
+  const change = useAction();
+  const openPostSheet = (): void => void post.open();
 
   const refreshControl = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   let body: React.JSX.Element;
@@ -107,7 +92,8 @@ export function RealtorListingsScreen(): React.JSX.Element {
                 mode="text"
                 icon="plus"
                 textColor={AppColors.primary}
-                onPress={() => void openPostSheet()}
+                disabled={post.busy}
+                onPress={openPostSheet}
               >
                 Post listing
               </Button>
@@ -121,9 +107,7 @@ export function RealtorListingsScreen(): React.JSX.Element {
           renderItem={({ item }) => (
             <ListingCard
               listing={item}
-              onPress={() =>
-                void manageListing(container, item, onChanged, (path) => navigation.push(path))
-              }
+              onPress={() => void manageListing(container, item, change, navigation.push)}
             />
           )}
           contentContainerStyle={styles.list}
@@ -151,7 +135,9 @@ export function RealtorListingsScreen(): React.JSX.Element {
           mode="contained"
           icon="plus"
           buttonColor={AppColors.primary}
-          onPress={() => void openPostSheet()}
+          loading={post.busy}
+          disabled={post.busy}
+          onPress={openPostSheet}
           testID="post-listing"
         >
           Post
@@ -244,7 +230,7 @@ type ManageAction = 'edit' | 'status' | 'pushUp' | 'boost' | 'analytics';
 async function manageListing(
   container: ProviderContainer,
   listing: PropertySummary,
-  onChanged: () => void,
+  change: ActionState,
   navigate: (path: string) => void,
 ): Promise<void> {
   const action = await showBottomSheet<ManageAction>(
@@ -256,13 +242,17 @@ async function manageListing(
       navigate(`/listings/edit/${listing.id}`);
       return;
     case 'status':
-      await changeStatus(container, listing, onChanged);
+      // No message on success: the card shows the status the list reloads with.
+      await change.run(setPropertyPublished(listing.id, !isPublished(listing)), {
+        failure: 'Could not update listing status.',
+        failureShown: 'snackBar',
+      });
       return;
     case 'pushUp':
-      await confirmPushUpListing(container, listing, onChanged, navigate);
+      await confirmPushUpListing(container, listing, change, navigate);
       return;
     case 'boost':
-      await showBoostListingSheet(listing, onChanged, navigate);
+      await showBoostListingSheet(listing, navigate);
       return;
     case 'analytics':
       await showListingAnalyticsSheet(listing);
@@ -270,27 +260,6 @@ async function manageListing(
     default:
       return;
   }
-}
-
-async function changeStatus(
-  container: ProviderContainer,
-  listing: PropertySummary,
-  onChanged: () => void,
-): Promise<void> {
-  const repository = container.read(propertyRepositoryProvider);
-  try {
-    if (isPublished(listing)) await repository.archiveProperty(listing.id);
-    else await repository.publishProperty(listing.id);
-  } catch (error) {
-    if (isApiException(error)) {
-      showSnackBar(error.message);
-      return;
-    }
-    // An answer without its record: the server may well have changed the status, so the list
-    // reloads to show what it holds.
-    showSnackBar('Could not update listing status.');
-  }
-  onChanged();
 }
 
 type ActionRow = { key: ManageAction; icon: IconName; title: string; subtitle: string };

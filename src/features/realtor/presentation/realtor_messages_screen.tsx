@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,24 +11,19 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
 import { type ProviderContainer, useContainer } from '@/core/providers';
 import { discard, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 
-import {
-  realtorBookingsProvider,
-  realtorDashboardProvider,
-  realtorMessagesProvider,
-} from '../data/realtor_queries';
+import { replyToInquiry, scheduleViewing } from '../data/desk_actions';
+import { realtorDashboardProvider, realtorMessagesProvider } from '../data/realtor_queries';
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
 import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
@@ -126,16 +121,14 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
   const container = useContainer();
   const repository = container.read(realtorRepositoryProvider);
   const { height } = useWindowDimensions();
-  const mounted = useMountedRef();
+  const action = useAction();
   const [inquiry, setInquiry] = useState(listCopy);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   // Set once a reply or conversion has answered: the opening fetch is older than its answer.
   const changed = useRef(false);
-  const running = useRef(false);
   const id = listCopy.id;
+  const { busy, error } = action;
 
   // `_load`: the list's copy shows at once; a fresher copy replaces it, a failure is silent.
   useEffect(() => {
@@ -154,53 +147,30 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
     };
   }, [id, repository]);
 
-  const run = useCallback(
-    async (
-      action: () => Promise<RealtorInquiry>,
-      fallbackError: string,
-      onDone: () => void,
-    ): Promise<void> => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(undefined);
-      try {
-        const updated = await action();
-        changed.current = true;
-        if (mounted.current) {
-          setInquiry(updated);
-          onDone();
-        }
-      } catch (failure) {
-        if (mounted.current) setError(isApiException(failure) ? failure.message : fallbackError);
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [mounted],
-  );
+  /** Shows the thread as the change left it; one that could not be read back keeps the copy. */
+  const showUpdated = (updated: RealtorInquiry | undefined): void => {
+    changed.current = true;
+    if (updated !== undefined) setInquiry(updated);
+  };
 
   const _send = (): void => {
     const body = text.trim();
     if (body === '') return;
-    void run(
-      () => repository.reply(id, body),
-      'Could not send reply.',
-      () => setText(''),
-    );
+    void action.run(replyToInquiry(id, body), {
+      failure: 'Could not send reply.',
+      onDone: (updated) => {
+        showUpdated(updated);
+        setText('');
+      },
+    });
   };
 
   const _scheduleViewing = (): void => {
-    void run(
-      async () => {
-        const updated = await repository.scheduleViewing(id);
-        void discard(container, realtorBookingsProvider, realtorDashboardProvider);
-        return updated;
-      },
-      'Could not schedule viewing.',
-      () => showSnackBar('Viewing scheduled — check Bookings'),
-    );
+    void action.run(scheduleViewing(id), {
+      success: 'Viewing scheduled — check Bookings',
+      failure: 'Could not schedule viewing.',
+      onDone: showUpdated,
+    });
   };
 
   return (

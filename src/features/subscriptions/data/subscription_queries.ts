@@ -1,4 +1,5 @@
 import { appQuery, appQueryFamily, queryRoot } from '@/core/query/app_query';
+import { listingAllowanceRoot } from '@/shared/data/shared_roots';
 
 import type {
   PropertyListingAnalytics,
@@ -12,7 +13,7 @@ export const subscriptionsRoot = queryRoot('subscriptions');
 
 /** The signed-in realtor's entitlement; discarded after every purchase step and promotion. */
 export const mySubscriptionProvider = appQuery<SubscriptionEntitlement>(
-  [...subscriptionsRoot.key, 'me'],
+  listingAllowanceRoot.key,
   (container) => container.read(subscriptionRepositoryProvider).myEntitlement(),
 );
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -9,58 +9,23 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { errorText, isApiException } from '@/core/api/api_exception';
-import { type ProviderContainer, useContainer } from '@/core/providers';
-import {
-  discard,
-  peekAppQuery,
-  useAppQuery,
-  useDiscard,
-  useRefreshAction,
-} from '@/core/query/app_query';
+import { errorText, failureText } from '@/core/api/api_exception';
+import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { FramedPage } from '@/core/router/framed_page';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { checkHeldPayments } from '@/shared/payments/held_payment_check';
-import {
-  type HeldOutcome,
-  type HeldPayment,
-  heldPaymentLedgerProvider,
-  heldPaymentOwnerProvider,
-  outcomeOfFailure,
-  outcomeOfStatus,
-  outcomeUnknown,
-} from '@/shared/payments/held_payments';
-import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
+import { PURCHASE_FAILED_MESSAGE, purchasePackage } from '../data/subscription_actions';
 import { mySubscriptionProvider, subscriptionPackagesProvider } from '../data/subscription_queries';
-import type {
-  SubscriptionEntitlement,
-  SubscriptionPackage,
-  SubscriptionPurchaseResult,
-} from '../data/subscription_records';
-import {
-  type PurchaseVerification,
-  type SubscriptionRepository,
-  subscriptionRepositoryProvider,
-} from '../data/subscription_repository';
+import type { SubscriptionEntitlement, SubscriptionPackage } from '../data/subscription_records';
 
 const HIGHLIGHTED_CODES: ReadonlySet<string> = new Set(['tovalia_pro', 'tovalia_elite']);
-
-export const PURCHASE_SUBMITTED_MESSAGE =
-  'Purchase request submitted. We will notify you when it is active.';
-export const CHECKOUT_CANCELLED_MESSAGE = 'Checkout cancelled.';
-export const PURCHASE_FAILED_MESSAGE = 'Could not complete purchase. Try again.';
-/** A purchase request that got no answer: the server may have carried it out. */
-export const PURCHASE_NOT_CONFIRMED_MESSAGE =
-  'Could not confirm the purchase. Check your plan before trying again.';
 
 const INTRODUCTION =
   'Free Plan through Tovalia Elite. Launch offer: first 3 months at ₦10,000 flat, then ' +
@@ -189,32 +154,26 @@ function PackageCard({
   pkg: SubscriptionPackage;
   current: boolean;
 }): React.JSX.Element {
-  const container = useContainer();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  // The flag a second tap sees at once, before the busy state has drawn.
-  const running = useRef(false);
+  const action = useAction();
+  const { busy, isRunning, isShown, run } = action;
 
+  // Its message shows only while the card does; money that moved reloads either way.
   const purchase = useCallback(
-    async (paystack: boolean) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        const message = await _purchase(container, pkg, paystack, () => mounted.current);
-        if (message !== undefined && mounted.current) showSnackBar(message);
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [container, mounted, pkg],
+    (paystack: boolean) =>
+      run(purchasePackage(pkg, paystack, isShown), {
+        failureShown: 'none',
+        onFailed: (failure) => void showSnackBar(failureText(failure, PURCHASE_FAILED_MESSAGE)),
+        onDone: (message) => {
+          if (message !== undefined) showSnackBar(message);
+        },
+      }),
+    [isShown, pkg, run],
   );
 
   const choosing = useRef(false);
   const showPurchaseOptions = useCallback(async () => {
     // One options sheet at a time, and none while a purchase runs.
-    if (running.current || choosing.current) return;
+    if (isRunning() || choosing.current) return;
     choosing.current = true;
     let paystack: boolean | undefined;
     try {
@@ -225,8 +184,8 @@ function PackageCard({
     } finally {
       choosing.current = false;
     }
-    if (paystack !== undefined && mounted.current) await purchase(paystack);
-  }, [mounted, pkg, purchase]);
+    if (paystack !== undefined && isShown()) await purchase(paystack);
+  }, [isRunning, isShown, pkg, purchase]);
 
   const highlighted = HIGHLIGHTED_CODES.has(pkg.code);
   return (
@@ -280,122 +239,6 @@ function PackageCard({
       )}
     </View>
   );
-}
-
-/** Whether the realtor's active plan is now this package. */
-async function planIsActive(
-  repository: SubscriptionRepository,
-  packageId: number,
-): Promise<boolean> {
-  const entitlement = await repository.myEntitlement();
-  return entitlement.hasActive && entitlement.package?.id === packageId;
-}
-
-/**
- * A held purchase's outcome: its verification, then the plan it should have activated. A plan
- * not active yet keeps it held; a verification refused outright settles it as not paid.
- */
-async function purchaseOutcome(
-  repository: SubscriptionRepository,
-  held: HeldPayment,
-): Promise<HeldOutcome> {
-  const verified = await repository.verifyPurchase(held.id);
-  if (verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed')
-    return 'failed';
-  return (await planIsActive(repository, held.packageId ?? 0)) ? 'successful' : 'pending';
-}
-
-/**
- * One purchase from the request to its verification; gives the message to show, or undefined
- * when there is none. A gateway purchase is held from before its checkout opens until the plan
- * is active or the server refuses it, and the next purchase of the same package checks it
- * first. Once a checkout has completed, the verify call and the reload run even when the card
- * has left the screen: money may have moved.
- */
-export async function _purchase(
-  container: ProviderContainer,
-  pkg: SubscriptionPackage,
-  paystack: boolean,
-  stillShown: () => boolean,
-): Promise<string | undefined> {
-  const repository = container.read(subscriptionRepositoryProvider);
-  const ledger = container.read(heldPaymentLedgerProvider);
-  const userId = container.read(heldPaymentOwnerProvider)();
-  const reload = (): Promise<void> =>
-    discard(container, mySubscriptionProvider, subscriptionPackagesProvider);
-  try {
-    if (paystack && userId !== undefined) {
-      const check = await checkHeldPayments({
-        container,
-        userId,
-        intent: { kind: 'package', packageId: pkg.id },
-        verify: (held) => purchaseOutcome(repository, held),
-        stillShown,
-      });
-      if (check.kind === 'stopped') return undefined;
-      if (check.kind === 'settled') {
-        await reload();
-        return stillShown() ? `Your ${pkg.name} plan is active.` : undefined;
-      }
-    }
-    const startedAt = new Date().toISOString();
-    let result: SubscriptionPurchaseResult;
-    try {
-      result = await repository.purchasePackage(pkg.id, paystack);
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      await reload();
-      return stillShown() ? PURCHASE_NOT_CONFIRMED_MESSAGE : undefined;
-    }
-    if (!stillShown()) return undefined;
-    const url = result.authorizationUrl;
-    if (paystack && url !== undefined && url !== '') {
-      const held: HeldPayment = {
-        kind: 'package',
-        id: result.subscriptionId,
-        amountKobo: pkg.priceKobo,
-        chargeIds: [],
-        packageId: pkg.id,
-        label: pkg.name,
-        startedAt,
-      };
-      // Without a subscription id there is nothing to verify; the server settles it.
-      const owner = result.subscriptionId === 0 ? undefined : userId;
-      // Held before the page opens: the user may pay and then close it before its redirect.
-      if (owner !== undefined) await ledger.hold(owner, held);
-      const outcome = await openPaystackCheckout(url, 'Buy package');
-      if (outcome === PaystackCheckoutResult.cancelled) {
-        return stillShown() ? CHECKOUT_CANCELLED_MESSAGE : undefined;
-      }
-      if (owner === undefined) {
-        await reload();
-        return PURCHASE_SUBMITTED_MESSAGE;
-      }
-      let verified: PurchaseVerification;
-      try {
-        verified = await repository.verifyPurchase(result.subscriptionId);
-      } catch (failure) {
-        if (outcomeOfFailure(failure) === 'failed') await ledger.forget(owner, held);
-        await reload();
-        if (outcomeUnknown(failure)) return PURCHASE_NOT_CONFIRMED_MESSAGE;
-        throw failure;
-      }
-      await reload();
-      // Settled once the reloaded plan is this package; until then the purchase stays held.
-      const plan = peekAppQuery(container, mySubscriptionProvider).data;
-      const refused =
-        verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed';
-      if (refused || (plan?.hasActive === true && plan.package?.id === pkg.id)) {
-        await ledger.forget(owner, held);
-      }
-      return verified.message;
-    }
-    await reload();
-    return result.message ?? PURCHASE_SUBMITTED_MESSAGE;
-  } catch (error) {
-    if (isApiException(error)) return error.firstErrorFor('package_id') ?? error.message;
-    return PURCHASE_FAILED_MESSAGE;
-  }
 }
 
 function PurchaseOptions({

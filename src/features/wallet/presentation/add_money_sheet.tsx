@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Platform,
@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
+import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
@@ -23,33 +24,25 @@ import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
-import { discardAfterPayment } from '@/features/payments/data/payment_queries';
-import { checkHeldPayments } from '@/shared/payments/held_payment_check';
 import {
-  type HeldOutcome,
   type HeldPayment,
-  heldPaymentLedgerProvider,
   heldPaymentOwnerProvider,
-  outcomeOfFailure,
-  outcomeOfStatus,
   outcomeUnknown,
 } from '@/shared/payments/held_payments';
-import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
-import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import { useWalletNotifier, walletProvider } from '../data/wallet_notifier';
-import type { SavedCard, WalletBank, WalletTopup } from '../data/wallet_records';
 import {
-  digitsOnly,
-  topupAmountMessage,
-  topupKoboFromText,
-  walletErrorText,
-} from './wallet_amounts';
+  type CardTopupEnd,
+  removeSavedCard,
+  submitTransferTopup,
+  topUpByCard,
+} from '../data/wallet_actions';
+import { walletProvider } from '../data/wallet_queries';
+import type { SavedCard, WalletBank } from '../data/wallet_records';
+import { digitsOnly, topupAmountMessage, topupKoboFromText } from './wallet_amounts';
 
 /** How the add-money sheet closed. */
 export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';
@@ -75,19 +68,12 @@ type TopupMethod = 'paystack' | 'transfer';
 
 const QUICK_AMOUNTS = [10000, 25000, 50000, 100000] as const;
 const CHECKOUT_TITLE = 'Add money';
-const CARD_FIELDS = ['amount_kobo', 'saved_card_id'] as const;
-const TRANSFER_FIELDS = ['proof', 'amount_kobo'] as const;
 const NO_CHECKOUT_LINK = 'Paystack did not return a checkout link. Try again.';
 const PICK_FAILED = 'Could not pick image. Please try again.';
 
 /** A top-up request that got no answer: the server may have carried it out. */
 export const WALLET_NOT_CONFIRMED =
   'Could not confirm the payment. Check your wallet before trying again.';
-
-/** Approved in any letter case; otherwise by its status. */
-function topupOutcome(topup: WalletTopup): HeldOutcome {
-  return topup.isApproved ? 'successful' : outcomeOfStatus(topup.status);
-}
 
 function earlierApproved(held: HeldPayment): string {
   return `Your earlier top-up of ${formatNairaFromKobo(held.amountKobo)} was approved.`;
@@ -104,175 +90,122 @@ function AddMoneySheet({
 }): React.JSX.Element {
   const container = useContainer();
   const wallet = useAppQuery(walletProvider);
-  const notifier = useWalletNotifier();
-  const mounted = useMountedRef();
+  // One top-up at a time; a card's removal runs beside it.
+  const action = useAction();
+  const removal = useAction();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<TopupMethod>('paystack');
   const [amountFocused, setAmountFocused] = useState(false);
   const [chosenCard, setChosenCard] = useState<number | null>(null);
   const [saveCard, setSaveCard] = useState(true);
   const [proof, setProof] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
   // A line that is no error: an earlier top-up found approved.
   const [notice, setNotice] = useState<string | null>(null);
+  const { busy } = action;
+  const error = action.error ?? removal.error ?? null;
 
   const cards = wallet.data?.savedCards ?? [];
   // A card that has left the list (removed, or gone after a reload) is no longer chosen.
   const selectedCard = cards.some((card) => card.id === chosenCard) ? chosenCard : null;
   const bank = wallet.data?.bank ?? null;
 
-  const start = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    setNotice(null);
-    return true;
-  };
-  const stop = (message: string | null): void => {
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    setError(message);
-  };
-  const finish = (result: AddMoneyResult): void => {
-    busyRef.current = false;
-    if (mounted.current) onClose(result);
+  const clearError = (): void => {
+    action.clearError();
+    removal.clearError();
   };
 
-  const submitPaystack = async (): Promise<void> => {
+  /** What the sheet does with how a card top-up ended. */
+  const endCardTopup = (end: CardTopupEnd): void => {
+    switch (end.kind) {
+      case 'stopped':
+        return;
+      case 'earlier_approved':
+        setNotice(end.payments.map(earlierApproved).join(' '));
+        return;
+      case 'topped_up':
+        onClose('topped_up');
+        return;
+      case 'saved_card_unconfirmed':
+      case 'saved_card_refused':
+        // The sheet closes; the wallet has reloaded.
+        onClose('dismissed');
+        return;
+      case 'not_confirmed':
+        action.setError(WALLET_NOT_CONFIRMED);
+        return;
+      case 'no_checkout_link':
+        action.setError(NO_CHECKOUT_LINK);
+        return;
+      case 'cancelled':
+        action.setError('Checkout cancelled.');
+        return;
+      case 'unapproved':
+        action.setError(notConfirmed(end.status));
+        return;
+      case 'verify_failed':
+        action.setError(
+          outcomeUnknown(end.failure) ? WALLET_NOT_CONFIRMED : failureText(end.failure),
+        );
+        return;
+    }
+  };
+
+  const submitPaystack = (): void => {
+    if (action.isRunning()) return;
     const kobo = topupKoboFromText(amount);
     if (kobo === undefined) {
-      setError(topupAmountMessage(amount));
+      action.setError(topupAmountMessage(amount));
       return;
     }
     // What was chosen when the press started decides the branch, whatever changes meanwhile.
     const cardId = selectedCard;
-    const keepCard = cardId === null ? saveCard : false;
     const userId = container.read(heldPaymentOwnerProvider)();
-    if (userId === undefined || !start()) return;
-    const ledger = container.read(heldPaymentLedgerProvider);
-    try {
-      // A top-up still held (paid, perhaps, and not confirmed) is checked before any other.
-      const check = await checkHeldPayments({
-        container,
+    if (userId === undefined) return;
+    setNotice(null);
+    void action.run(
+      topUpByCard({
         userId,
-        intent: { kind: 'topup' },
-        verify: async (held) => topupOutcome(await notifier.verifyPaystack(held.id)),
-        stillShown: () => mounted.current,
-      });
-      if (check.kind === 'stopped') {
-        stop(null);
-        return;
-      }
-      if (check.kind === 'settled') {
-        await discardAfterPayment(container);
-        stop(null);
-        if (mounted.current) setNotice(check.payments.map(earlierApproved).join(' '));
-        return;
-      }
-      const startedAt = new Date().toISOString();
-      let topup: WalletTopup;
-      try {
-        topup = await notifier.initiatePaystack(kobo, keepCard, cardId);
-      } catch (failure) {
-        if (!outcomeUnknown(failure)) throw failure;
-        // A saved card may have been charged: the wallet and its top-ups show what happened.
-        await notifier.refresh();
-        stop(WALLET_NOT_CONFIRMED);
-        return;
-      }
-      if (!mounted.current) return;
-      const held: HeldPayment = {
-        kind: cardId === null ? 'card_topup' : 'saved_card_topup',
-        id: topup.id,
-        amountKobo: topup.amountKobo > 0 ? topup.amountKobo : kobo,
-        chargeIds: [],
-        label: topup.reference,
-        startedAt,
-      };
-      if (cardId !== null) {
-        const outcome = topupOutcome(topup);
-        if (outcome === 'successful') {
-          await discardAfterPayment(container);
-          finish('topped_up');
-          return;
-        }
-        // Not approved yet: the sheet closes (the wallet has reloaded) and the charge is held
-        // so the next top-up checks it first.
-        if (outcome === 'pending') await ledger.hold(userId, held);
-        finish('dismissed');
-        if (outcome === 'pending') showSnackBar(notConfirmed(topup.status));
-        return;
-      }
-      const url = topup.authorizationUrl;
-      if (url === null || url === '') {
-        stop(NO_CHECKOUT_LINK);
-        return;
-      }
-      // Held before the page opens: the user may pay and then close it before its redirect.
-      await ledger.hold(userId, held);
-      if (!mounted.current) return;
-      const result = await openPaystackCheckout(url, CHECKOUT_TITLE);
-      if (!mounted.current) return;
-      if (result === PaystackCheckoutResult.cancelled) {
-        stop('Checkout cancelled.');
-        return;
-      }
-      let verified: WalletTopup;
-      try {
-        verified = await notifier.verifyPaystack(topup.id);
-      } catch (failure) {
-        if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
-        // The check failed: the wallet still reloads to show the truth.
-        await notifier.refresh();
-        stop(
-          outcomeUnknown(failure) ? WALLET_NOT_CONFIRMED : walletErrorText(failure, CARD_FIELDS),
-        );
-        return;
-      }
-      const outcome = topupOutcome(verified);
-      if (outcome !== 'pending') await ledger.forget(userId, held);
-      if (outcome === 'successful') {
-        await discardAfterPayment(container);
-        finish('topped_up');
-        return;
-      }
-      stop(notConfirmed(verified.status));
-    } catch (failure) {
-      stop(walletErrorText(failure, CARD_FIELDS));
-    }
+        amountKobo: kobo,
+        savedCardId: cardId,
+        saveCard: cardId === null ? saveCard : false,
+        checkoutTitle: CHECKOUT_TITLE,
+        stillShown: action.isShown,
+      }),
+      {
+        // Said even once the sheet has closed: the charge is held until it settles.
+        success: (end) =>
+          end.kind === 'saved_card_unconfirmed' ? notConfirmed(end.status) : undefined,
+        onDone: endCardTopup,
+      },
+    );
   };
 
-  const submitTransfer = async (): Promise<void> => {
+  const submitTransfer = (): void => {
+    if (action.isRunning()) return;
     const kobo = topupKoboFromText(amount);
     if (kobo === undefined) {
-      setError(topupAmountMessage(amount));
+      action.setError(topupAmountMessage(amount));
       return;
     }
     if (proof === null) {
-      setError('Upload a transfer receipt to continue');
+      action.setError('Upload a transfer receipt to continue');
       return;
     }
-    if (!start()) return;
-    try {
-      await notifier.submitTopup(kobo, proof.uri, proof.fileName);
-      finish('transfer_submitted');
-    } catch (failure) {
-      stop(walletErrorText(failure, TRANSFER_FIELDS));
-    }
+    setNotice(null);
+    void action.run(submitTransferTopup(kobo, proof.uri, proof.fileName), {
+      waitForReload: true,
+      onDone: () => onClose('transfer_submitted'),
+    });
   };
 
   const pick = async (source: PhotoSource): Promise<void> => {
     try {
       const [photo] = await pickPhotos({ source, quality: 0.8, maxWidth: 2000 });
-      if (photo === undefined || !mounted.current) return;
+      if (photo === undefined) return;
       setProof(photo);
-      setError(null);
+      clearError();
     } catch {
-      if (mounted.current) setError(PICK_FAILED);
+      action.setError(PICK_FAILED);
     }
   };
 
@@ -284,22 +217,20 @@ function AddMoneySheet({
       destructive: true,
     });
     if (!confirmed) return;
-    try {
-      await notifier.deleteCard(card.id);
-      if (mounted.current) setChosenCard((chosen) => (chosen === card.id ? null : chosen));
-    } catch (failure) {
-      if (mounted.current && isApiException(failure)) setError(failure.message);
-    }
+    await removal.run(removeSavedCard(card.id), {
+      waitForReload: true,
+      onDone: () => setChosenCard((chosen) => (chosen === card.id ? null : chosen)),
+    });
   };
 
   const copyAccount = async (account: string): Promise<void> => {
     await Clipboard.setStringAsync(account);
-    if (mounted.current) showSnackBar('Account number copied');
+    showSnackBar('Account number copied');
   };
 
   const chooseMethod = (next: TopupMethod): void => {
     setMethod(next);
-    setError(null);
+    clearError();
   };
 
   const transferReady = bank?.hasDetails ?? false;
@@ -310,11 +241,7 @@ function AddMoneySheet({
         ? 'Pay with saved card'
         : 'Continue with Paystack';
   const onSubmit =
-    method === 'paystack'
-      ? () => void submitPaystack()
-      : transferReady
-        ? () => void submitTransfer()
-        : undefined;
+    method === 'paystack' ? submitPaystack : transferReady ? submitTransfer : undefined;
 
   return (
     <ScrollView
@@ -387,7 +314,7 @@ function AddMoneySheet({
                   selected={card.id === selectedCard}
                   onSelect={() => {
                     setChosenCard((chosen) => (chosen === card.id ? null : card.id));
-                    setError(null);
+                    clearError();
                   }}
                   onRemove={() => void removeCard(card)}
                 />

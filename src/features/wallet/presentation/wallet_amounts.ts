@@ -1,4 +1,3 @@
-import { errorText, isApiException } from '@/core/api/api_exception';
 import { formatNairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 
 /** The smallest top-up, in whole naira. */
@@ -34,19 +33,6 @@ export function topupAmountMessage(text: string): string {
 export function safeKoboFromText(text: string): number | undefined {
   const kobo = koboFromNaira(text);
   return kobo !== undefined && kobo > 0 ? kobo : undefined;
-}
-
-/**
- * What a failed wallet action shows: the first field error among `fields` that the server
- * named, else its message; the error's own text for a failure that is no refusal.
- */
-export function walletErrorText(error: unknown, fields: readonly string[]): string {
-  if (!isApiException(error)) return errorText(error);
-  for (const field of fields) {
-    const first = error.firstErrorFor(field);
-    if (first !== undefined) return first;
-  }
-  return error.message;
 }
 
 /** Only digits can be typed into a top-up amount. */

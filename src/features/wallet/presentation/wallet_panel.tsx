@@ -10,7 +10,7 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { walletProvider } from '../data/wallet_notifier';
+import { walletProvider } from '../data/wallet_queries';
 import type { WalletTopup } from '../data/wallet_records';
 import { addedMoney, showAddMoneySheet } from './add_money_sheet';
 import { SheetHeader, showAutoPaySheet, showDepositSheet, showSafeSheet } from './wallet_sheets';

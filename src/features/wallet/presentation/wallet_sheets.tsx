@@ -1,22 +1,23 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
+import { failureText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import { useWalletNotifier, walletProvider } from '../data/wallet_notifier';
+import { moveSafeMoney, setAutoPay } from '../data/wallet_actions';
+import { walletProvider } from '../data/wallet_queries';
 import { decimalOnly, SAFE_AMOUNT_MESSAGE, safeKoboFromText } from './wallet_amounts';
 
 /** A balance, or a dash while no summary is at hand: no placeholder figure passes for fact. */
@@ -74,44 +75,28 @@ export function SheetHeader({
 
 function SafeSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
   const wallet = useAppQuery(walletProvider);
-  const notifier = useWalletNotifier();
-  const mounted = useMountedRef();
+  const action = useAction();
   const [amount, setAmount] = useState('');
   const [intoSafe, setIntoSafe] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy } = action;
+  const error = action.error ?? null;
 
-  const submit = async (): Promise<void> => {
-    if (busyRef.current) return;
+  const submit = (): void => {
+    if (action.isRunning()) return;
     const kobo = safeKoboFromText(amount);
     if (kobo === undefined) {
-      setError(SAFE_AMOUNT_MESSAGE);
+      action.setError(SAFE_AMOUNT_MESSAGE);
       return;
     }
     const into = intoSafe;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (into) await notifier.depositToSafe(kobo);
-      else await notifier.withdrawFromSafe(kobo);
-      if (!mounted.current) return;
-      onClose();
-      const moved = formatNairaFromKobo(kobo);
-      showSnackBar(into ? `Moved ${moved} into your Safe.` : `Moved ${moved} back to your wallet.`);
-    } catch (failure) {
-      if (outcomeUnknown(failure)) {
-        // The move may have gone through: the balances reload before another press.
-        await notifier.refresh();
-        if (mounted.current) setError(SAFE_NOT_CONFIRMED);
-        return;
-      }
-      if (mounted.current && isApiException(failure)) setError(failure.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const moved = formatNairaFromKobo(kobo);
+    void action.run(moveSafeMoney(kobo, into), {
+      success: into ? `Moved ${moved} into your Safe.` : `Moved ${moved} back to your wallet.`,
+      // The move may have gone through: the balances have reloaded by the time this shows.
+      failure: (failure) => (outcomeUnknown(failure) ? SAFE_NOT_CONFIRMED : failureText(failure)),
+      waitForReload: true,
+      onDone: onClose,
+    });
   };
 
   return (
@@ -152,7 +137,7 @@ function SafeSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
         <PrimaryButton
           label={intoSafe ? 'Move to Safe' : 'Withdraw to wallet'}
           loading={busy}
-          onPressed={() => void submit()}
+          onPressed={submit}
           testID="safe-submit"
         />
       </View>
@@ -220,33 +205,19 @@ function DepositSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
 
 function AutoPaySheet({ onClose }: { onClose: () => void }): React.JSX.Element {
   const wallet = useAppQuery(walletProvider);
-  const notifier = useWalletNotifier();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const action = useAction();
+  const { busy } = action;
   const enabled = wallet.data?.autoPay.enabled ?? false;
   const locked = busy || wallet.loading || wallet.refreshing;
 
-  const toggle = async (next: boolean): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await notifier.updateAutoPay(next);
-      if (mounted.current) {
-        showSnackBar(
-          next
-            ? 'Auto-pay enabled — rent will be taken from your wallet when due.'
-            : 'Auto-pay turned off.',
-        );
-      }
-    } catch (failure) {
-      if (mounted.current && isApiException(failure)) showSnackBar(failure.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const toggle = (next: boolean): void =>
+    void action.run(setAutoPay(next), {
+      success: next
+        ? 'Auto-pay enabled — rent will be taken from your wallet when due.'
+        : 'Auto-pay turned off.',
+      failureShown: 'snackBar',
+      waitForReload: true,
+    });
 
   return (
     <View style={styles.body}>
@@ -260,7 +231,7 @@ function AutoPaySheet({ onClose }: { onClose: () => void }): React.JSX.Element {
         description={enabled ? 'On · wallet' : 'Off'}
         value={enabled}
         disabled={locked}
-        onChange={(next) => void toggle(next)}
+        onChange={toggle}
         style={styles.switchRow}
         testID="auto-pay-switch"
       />

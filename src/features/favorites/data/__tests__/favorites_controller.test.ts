@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/core/providers';
-import { fetchAppQuery } from '@/core/query/app_query';
+import { discard, fetchAppQuery } from '@/core/query/app_query';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 
@@ -11,11 +11,8 @@ import {
   setUpRecordingHarness,
 } from '../../../../../test/recording_harness';
 import { createTestContainer } from '../../../../../test/render';
-import {
-  favoriteIdsNotifierProvider,
-  favoriteIdsProvider,
-  favoritesListProvider,
-} from '../favorites_controller';
+import { toggleFavorite } from '../favorite_actions';
+import { favoriteIdsProvider, favoritesListProvider } from '../favorites_controller';
 
 const api = setUpRecordingHarness();
 
@@ -35,8 +32,12 @@ async function load(container: ProviderContainer): Promise<void> {
   await fetchAppQuery(container, favoriteIdsProvider).catch(() => undefined);
 }
 
-const toggle = (container: ProviderContainer, id: number) =>
-  container.read(favoriteIdsNotifierProvider).toggle(id);
+/** The toggle as a heart runs it: sent, then what it names discarded. */
+async function toggle(container: ProviderContainer, id: number): Promise<void> {
+  const change = toggleFavorite(id);
+  await change.send(container);
+  await discard(container, ...change.discards);
+}
 
 describe('toggle', () => {
   test.each<[string, Answer | null, 'DELETE' | 'POST']>([

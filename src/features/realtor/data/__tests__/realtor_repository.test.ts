@@ -67,7 +67,7 @@ describe('thread changes', () => {
     );
     const updated = await repository().reply(7, '  hi \n');
     expect(reply.calls[0]!.rawBody).toBe('{"body":"hi"}');
-    expect(updated.replies).toEqual([{ body: 'hi', userName: undefined }]);
+    expect(updated?.replies).toEqual([{ body: 'hi', userName: undefined }]);
   });
 
   test('without an inquiry object the inquiry is read again', async () => {
@@ -79,7 +79,16 @@ describe('thread changes', () => {
     );
     const updated = await repository().reply(7, 'hello');
     expect(fresh.calls).toHaveLength(1);
-    expect(updated.status).toBe('replied');
+    expect(updated?.status).toBe('replied');
+  });
+
+  test.each([
+    ['an unreadable inquiry and a failed read-back', { inquiry: { id: 'x' } }],
+    ['no inquiry and a failed read-back', { id: 1 }],
+  ])('a reply the server took is sent with %s: no thread, no failure', async (_case, data) => {
+    api.on('POST', '/realtor/messages/7/replies', json({ data }));
+    api.on('GET', '/realtor/messages/7', json({ data: [] }));
+    await expect(repository().reply(7, 'hello')).resolves.toBeUndefined();
   });
 
   test('schedule-viewing sends an empty JSON object', async () => {
@@ -105,7 +114,7 @@ test('lists read the data list; a booking status goes out as sent', async () => 
   const repo = repository();
   expect((await repo.messages()).map((m) => m.id)).toEqual([7]);
   expect(await repo.bookings()).toEqual([]);
-  expect((await repo.updateBookingStatus(3, 'confirmed')).status).toBe('confirmed');
+  expect((await repo.updateBookingStatus(3, 'confirmed'))?.status).toBe('confirmed');
   expect(patch.bodies).toEqual([{ status: 'confirmed' }]);
 });
 
@@ -113,16 +122,15 @@ describe('calls that need a data object fail without one, and not as ApiExceptio
   test.each([
     ['dashboard', 'GET', '/dashboard/realtor', (r: ReturnType<typeof repository>) => r.dashboard()],
     ['message', 'GET', '/realtor/messages/7', (r: ReturnType<typeof repository>) => r.message(7)],
-    [
-      'booking status',
-      'PATCH',
-      '/realtor/bookings/3',
-      (r: ReturnType<typeof repository>) => r.updateBookingStatus(3, 'completed'),
-    ],
   ] as const)('%s', async (_case, method, path, call) => {
     api.on(method, path, json({ data: [] }));
     const error = await call(repository()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RecordFormatError);
     expect(error).not.toBeInstanceOf(ApiException);
   });
+});
+
+test('a booking status the server took is done even when its answer holds no booking', async () => {
+  api.on('PATCH', '/realtor/bookings/3', json({ data: [] }));
+  await expect(repository().updateBookingStatus(3, 'completed')).resolves.toBeUndefined();
 });

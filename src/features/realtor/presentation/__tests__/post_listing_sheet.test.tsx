@@ -1,17 +1,23 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { pickPhotos } from '@/shared/media/pick_photos';
 
-import { renderWithProviders } from '../../../../../test/render';
+import { mockNavigation } from '../../../../../test/mock_navigation';
+import { containerAs, renderWithProviders } from '../../../../../test/render';
 import {
   type Answer,
+  held,
   json,
   refusal,
   setUpScreenTests,
 } from '../../../../../test/recording_harness';
-import { openPostListing } from '../post_listing_sheet';
+import { POST_FAILED_MESSAGE } from '../post_listing_sheet';
+import { RealtorListingsScreen } from '../realtor_listings_screen';
 
+jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
 jest.mock('@/shared/media/open_file_part', () => ({
   openFilePart: jest.fn(async (_uri: string, name: string) => ({
@@ -54,16 +60,33 @@ function answerPost(answers: { create?: Answer; unit?: Answer[]; images?: Answer
   };
 }
 
-async function openSheet(entitlement: Answer = OPEN) {
-  api.on('GET', '/subscriptions/me', entitlement);
-  const rendered = renderWithProviders(<View />);
-  const navigate = jest.fn();
-  let done!: Promise<void>;
-  await act(async () => {
-    done = openPostListing(rendered.container, navigate);
-  });
-  return { ...rendered, navigate, done };
+/** The listings tab, and a tab to leave it for. */
+function Tabs(): React.JSX.Element {
+  const [listings, setListings] = useState(true);
+  return (
+    <>
+      {listings ? <RealtorListingsScreen /> : <Text>Bookings tab</Text>}
+      <Pressable accessibilityRole="button" onPress={() => setListings(false)}>
+        <Text>Bookings</Text>
+      </Pressable>
+    </>
+  );
 }
+
+/** The realtor's listings tab with "Post" pressed. */
+async function pressPost(entitlement: Answer = OPEN) {
+  const gate = api.on('GET', '/subscriptions/me', entitlement);
+  const list = api.on('GET', '/properties', json({ data: [] }));
+  const made = containerAs('realtor');
+  const rendered = renderWithProviders(<Tabs />, { container: made.container });
+  fireEvent.press(await screen.findByTestId('post-listing'));
+  return { ...rendered, ...made, gate, list };
+}
+
+const openSheet = pressPost;
+
+/** Lets the answers in flight land. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const submit = () => fireEvent.press(screen.getByTestId('post-submit'));
@@ -85,13 +108,47 @@ async function fill(price = '1,500,000') {
 
 describe('the gate', () => {
   test('a required package the realtor lacks offers the packages instead of the sheet', async () => {
-    const { navigate } = await openSheet(
-      json({ data: { requires_package: true, has_active: false } }),
-    );
+    await openSheet(json({ data: { requires_package: true, has_active: false } }));
     expect(await screen.findByText('Listing package required')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('View packages'));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/subscription-packages'));
+    await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('/subscription-packages'));
     expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['the dialog', json({ data: { requires_package: true, has_active: false } })],
+    ['the sheet', OPEN],
+  ])('left for another tab while it asks, the gate opens neither (%s)', async (_, answer) => {
+    const entitlement = held(answer);
+    answerPost();
+    const { gate } = await pressPost(entitlement);
+    await entitlement.arrived;
+    fireEvent.press(screen.getByText('Bookings'));
+    entitlement.release();
+    await settle();
+    expect(gate.calls).toHaveLength(1);
+    expect(screen.queryByText('Listing package required')).toBeNull();
+    expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
+  });
+
+  test('a 401 while it asks signs the realtor out and opens nothing', async () => {
+    answerPost();
+    const { container } = await pressPost(refusal(401, 'Unauthenticated.'));
+    await settle();
+    expect(container.read(authControllerProvider).state.status).toBe('unauthenticated');
+    expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
+  });
+
+  test('"Post" waits for the answer and takes no second press meanwhile', async () => {
+    const entitlement = held(OPEN);
+    answerPost();
+    const { gate } = await pressPost(entitlement);
+    await entitlement.arrived;
+    expect(screen.getByTestId('post-listing')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('post-listing'));
+    entitlement.release();
+    expect(await screen.findByTestId('post-listing-sheet')).toBeOnTheScreen();
+    expect(gate.calls).toHaveLength(1);
   });
 
   test('a failed entitlement fetch opens the sheet', async () => {
@@ -161,16 +218,12 @@ test('removing the first photo makes the next the cover', async () => {
 
 test('a post sends the property, its unit and the photos in order, then reads it back', async () => {
   const routes = answerPost();
-  const { done, discarded } = await openSheet().then((r) => ({
-    ...r,
-    discarded: jest.spyOn(r.queryClient, 'invalidateQueries'),
-  }));
+  const { queryClient } = await openSheet();
+  const discarded = jest.spyOn(queryClient, 'invalidateQueries');
   await fill();
   await addPhotos(2);
   submit();
-  await act(async () => {
-    await done;
-  });
+  expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
   expect(routes.create.bodies[0]).toEqual({
     title: 'Lekki Flat',
     property_type: 'flats_apartments',
@@ -187,10 +240,49 @@ test('a post sends the property, its unit and the photos in order, then reads it
     { kind: 'text', name: 'is_cover', value: '0' },
   ]);
   expect(routes.read.calls).toHaveLength(1);
-  expect(screen.getByText('Listing submitted for admin approval')).toBeOnTheScreen();
+  expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
   expect(discarded.mock.calls.map(([f]) => (f as { queryKey: unknown[] }).queryKey[0])).toEqual(
-    expect.arrayContaining(['properties', 'realtor', 'subscriptions']),
+    expect.arrayContaining(['properties', 'dashboard', 'subscriptions']),
   );
+});
+
+test('a post the sheet was dismissed during still reloads, says so, and holds "Post" till then', async () => {
+  const created = held(json({ data: { id: 9, title: 'T' } }, 201));
+  const routes = answerPost({ create: created });
+  const { queryClient, list, gate } = await openSheet();
+  const discarded = jest.spyOn(queryClient, 'invalidateQueries');
+  await fill();
+  await addPhotos(1);
+  submit();
+  await created.arrived;
+  fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+  await waitFor(() => expect(screen.queryByTestId('post-listing-sheet')).toBeNull());
+
+  // No second gate and sheet to post the same listing again while the first runs.
+  expect(screen.getByTestId('post-listing')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('post-listing'));
+  created.release();
+
+  expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
+  await waitFor(() => expect(list.calls).toHaveLength(2));
+  expect(discarded.mock.calls.map(([f]) => (f as { queryKey: unknown[] }).queryKey[0])).toEqual(
+    expect.arrayContaining(['properties', 'dashboard', 'subscriptions']),
+  );
+  await waitFor(() => expect(screen.getByTestId('post-listing')).toBeEnabled());
+  expect(gate.calls).toHaveLength(1);
+  expect(routes.create.calls).toHaveLength(1);
+});
+
+test('a listing the server made whose answer holds no record is posted, once', async () => {
+  const routes = answerPost({ create: json({ message: 'Created' }, 201) });
+  await openSheet();
+  await fill();
+  await addPhotos(1);
+  submit();
+  expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
+  expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
+  expect(screen.queryByText(POST_FAILED_MESSAGE)).toBeNull();
+  expect(routes.create.calls).toHaveLength(1);
 });
 
 test('the server\'s "subscription" error is shown over its message', async () => {
@@ -225,15 +317,13 @@ test.each([
   'a retry after a failure at %s posts no second listing',
   async (_label, answers, message, counts) => {
     const routes = answerPost(answers);
-    const { done } = await openSheet();
+    await openSheet();
     await fill();
     await addPhotos(2);
     submit();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     submit();
-    await act(async () => {
-      await done;
-    });
+    expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
     expect(routes.create.calls).toHaveLength(1);
     expect([routes.unit.calls.length, routes.images.calls.length]).toEqual(counts);
   },

@@ -114,7 +114,7 @@ test.each([
   expect(patch.bodies).toEqual([{ status: code }]);
   await waitFor(() => expect(bookings.calls).toHaveLength(2));
   // Nobody watches the dashboard here; its discard reaches the home when it shows again.
-  expect(discardedKeys()).toContainEqual(['realtor', 'dashboard']);
+  expect(discardedKeys()).toContainEqual(['dashboard', 'realtor']);
 });
 
 test('a second tap while a change runs sends nothing', async () => {
@@ -139,9 +139,10 @@ test.each([
     1,
   ],
   [
-    'an unreadable answer says the update failed and reloads the list',
+    // The server took the change: pressing again would send a second one.
+    'an unreadable answer is a change made: it says so and reloads the list',
     json({ data: null }),
-    'Could not update booking.',
+    'Marked as Confirmed',
     2,
   ],
 ])('%s', async (_case, answer, message, loads) => {

@@ -107,7 +107,6 @@ test('a blank reply sends nothing', async () => {
 
 test.each([
   ['a refusal shows the server’s words', refusal(422, 'Reply too long.'), 'Reply too long.'],
-  ['an unreadable answer', json({ data: { inquiry: { id: 'seven' } } }), 'Could not send reply.'],
 ])('%s above the buttons and keeps the text', async (_case, answer, message) => {
   renderScreen();
   const sheet = await openThread();
@@ -116,6 +115,24 @@ test.each([
   fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
   expect(await within(sheet).findByText(message)).toBeTruthy();
   expect(within(sheet).getByLabelText('Reply').props.value).toBe('Hello');
+});
+
+test('a reply the server took is sent even when its answer does not read: the thread is read again', async () => {
+  renderScreen();
+  const sheet = await openThread();
+  await within(sheet).findByText('Is it still available?');
+  const reply = api.on(
+    'POST',
+    '/realtor/messages/7/replies',
+    json({ data: { inquiry: { id: 'seven' } } }),
+  );
+  api.on('GET', '/realtor/messages/7', json({ data: inquiry({ replies: [{ body: 'Hello' }] }) }));
+  fireEvent.changeText(within(sheet).getByLabelText('Reply'), 'Hello');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  expect(await within(sheet).findByText('Hello')).toBeTruthy();
+  expect(within(sheet).getByLabelText('Reply').props.value).toBe('');
+  expect(within(sheet).queryByText('Could not send reply.')).toBeNull();
+  expect(reply.calls).toHaveLength(1);
 });
 
 test('conversion discards bookings and the dashboard and says so', async () => {
@@ -131,7 +148,7 @@ test('conversion discards bookings and the dashboard and says so', async () => {
   expect(discardedKeys()).toEqual(
     expect.arrayContaining([
       ['realtor', 'bookings'],
-      ['realtor', 'dashboard'],
+      ['dashboard', 'realtor'],
     ]),
   );
   // The button stays: a second conversion is the server's to refuse.
@@ -153,7 +170,7 @@ test('closing by the backdrop reloads the list and discards the dashboard', asyn
   fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
   await waitFor(() => expect(screen.queryByTestId('thread-sheet')).toBeNull());
   await waitFor(() => expect(list.calls).toHaveLength(2));
-  expect(discardedKeys()).toContainEqual(['realtor', 'dashboard']);
+  expect(discardedKeys()).toContainEqual(['dashboard', 'realtor']);
 });
 
 test('an opening fetch that answers after a reply is dropped', async () => {

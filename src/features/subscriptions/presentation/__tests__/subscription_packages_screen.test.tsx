@@ -17,11 +17,8 @@ import {
 import { mockNavigation } from '../../../../../test/mock_navigation';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { SubscriptionEntitlement } from '../../data/subscription_records';
-import {
-  planPills,
-  PURCHASE_NOT_CONFIRMED_MESSAGE,
-  SubscriptionPackagesScreen,
-} from '../subscription_packages_screen';
+import { PURCHASE_NOT_CONFIRMED_MESSAGE } from '../../data/subscription_actions';
+import { planPills, SubscriptionPackagesScreen } from '../subscription_packages_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 // The real checkout decides which addresses open at all; the web view under it is a plain view.

@@ -2,11 +2,20 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
-import { useAppQuery } from '@/core/query/app_query';
+import type { ProviderContainer } from '@/core/providers';
+import { discard, useAppQuery } from '@/core/query/app_query';
+import type { Write } from '@/core/query/use_action';
 
 import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
 import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { walletNotifierProvider, walletProvider } from '../wallet_notifier';
+import {
+  moveSafeMoney,
+  removeSavedCard,
+  setAutoPay,
+  startCardTopup,
+  verifyCardTopup,
+} from '../wallet_actions';
+import { walletProvider } from '../wallet_queries';
 
 const api = setUpRecordingHarness();
 
@@ -26,17 +35,24 @@ function WalletProbe(): React.JSX.Element {
 
 const shown = () => JSON.parse(screen.getByTestId('probe').props.children as string);
 
+/** A change as a screen sends it: the call, then what it names read again. */
+async function sendChange<T>(container: ProviderContainer, change: Write<T>): Promise<T> {
+  const result = await change.send(container);
+  await discard(container, ...change.discards);
+  return result;
+}
+
 async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-describe('WalletNotifier', () => {
-  test('a failed reload is held beside the last summary, and refresh does not throw', async () => {
+describe('the wallet', () => {
+  test('a failed reload is held beside the last summary, and the discard does not throw', async () => {
     api.on('GET', '/wallet', wallet(5000), refusal(500, 'Wallet service is down.'));
     const { container } = renderWithProviders(<WalletProbe />);
     await waitFor(() => expect(shown()).toEqual({ balance: 5000, error: null }));
 
-    await act(() => container.read(walletNotifierProvider).refresh());
+    await act(() => discard(container, walletProvider));
     await waitFor(() =>
       expect(shown()).toEqual({ balance: 5000, error: 'Wallet service is down.' }),
     );
@@ -48,16 +64,14 @@ describe('WalletNotifier', () => {
     api.on('GET', '/wallet', wallet(500), older, newer);
     const { container } = renderWithProviders(<WalletProbe />);
     await waitFor(() => expect(shown().balance).toBe(500));
-    const notifier = container.read(walletNotifierProvider);
-
     let first!: Promise<void>;
     let second!: Promise<void>;
     act(() => {
-      first = notifier.refresh();
+      first = discard(container, walletProvider);
     });
     await older.arrived;
     act(() => {
-      second = notifier.refresh();
+      second = discard(container, walletProvider);
     });
     await newer.arrived;
     newer.release();
@@ -78,24 +92,27 @@ describe('WalletNotifier', () => {
     expect(route.calls.length).toBeGreaterThanOrEqual(1);
   });
 
-  test('each change is its call, then a reload; a failed call reloads nothing', async () => {
+  test('each change is its call, then a reload; a refused call reloads nothing', async () => {
     const reads = api.on('GET', '/wallet', wallet(900));
     const deposit = api.on('POST', '/wallet/safe/deposit', json({ message: 'Moved.' }));
     api.on('POST', '/wallet/safe/withdraw', refusal(422, 'Not enough in your Safe.'));
     const autoPay = api.on('PATCH', '/wallet/auto-pay', json({ data: { enabled: true } }));
-    const notifier = createTestContainer().container.read(walletNotifierProvider);
+    const { container } = renderWithProviders(<WalletProbe />);
+    await waitFor(() => expect(shown().balance).toBe(900));
 
-    await notifier.depositToSafe(150);
+    await act(() => sendChange(container, moveSafeMoney(150, true)));
     expect(deposit.bodies).toEqual([{ amount_kobo: 150 }]);
-    expect(reads.calls).toHaveLength(1);
-
-    await expect(notifier.withdrawFromSafe(150)).rejects.toThrow('Not enough in your Safe.');
-    expect(reads.calls).toHaveLength(1);
-
-    expect((await notifier.updateAutoPay(true)).enabled).toBe(true);
-    expect(autoPay.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
     expect(reads.calls).toHaveLength(2);
-    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+
+    await expect(sendChange(container, moveSafeMoney(150, false))).rejects.toThrow(
+      'Not enough in your Safe.',
+    );
+    expect(reads.calls).toHaveLength(2);
+
+    expect((await act(() => sendChange(container, setAutoPay(true)))).enabled).toBe(true);
+    expect(autoPay.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
+    expect(reads.calls).toHaveLength(3);
+    expect(api.calls.map((c) => `${c.method} ${c.path}`).slice(1)).toEqual([
       'POST /wallet/safe/deposit',
       'GET /wallet',
       'POST /wallet/safe/withdraw',
@@ -103,10 +120,21 @@ describe('WalletNotifier', () => {
       'GET /wallet',
     ]);
   });
+
+  test('a Safe move answered by a server fault reads the wallet again before it fails', async () => {
+    const reads = api.on('GET', '/wallet', wallet(900), wallet(750));
+    api.on('POST', '/wallet/safe/deposit', refusal(503, 'Try later.'));
+    const { container } = renderWithProviders(<WalletProbe />);
+    await waitFor(() => expect(shown().balance).toBe(900));
+
+    await expect(moveSafeMoney(150, true).send(container)).rejects.toThrow('Try later.');
+    expect(reads.calls).toHaveLength(2);
+    await waitFor(() => expect(shown().balance).toBe(750));
+  });
 });
 
 describe('WalletRepository requests', () => {
-  const notifier = () => createTestContainer().container.read(walletNotifierProvider);
+  const container = () => createTestContainer().container;
 
   test.each([
     [null, { amount_kobo: 50000, save_card: true }],
@@ -114,7 +142,7 @@ describe('WalletRepository requests', () => {
   ])('a card top-up with saved card %j sends %j', async (cardId, body) => {
     api.on('GET', '/wallet', wallet(0));
     const route = api.on('POST', '/wallet/topups/paystack', json({ data: { id: 3 } }));
-    await notifier().initiatePaystack(50000, true, cardId);
+    await startCardTopup(50000, true, cardId).send(container());
     expect(route.bodies).toEqual([body]);
   });
 
@@ -122,11 +150,11 @@ describe('WalletRepository requests', () => {
     api.on('GET', '/wallet', wallet(0));
     const verify = api.on('POST', '/wallet/topups/3/verify', json({}));
     const remove = api.on('DELETE', '/wallet/cards/12', json({ message: 'Removed.' }));
-    const n = notifier();
+    const c = container();
     // No data object: a top-up of defaults, which is not approved.
-    const topup = await n.verifyPaystack(3);
+    const topup = await verifyCardTopup(3).send(c);
     expect([topup.id, topup.status, topup.isApproved]).toEqual([0, 'pending', false]);
-    await n.deleteCard(12);
+    await removeSavedCard(12).send(c);
     expect(verify.calls[0]!.body).toBeUndefined();
     expect(remove.calls).toHaveLength(1);
   });

@@ -1,0 +1,31 @@
+import { ApiException } from '@/core/api/api_exception';
+import { isJsonObject } from '@/core/api/json';
+import { write, type Write } from '@/core/query/use_action';
+
+import {
+  LISTINGS_NETWORK_MESSAGE,
+  marketplaceRepositoryProvider,
+  type ViewingRequest,
+} from './marketplace_repository';
+import { isPublicHttpError } from './public_client';
+
+/**
+ * A visitor's inspection request, sent without the sign-in token; nothing cached changes. A
+ * refusal in the server's words, or no answer, reads as the app's other refusals do.
+ */
+export const requestViewing = (request: ViewingRequest): Write<void> =>
+  write(async (container) => {
+    try {
+      await container.read(marketplaceRepositoryProvider).requestViewing(request);
+    } catch (error) {
+      throw asRefusal(error);
+    }
+  });
+
+function asRefusal(error: unknown): unknown {
+  if (!isPublicHttpError(error)) return error;
+  if (isJsonObject(error.body) && typeof error.body.message === 'string') {
+    return new ApiException(error.body.message, { statusCode: error.statusCode });
+  }
+  return error.noAnswer ? new ApiException(LISTINGS_NETWORK_MESSAGE) : error;
+}

@@ -1,0 +1,117 @@
+import { sessionKeyProvider } from '@/core/query/session_key';
+import { write, type Write } from '@/core/query/use_action';
+import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import {
+  type HeldPayment,
+  heldPaymentLedgerProvider,
+  outcomeOfFailure,
+  outcomeOfStatus,
+  outcomeUnknown,
+} from '@/shared/payments/held_payments';
+import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
+import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+
+import { discardAfterPayment } from './payment_queries';
+import type { PaymentItem } from './payment_records';
+import { paymentRepositoryProvider } from './payment_repository';
+
+/** How a rent payment ended, for the screen to word. */
+export type RentPaymentEnd =
+  /** The user stopped at the held-payment check, or the screen went away. */
+  | { readonly kind: 'stopped' }
+  /** Paid: `reloaded` settles once the lists have loaded again. */
+  | { readonly kind: 'paid'; readonly message: string; readonly reloaded: Promise<void> }
+  /** No answer said whether it started; the lists have reloaded. */
+  | { readonly kind: 'not_confirmed' }
+  | { readonly kind: 'cancelled' }
+  /** The verification failed; the payment is held or forgotten by it, the lists reloaded. */
+  | { readonly kind: 'verify_failed'; readonly failure: unknown };
+
+export type RentPayment = {
+  readonly userId: number;
+  readonly chargeIds: readonly number[];
+  /** What the selection adds up to, when the server's answer names no amount. */
+  readonly totalKobo: number;
+  /** False once the screen has gone or its session ended: nothing more is asked or opened. */
+  readonly stillShown: () => boolean;
+};
+
+/**
+ * One rent payment of the chosen charges. A held payment that covers any of them is verified
+ * first; the payment is held before its checkout opens, since the user may pay and close the page
+ * before its redirect; only the server's verification settles it, and what it changed reloads
+ * whether or not the screen is still shown. Nothing is sent twice; other failures are raised.
+ */
+export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
+  write(async (container) => {
+    const { userId, chargeIds, stillShown } = payment;
+    const repository = container.read(paymentRepositoryProvider);
+    const ledger = container.read(heldPaymentLedgerProvider);
+    // A payment belongs to the session that started it; a later one is shown nothing of it.
+    const sessions = container.read(sessionKeyProvider);
+    const session = sessions.current();
+    const check = await checkHeldPayments({
+      container,
+      userId,
+      intent: { kind: 'rent', chargeIds },
+      verify: async (held) => outcomeOfStatus((await repository.verify(held.id)).status),
+      stillShown,
+    });
+    if (check.kind === 'stopped') return { kind: 'stopped' };
+    if (check.kind === 'settled') {
+      return {
+        kind: 'paid',
+        message: `Payment successful (${check.payments[0]?.label ?? ''})`,
+        reloaded: discardAfterPayment(container),
+      };
+    }
+    const startedAt = new Date().toISOString();
+    let started: PaymentItem;
+    try {
+      started = await repository.initiate(chargeIds);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      // The server may have started it: show what it holds before another press.
+      await discardAfterPayment(container);
+      return { kind: 'not_confirmed' };
+    }
+    const held: HeldPayment = {
+      kind: 'rent',
+      id: started.id,
+      amountKobo: started.amountKobo > 0 ? started.amountKobo : payment.totalKobo,
+      chargeIds,
+      label: started.reference,
+      startedAt,
+    };
+    const url = started.authorizationUrl;
+    if (url !== undefined && url !== '') {
+      await ledger.hold(userId, held);
+      if (!stillShown()) return { kind: 'stopped' };
+      const result = await openPaystackCheckout(url, 'Pay rent');
+      // Paid and then the screen left, the payment is still verified below.
+      if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
+        return { kind: 'cancelled' };
+      }
+    }
+    // From here the money may have moved: the verify's answer settles or keeps the record, and
+    // what it changed reloads, whether or not the screen is still shown.
+    let verified: PaymentItem;
+    try {
+      verified = await repository.verify(started.id);
+    } catch (failure) {
+      if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
+      else await ledger.hold(userId, held);
+      await discardAfterPayment(container);
+      return { kind: 'verify_failed', failure };
+    }
+    if (outcomeOfStatus(verified.status) === 'pending') await ledger.hold(userId, held);
+    else await ledger.forget(userId, held);
+    return {
+      kind: 'paid',
+      message:
+        verified.status === 'successful'
+          ? `Payment successful (${verified.reference})`
+          : `Payment status: ${verified.status}`,
+      reloaded: discardAfterPayment(container),
+    };
+  });

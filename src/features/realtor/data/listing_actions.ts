@@ -1,0 +1,155 @@
+import type { QueryRoot } from '@/core/query/app_query';
+import { write, type Write } from '@/core/query/use_action';
+import {
+  addProperty,
+  updatePropertyDetails,
+  updateUnit,
+} from '@/features/properties/data/property_actions';
+import {
+  type CreatePropertyInput,
+  type CreatePropertyProgress,
+  propertyRepositoryProvider,
+  type UpdatePropertyInput,
+  type UpdateUnitInput,
+} from '@/features/properties/data/property_repository';
+import type { PropertySummary } from '@/features/properties/data/property_summary';
+import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
+import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
+import { withNamedRefusal } from '@/shared/data/named_refusal';
+import {
+  dashboardRoot,
+  listingAllowanceRoot,
+  listingAnalyticsRoot,
+  propertiesRoot,
+} from '@/shared/data/shared_roots';
+
+import { downloadCover } from '../media/cover_download';
+
+/*
+ * The changes a realtor makes to their listings. A listing is a property: each change reads
+ * again the property views and the homes that count them; a post also spends the package's
+ * allowance, a promotion the listing's figures.
+ */
+const LISTING_VIEWS = [propertiesRoot, dashboardRoot] as const;
+
+/**
+ * Not a change: the allowance asked afresh before a post. It runs as an action so that "Post"
+ * shows the wait and what follows stops once the screen is gone. A failure gives undefined:
+ * the post goes on and the server's answer to it decides.
+ */
+export const listingAllowance: Write<SubscriptionEntitlement | undefined> = write(
+  async (container) => {
+    try {
+      return await container.read(subscriptionRepositoryProvider).myEntitlement();
+    } catch {
+      return undefined;
+    }
+  },
+);
+
+/**
+ * Posts a listing for review as a property of the realtor's, going on from `progress` after a
+ * failed try; it spends one listing of the package. Undefined when the server made it but its
+ * answer does not read as the listing.
+ */
+export const postListing = (
+  listing: CreatePropertyInput,
+  progress: CreatePropertyProgress,
+): Write<PropertySummary | undefined> => {
+  const made = addProperty(listing, progress);
+  return write(
+    (container) => withNamedRefusal(made.send(container), 'subscription'),
+    ...made.discards,
+    listingAllowanceRoot,
+  );
+};
+
+/** The listing's details, then its unit's rooms and price when it has a unit. */
+export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
+  write(
+    async (container) => {
+      await updatePropertyDetails(details).send(container);
+      if (unit !== undefined) await updateUnit(unit).send(container);
+    },
+    ...LISTING_VIEWS,
+  );
+
+/** Uploads the photos one after another; gives how many went up. */
+export const addListingPhotos = (
+  propertyId: number,
+  paths: readonly string[],
+  isCover = false,
+): Write<number> =>
+  write(
+    async (container) => {
+      const repository = container.read(propertyRepositoryProvider);
+      let uploaded = 0;
+      for (const path of paths) {
+        await repository.uploadPropertyImage({ propertyId, path, isCover });
+        uploaded += 1;
+      }
+      return uploaded;
+    },
+    ...LISTING_VIEWS,
+  );
+
+/** Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted. */
+export const makeListingCover = (
+  propertyId: number,
+  image: { readonly id: number; readonly url: string },
+): Write<void> =>
+  write(
+    async (container) => {
+      const repository = container.read(propertyRepositoryProvider);
+      const download = await downloadCover(image.url, image.id);
+      try {
+        await repository.uploadPropertyImage({
+          propertyId,
+          path: download.path,
+          fileName: download.fileName,
+          isCover: true,
+        });
+        await repository.deletePropertyImage(propertyId, image.id);
+      } finally {
+        await download.remove().catch(() => undefined);
+      }
+    },
+    ...LISTING_VIEWS,
+  );
+
+export const deleteListingPhoto = (propertyId: number, imageId: number): Write<void> =>
+  write(
+    (container) =>
+      container.read(propertyRepositoryProvider).deletePropertyImage(propertyId, imageId),
+    ...LISTING_VIEWS,
+  );
+
+const promotedRoots = (propertyId: number): QueryRoot[] => [
+  listingAllowanceRoot,
+  listingAnalyticsRoot(propertyId),
+  ...LISTING_VIEWS,
+];
+
+/** Sets the listing's boost tier; "none" removes it. */
+export const boostListing = (propertyId: number, tier: string): Write<void> =>
+  write(
+    (container) =>
+      withNamedRefusal(
+        container.read(subscriptionRepositoryProvider).boost(propertyId, tier),
+        'boost_tier',
+        'subscription',
+      ),
+    ...promotedRoots(propertyId),
+  );
+
+/** Spends one of the package's manual push-ups on the listing. */
+export const pushUpListing = (propertyId: number): Write<void> =>
+  write(
+    (container) =>
+      withNamedRefusal(
+        container.read(subscriptionRepositoryProvider).pushUp(propertyId),
+        'push_up',
+        'subscription',
+      ),
+    ...promotedRoots(propertyId),
+  );

@@ -1,0 +1,215 @@
+import type { ProviderContainer } from '@/core/providers';
+import { discard } from '@/core/query/app_query';
+import { write, type Write } from '@/core/query/use_action';
+import { discardAfterPayment } from '@/features/payments/data/payment_queries';
+import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import {
+  type HeldOutcome,
+  type HeldPayment,
+  heldPaymentLedgerProvider,
+  outcomeOfFailure,
+  outcomeOfStatus,
+  outcomeUnknown,
+} from '@/shared/payments/held_payments';
+import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
+import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { withNamedRefusal } from '@/shared/data/named_refusal';
+import { readAgainWhenUnknown } from '@/shared/payments/unknown_outcome';
+
+import { walletProvider } from './wallet_queries';
+import type { WalletAutoPay, WalletTopup } from './wallet_records';
+import { walletRepositoryProvider } from './wallet_repository';
+
+/*
+ * The changes of the wallet; each reads the summary again once made. A request that moves money
+ * and gets no answer that says what happened reads it again before it fails, so the balance
+ * shows what the server did before another press. None is ever sent twice for one press.
+ */
+
+/** The fields a refusal of a card top-up, or of a transfer, is worded under. */
+const CARD_FIELDS = ['amount_kobo', 'saved_card_id'];
+const TRANSFER_FIELDS = ['proof', 'amount_kobo'];
+
+/** Moves money into the Safe, or back out of it to the spendable balance. */
+export const moveSafeMoney = (amountKobo: number, intoSafe: boolean): Write<void> =>
+  write(
+    readAgainWhenUnknown((container) => {
+      const repository = container.read(walletRepositoryProvider);
+      return intoSafe
+        ? repository.depositToSafe(amountKobo)
+        : repository.withdrawFromSafe(amountKobo);
+    }, walletProvider),
+    walletProvider,
+  );
+
+export const setAutoPay = (enabled: boolean): Write<WalletAutoPay> =>
+  write(
+    (container) => container.read(walletRepositoryProvider).updateAutoPay(enabled),
+    walletProvider,
+  );
+
+export const removeSavedCard = (cardId: number): Write<void> =>
+  write((container) => container.read(walletRepositoryProvider).deleteCard(cardId), walletProvider);
+
+/** A bank transfer handed in with its receipt, for staff to confirm. */
+export const submitTransferTopup = (
+  amountKobo: number,
+  proofPath: string,
+  proofName?: string,
+): Write<WalletTopup> =>
+  write(
+    (container) =>
+      withNamedRefusal(
+        container.read(walletRepositoryProvider).submitTopup(amountKobo, proofPath, proofName),
+        ...TRANSFER_FIELDS,
+      ),
+    walletProvider,
+  );
+
+/** Starts a card top-up: a new card's gives a checkout link, a saved card is charged at once. */
+export const startCardTopup = (
+  amountKobo: number,
+  saveCard: boolean,
+  savedCardId: number | null,
+): Write<WalletTopup> =>
+  write(
+    (container) =>
+      withNamedRefusal(
+        container
+          .read(walletRepositoryProvider)
+          .initiatePaystack(amountKobo, saveCard, savedCardId),
+        ...CARD_FIELDS,
+      ),
+    walletProvider,
+  );
+
+/** Asks the server how a card top-up ended, by its id: the one source of its success. */
+export const verifyCardTopup = (topupId: number): Write<WalletTopup> =>
+  write(
+    (container) =>
+      withNamedRefusal(
+        container.read(walletRepositoryProvider).verifyPaystack(topupId),
+        ...CARD_FIELDS,
+      ),
+    walletProvider,
+  );
+
+/** How a card top-up ended, for the sheet to word. */
+export type CardTopupEnd =
+  /** The user stopped at the held-payment check, or the sheet went away: nothing to say. */
+  | { readonly kind: 'stopped' }
+  /** Earlier top-ups were found approved; this one did not start. */
+  | { readonly kind: 'earlier_approved'; readonly payments: readonly HeldPayment[] }
+  | { readonly kind: 'topped_up' }
+  /** A saved card's charge is not approved yet: held, and the sheet closes. */
+  | { readonly kind: 'saved_card_unconfirmed'; readonly status: string }
+  /** A saved card's charge was refused: the sheet closes. */
+  | { readonly kind: 'saved_card_refused' }
+  /** No answer said what the server did; the wallet has reloaded. */
+  | { readonly kind: 'not_confirmed' }
+  | { readonly kind: 'no_checkout_link' }
+  | { readonly kind: 'cancelled' }
+  /** Paid through the checkout but not approved (yet). */
+  | { readonly kind: 'unapproved'; readonly status: string }
+  /** The verification after the checkout failed; the wallet has reloaded. */
+  | { readonly kind: 'verify_failed'; readonly failure: unknown };
+
+export type CardTopup = {
+  readonly userId: number;
+  readonly amountKobo: number;
+  /** The saved card to charge; null pays through the checkout with a new card. */
+  readonly savedCardId: number | null;
+  readonly saveCard: boolean;
+  readonly checkoutTitle: string;
+  /** False once the sheet has gone or its session ended: nothing more is asked or opened. */
+  readonly stillShown: () => boolean;
+};
+
+/** Approved in any letter case; otherwise by its status. */
+function topupOutcome(topup: WalletTopup): HeldOutcome {
+  return topup.isApproved ? 'successful' : outcomeOfStatus(topup.status);
+}
+
+/** A change sent, then what it names read again. */
+async function sent<T>(container: ProviderContainer, change: Write<T>): Promise<T> {
+  const result = await change.send(container);
+  await discard(container, ...change.discards);
+  return result;
+}
+
+/**
+ * One card top-up. A top-up still held (paid, perhaps, and not confirmed) is checked before
+ * any other; a new card's top-up is held before its checkout opens, since the user may pay and
+ * close the page before its redirect; only the server's verification says it succeeded, and
+ * nothing is sent twice. Failures other than those it words itself are raised.
+ */
+export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
+  write(async (container) => {
+    const { userId, amountKobo, savedCardId, stillShown } = topup;
+    const ledger = container.read(heldPaymentLedgerProvider);
+    const check = await checkHeldPayments({
+      container,
+      userId,
+      intent: { kind: 'topup' },
+      verify: async (held) => topupOutcome(await sent(container, verifyCardTopup(held.id))),
+      stillShown,
+    });
+    if (check.kind === 'stopped') return { kind: 'stopped' };
+    if (check.kind === 'settled') {
+      await discardAfterPayment(container);
+      return { kind: 'earlier_approved', payments: check.payments };
+    }
+    const startedAt = new Date().toISOString();
+    let started: WalletTopup;
+    try {
+      started = await sent(container, startCardTopup(amountKobo, topup.saveCard, savedCardId));
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      // A saved card may have been charged: the wallet and its top-ups show what happened.
+      await discard(container, walletProvider);
+      return { kind: 'not_confirmed' };
+    }
+    if (!stillShown()) return { kind: 'stopped' };
+    const held: HeldPayment = {
+      kind: savedCardId === null ? 'card_topup' : 'saved_card_topup',
+      id: started.id,
+      amountKobo: started.amountKobo > 0 ? started.amountKobo : amountKobo,
+      chargeIds: [],
+      label: started.reference,
+      startedAt,
+    };
+    if (savedCardId !== null) {
+      const outcome = topupOutcome(started);
+      if (outcome === 'successful') {
+        await discardAfterPayment(container);
+        return { kind: 'topped_up' };
+      }
+      // Not approved yet: the charge is held so the next top-up checks it first.
+      if (outcome === 'failed') return { kind: 'saved_card_refused' };
+      await ledger.hold(userId, held);
+      return { kind: 'saved_card_unconfirmed', status: started.status };
+    }
+    const url = started.authorizationUrl;
+    if (url === null || url === '') return { kind: 'no_checkout_link' };
+    await ledger.hold(userId, held);
+    if (!stillShown()) return { kind: 'stopped' };
+    const result = await openPaystackCheckout(url, topup.checkoutTitle);
+    if (!stillShown()) return { kind: 'stopped' };
+    if (result === PaystackCheckoutResult.cancelled) return { kind: 'cancelled' };
+    let verified: WalletTopup;
+    try {
+      verified = await sent(container, verifyCardTopup(started.id));
+    } catch (failure) {
+      if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
+      // The check failed: the wallet still reloads to show the truth.
+      await discard(container, walletProvider);
+      return { kind: 'verify_failed', failure };
+    }
+    const outcome = topupOutcome(verified);
+    if (outcome !== 'pending') await ledger.forget(userId, held);
+    if (outcome === 'successful') {
+      await discardAfterPayment(container);
+      return { kind: 'topped_up' };
+    }
+    return { kind: 'unapproved', status: verified.status };
+  });
