@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAction } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -11,8 +12,9 @@ import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { resendSignInCode, verifySignInCode } from '@/features/auth/data/auth_actions';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
-import { AuthFormPage, AuthTextField } from './auth_form_widgets';
+import { AuthFormPage } from './auth_form_widgets';
 
 export type LoginOtpScreenProps = { challenge: LoginOtpChallenge };
 
@@ -51,7 +53,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
     await verifying.run(verifySignInCode(challenge.challengeToken, typed), {
       failure: 'Could not verify code. Try again.',
       changesSession: true,
-      onDone: () => navigation.go('/home'),
+      onDone: () => navigation.go(AppPaths.home),
     });
   };
 
@@ -72,7 +74,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
   return (
     <AuthFormPage
       title="Verify sign-in"
-      onBack={() => navigation.go('/login')}
+      onBack={() => navigation.go(AppPaths.login)}
       contentStyle={styles.scroll}
     >
       <Text style={styles.heading} accessibilityRole="header">

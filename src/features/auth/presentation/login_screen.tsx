@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAction } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -13,14 +14,16 @@ import { beginSignIn } from '@/features/auth/data/auth_actions';
 import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
 import {
-  AuthFormPage,
-  AuthOutlinedButton,
   type AuthTextFieldHandle,
   EmailField,
   ErrorBanner,
   PasswordField,
+} from '@/shared/widgets/text_field';
+
+import {
+  AuthFormPage,
+  AuthOutlinedButton,
   UNEXPECTED_ERROR_MESSAGE,
   useFormErrors,
 } from './auth_form_widgets';
@@ -192,7 +195,7 @@ export function LoginScreen(): React.JSX.Element {
           textColor={AppColors.primary}
           labelStyle={styles.linkLabel}
           disabled={busy}
-          onPress={() => navigation.push('/forgot-password')}
+          onPress={() => navigation.push(AppPaths.forgotPassword)}
           accessibilityLabel="Forgot password?"
           compact
         >
@@ -216,7 +219,7 @@ export function LoginScreen(): React.JSX.Element {
       <AuthOutlinedButton
         label="Create an account"
         disabled={busy}
-        onPress={() => navigation.push('/register')}
+        onPress={() => navigation.push(AppPaths.register)}
       />
 
       <Text style={styles.footer}>

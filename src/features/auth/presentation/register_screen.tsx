@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAction } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -10,15 +11,17 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { registerAccount } from '@/features/auth/data/auth_actions';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
 import {
-  AuthFormPage,
   AuthTextField,
   type AuthTextFieldHandle,
   EmailField,
   ErrorBanner,
-  firstFieldError,
   PasswordField,
+} from '@/shared/widgets/text_field';
+
+import {
+  AuthFormPage,
+  firstFieldError,
   UNEXPECTED_ERROR_MESSAGE,
   useFormErrors,
 } from './auth_form_widgets';
@@ -112,7 +115,7 @@ export function RegisterScreen(): React.JSX.Element {
     await action.run(registerAccount(account), {
       failure: UNEXPECTED_ERROR_MESSAGE,
       changesSession: true,
-      onDone: () => navigation.go('/verify-email'),
+      onDone: () => navigation.go(AppPaths.verifyEmail),
     });
   };
 

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAction } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -31,7 +32,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
     await checking.run(checkEmailConfirmed(), {
       failure: 'Could not check status. Try again.',
       onDone: (fresh) => {
-        if (fresh.emailVerified) navigation.go('/home');
+        if (fresh.emailVerified) navigation.go(AppPaths.home);
         else checking.setError('Not confirmed yet. Open the link in your email, then try again.');
       },
     });
@@ -54,7 +55,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
           icon="close"
           label="Close"
           color={AppColors.ink}
-          onPress={() => navigation.go('/home')}
+          onPress={() => navigation.go(AppPaths.home)}
           testID="verify-email-close"
         />
       </View>
@@ -98,7 +99,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
               mode="text"
               textColor={AppColors.primary}
               labelStyle={styles.linkLabel}
-              onPress={() => navigation.go('/home')}
+              onPress={() => navigation.go(AppPaths.home)}
               accessibilityLabel="Continue to app"
             >
               Continue to app

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAction, type Write } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -77,7 +78,7 @@ export function WorkspacesCard({ user }: { user: User }): React.JSX.Element {
       failure: failed,
       failureShown: 'snackBar',
       changesSession: true,
-      onDone: () => navigation.go('/home'),
+      onDone: () => navigation.go(AppPaths.home),
     });
 
   const switchTo = (role: string): void => {

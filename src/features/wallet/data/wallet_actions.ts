@@ -169,7 +169,6 @@ export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
       await discard(container, walletProvider);
       return { kind: 'not_confirmed' };
     }
-    if (!stillShown()) return { kind: 'stopped' };
     const held: HeldPayment = {
       kind: savedCardId === null ? 'card_topup' : 'saved_card_topup',
       id: started.id,
@@ -184,11 +183,14 @@ export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
         await discardAfterPayment(container);
         return { kind: 'topped_up' };
       }
-      // Not approved yet: the charge is held so the next top-up checks it first.
+      // Not approved yet: the charge is held so the next top-up checks it first, also when
+      // the sheet was dismissed while the card was charged.
       if (outcome === 'failed') return { kind: 'saved_card_refused' };
       await ledger.hold(userId, held);
       return { kind: 'saved_card_unconfirmed', status: started.status };
     }
+    // A checkout opens only for a sheet still on screen.
+    if (!stillShown()) return { kind: 'stopped' };
     const url = started.authorizationUrl;
     if (url === null || url === '') return { kind: 'no_checkout_link' };
     await ledger.hold(userId, held);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { dismissAllOverlays } from '@/core/widgets/overlay_host';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-
 import {
   type Answer,
   held,
@@ -11,9 +11,11 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import { type AddMoneyResult, showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
+import type { AddMoneyResult } from '../../data/wallet_records';
+import { showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
 import {
   MAX_TOPUP_MESSAGE,
   MIN_TOPUP_MESSAGE,
@@ -159,6 +161,36 @@ describe('showAddMoneySheet by card', () => {
     expect(reads).toBe(2);
 
     // The next top-up, by any card, checks it before charging anything.
+    await act(async () => {
+      void showAddMoneySheet();
+    });
+    typeAmount('1000');
+    submit();
+    expect(
+      await screen.findByText(/^A payment of ₦1,000 is still being confirmed\./),
+    ).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(1);
+    expect(start.calls).toHaveLength(1);
+  });
+
+  test('a saved card answered "pending" after its sheet was dismissed is still held', async () => {
+    const answer = held(json({ data: { id: 9, status: 'pending' } }));
+    const start = api.on('POST', '/wallet/topups/paystack', answer);
+    const verify = api.on(
+      'POST',
+      '/wallet/topups/9/verify',
+      json({ data: { id: 9, status: 'pending' } }),
+    );
+    const { result } = await openSheet();
+    await screen.findByText('visa ••4081');
+    fireEvent.press(screen.getByTestId('saved-card-61'));
+    typeAmount('1000');
+    submit();
+    await answer.arrived;
+    await act(async () => dismissAllOverlays());
+    expect(await result).toBe('dismissed');
+    await act(async () => answer.release());
+
     await act(async () => {
       void showAddMoneySheet();
     });
