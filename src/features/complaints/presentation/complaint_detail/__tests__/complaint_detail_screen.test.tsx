@@ -13,10 +13,11 @@ import {
 } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { complaintsProvider } from '../../data/complaint_queries';
-import { ComplaintRepository } from '../../data/complaint_repository';
-import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';
-import { ComplaintDetailScreen, WORK_ORDER_OPENED } from '../complaint_detail_screen';
+import { complaintsProvider } from '../../../data/complaint_queries';
+import { ComplaintRepository } from '../../../data/complaint_repository';
+import { complaintJson, containerAs, loaded, until } from '../../__fixtures__/complaint_fixtures';
+import { WORK_ORDER_OPENED } from '../complaint_detail_rules';
+import { ComplaintDetailScreen } from '../complaint_detail_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
