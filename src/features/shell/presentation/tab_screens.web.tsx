@@ -63,7 +63,7 @@ export const RealtorHomeScreen = lazyScreen(() =>
   import('@/features/realtor/presentation/realtor_home_screen').then((m) => m.RealtorHomeScreen),
 );
 export const RealtorListingsScreen = lazyScreen(() =>
-  import('@/features/realtor/presentation/realtor_listings_screen').then(
+  import('@/features/realtor/presentation/realtor_listings_screen/realtor_listings_screen').then(
     (m) => m.RealtorListingsScreen,
   ),
 );

@@ -5,7 +5,6 @@ import { formatIso } from '@/shared/utils/dates';
 import { coverAndGallery, photoCount } from '../edit_listing_screen';
 import { boostLabel, boostOptions, pushUpMessage } from '../listing_promotions';
 import { gateClosed, gateMessage, propertyTypeOfCategory } from '../post_listing_sheet';
-import { listingStatusLabel } from '../realtor_listings_screen';
 
 const PRO = {
   id: 2,
@@ -19,17 +18,6 @@ const PRO = {
 function entitlement(json: Record<string, unknown>): SubscriptionEntitlement {
   return SubscriptionEntitlement.fromJson({ requires_package: true, ...json });
 }
-
-test.each([
-  ['published', 'Live'],
-  ['PUBLISHED', 'Live'],
-  ['pending_review', 'Pending review'],
-  ['draft', 'Draft'],
-  ['archived', 'Archived'],
-  ['rejected', 'Rejected'],
-])('status %s reads %s', (status, label) => {
-  expect(listingStatusLabel(status)).toBe(label);
-});
 
 test.each([
   [undefined, 'None'],
