@@ -4,7 +4,6 @@ import { formatIso } from '@/shared/utils/dates';
 
 import { coverAndGallery, photoCount } from '../edit_listing_screen';
 import { boostLabel, boostOptions, pushUpMessage } from '../listing_promotions';
-import { gateClosed, gateMessage, propertyTypeOfCategory } from '../post_listing_sheet';
 
 const PRO = {
   id: 2,
@@ -59,41 +58,12 @@ test('boost tiers: slots left, never below 0, and tiers out of plan', () => {
 });
 
 test.each([
-  [{ requires_package: false, has_active: false }, false],
-  [{ has_active: false }, true],
-  [{ has_active: true, package: PRO, subscription: { listings_remaining: 0 } }, true],
-  [{ has_active: true, package: PRO, subscription: { listings_remaining: null } }, false],
-  [{ has_active: true, package: PRO, subscription: { listings_remaining: 2 } }, false],
-  [{ has_active: true, package: PRO }, true],
-])('gate for %j closed: %s', (json, closed) => {
-  expect(gateClosed(entitlement(json))).toBe(closed);
-});
-
-test('gate messages name the package, or "current" without one', () => {
-  expect(gateMessage(entitlement({ has_active: true, package: PRO }))).toBe(
-    'You have used all listings on your Pro package. Upgrade to post more.',
-  );
-  expect(gateMessage(entitlement({ has_active: true }))).toContain('your current package');
-  expect(gateMessage(entitlement({ has_active: false }))).toBe(
-    'An active Manager, Executive, Gold, or Platinum package is required before you can post listings.',
-  );
-});
-
-test.each([
   [1, 'You have 1 push-up left.'],
   [3, 'You have 3 push-ups left.'],
 ])('push-up text with %i left', (left, ending) => {
   expect(pushUpMessage('The "Pearl"', left)).toBe(
     `Move "The "Pearl"" higher in marketplace results. ${ending}`,
   );
-});
-
-test.each([
-  ['commercial_rent', 'commercial_properties'],
-  ['land_sale', 'land'],
-  ['short_let', 'flats_apartments'],
-])('category %s posts type %s', (code, type) => {
-  expect(propertyTypeOfCategory(code)).toBe(type);
 });
 
 const image = (id: number, isCover: boolean) =>

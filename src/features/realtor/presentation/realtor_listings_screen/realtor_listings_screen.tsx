@@ -15,7 +15,7 @@ import {
   useManagedPropertiesReload,
 } from '@/features/properties/data/managed_property_queries';
 
-import { usePostListing } from '../post_listing_sheet';
+import { usePostListing } from '../post_listing_sheet/use_post_listing';
 import { ListingCard } from './listing_card';
 import { manageListing } from './manage_listing_sheet';
 
