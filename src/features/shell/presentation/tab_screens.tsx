@@ -17,8 +17,8 @@ export { LandlordPropertiesScreen } from '@/features/properties/presentation/lan
 export { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 export { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
 export { RealtorBookingsScreen } from '@/features/realtor/presentation/realtor_bookings_screen';
-export { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen';
-export { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen';
+export { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen/realtor_home_screen';
+export { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen/realtor_listings_screen';
 export { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
 export { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
 export { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';

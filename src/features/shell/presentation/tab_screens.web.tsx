@@ -64,10 +64,12 @@ export const RealtorBookingsScreen = lazyScreen(() =>
   ),
 );
 export const RealtorHomeScreen = lazyScreen(() =>
-  import('@/features/realtor/presentation/realtor_home_screen').then((m) => m.RealtorHomeScreen),
+  import('@/features/realtor/presentation/realtor_home_screen/realtor_home_screen').then(
+    (m) => m.RealtorHomeScreen,
+  ),
 );
 export const RealtorListingsScreen = lazyScreen(() =>
-  import('@/features/realtor/presentation/realtor_listings_screen').then(
+  import('@/features/realtor/presentation/realtor_listings_screen/realtor_listings_screen').then(
     (m) => m.RealtorListingsScreen,
   ),
 );

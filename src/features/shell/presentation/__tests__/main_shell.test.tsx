@@ -19,8 +19,8 @@ import { ManagedPropertiesScreen } from '@/features/properties/presentation/mana
 import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { RealtorBookingsScreen } from '@/features/realtor/presentation/realtor_bookings_screen';
-import { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen';
-import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen';
+import { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen/realtor_home_screen';
+import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen/realtor_listings_screen';
 import { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
 import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
 import { User } from '@/shared/models/user';

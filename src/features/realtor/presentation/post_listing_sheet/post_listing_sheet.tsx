@@ -1,20 +1,16 @@
-import type { Href } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { showBottomSheet } from '@/core/widgets/bottom_sheet';
-import { showConfirmDialog } from '@/core/widgets/dialogs';
+import { AppIcon } from '@/core/widgets/app_icon';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
 } from '@/features/properties/data/property_repository';
-import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import {
   normalizeListingPurpose,
@@ -26,190 +22,35 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
-import { listingAllowance, postListing } from '../data/listing_actions';
-import { FacilitiesPicker } from './facilities_picker';
-import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './listing_photo_tile';
-import { PACKAGES_PATH } from './listing_promotions';
-
-export const MAX_PHOTOS = 10;
-
-// ---------------------------------------------------------------------------------------------
-// Gate
-
-/** True when the server asks for a package the realtor lacks or has used up. */
-export function gateClosed(entitlement: SubscriptionEntitlement): boolean {
-  if (!entitlement.requiresPackage) return false;
-  const remaining = entitlement.subscription?.listingsRemaining;
-  return (
-    !entitlement.hasActive ||
-    entitlement.package === undefined ||
-    entitlement.subscription === undefined ||
-    (remaining !== undefined && remaining < 1)
-  );
-}
-
-export function gateMessage(entitlement: SubscriptionEntitlement): string {
-  if (entitlement.hasActive) {
-    const name = entitlement.package?.name ?? 'current';
-    return `You have used all listings on your ${name} package. Upgrade to post more.`;
-  }
-  return 'An active Manager, Executive, Gold, or Platinum package is required before you can post listings.';
-}
-
-export type PostListing = {
-  /** The gate, then the dialog or the sheet; resolves once they have closed and a post sent. */
-  readonly open: () => Promise<void>;
-  /** True from the press until then: "Post" takes no second press meanwhile. */
-  readonly busy: boolean;
-};
-
-/**
- * "Post" of the listings screen. Asks the server for the entitlement (never the cached one),
- * then offers the packages or opens the post sheet. A failed fetch opens the sheet: the server's
- * answer to the post decides. Once the screen is gone or the session has changed (a 401 signs
- * the realtor out), nothing opens.
- */
-export function usePostListing(navigate: (path: Href) => void): PostListing {
-  const { run, busy } = useAction();
-  const open = useCallback(async (): Promise<void> => {
-    await run(listingAllowance, {
-      failureShown: 'none',
-      onDone: (entitlement) => passGate(entitlement, navigate),
-    });
-  }, [navigate, run]);
-  return { open, busy };
-}
-
-async function passGate(
-  entitlement: SubscriptionEntitlement | undefined,
-  navigate: (path: Href) => void,
-): Promise<void> {
-  if (entitlement !== undefined && gateClosed(entitlement)) {
-    const view = await showConfirmDialog({
-      title: 'Listing package required',
-      message: gateMessage(entitlement),
-      confirmLabel: 'View packages',
-      cancelLabel: 'Not now',
-      testID: 'package-required-dialog',
-    });
-    if (view) navigate(PACKAGES_PATH);
-    return;
-  }
-  let sending: Promise<unknown> | undefined;
-  await showBottomSheet<boolean>(
-    (close) => <PostListingSheet close={close} onSend={(post) => (sending = post)} />,
-    { testID: 'post-listing-sheet', accessibilityLabel: 'Post listing', inset: true },
-  );
-  // A post still running when the sheet was dismissed holds "Post" until it has ended; the
-  // post itself discards what it changed and says so.
-  await sending;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Sheet
-
-type Purpose = 'rent' | 'sale' | 'shortlet';
-
-export const POST_CATEGORIES: readonly { code: string; label: string; purpose: Purpose }[] = [
-  { code: 'houses_apartments_rent', label: 'Houses & Apartments for Rent', purpose: 'rent' },
-  { code: 'houses_apartments_sale', label: 'Houses & Apartments for Sale', purpose: 'sale' },
-  { code: 'commercial_rent', label: 'Commercial Property for Rent', purpose: 'rent' },
-  { code: 'commercial_sale', label: 'Commercial Property for Sale', purpose: 'sale' },
-  { code: 'land_rent', label: 'Land & Plots for Rent', purpose: 'rent' },
-  { code: 'land_sale', label: 'Land & Plots for Sale', purpose: 'sale' },
-  { code: 'short_let', label: 'Short Let Property', purpose: 'shortlet' },
-];
-
-const PURPOSE_RESETS: readonly { purpose: Purpose; label: string; icon: IconName; code: string }[] =
-  [
-    { purpose: 'rent', label: 'For Rent', icon: 'key-outline', code: 'houses_apartments_rent' },
-    { purpose: 'sale', label: 'For Sale', icon: 'tag-outline', code: 'houses_apartments_sale' },
-    { purpose: 'shortlet', label: 'Shortlet', icon: 'clock-outline', code: 'short_let' },
-  ];
-
-export function propertyTypeOfCategory(code: string): string {
-  if (code.includes('commercial')) return 'commercial_properties';
-  if (code.includes('land')) return 'land';
-  return 'flats_apartments';
-}
-
-function _categoryLabel(code: string): string {
-  return (POST_CATEGORIES.find((c) => c.code === code) ?? POST_CATEGORIES[0]!).label;
-}
-
-function _furnishingLabel(value: string): string {
-  if (value === 'furnished') return 'Furnished';
-  if (value === 'semi_furnished') return 'Semi-Furnished';
-  return 'Unfurnished';
-}
-
-type Option<K> = { value: K; label: string };
-
-const countOptions = (noun: string, most: number): Option<number>[] =>
-  Array.from({ length: most }, (_, i) => ({
-    value: i + 1,
-    label: `${i + 1}${i + 1 === most ? '+' : ''} ${noun}${i === 0 ? '' : 's'}`,
-  }));
-
-const BEDROOMS = countOptions('Bedroom', 6);
-const BATHROOMS = countOptions('Bathroom', 5);
-const TOILETS = countOptions('Toilet', 5);
-const FURNISHING: Option<string>[] = [
-  { value: 'unfurnished', label: 'Unfurnished' },
-  { value: 'semi_furnished', label: 'Semi-Furnished' },
-  { value: 'furnished', label: 'Furnished' },
-];
-const NEGOTIATION: Option<string>[] = [
-  { value: 'yes', label: 'Yes' },
-  { value: 'no', label: 'No' },
-  { value: 'not_sure', label: 'Not sure' },
-];
-
-const counted = (count: number, noun: string): string =>
-  `${count} ${noun}${count === 1 ? '' : 's'}`;
-
-/** A sheet of options, the current one marked; resolves with the chosen value. */
-function showDropdown<K extends string | number>(
-  title: string,
-  options: readonly Option<K>[],
-  current: K,
-  icons?: (value: K) => IconName,
-): Promise<K | undefined> {
-  return showBottomSheet<K>(
-    (close) => (
-      <View style={styles.options}>
-        <Text style={styles.optionsTitle} accessibilityRole="header">
-          {title}
-        </Text>
-        {options.map((option) => {
-          const selected = option.value === current;
-          return (
-            <Pressable
-              key={String(option.value)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              accessibilityLabel={option.label}
-              onPress={() => close(option.value)}
-              style={({ pressed }) => [styles.optionRow, pressed && styles.pressed]}
-            >
-              {icons ? (
-                <AppIcon name={icons(option.value)} size={20} color={AppColors.primary} />
-              ) : null}
-              <Text style={[styles.optionText, selected && styles.optionSelected]}>
-                {option.label}
-              </Text>
-              {selected ? <AppIcon name="check" size={20} color={AppColors.primary} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
-    ),
-    { accessibilityLabel: title, inset: true, testID: 'post-option-sheet' },
-  );
-}
-
-export const POSTED_MESSAGE = 'Listing submitted for admin approval';
-export const POST_FAILED_MESSAGE = 'Could not post listing. Try again.';
+import { postListing } from '../../data/listing_actions';
+import { ListingFacilitiesField, ListingLocationFields } from '../listing_form_fields';
+import { PHOTO_MAX_WIDTH, PHOTO_QUALITY } from '../listing_photo_tile';
+import { ListingPhotoStrip } from '../listing_photo_strip';
+import {
+  PickerField,
+  RadioOption,
+  SectionLabel,
+  showDropdown,
+  ToggleOption,
+} from './post_listing_controls';
+import {
+  BATHROOMS,
+  BEDROOMS,
+  categoryLabel,
+  counted,
+  furnishingLabel,
+  FURNISHING,
+  MAX_PHOTOS,
+  NEGOTIATION,
+  type Option,
+  POST_CATEGORIES,
+  POST_FAILED_MESSAGE,
+  POSTED_MESSAGE,
+  type Purpose,
+  PURPOSE_RESETS,
+  propertyTypeOfCategory,
+  TOILETS,
+} from './post_listing_rules';
 
 type PostListingSheetProps = {
   close: CloseOverlay<boolean>;
@@ -217,7 +58,7 @@ type PostListingSheetProps = {
   onSend: (post: Promise<boolean>) => void;
 };
 
-function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.Element {
+export function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.Element {
   const post = useAction();
   // Kept while the sheet is open: a retry after a failure past the first step goes on with the
   // listing already made instead of posting a second one.
@@ -241,6 +82,8 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
   const [size, setSize] = useState('');
   const [city, setCity] = useState('Lagos');
   const [state, setState] = useState('Lagos');
+
+  const locationSetters = { address: setAddress, city: setCity, state: setState };
 
   const busy = post.busy;
   const sale = purpose === 'sale';
@@ -379,7 +222,7 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
 
         <SectionLabel text="Category" />
         <PickerField
-          text={_categoryLabel(category)}
+          text={categoryLabel(category)}
           icon="shape-outline"
           label="Category"
           onPress={busy ? undefined : () => void chooseCategory()}
@@ -400,23 +243,11 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
 
         <SectionLabel text="Photos" />
         <Text style={styles.hint}>Add at least 3 photos. First image is the cover. Max 10.</Text>
-        <ScrollView
-          horizontal
-          contentContainerStyle={styles.strip}
-          showsHorizontalScrollIndicator={false}
+        <ListingPhotoStrip
+          enabled={canAddPhotos}
+          onGallery={() => void pick('gallery')}
+          onCamera={() => void pick('camera')}
         >
-          <AddPhotoTile
-            icon="image-multiple-outline"
-            label="Gallery"
-            enabled={canAddPhotos}
-            onPress={() => void pick('gallery')}
-          />
-          <AddPhotoTile
-            icon="camera-outline"
-            label="Camera"
-            enabled={canAddPhotos}
-            onPress={() => void pick('camera')}
-          />
           {photos.map((photo, index) => (
             <View key={`${photo.uri}-${index}`} style={styles.thumb} testID="post-photo">
               <Image
@@ -441,7 +272,7 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
               </Pressable>
             </View>
           ))}
-        </ScrollView>
+        </ListingPhotoStrip>
 
         <SectionLabel text="Property details" />
         <PickerField
@@ -467,7 +298,7 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
           onPress={busy ? undefined : () => void choose('Toilets', TOILETS, toilets, setToilets)}
         />
         <PickerField
-          text={_furnishingLabel(furnishing)}
+          text={furnishingLabel(furnishing)}
           icon="sofa-outline"
           label="Furnishing"
           onPress={
@@ -491,10 +322,11 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
         />
 
         <SectionLabel text="Facilities" />
-        <Text style={styles.hint}>
-          Tick what is available — prepaid meter, CCTV, generator, etc.
-        </Text>
-        <FacilitiesPicker selectedIds={facilities} onChanged={setFacilities} enabled={!busy} />
+        <ListingFacilitiesField
+          selectedIds={facilities}
+          onChanged={setFacilities}
+          enabled={!busy}
+        />
 
         <SectionLabel text="Description" />
         <AuthTextField
@@ -510,23 +342,16 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
         <Text style={styles.counter}>{`${description.length} / 850`}</Text>
 
         <SectionLabel text="Location" />
-        <AuthTextField
-          label="Property address"
-          icon="map-marker-outline"
-          value={address}
-          onChangeText={setAddress}
-          autoCapitalize="words"
+        <ListingLocationFields
+          value={{ address, city, state }}
+          onChange={(key, text) => locationSetters[key](text)}
           editable={!busy}
-          testID="post-address"
+          addressLabel="Property address"
+          addressIcon="map-marker-outline"
+          addressTestID="post-address"
+          capitalizeAddress
+          gap={8}
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <AuthTextField label="City" value={city} onChangeText={setCity} editable={!busy} />
-          </View>
-          <View style={styles.half}>
-            <AuthTextField label="State" value={state} onChangeText={setState} editable={!busy} />
-          </View>
-        </View>
 
         <SectionLabel text={sale ? 'Price' : 'Rent (per year)'} />
         <AuthTextField
@@ -567,92 +392,12 @@ function PostListingSheet({ close, onSend }: PostListingSheetProps): React.JSX.E
   );
 }
 
-function SectionLabel({ text }: { text: string }): React.JSX.Element {
-  return (
-    <Text style={styles.section} accessibilityRole="header">
-      {text}
-    </Text>
-  );
-}
-
-function ToggleOption(props: {
-  label: string;
-  icon: IconName;
-  selected: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}): React.JSX.Element {
-  const color = props.selected ? AppColors.white : AppColors.primary;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.selected, disabled: props.disabled }}
-      accessibilityLabel={props.label}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={[styles.toggle, props.selected && styles.toggleSelected]}
-    >
-      <AppIcon name={props.icon} size={18} color={color} />
-      <Text style={[styles.toggleText, { color }]}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-function PickerField(props: {
-  text: string;
-  icon: IconName;
-  label: string;
-  onPress: (() => void) | undefined;
-  testID?: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${props.text}`}
-      disabled={props.onPress === undefined}
-      onPress={props.onPress}
-      style={styles.picker}
-      testID={props.testID}
-    >
-      <AppIcon name={props.icon} size={20} color={AppColors.primary} />
-      <Text style={styles.pickerText}>{props.text}</Text>
-      <AppIcon name="chevron-down" size={20} color={AppColors.muted} />
-    </Pressable>
-  );
-}
-
-function RadioOption(props: {
-  label: string;
-  selected: boolean;
-  onPress: (() => void) | undefined;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected, disabled: props.onPress === undefined }}
-      aria-checked={props.selected}
-      accessibilityLabel={props.label}
-      disabled={props.onPress === undefined}
-      onPress={props.onPress}
-      style={styles.radio}
-    >
-      <AppIcon
-        name={props.selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={20}
-        color={AppColors.primary}
-      />
-      <Text style={styles.radioText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   header: { paddingHorizontal: 20, paddingBottom: 8 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 10 },
-  section: { fontSize: 15, color: AppColors.ink, marginTop: 8, ...appFont(800) },
   hint: { fontSize: 13, color: AppColors.muted, ...appFont(500) },
   counter: {
     alignSelf: 'flex-end',
@@ -662,30 +407,6 @@ const styles = StyleSheet.create({
     ...appFont(500),
   },
   row: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
-  toggle: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  toggleSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  toggleText: { fontSize: 13, ...appFont(700) },
-  picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: AppColors.canvas,
-  },
-  pickerText: { flex: 1, fontSize: 14.5, color: AppColors.ink, ...appFont(600) },
-  strip: { gap: 8, height: 92 },
   thumb: { width: 92, height: 92, borderRadius: 12, overflow: 'hidden' },
   thumbImage: { width: '100%', height: '100%' },
   coverTag: {
@@ -709,19 +430,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingRight: 8,
-  },
-  radioText: { fontSize: 14, color: AppColors.ink, ...appFont(600) },
   note: { textAlign: 'center', fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
-  options: { paddingHorizontal: 20, paddingBottom: 8 },
-  optionsTitle: { fontSize: 17, color: AppColors.ink, marginBottom: 6, ...appFont(800) },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  optionText: { flex: 1, fontSize: 15, color: AppColors.ink, ...appFont(500) },
-  optionSelected: { ...appFont(800) },
-  pressed: { opacity: 0.7 },
 });

@@ -5,7 +5,7 @@ import { mockNavigation } from '@test/mock_navigation';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { downloadCover } from '../../media/cover_download';
+import { downloadCover } from '../../../media/cover_download';
 import { EditListingScreen } from '../edit_listing_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -16,7 +16,7 @@ jest.mock('@/shared/media/open_file_part', () => ({
     name,
   })),
 }));
-jest.mock('../../media/cover_download', () => ({ downloadCover: jest.fn() }));
+jest.mock('../../../media/cover_download', () => ({ downloadCover: jest.fn() }));
 
 const pick = pickPhotos as jest.MockedFunction<typeof pickPhotos>;
 const download = downloadCover as jest.MockedFunction<typeof downloadCover>;

@@ -8,8 +8,8 @@ import { mockNavigation } from '@test/mock_navigation';
 import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { containerAs, renderWithProviders } from '@test/render';
 
-import { POST_FAILED_MESSAGE } from '../post_listing_sheet';
-import { RealtorListingsScreen } from '../realtor_listings_screen';
+import { POST_FAILED_MESSAGE } from '../post_listing_rules';
+import { RealtorListingsScreen } from '../../realtor_listings_screen/realtor_listings_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
