@@ -5,7 +5,7 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { type AuthState, authenticated, SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { ComplaintsScreen } from '@/features/complaints/presentation/complaints_screen';
 import { ContractorHomeScreen } from '@/features/contractor/presentation/contractor_home_screen';
-import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content';
+import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content/home_screen_content';
 import { FacilityHomeScreen } from '@/features/facility/presentation/facility_home/facility_home_screen';
 import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
 import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
