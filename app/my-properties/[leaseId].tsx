@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/router/route_params';
 import { TenantPropertyHubScreen } from '@/features/properties/presentation/tenant_property_hub/tenant_property_hub_screen';
-import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
+import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet/add_money_sheet';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

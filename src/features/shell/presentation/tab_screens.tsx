@@ -4,8 +4,8 @@ import type { ShellKind } from './shell_rules';
 // tab draws at once; the web build loads each one when it is first shown (tab_screens.web.tsx).
 export { ComplaintsScreen } from '@/features/complaints/presentation/complaints_screen';
 export { ContractorHomeScreen } from '@/features/contractor/presentation/contractor_home_screen';
-export { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content';
-export { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
+export { HomeScreenContent } from '@/features/dashboard/presentation/home_screen_content/home_screen_content';
+export { FacilityHomeScreen } from '@/features/facility/presentation/facility_home/facility_home_screen';
 export { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
 export { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home/landlord_home_screen';
 export { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';

@@ -14,10 +14,14 @@ export const ContractorHomeScreen = lazyScreen(() =>
   ),
 );
 export const HomeScreenContent = lazyScreen(() =>
-  import('@/features/dashboard/presentation/home_screen_content').then((m) => m.HomeScreenContent),
+  import('@/features/dashboard/presentation/home_screen_content/home_screen_content').then(
+    (m) => m.HomeScreenContent,
+  ),
 );
 export const FacilityHomeScreen = lazyScreen(() =>
-  import('@/features/facility/presentation/facility_home_screen').then((m) => m.FacilityHomeScreen),
+  import('@/features/facility/presentation/facility_home/facility_home_screen').then(
+    (m) => m.FacilityHomeScreen,
+  ),
 );
 export const FacilityTenantsScreen = lazyScreen(() =>
   import('@/features/facility/presentation/facility_tenants_screen').then(

@@ -12,7 +12,8 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { walletProvider } from '../data/wallet_queries';
 import type { WalletTopup } from '../data/wallet_records';
-import { addedMoney, showAddMoneySheet } from './add_money_sheet';
+import { addedMoney } from './add_money_sheet/add_money_rules';
+import { showAddMoneySheet } from './add_money_sheet/add_money_sheet';
 import { SheetHeader, showAutoPaySheet, showDepositSheet, showSafeSheet } from './wallet_sheets';
 
 const VIOLET = '#6D28D9';

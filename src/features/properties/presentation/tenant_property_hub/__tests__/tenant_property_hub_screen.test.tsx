@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
+import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet/add_money_sheet';
 import { mockNavigation } from '@test/mock_navigation';
 import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
@@ -12,7 +12,7 @@ import { MONEY_ADDED, TRANSFER_SUBMITTED } from '../tenant_property_hub_rules';
 import { TenantPropertyHubScreen } from '../tenant_property_hub_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
-jest.mock('@/features/wallet/presentation/add_money_sheet', () => ({
+jest.mock('@/features/wallet/presentation/add_money_sheet/add_money_sheet', () => ({
   showAddMoneySheet: jest.fn(() => Promise.resolve('dismissed')),
 }));
 

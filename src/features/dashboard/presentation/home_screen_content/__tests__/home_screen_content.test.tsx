@@ -7,7 +7,8 @@ import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { containerAs, renderWithProviders } from '@test/render';
 import { loaded, until } from '@test/screen_waits';
 
-import { HomeScreenContent, SIDE_BY_SIDE_FEEDS_WIDTH } from '../home_screen_content';
+import { SIDE_BY_SIDE_FEEDS_WIDTH } from '../home_feeds';
+import { HomeScreenContent } from '../home_screen_content';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/widgets/claim_code_form', () => ({

@@ -14,14 +14,15 @@ import {
 } from '@test/recording_harness';
 import { containerAs, renderWithProviders } from '@test/render';
 
-import type { AddMoneyResult } from '../../data/wallet_records';
-import { showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
+import type { AddMoneyResult } from '../../../data/wallet_records';
+import { WALLET_NOT_CONFIRMED } from '../add_money_rules';
+import { showAddMoneySheet } from '../add_money_sheet';
 import {
   MAX_TOPUP_MESSAGE,
   MIN_TOPUP_MESSAGE,
   topupAmountMessage,
   topupKoboFromText,
-} from '../wallet_amounts';
+} from '../../wallet_amounts';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),

@@ -1,0 +1,21 @@
+import type { HeldPayment } from '@/shared/payments/held_payments';
+import { formatNairaFromKobo } from '@/shared/utils/money';
+
+import type { AddMoneyResult } from '../../data/wallet_records';
+
+/** True when money was added or a transfer was handed in for confirmation. */
+export function addedMoney(result: AddMoneyResult): boolean {
+  return result !== 'dismissed';
+}
+
+/** A top-up request that got no answer: the server may have carried it out. */
+export const WALLET_NOT_CONFIRMED =
+  'Could not confirm the payment. Check your wallet before trying again.';
+
+export function earlierApproved(held: HeldPayment): string {
+  return `Your earlier top-up of ${formatNairaFromKobo(held.amountKobo)} was approved.`;
+}
+
+export function notConfirmed(status: string): string {
+  return `Payment received but not confirmed yet (status: ${status}). Pull to refresh your wallet shortly.`;
+}
