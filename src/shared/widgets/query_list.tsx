@@ -45,6 +45,8 @@ export type QueryListProps<T> = {
   separator?: ComponentType | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The failure and empty views' scroll; the list's `testID` by default. */
+  stateTestID?: string;
 };
 
 /**
@@ -65,6 +67,7 @@ export function QueryList<T>({
   separator = Gap,
   contentContainerStyle = queryListStyles.content,
   testID,
+  stateTestID = testID,
 }: QueryListProps<T>): React.JSX.Element {
   const refreshControl =
     refresh === undefined ? undefined : (
@@ -74,7 +77,11 @@ export function QueryList<T>({
     stateStyle === null ? (
       state
     ) : (
-      <ScrollView contentContainerStyle={stateStyle} refreshControl={refreshControl}>
+      <ScrollView
+        contentContainerStyle={stateStyle}
+        refreshControl={refreshControl}
+        testID={stateTestID}
+      >
         {state}
       </ScrollView>
     );
