@@ -54,7 +54,3 @@ export function mimeTypeForFileName(name: string): string {
 export function fileNameFromPath(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
-
-export function filePartFromUri(uri: string, name: string = fileNameFromPath(uri)): FilePart {
-  return { uri, name };
-}

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
-import type { AppQueryState } from '@/core/query/app_query';
 import { AppColors } from '@/core/theme/app_colors';
 import { EmptyState, type IconName } from '@/core/widgets/empty_state';
 
@@ -61,35 +59,6 @@ export function ErrorView({
       }
     />
   );
-}
-
-export type ListStateViewProps<T> = {
-  /** The list's query, as `useAppQuery` gives it. */
-  state: AppQueryState<readonly T[]>;
-  /** The failure block's title, such as "Could not load forms"; the block offers no Retry. */
-  errorTitle: string;
-  /** What an empty list shows. */
-  empty: ReactNode;
-  /** The list itself, once it holds something. */
-  children: (items: readonly T[]) => React.JSX.Element;
-};
-
-/**
- * The states of a list screen without Retry: the failure with its message, the loading view
- * while there is no earlier answer, the empty block, or the list. A reload keeps what is shown.
- */
-export function ListStateView<T>({
-  state,
-  errorTitle,
-  empty,
-  children,
-}: ListStateViewProps<T>): React.JSX.Element {
-  if (state.error !== undefined) {
-    return <EmptyState icon="wifi-off" title={errorTitle} message={errorText(state.error)} />;
-  }
-  if (state.data === undefined) return <LoadingView />;
-  if (state.data.length === 0) return <>{empty}</>;
-  return children(state.data);
 }
 
 const styles = StyleSheet.create({

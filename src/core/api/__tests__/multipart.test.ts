@@ -1,4 +1,4 @@
-import { type FilePart, fileNameFromPath, filePartFromUri } from '../file_part';
+import { type FilePart, fileNameFromPath } from '../file_part';
 import { buildMultipartParts, type MultipartPart, toFormData } from '../multipart';
 
 const OCTET_STREAM = 'application/octet-stream';
@@ -123,13 +123,5 @@ describe('fileNameFromPath', () => {
     ['/tmp/folder/', ''],
   ])('%j gives %j', (path, name) => {
     expect(fileNameFromPath(path)).toBe(name);
-  });
-
-  test('filePartFromUri names the part after the uri unless given a name', () => {
-    expect(filePartFromUri('file:///c/a.jpg')).toEqual({ uri: 'file:///c/a.jpg', name: 'a.jpg' });
-    expect(filePartFromUri('file:///c/a.jpg', 'Kitchen.jpg')).toEqual({
-      uri: 'file:///c/a.jpg',
-      name: 'Kitchen.jpg',
-    });
   });
 });

@@ -1,9 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
-import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -12,11 +10,11 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { useBuildingChoice } from '@/features/properties/data/managed_property_queries';
 import { BuildingPicker, SELECT_BUILDING_MESSAGE } from '@/shared/widgets/building_picker';
 import { FormSheetBody, useSheetFields } from '@/shared/widgets/form_sheet';
+import { QueryList } from '@/shared/widgets/query_list';
 import { StatusChip } from '@/shared/widgets/status_chip';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
@@ -33,7 +31,7 @@ export function AnnouncementsScreen(): React.JSX.Element {
     (state) => state.user?.permissions.includes(POST_NOTICE_PERMISSION) ?? false,
   );
   const notices = useAppQuery(announcementsProvider);
-  const { refreshing, onRefresh } = usePullToRefresh(announcementsProvider);
+  const refresh = usePullToRefresh(announcementsProvider);
   // A notice posted while its sheet is dismissed still reaches the list: the sheet's change
   // discards it.
   const showCreate = async (): Promise<void> => {
@@ -44,21 +42,14 @@ export function AnnouncementsScreen(): React.JSX.Element {
     });
   };
 
-  let body: React.JSX.Element;
-  if (notices.data === undefined && notices.error === undefined) {
-    body = <LoadingView />;
-  } else {
-    let empty: React.JSX.Element | null = null;
-    if (notices.error !== undefined) {
-      empty = (
-        <EmptyState
-          icon="wifi-off"
-          title="Could not load notices"
-          message={errorText(notices.error)}
-        />
-      );
-    } else if (notices.data?.length === 0) {
-      empty = (
+  const body = (
+    <QueryList
+      list={notices}
+      refresh={refresh}
+      failureTitle="Could not load notices"
+      onRetry={false}
+      stateStyle={styles.state}
+      empty={
         <EmptyState
           icon="bullhorn-outline"
           title="No notices yet"
@@ -76,22 +67,13 @@ export function AnnouncementsScreen(): React.JSX.Element {
             ) : undefined
           }
         />
-      );
-    }
-    body = (
-      <FlashList
-        data={notices.error === undefined ? (notices.data ?? []) : []}
-        keyExtractor={(_notice, index) => String(index)}
-        renderItem={({ item }) => <NoticeCard notice={item} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={empty === null ? null : <View style={styles.empty}>{empty}</View>}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        testID="notices-list"
-      />
-    );
-  }
+      }
+      keyExtractor={(_notice, index) => String(index)}
+      renderItem={(item) => <NoticeCard notice={item} />}
+      contentContainerStyle={styles.list}
+      testID="notices-list"
+    />
+  );
 
   return (
     <SectionScaffold
@@ -111,10 +93,6 @@ export function AnnouncementsScreen(): React.JSX.Element {
       }
     />
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 const NoticeCard = memo(function NoticeCard({
@@ -211,8 +189,8 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 100 },
-  empty: { paddingTop: 80 },
-  separator: { height: 10 },
+  // The failure and empty views where the list's padding and their 80 put them.
+  state: { paddingHorizontal: 16, paddingTop: 84, paddingBottom: 100 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 16,

@@ -1,16 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
-import { EmptyState } from '@/core/widgets/empty_state';
 import { TabSection } from '@/core/widgets/section_scaffold';
-import { LoadingView } from '@/core/widgets/state_views';
 import { landlordLeasesProvider } from '@/features/landlord/data/lease_queries';
 import type { LandlordLease } from '@/features/landlord/data/lease_records';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { QueryList } from '@/shared/widgets/query_list';
 import { TenantCard, TenantCardSeparator } from '@/shared/widgets/tenant_card';
 
 /** The current and draft leases of the staff list, in the server's order. */
@@ -32,69 +29,43 @@ export function tenantDetailLine(lease: LandlordLease): string {
 export function FacilityTenantsScreen(): React.JSX.Element {
   const navigation = useAppNavigation();
   const leases = useAppQuery(landlordLeasesProvider);
-  const { refreshing, onRefresh } = usePullToRefresh(landlordLeasesProvider);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
-  const shown = leases.data === undefined ? undefined : currentLeases(leases.data);
-
-  let body: React.JSX.Element;
-  if (leases.error !== undefined) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.pullable}
-        refreshControl={refreshControl}
-        testID="fm-tenants-pullable"
-      >
-        <EmptyState
-          icon="wifi-off"
-          title="Could not load tenants"
-          message={errorText(leases.error)}
-        />
-      </ScrollView>
-    );
-  } else if (shown === undefined) {
-    body = <LoadingView />;
-  } else if (shown.length === 0) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.pullable}
-        refreshControl={refreshControl}
-        testID="fm-tenants-pullable"
-      >
-        <EmptyState
-          icon="account-group-outline"
-          title="No tenants yet"
-          message="Appoint tenants from a building hub to see them across your portfolio."
-        />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlashList
-        data={shown}
-        keyExtractor={(lease, index) => `${lease.id}-${index}`}
-        renderItem={({ item }) => {
-          const propertyId = item.propertyId;
-          return (
-            <TenantCard
-              lease={item}
-              detail={tenantDetailLine(item)}
-              onPress={
-                propertyId === undefined
-                  ? undefined
-                  : () => navigation.push(AppPaths.managedProperty(propertyId))
-              }
-              testID={`fm-tenant-card-${item.id}`}
-            />
-          );
-        }}
-        ItemSeparatorComponent={TenantCardSeparator}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        testID="fm-tenants-list"
-      />
-    );
-  }
+  const refresh = usePullToRefresh(landlordLeasesProvider);
+  const shown =
+    leases.data === undefined ? leases : { ...leases, data: currentLeases(leases.data) };
+  const body = (
+    <QueryList
+      list={shown}
+      refresh={refresh}
+      failureTitle="Could not load tenants"
+      onRetry={false}
+      stateStyle={styles.pullable}
+      empty={{
+        icon: 'account-group-outline',
+        title: 'No tenants yet',
+        message: 'Appoint tenants from a building hub to see them across your portfolio.',
+      }}
+      keyExtractor={(lease, index) => `${lease.id}-${index}`}
+      renderItem={(item) => {
+        const propertyId = item.propertyId;
+        return (
+          <TenantCard
+            lease={item}
+            detail={tenantDetailLine(item)}
+            onPress={
+              propertyId === undefined
+                ? undefined
+                : () => navigation.push(AppPaths.managedProperty(propertyId))
+            }
+            testID={`fm-tenant-card-${item.id}`}
+          />
+        );
+      }}
+      separator={TenantCardSeparator}
+      contentContainerStyle={styles.list}
+      testID="fm-tenants-list"
+      stateTestID="fm-tenants-pullable"
+    />
+  );
   return <TabSection title="Tenants" body={body} />;
 }
 

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,9 +11,9 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { ListStateView } from '@/core/widgets/state_views';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { QueryList } from '@/shared/widgets/query_list';
 
 import { favoriteIdsProvider, favoritesListProvider } from '../data/favorites_controller';
 
@@ -30,9 +29,12 @@ function FavoritesBody(): React.JSX.Element {
 
   // No Retry here: the list loads again on the next visit.
   return (
-    <ListStateView
-      state={list}
-      errorTitle="Could not load favorites"
+    <QueryList
+      list={list}
+      refresh={refresh}
+      failureTitle="Could not load favorites"
+      onRetry={false}
+      stateStyle={null}
       empty={
         <EmptyState
           icon="heart-outline"
@@ -50,26 +52,12 @@ function FavoritesBody(): React.JSX.Element {
           }
         />
       }
-    >
-      {(items) => (
-        <FlashList
-          data={items}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => (
-            <FavoriteTile property={item} onOpen={(path) => navigation.push(path)} />
-          )}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.content}
-          refreshing={refresh.refreshing}
-          onRefresh={() => void refresh.onRefresh()}
-        />
+      renderItem={(item) => (
+        <FavoriteTile property={item} onOpen={(path) => navigation.push(path)} />
       )}
-    </ListStateView>
+      contentContainerStyle={styles.content}
+    />
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 type FavoriteTileProps = { property: PropertySummary; onOpen: (path: Href) => void };
@@ -123,7 +111,6 @@ function FavoriteTile({ property, onOpen }: FavoriteTileProps): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  separator: { height: 10 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

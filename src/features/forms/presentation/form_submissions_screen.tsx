@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
@@ -8,8 +7,8 @@ import { FramedPage } from '@/core/router/framed_page';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ListStateView } from '@/core/widgets/state_views';
 import { titleCase } from '@/shared/utils/format';
+import { QueryList } from '@/shared/widgets/query_list';
 import { type ChipTone, StatusChip } from '@/shared/widgets/status_chip';
 
 import type { FormSubmissionItem } from '../data/form_records';
@@ -49,9 +48,12 @@ function SubmissionsBody({ formId }: { formId: number }): React.JSX.Element {
   const refresh = usePullToRefresh(query);
 
   return (
-    <ListStateView
-      state={submissions}
-      errorTitle="Could not load submissions"
+    <QueryList
+      list={submissions}
+      refresh={refresh}
+      failureTitle="Could not load submissions"
+      onRetry={false}
+      stateStyle={null}
       empty={
         <EmptyState
           icon="inbox-outline"
@@ -59,27 +61,11 @@ function SubmissionsBody({ formId }: { formId: number }): React.JSX.Element {
           message="Tenants and staff submissions will appear here for review."
         />
       }
-    >
-      {(items) => (
-        <FlashList
-          data={items}
-          keyExtractor={(item) => String(item.id)}
-          // Keyed, so a recycled card never carries another submission's busy state.
-          renderItem={({ item }) => (
-            <SubmissionCard key={item.id} formId={formId} submission={item} />
-          )}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.content}
-          refreshing={refresh.refreshing}
-          onRefresh={() => void refresh.onRefresh()}
-        />
-      )}
-    </ListStateView>
+      // Keyed, so a recycled card never carries another submission's busy state.
+      renderItem={(item) => <SubmissionCard key={item.id} formId={formId} submission={item} />}
+      contentContainerStyle={styles.content}
+    />
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 type SubmissionCardProps = {
@@ -155,7 +141,6 @@ function SubmissionCard({ formId, submission }: SubmissionCardProps): React.JSX.
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  separator: { height: 10 },
   card: {
     padding: 16,
     borderRadius: 16,

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppQuery } from '@/core/query/app_query';
@@ -8,8 +7,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ListStateView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
+import { QueryList } from '@/shared/widgets/query_list';
 
 import type { AppForm } from '../data/form_records';
 import { formsProvider } from '../data/form_queries';
@@ -51,9 +50,11 @@ function FormsBody({
   const forms = useAppQuery(formsProvider);
 
   return (
-    <ListStateView
-      state={forms}
-      errorTitle="Could not load forms"
+    <QueryList
+      list={forms}
+      failureTitle="Could not load forms"
+      onRetry={false}
+      stateStyle={null}
       empty={
         compliance ? (
           <EmptyState
@@ -65,30 +66,18 @@ function FormsBody({
           <EmptyState icon="shield-check-outline" title="No forms available" />
         )
       }
-    >
-      {(items) => (
-        <FlashList
-          data={items}
-          keyExtractor={(form) => String(form.id)}
-          renderItem={({ item }) => (
-            <FormTile
-              form={item}
-              compliance={compliance}
-              onOpen={() =>
-                navigation.push(reviewer ? `/forms/submissions/${item.id}` : `/forms/${item.id}`)
-              }
-            />
-          )}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.content}
+      renderItem={(item) => (
+        <FormTile
+          form={item}
+          compliance={compliance}
+          onOpen={() =>
+            navigation.push(reviewer ? `/forms/submissions/${item.id}` : `/forms/${item.id}`)
+          }
         />
       )}
-    </ListStateView>
+      contentContainerStyle={styles.content}
+    />
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 function FormTile({
@@ -131,7 +120,6 @@ function FormTile({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  separator: { height: 10 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,9 +9,9 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { ListStateView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import type { User } from '@/shared/models/user';
+import { QueryList } from '@/shared/widgets/query_list';
 
 import { markAllNotificationsRead, markNotificationRead } from '../data/notification_actions';
 import { notificationsProvider } from '../data/notification_queries';
@@ -106,30 +105,20 @@ function NotificationsBody({ emptyMessage }: { emptyMessage: string }): React.JS
   };
 
   return (
-    <ListStateView
-      state={notifications}
-      errorTitle="Could not load notifications"
+    <QueryList
+      list={notifications}
+      refresh={refresh}
+      failureTitle="Could not load notifications"
+      onRetry={false}
+      stateStyle={null}
       empty={<EmptyState icon="bell-outline" title="You’re all caught up" message={emptyMessage} />}
-    >
-      {(items) => (
-        <FlashList
-          data={items}
-          keyExtractor={(item, index) => item.id ?? `index-${index}`}
-          renderItem={({ item, index }) => (
-            <NotificationCard item={item} index={index} onOpen={() => void open(item)} />
-          )}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.content}
-          refreshing={refresh.refreshing}
-          onRefresh={() => void refresh.onRefresh()}
-        />
+      keyExtractor={(item, index) => item.id ?? `index-${index}`}
+      renderItem={(item, index) => (
+        <NotificationCard item={item} index={index} onOpen={() => void open(item)} />
       )}
-    </ListStateView>
+      contentContainerStyle={styles.content}
+    />
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 function NotificationCard({
@@ -169,7 +158,6 @@ function NotificationCard({
 const styles = StyleSheet.create({
   markAll: { fontSize: 13.5, ...appFont(700) },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  separator: { height: 10 },
   card: { padding: 16, borderRadius: 16, borderWidth: 1 },
   unread: { backgroundColor: AppColors.lavender, borderColor: AppColors.lavenderBorder },
   read: { backgroundColor: AppColors.white, borderColor: AppColors.border },

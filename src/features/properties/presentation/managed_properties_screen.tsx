@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppQuery } from '@/core/query/app_query';
@@ -9,8 +8,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIconButton } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { BLANK_CLAIM_CODE_MESSAGE, showClaimCodeSheet } from '@/shared/widgets/claim_code_form';
+import { QueryList } from '@/shared/widgets/query_list';
 
 import { claimBuilding } from '../data/property_actions';
 import {
@@ -24,56 +23,6 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
   const navigation = useAppNavigation();
   const query = useAppQuery(managedPropertiesProvider);
   const { pull: refresh, retry } = useManagedPropertiesReload();
-  const refreshControl = (
-    <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-  );
-
-  let body: React.JSX.Element;
-  if (query.data !== undefined && query.error == null) {
-    const properties = query.data;
-    body =
-      properties.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-          <EmptyState
-            icon="office-building-outline"
-            title="No buildings assigned"
-            message="Enter a landlord claim code to take on facility operations for a building."
-            action={
-              <Button mode="text" onPress={openClaimSheet} textColor={AppColors.primary}>
-                Claim a building
-              </Button>
-            }
-          />
-        </ScrollView>
-      ) : (
-        <FlashList
-          data={properties}
-          keyExtractor={(property) => String(property.id)}
-          renderItem={({ item }) => (
-            <ManagedPropertyCard
-              property={item}
-              onPress={() => navigation.push(AppPaths.managedProperty(item.id))}
-            />
-          )}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshControl}
-        />
-      );
-  } else if (query.error != null) {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <ErrorView
-          icon="wifi-off"
-          title="Could not load properties"
-          error={query.error}
-          onRetry={retry}
-        />
-      </ScrollView>
-    );
-  } else {
-    body = <LoadingView />;
-  }
-
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -89,7 +38,35 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
           testID="claim-building"
         />
       </View>
-      <View style={styles.grow}>{body}</View>
+      <View style={styles.grow}>
+        <QueryList
+          list={query}
+          refresh={refresh}
+          failureTitle="Could not load properties"
+          onRetry={retry}
+          stateStyle={styles.grow}
+          empty={
+            <EmptyState
+              icon="office-building-outline"
+              title="No buildings assigned"
+              message="Enter a landlord claim code to take on facility operations for a building."
+              action={
+                <Button mode="text" onPress={openClaimSheet} textColor={AppColors.primary}>
+                  Claim a building
+                </Button>
+              }
+            />
+          }
+          renderItem={(item) => (
+            <ManagedPropertyCard
+              property={item}
+              onPress={() => navigation.push(AppPaths.managedProperty(item.id))}
+            />
+          )}
+          separator={null}
+          contentContainerStyle={styles.list}
+        />
+      </View>
     </View>
   );
 }

@@ -1,12 +1,8 @@
 import { appQueryFamily } from '@/core/query/app_query';
-import { type AuthState, isSignedIn } from '@/features/auth/data/auth_state';
 import type { LandlordDashboard } from '@/features/landlord/data/landlord_dashboard_records';
 import { pmDashboardRoot } from '@/shared/data/shared_roots';
 
-import {
-  PM_ROLE_LABEL,
-  pmDashboardRepositoryProvider,
-} from './property_manager_dashboard_repository';
+import { pmDashboardRepositoryProvider } from './property_manager_dashboard_repository';
 
 /**
  * The property manager's home record (GET /dashboard/property-manager), keyed by the name it
@@ -18,8 +14,3 @@ export const pmDashboardProvider = appQueryFamily<[string], LandlordDashboard>(
   (container, fallbackName) =>
     container.read(pmDashboardRepositoryProvider).fetchHome(fallbackName),
 );
-
-/** The signed-in user's name (empty when they have none); "Property Manager" for nobody. */
-export function pmDashboardFallbackName(state: AuthState): string {
-  return isSignedIn(state) ? (state.user?.name ?? '') : PM_ROLE_LABEL;
-}

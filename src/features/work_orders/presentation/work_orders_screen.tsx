@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,10 +8,10 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SECTION_TITLE_TEXT } from '@/core/widgets/section_scaffold';
-import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
+import { QueryList } from '@/shared/widgets/query_list';
 import { STATUS_CHIP_LABEL_TEST_ID } from '@/shared/widgets/status_chip';
 
 import type { WorkOrderItem } from '../data/work_order_records';
@@ -42,73 +41,54 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
   const mayCreate = useAuthSelector((state) => mayCreateWorkOrders(state.user?.appRole));
   const [filter, setFilter] = useState<WorkOrderFilter>(DEFAULT_WORK_ORDER_FILTER);
   const orders = useAppQuery(workOrdersProvider);
-  const { refreshing, onRefresh } = usePullToRefresh(workOrdersProvider);
+  const refresh = usePullToRefresh(workOrdersProvider);
   const openOrder = useCallback((order: WorkOrderItem) => {
     void showWorkOrderActionsSheet(order);
   }, []);
 
-  let list: React.JSX.Element;
-  if (orders.data === undefined && orders.error === undefined) {
-    list = <LoadingView />;
-  } else {
-    // One list for the error, the empty states and the cards, so each can be pulled.
-    let shown: readonly WorkOrderItem[] = [];
-    let empty: React.JSX.Element | null = null;
-    if (orders.error !== undefined) {
-      empty = (
-        <ErrorView
-          title="Could not load work orders"
-          error={orders.error}
-          onRetry={() => void orders.retry()}
-          retrying={orders.refreshing}
-        />
-      );
-    } else {
-      const all = orders.data ?? [];
-      shown = applyWorkOrderFilter(all, filter);
-      if (shown.length === 0) {
-        empty =
-          all.length === 0 ? (
-            <EmptyState
-              icon="hammer-wrench"
-              title="No work orders"
-              message="Create a work order or open one from a complaint."
-              action={
-                mayCreate ? (
-                  <Button
-                    mode="text"
-                    icon="plus"
-                    onPress={() => void showCreateWorkOrderSheet()}
-                    textColor={AppColors.primary}
-                  >
-                    New work order
-                  </Button>
-                ) : undefined
-              }
-            />
-          ) : (
-            <EmptyState
-              icon="hammer-wrench"
-              title="Nothing in this filter"
-              message="Try another filter."
-            />
-          );
+  const shown =
+    orders.data === undefined
+      ? orders
+      : { ...orders, data: applyWorkOrderFilter(orders.data, filter) };
+  const list = (
+    <QueryList
+      list={shown}
+      refresh={refresh}
+      failureTitle="Could not load work orders"
+      stateStyle={styles.state}
+      empty={
+        orders.data?.length === 0 ? (
+          <EmptyState
+            icon="hammer-wrench"
+            title="No work orders"
+            message="Create a work order or open one from a complaint."
+            action={
+              mayCreate ? (
+                <Button
+                  mode="text"
+                  icon="plus"
+                  onPress={() => void showCreateWorkOrderSheet()}
+                  textColor={AppColors.primary}
+                >
+                  New work order
+                </Button>
+              ) : undefined
+            }
+          />
+        ) : (
+          <EmptyState
+            icon="hammer-wrench"
+            title="Nothing in this filter"
+            message="Try another filter."
+          />
+        )
       }
-    }
-    list = (
-      <FlashList
-        data={shown}
-        keyExtractor={(order, index) => `${order.id}-${index}`}
-        renderItem={({ item }) => <WorkOrderCard order={item} onOpen={openOrder} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={empty === null ? null : <View style={styles.empty}>{empty}</View>}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        testID="work-orders-list"
-      />
-    );
-  }
+      keyExtractor={(order, index) => `${order.id}-${index}`}
+      renderItem={(item) => <WorkOrderCard order={item} onOpen={openOrder} />}
+      contentContainerStyle={styles.list}
+      testID="work-orders-list"
+    />
+  );
 
   return (
     <View style={styles.page}>
@@ -149,10 +129,6 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
       <View style={styles.content}>{list}</View>
     </View>
   );
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 const WorkOrderCard = memo(function WorkOrderCard({
@@ -217,8 +193,8 @@ const styles = StyleSheet.create({
   chips: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
   content: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 100 },
-  empty: { paddingTop: 80 },
-  separator: { height: 10 },
+  // The failure and empty views where the list's padding and their 80 put them.
+  state: { paddingHorizontal: 16, paddingTop: 84, paddingBottom: 100 },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 16,

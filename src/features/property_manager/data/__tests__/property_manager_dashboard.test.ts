@@ -1,10 +1,7 @@
 import { ApiException } from '@/core/api/api_exception';
-import { authenticated, SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
-import { User } from '@/shared/models/user';
 import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { createTestContainer } from '@test/render';
 
-import { pmDashboardFallbackName } from '../property_manager_dashboard_queries';
 import { pmDashboardRepositoryProvider } from '../property_manager_dashboard_repository';
 
 const api = setUpRecordingHarness();
@@ -51,12 +48,4 @@ describe('PmDashboardRepository.fetchHome', () => {
     api.on('GET', '/dashboard/property-manager', refusal(500, 'Server error'));
     await expect(fetchHome('Paul Eze')).rejects.toEqual(expect.any(ApiException));
   });
-});
-
-test.each([
-  ['a signed-in user', authenticated(User.fromJson({ id: 4, name: 'Paul Eze' })), 'Paul Eze'],
-  ['a user without a name', authenticated(User.fromJson({ id: 4 })), ''],
-  ['nobody', SIGNED_OUT_STATE, 'Property Manager'],
-])('the fallback name for %s', (_label, state, name) => {
-  expect(pmDashboardFallbackName(state)).toBe(name);
 });
