@@ -50,7 +50,9 @@ export const PaymentsScreen = lazyScreen(() =>
   ),
 );
 export const ProfileHubScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/profile_hub_screen').then((m) => m.ProfileHubScreen),
+  import('@/features/profile/presentation/profile_hub/profile_hub_screen').then(
+    (m) => m.ProfileHubScreen,
+  ),
 );
 export const ManagedPropertiesScreen = lazyScreen(() =>
   import('@/features/properties/presentation/managed_properties_screen').then(

@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
-import { claimPropertyAsTenant } from '@/features/auth/data/auth_controller';
+import { claimProperty } from '@/features/auth/data/auth_actions';
 import { greetingFor } from '@/shared/utils/greeting';
 import { showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 
@@ -60,9 +60,9 @@ export function HomeScreenContent({
       refreshing={pull.refreshing}
       onRefresh={pull.onRefresh}
       onClaim={() =>
-        void showTenantClaimSheet(claimPropertyAsTenant, () =>
-          discard(tenantDashboardProvider),
-        ).catch(() => undefined)
+        void showTenantClaimSheet(claimProperty, () => discard(tenantDashboardProvider)).catch(
+          () => undefined,
+        )
       }
       onOpen={(path) => navigation.push(path)}
     />
