@@ -11,7 +11,7 @@ export { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_ho
 export { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 export { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
-export { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
+export { PaymentsScreen } from '@/features/payments/presentation/payments_screen/payments_screen';
 export { ProfileHubScreen } from '@/features/profile/presentation/profile_hub/profile_hub_screen';
 export { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 export { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';

@@ -47,7 +47,9 @@ export const LandlordTenantsScreen = lazyScreen(() =>
   ),
 );
 export const PaymentsScreen = lazyScreen(() =>
-  import('@/features/payments/presentation/payments_screen').then((m) => m.PaymentsScreen),
+  import('@/features/payments/presentation/payments_screen/payments_screen').then(
+    (m) => m.PaymentsScreen,
+  ),
 );
 export const ProfileHubScreen = lazyScreen(() =>
   import('@/features/profile/presentation/profile_hub/profile_hub_screen').then(

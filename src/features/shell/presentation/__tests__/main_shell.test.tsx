@@ -12,7 +12,7 @@ import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_ho
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
-import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
+import { PaymentsScreen } from '@/features/payments/presentation/payments_screen/payments_screen';
 import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub/profile_hub_screen';
 import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';

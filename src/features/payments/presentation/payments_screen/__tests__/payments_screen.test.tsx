@@ -21,8 +21,9 @@ import {
 } from '@test/recording_harness';
 import { containerAs, renderWithProviders, signedInAs } from '@test/render';
 
-import { chargesProvider } from '../../data/payment_queries';
-import { PaymentsScreen, RENT_NOT_CONFIRMED } from '../payments_screen';
+import { chargesProvider } from '../../../data/payment_queries';
+import { PaymentsScreen } from '../payments_screen';
+import { RENT_NOT_CONFIRMED } from '../payments_rules';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
