@@ -28,6 +28,7 @@
  * shown even after the sheet was dismissed or the screen left; only once the session changed is
  * nothing shown. A failure shows in `error` while the caller is on screen, else in a snack bar.
  */
+import { notifyManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText, isUnanswered } from '../api/api_exception';
@@ -97,6 +98,16 @@ export type ActionState = {
 };
 
 /**
+ * Waits for what the change discarded to load again and reach the screens: the query layer
+ * tells its screens of new data on its own next tick, after the reload itself has settled, and
+ * `busy` must not end in between (for one frame the old state would take a press).
+ */
+async function reloadShown(reloaded: Promise<void>): Promise<void> {
+  await reloaded;
+  await new Promise<void>((resolve) => notifyManager.schedule(resolve));
+}
+
+/**
  * Sends a change and reports its end. `shown` tells whether the caller is still on screen: while
  * it is, a failure goes where `failureShown` says and `onDone`/`onFailed` run; once it is not, a
  * failure shows in a snack bar. Once the session has changed nothing is shown at all.
@@ -119,7 +130,7 @@ async function perform<T>(
     // caller that waits for its reload waits for this one too.
     if (isUnanswered(error)) {
       const reloaded = discard(container, ...change.discards);
-      if (options.waitForReload === true) await reloaded;
+      if (options.waitForReload === true) await reloadShown(reloaded);
     }
     if (!sameSession()) return false;
     const text =
@@ -137,7 +148,7 @@ async function perform<T>(
     return false;
   }
   const reloaded = discard(container, ...change.discards);
-  if (options.waitForReload === true) await reloaded;
+  if (options.waitForReload === true) await reloadShown(reloaded);
   if (!sameSession()) return true;
   if (shown()) await options.onDone?.(result);
   if (!sameSession()) return true;
