@@ -28,13 +28,12 @@
  * shown even after the sheet was dismissed or the screen left; only once the session changed is
  * nothing shown. A failure shows in `error` while the caller is on screen, else in a snack bar.
  */
-import { notifyManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText, isUnanswered } from '../api/api_exception';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
-import { discard, type QueryRoot } from './app_query';
+import { discard, type QueryRoot, screensNotified } from './app_query';
 import { sessionKeyProvider } from './session_key';
 
 /** A change: what sends it, and the key roots whose data it changes. */
@@ -97,14 +96,10 @@ export type ActionState = {
   readonly isShown: () => boolean;
 };
 
-/**
- * Waits for what the change discarded to load again and reach the screens: the query layer
- * tells its screens of new data on its own next tick, after the reload itself has settled, and
- * `busy` must not end in between (for one frame the old state would take a press).
- */
+/** Waits for what the change discarded to load again and reach the screens. */
 async function reloadShown(reloaded: Promise<void>): Promise<void> {
   await reloaded;
-  await new Promise<void>((resolve) => notifyManager.schedule(resolve));
+  await screensNotified();
 }
 
 /**
