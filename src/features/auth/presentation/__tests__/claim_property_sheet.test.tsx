@@ -95,7 +95,7 @@ describe('showClaimPropertySheet', () => {
 
     await user.press(claimButton());
 
-    await waitFor(() => expect(sheet()).toBeNull());
+    await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(await result).toBe(true);
     expect(claim.bodies).toEqual([{ code: 'AB12CD34' }]);
     expect(onClaimed).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('showClaimPropertySheet', () => {
     const { user, result } = await openSheet(() => Promise.reject(new Error('refresh failed')));
     fireEvent.changeText(field(), 'AB12CD34');
     await user.press(claimButton());
-    await waitFor(() => expect(sheet()).toBeNull());
+    await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(await result).toBe(true);
     await act(async () => {});
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
