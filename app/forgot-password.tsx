@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/features/profile/presentation/forgot_password_screen';
+import { ForgotPasswordScreen } from '@/features/auth/presentation/forgot_password_screen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

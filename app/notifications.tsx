@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/features/forms/presentation/notifications_screen';
+import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

@@ -1,5 +1,6 @@
 import { FramedPage } from '@/core/router/framed_page';
-import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
+// Also a workspace tab: one loader, so the web build keeps its code in one chunk.
+import { WorkOrdersScreen } from '@/features/shell/presentation/tab_screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

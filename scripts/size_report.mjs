@@ -45,10 +45,27 @@ function findChromium() {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
 }
 
-/** Opens the app as a returning guest; answers the scripts loaded and the paint time. */
+/**
+ * Opens the app as a returning guest; answers the scripts loaded, the first contentful paint
+ * (the page's static first frame) and when the app's own splash took that frame's place.
+ */
 async function guestStart(browser, { throttle }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => globalThis.localStorage.setItem('onboarding_seen_v2', '1'));
+  await context.addInitScript(() => {
+    globalThis.localStorage.setItem('onboarding_seen_v2', '1');
+    const watch = () => {
+      const page = globalThis.document;
+      if (
+        page.querySelector('[data-testid="splash-screen"]') &&
+        !page.getElementById('first-frame')
+      ) {
+        globalThis.__appFrameAt = globalThis.performance.now();
+      } else {
+        globalThis.requestAnimationFrame(watch);
+      }
+    };
+    globalThis.requestAnimationFrame(watch);
+  });
   const page = await context.newPage();
   if (throttle) {
     const cdp = await context.newCDPSession(page);
@@ -60,11 +77,12 @@ async function guestStart(browser, { throttle }) {
   });
   await page.goto(origin);
   await page.getByText(FIRST_SCREEN_TEXT).first().waitFor({ timeout: 60_000 });
-  const fcp = await page.evaluate(
-    () => globalThis.performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
+  const [fcp, appFrame] = await page.evaluate(() => [
+    globalThis.performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    globalThis.__appFrameAt ?? NaN,
+  ]);
   await context.close();
-  return { scripts: [...scripts], fcp };
+  return { scripts: [...scripts], fcp, appFrame };
 }
 
 const server = createStandInServer({ distDir: dist });
@@ -74,11 +92,11 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
 });
 let firstScreen;
-let fcps = [];
+let starts = [];
 try {
   firstScreen = await guestStart(browser, { throttle: false });
   if (process.argv.includes('--fcp')) {
-    for (let i = 0; i < 5; i += 1) fcps.push((await guestStart(browser, { throttle: true })).fcp);
+    for (let i = 0; i < 5; i += 1) starts.push(await guestStart(browser, { throttle: true }));
   }
 } finally {
   await browser.close();
@@ -93,11 +111,12 @@ const jsGz = allJs.reduce((sum, f) => sum + gz(f), 0);
 console.log(`guest's first screen JS (gzip): ${kb(firstScreenGz)} in ${chunks.length} file(s)`);
 for (const c of chunks) console.log(`  ${kb(c.size).padStart(10)}  ${c.path}`);
 console.log(`all JS (gzip): ${kb(jsGz)} in ${allJs.length} file(s)`);
-if (fcps.length > 0) {
-  fcps.sort((a, b) => a - b);
-  console.log(
-    `first contentful paint, CPU 4x slower (median of ${fcps.length}): ${fcps[Math.floor(fcps.length / 2)].toFixed(0)} ms`,
-  );
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+if (starts.length > 0) {
+  const fcp = median(starts.map((s) => s.fcp)).toFixed(0);
+  const appFrame = median(starts.map((s) => s.appFrame)).toFixed(0);
+  console.log(`CPU 4x slower, median of ${starts.length}: first contentful paint ${fcp} ms,`);
+  console.log(`  the app's own splash in place of the page's first frame at ${appFrame} ms`);
 }
 const limit = budget.guestFirstScreenGzipBytes;
 console.log(`budget: ${kb(limit)} (${((firstScreenGz / limit) * 100).toFixed(1)} % used)`);

@@ -1,4 +1,4 @@
-import { FacilityReportsScreen } from '@/features/facility/presentation/fm_reports_screen';
+import { FacilityReportsScreen } from '@/features/facility/presentation/facility_reports_screen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

@@ -1,4 +1,5 @@
-import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
+// Also a workspace tab: one loader, so the web build keeps its code in one chunk.
+import { ProfileHubScreen } from '@/features/shell/presentation/tab_screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

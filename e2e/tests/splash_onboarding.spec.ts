@@ -76,3 +76,30 @@ test('swiping to the last page turns next into done, which completes', async ({ 
   await page.getByLabel('Done', { exact: true }).click();
   await page.waitForURL('**/home');
 });
+
+test.describe('the page’s first frame', () => {
+  test('is drawn before any script runs', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#first-frame')).toBeVisible();
+    // The mark is found at the address the web build gives it (512 pixels wide).
+    await expect(page.locator('#first-frame img')).toHaveJSProperty('naturalWidth', 512);
+  });
+
+  const handovers = [
+    { to: 'the splash, once it draws', blocked: null, shown: 'splash-screen' },
+    {
+      to: 'the error view when the splash’s code cannot be fetched',
+      blocked: '**/_expo/static/js/web/index-*.js',
+      shown: 'fallback-error-view',
+    },
+  ] as const;
+  for (const { to, blocked, shown } of handovers) {
+    test(`gives way to ${to}`, async ({ page }) => {
+      if (blocked) await page.route(blocked, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+    });
+  }
+});

@@ -37,11 +37,10 @@ export function resolveApiOrigin(raw: string | undefined): string {
 export const API_ORIGIN = resolveApiOrigin(process.env.EXPO_PUBLIC_API_ORIGIN);
 export const API_BASE_URL = `${API_ORIGIN}${API_BASE_PATH}`;
 
-/** One bound per request: axios has no separate connect and receive time-outs. */
+/** One bound per request, from sending to the answer's last byte (fetch has no connect time-out). */
 export const JSON_REQUEST_TIMEOUT_MS = 20_000;
 /** Photo uploads over a slow link must not be cut off at the JSON bound. */
 export const MULTIPART_REQUEST_TIMEOUT_MS = 120_000;
-export const MAX_REDIRECTS = 5;
 /** The public marketplace client's one bound per request. */
 export const PUBLIC_REQUEST_TIMEOUT_MS = 15_000;
 

@@ -1,9 +1,10 @@
 import { useFonts } from 'expo-font';
-import { Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { type Href, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from '@/core/config';
 import type { ProviderContainer } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
@@ -12,10 +13,9 @@ import { pathForRoute } from '@/core/router/route_paths';
 import { useSplashReady } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FILES, FONTS_LOAD_DURING_SPLASH } from '@/core/theme/fonts';
-import { APP_TITLE } from '@/core/config';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { useOnboardingStatus } from '@/features/onboarding/presentation/onboarding_controller';
+import { useOnboardingStatus } from '@/features/onboarding/data/onboarding_controller';
 
 import { AppProviders } from './app_providers';
 
@@ -62,7 +62,8 @@ function RootNavigator(): React.JSX.Element {
   const target = resolution.kind === 'go' ? resolution.location : null;
 
   useLayoutEffect(() => {
-    if (navigatorReady && target !== null) navigation.go(target);
+    // The redirect rules name only the app's own pages.
+    if (navigatorReady && target !== null) navigation.go(target as Href);
   }, [navigatorReady, target, navigation]);
 
   return (

@@ -7,7 +7,7 @@
 import { fail, sendJson, ok } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession } from './auth.mjs';
-import { managesProperty } from './properties.mjs';
+import { managesProperty } from './properties/access.mjs';
 
 const PALM_COURT = 101;
 const CEDAR_HOUSE = 102;

@@ -77,7 +77,7 @@ function seedUsers() {
     base(20, 'Segun Bakare', 'pro.realtor@tovalia.test', ['realtor'], {
       realtor_profile: { kyc_status: 'approved', kyc_status_label: 'Approved' },
     }),
-    // A tenant without a home yet, who can claim Palm Court B1 (see properties.mjs).
+    // A tenant without a home yet, who can claim Palm Court B1 (see properties/seed.mjs).
     base(40, 'Amaka Eze', 'newtenant@tovalia.test', ['tenant'], {
       tenant_profile: { kyc_status: 'none', kyc_status_label: 'Not submitted' },
     }),
@@ -194,7 +194,7 @@ function claimCodeOf(auth, value) {
 }
 
 /**
- * Redeems a code. A code issued for a unit (see properties.mjs) is good for one claim, and
+ * Redeems a code. A code issued for a unit (see properties/claim_codes.mjs) is good for one claim, and
  * makes the claimant that unit's tenant.
  */
 function recordClaim(auth, user, code) {

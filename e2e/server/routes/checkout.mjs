@@ -6,17 +6,6 @@
 
 import { fail, ok } from '../http_kit.mjs';
 
-/**
- * Who settles a paid checkout: functions (state, reference) that settle their own record and
- * return its callback path ("/payments/callback", "/wallet/callback"), or undefined when the
- * reference is not theirs. Routes files add theirs as they register.
- */
-const settlers = [];
-
-export function registerCheckoutSettler(settle) {
-  settlers.push(settle);
-}
-
 const escapeHtml = (text) =>
   String(text).replace(
     /[&<>"']/g,
@@ -53,8 +42,13 @@ ${body}
 </html>`);
 }
 
-/** Settles the record a reference names; its callback path, or undefined for none. */
-function settle(state, reference) {
+/**
+ * Settles the record a reference names; its callback path, or undefined for none. `settlers`
+ * are functions (state, reference) that settle their own record and return its callback path
+ * ("/payments/callback", "/wallet/callback"), or undefined when the reference is not theirs;
+ * routes/index.mjs hands them in.
+ */
+function settle(settlers, state, reference) {
   for (const settler of settlers) {
     const path = settler(state, reference);
     if (path !== undefined) return path;
@@ -62,21 +56,23 @@ function settle(state, reference) {
   return undefined;
 }
 
-function register({ api, pages }) {
-  // Test-only: the user paid on the checkout page, which then closed before its redirect.
-  api.route('POST', '/__test/checkout/settle', ({ res, body, state }) => {
-    const reference = typeof body.reference === 'string' ? body.reference : '';
-    if (settle(state, reference) === undefined) return fail(res, 404, 'No such checkout.');
-    ok(res, { reference, settled: true });
-  });
+const registerWith = (settlers) =>
+  function register({ api, pages }) {
+    // Test-only: the user paid on the checkout page, which then closed before its redirect.
+    api.route('POST', '/__test/checkout/settle', ({ res, body, state }) => {
+      const reference = typeof body.reference === 'string' ? body.reference : '';
+      if (settle(settlers, state, reference) === undefined)
+        return fail(res, 404, 'No such checkout.');
+      ok(res, { reference, settled: true });
+    });
 
-  pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
-    const reference = params.reference;
-    const callback = `/checkout/${encodeURIComponent(reference)}/pay`;
-    sendHtml(
-      res,
-      'Stand-in checkout',
-      `<h1>Stand-in checkout</h1>
+    pages.route('GET', '/checkout/:reference', ({ res, params, query }) => {
+      const reference = params.reference;
+      const callback = `/checkout/${encodeURIComponent(reference)}/pay`;
+      sendHtml(
+        res,
+        'Stand-in checkout',
+        `<h1>Stand-in checkout</h1>
 <p>Reference <span id="reference">${escapeHtml(reference)}</span></p>
 <p class="amount" id="amount">${escapeHtml(nairaFromKobo(query.get('amount') ?? 0))}</p>
 <button id="pay" type="button" data-target="${escapeHtml(callback)}">Pay</button>
@@ -91,31 +87,34 @@ function register({ api, pages }) {
     document.getElementById('status').textContent = 'Payment abandoned';
   });
 </script>`,
-    );
-  });
-
-  pages.route('GET', '/checkout/:reference/pay', ({ res, params, state }) => {
-    const reference = params.reference;
-    const path = settle(state, reference);
-    const ref = encodeURIComponent(reference);
-    res.writeHead(302, {
-      location: `${path ?? '/payments/callback'}?reference=${ref}&trxref=${ref}`,
-      'cache-control': 'no-store',
-    });
-    res.end();
-  });
-
-  for (const path of ['/payments/callback', '/wallet/callback']) {
-    pages.route('GET', path, ({ res, query }) => {
-      const reference = query.get('reference') ?? query.get('trxref') ?? '';
-      sendHtml(
-        res,
-        'Payment complete',
-        `<h1>Payment complete</h1>
-<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
       );
     });
-  }
-}
 
-export const checkoutRoutes = { name: 'checkout', register };
+    pages.route('GET', '/checkout/:reference/pay', ({ res, params, state }) => {
+      const reference = params.reference;
+      const path = settle(settlers, state, reference);
+      const ref = encodeURIComponent(reference);
+      res.writeHead(302, {
+        location: `${path ?? '/payments/callback'}?reference=${ref}&trxref=${ref}`,
+        'cache-control': 'no-store',
+      });
+      res.end();
+    });
+
+    for (const path of ['/payments/callback', '/wallet/callback']) {
+      pages.route('GET', path, ({ res, query }) => {
+        const reference = query.get('reference') ?? query.get('trxref') ?? '';
+        sendHtml(
+          res,
+          'Payment complete',
+          `<h1>Payment complete</h1>
+<p>Reference <span id="reference">${escapeHtml(reference)}</span></p>`,
+        );
+      });
+    }
+  };
+
+export const checkoutRoutesWith = ({ settlers }) => ({
+  name: 'checkout',
+  register: registerWith(settlers),
+});

@@ -7,14 +7,8 @@
 import { fail, ok, originOf } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession } from './auth.mjs';
-import {
-  answerStaffLeaseListWith,
-  dayLabel,
-  findUnit,
-  leaseTimes,
-  managesProperty,
-  personOf,
-} from './properties.mjs';
+import { managesProperty } from './properties/access.mjs';
+import { dayLabel, findUnit, leaseTimes, personOf } from './properties/shapes.mjs';
 
 const NOT_FOUND = 'Lease not found.';
 
@@ -77,7 +71,8 @@ function staffLeases(state, session) {
   });
 }
 
-answerStaffLeaseListWith(({ req, res, query, state }, session) => {
+/** Staff's GET /leases, which the properties routes hand here (see index.mjs). */
+export function answerStaffLeaseList({ req, res, query, state }, session) {
   const slice = sliceOf(state, 'leases');
   const perPage = Math.max(1, Math.min(100, Number(query.get('per_page')) || 15));
   const all = staffLeases(state, session);
@@ -87,7 +82,7 @@ answerStaffLeaseListWith(({ req, res, query, state }, session) => {
     per_page: perPage,
     total: all.length,
   });
-});
+}
 
 /** The session and the lease of the path when that session runs its property; else answers. */
 function accessLease({ req, res, params, state }) {

@@ -11,8 +11,7 @@
 import { fail, ok, originOf } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession } from './auth.mjs';
-import { registerCheckoutSettler } from './checkout.mjs';
-import { personOf } from './properties.mjs';
+import { personOf } from './properties/shapes.mjs';
 
 const TENANT = 1;
 /** The tenant of Palm Court B2, who has no account in the seed. */
@@ -261,7 +260,7 @@ function walletOut(wallet) {
 }
 
 /** The checkout's "Pay": settles the payment or top-up that the reference names. */
-registerCheckoutSettler((state, reference) => {
+export function settlePaymentCheckout(state, reference) {
   const slice = state.slices.payments;
   if (!slice) return undefined;
   const payment = slice.payments.find((p) => p.reference === reference);
@@ -277,7 +276,7 @@ registerCheckoutSettler((state, reference) => {
     }
   }
   return undefined;
-});
+}
 
 /** The gateway confirms a paid top-up: the money lands, and a card asked to be kept is saved. */
 function approveTopup(slice, wallet, item) {

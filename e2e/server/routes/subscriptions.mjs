@@ -9,7 +9,6 @@
 import { fail, ok, originOf, sendJson } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession } from './auth.mjs';
-import { registerCheckoutSettler } from './checkout.mjs';
 
 const PRO_REALTOR = 20;
 const BOOST_TIERS = {
@@ -373,12 +372,12 @@ function register({ api }) {
 }
 
 // "Pay" on the stand-in checkout settles a package purchase; verify activates only that.
-registerCheckoutSettler((state, reference) => {
+export function settlePackageCheckout(state, reference) {
   const slice = state.slices.subscriptions;
   const sub = slice?.subscriptions.find((s) => s.reference === reference);
   if (!sub) return undefined;
   sub.paid = true;
   return '/payments/callback';
-});
+}
 
 export const subscriptionRoutes = { name: 'subscriptions', seed, register };

@@ -7,7 +7,7 @@
 // newtenant@tovalia.test, gets 404 and the app offers the claim card; other workspaces 403.
 import { fail, ok } from '../http_kit.mjs';
 import { requireSession } from './auth.mjs';
-import { tenantLeasesOf } from './properties.mjs';
+import { tenantLeasesOf } from './properties/shapes.mjs';
 
 const PAYABLE = new Set(['pending', 'partially_paid']);
 const DUE_SOON_DAYS = 14;

@@ -11,7 +11,7 @@
 import { fail, ok, sendJson } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession } from './auth.mjs';
-import { managesProperty } from './properties.mjs';
+import { managesProperty } from './properties/access.mjs';
 
 const CONTRACTOR = 6;
 const LOCKSMITH = 51;

@@ -1,11 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
-
-import {
-  API_BASE_URL,
-  JSON_REQUEST_TIMEOUT_MS,
-  MAX_REDIRECTS,
-  MULTIPART_REQUEST_TIMEOUT_MS,
-} from '../config';
+import { API_BASE_URL, JSON_REQUEST_TIMEOUT_MS, MULTIPART_REQUEST_TIMEOUT_MS } from '../config';
 import type { SecureStorage } from '../storage/secure_storage';
 import {
   ApiException,
@@ -14,6 +7,16 @@ import {
   UNEXPECTED_RESPONSE_MESSAGE,
 } from './api_exception';
 import type { FilePart } from './file_part';
+import {
+  defaultHeaders,
+  encodeBody,
+  type HttpAnswer,
+  isNoAnswerError,
+  isSuccessStatus,
+  joinUrl,
+  type QueryEntries,
+  sendHttp,
+} from './http_transport';
 import { isJsonObject, type JsonMap } from './json';
 import { buildMultipartParts, type MultipartFieldValue, toFormData } from './multipart';
 
@@ -30,21 +33,6 @@ export type ApiClientOptions = {
   timeoutMs?: number;
   multipartTimeoutMs?: number;
 };
-
-// Codes of failures where no answer arrived: the host could not be reached or the time ran out.
-const CONNECTION_FAILURE_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
 
 /**
  * Only paths on the platform's own interface are accepted, so a request can never reach
@@ -73,14 +61,6 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-/** A body made of plain objects and arrays, as opposed to a form or any other class. */
-function isPlainJson(data: unknown): boolean {
-  if (Array.isArray(data)) return true;
-  if (typeof data !== 'object' || data === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(data);
-  return prototype === Object.prototype || prototype === null;
-}
-
 type DecodedBody =
   { readonly readable: true; readonly value: unknown } | { readonly readable: false };
 
@@ -99,24 +79,24 @@ export function decodeBody(raw: unknown): DecodedBody {
   }
 }
 
+/** Query parameters in their order; an absent or null value is left out. */
+function queryEntries(params: QueryParams | undefined): QueryEntries {
+  if (!params) return [];
+  return Object.entries(params).flatMap(([name, value]) =>
+    value === null || value === undefined ? [] : [[name, String(value)] as const],
+  );
+}
+
 /** The authenticated client of the platform's REST interface. */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
   private readonly multipartTimeoutMs: number;
 
   constructor(private readonly options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl ?? API_BASE_URL;
+    this.timeoutMs = options.timeoutMs ?? JSON_REQUEST_TIMEOUT_MS;
     this.multipartTimeoutMs = options.multipartTimeoutMs ?? MULTIPART_REQUEST_TIMEOUT_MS;
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? API_BASE_URL,
-      allowAbsoluteUrls: false,
-      timeout: options.timeoutMs ?? JSON_REQUEST_TIMEOUT_MS,
-      maxRedirects: MAX_REDIRECTS,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // The body arrives as text and is decoded by `decodeBody`, never guessed at by axios.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
   }
 
   get(path: string, options: { query?: QueryParams } = {}): Promise<JsonMap> {
@@ -151,16 +131,6 @@ export class ApiClient {
     return this._request(path, { method: 'POST', data: form, timeout: this.multipartTimeoutMs });
   }
 
-  private headersFor(token: string | null, data: unknown): AxiosHeaders {
-    const headers = new AxiosHeaders();
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-    if (data instanceof FormData) {
-      // Replaces the JSON default; the transport fills in the boundary.
-      headers.setContentType('multipart/form-data', true);
-    }
-    return headers;
-  }
-
   private async _request(
     path: string,
     config: { method: string; params?: QueryParams; data?: unknown; timeout?: number },
@@ -168,28 +138,31 @@ export class ApiClient {
     assertRelativePath(path);
     // Read afresh for every request; an empty token is no token.
     let sent: string | null = null;
+    let answer: HttpAnswer;
     try {
       sent = (await this.options.storage.readToken()) || null;
-      // A JSON body goes out as text: axios copies an object body member by member on its way
-      // and drops a member named "__proto__", which is an ordinary name to the server.
-      const data = isPlainJson(config.data) ? JSON.stringify(config.data) : config.data;
-      const response = await this.http.request<unknown>({
-        url: path,
-        ...config,
-        data,
-        headers: this.headersFor(sent, config.data),
+      const body = encodeBody(config.data);
+      const headers = defaultHeaders(body);
+      if (sent) headers.Authorization = `Bearer ${sent}`;
+      answer = await sendHttp({
+        method: config.method,
+        url: joinUrl(this.baseUrl, path, queryEntries(config.params)),
+        headers,
+        body,
+        timeoutMs: config.timeout ?? this.timeoutMs,
       });
-      const body = decodeBody(response.data);
-      if (!body.readable) {
-        throw new ApiException(UNEXPECTED_RESPONSE_MESSAGE, { statusCode: response.status });
-      }
-      return isJsonObject(body.value) ? body.value : { data: body.value };
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 401) {
-        await this._unauthorized(sent);
-      }
       throw this._toApiException(error);
     }
+    if (!isSuccessStatus(answer.status)) {
+      if (answer.status === 401) await this._unauthorized(sent);
+      throw this._refusalOf(answer);
+    }
+    const body = decodeBody(answer.text);
+    if (!body.readable) {
+      throw new ApiException(UNEXPECTED_RESPONSE_MESSAGE, { statusCode: answer.status });
+    }
+    return isJsonObject(body.value) ? body.value : { data: body.value };
   }
 
   /**
@@ -207,18 +180,15 @@ export class ApiClient {
     if (current === sent) this.options.onUnauthorized();
   }
 
+  /** No answer (unreachable, dropped, out of time) is the network failure; other errors pass. */
   private _toApiException(error: unknown): unknown {
-    if (!(error instanceof AxiosError)) return error;
-    const response = error.response;
-    if (!response) {
-      if (error.code === 'ERR_CANCELED') return new ApiException(GENERIC_ERROR_MESSAGE);
-      if (error.code === undefined || CONNECTION_FAILURE_CODES.has(error.code)) {
-        return new ApiException(NETWORK_ERROR_MESSAGE);
-      }
-      return new ApiException(GENERIC_ERROR_MESSAGE);
-    }
-    const status = response.status;
-    const decoded = decodeBody(response.data);
+    return isNoAnswerError(error) ? new ApiException(NETWORK_ERROR_MESSAGE) : error;
+  }
+
+  /** An answer outside 2xx: the server's message and field errors when its body is a JSON object. */
+  private _refusalOf(answer: HttpAnswer): ApiException {
+    const status = answer.status;
+    const decoded = decodeBody(answer.text);
     const body = decoded.readable ? decoded.value : undefined;
     if (!isJsonObject(body)) {
       return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });

@@ -1,9 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
+import { dismissFirstFrame } from './first_frame';
 
 /** The error's own text, as its type name and message. */
 export function errorOwnText(error: unknown): string {
@@ -19,6 +20,8 @@ export type FallbackErrorViewProps = {
 
 /** Takes the place of a page whose building failed; the rest of the app stays usable. */
 export function FallbackErrorView({ error, onClose }: FallbackErrorViewProps): React.JSX.Element {
+  // A start that fails before the splash shows must not stay hidden behind the page's first frame.
+  useEffect(dismissFirstFrame, []);
   return (
     <View style={styles.surface} testID="fallback-error-view">
       <SafeAreaView style={styles.safe}>

@@ -7,6 +7,7 @@ import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { AppBarBackAction } from '../widgets/app_icon';
 import { useAppNavigation } from './navigation';
+import { AppPaths } from './app_paths';
 
 /**
  * The navy page frame: a route's own frame around a screen that is otherwise a shell tab, and
@@ -28,7 +29,9 @@ export function FramedPage({
       <Appbar.Header style={styles.bar} statusBarHeight={insets.top} elevated={false}>
         <AppBarBackAction
           color={AppColors.white}
-          onPress={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
+          onPress={() =>
+            navigation.canGoBack() ? navigation.back() : navigation.go(AppPaths.home)
+          }
         />
         <Appbar.Content title={title} color={AppColors.white} titleStyle={styles.title} />
         {actions}

@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 
 export type AppNavigation = {
   /** Goes to a location, replacing the whole stack: back does not return to what was there. */
-  go(path: string): void;
+  go(path: Href): void;
   /** Stacks a page on top of the current one. */
-  push(path: string): void;
+  push(path: Href): void;
   /** Puts a page in the current one's place: back returns to the page beneath it. */
-  replace(path: string): void;
+  replace(path: Href): void;
   back(): void;
   canGoBack(): boolean;
 };
@@ -16,12 +16,12 @@ export function useAppNavigation(): AppNavigation {
   const router = useRouter();
   return useMemo(
     () => ({
-      go: (path: string) => {
+      go: (path: Href) => {
         if (router.canDismiss()) router.dismissAll();
-        router.replace(path as Href);
+        router.replace(path);
       },
-      push: (path: string) => router.push(path as Href),
-      replace: (path: string) => router.replace(path as Href),
+      push: (path: Href) => router.push(path),
+      replace: (path: Href) => router.replace(path),
       back: () => router.back(),
       canGoBack: () => router.canGoBack(),
     }),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { useAppNavigation } from './navigation';
+import { AppPaths } from './app_paths';
 
 /** The router's error page: a location without a route, or a redirect chain that went wrong. */
 export function NotFoundScreen({ message }: { message: string }): React.JSX.Element {
@@ -17,7 +18,7 @@ export function NotFoundScreen({ message }: { message: string }): React.JSX.Elem
       </Appbar.Header>
       <View style={styles.body}>
         <Text style={styles.message}>{message}</Text>
-        <Button mode="text" onPress={() => navigation.go('/')} labelStyle={styles.action}>
+        <Button mode="text" onPress={() => navigation.go(AppPaths.root)} labelStyle={styles.action}>
           Home
         </Button>
       </View>

@@ -8,7 +8,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-
 import { createStore, type StoreApi, useStore } from 'zustand';
 
 import { AppColors } from '../theme/app_colors';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
-import { LoadingView } from '../../shared/widgets/state_views';
+import { LoadingView } from './state_views';
 import { useCalendarKit } from './calendar_kit';
 import { presentOverlay } from './overlay_host';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { LoadingView } from '../../shared/widgets/state_views';
+import { LoadingView } from './state_views';
 import { AppColors } from '../theme/app_colors';
 import { AppIconButton } from './app_icon';
 import { useCalendarKit } from './calendar_kit';

@@ -12,8 +12,8 @@ import { presentOverlay } from '@/core/widgets/overlay_host';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { authenticated } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { createTestContainer, renderWithProviders } from '../../../test/render';
 import { createMainContainer } from '../main';
 
 const server = setupServer();

@@ -9,7 +9,7 @@ import { createMemoryPreferences, preferencesProvider } from '@/core/storage/pre
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { onboardingControllerProvider } from '@/features/onboarding/presentation/onboarding_controller';
+import { onboardingControllerProvider } from '@/features/onboarding/data/onboarding_controller';
 import { User } from '@/shared/models/user';
 
 import { createMainContainer } from '../main';

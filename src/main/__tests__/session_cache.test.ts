@@ -9,8 +9,7 @@ import {
   SIGNED_OUT_STATE,
 } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
-
-import { createTestContainer } from '../../../test/render';
+import { createTestContainer } from '@test/render';
 
 const user = (id: number, email: string, roles: string[], appRole?: string): User =>
   User.fromJson({ id, email, roles, app_role: appRole });

@@ -1,15 +1,5 @@
 import type { JsonMap } from '@/core/api/json';
 
-export const ROLE_CODES = [
-  'tenant',
-  'landlord',
-  'facility_manager',
-  'property_manager',
-  'realtor',
-  'contractor',
-] as const;
-export type RoleCode = (typeof ROLE_CODES)[number];
-
 const APP_ROLE_PRECEDENCE = [
   'facility_manager',
   'property_manager',

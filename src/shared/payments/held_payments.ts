@@ -1,6 +1,5 @@
 import { isApiException } from '@/core/api/api_exception';
 import { provider } from '@/core/providers';
-import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 /** What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. */
 export type HeldPaymentKind = 'rent' | 'card_topup' | 'saved_card_topup' | 'package';
@@ -155,8 +154,11 @@ export const heldPaymentLedgerProvider = provider(
   () => new HeldPaymentLedger(),
 );
 
-/** The signed-in user's id, whose ledger a payment starting now belongs to. */
+/**
+ * The signed-in user's id, whose ledger a payment starting now belongs to. The app's container
+ * reads it from the session (src/main); nobody without one.
+ */
 export const heldPaymentOwnerProvider = provider<() => number | undefined>(
   'heldPaymentOwner',
-  (container) => () => container.read(authControllerProvider).state.user?.id,
+  () => () => undefined,
 );

@@ -41,7 +41,7 @@ export function koboFromNaira(text: string): number | undefined {
  * Kobo written back into a naira field: plain digits for whole naira, otherwise two decimals
  * (7000000 gives "70000", 12340 gives "123.40"). Integer arithmetic, so no amount drifts.
  */
-export function _nairaFromKobo(kobo: number): string {
+export function nairaFromKobo(kobo: number): string {
   const magnitude = Math.abs(Math.trunc(kobo));
   const sign = kobo < 0 && magnitude !== 0 ? '-' : '';
   const whole = Math.floor(magnitude / 100);

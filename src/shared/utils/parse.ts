@@ -1,5 +1,7 @@
 import type { JsonMap } from '@/core/api/json';
 
+import { RecordFormatError } from './readers';
+
 function isPlainMap(value: unknown): value is Record<PropertyKey, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -8,6 +10,13 @@ function isPlainMap(value: unknown): value is Record<PropertyKey, unknown> {
 export function parseDataMap(value: unknown): JsonMap | undefined {
   if (value instanceof Map) return Object.fromEntries(value as Map<unknown, unknown>);
   return isPlainMap(value) ? (value as JsonMap) : undefined;
+}
+
+/** The record of an answer's "data" member; fails as malformed, naming `operation`, without one. */
+export function requiredData(body: JsonMap, operation: string): JsonMap {
+  const data = parseDataMap(body.data);
+  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
+  return data;
 }
 
 function objectsOf(list: readonly unknown[]): JsonMap[] {

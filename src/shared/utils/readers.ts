@@ -44,18 +44,18 @@ function readInteger(value: unknown): number | undefined {
  * (decimal or "0x" hex, one sign, surrounding white space); 0 for everything else, including
  * integers a JavaScript number cannot hold exactly.
  */
-export function _asInt(value: unknown): number {
+export function asInt(value: unknown): number {
   return readInteger(value) ?? 0;
 }
 
-/** `_asInt`'s grammar, giving undefined instead of 0 for a value that holds no integer. */
-export function _asNullableInt(value: unknown): number | undefined {
+/** `asInt`'s grammar, giving undefined instead of 0 for a value that holds no integer. */
+export function asNullableInt(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   return readInteger(value);
 }
 
 /** The lenient real reader: a number as it is; a decimal text; 0 for everything else. */
-export function _asDouble(value: unknown): number {
+export function asDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') return 0;
   const text = value.trim();
@@ -170,20 +170,20 @@ const pad2 = (value: number): string => String(value).padStart(2, '0');
  * no zone conversion (never `toISOString()`, which writes the UTC day: east of UTC a local
  * midnight is still the day before there). The year has at least four digits: 987 is "0987".
  */
-export function _dateOnly(date: Date): string {
+export function dateOnly(date: Date): string {
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
   return `${yearText}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /**
- * A date-time as the server takes a local one: `_dateOnly`'s date, "T", then the date's own
+ * A date-time as the server takes a local one: `dateOnly`'s date, "T", then the date's own
  * local hours, minutes, seconds and milliseconds, with no zone (2026-03-02T11:00:00.000).
  * Never `toISOString()`, which would write the UTC wall clock.
  */
-export function _localDateTime(date: Date): string {
+export function localDateTime(date: Date): string {
   const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-  return `${_dateOnly(date)}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+  return `${dateOnly(date)}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
 
 // ---------------------------------------------------------------------------------------------

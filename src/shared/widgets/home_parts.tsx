@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -40,7 +41,7 @@ export function HomeHero({
             icon="bell-outline"
             label="Notifications"
             color={AppColors.white}
-            onPress={() => navigation.push('/notifications')}
+            onPress={() => navigation.push(AppPaths.notifications)}
           />
           <AppIconButton
             icon="account-circle-outline"

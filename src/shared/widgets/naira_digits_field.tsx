@@ -1,7 +1,4 @@
-import {
-  AuthTextField,
-  type AuthTextFieldProps,
-} from '@/features/auth/presentation/auth_form_widgets';
+import { AuthTextField, type AuthTextFieldProps } from '@/shared/widgets/text_field';
 
 /**
  * The most digits a whole-naira field takes: 999,999,999,999 naira is still an exact number of

@@ -1,17 +1,17 @@
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
+import { apiFailureOf } from '@test/failures';
 
+import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
 import { ApiClient } from '../api_client';
 import {
   GENERIC_ERROR_MESSAGE,
   NETWORK_ERROR_MESSAGE,
   UNEXPECTED_RESPONSE_MESSAGE,
 } from '../api_exception';
-import { createMemorySecureStore, SecureStorage } from '../../storage/secure_storage';
-import { apiFailureOf } from '../../../../test/failures';
 
 const BASE = 'https://api.example.test/api/v1';
 const server = setupServer();
@@ -162,6 +162,20 @@ describe('request hook', () => {
     expect(new URL(listed.url as string).searchParams.get('q')).toBe('a&b');
   });
 
+  test('query parameters go out in order, absent and null ones left out', async () => {
+    let query = '';
+    server.use(
+      http.get(`${BASE}/listings`, ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json({});
+      }),
+    );
+    await makeClient().client.get('/listings', {
+      query: { q: 'a b', page: 2, none: null, active: true, gone: undefined, at: '' },
+    });
+    expect(query).toBe('?q=a%20b&page=2&active=true&at=');
+  });
+
   test.each(['https://evil.test/x', '//evil.test/x', 'relative', '/\\evil.test'])(
     'refuses %s before anything is sent',
     async (path) => {
@@ -240,6 +254,23 @@ describe('failure conversion', () => {
     const { client } = makeClient(undefined, { baseUrl: `http://127.0.0.1:${port}/api/v1` });
     const error = await apiFailureOf(client.get('/x'));
     expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
+  });
+
+  test('a connection cut while the body arrives gives the network message and no status', async () => {
+    const cutting = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"data":');
+      setTimeout(() => res.socket?.destroy(), 10);
+    });
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    const port = (cutting.address() as AddressInfo).port;
+    try {
+      const { client } = makeClient(undefined, { baseUrl: `http://127.0.0.1:${port}/api/v1` });
+      const error = await apiFailureOf(client.get('/x'));
+      expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
+    } finally {
+      await new Promise((resolve) => cutting.close(resolve));
+    }
   });
 
   test('a time-out gives the network message', async () => {

@@ -1,8 +1,9 @@
+import { noAnswer, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
+
 import { NETWORK_ERROR_MESSAGE } from '../api_exception';
 import { apiClientProvider } from '../api_client_provider';
 import type { ApiClient } from '../api_client';
-import { noAnswer, setUpRecordingHarness } from '../../../../test/recording_harness';
-import { createTestContainer } from '../../../../test/render';
 
 const api = setUpRecordingHarness();
 afterEach(() => jest.useRealTimers());

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { errorText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_provider';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { landlordDashboardProvider } from '@/features/landlord/data/landlord_dashboard_queries';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { User } from '@/shared/models/user';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { createTestContainer, renderWithProviders } from '../../../../test/render';
 import {
   type AppQuery,
   type AppQueryState,

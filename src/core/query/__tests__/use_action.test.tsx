@@ -4,9 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
-import { acceptedRecord, readInt } from '@/shared/utils/readers';
 import { parseDataMap } from '@/shared/utils/parse';
-
+import { acceptedRecord, readInt } from '@/shared/utils/readers';
 import {
   held,
   json,
@@ -14,8 +13,9 @@ import {
   refusal,
   setUpScreenTests,
   type Answer,
-} from '../../../../test/recording_harness';
-import { containerAs, renderWithProviders } from '../../../../test/render';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
 import { appQuery, queryRoot, useAppQuery } from '../app_query';
 import { type ActionState, type RunOptions, useAction, write } from '../use_action';
 

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { pickDate } from '../pick_date';
 import { pickTime } from '../pick_time';
 

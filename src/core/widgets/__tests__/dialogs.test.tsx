@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Modal, View } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { showConfirmDialog, showSecretDialog, type SecretDialogOptions } from '../dialogs';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { showBottomSheet } from '../bottom_sheet';
 import {
   type CloseOverlay,

@@ -1,8 +1,9 @@
 import { act, screen, type userEvent } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
-import { calendarDay, layOutCalendar, typeDayAndSave } from '../../../../test/calendar';
-import { renderWithProviders } from '../../../../test/render';
+import { calendarDay, layOutCalendar, typeDayAndSave } from '@test/calendar';
+import { renderWithProviders } from '@test/render';
+
 import { clampDay, localDay, pickDate, type PickDateOptions } from '../pick_date';
 
 const RANGE = { first: new Date(2020, 0, 1), last: new Date(2040, 0, 1) };

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { pickTime, type TimeOfDay } from '../pick_time';
 
 /** Opens the dialog over an empty page; resolves with what the dialog will answer. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-
-import { renderWithProviders } from '../../../../test/render';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { renderWithProviders } from '@test/render';
 
 import { SectionScaffold, TabSection } from '../section_scaffold';
 

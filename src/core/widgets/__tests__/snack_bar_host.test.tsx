@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { dismissAllOverlays, presentOverlay } from '../overlay_host';
 import { showSnackBar, useSnackBarLift } from '../snack_bar_host';
 

@@ -1,7 +1,7 @@
 import { write, type Write } from '@/core/query/use_action';
 import { announcementsRoot, dashboardRoot } from '@/shared/data/shared_roots';
 
-import type { AnnouncementItem } from './announcement_models';
+import type { AnnouncementItem } from './announcement_records';
 import { announcementRepositoryProvider } from './announcement_repository';
 
 /**

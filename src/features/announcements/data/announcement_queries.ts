@@ -1,8 +1,8 @@
 import { appQuery } from '@/core/query/app_query';
-
-import type { AnnouncementItem, ContractorOption } from './announcement_models';
-import { announcementRepositoryProvider } from './announcement_repository';
 import { announcementsRoot } from '@/shared/data/shared_roots';
+
+import type { AnnouncementItem, ContractorOption } from './announcement_records';
+import { announcementRepositoryProvider } from './announcement_repository';
 
 /** The notices the signed-in user sees, in the server's order. */
 export const announcementsProvider = appQuery<AnnouncementItem[]>(

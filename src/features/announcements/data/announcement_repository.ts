@@ -4,7 +4,7 @@ import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { acceptedRecord } from '@/shared/utils/readers';
 
-import { AnnouncementItem, ContractorOption } from './announcement_models';
+import { AnnouncementItem, ContractorOption } from './announcement_records';
 
 /** Building notices and the contractor directory. Catches nothing. */
 export class AnnouncementRepository {

@@ -12,18 +12,15 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { StatusChip } from '@/core/widgets/status_chip';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import {
-  BuildingPicker,
-  SELECT_BUILDING_MESSAGE,
-  useBuildingChoice,
-} from '@/features/properties/presentation/building_picker';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { useBuildingChoice } from '@/features/properties/data/managed_property_queries';
+import { BuildingPicker, SELECT_BUILDING_MESSAGE } from '@/shared/widgets/building_picker';
 import { FormSheetBody, useSheetFields } from '@/shared/widgets/form_sheet';
+import { StatusChip } from '@/shared/widgets/status_chip';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
-import type { AnnouncementItem } from '../data/announcement_models';
+import type { AnnouncementItem } from '../data/announcement_records';
 import { announcementsProvider } from '../data/announcement_queries';
 import { postNotice } from '../data/announcement_actions';
 

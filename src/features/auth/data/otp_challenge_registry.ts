@@ -19,6 +19,6 @@ export function challengeFor(id: string | undefined): LoginOtpChallenge | undefi
 }
 
 /** The address that opens the code page for a challenge. */
-export function loginOtpPath(challenge: LoginOtpChallenge): string {
+export function loginOtpPath(challenge: LoginOtpChallenge): `/login/otp?${string}` {
   return `/login/otp?${OTP_CHALLENGE_PARAM}=${encodeURIComponent(registerChallenge(challenge))}`;
 }

@@ -1,35 +1,27 @@
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  type TextInput as NativeTextInput,
   Platform,
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, Button, HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/api/api_exception';
-import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
-import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
-import { AppBarBackAction, AppIcon } from '@/core/widgets/app_icon';
+import { AppBarBackAction } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
-
-/** What a form needs of a field: focus moves on with the keyboard's next key. */
-export type AuthTextFieldHandle = NativeTextInput;
-
-export { useMountedRef };
 
 /** The first message the server gave for the first of the named fields that has one. */
 export function firstFieldError(errors: FieldErrors, ...fields: string[]): string | undefined {
@@ -191,190 +183,6 @@ export function AuthFormPage({
   );
 }
 
-const fieldTheme = {
-  roundness: AppShapes.fieldRadius,
-  colors: {
-    primary: AppColors.primary,
-    error: AppColors.danger,
-    onSurfaceVariant: AppColors.muted,
-    onSurface: AppColors.ink,
-  },
-} as const;
-
-export type AuthTextFieldProps = Omit<
-  TextInputProps,
-  'mode' | 'error' | 'left' | 'right' | 'theme' | 'ref' | 'label'
-> & {
-  /** The caption above the field; it stays put rather than floating over the tinted box. */
-  label?: string;
-  /** Decorative icon at the start of the field. */
-  icon?: string;
-  /** A control at the end of the field, such as the show-password eye. */
-  trailing?: ReactNode;
-  /** The error line under the field; none when absent. */
-  errorText?: string;
-  /** The field's fill; the canvas tint unless a box around it is tinted already. */
-  fill?: string;
-  ref?: RefObject<AuthTextFieldHandle | null>;
-};
-
-/** An outlined field in the app's look: tinted fill, no outline until focused, an error line. */
-export function AuthTextField({
-  label,
-  icon,
-  trailing,
-  errorText,
-  fill = AppColors.canvas,
-  onFocus,
-  onBlur,
-  style,
-  ref,
-  ...rest
-}: AuthTextFieldProps): React.JSX.Element {
-  const [focused, setFocused] = useState(false);
-  const hasError = errorText !== undefined;
-  return (
-    <View>
-      {label !== undefined ? <FieldLabel>{label}</FieldLabel> : null}
-      <TextInput
-        ref={ref}
-        mode="outlined"
-        theme={fieldTheme}
-        error={hasError}
-        outlineColor="transparent"
-        activeOutlineColor={AppColors.primary}
-        outlineStyle={{ borderRadius: AppShapes.fieldRadius, borderWidth: focused ? 1.4 : 1 }}
-        placeholderTextColor={AppColors.faint}
-        textColor={AppColors.ink}
-        style={[styles.input, { backgroundColor: fill }, style]}
-        contentStyle={styles.content}
-        left={
-          icon === undefined ? undefined : (
-            // Paper draws it as a button; it only decorates, so no screen reader or tab stops on it.
-            <TextInput.Icon
-              icon={icon}
-              color={AppColors.muted}
-              focusable={false}
-              tabIndex={-1}
-              {...hiddenFromAssistiveTech}
-            />
-          )
-        }
-        right={trailing}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        // The caption above names the field unless the form names it otherwise.
-        accessibilityLabel={label}
-        {...rest}
-      />
-      {hasError ? (
-        <HelperText
-          type="error"
-          visible
-          style={styles.errorLine}
-          testID={rest.testID === undefined ? undefined : `${rest.testID}-error`}
-        >
-          {errorText}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
-
-/** The eye at the end of a password field: open while the text is hidden, crossed while shown. */
-export function PasswordEye({
-  hidden,
-  onToggle,
-  disabled = false,
-}: {
-  hidden: boolean;
-  onToggle: () => void;
-  disabled?: boolean;
-}): React.JSX.Element {
-  return (
-    <TextInput.Icon
-      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-      color={AppColors.muted}
-      onPress={onToggle}
-      disabled={disabled}
-      forceTextInputFocus={false}
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-    />
-  );
-}
-
-/** An e-mail field: mail icon, the e-mail keyboard, no capitals, filled in as an e-mail. */
-export function EmailField(props: AuthTextFieldProps): React.JSX.Element {
-  return (
-    <AuthTextField
-      icon="email-outline"
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoComplete="email"
-      textContentType="emailAddress"
-      {...props}
-    />
-  );
-}
-
-export type PasswordFieldProps = Omit<AuthTextFieldProps, 'secureTextEntry' | 'trailing'>;
-
-/** A password field: lock icon, no capitals or corrections, and the eye that shows the text. */
-export function PasswordField(props: PasswordFieldProps): React.JSX.Element {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <AuthTextField
-      icon="lock-outline"
-      autoCapitalize="none"
-      autoCorrect={false}
-      {...props}
-      secureTextEntry={hidden}
-      trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
-    />
-  );
-}
-
-/** A field's caption above its box. */
-function FieldLabel({ children }: { children: string }): React.JSX.Element {
-  return <Text style={styles.fieldLabel}>{children}</Text>;
-}
-
-export type ErrorBannerProps = {
-  message: string;
-  /** Opacity of the red outline. */
-  borderOpacity?: number;
-  showIcon?: boolean;
-  testID?: string;
-};
-
-/** A red-tinted box above a form with the message of a refusal that names no field. */
-export function ErrorBanner({
-  message,
-  borderOpacity = 0.25,
-  showIcon = true,
-  testID = 'form-error-banner',
-}: ErrorBannerProps): React.JSX.Element {
-  return (
-    <View
-      testID={testID}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.banner, { borderColor: withOpacity(AppColors.danger, borderOpacity) }]}
-    >
-      {showIcon ? <AppIcon name="alert-circle-outline" size={20} color={AppColors.danger} /> : null}
-      <Text style={styles.bannerText} testID="error-banner-text">
-        {message}
-      </Text>
-    </View>
-  );
-}
-
 export type AuthOutlinedButtonProps = {
   label: string;
   onPress: () => void;
@@ -436,26 +244,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flexGrow: 1 },
   column: { width: '100%', alignSelf: 'center' },
-  input: { fontSize: 15.5 },
-  content: { ...appFont(500) },
-  errorLine: { paddingHorizontal: 14, color: AppColors.danger, ...appFont(500) },
-  fieldLabel: { fontSize: 13.5, color: AppColors.ink, marginBottom: 8, ...appFont(600) },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    backgroundColor: withOpacity(AppColors.danger, 0.08),
-  },
-  bannerText: {
-    flex: 1,
-    fontSize: 13.5,
-    lineHeight: 19,
-    color: AppColors.danger,
-    ...appFont(600),
-  },
   outlined: {
     borderRadius: AppShapes.buttonRadius,
     borderColor: AppColors.lavenderBorder,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isApiException } from '@/core/api/api_exception';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -10,9 +11,11 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
-import { AuthFormPage, AuthTextField, useMountedRef } from './auth_form_widgets';
+import { AuthFormPage } from './auth_form_widgets';
 
 export type LoginOtpScreenProps = { challenge: LoginOtpChallenge };
 
@@ -55,7 +58,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
     try {
       await auth.verifyLoginOtp(challenge.challengeToken, typed);
       if (!mounted.current) return;
-      navigation.go('/home');
+      navigation.go(AppPaths.home);
     } catch (error) {
       if (!mounted.current) return;
       setErrorText(isApiException(error) ? error.message : 'Could not verify code. Try again.');
@@ -86,7 +89,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
   return (
     <AuthFormPage
       title="Verify sign-in"
-      onBack={() => navigation.go('/login')}
+      onBack={() => navigation.go(AppPaths.login)}
       contentStyle={styles.scroll}
     >
       <Text style={styles.heading} accessibilityRole="header">

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -12,16 +13,14 @@ import { useAuthController } from '@/features/auth/data/auth_controller';
 import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
 import {
-  AuthFormPage,
-  AuthOutlinedButton,
   type AuthTextFieldHandle,
   EmailField,
   ErrorBanner,
   PasswordField,
-  useFormSubmission,
-} from './auth_form_widgets';
+} from '@/shared/widgets/text_field';
+
+import { AuthFormPage, AuthOutlinedButton, useFormSubmission } from './auth_form_widgets';
 
 type LoginRole = 'user' | 'landlord' | 'realtor' | 'propertyManager' | 'facilityManager';
 
@@ -188,7 +187,7 @@ export function LoginScreen(): React.JSX.Element {
           textColor={AppColors.primary}
           labelStyle={styles.linkLabel}
           disabled={busy}
-          onPress={() => navigation.push('/forgot-password')}
+          onPress={() => navigation.push(AppPaths.forgotPassword)}
           accessibilityLabel="Forgot password?"
           compact
         >
@@ -212,7 +211,7 @@ export function LoginScreen(): React.JSX.Element {
       <AuthOutlinedButton
         label="Create an account"
         disabled={busy}
-        onPress={() => navigation.push('/register')}
+        onPress={() => navigation.push(AppPaths.register)}
       />
 
       <Text style={styles.footer}>

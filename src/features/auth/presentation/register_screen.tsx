@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -9,17 +10,15 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { useAuthController } from '@/features/auth/data/auth_controller';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-
 import {
-  AuthFormPage,
   AuthTextField,
   type AuthTextFieldHandle,
   EmailField,
   ErrorBanner,
-  firstFieldError,
   PasswordField,
-  useFormSubmission,
-} from './auth_form_widgets';
+} from '@/shared/widgets/text_field';
+
+import { AuthFormPage, firstFieldError, useFormSubmission } from './auth_form_widgets';
 
 type SignUpRole = 'tenant' | 'landlord' | 'realtor' | 'property_manager' | 'facility_manager';
 
@@ -104,7 +103,7 @@ export function RegisterScreen(): React.JSX.Element {
           // A code typed before switching away from tenant stays in its field but is never sent.
           tenantClaimCode: isTenant ? blankToUndefined(claimCode) : undefined,
         }),
-      onSent: () => navigation.go('/verify-email'),
+      onSent: () => navigation.go(AppPaths.verifyEmail),
     });
 
   return (

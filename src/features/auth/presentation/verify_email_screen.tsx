@@ -6,14 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { isApiException } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { useAuthController, useAuthState } from '@/features/auth/data/auth_controller';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { AuthOutlinedButton, useMountedRef } from './auth_form_widgets';
+import { AuthOutlinedButton } from './auth_form_widgets';
 
 /** Reminds a new user to open the confirmation link; the app works without it. */
 export function VerifyEmailScreen(): React.JSX.Element {
@@ -36,7 +38,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
     try {
       const fresh = await auth.refreshUser();
       if (!mounted.current) return;
-      if (fresh.emailVerified) navigation.go('/home');
+      if (fresh.emailVerified) navigation.go(AppPaths.home);
       else setErrorText('Not confirmed yet. Open the link in your email, then try again.');
     } catch (error) {
       if (!mounted.current) return;
@@ -69,7 +71,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
           icon="close"
           label="Close"
           color={AppColors.ink}
-          onPress={() => navigation.go('/home')}
+          onPress={() => navigation.go(AppPaths.home)}
           testID="verify-email-close"
         />
       </View>
@@ -113,7 +115,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
               mode="text"
               textColor={AppColors.primary}
               labelStyle={styles.linkLabel}
-              onPress={() => navigation.go('/home')}
+              onPress={() => navigation.go(AppPaths.home)}
               accessibilityLabel="Continue to app"
             >
               Continue to app

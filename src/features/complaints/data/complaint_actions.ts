@@ -1,7 +1,7 @@
 import { write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
-import { complaintRepositoryProvider } from './complaint_providers';
+import { complaintRepositoryProvider } from './complaint_queries';
 import type { ComplaintItem } from './complaint_records';
 import type { ComplaintMediaFile, NewComplaint } from './complaint_repository';
 

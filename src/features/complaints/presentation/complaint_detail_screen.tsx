@@ -24,13 +24,13 @@ import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { useMountedRef } from '@/features/auth/presentation/auth_form_widgets';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 
 import {
   addComplaintPhotos,
@@ -38,7 +38,7 @@ import {
   openWorkOrderFor,
   setComplaintStatus,
 } from '../data/complaint_actions';
-import { complaintRepositoryProvider } from '../data/complaint_providers';
+import { complaintRepositoryProvider } from '../data/complaint_queries';
 import type { ComplaintAttachment, ComplaintItem } from '../data/complaint_records';
 import {
   isComplaintStaff,

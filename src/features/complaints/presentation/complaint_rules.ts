@@ -1,3 +1,6 @@
+import type { Href } from 'expo-router';
+
+import { AppPaths } from '@/core/router/app_paths';
 import { parseUrlLeniently } from '@/shared/payments/lenient_url';
 
 import type { ComplaintItem } from '../data/complaint_records';
@@ -68,7 +71,7 @@ export function visibleComplaints(
 export type ComplaintsEmptyState = {
   readonly title: string;
   readonly message: string;
-  readonly action?: { readonly label: string; readonly path: string };
+  readonly action?: { readonly label: string; readonly path: Href };
 };
 
 const STAFF_MESSAGE = 'Tenant complaints on properties you manage will show up here.';
@@ -101,12 +104,12 @@ export function complaintsEmptyState(options: {
       };
 }
 
-export function createComplaintPath(maintenance: boolean): string {
+export function createComplaintPath(maintenance: boolean): Href {
   return maintenance ? '/complaints/new?kind=maintenance' : '/complaints/new';
 }
 
-export function complaintPath(id: number): string {
-  return `/complaints/${id}`;
+export function complaintPath(id: number): Href {
+  return AppPaths.complaint(id);
 }
 
 /** "Responded · 1 reply", "Responded · 2 replies". */

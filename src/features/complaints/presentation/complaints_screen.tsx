@@ -12,12 +12,12 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 
-import { complaintsProvider } from '../data/complaint_providers';
+import { complaintsProvider } from '../data/complaint_queries';
 import type { ComplaintItem } from '../data/complaint_records';
 import {
   type ComplaintFilter,

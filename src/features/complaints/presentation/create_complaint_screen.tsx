@@ -20,15 +20,12 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import {
-  AuthTextField,
-  ErrorBanner,
-  useMountedRef,
-} from '@/features/auth/presentation/auth_form_widgets';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField, ErrorBanner } from '@/shared/widgets/text_field';
 
 import { fileComplaint } from '../data/complaint_actions';
 import {

@@ -2,17 +2,18 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { SECTION_TITLE_TEXT } from '@/core/widgets/section_scaffold';
+import { LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import type { WorkOrderItem } from '@/features/work_orders/data/work_order_models';
-import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
+import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
+import type { WorkOrderItem } from '@/features/work_orders/data/work_order_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
-import { LoadingView } from '@/shared/widgets/state_views';
 
 export type ContractorHomeScreenProps = {
   /** Switches the shell to its jobs tab. */
@@ -96,7 +97,7 @@ export function ContractorHomeScreen({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Alerts"
-        onPress={() => navigation.push('/notifications')}
+        onPress={() => navigation.push(AppPaths.notifications)}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <AppIcon name="bell-outline" size={22} color={AppColors.primary} />

@@ -4,7 +4,7 @@ import { isApiException } from '@/core/api/api_exception';
 import { provider } from '@/core/providers';
 import { parseDataMap } from '@/shared/utils/parse';
 
-import { TenantDashboard } from './tenant_dashboard';
+import { TenantDashboard } from './tenant_dashboard_records';
 
 /** The server's answer that a tenant has no home (yet), not a failure. */
 const NO_HOME_STATUSES: ReadonlySet<number> = new Set([403, 404]);

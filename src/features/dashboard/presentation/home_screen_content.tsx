@@ -1,20 +1,23 @@
+import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { claimPropertyAsTenant } from '@/features/auth/data/auth_controller';
 import { greetingFor } from '@/shared/utils/greeting';
+import { showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import type {
   DashboardFeedItem,
@@ -23,8 +26,8 @@ import type {
   DashboardUnit,
   FeedTone,
   TenantDashboard,
-} from '../data/tenant_dashboard';
-import { tenantDashboardProvider } from '../data/tenant_dashboard_provider';
+} from '../data/tenant_dashboard_records';
+import { tenantDashboardProvider } from '../data/tenant_dashboard_queries';
 
 /** From this width of the space they get, the two feeds stand side by side. */
 export const SIDE_BY_SIDE_FEEDS_WIDTH = 700;
@@ -39,20 +42,20 @@ type QuickAction = {
   readonly label: string;
   readonly icon: IconName;
   readonly tint: 'gold' | 'violet';
-  readonly route: string;
+  readonly route: Href;
 };
 
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Complaint', icon: 'flag-outline', tint: 'gold', route: '/complaints' },
+  { label: 'Complaint', icon: 'flag-outline', tint: 'gold', route: AppPaths.complaints },
   {
     label: 'Repairs',
     icon: 'toolbox-outline',
     tint: 'violet',
-    route: '/complaints?kind=maintenance',
+    route: AppPaths.maintenanceRequests,
   },
-  { label: 'Forms', icon: 'file-document-outline', tint: 'gold', route: '/forms' },
-  { label: 'Payments', icon: 'wallet-outline', tint: 'violet', route: '/payments/pay' },
-  { label: 'Alerts', icon: 'bell-outline', tint: 'gold', route: '/notifications' },
+  { label: 'Forms', icon: 'file-document-outline', tint: 'gold', route: AppPaths.forms },
+  { label: 'Payments', icon: 'wallet-outline', tint: 'violet', route: AppPaths.payRent },
+  { label: 'Alerts', icon: 'bell-outline', tint: 'gold', route: AppPaths.notifications },
 ];
 
 const TINTS = {
@@ -108,7 +111,9 @@ export function HomeScreenContent({
       refreshing={pull.refreshing}
       onRefresh={pull.onRefresh}
       onClaim={() =>
-        void showClaimPropertySheet(() => discard(tenantDashboardProvider)).catch(() => undefined)
+        void showTenantClaimSheet(claimPropertyAsTenant, () =>
+          discard(tenantDashboardProvider),
+        ).catch(() => undefined)
       }
       onOpen={(path) => navigation.push(path)}
     />
@@ -121,7 +126,7 @@ type BodyProps = {
   refreshing: boolean;
   onRefresh: () => Promise<void>;
   onClaim: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 };
 
 function TenantHomeBody({
@@ -355,7 +360,7 @@ function LeaseCard({
   onOpen,
 }: {
   lease: DashboardLease;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 }): React.JSX.Element {
   const body = (
     <>
@@ -436,7 +441,7 @@ function OutstandingCard({
   );
 }
 
-function QuickActions({ onOpen }: { onOpen: (path: string) => void }): React.JSX.Element {
+function QuickActions({ onOpen }: { onOpen: (path: Href) => void }): React.JSX.Element {
   return (
     <View style={[styles.card, styles.quickRow]}>
       {QUICK_ACTIONS.map((action) => {

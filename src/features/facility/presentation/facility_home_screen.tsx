@@ -5,40 +5,41 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { LoadingView } from '@/core/widgets/state_views';
 import { announcementsProvider } from '@/features/announcements/data/announcement_queries';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
-import { edgeToEdgeRow } from '@/shared/widgets/edge_to_edge';
+import type { User } from '@/shared/models/user';
 import { titleCase } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
-import type { User } from '@/shared/models/user';
+import { edgeToEdgeRow } from '@/shared/widgets/edge_to_edge';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/shared/widgets/state_views';
 
 import {
   facilityDashboardProvider,
   useFacilityDashboard,
-} from '../data/facility_dashboard_provider';
+} from '../data/facility_dashboard_queries';
 import {
   FM_GREETING_NAME,
   type FacilityManagerDashboard,
   type FmFeedItem,
   type FmPropertyBrief,
-} from '../data/fm_dashboard';
+} from '../data/facility_dashboard_records';
 
 export type FacilityHomeScreenProps = {
-  onShowIssues: () => void;
-  onShowOrders: () => void;
-  onShowBuildings: () => void;
+  onOpenIssues: () => void;
+  onOpenOrders: () => void;
+  onOpenBuildings: () => void;
   onOpenProfile: () => void;
   onOpenMarketplace: () => void;
-  onOpenAnnouncements: () => void;
+  onOpenNotices: () => void;
   onOpenReports: () => void;
   /** The device's clock, read for the greeting on every build. */
   clock?: () => Date;
@@ -48,9 +49,6 @@ const GREEN = '#1F8A5B';
 const AMBER = '#D97706';
 const RED = '#DC2626';
 const RING_TRACK = '#EDEBF8';
-
-/** The strip runs the homes' shared first-page query of the public marketplace. */
-export const marketplaceForFmProvider = marketplaceStripQuery;
 
 /** The dashboard's name, else the signed-in user's, else "Manager". */
 export function greetingNameFor(
@@ -135,7 +133,7 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
   // The dashboard first, then the strip; a failed strip shows in the strip, not here.
   const refresh = useRefreshAction(async () => {
     await discard(facilityDashboardProvider);
-    await discard(marketplaceForFmProvider);
+    await discard(marketplaceStripQuery);
   });
 
   if (dashboard.error !== undefined) {
@@ -185,20 +183,15 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
           onPress={props.onOpenMarketplace}
           testID="fm-advert"
         />
-        <BuildingCardView dashboard={data} onShowBuildings={props.onShowBuildings} />
+        <BuildingCardView dashboard={data} onOpenBuildings={props.onOpenBuildings} />
         <FacilityHealth dashboard={data} />
         <SectionTitle title="Quick actions" />
         <QuickActions {...props} />
-        <SectionTitle
-          title="Building notices"
-          action="See all"
-          onAction={props.onOpenAnnouncements}
-        />
-        <NoticesPreview onOpen={props.onOpenAnnouncements} />
-        <SectionTitle title="Recent activity" action="View all" onAction={props.onShowIssues} />
-        <RecentActivity items={data.recentActivity} onShowOrders={props.onShowOrders} />
-        <SectionTitle title="Marketplace" action="See all" onAction={props.onOpenMarketplace} />
-        <MarketStrip />
+        <SectionTitle title="Building notices" action="See all" onAction={props.onOpenNotices} />
+        <NoticesPreview onOpen={props.onOpenNotices} />
+        <SectionTitle title="Recent activity" action="View all" onAction={props.onOpenIssues} />
+        <RecentActivity items={data.recentActivity} onOpenOrders={props.onOpenOrders} />
+        <MarketSection onSeeAll={props.onOpenMarketplace} />
       </View>
     </ScrollView>
   );
@@ -230,7 +223,7 @@ function Hero({
           accessibilityLabel={[building.title, building.location]
             .filter((t) => t !== '')
             .join(', ')}
-          onPress={() => navigation.push(`/managed-properties/${building.id}`)}
+          onPress={() => navigation.push(AppPaths.managedProperty(building.id))}
           style={({ pressed }) => [styles.heroChip, pressed && styles.pressed]}
           testID="fm-hero-building"
         >
@@ -257,40 +250,40 @@ const METRICS_EDGES = edgeToEdgeRow(PAGE_MARGIN);
 
 function MetricsRow({
   dashboard,
-  onShowOrders,
-  onShowIssues,
-  onShowBuildings,
+  onOpenOrders,
+  onOpenIssues,
+  onOpenBuildings,
 }: FacilityHomeScreenProps & { dashboard: FacilityManagerDashboard }): React.JSX.Element {
   const metrics: { label: string; value: number; icon: IconName; onPress: () => void }[] = [
     {
       label: 'Open work orders',
       value: dashboard.openWorkOrders,
       icon: 'tools',
-      onPress: onShowOrders,
+      onPress: onOpenOrders,
     },
     {
       label: 'Completed today',
       value: dashboard.completedToday,
       icon: 'check-circle-outline',
-      onPress: onShowOrders,
+      onPress: onOpenOrders,
     },
     {
       label: 'Critical issues',
       value: dashboard.urgentComplaints,
       icon: 'alert-outline',
-      onPress: onShowIssues,
+      onPress: onOpenIssues,
     },
     {
       label: 'Overdue WOs',
       value: dashboard.overdueWorkOrders,
       icon: 'clock-alert-outline',
-      onPress: onShowOrders,
+      onPress: onOpenOrders,
     },
     {
       label: 'Properties',
       value: dashboard.propertiesCount,
       icon: 'office-building',
-      onPress: onShowBuildings,
+      onPress: onOpenBuildings,
     },
   ];
   return (
@@ -321,10 +314,10 @@ function MetricsRow({
 
 function BuildingCardView({
   dashboard,
-  onShowBuildings,
+  onOpenBuildings,
 }: {
   dashboard: FacilityManagerDashboard;
-  onShowBuildings: () => void;
+  onOpenBuildings: () => void;
 }): React.JSX.Element | null {
   const navigation = useAppNavigation();
   const card = buildingCardFor(dashboard);
@@ -338,7 +331,7 @@ function BuildingCardView({
         </Text>
         <Button
           mode="contained"
-          onPress={onShowBuildings}
+          onPress={onOpenBuildings}
           buttonColor={AppColors.primary}
           style={styles.claimButton}
           accessibilityLabel="Claim a building"
@@ -354,7 +347,7 @@ function BuildingCardView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${building.title}, ${address}`}
-      onPress={() => navigation.push(`/managed-properties/${building.id}`)}
+      onPress={() => navigation.push(AppPaths.managedProperty(building.id))}
       style={({ pressed }) => [styles.card, styles.primaryCard, pressed && styles.pressed]}
       testID="fm-primary-building"
     >
@@ -504,11 +497,11 @@ function SectionTitle({
 
 function QuickActions(props: FacilityHomeScreenProps): React.JSX.Element {
   const tiles: { label: string; icon: IconName; onPress: () => void }[] = [
-    { label: 'Work orders', icon: 'tools', onPress: props.onShowOrders },
-    { label: 'Occupant complaints', icon: 'flag-outline', onPress: props.onShowIssues },
-    { label: 'Building notices', icon: 'bullhorn-outline', onPress: props.onOpenAnnouncements },
+    { label: 'Work orders', icon: 'tools', onPress: props.onOpenOrders },
+    { label: 'Occupant complaints', icon: 'flag-outline', onPress: props.onOpenIssues },
+    { label: 'Building notices', icon: 'bullhorn-outline', onPress: props.onOpenNotices },
     { label: 'Reports', icon: 'chart-box-outline', onPress: props.onOpenReports },
-    { label: 'Managed buildings', icon: 'office-building', onPress: props.onShowBuildings },
+    { label: 'Managed buildings', icon: 'office-building', onPress: props.onOpenBuildings },
     { label: 'Marketplace', icon: 'storefront-outline', onPress: props.onOpenMarketplace },
     { label: 'Profile & settings', icon: 'account-cog-outline', onPress: props.onOpenProfile },
   ];
@@ -535,10 +528,10 @@ function QuickActions(props: FacilityHomeScreenProps): React.JSX.Element {
 
 function RecentActivity({
   items,
-  onShowOrders,
+  onOpenOrders,
 }: {
   items: readonly FmFeedItem[];
-  onShowOrders: () => void;
+  onOpenOrders: () => void;
 }): React.JSX.Element {
   const navigation = useAppNavigation();
   if (items.length === 0) {
@@ -564,9 +557,9 @@ function RecentActivity({
           .join(' · ');
         // A complaint without a positive id has no page to open.
         const onPress = item.isWorkOrder
-          ? onShowOrders
+          ? onOpenOrders
           : item.id > 0
-            ? () => navigation.push(`/complaints/${item.id}`)
+            ? () => navigation.push(AppPaths.complaint(item.id))
             : undefined;
         const content: ReactNode = (
           <>
@@ -695,11 +688,13 @@ function NoteCard({
   );
 }
 
-function MarketStrip(): React.JSX.Element {
+function MarketSection({ onSeeAll }: { onSeeAll: () => void }): React.JSX.Element {
   const navigation = useAppNavigation();
+  const strip = useAppQuery(marketplaceStripQuery);
   return (
-    <MarketplaceStrip
-      query={marketplaceForFmProvider}
+    <MarketplaceSection
+      strip={strip}
+      onSeeAll={onSeeAll}
       onOpen={(path) => navigation.push(path)}
       testIDPrefix="fm-market"
       pageMargin={PAGE_MARGIN}

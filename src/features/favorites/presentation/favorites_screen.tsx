@@ -1,18 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
+import { listingPath } from '@/core/router/listing_path';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { listingPath } from '@/features/marketplace/data/listing_path';
+import { ListStateView } from '@/core/widgets/state_views';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ListStateView } from '@/shared/widgets/state_views';
 
 import { favoriteIdsProvider, favoritesListProvider } from '../data/favorites_controller';
 
@@ -40,7 +42,7 @@ function FavoritesBody(): React.JSX.Element {
             <Button
               mode="contained"
               buttonColor={AppColors.primary}
-              onPress={() => navigation.push('/marketplace')}
+              onPress={() => navigation.push(AppPaths.marketplace)}
               accessibilityLabel="Browse marketplace"
             >
               Browse marketplace
@@ -70,7 +72,7 @@ function Separator(): React.JSX.Element {
   return <View style={styles.separator} />;
 }
 
-type FavoriteTileProps = { property: PropertySummary; onOpen: (path: string) => void };
+type FavoriteTileProps = { property: PropertySummary; onOpen: (path: Href) => void };
 
 /** One saved listing; a listing without a usable slug has no page, so its row is inert. */
 function FavoriteTile({ property, onOpen }: FavoriteTileProps): React.JSX.Element {

@@ -1,6 +1,5 @@
 import { queryRoot } from '@/core/query/app_query';
 import { write, type Write } from '@/core/query/use_action';
-import { notificationsRoot } from '@/shared/data/shared_roots';
 
 import { formRepositoryProvider, type FormAnswer } from './form_repository';
 import { formSubmissionsProvider } from './form_queries';
@@ -22,16 +21,4 @@ export const decideSubmission = (
     (container) =>
       container.read(formRepositoryProvider).updateSubmissionStatus(formId, submissionId, status),
     formSubmissionsProvider(formId),
-  );
-
-export const markNotificationRead = (notificationId: string): Write<void> =>
-  write(
-    (container) => container.read(formRepositoryProvider).markNotificationRead(notificationId),
-    notificationsRoot,
-  );
-
-export const markAllNotificationsRead = (): Write<void> =>
-  write(
-    (container) => container.read(formRepositoryProvider).markAllNotificationsRead(),
-    notificationsRoot,
   );

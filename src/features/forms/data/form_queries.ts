@@ -1,8 +1,7 @@
 import { appQuery, appQueryFamily } from '@/core/query/app_query';
 
-import type { AppForm, FormSubmissionItem, NotificationItem } from './form_models';
+import type { AppForm, FormSubmissionItem } from './form_records';
 import { formRepositoryProvider } from './form_repository';
-import { notificationsRoot } from '@/shared/data/shared_roots';
 
 /** The forms open to the signed-in user. */
 export const formsProvider = appQuery<AppForm[]>(['forms', 'list'], (container) =>
@@ -13,12 +12,6 @@ export const formsProvider = appQuery<AppForm[]>(['forms', 'list'], (container) 
 export const formSubmissionsProvider = appQueryFamily<[number], FormSubmissionItem[]>(
   ['forms', 'submissions'],
   (container, formId) => container.read(formRepositoryProvider).listSubmissions(formId),
-);
-
-/** The signed-in user's notifications. */
-export const notificationsProvider = appQuery<NotificationItem[]>(
-  notificationsRoot.key,
-  (container) => container.read(formRepositoryProvider).notifications(),
 );
 
 /** A form to fill in: read afresh on each opening, dropped once its page is left. */

@@ -5,14 +5,14 @@ import { provider } from '@/core/providers';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { RecordFormatError } from '@/shared/utils/readers';
 
-import { AppForm, FormSubmissionItem, NotificationItem } from './form_models';
+import { AppForm, FormSubmissionItem } from './form_records';
 
 /** A checkbox's answer is a boolean; any other field's is the text as typed. */
 export type FormAnswer = boolean | string;
 
 /**
- * Forms, their submissions and the signed-in user's notifications. Only the first page of a
- * list is read; the answers of the POST calls are not.
+ * Forms and their submissions. Only the first page of a list is read; the answers of the POST
+ * calls are not.
  */
 export class FormRepository {
   constructor(private readonly client: ApiClient) {}
@@ -52,19 +52,6 @@ export class FormRepository {
     await this.client.post(ApiEndpoints.formSubmissionStatus(formId, submissionId), {
       data: { status },
     });
-  }
-
-  async notifications(): Promise<NotificationItem[]> {
-    const body = await this.client.get('/notifications');
-    return parseDataList(body.data).map(NotificationItem.fromJson);
-  }
-
-  async markNotificationRead(notificationId: string): Promise<void> {
-    await this.client.post(ApiEndpoints.notificationRead(notificationId));
-  }
-
-  async markAllNotificationsRead(): Promise<void> {
-    await this.client.post('/notifications/read-all');
   }
 }
 

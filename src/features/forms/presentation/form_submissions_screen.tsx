@@ -8,11 +8,11 @@ import { FramedPage } from '@/core/router/framed_page';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { type ChipTone, StatusChip } from '@/core/widgets/status_chip';
+import { ListStateView } from '@/core/widgets/state_views';
 import { titleCase } from '@/shared/utils/format';
-import { ListStateView } from '@/shared/widgets/state_views';
+import { type ChipTone, StatusChip } from '@/shared/widgets/status_chip';
 
-import type { FormSubmissionItem } from '../data/form_models';
+import type { FormSubmissionItem } from '../data/form_records';
 import { decideSubmission } from '../data/form_actions';
 import { formSubmissionsProvider } from '../data/form_queries';
 

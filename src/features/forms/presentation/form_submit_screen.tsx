@@ -4,17 +4,18 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
+import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { useAppNavigation } from '@/core/router/navigation';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { LoadingView } from '@/core/widgets/state_views';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
-import type { AppForm, AppFormField } from '../data/form_models';
+import type { AppForm, AppFormField } from '../data/form_records';
 import { submitForm } from '../data/form_actions';
 import type { FormAnswer } from '../data/form_repository';
 import { formToFillProvider } from '../data/form_queries';
@@ -114,7 +115,7 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
       // Opened from a link, the form has no page beneath it: the forms list stands in.
       onDone: () => {
         if (navigation.canGoBack()) navigation.back();
-        else navigation.go('/forms');
+        else navigation.go(AppPaths.forms);
       },
     });
   };

@@ -8,10 +8,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { ListStateView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
-import { ListStateView } from '@/shared/widgets/state_views';
 
-import type { AppForm } from '../data/form_models';
+import type { AppForm } from '../data/form_records';
 import { formsProvider } from '../data/form_queries';
 
 export const REVIEW_PERMISSION = 'forms.review';

@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api_client_provider';
 import { provider } from '@/core/providers';
 import { parseDataMap } from '@/shared/utils/parse';
 
-import { LandlordDashboard } from './landlord_dashboard';
+import { LandlordDashboard } from './landlord_dashboard_records';
 
 export const LANDLORD_ROLE_LABEL = 'Landlord';
 

@@ -1,8 +1,8 @@
 import { appQuery } from '@/core/query/app_query';
-
-import type { LandlordLease } from './lease_models';
-import { leaseRepositoryProvider } from './lease_repository';
 import { leasesRoot } from '@/shared/data/shared_roots';
+
+import type { LandlordLease } from './lease_records';
+import { leaseRepositoryProvider } from './lease_repository';
 
 /**
  * The staff's leases (first page, the server's order). Only the lease actions sheet discards

@@ -8,7 +8,7 @@ import { openFilePart } from '@/shared/media/open_file_part';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import { acceptedRecord } from '@/shared/utils/readers';
 
-import { LandlordLease } from './lease_models';
+import { LandlordLease } from './lease_records';
 
 /** Only the first page is ever read. */
 export const LEASES_PAGE_SIZE = 50;

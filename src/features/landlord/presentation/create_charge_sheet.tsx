@@ -10,18 +10,18 @@ import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { outcomeUnknown } from '@/shared/payments/held_payments';
-import { formatDayMonthYear } from '@/shared/utils/format';
+import { formatDayMonthYear } from '@/shared/utils/dates';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { createCharge } from '../data/charge_actions';
-import type { LandlordLease } from '../data/lease_models';
+import type { LandlordLease } from '../data/lease_records';
 import { landlordLeasesProvider } from '../data/lease_queries';
 
 export const CHARGE_TYPES = [

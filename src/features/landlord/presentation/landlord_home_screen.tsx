@@ -1,49 +1,47 @@
+import type { Href } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
 import type { User } from '@/shared/models/user';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 import { greetingFor } from '@/shared/utils/greeting';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import type {
   LandlordDashboard,
   LandlordFeedItem,
   LandlordPropertyBrief,
-} from '../data/landlord_dashboard';
+} from '../data/landlord_dashboard_records';
 import {
   landlordDashboardProvider,
   type LandlordDashboardSource,
   useLandlordDashboard,
-} from '../data/landlord_dashboard_provider';
-
-/** The strip runs the homes' shared first-page query of the public marketplace. */
-export const _marketplaceForLandlordProvider = marketplaceStripQuery;
+} from '../data/landlord_dashboard_queries';
 
 export type LandlordHomeScreenProps = {
-  onShowProperties: () => void;
-  onShowRent: () => void;
-  onShowComplaints: () => void;
+  onOpenProperties: () => void;
+  onOpenRent: () => void;
+  onOpenComplaints: () => void;
   onOpenProfile: () => void;
   onOpenMarketplace: () => void;
-  onOpenAnnouncements: () => void;
+  onOpenNotices: () => void;
   onOpenReports: () => void;
   /** The record to show: the landlord's own dashboard when absent. */
-  dashboardSource?: LandlordDashboardSource;
+  dashboardProvider?: LandlordDashboardSource;
   /** Ends the load-failure title: "Could not load " + this. */
-  loadErrorNoun: string;
+  portfolioNoun: string;
   /** The device's clock, read for the greeting on every build. */
   clock?: () => Date;
 };
@@ -67,7 +65,7 @@ export function roleLineFor(dashboard: LandlordDashboard, user: User | undefined
  * data: every tap switches the shell's tab or opens a page.
  */
 export function LandlordHomeScreen(props: LandlordHomeScreenProps): React.JSX.Element {
-  const source = props.dashboardSource ?? landlordDashboardProvider;
+  const source = props.dashboardProvider ?? landlordDashboardProvider;
   const dashboard = useLandlordDashboard(source);
   const discard = useDiscard();
   // Both reload; the indicator waits for the dashboard, then the listings, whose failure the
@@ -75,7 +73,7 @@ export function LandlordHomeScreen(props: LandlordHomeScreenProps): React.JSX.El
   const refresh = useRefreshAction(
     useCallback(async () => {
       const dashboardReload = discard(source);
-      const listingsReload = discard(_marketplaceForLandlordProvider);
+      const listingsReload = discard(marketplaceStripQuery);
       await dashboardReload;
       await listingsReload;
     }, [discard, source]),
@@ -84,7 +82,7 @@ export function LandlordHomeScreen(props: LandlordHomeScreenProps): React.JSX.El
   if (dashboard.error !== undefined) {
     return (
       <ErrorView
-        title={`Could not load ${props.loadErrorNoun}`}
+        title={`Could not load ${props.portfolioNoun}`}
         error={dashboard.error}
         onRetry={() => void dashboard.retry()}
         retrying={dashboard.refreshing}
@@ -115,7 +113,7 @@ function Hero({
   dashboard,
   now,
   onOpenProfile,
-  onShowRent,
+  onOpenRent,
 }: LandlordHomeScreenProps & { dashboard: LandlordDashboard; now: Date }): React.JSX.Element {
   const user = useAuthSelector((state) => state.user);
   const noneOwed = dashboard.outstandingKobo < 1;
@@ -130,7 +128,7 @@ function Hero({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Rent collection: ${formatNairaFromKobo(dashboard.outstandingKobo)} outstanding. View rent`}
-        onPress={onShowRent}
+        onPress={onOpenRent}
         style={({ pressed }) => [styles.rentCard, pressed && styles.pressed]}
         testID="landlord-rent-card"
       >
@@ -155,15 +153,16 @@ function Hero({
 
 function Body({
   dashboard,
-  onShowProperties,
-  onShowRent,
-  onShowComplaints,
+  onOpenProperties,
+  onOpenRent,
+  onOpenComplaints,
   onOpenMarketplace,
-  onOpenAnnouncements,
+  onOpenNotices,
   onOpenReports,
 }: LandlordHomeScreenProps & { dashboard: LandlordDashboard }): React.JSX.Element {
   const navigation = useAppNavigation();
   const primary = dashboard.primaryProperty;
+  const strip = useAppQuery(marketplaceStripQuery);
   return (
     <View style={styles.body}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -171,9 +170,9 @@ function Body({
       </Text>
       <Metrics
         dashboard={dashboard}
-        onShowProperties={onShowProperties}
-        onShowRent={onShowRent}
-        onShowComplaints={onShowComplaints}
+        onOpenProperties={onOpenProperties}
+        onOpenRent={onOpenRent}
+        onOpenComplaints={onOpenComplaints}
       />
 
       <SponsoredBanner
@@ -193,7 +192,7 @@ function Body({
           <PropertyCard
             brief={primary}
             summary={`${dashboard.propertiesCount} properties · ${dashboard.unitsCount} units · ${dashboard.activeLeases} active leases`}
-            onPress={() => navigation.push(`/managed-properties/${primary.id}`)}
+            onPress={() => navigation.push(AppPaths.managedProperty(primary.id))}
           />
         </>
       )}
@@ -203,11 +202,11 @@ function Body({
       </Text>
       <QuickActions
         actions={[
-          { label: 'My properties', icon: 'home-city-outline', onPress: onShowProperties },
-          { label: 'Rent & charges', icon: 'cash-multiple', onPress: onShowRent },
-          { label: 'Notices', icon: 'bullhorn-outline', onPress: onOpenAnnouncements },
+          { label: 'My properties', icon: 'home-city-outline', onPress: onOpenProperties },
+          { label: 'Rent & charges', icon: 'cash-multiple', onPress: onOpenRent },
+          { label: 'Notices', icon: 'bullhorn-outline', onPress: onOpenNotices },
           { label: 'Reports', icon: 'chart-box-outline', onPress: onOpenReports },
-          { label: 'Complaints', icon: 'flag-outline', onPress: onShowComplaints },
+          { label: 'Complaints', icon: 'flag-outline', onPress: onOpenComplaints },
           { label: 'Marketplace', icon: 'storefront-outline', onPress: onOpenMarketplace },
         ]}
       />
@@ -220,7 +219,7 @@ function Body({
           mode="text"
           compact
           textColor={AppColors.primary}
-          onPress={onShowRent}
+          onPress={onOpenRent}
           accessibilityLabel="View rent"
         >
           View rent
@@ -233,29 +232,15 @@ function Body({
           <ActivityCard
             key={`${item.kind}-${item.id}-${index}`}
             item={item}
-            onPress={activityAction(item, onShowRent, (path) => navigation.push(path))}
+            onPress={activityAction(item, onOpenRent, (path) => navigation.push(path))}
             testID={`landlord-activity-${index}`}
           />
         ))
       )}
 
-      <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
-          Marketplace
-        </Text>
-        <Button
-          mode="text"
-          compact
-          textColor={AppColors.primary}
-          onPress={onOpenMarketplace}
-          contentStyle={TOUCH_CONTENT}
-          accessibilityLabel="See all"
-        >
-          See all
-        </Button>
-      </View>
-      <MarketplaceStrip
-        query={_marketplaceForLandlordProvider}
+      <MarketplaceSection
+        strip={strip}
+        onSeeAll={onOpenMarketplace}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="landlord-market"
         pageMargin={20}
@@ -270,12 +255,12 @@ function Body({
  */
 export function activityAction(
   item: LandlordFeedItem,
-  onShowRent: () => void,
-  push: (path: string) => void,
+  onOpenRent: () => void,
+  push: (path: Href) => void,
 ): (() => void) | undefined {
-  if (!item.isComplaint) return onShowRent;
+  if (!item.isComplaint) return onOpenRent;
   if (item.id <= 0) return undefined;
-  return () => push(`/complaints/${item.id}`);
+  return () => push(AppPaths.complaint(item.id));
 }
 
 type TileSpec = {
@@ -297,14 +282,14 @@ const TILE_COLORS = {
 
 function Metrics({
   dashboard,
-  onShowProperties,
-  onShowRent,
-  onShowComplaints,
+  onOpenProperties,
+  onOpenRent,
+  onOpenComplaints,
 }: {
   dashboard: LandlordDashboard;
-  onShowProperties: () => void;
-  onShowRent: () => void;
-  onShowComplaints: () => void;
+  onOpenProperties: () => void;
+  onOpenRent: () => void;
+  onOpenComplaints: () => void;
 }): React.JSX.Element {
   const rows: [TileSpec, TileSpec][] = [
     [
@@ -314,7 +299,7 @@ function Metrics({
         icon: 'home-city-outline',
         color: TILE_COLORS.violet,
         caption: dashboard.propertiesCount === 1 ? 'building' : 'buildings',
-        onPress: onShowProperties,
+        onPress: onOpenProperties,
       },
       {
         label: 'Occupied',
@@ -322,7 +307,7 @@ function Metrics({
         icon: 'door-closed-lock',
         color: TILE_COLORS.green,
         caption: `${dashboard.vacantUnits} vacant`,
-        onPress: onShowProperties,
+        onPress: onOpenProperties,
       },
     ],
     [
@@ -332,7 +317,7 @@ function Metrics({
         icon: 'file-sign',
         color: TILE_COLORS.blue,
         caption: 'tenants on lease',
-        onPress: onShowRent,
+        onPress: onOpenRent,
       },
       {
         label: 'Open tickets',
@@ -340,7 +325,7 @@ function Metrics({
         icon: 'flag-outline',
         color: TILE_COLORS.orange,
         caption: 'complaints',
-        onPress: onShowComplaints,
+        onPress: onOpenComplaints,
       },
     ],
   ];

@@ -13,11 +13,11 @@ import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { LoadingView } from '@/core/widgets/state_views';
 import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { chargesProvider, paymentsProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { LoadingView } from '@/shared/widgets/state_views';
 
 import { remindTenant } from '../data/lease_actions';
 import { showCreateChargeSheet } from './create_charge_sheet';

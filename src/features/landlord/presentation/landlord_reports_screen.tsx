@@ -6,14 +6,14 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { formatNairaFromKobo } from '@/shared/utils/format';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
-import type { LandlordDashboard } from '../data/landlord_dashboard';
+import type { LandlordDashboard } from '../data/landlord_dashboard_records';
 import {
   landlordDashboardProvider,
   useLandlordDashboard,
-} from '../data/landlord_dashboard_provider';
+} from '../data/landlord_dashboard_queries';
 
 /**
  * The share of units occupied (0 without units; above 1 when the server counts more occupied

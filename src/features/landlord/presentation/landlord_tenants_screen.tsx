@@ -1,26 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
-import { AppColors } from '@/core/theme/app_colors';
-import { appFont } from '@/core/theme/fonts';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { TabSection } from '@/core/widgets/section_scaffold';
+import { LoadingView } from '@/core/widgets/state_views';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { initialsOf } from '@/shared/utils/initials';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { TenantCard, TenantCardSeparator } from '@/shared/widgets/tenant_card';
 
-import type { LandlordLease } from '../data/lease_models';
+import type { LandlordLease } from '../data/lease_records';
 import { landlordLeasesProvider } from '../data/lease_queries';
 import { showLeaseActionsSheet } from './lease_actions_sheet';
-
-/** The avatar letters of a lease's tenant: "T" when the lease names none. */
-export function tenantInitials(lease: LandlordLease): string {
-  return initialsOf(lease.tenantName ?? 'T');
-}
 
 /** The rent line: the rent, the status, and whether a new rent waits for approval. */
 export function rentLine(lease: LandlordLease): string {
@@ -69,8 +60,17 @@ export function LandlordTenantsScreen(): React.JSX.Element {
       <FlashList
         data={leases.data}
         keyExtractor={(lease, index) => `${lease.id}-${index}`}
-        renderItem={({ item }) => <TenantCard lease={item} />}
-        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <TenantCard
+            lease={item}
+            detail={rentLine(item)}
+            pending={item.hasPendingRentChange}
+            accessibilityHint="Opens the lease actions"
+            onPress={() => void showLeaseActionsSheet(item)}
+            testID={`tenant-card-${item.id}`}
+          />
+        )}
+        ItemSeparatorComponent={TenantCardSeparator}
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -81,76 +81,7 @@ export function LandlordTenantsScreen(): React.JSX.Element {
   return <TabSection title="Tenants" body={body} />;
 }
 
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
-}
-
-const TenantCard = memo(function TenantCard({
-  lease,
-}: {
-  lease: LandlordLease;
-}): React.JSX.Element {
-  const name = lease.tenantName ?? 'Tenant';
-  const place = `${lease.propertyTitle ?? 'Property'} · Unit ${lease.unitCode ?? '—'}`;
-  const rent = rentLine(lease);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${place}, ${rent}`}
-      accessibilityHint="Opens the lease actions"
-      onPress={() => void showLeaseActionsSheet(lease)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`tenant-card-${lease.id}`}
-    >
-      <View style={styles.avatar} aria-hidden>
-        <Text style={styles.avatarText}>{tenantInitials(lease)}</Text>
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.place} numberOfLines={1}>
-          {place}
-        </Text>
-        <Text
-          style={[styles.rent, lease.hasPendingRentChange && styles.rentPending]}
-          numberOfLines={2}
-        >
-          {rent}
-        </Text>
-      </View>
-      <AppIcon name="chevron-right" size={22} color={AppColors.faint} />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   pullable: { flexGrow: 1, justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  separator: { height: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  pressed: { opacity: 0.75 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.lavender,
-  },
-  avatarText: { fontSize: 16, color: AppColors.primary, ...appFont(800) },
-  texts: { flex: 1 },
-  name: { fontSize: 15.5, color: AppColors.ink, ...appFont(700) },
-  place: { marginTop: 2, fontSize: 13, color: AppColors.muted, ...appFont(500) },
-  rent: { marginTop: 4, fontSize: 13, color: AppColors.ink, ...appFont(700) },
-  rentPending: { color: AppColors.goldDark },
 });

@@ -10,7 +10,6 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showConfirmDialog, showDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
@@ -22,9 +21,10 @@ import {
 } from '@/shared/widgets/action_sheet';
 import { ActionTile } from '@/shared/widgets/action_tile';
 import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
+import { AuthTextField } from '@/shared/widgets/text_field';
 import { TintChip } from '@/shared/widgets/tint_chip';
 
-import type { LandlordLease } from '../data/lease_models';
+import type { LandlordLease } from '../data/lease_records';
 import {
   activateLease,
   remindTenant,

@@ -1,6 +1,6 @@
 import { appQuery, appQueryFamily, queryRoot } from '@/core/query/app_query';
 
-import type { ListingProperty } from './listing_models';
+import type { ListingProperty } from './listing_records';
 import { marketplaceRepositoryProvider } from './marketplace_repository';
 
 /** Every cached read of public listings lives under this root. */

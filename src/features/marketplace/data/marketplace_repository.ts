@@ -1,16 +1,12 @@
+import type { QueryEntries } from '@/core/api/http_transport';
 import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
+import { listingPath } from '@/core/router/listing_path';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _localDateTime } from '@/shared/utils/readers';
+import { localDateTime } from '@/shared/utils/readers';
 
-import { ListingProperty } from './listing_models';
-import { listingPath } from './listing_path';
-import {
-  isPublicHttpError,
-  type PublicClient,
-  publicClientProvider,
-  type QueryEntries,
-} from './public_client';
+import { ListingProperty } from './listing_records';
+import { isPublicHttpError, type PublicClient, publicClientProvider } from './public_client';
 
 export const LISTINGS_NETWORK_MESSAGE = 'Network error. Check your connection and try again.';
 export const LISTINGS_UNKNOWN_MESSAGE = 'Could not load listings. Please try again.';
@@ -120,7 +116,7 @@ export class MarketplaceRepository {
     body.name = request.name;
     body.email = request.email;
     if (request.phone !== undefined && request.phone !== '') body.phone = request.phone;
-    if (request.preferredAt !== undefined) body.preferred_at = _localDateTime(request.preferredAt);
+    if (request.preferredAt !== undefined) body.preferred_at = localDateTime(request.preferredAt);
     if (request.notes !== undefined && request.notes !== '') body.notes = request.notes;
     await this.client.post('/viewing-requests', { data: body });
   }

@@ -1,18 +1,16 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { assertRelativePath, decodeBody } from '@/core/api/api_client';
-import { API_BASE_URL, MAX_REDIRECTS, PUBLIC_REQUEST_TIMEOUT_MS } from '@/core/config';
+import {
+  defaultHeaders,
+  encodeBody,
+  type HttpAnswer,
+  isNoAnswerError,
+  isSuccessStatus,
+  joinUrl,
+  type QueryEntries,
+  sendHttp,
+} from '@/core/api/http_transport';
+import { API_BASE_URL, PUBLIC_REQUEST_TIMEOUT_MS } from '@/core/config';
 import { provider } from '@/core/providers';
-
-/** Query members in the order they are sent. */
-export type QueryEntries = ReadonlyArray<readonly [string, string]>;
-
-/** Each name and value one encoded component, so no value can add or split a member. */
-export function encodeQuery(query: QueryEntries): string {
-  return query
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&');
-}
 
 export type PublicClientOptions = { baseUrl?: string; timeoutMs?: number };
 
@@ -57,64 +55,59 @@ export function isPublicHttpError(error: unknown): error is PublicHttpError {
  * refusal here never signs anybody out.
  */
 export class PublicClient {
-  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
 
   constructor(options: PublicClientOptions = {}) {
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? API_BASE_URL,
-      allowAbsoluteUrls: false,
-      timeout: options.timeoutMs ?? PUBLIC_REQUEST_TIMEOUT_MS,
-      maxRedirects: MAX_REDIRECTS,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // Decoded here, so a success that is no JSON is told apart from one that is a JSON text.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+    this.baseUrl = options.baseUrl ?? API_BASE_URL;
+    this.timeoutMs = options.timeoutMs ?? PUBLIC_REQUEST_TIMEOUT_MS;
   }
 
   /** The body as it came. */
   get(path: string, options: { query?: QueryEntries } = {}): Promise<unknown> {
-    const query = options.query ?? [];
-    const search = query.length > 0 ? `?${encodeQuery(query)}` : '';
-    return this.request({ method: 'GET', url: `${path}${search}`, path });
+    return this.request('GET', path, options.query);
   }
 
   post(path: string, options: { data?: unknown } = {}): Promise<unknown> {
-    return this.request({ method: 'POST', url: path, path, data: options.data });
+    return this.request('POST', path, [], options.data);
   }
 
-  private async request(config: {
-    method: string;
-    url: string;
-    path: string;
-    data?: unknown;
-  }): Promise<unknown> {
-    assertRelativePath(config.path);
+  private async request(
+    method: string,
+    path: string,
+    query: QueryEntries = [],
+    data?: unknown,
+  ): Promise<unknown> {
+    assertRelativePath(path);
+    const body = encodeBody(data);
+    let answer: HttpAnswer;
     try {
-      const response = await this.http.request<unknown>({
-        method: config.method,
-        url: config.url,
-        data: config.data,
-      });
-      const decoded = decodeBody(response.data);
-      if (decoded.readable) return decoded.value;
-      throw new PublicHttpError('Unexpected response from server', {
-        statusCode: response.status,
-        body: response.data,
-        noAnswer: false,
-        unreadable: true,
+      answer = await sendHttp({
+        method,
+        url: joinUrl(this.baseUrl, path, query),
+        headers: defaultHeaders(body),
+        body,
+        timeoutMs: this.timeoutMs,
       });
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
-      const response = error.response;
-      if (!response) throw new PublicHttpError(error.message, { noAnswer: true });
-      throw new PublicHttpError(error.message, {
-        statusCode: response.status,
-        body: bodyOf(response.data),
+      if (isNoAnswerError(error)) throw new PublicHttpError(error.message, { noAnswer: true });
+      throw error;
+    }
+    if (!isSuccessStatus(answer.status)) {
+      throw new PublicHttpError(`Request failed with status code ${answer.status}`, {
+        statusCode: answer.status,
+        body: bodyOf(answer.text),
         noAnswer: false,
       });
     }
+    const decoded = decodeBody(answer.text);
+    if (decoded.readable) return decoded.value;
+    throw new PublicHttpError('Unexpected response from server', {
+      statusCode: answer.status,
+      body: answer.text,
+      noAnswer: false,
+      unreadable: true,
+    });
   }
 }
 

@@ -8,11 +8,11 @@ import { appFont } from '@/core/theme/fonts';
 import { type CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
-import { _localDateTime } from '@/shared/utils/readers';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import { localDateTime } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
-import type { ListingProperty, ListingUnit } from '../data/listing_models';
+import type { ListingProperty, ListingUnit } from '../data/listing_records';
 import { requestViewing } from '../data/viewing_actions';
 
 export const BOOKING_REQUIRED_MESSAGE = 'Name and email are required.';
@@ -27,7 +27,7 @@ export const BOOKING_INITIAL_TIME = { hours: 11, minutes: 0 } as const;
 
 /** "2026-03-02 11:00": the local date and time of day. */
 export function preferredAtLabel(date: Date): string {
-  return _localDateTime(date).slice(0, 16).replace('T', ' ');
+  return localDateTime(date).slice(0, 16).replace('T', ' ');
 }
 
 export type BookInspectionSheetProps = {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/api/api_exception';
 import { PUBLIC_SITE_URL } from '@/core/config';
 import { useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { type AppNavigation, useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -14,19 +15,19 @@ import { AppBarBackAction, AppIcon, type IconName } from '@/core/widgets/app_ico
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { LoadingView } from '@/core/widgets/state_views';
 import { touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { launchWhatsApp, normalizePhoneForDial } from '@/shared/utils/phone_links';
 import { shareText } from '@/shared/utils/share_text';
-import { NetworkImage } from '@/shared/widgets/network_image';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { NetworkImage } from '@/shared/widgets/network_image';
 
-import type { ListingProperty, ListingUnit } from '../data/listing_models';
+import type { ListingProperty, ListingUnit } from '../data/listing_records';
 import { listingDetailProvider } from '../data/listing_queries';
+import { FavoriteHeartButton } from './favorite_heart_button';
 import { BookInspectionSheet } from './book_inspection_sheet';
 
 export const NO_WHATSAPP_MESSAGE = 'No WhatsApp number is available for this listing.';
@@ -74,7 +75,7 @@ export function chosenUnit(
 /** Back to the page beneath; a listing opened from a link goes home instead. */
 function leave(navigation: AppNavigation): void {
   if (navigation.canGoBack()) navigation.back();
-  else navigation.go('/home');
+  else navigation.go(AppPaths.home);
 }
 
 /** One public listing at /listings/:slug, open to guests. */

@@ -1,28 +1,30 @@
 import { FlashList } from '@shopify/flash-list';
+import type { Href } from 'expo-router';
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { appQueryFamily, useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
+import { listingPath } from '@/core/router/listing_path';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadingView } from '@/core/widgets/state_views';
 import { MIN_TOUCH_SIZE, TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { FavoriteHeartButton } from '@/features/favorites/presentation/favorite_heart_button';
-import { PropertyListingOptions } from '@/features/properties/data/property_listing_options';
+import { PropertyListingOptions } from '@/shared/models/property_listing_options';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { LoadingView } from '@/shared/widgets/state_views';
 
-import type { ListingProperty } from '../data/listing_models';
-import { listingPath } from '../data/listing_path';
+import type { ListingProperty } from '../data/listing_records';
 import { listingsRoot } from '../data/listing_queries';
 import { marketplaceRepositoryProvider } from '../data/marketplace_repository';
+import { FavoriteHeartButton } from './favorite_heart_button';
 import {
   type AdvancedFilterResult,
   showAdvancedFiltersSheet,
@@ -213,11 +215,11 @@ export function MarketplaceScreen({ onLoginRequired }: MarketplaceScreenProps): 
   };
 
   const onBell = (): void => {
-    if (isSignedIn(auth)) navigation.push('/notifications');
+    if (isSignedIn(auth)) navigation.push(AppPaths.notifications);
     else onLoginRequired?.();
   };
 
-  const open = useCallback((path: string) => navigation.push(path), [navigation]);
+  const open = useCallback((path: Href) => navigation.push(path), [navigation]);
 
   const advancedOn =
     filter.bathrooms !== undefined ||
@@ -438,7 +440,7 @@ type ResultsProps = {
   filter: MarketFilter;
   active: boolean;
   onClear: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 };
 
 function Results({ filter, active, onClear, onOpen }: ResultsProps): React.JSX.Element {
@@ -510,7 +512,7 @@ function ListingsContent({
   onOpen,
 }: {
   listings: readonly ListingProperty[];
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 }): React.JSX.Element {
   const rows = rowsOf(listings);
   return (
@@ -563,7 +565,7 @@ function Opener({
   testID,
 }: {
   listing: ListingProperty;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
   style: object;
   children: React.ReactNode;
   testID: string;
@@ -599,7 +601,7 @@ function ImagePlaceholder({ icon, size }: { icon: IconName; size: number }): Rea
   );
 }
 
-type ListingBlockProps = { listing: ListingProperty; onOpen: (path: string) => void };
+type ListingBlockProps = { listing: ListingProperty; onOpen: (path: Href) => void };
 
 const FeaturedCard = memo(function FeaturedCard({
   listing,

@@ -18,12 +18,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 
-import { useOnboardingController } from './onboarding_controller';
+import { useOnboardingController } from '../data/onboarding_controller';
 
 type OnboardingPage = { title: string; text: string; photo: ImageSourcePropType };
 
@@ -98,7 +99,7 @@ export function OnboardingScreen(): React.JSX.Element {
       completing.current = false;
       return;
     }
-    if (mounted.current) navigation.go('/home');
+    if (mounted.current) navigation.go(AppPaths.home);
   };
 
   const next = (): void => {

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/providers';
 import { appQuery, discard } from '@/core/query/app_query';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
 
 import type { ChargeItem, PaymentItem } from './payment_records';

@@ -1,10 +1,9 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
-import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
-import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _dateOnly, RecordFormatError } from '@/shared/utils/readers';
+import { parseDataList, parseDataMap, requiredData } from '@/shared/utils/parse';
+import { dateOnly, RecordFormatError } from '@/shared/utils/readers';
 
 import { ChargeItem, PaymentItem } from './payment_records';
 
@@ -20,12 +19,6 @@ export type CreateChargeInput = {
   /** The server also reminds the tenant of the new charge. */
   readonly sendReminder: boolean;
 };
-
-function requiredData(body: JsonMap, operation: string): JsonMap {
-  const data = parseDataMap(body.data);
-  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
-  return data;
-}
 
 /**
  * Charges and their payment. The server decides whose charges and payments a list holds (a
@@ -68,7 +61,7 @@ export class PaymentRepository {
         description: input.description,
         amount_kobo: input.amountKobo,
         type: input.type,
-        due_date: _dateOnly(input.dueDate),
+        due_date: dateOnly(input.dueDate),
         send_reminder: input.sendReminder,
       },
     });

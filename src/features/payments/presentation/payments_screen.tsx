@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, isApiException } from '@/core/api/api_exception';
@@ -17,14 +17,13 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
-import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
-import { WalletCard, WalletServicesRow } from '@/features/wallet/presentation/wallet_panel';
 import { heldPaymentOwnerProvider, outcomeUnknown } from '@/shared/payments/held_payments';
 import { titleCase } from '@/shared/utils/format';
 import { formatNairaFromKobo } from '@/shared/utils/money';
-import { _dateOnly } from '@/shared/utils/readers';
+import { dateOnly } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
 
 import { payCharges, type RentPaymentEnd } from '../data/payment_actions';
 import { chargesProvider, paymentsProvider } from '../data/payment_queries';
@@ -33,6 +32,8 @@ import type { ChargeItem, PaymentItem } from '../data/payment_records';
 export type PaymentsScreenProps = {
   /** The "Pay Rent" page: every payable charge is selected as soon as the charges are known. */
   payMode: boolean;
+  /** The wallet's card and services row at the top, drawn by the wallet feature. */
+  wallet: ReactNode;
 };
 
 type Row =
@@ -57,7 +58,7 @@ const payableIdsOf = (charges: readonly ChargeItem[] | undefined): number[] =>
   (charges ?? []).filter((charge) => charge.isPayable).map((charge) => charge.id);
 
 /** The tenant's wallet, outstanding charges with their payment, and the payment history. */
-export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Element {
+export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.JSX.Element {
   const container = useContainer();
   const charges = useAppQuery(chargesProvider);
   const payments = useAppQuery(paymentsProvider);
@@ -170,12 +171,7 @@ export function PaymentsScreen({ payMode }: PaymentsScreenProps): React.JSX.Elem
   const renderRow = ({ item }: { item: Row }): React.JSX.Element => {
     switch (item.kind) {
       case 'wallet':
-        return (
-          <View style={styles.wallet}>
-            <WalletCard />
-            <WalletServicesRow />
-          </View>
-        );
+        return <View style={styles.wallet}>{wallet}</View>;
       case 'title':
         return (
           <Text style={styles.section} accessibilityRole="header">
@@ -293,7 +289,7 @@ function ChargeRow({
   onToggle: () => void;
 }): React.JSX.Element {
   const details = [titleCase(charge.type), titleCase(charge.status)].join(' · ');
-  const due = charge.dueDate ? ` · due ${_dateOnly(charge.dueDate)}` : '';
+  const due = charge.dueDate ? ` · due ${dateOnly(charge.dueDate)}` : '';
   const payable = charge.isPayable;
   return (
     <Pressable
@@ -345,7 +341,7 @@ function HistoryRow({ payment }: { payment: PaymentItem }): React.JSX.Element {
         <Text style={styles.historyReference} numberOfLines={1} ellipsizeMode="tail">
           {payment.reference}
         </Text>
-        <Text style={styles.chargeLine}>{when ? _dateOnly(when) : titleCase(payment.status)}</Text>
+        <Text style={styles.chargeLine}>{when ? dateOnly(when) : titleCase(payment.status)}</Text>
       </View>
       <View style={styles.historyEnd}>
         <Text style={styles.chargeAmount}>{payment.amountLabel}</Text>

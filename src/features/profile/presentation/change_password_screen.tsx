@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useAction } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
-import { PasswordField } from '@/features/auth/presentation/auth_form_widgets';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { PasswordField } from '@/shared/widgets/text_field';
 
 import { changePassword } from '../data/profile_actions';
 import { ProfileFormPage } from './profile_form_page';
@@ -58,7 +59,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
       },
       onDone: () => {
         if (navigation.canGoBack()) navigation.back();
-        else navigation.go('/profile');
+        else navigation.go(AppPaths.profile);
       },
     });
   };

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
@@ -5,23 +6,28 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers';
 import { discard, refreshAppQuery, reloadAppQuery, useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
-import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
+import {
+  claimPropertyAsTenant,
+  useAuthController,
+  useAuthSelector,
+} from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
-import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
+import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard_records';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
+import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import type { User } from '@/shared/models/user';
 import { initialsOf } from '@/shared/utils/initials';
+import { showManagerClaimSheet, showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
@@ -115,7 +121,7 @@ function ProfileHubBody(): React.JSX.Element {
   }
   const user = state.user!;
   const holds = (role: string): boolean => user.roles.includes(role);
-  const open = (path: string) => () => navigation.push(path);
+  const open = (path: Href) => () => navigation.push(path);
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
@@ -130,10 +136,12 @@ function ProfileHubBody(): React.JSX.Element {
   };
 
   const claimAsTenant = (): void => {
-    void showClaimPropertySheet(() => reloadAppQuery(container, tenantDashboardProvider));
+    void showTenantClaimSheet(claimPropertyAsTenant, () =>
+      reloadAppQuery(container, tenantDashboardProvider),
+    );
   };
   const claimAsManager = async (): Promise<void> => {
-    if (await showPmClaimPropertySheet()) {
+    if (await showManagerClaimSheet(claimPropertyAsManager)) {
       void discard(container, pmDashboardProvider, managedPropertiesProvider);
     }
   };
@@ -152,7 +160,7 @@ function ProfileHubBody(): React.JSX.Element {
       // The server is told first (up to the client's time-out); the row shows it meanwhile.
       setSigningOut(true);
       await auth.logout();
-      if (mounted.current) navigation.go('/home');
+      if (mounted.current) navigation.go(AppPaths.home);
     } finally {
       signOutRef.current = false;
       if (mounted.current) setSigningOut(false);
@@ -191,7 +199,7 @@ function ProfileHubBody(): React.JSX.Element {
             icon="briefcase-outline"
             title={company !== '' ? company : 'Add company details'}
             subtitle={place.length > 0 ? place.join(', ') : 'Company name, city, bank for payouts'}
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             chevron
           />
           <HubTile
@@ -202,7 +210,7 @@ function ProfileHubBody(): React.JSX.Element {
                 ? `${text(landlord, 'bank_name') || 'Bank'} · ${account}`
                 : 'Bank details for rent settlements'
             }
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             chevron
           />
         </SectionCard>
@@ -213,7 +221,7 @@ function ProfileHubBody(): React.JSX.Element {
             icon="office-building-outline"
             title={agency !== '' ? agency : 'Add agency details'}
             subtitle={license !== '' ? `License ${license}` : 'Agency name, license, office'}
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             chevron
           />
         </SectionCard>
@@ -225,12 +233,12 @@ function ProfileHubBody(): React.JSX.Element {
             title={user.kycStatusLabel}
             subtitle={kycSubtitle(user)}
             chip={kycChip(user.kycStatus)}
-            onPress={open('/profile/edit')}
+            onPress={open(AppPaths.editProfile)}
             testID="hub-kyc"
           />
         </SectionCard>
       ) : null}
-      <PersonalDetailsCard user={user} onEdit={open('/profile/edit')} />
+      <PersonalDetailsCard user={user} onEdit={open(AppPaths.editProfile)} />
       <SectionCard title="Account & security">
         <HubTile
           icon="pencil-outline"
@@ -238,7 +246,7 @@ function ProfileHubBody(): React.JSX.Element {
           subtitle={
             holds('realtor') ? 'Name, phone, agency and license' : 'Name, phone, and role details'
           }
-          onPress={open('/profile/edit')}
+          onPress={open(AppPaths.editProfile)}
           chevron
         />
         {holds('tenant') ? (
@@ -263,7 +271,7 @@ function ProfileHubBody(): React.JSX.Element {
           icon="lock-outline"
           title="Change password"
           subtitle="Update your sign-in password"
-          onPress={open('/profile/password')}
+          onPress={open(AppPaths.changePassword)}
           chevron
         />
         <HubTile
@@ -283,14 +291,14 @@ function ProfileHubBody(): React.JSX.Element {
             icon="chart-box-outline"
             title="Portfolio reports"
             subtitle="Rent collected, vacancies, open complaints"
-            onPress={open('/landlord/reports')}
+            onPress={open(AppPaths.landlordReports)}
             chevron
           />
           <HubTile
             icon="bullhorn-outline"
             title="Property notices"
             subtitle="Announcements for your tenants"
-            onPress={open('/announcements')}
+            onPress={open(AppPaths.announcements)}
             chevron
           />
         </SectionCard>
@@ -301,14 +309,14 @@ function ProfileHubBody(): React.JSX.Element {
             icon="chart-line"
             title="Building reports"
             subtitle="Complaints, work orders, occupancy"
-            onPress={open('/facility/reports')}
+            onPress={open(AppPaths.facilityReports)}
             chevron
           />
           <HubTile
             icon="clipboard-check-outline"
             title="Compliance forms"
             subtitle="Review submitted checklists"
-            onPress={open('/forms')}
+            onPress={open(AppPaths.forms)}
             chevron
           />
         </SectionCard>
@@ -318,35 +326,35 @@ function ProfileHubBody(): React.JSX.Element {
           icon="message-alert-outline"
           title="Complaints"
           subtitle="Track and file complaints"
-          onPress={open('/complaints')}
+          onPress={open(AppPaths.complaints)}
           chevron
         />
         <HubTile
           icon="wrench-outline"
           title="Repairs"
           subtitle="Maintenance requests"
-          onPress={open('/complaints?kind=maintenance')}
+          onPress={open(AppPaths.maintenanceRequests)}
           chevron
         />
         <HubTile
           icon="file-document-outline"
           title="Forms"
           subtitle="Checklists and submissions"
-          onPress={open('/forms')}
+          onPress={open(AppPaths.forms)}
           chevron
         />
         <HubTile
           icon="bell-outline"
           title="Notifications"
           subtitle="Alerts and announcements"
-          onPress={open('/notifications')}
+          onPress={open(AppPaths.notifications)}
           chevron
         />
         <HubTile
           icon="heart-outline"
           title="Saved listings"
           subtitle="Marketplace favorites"
-          onPress={open('/favorites')}
+          onPress={open(AppPaths.favorites)}
           chevron
         />
       </SectionCard>
@@ -423,7 +431,7 @@ type TenantBlockProps = {
   failed: boolean;
   loading: boolean;
   onClaim: () => void;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 };
 
 /** The tenant's home on the hub: the claim card for a tenant without one, else the lease. */
@@ -474,7 +482,7 @@ function LeaseSnapshotCard({
   onOpen,
 }: {
   dashboard: TenantDashboard;
-  onOpen: (path: string) => void;
+  onOpen: (path: Href) => void;
 }): React.JSX.Element {
   const { property, unit, lease } = dashboard;
   const leaseId = lease?.id;

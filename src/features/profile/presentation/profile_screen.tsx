@@ -8,20 +8,21 @@ import { discard } from '@/core/query/app_query';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
 import {
-  AuthTextField,
-  type AuthTextFieldProps,
-} from '@/features/auth/presentation/auth_form_widgets';
-import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+  claimPropertyAsTenant,
+  useAuthController,
+  useAuthSelector,
+} from '@/features/auth/data/auth_controller';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
-import { showPmClaimPropertySheet } from '@/features/property_manager/presentation/pm_claim_property_sheet';
+import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import type { User } from '@/shared/models/user';
+import { showManagerClaimSheet, showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { AuthTextField, type AuthTextFieldProps } from '@/shared/widgets/text_field';
 
 import { profileRepositoryProvider } from '../data/profile_repository';
 import {
@@ -184,14 +185,14 @@ export function ProfileScreen(): React.JSX.Element {
   };
 
   const claimAsTenant = (): void => {
-    void showClaimPropertySheet(async () => {
+    void showTenantClaimSheet(claimPropertyAsTenant, async () => {
       void discard(container, tenantDashboardProvider);
       await auth.refreshUser();
     });
   };
 
   const claimAsManager = async (): Promise<void> => {
-    if (await showPmClaimPropertySheet()) {
+    if (await showManagerClaimSheet(claimPropertyAsManager)) {
       void discard(container, pmDashboardProvider, managedPropertiesProvider);
     }
   };

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -82,7 +83,7 @@ export function WorkspacesCard({ user }: { user: User }): React.JSX.Element {
       await change();
       if (!mounted.current) return;
       showSnackBar(done);
-      navigation.go('/home');
+      navigation.go(AppPaths.home);
     } catch (error) {
       if (mounted.current) showSnackBar(isApiException(error) ? error.message : failed);
     } finally {

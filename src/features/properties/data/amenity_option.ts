@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/json';
-import { _asInt, readOptionalText, readText } from '@/shared/utils/readers';
+import { asInt, readOptionalText, readText } from '@/shared/utils/readers';
 
 /** One amenity ("facility" on screen), as /amenities lists it and a property carries it. */
 export class AmenityOption {
@@ -13,7 +13,7 @@ export class AmenityOption {
 
   static fromJson(json: JsonMap): AmenityOption {
     return new AmenityOption(
-      _asInt(json.id),
+      asInt(json.id),
       readText(json, 'name'),
       readOptionalText(json, 'category'),
     );

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/core/api/json';
+import { formatMonthDayYear } from '@/shared/utils/dates';
 import { parseDataList, parseDataMap } from '@/shared/utils/parse';
 import {
-  _asDouble,
-  _asInt,
-  calendarFieldsOf,
+  asDouble,
+  asInt,
   type IsoDateTime,
   readDateTime,
   readOptionalText,
@@ -30,8 +30,6 @@ export class LeaseContact {
     );
   }
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 type LeaseFields = {
   readonly id: number;
@@ -82,12 +80,12 @@ export class LeaseSummary {
     const unitJson = parseDataMap(json.unit);
     const propertyJson = unitJson === undefined ? undefined : parseDataMap(unitJson.property);
     return new LeaseSummary({
-      id: _asInt(json.id),
+      id: asInt(json.id),
       status: readText(json, 'status'),
       rangeLabel: readText(json, 'range_label'),
-      daysRemaining: _asInt(json.days_remaining),
-      rentAmountKobo: _asInt(json.rent_amount_kobo),
-      progressPercent: _asDouble(json.progress_percent),
+      daysRemaining: asInt(json.days_remaining),
+      rentAmountKobo: asInt(json.rent_amount_kobo),
+      progressPercent: asDouble(json.progress_percent),
       endDate: readDateTime(json, 'end_date'),
       unit: unitJson === undefined ? undefined : UnitSummary.fromJson(unitJson),
       property: propertyJson === undefined ? undefined : PropertySummary.fromJson(propertyJson),
@@ -106,7 +104,6 @@ export class LeaseSummary {
    */
   get dueLabel(): string {
     if (this.end === undefined) return this.rangeLabel;
-    const { year, month, day } = calendarFieldsOf(this.end);
-    return `${MONTHS[month - 1]} ${day}, ${year}`;
+    return formatMonthDayYear(this.end);
   }
 }

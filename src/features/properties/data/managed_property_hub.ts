@@ -2,8 +2,8 @@ import type { JsonMap } from '@/core/api/json';
 import { initialsOf } from '@/shared/utils/initials';
 import { parseDataMap } from '@/shared/utils/parse';
 import {
-  _asInt,
-  _asNullableInt,
+  asInt,
+  asNullableInt,
   type IsoDateTime,
   RecordFormatError,
   readDateTime,
@@ -29,12 +29,12 @@ export class ManagedPropertyStats {
 
   static fromJson(json: JsonMap): ManagedPropertyStats {
     return new ManagedPropertyStats(
-      _asInt(json.units_count),
-      _asInt(json.occupied_units),
-      _asInt(json.vacant_units),
-      _asInt(json.open_complaints),
-      _asInt(json.open_work_orders),
-      _asInt(json.outstanding_kobo),
+      asInt(json.units_count),
+      asInt(json.occupied_units),
+      asInt(json.vacant_units),
+      asInt(json.open_complaints),
+      asInt(json.open_work_orders),
+      asInt(json.outstanding_kobo),
     );
   }
 }
@@ -85,14 +85,14 @@ export class ManagedTenantRow implements TenantRowFields {
     const unit = parseDataMap(json.unit) ?? {};
     return new ManagedTenantRow({
       leaseStatus: readText(json, 'status'),
-      rentAmountKobo: _asInt(json.rent_amount_kobo),
+      rentAmountKobo: asInt(json.rent_amount_kobo),
       endDate: readDateTime(json, 'end_date'),
-      daysRemaining: _asInt(json.days_remaining),
+      daysRemaining: asInt(json.days_remaining),
       name: readOptionalText(tenant, 'name'),
       email: readOptionalText(tenant, 'email'),
       phone: readOptionalText(tenant, 'phone'),
       unitCode: readOptionalText(unit, 'unit_code'),
-      floor: _asNullableInt(unit.floor),
+      floor: asNullableInt(unit.floor),
       unitStatus: readOptionalText(unit, 'status'),
     });
   }
@@ -118,7 +118,7 @@ export class ManagedChargeRow {
   static fromJson(json: JsonMap): ManagedChargeRow {
     return new ManagedChargeRow(
       readText(json, 'description'),
-      _asInt(json.outstanding_kobo),
+      asInt(json.outstanding_kobo),
       readOptionalText(json, 'tenant_name'),
       readDateTime(json, 'due_date'),
     );
@@ -153,7 +153,7 @@ export class ManagedTicketRow {
 
   static fromJson(json: JsonMap): ManagedTicketRow {
     return new ManagedTicketRow(
-      _asInt(json.id),
+      asInt(json.id),
       readText(json, 'title'),
       readOptionalText(json, 'reference'),
       readOptionalText(json, 'status'),

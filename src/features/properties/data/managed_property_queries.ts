@@ -3,13 +3,15 @@ import {
   appQueryFamily,
   type PullToRefresh,
   useDiscard,
+  useAppQuery,
   usePullToRefresh,
 } from '@/core/query/app_query';
+import { managedPropertiesRoot } from '@/shared/data/shared_roots';
+import { type BuildingChoice, buildingChoiceOf } from '@/shared/widgets/building_picker';
 
 import type { ManagedPropertyHub } from './managed_property_hub';
 import type { PropertySummary } from './property_summary';
 import { propertyRepositoryProvider } from './property_repository';
-import { managedPropertiesRoot } from '@/shared/data/shared_roots';
 
 /**
  * The properties the signed-in staff member may manage (GET /properties), in the server's
@@ -37,6 +39,10 @@ export function useManagedPropertiesReload(): { pull: PullToRefresh; retry: () =
   return { pull, retry: () => void discardRoots(managedPropertiesProvider) };
 }
 
+/** The building a create sheet's picker holds, from the id chosen in it. */
+export function useBuildingChoice(selectedId: number | undefined): BuildingChoice<PropertySummary> {
+  return buildingChoiceOf(useAppQuery(managedPropertiesProvider), selectedId);
+}
 /** The property an editor fills its form from: read afresh on every opening, dropped after. */
 export const editedPropertyProvider = appQueryFamily<[number], PropertySummary>(
   ['property_editor'],

@@ -5,8 +5,8 @@ import { fileNameFromPath } from '@/core/api/file_part';
 import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { openFilePart } from '@/shared/media/open_file_part';
-import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { _asInt, _dateOnly, acceptedRecord, RecordFormatError } from '@/shared/utils/readers';
+import { requiredData, parseDataList, parseDataMap } from '@/shared/utils/parse';
+import { acceptedRecord, asInt, dateOnly } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
 import {
@@ -130,13 +130,6 @@ export type AssignTenantInput = {
   readonly rentAmountKobo?: number;
 };
 
-/** The answer's data object, or a format error: the operation needs one. */
-function requiredData(body: JsonMap, operation: string): JsonMap {
-  const data = parseDataMap(body.data);
-  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
-  return data;
-}
-
 /** The answer's data object, or an empty one: these results read every member as optional. */
 function dataOrEmpty(body: JsonMap): JsonMap {
   return parseDataMap(body.data) ?? {};
@@ -178,7 +171,7 @@ export class PropertyRepository {
       progress.created = true;
       progress.sentDetails = JSON.stringify(details);
       // The id is kept before the record is read, so even an unreadable answer is not created twice.
-      const id = _asInt(parseDataMap(body.data)?.id);
+      const id = asInt(parseDataMap(body.data)?.id);
       progress.propertyId = id > 0 ? id : undefined;
     }
     const id = progress.propertyId;
@@ -201,7 +194,7 @@ export class PropertyRepository {
         const body = await this.client.post(ApiEndpoints.propertyUnits(id), { data: unit });
         progress.unitAdded = true;
         progress.sentUnit = JSON.stringify(unit);
-        const unitId = _asInt(parseDataMap(body.data)?.id);
+        const unitId = asInt(parseDataMap(body.data)?.id);
         progress.unitId = unitId > 0 ? unitId : undefined;
       } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
         await this.client.put(ApiEndpoints.unit(progress.unitId), unit);
@@ -337,8 +330,8 @@ export class PropertyRepository {
         name: input.name.trim(),
         email: input.email.trim(),
         ...(phone !== '' ? { phone } : {}),
-        start_date: _dateOnly(input.startDate),
-        end_date: _dateOnly(input.endDate),
+        start_date: dateOnly(input.startDate),
+        end_date: dateOnly(input.endDate),
         ...(input.rentAmountKobo !== undefined ? { rent_amount_kobo: input.rentAmountKobo } : {}),
       },
     });

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import {
-  _asInt,
+  asInt,
   readFlag,
   readOptionalText,
   readRecordList,
@@ -22,7 +22,7 @@ export class PropertyImageSummary {
 
   static fromJson(json: JsonMap): PropertyImageSummary {
     return new PropertyImageSummary(
-      _asInt(json.id),
+      asInt(json.id),
       readText(json, 'url'),
       readFlag(json, 'is_cover') || readFlag(json, 'is_primary'),
     );
@@ -68,14 +68,14 @@ export class UnitSummary implements UnitFields {
 
   static fromJson(json: JsonMap): UnitSummary {
     return new UnitSummary({
-      id: _asInt(json.id),
-      propertyId: _asInt(json.property_id),
+      id: asInt(json.id),
+      propertyId: asInt(json.property_id),
       unitCode: readText(json, 'unit_code'),
       floor: textFormOf(json.floor),
-      bedrooms: _asInt(json.bedrooms),
-      bathrooms: _asInt(json.bathrooms),
+      bedrooms: asInt(json.bedrooms),
+      bathrooms: asInt(json.bathrooms),
       status: readText(json, 'status'),
-      rentAmountKobo: _asInt(json.rent_amount_kobo),
+      rentAmountKobo: asInt(json.rent_amount_kobo),
     });
   }
 
@@ -166,7 +166,7 @@ export class PropertySummary implements PropertyFields {
       (image) => image.url !== '',
     );
     const single = {
-      id: _asInt(json.id),
+      id: asInt(json.id),
       title: readText(json, 'title'),
       slug: readText(json, 'slug'),
       city: readText(json, 'city'),

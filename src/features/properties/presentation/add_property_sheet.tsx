@@ -7,26 +7,29 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import {
+  PropertyListingOptions,
+  propertyTypeLabel,
+} from '@/shared/models/property_listing_options';
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { SwitchRow } from '@/shared/widgets/switch_row';
-
-import { PropertyListingOptions, propertyTypeLabel } from '../data/property_listing_options';
-import { addProperty } from '../data/property_actions';
-import {
-  type CreatePropertyProgress,
-  newCreatePropertyProgress,
-} from '../data/property_repository';
 import {
   PropertyTypeBox,
   RoomCountFields,
   SheetError,
   SheetTitleRow,
-} from './property_sheet_parts';
-import { showPropertyTypePicker } from './property_type_picker';
+} from '@/shared/widgets/property_sheet_parts';
+import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
+import { SwitchRow } from '@/shared/widgets/switch_row';
+import { AuthTextField } from '@/shared/widgets/text_field';
+
+import { addProperty } from '../data/property_actions';
+import {
+  type CreatePropertyProgress,
+  newCreatePropertyProgress,
+} from '../data/property_repository';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
 export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';

@@ -10,17 +10,18 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { formatDayMonthYear, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
-import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { formatDayMonthYear } from '@/shared/utils/dates';
+import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { SheetError, SheetTitleRow, sheetStyles } from '@/shared/widgets/property_sheet_parts';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AssignTenantResult } from '../data/claim_results';
 import { assignTenant } from '../data/property_actions';
 import type { UnitSummary } from '../data/property_summary';
-import { SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
 
 /** A lease runs a year unless its dates are changed: 31,536,000 seconds. */
 export const LEASE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
@@ -100,7 +101,7 @@ function AssignTenantSheet({
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [rent, setRent] = useState(() => (units[0] ? _nairaFromKobo(units[0].rentAmountKobo) : ''));
+  const [rent, setRent] = useState(() => (units[0] ? nairaFromKobo(units[0].rentAmountKobo) : ''));
   // The initial dates keep the time of day the sheet opened at; picked days are at 00:00.
   const [start, setStart] = useState(() => new Date());
   const [end, setEnd] = useState(() => new Date(Date.now() + LEASE_YEAR_MS));
@@ -111,7 +112,7 @@ function AssignTenantSheet({
     const unit = units.find((item) => item.id === id);
     if (!unit) return;
     setUnitId(id);
-    setRent(_nairaFromKobo(unit.rentAmountKobo));
+    setRent(nairaFromKobo(unit.rentAmountKobo));
   };
 
   const chooseDate = async (which: 'start' | 'end'): Promise<void> => {

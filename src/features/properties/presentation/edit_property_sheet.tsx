@@ -8,17 +8,22 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { normalizePropertyType } from '@/shared/models/property_listing_options';
 import { titleCase } from '@/shared/utils/format';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import {
+  PropertyTypeBox,
+  SheetError,
+  SheetTitleRow,
+  sheetStyles,
+} from '@/shared/widgets/property_sheet_parts';
+import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { editedPropertyProvider } from '../data/managed_property_queries';
 import { updatePropertyDetails } from '../data/property_actions';
-import { normalizePropertyType } from '../data/property_listing_options';
 import type { PropertySummary } from '../data/property_summary';
-import { PropertyTypeBox, SheetError, SheetTitleRow, sheetStyles } from './property_sheet_parts';
-import { showPropertyTypePicker } from './property_type_picker';
 
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
 export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { useAction, type Write } from '@/core/query/use_action';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIconButton } from '@/core/widgets/app_icon';
@@ -197,7 +198,7 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
     refreshHub,
     editProperty,
     togglePublish,
-    postNotice: () => navigation.push('/announcements'),
+    postNotice: () => navigation.push(AppPaths.announcements),
     publishing: publishing.busy,
     issueManagerCode,
     issueTenantClaimCode: issueTenantCode,

@@ -1,5 +1,6 @@
-import type { ChipTone } from '@/core/widgets/status_chip';
-import { formatCalendarDay, titleCase } from '@/shared/utils/format';
+import { formatCalendarDay } from '@/shared/utils/dates';
+import { titleCase } from '@/shared/utils/format';
+import type { ChipTone } from '@/shared/widgets/status_chip';
 
 import type { ManagedTenantRow } from '../data/managed_property_hub';
 import type { PropertySummary } from '../data/property_summary';

@@ -12,20 +12,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
-import { StatusChip } from '@/core/widgets/status_chip';
-import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
-import { formatCalendarDay, formatNairaFromKobo, titleCase } from '@/shared/utils/format';
+import { formatCalendarDay } from '@/shared/utils/dates';
+import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { type ContactScheme, contactLink, launchLink } from '@/shared/utils/phone_links';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { StatusChip } from '@/shared/widgets/status_chip';
 
 import type {
   ManagedChargeRow,
@@ -188,7 +190,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
             title="Open complaints"
             count={hub.complaints.length}
             actionLabel="See all"
-            onAction={() => navigation.push('/complaints')}
+            onAction={() => navigation.push(AppPaths.complaints)}
           />
           {hub.complaints.length === 0 ? (
             <EmptyBlock icon="flag-outline" message="No open complaints for this property." />
@@ -198,7 +200,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
                 key={`${row.id}-${index}`}
                 row={row}
                 icon="flag-outline"
-                onPress={() => navigation.push(`/complaints/${row.id}`)}
+                onPress={() => navigation.push(AppPaths.complaint(row.id))}
               />
             ))
           )}
@@ -207,7 +209,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
             title="Open work orders"
             count={hub.workOrders.length}
             actionLabel="See all"
-            onAction={() => navigation.push('/work-orders')}
+            onAction={() => navigation.push(AppPaths.workOrders)}
           />
           {hub.workOrders.length === 0 ? (
             <EmptyBlock
@@ -220,7 +222,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
                 key={`${row.id}-${index}`}
                 row={row}
                 icon="account-wrench-outline"
-                onPress={() => navigation.push('/work-orders')}
+                onPress={() => navigation.push(AppPaths.workOrders)}
               />
             ))
           )}
@@ -258,7 +260,7 @@ function HubBody({ hub, propertyId }: HubBodyProps): React.JSX.Element {
         topInset={insets.top}
         shade={barShade}
         title={titleShown ? property.title : undefined}
-        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go('/home'))}
+        onBack={() => (navigation.canGoBack() ? navigation.back() : navigation.go(AppPaths.home))}
         actions={<HubBarActions actions={actions} property={property} />}
       />
     </View>

@@ -2,15 +2,16 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { StatusChip } from '@/core/widgets/status_chip';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { StatusChip } from '@/shared/widgets/status_chip';
 
 import type { LeaseSummary } from '../data/lease_summary';
 import type { PropertySummary } from '../data/property_summary';
@@ -55,7 +56,7 @@ export function PropertiesScreen(): React.JSX.Element {
         renderItem={({ item }) => (
           <OccupiedPropertyCard
             lease={item}
-            onPress={() => navigation.push(`/my-properties/${item.id}`)}
+            onPress={() => navigation.push(AppPaths.tenantProperty(item.id))}
           />
         )}
         ItemSeparatorComponent={Separator}

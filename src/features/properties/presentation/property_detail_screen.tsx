@@ -6,8 +6,8 @@ import { FramedPage } from '@/core/router/framed_page';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { StatusChip, toneForStatus } from '@/core/widgets/status_chip';
-import { LoadingView } from '@/shared/widgets/state_views';
+import { StatusChip, toneForStatus } from '@/shared/widgets/status_chip';
+import { LoadingView } from '@/core/widgets/state_views';
 
 import type { PropertySummary } from '../data/property_summary';
 import { propertyDetailProvider } from '../data/tenant_lease_queries';

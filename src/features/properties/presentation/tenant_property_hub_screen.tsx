@@ -1,9 +1,11 @@
+import type { Href } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -12,17 +14,17 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { LoadingView } from '@/core/widgets/state_views';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
-import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
+import type { AddMoneyResult } from '@/features/wallet/data/wallet_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { debugLog } from '@/shared/utils/debug_log';
 import { formatNairaFromKobo } from '@/shared/utils/money';
-import { NetworkImage } from '@/shared/widgets/network_image';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
+import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { ProgressTrack } from '@/shared/widgets/progress_track';
-import { LoadingView } from '@/shared/widgets/state_views';
 
 import type { LeaseSummary } from '../data/lease_summary';
 import type { PropertySummary } from '../data/property_summary';
@@ -35,11 +37,16 @@ export const TRANSFER_SUBMITTED =
   'Transfer submitted. Your wallet will stay pending until Tovalia confirms it.';
 export const MONEY_ADDED = 'Money added to your wallet.';
 
-export type TenantPropertyHubScreenProps = { leaseId: number };
+export type TenantPropertyHubScreenProps = {
+  leaseId: number;
+  /** Opens the wallet's add-money sheet; resolves with how it closed. */
+  addMoney: () => Promise<AddMoneyResult>;
+};
 
 /** The tenant's page for one rented home: the lease, its rent, the wallet and eight actions. */
 export function TenantPropertyHubScreen({
   leaseId,
+  addMoney,
 }: TenantPropertyHubScreenProps): React.JSX.Element {
   // Watched from the first build on, so the wallet is on its way while the lease loads.
   useAppQuery(walletProvider);
@@ -94,7 +101,7 @@ export function TenantPropertyHubScreen({
       />
     );
   }
-  return <Hub lease={lease.data} property={lease.data.property} />;
+  return <Hub lease={lease.data} property={lease.data.property} addMoney={addMoney} />;
 }
 
 function MissingPage({
@@ -126,9 +133,11 @@ type ActionSpec = {
 function Hub({
   lease,
   property,
+  addMoney,
 }: {
   lease: LeaseSummary;
   property: PropertySummary;
+  addMoney: () => Promise<AddMoneyResult>;
 }): React.JSX.Element {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
@@ -146,11 +155,11 @@ function Hub({
       { testID: 'due-date-sheet', accessibilityLabel: 'When is rent due?' },
     );
     // The sheet is gone before the payment page opens.
-    if (choice === 'pay' && mounted.current) navigation.push('/payments/pay');
+    if (choice === 'pay' && mounted.current) navigation.push(AppPaths.payRent);
   };
 
   const showAddMoney = async (): Promise<void> => {
-    const outcome = await showAddMoneySheet();
+    const outcome = await addMoney();
     if (!mounted.current) return;
     if (outcome === 'transfer_submitted') showSnackBar(TRANSFER_SUBMITTED);
     else if (outcome === 'topped_up') showSnackBar(MONEY_ADDED);
@@ -158,15 +167,15 @@ function Hub({
 
   const gold = { background: AppColors.goldTint, foreground: AppColors.goldDark };
   const violet = { background: AppColors.lavender, foreground: AppColors.violet };
-  const open = (path: string) => () => navigation.push(path);
+  const open = (path: Href) => () => navigation.push(path);
   const actions: readonly ActionSpec[] = [
-    { icon: 'cash-multiple', label: 'Pay rent', ...violet, onTap: open('/payments/pay') },
-    { icon: 'flag-outline', label: 'Complaint', ...gold, onTap: open('/complaints/new') },
+    { icon: 'cash-multiple', label: 'Pay rent', ...violet, onTap: open(AppPaths.payRent) },
+    { icon: 'flag-outline', label: 'Complaint', ...gold, onTap: open(AppPaths.newComplaint) },
     { icon: 'calendar-check-outline', label: 'Due date', ...gold, onTap: () => void showDueDate() },
-    { icon: 'wrench-outline', label: 'Maintenance', ...violet, onTap: open('/complaints/new') },
-    { icon: 'file-document-outline', label: 'Forms', ...violet, onTap: open('/forms') },
-    { icon: 'bell-outline', label: 'Alerts', ...gold, onTap: open('/notifications') },
-    { icon: 'history', label: 'History', ...gold, onTap: open('/payments/pay') },
+    { icon: 'wrench-outline', label: 'Maintenance', ...violet, onTap: open(AppPaths.newComplaint) },
+    { icon: 'file-document-outline', label: 'Forms', ...violet, onTap: open(AppPaths.forms) },
+    { icon: 'bell-outline', label: 'Alerts', ...gold, onTap: open(AppPaths.notifications) },
+    { icon: 'history', label: 'History', ...gold, onTap: open(AppPaths.payRent) },
     {
       icon: 'face-agent',
       label: 'Landlord',

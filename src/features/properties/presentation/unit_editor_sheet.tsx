@@ -5,14 +5,14 @@ import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_ch
 import { useAction } from '@/core/query/use_action';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
-import { _asNullableInt } from '@/shared/utils/readers';
+import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import { asNullableInt } from '@/shared/utils/readers';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { RoomCountFields, SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { addUnit, updateUnit } from '../data/property_actions';
 import type { UnitSummary } from '../data/property_summary';
-import { RoomCountFields, SheetError, SheetTitleRow } from './property_sheet_parts';
 
 export const UNIT_CODE_REQUIRED_MESSAGE = 'Unit code is required.';
 export const INVALID_UNIT_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
@@ -60,7 +60,7 @@ function UnitEditorSheet({
   const isEdit = unit !== undefined;
   // Filled once: later changes to the opener's unit do not reach an open sheet.
   const [code, setCode] = useState(() => unit?.unitCode ?? '');
-  const [rent, setRent] = useState(() => (unit ? _nairaFromKobo(unit.rentAmountKobo) : ''));
+  const [rent, setRent] = useState(() => (unit ? nairaFromKobo(unit.rentAmountKobo) : ''));
   const [bedrooms, setBedrooms] = useState(() => (unit ? String(unit.bedrooms) : '1'));
   const [bathrooms, setBathrooms] = useState(() => (unit ? String(unit.bathrooms) : '1'));
   const { busy: saving, error: errorText } = action;
@@ -78,8 +78,8 @@ function UnitEditorSheet({
       return;
     }
     const rooms = {
-      bedrooms: _asNullableInt(bedrooms.trim()),
-      bathrooms: _asNullableInt(bathrooms.trim()),
+      bedrooms: asNullableInt(bedrooms.trim()),
+      bathrooms: asNullableInt(bathrooms.trim()),
     };
     const change = unit
       ? updateUnit({

@@ -3,17 +3,10 @@ import { apiClientProvider } from '@/core/api/api_client_provider';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
-import { parseDataList, parseDataMap } from '@/shared/utils/parse';
-import { acceptedRecord, RecordFormatError } from '@/shared/utils/readers';
+import { parseDataList, parseDataMap, requiredData } from '@/shared/utils/parse';
+import { acceptedRecord } from '@/shared/utils/readers';
 
 import { RealtorBooking, RealtorDashboard, RealtorInquiry } from './realtor_records';
-
-/** The answer's data object, or a format error: the operation needs one. */
-function requiredData(body: JsonMap, operation: string): JsonMap {
-  const data = parseDataMap(body.data);
-  if (data === undefined) throw new RecordFormatError(`${operation}: the answer holds no record`);
-  return data;
-}
 
 /** The realtor's desk: dashboard, inquiries with their threads, and viewing bookings. */
 export class RealtorRepository {

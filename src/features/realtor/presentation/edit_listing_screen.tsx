@@ -26,30 +26,29 @@ import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import {
-  normalizeListingPurpose,
-  normalizePropertyType,
-  PropertyListingOptions,
-  propertyTypeLabel,
-} from '@/features/properties/data/property_listing_options';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type {
   PropertyImageSummary,
   PropertySummary,
 } from '@/features/properties/data/property_summary';
-import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
-import { PropertyTypeBox } from '@/features/properties/presentation/property_sheet_parts';
-import { showPropertyTypePicker } from '@/features/properties/presentation/property_type_picker';
 import { managedPropertiesRoot, realtorDashboardRoot } from '@/shared/data/shared_roots';
 import { type PhotoSource, pickPhotos } from '@/shared/media/pick_photos';
-import { _nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
+import {
+  normalizeListingPurpose,
+  normalizePropertyType,
+  PropertyListingOptions,
+  propertyTypeLabel,
+} from '@/shared/models/property_listing_options';
+import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { ActionTile } from '@/shared/widgets/action_tile';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { PropertyTypeBox } from '@/shared/widgets/property_sheet_parts';
+import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
 import { SwitchRow } from '@/shared/widgets/switch_row';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import {
   addListingPhotos,
@@ -57,10 +56,11 @@ import {
   makeListingCover,
   updateListing,
 } from '../data/listing_actions';
-import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './post_listing_sheet';
+import { FacilitiesPicker } from './facilities_picker';
+import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './listing_photo_tile';
 
 /** The listing the editor loads, per property id; dropped once the page closes. */
-export const _editListingProvider = appQueryFamily<[number], PropertySummary>(
+const _editListingProvider = appQueryFamily<[number], PropertySummary>(
   ['properties', 'edit'],
   (container, id) => container.read(propertyRepositoryProvider).getProperty(id),
 );
@@ -111,7 +111,7 @@ export function formOf(record: PropertySummary): Form {
     city: record.city,
     state: record.state,
     description: record.description ?? '',
-    price: unit !== undefined && unit.rentAmountKobo > 0 ? _nairaFromKobo(unit.rentAmountKobo) : '',
+    price: unit !== undefined && unit.rentAmountKobo > 0 ? nairaFromKobo(unit.rentAmountKobo) : '',
     propertyType: normalizePropertyType(record.propertyType),
     purpose: normalizeListingPurpose(record.listingPurpose ?? ''),
     furnished: record.isFurnished,

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +20,7 @@ import {
   propertyAnalyticsProvider,
 } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
-import { parseIsoDate } from '@/shared/utils/readers';
+import { formatIso } from '@/shared/utils/dates';
 
 import { boostListing, pushUpListing } from '../data/listing_actions';
 
@@ -28,10 +29,8 @@ export const PACKAGES_PATH = '/subscription-packages';
 // ---------------------------------------------------------------------------------------------
 // Analytics
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A boost tier as shown; an unknown one as sent. */
-export function _boostLabel(tier: string | undefined): string {
+export function boostLabel(tier: string | undefined): string {
   switch (tier) {
     case undefined:
     case '':
@@ -45,17 +44,6 @@ export function _boostLabel(tier: string | undefined): string {
     default:
       return tier;
   }
-}
-
-/** An ISO-8601 moment in local time ("5 Mar 2026, 10:07"); "—" when absent or unreadable. */
-export function _formatIso(text: string | undefined): string {
-  const date = text === undefined || text === '' ? undefined : parseIsoDate(text);
-  if (date === undefined) return '—';
-  const two = (value: number): string => String(value).padStart(2, '0');
-  return (
-    `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
 }
 
 export async function showListingAnalyticsSheet(listing: PropertySummary): Promise<void> {
@@ -112,10 +100,10 @@ function ListingAnalyticsSheet({ listing }: { listing: PropertySummary }): React
         />
       </View>
       <View style={styles.details}>
-        <DetailRow label="Boost tier" value={_boostLabel(data.boostTier)} />
+        <DetailRow label="Boost tier" value={boostLabel(data.boostTier)} />
         <DetailRow label="Featured" value={data.isFeatured ? 'Yes' : 'No'} />
-        <DetailRow label="Boost active until" value={_formatIso(data.boostedUntil)} />
-        <DetailRow label="Last push-up" value={_formatIso(data.lastPushedAt)} />
+        <DetailRow label="Boost active until" value={formatIso(data.boostedUntil)} />
+        <DetailRow label="Last push-up" value={formatIso(data.lastPushedAt)} />
         <DetailRow label="Push-ups used" value={String(data.pushUpCount)} />
       </View>
     </ScrollView>
@@ -192,7 +180,7 @@ export function boostOptions(entitlement: SubscriptionEntitlement): BoostOption[
 /** The boost sheet; a change discards the listing's figures, the list and the home's counts. */
 export async function showBoostListingSheet(
   listing: PropertySummary,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   await showBottomSheet<void>(
     (close) => <BoostListingSheet listing={listing} navigate={navigate} close={close} />,
@@ -202,7 +190,7 @@ export async function showBoostListingSheet(
 
 type BoostSheetProps = {
   listing: PropertySummary;
-  navigate: (path: string) => void;
+  navigate: (path: Href) => void;
   close: CloseOverlay<void>;
 };
 
@@ -328,7 +316,7 @@ export async function confirmPushUpListing(
   container: ProviderContainer,
   listing: PropertySummary,
   change: ActionState,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   let entitlement: SubscriptionEntitlement;
   try {

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,29 +10,28 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import {
-  normalizeListingPurpose,
-  normalizePropertyType,
-} from '@/features/properties/data/property_listing_options';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
 } from '@/features/properties/data/property_repository';
-import { SheetError, SheetTitleRow } from '@/features/properties/presentation/property_sheet_parts';
-import { FacilitiesPicker } from '@/features/properties/presentation/facilities_picker';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
+import {
+  normalizeListingPurpose,
+  normalizePropertyType,
+} from '@/shared/models/property_listing_options';
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
+import { SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { listingAllowance, postListing } from '../data/listing_actions';
+import { FacilitiesPicker } from './facilities_picker';
+import { AddPhotoTile, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './listing_photo_tile';
 import { PACKAGES_PATH } from './listing_promotions';
 
 export const MAX_PHOTOS = 10;
-export const PHOTO_QUALITY = 0.82;
-export const PHOTO_MAX_WIDTH = 2000;
 
 // ---------------------------------------------------------------------------------------------
 // Gate
@@ -69,7 +69,7 @@ export type PostListing = {
  * answer to the post decides. Once the screen is gone or the session has changed (a 401 signs
  * the realtor out), nothing opens.
  */
-export function usePostListing(navigate: (path: string) => void): PostListing {
+export function usePostListing(navigate: (path: Href) => void): PostListing {
   const { run, busy } = useAction();
   const open = useCallback(async (): Promise<void> => {
     await run(listingAllowance, {
@@ -82,7 +82,7 @@ export function usePostListing(navigate: (path: string) => void): PostListing {
 
 async function passGate(
   entitlement: SubscriptionEntitlement | undefined,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   if (entitlement !== undefined && gateClosed(entitlement)) {
     const view = await showConfirmDialog({
@@ -133,11 +133,11 @@ export function propertyTypeOfCategory(code: string): string {
   return 'flats_apartments';
 }
 
-export function _categoryLabel(code: string): string {
+function _categoryLabel(code: string): string {
   return (POST_CATEGORIES.find((c) => c.code === code) ?? POST_CATEGORIES[0]!).label;
 }
 
-export function _furnishingLabel(value: string): string {
+function _furnishingLabel(value: string): string {
   if (value === 'furnished') return 'Furnished';
   if (value === 'semi_furnished') return 'Semi-Furnished';
   return 'Unfurnished';
@@ -646,35 +646,6 @@ function RadioOption(props: {
   );
 }
 
-export function AddPhotoTile(props: {
-  icon: IconName;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  width?: number;
-  height?: number;
-}): React.JSX.Element {
-  const color = props.enabled ? AppColors.primary : AppColors.faint;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
-      style={[styles.tile, { width: props.width ?? 92, height: props.height ?? 92 }]}
-      testID={`add-photo-${props.label.toLowerCase()}`}
-    >
-      <AppIcon name={props.icon} size={24} color={color} />
-      <Text
-        style={[styles.tileText, { color: props.enabled ? AppColors.primary : AppColors.muted }]}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   header: { paddingHorizontal: 20, paddingBottom: 8 },
@@ -715,17 +686,6 @@ const styles = StyleSheet.create({
   },
   pickerText: { flex: 1, fontSize: 14.5, color: AppColors.ink, ...appFont(600) },
   strip: { gap: 8, height: 92 },
-  tile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.lavenderBorder,
-    backgroundColor: AppColors.canvas,
-  },
-  tileText: { fontSize: 12.5, ...appFont(700) },
   thumb: { width: 92, height: 92, borderRadius: 12, overflow: 'hidden' },
   thumbImage: { width: '100%', height: '100%' },
   coverTag: {

@@ -9,11 +9,12 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { titleCase } from '@/shared/utils/format';
 import { launchPhoneCall, normalizePhoneForDial } from '@/shared/utils/phone_links';
+import { QueryList, queryListStyles } from '@/shared/widgets/query_list';
 
 import { setBookingStatus } from '../data/desk_actions';
 import { realtorBookingsProvider } from '../data/realtor_queries';
 import type { RealtorBooking } from '../data/realtor_records';
-import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
+import { DeskTabHeader } from './desk_tab_header';
 
 type StatusAction = { label: string; code: string; filled: boolean };
 
@@ -35,7 +36,7 @@ export function bookingActionsFor(status: string): StatusAction[] {
 /** The realtor's Bookings tab: viewing and inspection requests, with calls and status changes. */
 export function RealtorBookingsScreen(): React.JSX.Element {
   return (
-    <View style={deskListStyles.page}>
+    <View style={queryListStyles.page}>
       <DeskTabHeader title="Bookings" subtitle="Viewing & inspection requests for your listings" />
       <BookingsBody />
     </View>
@@ -46,7 +47,7 @@ function BookingsBody(): React.JSX.Element {
   const bookings = useAppQuery(realtorBookingsProvider);
   const refresh = usePullToRefresh(realtorBookingsProvider);
   return (
-    <DeskList
+    <QueryList
       list={bookings}
       refresh={refresh}
       failureTitle="Could not load bookings"
@@ -77,9 +78,9 @@ function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Elemen
   const notes = booking.notes;
   const actions = bookingActionsFor(booking.status);
   return (
-    <View style={deskListStyles.card} testID={`booking-card-${booking.id}`}>
+    <View style={queryListStyles.card} testID={`booking-card-${booking.id}`}>
       <View style={styles.titleRow}>
-        <Text style={[deskListStyles.cardTitle, styles.flex]} numberOfLines={1}>
+        <Text style={[queryListStyles.cardTitle, styles.flex]} numberOfLines={1}>
           {booking.name}
         </Text>
         <View style={styles.pill}>

@@ -1,38 +1,34 @@
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/api/json';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { marketplaceStripQuery } from '@/features/marketplace/data/listing_queries';
-import { MarketplaceStrip } from '@/features/marketplace/presentation/marketplace_strip';
 import { mySubscriptionProvider } from '@/features/subscriptions/data/subscription_queries';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
 import { HomeHero, SponsoredBanner } from '@/shared/widgets/home_parts';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 
 import { realtorDashboardProvider } from '../data/realtor_queries';
 import type { RealtorDashboard } from '../data/realtor_records';
-
-/** The strip runs the homes' shared first-page query of the public marketplace. */
-export const _marketplaceForRealtorProvider = marketplaceStripQuery;
 
 /** How many viewings and inquiries the home lists. */
 const TILE_LIMIT = 4;
 
 export type RealtorHomeScreenProps = {
-  onShowListings: () => void;
-  onShowMessages: () => void;
+  onOpenListings: () => void;
+  onOpenMessages: () => void;
   onOpenProfile: () => void;
-  onShowBookings: () => void;
+  onOpenBookings: () => void;
   onOpenMarketplace: () => void;
 };
 
@@ -43,7 +39,7 @@ export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Elem
   // All three reload; the indicator waits for the dashboard alone.
   const refresh = useRefreshAction(
     useCallback(async () => {
-      void discard(_marketplaceForRealtorProvider, mySubscriptionProvider);
+      void discard(marketplaceStripQuery, mySubscriptionProvider);
       await discard(realtorDashboardProvider);
     }, [discard]),
   );
@@ -79,7 +75,7 @@ export function RealtorHomeScreen(props: RealtorHomeScreenProps): React.JSX.Elem
 }
 
 /** "Good day, " and the dashboard's name, else the signed-in user's, else "Realtor". */
-export function greetingFor(dashboard: RealtorDashboard, user: User | undefined): string {
+export function realtorGreeting(dashboard: RealtorDashboard, user: User | undefined): string {
   if (dashboard.greetingName !== '') return `Good day, ${dashboard.greetingName}`;
   return `Good day, ${user === undefined ? 'Realtor' : user.name}`;
 }
@@ -97,7 +93,7 @@ function Header({
   return (
     <HomeHero
       eyebrow="Agent desk"
-      greeting={greetingFor(dashboard, user)}
+      greeting={realtorGreeting(dashboard, user)}
       roleLine={dashboard.roleLabel}
       onOpenProfile={onOpenProfile}
     >
@@ -105,7 +101,7 @@ function Header({
         <RealtorKycBanner
           status={user.kycStatus}
           statusLabel={user.kycStatusLabel}
-          onPress={() => navigation.push('/profile/edit')}
+          onPress={() => navigation.push(AppPaths.editProfile)}
         />
       ) : null}
     </HomeHero>
@@ -234,12 +230,13 @@ const CARD_COLORS = {
 
 function Body({
   dashboard,
-  onShowListings,
-  onShowMessages,
-  onShowBookings,
+  onOpenListings,
+  onOpenMessages,
+  onOpenBookings,
   onOpenMarketplace,
 }: RealtorHomeScreenProps & { dashboard: RealtorDashboard }): React.JSX.Element {
   const navigation = useAppNavigation();
+  const strip = useAppQuery(marketplaceStripQuery);
   const rows: [CardSpec, CardSpec][] = [
     [
       {
@@ -248,7 +245,7 @@ function Body({
         icon: 'home-city-outline',
         color: CARD_COLORS.violet,
         subtitle: dashboard.listingsCount === 1 ? 'property' : 'properties',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: false,
       },
       {
@@ -257,7 +254,7 @@ function Body({
         icon: 'broadcast',
         color: CARD_COLORS.green,
         subtitle: 'on marketplace',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: false,
       },
     ],
@@ -268,7 +265,7 @@ function Body({
         icon: 'calendar-check-outline',
         color: CARD_COLORS.blue,
         subtitle: 'pending views',
-        onPress: onShowBookings,
+        onPress: onOpenBookings,
         compact: false,
       },
       {
@@ -277,7 +274,7 @@ function Body({
         icon: 'chat-outline',
         color: CARD_COLORS.orange,
         subtitle: 'open inquiries',
-        onPress: onShowMessages,
+        onPress: onOpenMessages,
         compact: false,
       },
     ],
@@ -288,7 +285,7 @@ function Body({
         icon: 'progress-clock',
         color: CARD_COLORS.purple,
         subtitle: 'awaiting review',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: true,
       },
       {
@@ -297,14 +294,14 @@ function Body({
         icon: 'file-document-edit-outline',
         color: CARD_COLORS.slate,
         subtitle: 'not submitted',
-        onPress: onShowListings,
+        onPress: onOpenListings,
         compact: true,
       },
     ],
   ];
   return (
     <View style={styles.body}>
-      <SubscriptionPlanBanner onPress={() => navigation.push('/subscription-packages')} />
+      <SubscriptionPlanBanner onPress={() => navigation.push(AppPaths.subscriptionPackages)} />
 
       <Text style={styles.heading} accessibilityRole="header">
         Overview
@@ -323,8 +320,8 @@ function Body({
         Quick actions
       </Text>
       <View style={styles.cardRow}>
-        <Action icon="plus-circle-outline" label="Post listing" onPress={onShowListings} />
-        <Action icon="calendar-check-outline" label="Bookings" onPress={onShowBookings} />
+        <Action icon="plus-circle-outline" label="Post listing" onPress={onOpenListings} />
+        <Action icon="calendar-check-outline" label="Bookings" onPress={onOpenBookings} />
       </View>
 
       <TileSection
@@ -343,23 +340,9 @@ function Body({
         testID="realtor-inquiry"
       />
 
-      <View style={styles.headingRow}>
-        <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
-          Marketplace
-        </Text>
-        <Button
-          mode="text"
-          compact
-          textColor={AppColors.primary}
-          onPress={onOpenMarketplace}
-          contentStyle={TOUCH_CONTENT}
-          accessibilityLabel="See all"
-        >
-          See all
-        </Button>
-      </View>
-      <MarketplaceStrip
-        query={_marketplaceForRealtorProvider}
+      <MarketplaceSection
+        strip={strip}
+        onSeeAll={onOpenMarketplace}
         onOpen={(path) => navigation.push(path)}
         testIDPrefix="realtor-market"
         pageMargin={20}
@@ -591,7 +574,6 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
     ...appFont(800),
   },
-  headingRow: { flexDirection: 'row', alignItems: 'center' },
   cardRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   card: { flex: 1, borderRadius: 18, padding: 12, minHeight: 118 },
   cardCompact: { padding: 10, minHeight: 96 },

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { Href } from 'expo-router';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,6 +22,7 @@ import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import {
   managedPropertiesProvider,
   useManagedPropertiesReload,
@@ -30,7 +32,6 @@ import type { PropertySummary } from '@/features/properties/data/property_summar
 import { propertyAnalyticsProvider } from '@/features/subscriptions/data/subscription_queries';
 import { titleCase } from '@/shared/utils/format';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
 
 import {
   confirmPushUpListing,
@@ -42,7 +43,7 @@ import { usePostListing } from './post_listing_sheet';
 type StatusLook = { label: string; background: string; text: string };
 
 /** The badge of a listing's review status; compared lower-cased. */
-export function _listingStatusLabel(status: string): string {
+export function listingStatusLabel(status: string): string {
   return statusLook(status).label;
 }
 
@@ -231,7 +232,7 @@ async function manageListing(
   container: ProviderContainer,
   listing: PropertySummary,
   change: ActionState,
-  navigate: (path: string) => void,
+  navigate: (path: Href) => void,
 ): Promise<void> {
   const action = await showBottomSheet<ManageAction>(
     (close) => <ManageListingSheet listing={listing} close={close} />,

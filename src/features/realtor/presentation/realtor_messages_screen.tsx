@@ -21,12 +21,13 @@ import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { titleCase } from '@/shared/utils/format';
+import { QueryList, queryListStyles } from '@/shared/widgets/query_list';
 
 import { replyToInquiry, scheduleViewing } from '../data/desk_actions';
 import { realtorDashboardProvider, realtorMessagesProvider } from '../data/realtor_queries';
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
-import { DeskList, deskListStyles, DeskTabHeader } from './desk_list';
+import { DeskTabHeader } from './desk_tab_header';
 
 /** The thread sheet's share of the screen's height. */
 const THREAD_SHEET_HEIGHT = 0.85;
@@ -34,7 +35,7 @@ const THREAD_SHEET_HEIGHT = 0.85;
 /** The realtor's Messages tab: inquiries from marketplace visitors, each opening its thread. */
 export function RealtorMessagesScreen(): React.JSX.Element {
   return (
-    <View style={deskListStyles.page}>
+    <View style={queryListStyles.page}>
       <DeskTabHeader title="Messages" />
       <MessagesBody />
     </View>
@@ -64,7 +65,7 @@ function MessagesBody(): React.JSX.Element {
   const messages = useAppQuery(realtorMessagesProvider);
   const refresh = usePullToRefresh(realtorMessagesProvider);
   return (
-    <DeskList
+    <QueryList
       list={messages}
       refresh={refresh}
       failureTitle="Could not load messages"
@@ -95,11 +96,11 @@ function InquiryCard({
         .filter((part) => part !== '')
         .join(', ')}
       onPress={onOpen}
-      style={({ pressed }) => [deskListStyles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [queryListStyles.card, pressed && styles.pressed]}
       testID={`inquiry-card-${inquiry.id}`}
     >
       <View style={styles.titleRow}>
-        <Text style={[deskListStyles.cardTitle, styles.flex]} numberOfLines={1}>
+        <Text style={[queryListStyles.cardTitle, styles.flex]} numberOfLines={1}>
           {inquiry.name}
         </Text>
         <Text style={styles.status}>{titleCase(inquiry.status)}</Text>

@@ -1,5 +1,7 @@
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
@@ -52,7 +54,7 @@ type PromptChoice = 'sign_in' | 'create_account';
  * Opens the sign-in prompt; the chosen page opens once the sheet has closed, so back from it
  * returns to the page the guest was on rather than to the sheet.
  */
-export async function showLoginPrompt(push: (path: string) => void): Promise<void> {
+export async function showLoginPrompt(push: (path: Href) => void): Promise<void> {
   const choice = await showBottomSheet<PromptChoice>(
     (close) => (
       <LoginPromptSheet
@@ -62,8 +64,8 @@ export async function showLoginPrompt(push: (path: string) => void): Promise<voi
     ),
     { testID: 'login-prompt-sheet', accessibilityLabel: 'Sign in to continue' },
   );
-  if (choice === 'sign_in') push('/login');
-  else if (choice === 'create_account') push('/register');
+  if (choice === 'sign_in') push(AppPaths.login);
+  else if (choice === 'create_account') push(AppPaths.register);
 }
 
 const styles = StyleSheet.create({

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { FallbackBoundary } from '@/core/router/fallback_error_view';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
-import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_provider';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import type { LandlordDashboardSource } from '@/features/landlord/data/landlord_dashboard_queries';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 
 import { BottomNav, type NavItemSpec, useBottomNavClearance } from './bottom_nav';
 import { LoginRequiredPlaceholder } from './login_required_placeholder';
@@ -29,9 +30,28 @@ import {
   RealtorHomeScreen,
   RealtorListingsScreen,
   RealtorMessagesScreen,
+  WalletPanel,
   WorkOrdersScreen,
 } from './tab_screens';
 import { clampTab, type TenantContent, tenantContentFor, tenantTap } from './shell_rules';
+
+/** Each workspace's tabs by name, in the order of its bar. */
+export const FACILITY_TABS = {
+  overview: 0,
+  issues: 1,
+  orders: 2,
+  tenants: 3,
+  buildings: 4,
+} as const;
+export const LANDLORD_TABS = {
+  overview: 0,
+  properties: 1,
+  tenants: 2,
+  rent: 3,
+  complaints: 4,
+} as const;
+export const REALTOR_TABS = { overview: 0, listings: 1, bookings: 2, messages: 3 } as const;
+export const CONTRACTOR_TABS = { home: 0, jobs: 1, profile: 2 } as const;
 
 export const FACILITY_NAV_ITEMS: readonly NavItemSpec[] = [
   { icon: 'view-dashboard', label: 'Overview' },
@@ -114,26 +134,26 @@ export function FacilityShell({ tab, onTab }: RoleShellProps): React.JSX.Element
   const navigation = useAppNavigation();
   let screen: ReactNode;
   switch (tab) {
-    case 0:
+    case FACILITY_TABS.overview:
       screen = (
         <FacilityHomeScreen
-          onShowIssues={() => onTab(1)}
-          onShowOrders={() => onTab(2)}
-          onShowBuildings={() => onTab(4)}
-          onOpenProfile={() => navigation.push('/profile')}
-          onOpenMarketplace={() => navigation.push('/marketplace')}
-          onOpenAnnouncements={() => navigation.push('/announcements')}
-          onOpenReports={() => navigation.push('/facility/reports')}
+          onOpenIssues={() => onTab(FACILITY_TABS.issues)}
+          onOpenOrders={() => onTab(FACILITY_TABS.orders)}
+          onOpenBuildings={() => onTab(FACILITY_TABS.buildings)}
+          onOpenProfile={() => navigation.push(AppPaths.profile)}
+          onOpenMarketplace={() => navigation.push(AppPaths.marketplace)}
+          onOpenNotices={() => navigation.push(AppPaths.announcements)}
+          onOpenReports={() => navigation.push(AppPaths.facilityReports)}
         />
       );
       break;
-    case 1:
+    case FACILITY_TABS.issues:
       screen = <ComplaintsScreen maintenance={false} />;
       break;
-    case 2:
+    case FACILITY_TABS.orders:
       screen = <WorkOrdersScreen jobsMode={false} />;
       break;
-    case 3:
+    case FACILITY_TABS.tenants:
       screen = <FacilityTenantsScreen />;
       break;
     default:
@@ -152,8 +172,8 @@ export function FacilityShell({ tab, onTab }: RoleShellProps): React.JSX.Element
 }
 
 type LandlordStyleShellProps = RoleShellProps & {
-  dashboardSource: LandlordDashboardSource | undefined;
-  loadErrorNoun: string;
+  dashboardProvider: LandlordDashboardSource | undefined;
+  portfolioNoun: string;
   keyPrefix: string;
 };
 
@@ -161,35 +181,35 @@ type LandlordStyleShellProps = RoleShellProps & {
 function LandlordStyleShell({
   tab,
   onTab,
-  dashboardSource,
-  loadErrorNoun,
+  dashboardProvider,
+  portfolioNoun,
   keyPrefix,
 }: LandlordStyleShellProps): React.JSX.Element {
   const navigation = useAppNavigation();
   let screen: ReactNode;
   switch (tab) {
-    case 0:
+    case LANDLORD_TABS.overview:
       screen = (
         <LandlordHomeScreen
-          onShowProperties={() => onTab(1)}
-          onShowRent={() => onTab(3)}
-          onShowComplaints={() => onTab(4)}
-          onOpenProfile={() => navigation.push('/profile')}
-          onOpenMarketplace={() => navigation.push('/marketplace')}
-          onOpenAnnouncements={() => navigation.push('/announcements')}
-          onOpenReports={() => navigation.push('/landlord/reports')}
-          dashboardSource={dashboardSource}
-          loadErrorNoun={loadErrorNoun}
+          onOpenProperties={() => onTab(LANDLORD_TABS.properties)}
+          onOpenRent={() => onTab(LANDLORD_TABS.rent)}
+          onOpenComplaints={() => onTab(LANDLORD_TABS.complaints)}
+          onOpenProfile={() => navigation.push(AppPaths.profile)}
+          onOpenMarketplace={() => navigation.push(AppPaths.marketplace)}
+          onOpenNotices={() => navigation.push(AppPaths.announcements)}
+          onOpenReports={() => navigation.push(AppPaths.landlordReports)}
+          dashboardProvider={dashboardProvider}
+          portfolioNoun={portfolioNoun}
         />
       );
       break;
-    case 1:
+    case LANDLORD_TABS.properties:
       screen = <LandlordPropertiesScreen />;
       break;
-    case 2:
+    case LANDLORD_TABS.tenants:
       screen = <LandlordTenantsScreen />;
       break;
-    case 3:
+    case LANDLORD_TABS.rent:
       screen = <LandlordRentScreen />;
       break;
     default:
@@ -211,8 +231,8 @@ export function LandlordShell(props: RoleShellProps): React.JSX.Element {
   return (
     <LandlordStyleShell
       {...props}
-      dashboardSource={undefined}
-      loadErrorNoun="portfolio"
+      dashboardProvider={undefined}
+      portfolioNoun="portfolio"
       keyPrefix="landlord"
     />
   );
@@ -222,8 +242,8 @@ export function PropertyManagerShell(props: RoleShellProps): React.JSX.Element {
   return (
     <LandlordStyleShell
       {...props}
-      dashboardSource={pmDashboardProvider}
-      loadErrorNoun="managed portfolio"
+      dashboardProvider={pmDashboardProvider}
+      portfolioNoun="managed portfolio"
       keyPrefix="property-manager"
     />
   );
@@ -233,21 +253,21 @@ export function RealtorShell({ tab, onTab }: RoleShellProps): React.JSX.Element 
   const navigation = useAppNavigation();
   let screen: ReactNode;
   switch (tab) {
-    case 0:
+    case REALTOR_TABS.overview:
       screen = (
         <RealtorHomeScreen
-          onShowListings={() => onTab(1)}
-          onShowMessages={() => onTab(3)}
-          onOpenProfile={() => navigation.push('/profile')}
-          onShowBookings={() => onTab(2)}
-          onOpenMarketplace={() => navigation.push('/marketplace')}
+          onOpenListings={() => onTab(REALTOR_TABS.listings)}
+          onOpenMessages={() => onTab(REALTOR_TABS.messages)}
+          onOpenProfile={() => navigation.push(AppPaths.profile)}
+          onOpenBookings={() => onTab(REALTOR_TABS.bookings)}
+          onOpenMarketplace={() => navigation.push(AppPaths.marketplace)}
         />
       );
       break;
-    case 1:
+    case REALTOR_TABS.listings:
       screen = <RealtorListingsScreen />;
       break;
-    case 2:
+    case REALTOR_TABS.bookings:
       screen = <RealtorBookingsScreen />;
       break;
     default:
@@ -268,10 +288,15 @@ export function RealtorShell({ tab, onTab }: RoleShellProps): React.JSX.Element 
 export function ContractorShell({ tab, onTab }: RoleShellProps): React.JSX.Element {
   let screen: ReactNode;
   switch (tab) {
-    case 0:
-      screen = <ContractorHomeScreen onShowJobs={() => onTab(1)} onShowProfile={() => onTab(2)} />;
+    case CONTRACTOR_TABS.home:
+      screen = (
+        <ContractorHomeScreen
+          onShowJobs={() => onTab(CONTRACTOR_TABS.jobs)}
+          onShowProfile={() => onTab(CONTRACTOR_TABS.profile)}
+        />
+      );
       break;
-    case 1:
+    case CONTRACTOR_TABS.jobs:
       screen = <WorkOrdersScreen jobsMode />;
       break;
     default:
@@ -326,7 +351,7 @@ export function TenantShell({
       screen = <PropertiesScreen />;
       break;
     case 'payments':
-      screen = <PaymentsScreen payMode={false} />;
+      screen = <PaymentsScreen payMode={false} wallet={<WalletPanel />} />;
       break;
     case 'home_placeholder':
     case 'properties_placeholder':

@@ -28,7 +28,7 @@ export const LandlordHomeScreen = lazyScreen(() =>
   import('@/features/landlord/presentation/landlord_home_screen').then((m) => m.LandlordHomeScreen),
 );
 export const LandlordPropertiesScreen = lazyScreen(() =>
-  import('@/features/landlord/presentation/landlord_properties_screen').then(
+  import('@/features/properties/presentation/landlord_properties_screen').then(
     (m) => m.LandlordPropertiesScreen,
   ),
 );
@@ -72,6 +72,9 @@ export const RealtorMessagesScreen = lazyScreen(() =>
     (m) => m.RealtorMessagesScreen,
   ),
 );
+export const WalletPanel = lazyScreen(() =>
+  import('@/features/wallet/presentation/wallet_panel').then((m) => m.WalletPanel),
+);
 export const WorkOrdersScreen = lazyScreen(() =>
   import('@/features/work_orders/presentation/work_orders_screen').then((m) => m.WorkOrdersScreen),
 );
@@ -101,7 +104,7 @@ const SHELL_SCREENS: Readonly<Record<ShellKind, readonly { prefetch(): void }[]>
   ],
   realtor: [RealtorHomeScreen, RealtorListingsScreen, RealtorBookingsScreen, RealtorMessagesScreen],
   contractor: [ContractorHomeScreen, WorkOrdersScreen, ProfileHubScreen],
-  tenant: [HomeScreenContent, PropertiesScreen, PaymentsScreen],
+  tenant: [HomeScreenContent, PropertiesScreen, PaymentsScreen, WalletPanel],
 };
 
 type IdleWindow = { requestIdleCallback?: (run: () => void) => number };

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useContainer } from '@/core/providers';
+import { dismissFirstFrame } from '@/core/router/first_frame';
 import { splashReadyProvider } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont, appFontsLoaded } from '@/core/theme/fonts';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { onboardingControllerProvider } from '@/features/onboarding/presentation/onboarding_controller';
+import { onboardingControllerProvider } from '@/features/onboarding/data/onboarding_controller';
 import { BrandMark } from '@/shared/widgets/brand_mark';
 import { TovaliaLogoLoader } from '@/shared/widgets/tovalia_logo_loader';
 
@@ -15,7 +16,9 @@ import {
   easeOutCubic,
   runSplashSequence,
   settledMarkScale,
+  SPLASH_GAP_START,
   SPLASH_SETTLE_MS,
+  SPLASH_WORDMARK_LINE,
   splashLogoSize,
 } from './splash_sequence';
 
@@ -32,6 +35,9 @@ export function SplashScreen(): React.JSX.Element {
   const size = splashLogoSize(width);
   const [loading, setLoading] = useState(true);
   const settle = useRef(new Animated.Value(0)).current;
+
+  // Drawn now, the splash takes the place of the web page's static copy of this frame.
+  useEffect(dismissFirstFrame, []);
 
   useEffect(() => {
     let mounted = true;
@@ -73,7 +79,7 @@ export function SplashScreen(): React.JSX.Element {
   });
   const gap = settle.interpolate({
     inputRange: [0, 1],
-    outputRange: [20, 28],
+    outputRange: [SPLASH_GAP_START, 28],
     easing: easeOutCubic,
   });
   const rise = settle.interpolate({
@@ -118,7 +124,7 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontSize: 26,
     letterSpacing: 3,
-    lineHeight: 26,
+    lineHeight: SPLASH_WORDMARK_LINE,
     ...appFont(800),
   },
   suffix: { color: AppColors.gold },

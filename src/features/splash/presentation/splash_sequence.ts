@@ -5,9 +5,14 @@ export const SPLASH_SETTLE_MS = 700;
 /** A beat on the settled logo before the router moves on. */
 export const SPLASH_PAUSE_MS = 280;
 
-/** The logo's edge: 42 % of the screen's width, kept between 140 and 200. */
+/** The logo's edge: a share of the screen's width, kept between a least and a most. */
+export const SPLASH_LOGO = { share: 0.42, least: 140, most: 200 } as const;
+/** The space between the logo and the wordmark before the settle, and the wordmark's line. */
+export const SPLASH_GAP_START = 20;
+export const SPLASH_WORDMARK_LINE = 26;
+
 export function splashLogoSize(screenWidth: number): number {
-  return Math.min(200, Math.max(140, 0.42 * screenWidth));
+  return Math.min(SPLASH_LOGO.most, Math.max(SPLASH_LOGO.least, SPLASH_LOGO.share * screenWidth));
 }
 
 /** Ease-out cubic, the (0.215, 0.61, 0.355, 1) bezier the settle eases with. */

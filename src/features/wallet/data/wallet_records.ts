@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import { parseDataList } from '@/shared/utils/parse';
-import { _asInt, readFlag, readOptionalText, readText } from '@/shared/utils/readers';
+import { asInt, readFlag, readOptionalText, readText } from '@/shared/utils/readers';
 
 /*
  * The wallet's records are read leniently for numbers (a numeric text counts) and strictly for
@@ -20,7 +20,7 @@ function objectMember(json: JsonMap, key: string): JsonMap {
 /** Missing or null gives null; any other value goes through the lenient integer rule. */
 function nullableInt(json: JsonMap, key: string): number | null {
   const value = json[key];
-  return value === undefined || value === null ? null : _asInt(value);
+  return value === undefined || value === null ? null : asInt(value);
 }
 
 /** A text member that counts only when it holds more than blanks. */
@@ -81,7 +81,7 @@ export class SecurityDepositInfo {
 
   static fromJson(json: JsonMap): SecurityDepositInfo {
     return new SecurityDepositInfo(
-      _asInt(json.amount_kobo),
+      asInt(json.amount_kobo),
       readText(json, 'status', 'none'),
       nullableInt(json, 'lease_id'),
       readOptionalText(json, 'refund_note') ?? null,
@@ -117,7 +117,7 @@ export class SavedCard {
 
   static fromJson(json: JsonMap): SavedCard {
     return new SavedCard(
-      _asInt(json.id),
+      asInt(json.id),
       SavedCard.labelOf(json),
       readOptionalText(json, 'exp_month') ?? null,
       readOptionalText(json, 'exp_year') ?? null,
@@ -160,9 +160,9 @@ export class WalletTopup {
     // Read for their type only: a member of the wrong kind fails the record.
     for (const key of ['channel', 'note', 'admin_note', 'created_at']) readOptionalText(json, key);
     return new WalletTopup(
-      _asInt(json.id),
+      asInt(json.id),
       readText(json, 'reference'),
-      _asInt(json.amount_kobo),
+      asInt(json.amount_kobo),
       readText(json, 'status', 'pending'),
       readOptionalText(json, 'authorization_url') ?? null,
     );
@@ -208,10 +208,10 @@ export class WalletSummary {
   ) {}
 
   static fromJson(json: JsonMap): WalletSummary {
-    const balance = _asInt(json.balance_kobo);
-    const safe = _asInt(json.safe_balance_kobo);
-    const spendable = _asInt(json.spendable_balance_kobo);
-    const pending = _asInt(json.pending_kobo);
+    const balance = asInt(json.balance_kobo);
+    const safe = asInt(json.safe_balance_kobo);
+    const spendable = asInt(json.spendable_balance_kobo);
+    const pending = asInt(json.pending_kobo);
     const bank = WalletBank.fromJson(objectMember(json, 'bank'));
     const autoPay = WalletAutoPay.fromJson(objectMember(json, 'auto_pay'));
     const deposit = SecurityDepositInfo.fromJson(objectMember(json, 'security_deposit'));
@@ -234,3 +234,6 @@ export class WalletSummary {
     );
   }
 }
+
+/** How the add-money sheet closed: nothing done, a card top-up, or a transfer handed in. */
+export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';

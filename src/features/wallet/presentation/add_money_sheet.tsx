@@ -41,11 +41,8 @@ import {
   topUpByCard,
 } from '../data/wallet_actions';
 import { walletProvider } from '../data/wallet_queries';
-import type { SavedCard, WalletBank } from '../data/wallet_records';
+import type { AddMoneyResult, SavedCard, WalletBank } from '../data/wallet_records';
 import { digitsOnly, topupAmountMessage, topupKoboFromText } from './wallet_amounts';
-
-/** How the add-money sheet closed. */
-export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';
 
 /** True when money was added or a transfer was handed in for confirmation. */
 export function addedMoney(result: AddMoneyResult): boolean {

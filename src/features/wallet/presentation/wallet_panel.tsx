@@ -280,3 +280,13 @@ const styles = StyleSheet.create({
   soonText: { fontSize: 14, lineHeight: 21, color: AppColors.muted, ...appFont(500) },
   soonAction: { marginTop: 18 },
 });
+
+/** The wallet block of the payments page: the card, then the services row. */
+export function WalletPanel(): React.JSX.Element {
+  return (
+    <>
+      <WalletCard />
+      <WalletServicesRow />
+    </>
+  );
+}

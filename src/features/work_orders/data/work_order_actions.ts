@@ -1,7 +1,7 @@
 import { write, type Write } from '@/core/query/use_action';
 import { facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
-import type { WorkOrderItem } from './work_order_models';
+import type { WorkOrderItem } from './work_order_records';
 import {
   type NewWorkOrder,
   type WorkOrderChange,

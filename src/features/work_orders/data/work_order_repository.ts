@@ -4,9 +4,9 @@ import { ApiEndpoints } from '@/core/api/api_endpoints';
 import type { JsonMap } from '@/core/api/json';
 import { provider } from '@/core/providers';
 import { parseDataList } from '@/shared/utils/parse';
-import { _localDateTime, acceptedRecord } from '@/shared/utils/readers';
+import { localDateTime, acceptedRecord } from '@/shared/utils/readers';
 
-import { WorkOrderItem } from './work_order_models';
+import { WorkOrderItem } from './work_order_records';
 
 export type NewWorkOrder = {
   readonly propertyId: number;
@@ -52,7 +52,7 @@ export class WorkOrderRepository {
       data.description = order.description;
     }
     if (order.estimatedCostKobo !== undefined) data.estimated_cost_kobo = order.estimatedCostKobo;
-    if (order.scheduledAt !== undefined) data.scheduled_at = _localDateTime(order.scheduledAt);
+    if (order.scheduledAt !== undefined) data.scheduled_at = localDateTime(order.scheduledAt);
     const body = await this.client.post('/work-orders', { data });
     return acceptedRecord(() => WorkOrderItem.fromData(body.data));
   }
@@ -64,7 +64,7 @@ export class WorkOrderRepository {
     if (change.assignedContractorId !== undefined) {
       data.assigned_contractor_id = change.assignedContractorId;
     }
-    if (change.scheduledAt !== undefined) data.scheduled_at = _localDateTime(change.scheduledAt);
+    if (change.scheduledAt !== undefined) data.scheduled_at = localDateTime(change.scheduledAt);
     return WorkOrderItem.fromData((await this.client.put(ApiEndpoints.workOrder(id), data)).data);
   }
 

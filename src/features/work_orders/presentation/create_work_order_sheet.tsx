@@ -8,17 +8,14 @@ import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { localDay, pickDate } from '@/core/widgets/pick_date';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
-import {
-  BuildingPicker,
-  SELECT_BUILDING_MESSAGE,
-  useBuildingChoice,
-} from '@/features/properties/presentation/building_picker';
+import { useBuildingChoice } from '@/features/properties/data/managed_property_queries';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { formatDayMonthYear } from '@/shared/utils/format';
+import { formatDayMonthYear } from '@/shared/utils/dates';
 import { koboFromNaira } from '@/shared/utils/money';
+import { BuildingPicker, SELECT_BUILDING_MESSAGE } from '@/shared/widgets/building_picker';
 import { FormSheetBody, useSheetFields } from '@/shared/widgets/form_sheet';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
+import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { createWorkOrder } from '../data/work_order_actions';
 

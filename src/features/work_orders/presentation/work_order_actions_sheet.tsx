@@ -11,9 +11,8 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import type { ContractorOption } from '@/features/announcements/data/announcement_models';
 import { contractorsProvider } from '@/features/announcements/data/announcement_queries';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
+import type { ContractorOption } from '@/features/announcements/data/announcement_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
@@ -25,9 +24,10 @@ import {
 } from '@/shared/widgets/action_sheet';
 import { ActionTile } from '@/shared/widgets/action_tile';
 import { askNairaAmount } from '@/shared/widgets/naira_amount_dialog';
+import { AuthTextField } from '@/shared/widgets/text_field';
 import { TintChip } from '@/shared/widgets/tint_chip';
 
-import type { WorkOrderItem } from '../data/work_order_models';
+import type { WorkOrderItem } from '../data/work_order_records';
 import { commentOnWorkOrder, updateWorkOrder } from '../data/work_order_actions';
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
 import { hasEstimate } from './work_order_rules';

@@ -1,4 +1,4 @@
-import type { WorkOrderItem } from '../data/work_order_models';
+import type { WorkOrderItem } from '../data/work_order_records';
 
 /** The list's status filters. */
 export type WorkOrderFilter = 'all' | 'open' | 'inProgress' | 'done';

@@ -9,14 +9,14 @@ import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { SECTION_TITLE_TEXT } from '@/core/widgets/section_scaffold';
-import { STATUS_CHIP_LABEL_TEST_ID } from '@/core/widgets/status_chip';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
-import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { STATUS_CHIP_LABEL_TEST_ID } from '@/shared/widgets/status_chip';
 
-import type { WorkOrderItem } from '../data/work_order_models';
-import { workOrdersProvider } from '../data/work_orders_provider';
+import type { WorkOrderItem } from '../data/work_order_records';
+import { workOrdersProvider } from '../data/work_order_queries';
 import { showCreateWorkOrderSheet } from './create_work_order_sheet';
 import { showWorkOrderActionsSheet } from './work_order_actions_sheet';
 import {

@@ -1,7 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithProviders } from '../../../../test/render';
+import { renderWithProviders } from '@test/render';
+
 import { CheckoutWebView, readFrameAddress } from '../checkout_web_view.web';
 import { PaystackCheckoutScreen } from '../paystack_checkout_screen';
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../test/render';
 import { openPaystackCheckout, PaystackCheckoutScreen } from '../paystack_checkout_screen';
 
 type WebViewProps = ComponentProps<typeof WebView>;

@@ -1,4 +1,4 @@
-import { _nairaFromKobo, formatNairaFromKobo, koboFromNaira, wholeNairaFromKobo } from '../money';
+import { nairaFromKobo, formatNairaFromKobo, koboFromNaira, wholeNairaFromKobo } from '../money';
 
 describe('formatNairaFromKobo', () => {
   test.each([
@@ -61,7 +61,7 @@ describe('koboFromNaira', () => {
   });
 });
 
-describe('_nairaFromKobo', () => {
+describe('nairaFromKobo', () => {
   test.each([
     [7000000, '70000'],
     [12345, '123.45'],
@@ -72,11 +72,11 @@ describe('_nairaFromKobo', () => {
     [-150, '-1.50'],
     [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
   ])('%d kobo gives %s', (kobo, expected) => {
-    expect(_nairaFromKobo(kobo)).toBe(expected);
+    expect(nairaFromKobo(kobo)).toBe(expected);
   });
 
   test.each([0, 5, 12340, 7000000, 99, -1250])('%d kobo reads back unchanged', (kobo) => {
-    expect(koboFromNaira(_nairaFromKobo(kobo))).toBe(kobo);
+    expect(koboFromNaira(nairaFromKobo(kobo))).toBe(kobo);
   });
 });
 

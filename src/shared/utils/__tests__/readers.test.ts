@@ -1,9 +1,9 @@
 import {
-  _asDouble,
-  _asInt,
-  _asNullableInt,
-  _dateOnly,
-  _localDateTime,
+  asDouble,
+  asInt,
+  asNullableInt,
+  dateOnly,
+  localDateTime,
   parseIsoDate,
   parseIsoDateTime,
   readDate,
@@ -23,7 +23,7 @@ test('the date tables run west of UTC, where a UTC-midnight mistake shows', () =
 
 const BEYOND_SAFE = '9007199254740993';
 
-describe('_asInt', () => {
+describe('asInt', () => {
   test.each<[string, unknown, number]>([
     ['null', null, 0],
     ['missing', undefined, 0],
@@ -57,11 +57,11 @@ describe('_asInt', () => {
     ['an array', [3], 0],
     ['an object', { value: 3 }, 0],
   ])('%s gives %d', (_label, value, expected) => {
-    expect(Object.is(_asInt(value), expected)).toBe(true);
+    expect(Object.is(asInt(value), expected)).toBe(true);
   });
 });
 
-describe('_asNullableInt', () => {
+describe('asNullableInt', () => {
   test.each<[string, unknown, number | undefined]>([
     ['null', null, undefined],
     ['missing', undefined, undefined],
@@ -74,11 +74,11 @@ describe('_asNullableInt', () => {
     ['a number beyond the safe integers', -1e20, undefined],
     ['a flag', true, undefined],
   ])('%s gives %s', (_label, value, expected) => {
-    expect(_asNullableInt(value)).toBe(expected);
+    expect(asNullableInt(value)).toBe(expected);
   });
 });
 
-describe('_asDouble', () => {
+describe('asDouble', () => {
   test.each<[string, unknown, number]>([
     ['null', null, 0],
     ['a number', 37.5, 37.5],
@@ -103,7 +103,7 @@ describe('_asDouble', () => {
     ['true', true, 0],
     ['an array', [1], 0],
   ])('%s gives %d', (_label, value, expected) => {
-    expect(_asDouble(value)).toBe(expected);
+    expect(asDouble(value)).toBe(expected);
   });
 });
 
@@ -166,7 +166,7 @@ describe('parseIsoDateTime', () => {
   });
 });
 
-describe('_dateOnly', () => {
+describe('dateOnly', () => {
   test.each<[Date, string]>([
     [local(2025, 1, 5), '2025-01-05'],
     [local(987, 12, 31), '0987-12-31'],
@@ -174,28 +174,26 @@ describe('_dateOnly', () => {
     // Late evening west of UTC is already the next day in UTC: the local day is what goes out.
     [local(2026, 12, 31, 22), '2026-12-31'],
   ])('%s is written %s', (date, expected) => {
-    expect(_dateOnly(date)).toBe(expected);
+    expect(dateOnly(date)).toBe(expected);
   });
 
   test('writes back the day the reader read', () => {
-    expect(_dateOnly(parseIsoDate('2026-03-05')!)).toBe('2026-03-05');
+    expect(dateOnly(parseIsoDate('2026-03-05')!)).toBe('2026-03-05');
   });
 });
 
-describe('_localDateTime', () => {
+describe('localDateTime', () => {
   test.each<[Date, string]>([
     [new Date(2026, 2, 2, 11, 0), '2026-03-02T11:00:00.000'],
     [new Date(2026, 0, 5, 9, 7, 3, 45), '2026-01-05T09:07:03.045'],
     // West of UTC this is already the next day in UTC; the local wall clock is what goes out.
     [new Date(2026, 11, 31, 22, 30), '2026-12-31T22:30:00.000'],
   ])('%s is written %s', (date, expected) => {
-    expect(_localDateTime(date)).toBe(expected);
+    expect(localDateTime(date)).toBe(expected);
   });
 
   test('a zone-less text read back gives the same wall clock', () => {
-    expect(_localDateTime(parseIsoDate('2026-03-02T11:00:00.000')!)).toBe(
-      '2026-03-02T11:00:00.000',
-    );
+    expect(localDateTime(parseIsoDate('2026-03-02T11:00:00.000')!)).toBe('2026-03-02T11:00:00.000');
   });
 });
 

@@ -4,10 +4,9 @@ import { Appbar } from 'react-native-paper';
 
 import type { ControlState } from '@/core/widgets/accessibility';
 import { AppBarBackAction, AppIcon, AppIconButton } from '@/core/widgets/app_icon';
-import { AuthTextField } from '@/features/auth/presentation/auth_form_widgets';
 import { NavItem } from '@/features/shell/presentation/bottom_nav';
-
-import { renderWithProviders } from '../../../../test/render';
+import { AuthTextField } from '@/shared/widgets/text_field';
+import { renderWithProviders } from '@test/render';
 
 import { CheckBoxRow } from '../check_box_row';
 import { ChoiceChip } from '../choice_chip';

@@ -1,19 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { apiClientProvider } from '@/core/api/api_client_provider';
 import { useProvider } from '@/core/providers';
 import { queryRoot } from '@/core/query/app_query';
 import { write } from '@/core/query/use_action';
-import { apiClientProvider } from '@/core/api/api_client_provider';
+import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import {
-  held,
-  json,
-  networkFailure,
-  refusal,
-  setUpScreenTests,
-} from '../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../test/render';
 import { ActionSheetContent, showActionSheet, useActionSheet } from '../action_sheet';
 import { ActionTile } from '../action_tile';
 

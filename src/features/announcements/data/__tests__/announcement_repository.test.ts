@@ -1,9 +1,9 @@
 import { RecordFormatError } from '@/shared/utils/readers';
+import { failureOf } from '@test/failures';
+import { json, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
+import { inTimeZone } from '@test/time_zone';
 
-import { failureOf } from '../../../../../test/failures';
-import { json, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
-import { inTimeZone } from '../../../../../test/time_zone';
 import { announcementRepositoryProvider } from '../announcement_repository';
 
 const api = setUpRecordingHarness();

@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
+import { chooseFromDropDown } from '@test/drop_down';
+import { json, refusal, setUpScreenTests, held } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { chooseFromDropDown } from '../../../../../test/drop_down';
-import { renderWithProviders } from '../../../../../test/render';
 import { AnnouncementsScreen } from '../announcements_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

@@ -7,13 +7,9 @@ import { overrideWithValue, ProviderScope } from '@/core/providers';
 import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_storage';
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
 import { User } from '@/shared/models/user';
-import {
-  held,
-  json,
-  networkFailure,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+import { failureOf } from '@test/failures';
+import { held, json, networkFailure, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
 import {
   type AuthController,
@@ -24,7 +20,6 @@ import {
 } from '../auth_controller';
 import type { RegisterInput } from '../auth_repository';
 import { type AuthState, authenticated, SIGNED_OUT_STATE } from '../auth_state';
-import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 afterEach(() => jest.useRealTimers());

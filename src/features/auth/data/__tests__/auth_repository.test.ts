@@ -1,12 +1,8 @@
 import { ApiException, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
 import { DEVICE_NAME } from '@/core/config';
-import {
-  held,
-  json,
-  networkFailure,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+import { failureOf } from '@test/failures';
+import { held, json, networkFailure, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
 import {
   authRepositoryProvider,
@@ -14,7 +10,6 @@ import {
   type RegisterInput,
 } from '../auth_repository';
 import { LoginOtpChallenge } from '../login_otp_challenge';
-import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 

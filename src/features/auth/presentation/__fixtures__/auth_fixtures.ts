@@ -1,11 +1,5 @@
-export { mockNavigation } from '../../../../../test/mock_navigation';
-export {
-  held,
-  json,
-  networkFailure,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
+export { mockNavigation } from '@test/mock_navigation';
+export { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
 
 /** A signed-in user as the server sends it. */
 export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../../test/render';
 import {
   held,
   json,

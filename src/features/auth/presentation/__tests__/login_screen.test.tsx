@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 
 import { DEVICE_NAME } from '@/core/config';
 import { challengeFor, OTP_CHALLENGE_PARAM } from '@/features/auth/data/otp_challenge_registry';
-import { renderWithProviders } from '../../../../../test/render';
+import { renderWithProviders } from '@test/render';
 
 import {
   challengeJson,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEVICE_NAME } from '@/core/config';
+import type { Answer } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import type { Answer } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import {
   held,
   json,

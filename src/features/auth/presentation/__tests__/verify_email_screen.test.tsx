@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import type { Answer, Route } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import type { Answer, Route } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import {
   held,
   json,

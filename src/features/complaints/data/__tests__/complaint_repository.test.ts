@@ -1,10 +1,10 @@
 import { ApiException } from '@/core/api/api_exception';
 import { openFilePart } from '@/shared/media/open_file_part';
 import { RecordFormatError } from '@/shared/utils/readers';
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { complaintRepositoryProvider } from '../complaint_providers';
+import { complaintRepositoryProvider } from '../complaint_queries';
 import { ComplaintItem } from '../complaint_records';
 
 jest.mock('@/shared/media/open_file_part', () => ({

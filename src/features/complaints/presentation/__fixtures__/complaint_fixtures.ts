@@ -13,5 +13,5 @@ export function complaintJson(id: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-export { containerAs, signedInAs } from '../../../../../test/render';
-export { loaded, until } from '../../../../../test/screen_waits';
+export { containerAs, signedInAs } from '@test/render';
+export { loaded, until } from '@test/screen_waits';

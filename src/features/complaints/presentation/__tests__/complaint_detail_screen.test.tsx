@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
-import { workOrdersProvider } from '@/features/work_orders/data/work_orders_provider';
+import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import {
   held,
@@ -10,10 +10,10 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { complaintsProvider } from '../../data/complaint_providers';
+import { complaintsProvider } from '../../data/complaint_queries';
 import { ComplaintRepository } from '../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';
 import { ComplaintDetailScreen, WORK_ORDER_OPENED } from '../complaint_detail_screen';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
 import { ComplaintsScreen } from '../complaints_screen';
 import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';

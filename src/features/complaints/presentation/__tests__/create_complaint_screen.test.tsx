@@ -2,10 +2,10 @@ import { act, screen, type userEvent } from '@testing-library/react-native';
 
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
+import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { complaintsProvider } from '../../data/complaint_providers';
+import { complaintsProvider } from '../../data/complaint_queries';
 import { complaintJson, containerAs, until } from '../__fixtures__/complaint_fixtures';
 import { CreateComplaintScreen } from '../create_complaint_screen';
 

@@ -4,8 +4,8 @@ import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_f
 import { userJson } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
 import { User } from '@/shared/models/user';
+import { json, refusal, setUpScreenTests } from '@test/recording_harness';
 
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
 import { ContractorHomeScreen, contractorTitle } from '../contractor_home_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

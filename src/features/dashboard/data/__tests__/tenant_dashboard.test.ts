@@ -3,18 +3,13 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { authenticated } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
 import { RecordFormatError } from '@/shared/utils/readers';
-import {
-  json,
-  networkFailure,
-  refusal,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { apiFailureOf } from '../../../../../test/failures';
-import { createTestContainer } from '../../../../../test/render';
+import { apiFailureOf } from '@test/failures';
+import { json, networkFailure, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
 import { dashboardRepositoryProvider } from '../dashboard_repository';
-import { TenantDashboard } from '../tenant_dashboard';
-import { tenantDashboardProvider } from '../tenant_dashboard_provider';
+import { TenantDashboard } from '../tenant_dashboard_records';
+import { tenantDashboardProvider } from '../tenant_dashboard_queries';
 
 const api = setUpRecordingHarness();
 const repo = () => createTestContainer().container.read(dashboardRepositoryProvider);

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { showClaimPropertySheet } from '@/features/auth/presentation/claim_property_sheet';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import { loaded, until } from '../../../../../test/screen_waits';
+import { showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+import { loaded, until } from '@test/screen_waits';
 
 import { HomeScreenContent, SIDE_BY_SIDE_FEEDS_WIDTH } from '../home_screen_content';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
-jest.mock('@/features/auth/presentation/claim_property_sheet', () => ({
-  showClaimPropertySheet: jest.fn(() => Promise.resolve(true)),
+jest.mock('@/shared/widgets/claim_code_form', () => ({
+  ...jest.requireActual('@/shared/widgets/claim_code_form'),
+  showTenantClaimSheet: jest.fn(() => Promise.resolve(true)),
 }));
 
 const api = setUpScreenTests();
@@ -135,7 +136,7 @@ describe('property', () => {
   test('a claim refreshes the home with the claimed property', async () => {
     const { user } = await show({ property: null, unit: null, lease: null });
     await user.press(screen.getByRole('button', { name: 'Claim property' }));
-    const onClaimed = jest.mocked(showClaimPropertySheet).mock.calls[0]![0];
+    const onClaimed = jest.mocked(showTenantClaimSheet).mock.calls[0]![1];
     const claimed = api.on('GET', '/dashboard/tenant', json({ data: HOME }));
     await act(() => onClaimed());
     expect(claimed.calls).toHaveLength(1);

@@ -2,17 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { FacilityManagerDashboard, FmFeedItem } from '../../data/fm_dashboard';
+import { FacilityManagerDashboard, FmFeedItem } from '../../data/facility_dashboard_records';
 import {
   activityIconFor,
   barColor,
@@ -42,12 +36,12 @@ const manager = (extra: Record<string, unknown> = {}) =>
   });
 
 const callbacks = (): FacilityHomeScreenProps => ({
-  onShowIssues: jest.fn(),
-  onShowOrders: jest.fn(),
-  onShowBuildings: jest.fn(),
+  onOpenIssues: jest.fn(),
+  onOpenOrders: jest.fn(),
+  onOpenBuildings: jest.fn(),
   onOpenProfile: jest.fn(),
   onOpenMarketplace: jest.fn(),
-  onOpenAnnouncements: jest.fn(),
+  onOpenNotices: jest.fn(),
   onOpenReports: jest.fn(),
 });
 
@@ -198,14 +192,14 @@ describe('FacilityHomeScreen', () => {
     expect(await screen.findAllByTestId('fm-notice')).toHaveLength(2);
     expect(screen.queryByText('Notice 3')).toBeNull();
     fireEvent.press(screen.getAllByTestId('fm-notice')[1]!);
-    expect(props.onOpenAnnouncements).toHaveBeenCalledTimes(1);
+    expect(props.onOpenNotices).toHaveBeenCalledTimes(1);
 
     const [order, resolved, orphan] = screen.getAllByTestId('fm-activity');
     expect(
       within(order!).getByTestId('fm-activity-icon-urgent', { includeHiddenElements: true }),
     ).toBeTruthy();
     fireEvent.press(order!);
-    expect(props.onShowOrders).toHaveBeenCalledTimes(1);
+    expect(props.onOpenOrders).toHaveBeenCalledTimes(1);
     expect(
       within(resolved!).getByTestId('fm-activity-icon-done', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -222,14 +216,14 @@ describe('FacilityHomeScreen', () => {
     const { props } = renderHome();
     await screen.findByTestId('fm-home');
     const taps: [string, keyof FacilityHomeScreenProps][] = [
-      ['Open work orders: 0', 'onShowOrders'],
-      ['Critical issues: 0', 'onShowIssues'],
-      ['Properties: 1', 'onShowBuildings'],
-      ['Building notices', 'onOpenAnnouncements'],
+      ['Open work orders: 0', 'onOpenOrders'],
+      ['Critical issues: 0', 'onOpenIssues'],
+      ['Properties: 1', 'onOpenBuildings'],
+      ['Building notices', 'onOpenNotices'],
       ['Reports', 'onOpenReports'],
       ['Marketplace', 'onOpenMarketplace'],
       ['Profile & settings', 'onOpenProfile'],
-      ['Occupant complaints', 'onShowIssues'],
+      ['Occupant complaints', 'onOpenIssues'],
     ];
     for (const [label, callback] of taps) {
       fireEvent.press(screen.getByRole('button', { name: label }));
@@ -245,7 +239,7 @@ describe('FacilityHomeScreen', () => {
     expect(await screen.findByText('Good morning, Fatima Bello')).toBeOnTheScreen();
     expect(screen.getByText('No buildings assigned yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Claim a building' }));
-    expect(props.onShowBuildings).toHaveBeenCalled();
+    expect(props.onOpenBuildings).toHaveBeenCalled();
     expect(screen.getByText('50%')).toBeOnTheScreen();
     expect(screen.getByText('No recent activity on your properties.')).toBeOnTheScreen();
     expect(
@@ -261,7 +255,7 @@ describe('FacilityHomeScreen', () => {
     expect(screen.getByText('Could not load notices. Tap to open.')).toBeOnTheScreen();
     expect(screen.getByTestId('fm-health')).toBeOnTheScreen();
     fireEvent.press(card);
-    expect(props.onOpenAnnouncements).toHaveBeenCalled();
+    expect(props.onOpenNotices).toHaveBeenCalled();
   });
 
   test('the pull reloads the dashboard, then the strip, never the notices', async () => {

@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
 import { FacilityTenantsScreen } from '../facility_tenants_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

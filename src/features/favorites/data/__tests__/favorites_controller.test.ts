@@ -2,15 +2,9 @@ import type { ProviderContainer } from '@/core/providers';
 import { discard, fetchAppQuery } from '@/core/query/app_query';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { type Answer, held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { toggleFavorite } from '../favorite_actions';
 import { favoriteIdsProvider, favoritesListProvider } from '../favorites_controller';
 

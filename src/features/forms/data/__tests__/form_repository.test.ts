@@ -1,10 +1,10 @@
 import { ApiException } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
+import { failureOf } from '@test/failures';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { type FormAnswer, formRepositoryProvider } from '../form_repository';
-import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 
@@ -47,7 +47,6 @@ describe('reads', () => {
       '/forms/3/submissions',
       [{ id: 1, status: 4 }],
     ],
-    ['notifications', () => repository().notifications(), '/notifications', [{ id: 1, title: 5 }]],
   ])('one malformed record fails the whole list of %s', async (_label, call, path, data) => {
     api.on('GET', path, json({ data }));
     const error = await failureOf(call());
@@ -97,16 +96,5 @@ describe('writes', () => {
     const route = api.on('POST', '/forms/4/submissions/12/status', json({}));
     await repository().updateSubmissionStatus(4, 12, 'approved');
     expect(route.bodies).toEqual([{ status: 'approved' }]);
-  });
-
-  test('marking read sends no body, with the id as one encoded segment', async () => {
-    const one = api.on('POST', '/notifications/:id/read', json({}));
-    const all = api.on('POST', '/notifications/read-all', json({}));
-    await repository().markNotificationRead('a/b');
-    await repository().markAllNotificationsRead();
-    expect(one.calls.map((call) => [call.path, call.rawBody])).toEqual([
-      ['/notifications/a%2Fb/read', undefined],
-    ]);
-    expect(all.calls.map((call) => call.rawBody)).toEqual([undefined]);
   });
 });

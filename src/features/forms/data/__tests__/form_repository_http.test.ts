@@ -1,5 +1,6 @@
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
+
 import { type FormAnswer, FormRepository } from '../form_repository';
 
 // The repository against the stand-in server over real HTTP: the seeds read as the app reads
@@ -70,26 +71,4 @@ test('only a reviewer may list or decide submissions', async () => {
     403,
   );
   expect((await apiFailureOf(tenant.get(99))).message).toBe('Form not found.');
-});
-
-test("the tenant's notifications: read one, then all", async () => {
-  const tenant = await signIn('tenant@tovalia.test');
-  const unread = async () =>
-    (await tenant.notifications()).filter((item) => item.isUnread).map((item) => item.title);
-  const items = await tenant.notifications();
-  expect(
-    items.map((item) => [item.route, item.complaintId, item.propertySlug, item.isAnnouncement]),
-  ).toEqual([
-    ['https://evil.example/x', 2, undefined, false],
-    ['/payments/pay', undefined, undefined, false],
-    [undefined, undefined, 'palm-court', false],
-    [undefined, undefined, undefined, true],
-  ]);
-  expect(await unread()).toEqual(['Update on your gate lock complaint', 'Rent reminder']);
-
-  await tenant.markNotificationRead(items[0]!.id!);
-  expect(await unread()).toEqual(['Rent reminder']);
-  await tenant.markAllNotificationsRead();
-  expect(await unread()).toEqual([]);
-  expect((await apiFailureOf(tenant.markNotificationRead('5'))).statusCode).toBe(404);
 });

@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import type { Override } from '@/core/providers';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { userJson } from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 
 /** Renders a screen for a signed-in user built from `user` over the default test user. */
 export async function renderSignedIn(

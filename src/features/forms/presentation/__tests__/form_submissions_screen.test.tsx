@@ -10,7 +10,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { FormSubmissionItem } from '../../data/form_models';
+import { FormSubmissionItem } from '../../data/form_records';
 import { type FormRepository, formRepositoryProvider } from '../../data/form_repository';
 import { renderSignedIn } from '../__fixtures__/forms_fixtures';
 import { FormSubmissionsScreen, submissionTone } from '../form_submissions_screen';

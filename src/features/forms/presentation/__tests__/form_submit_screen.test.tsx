@@ -9,7 +9,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { AppForm } from '../../data/form_models';
+import { AppForm } from '../../data/form_records';
 import { type FormRepository, formRepositoryProvider } from '../../data/form_repository';
 import { renderSignedIn } from '../__fixtures__/forms_fixtures';
 import { FormSubmitScreen } from '../form_submit_screen';

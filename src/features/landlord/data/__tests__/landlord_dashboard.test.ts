@@ -1,6 +1,6 @@
 import { RecordFormatError } from '@/shared/utils/readers';
 
-import { LandlordDashboard } from '../landlord_dashboard';
+import { LandlordDashboard } from '../landlord_dashboard_records';
 
 describe('LandlordDashboard.fromJson', () => {
   test('an object without names is greeted and labelled "Landlord", every figure 0', () => {

@@ -1,7 +1,7 @@
 import { PropertyRepository } from '@/features/properties/data/property_repository';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
 
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
 import { LandlordDashboardRepository } from '../landlord_dashboard_repository';
 
 // The landlord's home as the stand-in composes it from the properties, charges, payments and

@@ -5,10 +5,10 @@ import { ApiException } from '@/core/api/api_exception';
 import { discard } from '@/core/query/app_query';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { landlordDashboardProvider, useLandlordDashboard } from '../landlord_dashboard_provider';
+import { landlordDashboardProvider, useLandlordDashboard } from '../landlord_dashboard_queries';
 import { landlordDashboardRepositoryProvider } from '../landlord_dashboard_repository';
 
 const api = setUpScreenTests();

@@ -1,6 +1,6 @@
 import { RecordFormatError } from '@/shared/utils/readers';
 
-import { LandlordLease, leaseInt } from '../lease_models';
+import { LandlordLease, leaseInt } from '../lease_records';
 
 describe('leaseInt', () => {
   test.each([

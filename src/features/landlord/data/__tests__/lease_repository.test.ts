@@ -1,9 +1,9 @@
 import { ApiException } from '@/core/api/api_exception';
 import { openFilePart } from '@/shared/media/open_file_part';
+import { failureOf } from '@test/failures';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { failureOf } from '../../../../../test/failures';
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { leaseRepositoryProvider } from '../lease_repository';
 
 jest.mock('@/shared/media/open_file_part', () => ({

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 
-import { LandlordLease } from '../../data/lease_models';
+import { LandlordLease } from '../../data/lease_records';
 
 /** A staff lease object as the server sends it; members can be replaced or dropped (undefined). */
 export function leaseJson(id: number, extra: Record<string, unknown> = {}): JsonMap {

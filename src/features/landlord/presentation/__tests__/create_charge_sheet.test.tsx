@@ -2,17 +2,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { View } from 'react-native';
 
 import { pickDate } from '@/core/widgets/pick_date';
+import { chooseFromDropDown } from '@test/drop_down';
+import { fixClockAt } from '@test/fixed_clock';
+import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { chooseFromDropDown } from '../../../../../test/drop_down';
-import { fixClockAt } from '../../../../../test/fixed_clock';
-import {
-  held,
-  json,
-  networkFailure,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { CHARGE_NOT_CONFIRMED, showCreateChargeSheet } from '../create_charge_sheet';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 

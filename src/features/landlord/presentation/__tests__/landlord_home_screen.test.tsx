@@ -2,9 +2,9 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { RefreshControl } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { User } from '@/shared/models/user';
-
+import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
   held,
@@ -12,10 +12,10 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import type { LandlordDashboardSource } from '../../data/landlord_dashboard_provider';
+} from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
+import type { LandlordDashboardSource } from '../../data/landlord_dashboard_queries';
 import { LandlordHomeScreen, type LandlordHomeScreenProps } from '../landlord_home_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -27,14 +27,14 @@ const landlord = (extra: Record<string, unknown> = {}) =>
   User.fromJson({ id: 2, name: 'Lanre Okafor', roles: ['landlord'], ...extra });
 
 const callbacks = (): LandlordHomeScreenProps => ({
-  onShowProperties: jest.fn(),
-  onShowRent: jest.fn(),
-  onShowComplaints: jest.fn(),
+  onOpenProperties: jest.fn(),
+  onOpenRent: jest.fn(),
+  onOpenComplaints: jest.fn(),
   onOpenProfile: jest.fn(),
   onOpenMarketplace: jest.fn(),
-  onOpenAnnouncements: jest.fn(),
+  onOpenNotices: jest.fn(),
   onOpenReports: jest.fn(),
-  loadErrorNoun: 'portfolio',
+  portfolioNoun: 'portfolio',
 });
 
 const at = (hour: number, minute: number) => () => new Date(2026, 11, 21, hour, minute);
@@ -62,7 +62,7 @@ function renderHome({
   };
   const { container } = createTestContainer();
   if (user !== null) container.read(authControllerProvider).setUser(user);
-  const props = { ...callbacks(), dashboardSource: source, loadErrorNoun: noun, clock };
+  const props = { ...callbacks(), dashboardProvider: source, portfolioNoun: noun, clock };
   renderWithProviders(<LandlordHomeScreen {...props} />, { container });
   return { ...routes, props };
 }
@@ -143,9 +143,9 @@ test('tiles, flagship and rent card read the counters and lead on', async () => 
   expect(screen.getByText('₦12,500')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Properties: 1 building' }));
   fireEvent.press(screen.getByRole('button', { name: 'Occupied: 3/5 2 vacant' }));
-  expect(props.onShowProperties).toHaveBeenCalledTimes(2);
+  expect(props.onOpenProperties).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByRole('button', { name: 'Open tickets: 4 complaints' }));
-  expect(props.onShowComplaints).toHaveBeenCalled();
+  expect(props.onOpenComplaints).toHaveBeenCalled();
   // The summary keeps its plural words after a count of 1.
   expect(screen.getByText('1 properties · 5 units · 3 active leases')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('landlord-flagship'));
@@ -173,7 +173,7 @@ test('feed taps: a complaint opens its page, anything else the Rent tab, id 0 no
   expect(mockNavigation.push).toHaveBeenCalledWith('/complaints/42');
   fireEvent.press(screen.getByTestId('landlord-activity-1'));
   fireEvent.press(screen.getByTestId('landlord-activity-2'));
-  expect(props.onShowRent).toHaveBeenCalledTimes(2);
+  expect(props.onOpenRent).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByTestId('landlord-activity-3'));
   expect(mockNavigation.push).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('button', { name: /^No id/ })).toBeNull();

@@ -3,15 +3,9 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { discard } from '@/core/query/app_query';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { ChargeItem } from '@/features/payments/data/payment_records';
+import { json, networkFailure, refusal, setUpScreenTests, held } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import {
-  held,
-  json,
-  networkFailure,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { showCreateChargeSheet } from '../create_charge_sheet';
 import {
   chargeDetails,

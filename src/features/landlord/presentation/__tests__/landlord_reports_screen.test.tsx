@@ -3,10 +3,10 @@ import { ProgressBar } from 'react-native-paper';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { LandlordReportsScreen, occupancyOf } from '../landlord_reports_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

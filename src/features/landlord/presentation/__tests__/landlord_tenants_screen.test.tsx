@@ -1,12 +1,13 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { discard } from '@/core/query/app_query';
+import { tenantInitials } from '@/shared/widgets/tenant_card';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { landlordLeasesProvider } from '../../data/lease_queries';
-import { LandlordTenantsScreen, rentLine, tenantInitials } from '../landlord_tenants_screen';
+import { LandlordTenantsScreen, rentLine } from '../landlord_tenants_screen';
 import { showLeaseActionsSheet } from '../lease_actions_sheet';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 

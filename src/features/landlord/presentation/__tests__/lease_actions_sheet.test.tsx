@@ -2,9 +2,9 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { View } from 'react-native';
 
 import { pickPhotos } from '@/shared/media/pick_photos';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { showCreateChargeSheet } from '../create_charge_sheet';
 import { showLeaseActionsSheet } from '../lease_actions_sheet';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/api/json';
 import { RecordFormatError } from '@/shared/utils/readers';
 
-import { _asBool, ListingProperty, ListingUnit } from '../listing_models';
+import { asBool, ListingProperty, ListingUnit } from '../listing_records';
 
 const listing = (extra: JsonMap = {}): ListingProperty =>
   ListingProperty.fromJson({ id: 1, title: 'Palm Court', slug: 'palm-court', ...extra });
@@ -9,7 +9,7 @@ const listing = (extra: JsonMap = {}): ListingProperty =>
 const withRents = (rents: unknown[], extra: JsonMap = {}): ListingProperty =>
   listing({ units: rents.map((rent, i) => ({ id: i + 1, rent_amount_kobo: rent })), ...extra });
 
-describe('_asBool', () => {
+describe('asBool', () => {
   test.each<[unknown, boolean]>([
     [true, true],
     [1, true],
@@ -32,7 +32,7 @@ describe('_asBool', () => {
     [[1], false],
     [{}, false],
   ])('%p gives %p', (value, expected) => {
-    expect(_asBool(value)).toBe(expected);
+    expect(asBool(value)).toBe(expected);
   });
 
   test('flags read leniently but is_featured only from JSON true', () => {

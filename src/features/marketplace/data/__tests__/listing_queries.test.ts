@@ -1,5 +1,6 @@
-import { json, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+import { json, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
+
 import { marketplaceStripQuery } from '../listing_queries';
 
 const api = setUpRecordingHarness();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { onUnauthorizedProvider } from '@/core/api/api_client_provider';
 import { overrideWithValue } from '@/core/providers';
-
+import { failureOf } from '@test/failures';
 import {
   type Answer,
   json,
@@ -11,8 +11,9 @@ import {
   noAnswer,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
+
 import {
   type ListingSearch,
   MarketplaceError,
@@ -20,7 +21,6 @@ import {
   marketplaceRepositoryProvider,
 } from '../marketplace_repository';
 import { PublicClient, PublicHttpError } from '../public_client';
-import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 

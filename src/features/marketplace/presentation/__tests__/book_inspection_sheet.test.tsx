@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type Override, overrideWithValue } from '@/core/providers';
 import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
-
 import {
   type Answer,
   held,
@@ -11,9 +10,10 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
-import { ListingProperty } from '../../data/listing_models';
+} from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
+import { ListingProperty } from '../../data/listing_records';
 import {
   MarketplaceRepository,
   marketplaceRepositoryProvider,

@@ -6,12 +6,12 @@ import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import { launchWhatsApp } from '@/shared/utils/phone_links';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+import { touchAreaOf } from '@test/touch_area';
 
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { touchAreaOf } from '../../../../../test/touch_area';
-import { ListingProperty } from '../../data/listing_models';
+import { ListingProperty } from '../../data/listing_records';
 import {
   listingLink,
   MarketplaceDetailScreen,

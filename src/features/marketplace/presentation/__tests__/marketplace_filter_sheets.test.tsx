@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { renderWithProviders } from '../../../../../test/render';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, setUpRecordingHarness } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import {
   AdvancedFiltersSheet,
   NIGERIAN_STATES,

@@ -2,15 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
-
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+import { touchAreaOf } from '@test/touch_area';
 
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
-import { touchAreaOf } from '../../../../../test/touch_area';
-import { ListingProperty } from '../../data/listing_models';
+import { ListingProperty } from '../../data/listing_records';
 import {
   arrangeListings,
   DEFAULT_FILTER,

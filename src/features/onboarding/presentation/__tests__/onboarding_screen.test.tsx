@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { AppIconFont } from '@/core/widgets/app_icon';
 import { overrideWithValue } from '@/core/providers';
 import { createMemoryPreferences, preferencesProvider } from '@/core/storage/preferences';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { AppIconFont } from '@/core/widgets/app_icon';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { ONBOARDING_KEY, onboardingControllerProvider } from '../onboarding_controller';
+import { ONBOARDING_KEY, onboardingControllerProvider } from '../../data/onboarding_controller';
 import { OnboardingScreen } from '../onboarding_screen';
 
 const mockNavigation = {

@@ -1,10 +1,10 @@
 import { ApiException } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
+import { failureOf } from '@test/failures';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { paymentRepositoryProvider } from '../payment_repository';
-import { failureOf } from '../../../../../test/failures';
 
 const api = setUpRecordingHarness();
 

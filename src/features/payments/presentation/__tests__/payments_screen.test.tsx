@@ -5,13 +5,12 @@ import { Text, View } from 'react-native';
 
 import { UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { discard, useAppQuery } from '@/core/query/app_query';
-import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
-
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
-import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_provider';
+import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
+import { WalletPanel } from '@/features/wallet/presentation/wallet_panel';
 import { User } from '@/shared/models/user';
-
+import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
+import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import {
   type Answer,
   held,
@@ -19,8 +18,9 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders, signedInAs } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders, signedInAs } from '@test/render';
+
 import { chargesProvider } from '../../data/payment_queries';
 import { PaymentsScreen, RENT_NOT_CONFIRMED } from '../payments_screen';
 
@@ -92,7 +92,7 @@ describe('selection', () => {
     view.rerender(
       <View>
         <ChargesWatcher />
-        <PaymentsScreen payMode />
+        <PaymentsScreen wallet={<WalletPanel />} payMode />
       </View>,
     );
     expect([checked(1), checked(2), checked(3)]).toEqual([true, true, false]);
@@ -102,7 +102,7 @@ describe('selection', () => {
   test('pay mode selects the charges when they arrive later', async () => {
     const late = held(TWO_DUE);
     serve(late);
-    render(<PaymentsScreen payMode />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await late.arrived;
     expect(screen.queryByTestId('charge-1')).toBeNull();
     late.release();
@@ -112,7 +112,7 @@ describe('selection', () => {
 
   test('the tab selects nothing; paying nothing sends nothing', async () => {
     serve();
-    render(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     expect([checked(1), checked(2)]).toEqual([false, false]);
     fireEvent.press(payButton());
@@ -133,7 +133,7 @@ describe('selection', () => {
     serve(TWO_DUE, json({ data: [charge(1), charge(2, 'paid', 0)] }));
     const start = api.on('POST', '/payments', json({ data: { id: 5, status: 'pending' } }));
     api.on('POST', '/payments/5/verify', json({ data: { id: 5, status: 'pending' } }));
-    const { container } = render(<PaymentsScreen payMode={false} />);
+    const { container } = render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     fireEvent.press(box(2));
     fireEvent.press(box(1));
@@ -160,7 +160,7 @@ describe('paying', () => {
       '/payments/7/verify',
       json({ data: { id: 7, status: 'pending' } }),
     );
-    render(<PaymentsScreen payMode />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(screen.getByText('Pay ₦3'));
     expect(await screen.findByText('Payment status: pending')).toBeOnTheScreen();
@@ -181,7 +181,7 @@ describe('paying', () => {
     );
     const verify = api.on('POST', '/payments/8/verify', PENDING(8));
     checkout.mockResolvedValue('cancelled');
-    render(<PaymentsScreen payMode />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
@@ -211,7 +211,7 @@ describe('paying', () => {
     const view = render(
       <View>
         <ChargesWatcher />
-        <PaymentsScreen payMode />
+        <PaymentsScreen wallet={<WalletPanel />} payMode />
       </View>,
     );
     await waitFor(() => expect(checked(1)).toBe(true));
@@ -240,7 +240,7 @@ describe('paying', () => {
     render(
       <View>
         <DashboardWatcher />
-        <PaymentsScreen payMode />
+        <PaymentsScreen wallet={<WalletPanel />} payMode />
       </View>,
     );
     await waitFor(() => expect(checked(1)).toBe(true));
@@ -257,7 +257,7 @@ describe('paying', () => {
     api.on('POST', '/payments', json({ data: { id: 10, authorization_url: URL } }));
     api.on('POST', '/payments/10/verify', refusal(422, 'Payment declined.'));
     checkout.mockResolvedValue('completed');
-    render(<PaymentsScreen payMode />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     expect(await screen.findByText('Payment declined.')).toBeOnTheScreen();
@@ -276,7 +276,7 @@ describe('paying', () => {
       api.on('POST', '/payments', startAnswer);
       api.on('POST', '/payments/13/verify', verifyAnswer);
       checkout.mockResolvedValue('completed');
-      render(<PaymentsScreen payMode />);
+      render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
       await waitFor(() => expect(checked(1)).toBe(true));
       fireEvent.press(payButton());
       await slowCharges.arrived;
@@ -304,7 +304,7 @@ describe('a payment not yet confirmed', () => {
     const verify = api.on('POST', '/payments/11/verify', PENDING(11), ...later);
     api.on('POST', '/payments/12/verify', PENDING(12));
     checkout.mockResolvedValue('completed');
-    render(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     fireEvent.press(box(1));
     fireEvent.press(box(2));
@@ -428,7 +428,7 @@ describe('lists', () => {
         ],
       }),
     );
-    render(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     expect(await screen.findByText('Utility Bill · Pending')).toBeOnTheScreen();
     // The status stands in for the missing date, beside its chip.
     expect(await screen.findAllByText('In Progress')).toHaveLength(2);
@@ -445,7 +445,7 @@ describe('lists', () => {
       api.on('GET', '/wallet', page());
       api.on('GET', '/payments', page());
       api.on('GET', '/charges', page());
-      render(<PaymentsScreen payMode={false} />);
+      render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
       expect(await screen.findAllByText(UNEXPECTED_RESPONSE_MESSAGE)).toHaveLength(2);
       expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
       expect(screen.queryByText('Nothing outstanding. You are all paid up.')).toBeNull();
@@ -459,7 +459,7 @@ describe('lists', () => {
     const slowWallet = held(json({ data: { balance_kobo: 100 } }));
     const wallet = api.on('GET', '/wallet', json({ data: { balance_kobo: 100 } }), slowWallet);
     const payments = api.on('GET', '/payments', json({ data: [] }));
-    render(<PaymentsScreen payMode={false} />);
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
     await screen.findByTestId('charge-1');
     await screen.findByText('No payments yet.');
     const list = () => screen.UNSAFE_getByType(FlashList);

@@ -1,8 +1,8 @@
 import { ApiException, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { openFilePart } from '@/shared/media/open_file_part';
-import { apiFailureOf, failureOf } from '../../../../../test/failures';
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+import { apiFailureOf, failureOf } from '@test/failures';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
 import { type ProfileRepository, profileRepositoryProvider } from '../profile_repository';
 

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/api/api_client';
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
+
 import { ProfileRepository } from '../profile_repository';
 
 // The repository against the stand-in server over real HTTP: the seeded three-workspace account

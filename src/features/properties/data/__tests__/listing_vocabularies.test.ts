@@ -1,11 +1,12 @@
-import { AmenityOption, amenityCategoryLabel, groupAmenities } from '../amenity_option';
 import {
   kPropertyTypeGroups,
   normalizeListingPurpose,
   normalizePropertyType,
   PropertyListingOptions,
   propertyTypeLabel,
-} from '../property_listing_options';
+} from '@/shared/models/property_listing_options';
+
+import { AmenityOption, amenityCategoryLabel, groupAmenities } from '../amenity_option';
 
 const amenity = (id: number, category?: string): AmenityOption =>
   AmenityOption.fromJson({ id, name: `A${id}`, category });

@@ -1,20 +1,15 @@
 import { ApiException } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
+import { failureOf } from '@test/failures';
+import { type Answer, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { amenitiesProvider } from '../amenities_provider';
+import { amenitiesProvider } from '../amenity_queries';
 import {
   type CreatePropertyInput,
   newCreatePropertyProgress,
   propertyRepositoryProvider,
 } from '../property_repository';
-import { failureOf } from '../../../../../test/failures';
 
 // Picked photos are opened as blobs here; a path naming "unreadable" cannot be opened.
 jest.mock('@/shared/media/open_file_part', () => ({

@@ -1,5 +1,5 @@
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
 
 import { PropertyRepository } from '../property_repository';
 

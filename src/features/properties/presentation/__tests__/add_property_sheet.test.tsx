@@ -1,13 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
+import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { showAddPropertySheet } from '../add_property_sheet';
 
 const api = setUpScreenTests();

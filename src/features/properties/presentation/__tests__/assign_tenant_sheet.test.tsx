@@ -2,9 +2,9 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import * as Clipboard from 'expo-clipboard';
 import { View } from 'react-native';
 
-import { fixClockAt } from '../../../../../test/fixed_clock';
-import { layOutCalendar, typeDayAndSave } from '../../../../../test/calendar';
-import { renderWithProviders } from '../../../../../test/render';
+import { DropDownField } from '@/shared/widgets/drop_down_field';
+import { layOutCalendar, typeDayAndSave } from '@test/calendar';
+import { fixClockAt } from '@test/fixed_clock';
 import {
   type Answer,
   held,
@@ -12,10 +12,10 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { UnitSummary } from '../../data/property_summary';
-import { DropDownField } from '@/shared/widgets/drop_down_field';
+} from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
+import { UnitSummary } from '../../data/property_summary';
 import { showAssignTenantSheet } from '../assign_tenant_sheet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { launchPhoneCall, launchWhatsApp } from '@/shared/utils/phone_links';
+import { renderWithProviders } from '@test/render';
 
-import { renderWithProviders } from '../../../../../test/render';
 import { LeaseContact } from '../../data/lease_summary';
 import { NO_PHONE_TEXT, showContactLandlordSheet } from '../contact_landlord_sheet';
 

@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
 import {
   type Answer,
   held,
@@ -9,7 +8,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
+} from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { showEditManagedPropertySheet } from '../edit_property_sheet';
 

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { containerAs, renderWithProviders } from '../../../../../test/render';
+import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
   held,
@@ -11,8 +11,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
 import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertyHubScreen } from '../managed_property_hub_screen';
 

@@ -1,9 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertiesScreen } from '../managed_properties_screen';
 

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
-import { json, setUpScreenTests } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { RECYCLING_ROW_HEIGHT } from '../../../../../test/recycling_list';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, setUpScreenTests } from '@test/recording_harness';
+import { RECYCLING_ROW_HEIGHT } from '@test/recycling_list';
+import { renderWithProviders } from '@test/render';
+
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertiesScreen } from '../managed_properties_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@shopify/flash-list', () => ({
-  FlashList: jest.requireActual('../../../../../test/recycling_list').RecyclingList,
+  FlashList: jest.requireActual('@test/recycling_list').RecyclingList,
 }));
 
 const api = setUpScreenTests();

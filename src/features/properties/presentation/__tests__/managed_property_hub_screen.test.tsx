@@ -4,11 +4,11 @@ import * as Linking from 'expo-linking';
 import { RefreshControl } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
+import { mockNavigation } from '@test/mock_navigation';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+import { touchAreaOf } from '@test/touch_area';
 
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import { touchAreaOf } from '../../../../../test/touch_area';
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
 import { hubJson, propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertyHubScreen } from '../managed_property_hub_screen';
 

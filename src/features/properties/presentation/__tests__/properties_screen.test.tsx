@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
-import { loaded } from '../../../../../test/screen_waits';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+import { loaded } from '@test/screen_waits';
+
 import { leaseJson, propertyJson } from '../__fixtures__/property_fixtures';
 import { PropertiesScreen } from '../properties_screen';
 

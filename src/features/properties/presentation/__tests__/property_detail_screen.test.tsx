@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
-import { loaded } from '../../../../../test/screen_waits';
+import { mockNavigation } from '@test/mock_navigation';
+import { json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+import { loaded } from '@test/screen_waits';
+
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { PropertyDetailScreen } from '../property_detail_screen';
 

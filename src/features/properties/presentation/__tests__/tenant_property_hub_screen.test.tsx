@@ -2,17 +2,11 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+import { loaded, until } from '@test/screen_waits';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
-import { loaded, until } from '../../../../../test/screen_waits';
 import { leaseJson } from '../__fixtures__/property_fixtures';
 import {
   MONEY_ADDED,
@@ -45,7 +39,9 @@ function answer({ active, all, wallet, dashboard }: Answers) {
 
 async function show(leaseId = 501, answers: Answers = {}) {
   const routes = answer(answers);
-  const view = renderWithProviders(<TenantPropertyHubScreen leaseId={leaseId} />);
+  const view = renderWithProviders(
+    <TenantPropertyHubScreen leaseId={leaseId} addMoney={showAddMoneySheet} />,
+  );
   await loaded();
   return { ...view, ...routes };
 }
@@ -108,7 +104,7 @@ describe('finding the lease', () => {
   test('"Loading..." while the leases are on their way', async () => {
     const pending = held(json({ data: [leaseJson(501)] }));
     answer({ active: pending });
-    renderWithProviders(<TenantPropertyHubScreen leaseId={501} />);
+    renderWithProviders(<TenantPropertyHubScreen leaseId={501} addMoney={showAddMoneySheet} />);
     await act(() => pending.arrived.then(() => undefined));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     pending.release();

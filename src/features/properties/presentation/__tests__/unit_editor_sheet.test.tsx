@@ -1,14 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '../../../../../test/render';
-import {
-  held,
-  json,
-  networkFailure,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
+import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { UnitSummary } from '../../data/property_summary';
 import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
 

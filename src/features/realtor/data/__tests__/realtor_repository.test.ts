@@ -1,8 +1,8 @@
 import { ApiException } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
+import { json, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { json, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import { RealtorDashboard, RealtorInquiry } from '../realtor_records';
 import { realtorRepositoryProvider } from '../realtor_repository';
 

@@ -1,15 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickPhotos } from '@/shared/media/pick_photos';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { renderWithProviders } from '../../../../../test/render';
-import {
-  type Answer,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
 import { downloadCover } from '../../media/cover_download';
 import { EditListingScreen } from '../edit_listing_screen';
 

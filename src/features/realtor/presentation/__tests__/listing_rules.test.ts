@@ -1,10 +1,11 @@
 import { PropertyImageSummary } from '@/features/properties/data/property_summary';
 import { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
+import { formatIso } from '@/shared/utils/dates';
 
 import { coverAndGallery, photoCount } from '../edit_listing_screen';
-import { _boostLabel, _formatIso, boostOptions, pushUpMessage } from '../listing_promotions';
+import { boostLabel, boostOptions, pushUpMessage } from '../listing_promotions';
 import { gateClosed, gateMessage, propertyTypeOfCategory } from '../post_listing_sheet';
-import { _listingStatusLabel } from '../realtor_listings_screen';
+import { listingStatusLabel } from '../realtor_listings_screen';
 
 const PRO = {
   id: 2,
@@ -27,7 +28,7 @@ test.each([
   ['archived', 'Archived'],
   ['rejected', 'Rejected'],
 ])('status %s reads %s', (status, label) => {
-  expect(_listingStatusLabel(status)).toBe(label);
+  expect(listingStatusLabel(status)).toBe(label);
 });
 
 test.each([
@@ -36,7 +37,7 @@ test.each([
   ['premium_gold', 'Premium Gold'],
   ['none', 'none'],
 ])('boost tier %s reads %s', (tier, label) => {
-  expect(_boostLabel(tier)).toBe(label);
+  expect(boostLabel(tier)).toBe(label);
 });
 
 // The test run's zone is fixed west of UTC (jest.config.js): Los Angeles, UTC-8 in March.
@@ -48,8 +49,8 @@ test.each([
   ['2026-02-30T10:00:00Z', '—'],
   ['', '—'],
   ['soon', '—'],
-])('_formatIso(%s) is %s in local time', (text, shown) => {
-  expect(_formatIso(text)).toBe(shown);
+])('formatIso(%s) is %s in local time', (text, shown) => {
+  expect(formatIso(text)).toBe(shown);
 });
 
 test('boost tiers: slots left, never below 0, and tiers out of plan', () => {

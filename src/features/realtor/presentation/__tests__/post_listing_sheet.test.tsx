@@ -4,16 +4,10 @@ import { Pressable, Text } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { pickPhotos } from '@/shared/media/pick_photos';
+import { mockNavigation } from '@test/mock_navigation';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
 
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
 import { POST_FAILED_MESSAGE } from '../post_listing_sheet';
 import { RealtorListingsScreen } from '../realtor_listings_screen';
 

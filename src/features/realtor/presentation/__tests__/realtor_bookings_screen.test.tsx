@@ -3,15 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import { launchPhoneCall } from '@/shared/utils/phone_links';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { RealtorBookingsScreen } from '../realtor_bookings_screen';
 
 jest.mock('@/shared/utils/phone_links', () => ({

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { User } from '@/shared/models/user';
-
+import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
   held,
@@ -12,12 +12,12 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
 import { RealtorDashboard } from '../../data/realtor_records';
 import {
-  greetingFor,
+  realtorGreeting,
   kycCopyFor,
   member,
   planBannerLines,
@@ -33,10 +33,10 @@ const realtor = (extra: Record<string, unknown> = {}) =>
   User.fromJson({ id: 5, name: 'Rita Nwosu', roles: ['realtor'], app_role: 'realtor', ...extra });
 
 const callbacks = (): RealtorHomeScreenProps => ({
-  onShowListings: jest.fn(),
-  onShowMessages: jest.fn(),
+  onOpenListings: jest.fn(),
+  onOpenMessages: jest.fn(),
   onOpenProfile: jest.fn(),
-  onShowBookings: jest.fn(),
+  onOpenBookings: jest.fn(),
   onOpenMarketplace: jest.fn(),
 });
 
@@ -78,7 +78,7 @@ describe('greeting', () => {
     ['nobody signed in', '', undefined, 'Good day, Realtor'],
   ])('%s', (_case, greetingName, user, expected) => {
     const dashboard = RealtorDashboard.fromJson({ greeting_name: greetingName });
-    expect(greetingFor(dashboard, user)).toBe(expected);
+    expect(realtorGreeting(dashboard, user)).toBe(expected);
   });
 });
 
@@ -179,8 +179,8 @@ test('the page: header, KYC, counters, four of six viewings and the strip', asyn
   fireEvent.press(screen.getByRole('button', { name: 'Bookings: 2 pending views' }));
   fireEvent.press(screen.getByRole('button', { name: 'Post listing' }));
   fireEvent.press(screen.getByRole('button', { name: 'See all' }));
-  expect(props.onShowBookings).toHaveBeenCalledTimes(1);
-  expect(props.onShowListings).toHaveBeenCalledTimes(1);
+  expect(props.onOpenBookings).toHaveBeenCalledTimes(1);
+  expect(props.onOpenListings).toHaveBeenCalledTimes(1);
   expect(props.onOpenMarketplace).toHaveBeenCalledTimes(1);
 
   fireEvent.press(await screen.findByRole('button', { name: /Slashed Slug/ }));

@@ -2,15 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { RealtorMessagesScreen } from '../realtor_messages_screen';
 
 const api = setUpScreenTests();

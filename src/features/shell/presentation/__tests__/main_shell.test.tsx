@@ -9,22 +9,22 @@ import { HomeScreenContent } from '@/features/dashboard/presentation/home_screen
 import { FacilityHomeScreen } from '@/features/facility/presentation/facility_home_screen';
 import { FacilityTenantsScreen } from '@/features/facility/presentation/facility_tenants_screen';
 import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
-import { LandlordPropertiesScreen } from '@/features/landlord/presentation/landlord_properties_screen';
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
 import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
 import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
+import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';
-import { pmDashboardProvider } from '@/features/property_manager/data/pm_dashboard_provider';
+import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
 import { RealtorBookingsScreen } from '@/features/realtor/presentation/realtor_bookings_screen';
 import { RealtorHomeScreen } from '@/features/realtor/presentation/realtor_home_screen';
 import { RealtorListingsScreen } from '@/features/realtor/presentation/realtor_listings_screen';
 import { RealtorMessagesScreen } from '@/features/realtor/presentation/realtor_messages_screen';
 import { WorkOrdersScreen } from '@/features/work_orders/presentation/work_orders_screen';
 import { User } from '@/shared/models/user';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { MainShell } from '../main_shell';
 
@@ -191,8 +191,8 @@ describe('MainShell', () => {
     ])('the $role home reads its own dashboard', async ({ role, source, noun }) => {
       await renderShell(signedInAs([role], role));
       const props = screen.UNSAFE_getByType(LandlordHomeScreen).props;
-      expect(props.dashboardSource).toBe(source);
-      expect(props.loadErrorNoun).toBe(noun);
+      expect(props.dashboardProvider).toBe(source);
+      expect(props.portfolioNoun).toBe(noun);
     });
   });
 
@@ -294,12 +294,12 @@ describe('MainShell', () => {
         state: signedInAs(['facility_manager'], 'facility_manager'),
         home: FacilityHomeScreen,
         actions: [
-          { action: 'onShowIssues', tab: 'Issues' },
-          { action: 'onShowOrders', tab: 'Orders' },
-          { action: 'onShowBuildings', tab: 'Buildings' },
+          { action: 'onOpenIssues', tab: 'Issues' },
+          { action: 'onOpenOrders', tab: 'Orders' },
+          { action: 'onOpenBuildings', tab: 'Buildings' },
           { action: 'onOpenProfile', push: '/profile' },
           { action: 'onOpenMarketplace', push: '/marketplace' },
-          { action: 'onOpenAnnouncements', push: '/announcements' },
+          { action: 'onOpenNotices', push: '/announcements' },
           { action: 'onOpenReports', push: '/facility/reports' },
         ],
       },
@@ -308,12 +308,12 @@ describe('MainShell', () => {
         state,
         home: LandlordHomeScreen,
         actions: [
-          { action: 'onShowProperties', tab: 'Properties' },
-          { action: 'onShowRent', tab: 'Rent' },
-          { action: 'onShowComplaints', tab: 'Complaints' },
+          { action: 'onOpenProperties', tab: 'Properties' },
+          { action: 'onOpenRent', tab: 'Rent' },
+          { action: 'onOpenComplaints', tab: 'Complaints' },
           { action: 'onOpenProfile', push: '/profile' },
           { action: 'onOpenMarketplace', push: '/marketplace' },
-          { action: 'onOpenAnnouncements', push: '/announcements' },
+          { action: 'onOpenNotices', push: '/announcements' },
           { action: 'onOpenReports', push: '/landlord/reports' },
         ],
       })),
@@ -322,10 +322,10 @@ describe('MainShell', () => {
         state: REALTOR,
         home: RealtorHomeScreen,
         actions: [
-          { action: 'onShowListings', tab: 'Listings' },
-          { action: 'onShowMessages', tab: 'Messages' },
+          { action: 'onOpenListings', tab: 'Listings' },
+          { action: 'onOpenMessages', tab: 'Messages' },
           { action: 'onOpenProfile', push: '/profile' },
-          { action: 'onShowBookings', tab: 'Bookings' },
+          { action: 'onOpenBookings', tab: 'Bookings' },
           { action: 'onOpenMarketplace', push: '/marketplace' },
         ],
       },

@@ -4,8 +4,8 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { authenticated } from '@/features/auth/data/auth_state';
 import { User } from '@/shared/models/user';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import { MainShell } from '../main_shell';
 
 jest.mock('@/core/router/navigation', () => {

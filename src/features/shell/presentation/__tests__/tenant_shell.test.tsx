@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
+import { json, setUpRecordingHarness } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { json, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { TenantShell } from '../role_shells';
 
 const api = setUpRecordingHarness();

@@ -8,8 +8,9 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
   ONBOARDING_KEY,
   onboardingControllerProvider,
-} from '@/features/onboarding/presentation/onboarding_controller';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+} from '@/features/onboarding/data/onboarding_controller';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
 import { SplashScreen } from '../splash_screen';
 
 const initialWindow = Dimensions.get('window');

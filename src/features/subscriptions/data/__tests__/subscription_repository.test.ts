@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/api_exception';
+import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer } from '@test/render';
 
-import { json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer } from '../../../../../test/render';
 import {
   PURCHASE_UPDATED_MESSAGE,
   subscriptionRepositoryProvider,

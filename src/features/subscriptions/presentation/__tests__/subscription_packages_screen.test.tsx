@@ -3,9 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
-import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
-
+import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
   held,
@@ -13,9 +13,9 @@ import {
   networkFailure,
   refusal,
   setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { mockNavigation } from '../../../../../test/mock_navigation';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
+
 import { SubscriptionEntitlement } from '../../data/subscription_records';
 import { PURCHASE_NOT_CONFIRMED_MESSAGE } from '../../data/subscription_actions';
 import { planPills, SubscriptionPackagesScreen } from '../subscription_packages_screen';

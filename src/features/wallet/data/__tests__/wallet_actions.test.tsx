@@ -5,9 +5,9 @@ import { errorText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, useAppQuery } from '@/core/query/app_query';
 import type { Write } from '@/core/query/use_action';
+import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpRecordingHarness } from '../../../../../test/recording_harness';
-import { createTestContainer, renderWithProviders } from '../../../../../test/render';
 import {
   moveSafeMoney,
   removeSavedCard,

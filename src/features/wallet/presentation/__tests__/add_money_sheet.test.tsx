@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { dismissAllOverlays } from '@/core/widgets/overlay_host';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
-
 import {
   type Answer,
   held,
@@ -12,9 +11,11 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { containerAs, renderWithProviders } from '../../../../../test/render';
-import { type AddMoneyResult, showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
+} from '@test/recording_harness';
+import { containerAs, renderWithProviders } from '@test/render';
+
+import type { AddMoneyResult } from '../../data/wallet_records';
+import { showAddMoneySheet, WALLET_NOT_CONFIRMED } from '../add_money_sheet';
 import {
   MAX_TOPUP_MESSAGE,
   MIN_TOPUP_MESSAGE,

@@ -7,8 +7,9 @@ import {
   networkFailure,
   refusal,
   setUpRecordingHarness,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
+} from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
+
 import { safeKoboFromText } from '../wallet_amounts';
 import { WalletCard } from '../wallet_panel';
 import { SAFE_NOT_CONFIRMED, showDepositSheet, showSafeSheet } from '../wallet_sheets';

@@ -1,5 +1,6 @@
-import { inTimeZone } from '../../../../../test/time_zone';
-import { WorkOrderItem } from '../work_order_models';
+import { inTimeZone } from '@test/time_zone';
+
+import { WorkOrderItem } from '../work_order_records';
 
 describe('WorkOrderItem', () => {
   test('an object without members is a pending, open order of defaults', () => {

@@ -1,8 +1,8 @@
 import { AnnouncementRepository } from '@/features/announcements/data/announcement_repository';
 import { ComplaintRepository } from '@/features/complaints/data/complaint_repository';
+import { apiFailureOf } from '@test/failures';
+import { setUpStandIn } from '@test/stand_in';
 
-import { apiFailureOf } from '../../../../../test/failures';
-import { setUpStandIn } from '../../../../../test/stand_in';
 import { WorkOrderRepository } from '../work_order_repository';
 
 // The repositories against the stand-in server over real HTTP: its seeds read as the app reads

@@ -3,10 +3,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { AppIcon } from '@/core/widgets/app_icon';
 import { pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
+import { chooseFromDropDown } from '@test/drop_down';
+import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { held, json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { chooseFromDropDown } from '../../../../../test/drop_down';
-import { renderWithProviders } from '../../../../../test/render';
 import { showCreateWorkOrderSheet } from '../create_work_order_sheet';
 
 jest.mock('@/core/widgets/pick_date', () => ({

@@ -3,16 +3,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { AppIcon } from '@/core/widgets/app_icon';
 import { clampDay, pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import {
-  type Answer,
-  held,
-  json,
-  refusal,
-  setUpScreenTests,
-} from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
-import { WorkOrderItem } from '../../data/work_order_models';
+import { WorkOrderItem } from '../../data/work_order_records';
 import { emptyDirectoryMessage, showWorkOrderActionsSheet } from '../work_order_actions_sheet';
 
 jest.mock('@/core/widgets/pick_date', () => ({

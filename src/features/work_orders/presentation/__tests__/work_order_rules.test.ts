@@ -1,4 +1,4 @@
-import { WorkOrderItem } from '../../data/work_order_models';
+import { WorkOrderItem } from '../../data/work_order_records';
 import {
   applyWorkOrderFilter,
   type WorkOrderFilter,

@@ -6,9 +6,9 @@ import {
   loaded,
   until,
 } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
+import { json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { renderWithProviders } from '@test/render';
 
-import { json, refusal, setUpScreenTests } from '../../../../../test/recording_harness';
-import { renderWithProviders } from '../../../../../test/render';
 import { showCreateWorkOrderSheet } from '../create_work_order_sheet';
 import { showWorkOrderActionsSheet } from '../work_order_actions_sheet';
 import { WorkOrdersScreen } from '../work_orders_screen';

@@ -1,0 +1,31 @@
+import type { Href } from 'expo-router';
+
+/** The app's pages, by name; a page of one record takes its id. Screens navigate by these. */
+export const AppPaths = {
+  root: '/',
+  home: '/home',
+  login: '/login',
+  register: '/register',
+  verifyEmail: '/verify-email',
+  forgotPassword: '/forgot-password',
+  profile: '/profile',
+  editProfile: '/profile/edit',
+  changePassword: '/profile/password',
+  marketplace: '/marketplace',
+  favorites: '/favorites',
+  announcements: '/announcements',
+  notifications: '/notifications',
+  forms: '/forms',
+  payRent: '/payments/pay',
+  complaints: '/complaints',
+  newComplaint: '/complaints/new',
+  maintenanceRequests: '/complaints?kind=maintenance',
+  workOrders: '/work-orders',
+  subscriptionPackages: '/subscription-packages',
+  landlordReports: '/landlord/reports',
+  facilityReports: '/facility/reports',
+  complaint: (id: number) => `/complaints/${id}` as const,
+  property: (id: number) => `/properties/${id}` as const,
+  managedProperty: (id: number) => `/managed-properties/${id}` as const,
+  tenantProperty: (leaseId: number) => `/my-properties/${leaseId}` as const,
+} as const satisfies Record<string, Href | ((id: number) => Href)>;
