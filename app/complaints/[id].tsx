@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/router/route_params';
-import { ComplaintDetailScreen } from '@/features/complaints/presentation/complaint_detail_screen';
+import { ComplaintDetailScreen } from '@/features/complaints/presentation/complaint_detail/complaint_detail_screen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

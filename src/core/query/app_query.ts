@@ -129,6 +129,18 @@ export function peekAppQuery<T>(
 }
 
 /**
+ * Puts an answer in the current session's entry of a query: a change whose answer is the new
+ * record shows it at once, while its discard reads the query again behind it.
+ */
+export function setAppQueryData<T>(
+  container: ProviderContainer,
+  query: AppQuery<T>,
+  data: T,
+): void {
+  container.read(queryClientProvider).setQueryData<T>(currentCacheKey(container, query), data);
+}
+
+/**
  * The current session's answer of a query, fetched unless a fresh one is cached; for code that
  * needs a query's value outside a screen. Failures are raised.
  */

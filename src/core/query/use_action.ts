@@ -26,7 +26,7 @@
  * A press while a change runs is dropped (a ref guards it, so a key press and a tap in one frame
  * send once). A change the server accepted is done: what it changed is discarded and its message
  * shown even after the sheet was dismissed or the screen left; only once the session changed is
- * nothing shown. A failure shows in `error` while the caller is on screen, else in a snack bar.
+ * nothing shown, unless changing it is the change's purpose (`changesSession`). A failure shows in `error` while the caller is on screen, else in a snack bar.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -73,6 +73,12 @@ export type RunOptions<T> = {
    * so a toggle takes no second press before the server's new state is shown.
    */
   readonly waitForReload?: boolean;
+  /**
+   * The change exists to change the session (a sign-in, a sign-up, a workspace switch, a
+   * sign-out): its end is reported as for any other change, though the session is no longer the
+   * one it began in.
+   */
+  readonly changesSession?: boolean;
 };
 
 export type ActionState = {
@@ -116,7 +122,8 @@ async function perform<T>(
 ): Promise<boolean> {
   const sessions = container.read(sessionKeyProvider);
   const session = sessions.current();
-  const sameSession = (): boolean => sessions.current() === session;
+  const sameSession = (): boolean =>
+    options.changesSession === true || sessions.current() === session;
   let result: T;
   try {
     result = await change.send(container);
@@ -201,7 +208,8 @@ export function useAction(): ActionState {
           container,
           change,
           options,
-          () => mounted.current && sessions.current() === session,
+          () =>
+            mounted.current && (options.changesSession === true || sessions.current() === session),
           setFailure,
         );
       } finally {

@@ -1,23 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
-import { type ProviderContainer, useContainer } from '@/core/providers';
 import { useAction, type Write } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';
 export const CLAIM_FAILED_MESSAGE = 'Could not claim property. Try again.';
-
-/** Sends the trimmed code on behalf of the signed-in user. */
-export type ClaimAction<T> = (container: ProviderContainer, code: string) => Promise<T>;
 
 /**
  * A tenant joins the unit of a claim code. `onClaimed` refreshes what the opener shows, also
@@ -25,7 +19,7 @@ export type ClaimAction<T> = (container: ProviderContainer, code: string) => Pro
  * when the sheet closed after a successful claim.
  */
 export function showTenantClaimSheet(
-  claim: ClaimAction<unknown>,
+  claim: (code: string) => Write<unknown>,
   onClaimed: () => Promise<void>,
 ): Promise<boolean> {
   return showClaimCodeSheet({
@@ -95,12 +89,12 @@ export type ClaimCodeSheetSpec<T> = {
       write: (code: string) => Write<T>;
     }
   | {
-      claim: ClaimAction<T>;
+      claim: (code: string) => Write<T>;
       /**
        * Runs after every successful claim, also when the sheet was dismissed meanwhile; the
        * confirmation shows once it has, and only while the sheet is still open.
        */
-      afterClaim: (result: T) => Promise<void>;
+      afterClaim: () => Promise<void>;
     }
 );
 
@@ -125,25 +119,18 @@ function ClaimCodeForm<T>({
   close: CloseOverlay<boolean>;
 }): React.JSX.Element {
   const { title, intro, fieldLabel, buttonLabel, testID } = spec;
-  const container = useContainer();
   const action = useAction();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const submit = async (): Promise<void> => {
     // The keyboard's submit key still fires while a claim runs; one claim at a time.
-    if (busyRef.current) return;
+    if (action.isRunning()) return;
     const trimmed = code.trim();
     if (trimmed === '') {
-      setErrorText(spec.blankMessage);
+      action.setError(spec.blankMessage);
       return;
     }
     if ('write' in spec) {
-      if (action.isRunning()) return;
-      setErrorText(undefined);
       await action.run(spec.write(trimmed), {
         success: spec.claimedMessage,
         failure: CLAIM_FAILED_MESSAGE,
@@ -151,30 +138,25 @@ function ClaimCodeForm<T>({
       });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(undefined);
-    let result: T;
-    try {
-      result = await spec.claim(container, trimmed);
-    } catch (error) {
-      busyRef.current = false;
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : CLAIM_FAILED_MESSAGE);
-      setBusy(false);
-      return;
-    }
+    // Only a sheet still on screen closes and confirms.
+    let confirmed: { result: T } | undefined;
+    const claimed = await action.run(spec.claim(trimmed), {
+      failure: CLAIM_FAILED_MESSAGE,
+      onDone: (result) => {
+        confirmed = { result };
+        close(true);
+      },
+    });
+    if (!claimed) return;
     // The claim stands either way, so what lies beneath is refreshed even when the sheet was
-    // dismissed meanwhile; only a sheet still on screen closes and confirms.
-    const stillShown = mounted.current;
-    if (stillShown) close(true);
+    // dismissed meanwhile.
     try {
-      await spec.afterClaim(result);
+      await spec.afterClaim();
     } catch {
       // The claim stands; a failed refresh of the page beneath is not the sheet's to report.
       return;
     }
-    if (stillShown) showSnackBar(spec.claimedMessage(result));
+    if (confirmed !== undefined) showSnackBar(spec.claimedMessage(confirmed.result));
   };
 
   return (
@@ -196,12 +178,12 @@ function ClaimCodeForm<T>({
         autoFocus={spec.autoFocus}
         returnKeyType={spec.returnKeyType}
         onSubmitEditing={() => void submit()}
-        errorText={errorText ?? action.error}
+        errorText={action.error}
       />
       <View style={styles.button}>
         <PrimaryButton
           label={buttonLabel}
-          loading={busy || action.busy}
+          loading={action.busy}
           onPressed={() => void submit()}
           testID={`${testID}-submit`}
         />

@@ -182,27 +182,34 @@ describe('useAction', () => {
     },
   );
 
-  test('after the session changed nothing is shown, and what it changed is still discarded', async () => {
-    const gate = held(json({ data: { id: 4 } }, 201));
-    api.on('POST', '/things', gate);
-    const discarded = jest.fn();
-    const { queryClient, switchTo } = await renderPage({ success: 'Saved' });
-    const invalidate = queryClient.invalidateQueries.bind(queryClient);
-    jest.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
-      discarded(filters?.queryKey);
-      return invalidate(filters, options);
-    });
+  test.each([
+    { name: 'nothing is shown', changesSession: false },
+    // A sign-in or a workspace switch changes the session on purpose: its end is still reported.
+    { name: 'a change made to change it still reports', changesSession: true },
+  ])(
+    'after the session changed $name, and what it changed is discarded',
+    async ({ changesSession }) => {
+      const gate = held(json({ data: { id: 4 } }, 201));
+      api.on('POST', '/things', gate);
+      const discarded = jest.fn();
+      const { queryClient, switchTo } = await renderPage({ success: 'Saved', changesSession });
+      const invalidate = queryClient.invalidateQueries.bind(queryClient);
+      jest.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+        discarded(filters?.queryKey);
+        return invalidate(filters, options);
+      });
 
-    fireEvent.press(screen.getByText('Save'));
-    await gate.arrived;
-    switchTo('tenant');
-    gate.release();
+      fireEvent.press(screen.getByText('Save'));
+      await gate.arrived;
+      switchTo('tenant');
+      gate.release();
 
-    await waitFor(() => expect(discarded).toHaveBeenCalledWith(['things']));
-    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
-    expect(screen.queryByText('Saved')).toBeNull();
-    expect(done).not.toHaveBeenCalled();
-  });
+      await waitFor(() => expect(discarded).toHaveBeenCalledWith(['things']));
+      await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+      expect(screen.queryByText('Saved') !== null).toBe(changesSession);
+      expect(done).toHaveBeenCalledTimes(changesSession ? 1 : 0);
+    },
+  );
 
   test('waitForReload holds busy until the discarded list has answered again', async () => {
     api.on('POST', '/things', json({ data: { id: 4 } }, 201));

@@ -2,7 +2,7 @@ import { createStore, type StoreApi, useStore } from 'zustand';
 
 import { ApiException, isApiException } from '@/core/api/api_exception';
 import { TOKEN_READ_LIMIT_MS, USER_CHECK_LIMIT_MS } from '@/core/config';
-import { provider, type ProviderContainer, useProvider } from '@/core/providers';
+import { provider, useProvider } from '@/core/providers';
 import type { User } from '@/shared/models/user';
 
 import { type AuthState, authenticated, INITIAL_AUTH_STATE, SIGNED_OUT_STATE } from './auth_state';
@@ -273,9 +273,4 @@ export function useAuthState(): AuthState {
 
 export function useAuthSelector<T>(selector: (state: AuthState) => T): T {
   return useStore(useAuthController().store, selector);
-}
-
-/** The signed-in tenant's claim of a unit by its code, for the claim sheet. */
-export function claimPropertyAsTenant(container: ProviderContainer, code: string): Promise<void> {
-  return container.read(authControllerProvider).claimProperty(code);
 }

@@ -96,6 +96,11 @@ export class AuthRepository {
     return User.fromJson(parseDataMap(answer.data) ?? {});
   }
 
+  /** Asks the server to e-mail the confirmation link again; the answer's body is not read. */
+  async resendEmailConfirmation(): Promise<void> {
+    await this.api.post('/auth/email/verification-notification');
+  }
+
   async claimProperty(code: string): Promise<JsonMap> {
     const answer = await this.api.post('/tenant/claim-property', { data: { code: code.trim() } });
     return parseDataMap(answer.data) ?? {};

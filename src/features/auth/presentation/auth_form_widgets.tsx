@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,12 +12,12 @@ import { Appbar, Button } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/api/api_exception';
+import type { ActionState } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { AppBarBackAction } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
@@ -49,88 +49,46 @@ export function placeFormFailure(error: unknown, shownFields: readonly string[])
   return { fieldErrors, banner: visible ? undefined : error.message };
 }
 
-export type FormSubmitRequest<K extends string, T> = {
-  /** What the form's own checks found; any message stops the request before it is sent. */
-  checks: LocalErrors<K>;
-  /** The fields the form shows; a refusal naming none of them goes to the banner. */
-  shownFields: readonly string[];
-  send: () => Promise<T>;
-  /** Runs with the answer while the form is still on screen. */
-  onSent: (result: T) => void;
-};
-
-export type FormSubmission<K extends string> = {
-  busy: boolean;
-  /** True from the moment a submit starts, before `busy` has rendered. */
-  isSubmitting: () => boolean;
+export type FormErrors<K extends string> = {
+  /** The refusal's message when the server named none of the fields shown. */
   bannerError: string | undefined;
   fieldErrors: FieldErrors;
   localErrors: LocalErrors<K>;
   /** The local check's message for `field`, else the server's first for the named fields. */
   errorFor: (field: K, ...serverFields: string[]) => string | undefined;
+  /** Clears every message and shows what the checks found; true when they all passed. */
+  passes: (checks: LocalErrors<K>) => boolean;
   clearErrors: () => void;
-  submit: <T>(request: FormSubmitRequest<K, T>) => Promise<void>;
 };
 
+const NO_FAILURE: FormFailure = { fieldErrors: {}, banner: undefined };
+
 /**
- * A form's submit: local checks first, one request at a time, then the refusal placed under
- * the fields shown or in the banner.
+ * A form's messages: its own checks' by field, then the last failure of the action that sends
+ * it, placed under the fields shown or in the banner.
  */
-export function useFormSubmission<K extends string>(): FormSubmission<K> {
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [bannerError, setBannerError] = useState<string | undefined>(undefined);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+export function useFormErrors<K extends string>(
+  action: ActionState,
+  shownFields: readonly string[],
+): FormErrors<K> {
   const [localErrors, setLocalErrors] = useState<LocalErrors<K>>({});
-
-  const clearErrors = (): void => {
-    setBannerError(undefined);
-    setFieldErrors({});
-    setLocalErrors({});
-  };
-
-  const submit = async <T,>({
-    checks,
-    shownFields,
-    send,
-    onSent,
-  }: FormSubmitRequest<K, T>): Promise<void> => {
-    // The keyboard's done key still fires while a request runs; it must not send a second one.
-    if (busyRef.current) return;
-    setBannerError(undefined);
-    setFieldErrors({});
-    setLocalErrors(checks);
-    if (Object.values(checks).some((message) => message !== undefined)) return;
-
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const result = await send();
-      if (!mounted.current) return;
-      onSent(result);
-    } catch (error) {
-      if (!mounted.current) return;
-      const failure = placeFormFailure(error, shownFields);
-      setFieldErrors(failure.fieldErrors);
-      setBannerError(failure.banner);
-    } finally {
-      busyRef.current = false;
-      // Cleared after leaving for another page too, so going back finds the form idle and filled.
-      if (mounted.current) setBusy(false);
-    }
-  };
-
+  const { fieldErrors, banner } =
+    action.error === undefined ? NO_FAILURE : placeFormFailure(action.failure, shownFields);
   return {
-    busy,
-    isSubmitting: () => busyRef.current,
-    bannerError,
+    bannerError: banner,
     fieldErrors,
     localErrors,
     errorFor: (field, ...serverFields) =>
       localErrors[field] ?? firstFieldError(fieldErrors, ...serverFields),
-    clearErrors,
-    submit,
+    passes: (checks) => {
+      action.clearError();
+      setLocalErrors(checks);
+      return !Object.values(checks).some((message) => message !== undefined);
+    },
+    clearErrors: () => {
+      action.clearError();
+      setLocalErrors({});
+    },
   };
 }
 

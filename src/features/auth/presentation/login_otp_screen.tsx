@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
+import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
-import { useAuthController } from '@/features/auth/data/auth_controller';
+import { resendSignInCode, verifySignInCode } from '@/features/auth/data/auth_actions';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
@@ -29,61 +28,47 @@ function onlyDigits(text: string): string {
 
 /** The second sign-in step: the e-mailed code turns the challenge into a session. */
 export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): React.JSX.Element {
-  const auth = useAuthController();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-  const verifyingRef = useRef(false);
+  const verifying = useAction();
+  const resending = useAction();
 
   const [challenge, setChallenge] = useState(initial);
   const [code, setCode] = useState(() =>
     initial.debugCode !== undefined && initial.debugCode !== '' ? initial.debugCode : '',
   );
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [infoText, setInfoText] = useState<string | undefined>(undefined);
+  const errorText = verifying.error ?? resending.error;
 
   const verify = async (): Promise<void> => {
     // The done key can fire during a check; one check at a time.
-    if (verifyingRef.current) return;
+    if (verifying.isRunning()) return;
+    resending.clearError();
+    setInfoText(undefined);
     const typed = code.trim();
     if (!SIX_DIGITS.test(typed)) {
-      setErrorText('Enter the 6-digit code from your email.');
+      verifying.setError('Enter the 6-digit code from your email.');
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
-    setErrorText(undefined);
-    setInfoText(undefined);
-    try {
-      await auth.verifyLoginOtp(challenge.challengeToken, typed);
-      if (!mounted.current) return;
-      navigation.go(AppPaths.home);
-    } catch (error) {
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : 'Could not verify code. Try again.');
-    } finally {
-      verifyingRef.current = false;
-      if (mounted.current) setVerifying(false);
-    }
+    // The code's purpose is the new session: its answer still leads home.
+    await verifying.run(verifySignInCode(challenge.challengeToken, typed), {
+      failure: 'Could not verify code. Try again.',
+      changesSession: true,
+      onDone: () => navigation.go(AppPaths.home),
+    });
   };
 
   const resend = async (): Promise<void> => {
-    setResending(true);
-    setErrorText(undefined);
+    if (resending.isRunning()) return;
+    verifying.clearError();
     setInfoText(undefined);
-    try {
-      const next = await auth.resendLoginOtp(challenge.challengeToken);
-      if (!mounted.current) return;
-      setChallenge(next);
-      setInfoText(`A new code was sent to ${next.email}.`);
-      if (next.debugCode !== undefined && next.debugCode !== '') setCode(next.debugCode);
-    } catch (error) {
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : 'Could not resend code. Try again.');
-    } finally {
-      if (mounted.current) setResending(false);
-    }
+    await resending.run(resendSignInCode(challenge.challengeToken), {
+      failure: 'Could not resend code. Try again.',
+      onDone: (next) => {
+        setChallenge(next);
+        setInfoText(`A new code was sent to ${next.email}.`);
+        if (next.debugCode !== undefined && next.debugCode !== '') setCode(next.debugCode);
+      },
+    });
   };
 
   return (
@@ -132,7 +117,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
       <View style={styles.actions}>
         <PrimaryButton
           label="Verify and continue"
-          loading={verifying}
+          loading={verifying.busy}
           onPressed={() => void verify()}
           testID="otp-verify"
         />
@@ -142,13 +127,13 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
           labelStyle={styles.resendLabel}
           style={styles.resend}
           contentStyle={TOUCH_CONTENT}
-          disabled={resending}
+          disabled={resending.busy}
           onPress={() => void resend()}
           accessibilityLabel="Resend code"
-          accessibilityState={{ disabled: resending, busy: resending }}
+          accessibilityState={{ disabled: resending.busy, busy: resending.busy }}
           testID="otp-resend"
         >
-          {resending ? <ButtonSpinner size={16} color={AppColors.primary} /> : 'Resend code'}
+          {resending.busy ? <ButtonSpinner size={16} color={AppColors.primary} /> : 'Resend code'}
         </Button>
       </View>
     </AuthFormPage>

@@ -3,13 +3,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
+import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { BrandLogo } from '@/core/widgets/brand_logo';
-import { useAuthController } from '@/features/auth/data/auth_controller';
+import { beginSignIn } from '@/features/auth/data/auth_actions';
 import { loginOtpPath } from '@/features/auth/data/otp_challenge_registry';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -20,7 +21,12 @@ import {
   PasswordField,
 } from '@/shared/widgets/text_field';
 
-import { AuthFormPage, AuthOutlinedButton, useFormSubmission } from './auth_form_widgets';
+import {
+  AuthFormPage,
+  AuthOutlinedButton,
+  UNEXPECTED_ERROR_MESSAGE,
+  useFormErrors,
+} from './auth_form_widgets';
 
 type LoginRole = 'user' | 'landlord' | 'realtor' | 'propertyManager' | 'facilityManager';
 
@@ -95,10 +101,11 @@ function validate(email: string, password: string): LocalErrors {
 
 /** The first sign-in step: workspace, e-mail and password; the code screen follows. */
 export function LoginScreen(): React.JSX.Element {
-  const auth = useAuthController();
   const navigation = useAppNavigation();
-  const form = useFormSubmission<keyof LocalErrors>();
-  const { busy, bannerError } = form;
+  const action = useAction();
+  const form = useFormErrors<keyof LocalErrors>(action, SHOWN_FIELDS);
+  const { busy } = action;
+  const { bannerError } = form;
   const passwordRef = useRef<AuthTextFieldHandle>(null);
 
   const [role, setRole] = useState<LoginRole>('user');
@@ -111,18 +118,19 @@ export function LoginScreen(): React.JSX.Element {
   const texts = ROLE_TEXTS[role];
 
   const selectRole = (next: LoginRole): void => {
-    if (form.isSubmitting()) return;
+    if (action.isRunning()) return;
     setRole(next);
     form.clearErrors();
   };
 
-  const submit = (): Promise<void> =>
-    form.submit({
-      checks: validate(email, password),
-      shownFields: SHOWN_FIELDS,
-      send: () => auth.loginAsRole(email.trim(), password, texts.preferredRole),
-      onSent: (challenge) => navigation.push(loginOtpPath(challenge)),
+  const submit = async (): Promise<void> => {
+    // The keyboard's done key still fires while a request runs; it must not send a second one.
+    if (action.isRunning() || !form.passes(validate(email, password))) return;
+    await action.run(beginSignIn(email.trim(), password, texts.preferredRole), {
+      failure: UNEXPECTED_ERROR_MESSAGE,
+      onDone: (challenge) => navigation.push(loginOtpPath(challenge)),
     });
+  };
 
   return (
     <AuthFormPage contentStyle={styles.scroll} scrollTestID="login-scroll">

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
+import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useAuthController } from '@/features/auth/data/auth_controller';
+import { registerAccount } from '@/features/auth/data/auth_actions';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import {
@@ -18,7 +19,12 @@ import {
   PasswordField,
 } from '@/shared/widgets/text_field';
 
-import { AuthFormPage, firstFieldError, useFormSubmission } from './auth_form_widgets';
+import {
+  AuthFormPage,
+  firstFieldError,
+  UNEXPECTED_ERROR_MESSAGE,
+  useFormErrors,
+} from './auth_form_widgets';
 
 type SignUpRole = 'tenant' | 'landlord' | 'realtor' | 'property_manager' | 'facility_manager';
 
@@ -62,10 +68,16 @@ function blankToUndefined(text: string): string | undefined {
 
 /** Sign-up for one workspace; a tenant may bring a claim code to join a unit at once. */
 export function RegisterScreen(): React.JSX.Element {
-  const auth = useAuthController();
   const navigation = useAppNavigation();
-  const form = useFormSubmission<keyof LocalErrors>();
-  const { busy, bannerError, fieldErrors, errorFor } = form;
+  const action = useAction();
+  const [role, setRole] = useState<SignUpRole>('tenant');
+  const isTenant = role === 'tenant';
+  const form = useFormErrors<keyof LocalErrors>(
+    action,
+    isTenant ? [...SHOWN_FIELDS, ...CLAIM_FIELDS] : SHOWN_FIELDS,
+  );
+  const { busy } = action;
+  const { bannerError, fieldErrors, errorFor } = form;
 
   const emailRef = useRef<AuthTextFieldHandle>(null);
   const phoneRef = useRef<AuthTextFieldHandle>(null);
@@ -73,7 +85,6 @@ export function RegisterScreen(): React.JSX.Element {
   const passwordRef = useRef<AuthTextFieldHandle>(null);
   const confirmRef = useRef<AuthTextFieldHandle>(null);
 
-  const [role, setRole] = useState<SignUpRole>('tenant');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -86,25 +97,27 @@ export function RegisterScreen(): React.JSX.Element {
   const phoneInput = useDenySmartDashes(phone, setPhone);
   const claimInput = useDenySmartDashes(claimCode, setClaimCode);
 
-  const isTenant = role === 'tenant';
-
-  const submit = (): Promise<void> =>
-    form.submit({
-      checks: validate({ name, email, password, passwordConfirmation }),
-      shownFields: isTenant ? [...SHOWN_FIELDS, ...CLAIM_FIELDS] : SHOWN_FIELDS,
-      send: () =>
-        auth.register({
-          email: email.trim(),
-          name: name.trim(),
-          password,
-          passwordConfirmation,
-          phone: blankToUndefined(phone),
-          role,
-          // A code typed before switching away from tenant stays in its field but is never sent.
-          tenantClaimCode: isTenant ? blankToUndefined(claimCode) : undefined,
-        }),
-      onSent: () => navigation.go(AppPaths.verifyEmail),
+  const submit = async (): Promise<void> => {
+    // The keyboard's done key still fires while a request runs; it must not send a second one.
+    if (action.isRunning()) return;
+    if (!form.passes(validate({ name, email, password, passwordConfirmation }))) return;
+    const account = {
+      email: email.trim(),
+      name: name.trim(),
+      password,
+      passwordConfirmation,
+      phone: blankToUndefined(phone),
+      role,
+      // A code typed before switching away from tenant stays in its field but is never sent.
+      tenantClaimCode: isTenant ? blankToUndefined(claimCode) : undefined,
+    };
+    // Signing up signs in: its answer still leads on although the session has changed.
+    await action.run(registerAccount(account), {
+      failure: UNEXPECTED_ERROR_MESSAGE,
+      changesSession: true,
+      onDone: () => navigation.go(AppPaths.verifyEmail),
     });
+  };
 
   return (
     <AuthFormPage

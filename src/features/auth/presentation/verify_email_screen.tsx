@@ -3,65 +3,49 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiClientProvider } from '@/core/api/api_client_provider';
-import { isApiException } from '@/core/api/api_exception';
-import { useProvider } from '@/core/providers';
+import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
-import { useAuthController, useAuthState } from '@/features/auth/data/auth_controller';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { checkEmailConfirmed, resendEmailConfirmation } from '@/features/auth/data/auth_actions';
+import { useAuthState } from '@/features/auth/data/auth_controller';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { AuthOutlinedButton } from './auth_form_widgets';
 
 /** Reminds a new user to open the confirmation link; the app works without it. */
 export function VerifyEmailScreen(): React.JSX.Element {
-  const auth = useAuthController();
   const { user } = useAuthState();
-  const api = useProvider(apiClientProvider);
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-
-  const [checking, setChecking] = useState(false);
-  const [resending, setResending] = useState(false);
+  const checking = useAction();
+  const resending = useAction();
   const [infoText, setInfoText] = useState<string | undefined>(undefined);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const errorText = checking.error ?? resending.error;
 
   const address = user ? user.email : 'your email';
 
   const iveConfirmed = async (): Promise<void> => {
-    setChecking(true);
-    setErrorText(undefined);
-    try {
-      const fresh = await auth.refreshUser();
-      if (!mounted.current) return;
-      if (fresh.emailVerified) navigation.go(AppPaths.home);
-      else setErrorText('Not confirmed yet. Open the link in your email, then try again.');
-    } catch (error) {
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : 'Could not check status. Try again.');
-    } finally {
-      if (mounted.current) setChecking(false);
-    }
+    if (checking.isRunning()) return;
+    resending.clearError();
+    await checking.run(checkEmailConfirmed(), {
+      failure: 'Could not check status. Try again.',
+      onDone: (fresh) => {
+        if (fresh.emailVerified) navigation.go(AppPaths.home);
+        else checking.setError('Not confirmed yet. Open the link in your email, then try again.');
+      },
+    });
   };
 
   const resend = async (): Promise<void> => {
-    setResending(true);
-    setErrorText(undefined);
+    if (resending.isRunning()) return;
+    checking.clearError();
     setInfoText(undefined);
-    try {
-      await api.post('/auth/email/verification-notification');
-      if (!mounted.current) return;
-      setInfoText('Confirmation email sent. Check your inbox.');
-    } catch (error) {
-      if (!mounted.current) return;
-      setErrorText(isApiException(error) ? error.message : 'Could not resend email. Try again.');
-    } finally {
-      if (mounted.current) setResending(false);
-    }
+    await resending.run(resendEmailConfirmation(), {
+      failure: 'Could not resend email. Try again.',
+      onDone: () => setInfoText('Confirmation email sent. Check your inbox.'),
+    });
   };
 
   return (
@@ -100,14 +84,14 @@ export function VerifyEmailScreen(): React.JSX.Element {
           <View style={styles.actions}>
             <PrimaryButton
               label="I've confirmed"
-              loading={checking}
+              loading={checking.busy}
               onPressed={() => void iveConfirmed()}
               testID="verify-email-confirmed"
             />
             <AuthOutlinedButton
               label="Resend email"
-              disabled={resending}
-              loading={resending}
+              disabled={resending.busy}
+              loading={resending.busy}
               onPress={() => void resend()}
               testID="verify-email-resend"
             />

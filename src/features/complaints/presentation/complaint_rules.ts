@@ -1,7 +1,6 @@
 import type { Href } from 'expo-router';
 
 import { AppPaths } from '@/core/router/app_paths';
-import { parseUrlLeniently } from '@/shared/payments/lenient_url';
 
 import type { ComplaintItem } from '../data/complaint_records';
 
@@ -115,51 +114,6 @@ export function complaintPath(id: number): Href {
 /** "Responded · 1 reply", "Responded · 2 replies". */
 export function respondedLabel(count: number): string {
   return `Responded · ${count} ${count === 1 ? 'reply' : 'replies'}`;
-}
-
-/** The status buttons of the detail page (code, label), in the order shown. */
-export const STATUS_BUTTONS: readonly { readonly code: string; readonly label: string }[] = [
-  { code: 'in_progress', label: 'In progress' },
-  { code: 'resolved', label: 'Resolved' },
-  { code: 'closed', label: 'Closed' },
-  { code: 'rejected', label: 'Rejected' },
-];
-
-/** Every status button but the one of the complaint's own status. */
-export function statusButtonsFor(status: string): typeof STATUS_BUTTONS {
-  return STATUS_BUTTONS.filter((button) => button.code !== status);
-}
-
-export type WorkOrderControl = 'open' | 'create' | 'none';
-
-/**
- * An open work order always shows; a new one can be made while the complaint is still open or
- * in progress.
- */
-export function workOrderControlFor(
-  complaint: Pick<ComplaintItem, 'status' | 'hasOpenWorkOrder'>,
-): WorkOrderControl {
-  if (complaint.hasOpenWorkOrder) return 'open';
-  return complaint.status === 'open' || complaint.status === 'in_progress' ? 'create' : 'none';
-}
-
-export function workOrderOpenLabel(reference: string | undefined): string {
-  return reference === undefined ? 'Work order open' : `Work order open · ${reference}`;
-}
-
-/** "Marked as in progress" for "in_progress". */
-export function markedAsText(code: string): string {
-  return `Marked as ${code.replaceAll('_', ' ')}`;
-}
-
-/**
- * The address an attachment may be opened at: only a web address. Anything else (an app's own
- * scheme, intent:, file:, tel:, javascript:) or a text that is no address gives undefined.
- */
-export function openableAttachmentUrl(url: string): string | undefined {
-  const parsed = parseUrlLeniently(url);
-  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return undefined;
-  return parsed.host === '' ? undefined : url;
 }
 
 export const MAX_COMPLAINT_PHOTOS = 5;

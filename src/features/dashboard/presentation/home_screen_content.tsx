@@ -11,7 +11,7 @@ import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
-import { claimPropertyAsTenant } from '@/features/auth/data/auth_controller';
+import { claimProperty } from '@/features/auth/data/auth_actions';
 import { greetingFor } from '@/shared/utils/greeting';
 import { showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
@@ -111,9 +111,9 @@ export function HomeScreenContent({
       refreshing={pull.refreshing}
       onRefresh={pull.onRefresh}
       onClaim={() =>
-        void showTenantClaimSheet(claimPropertyAsTenant, () =>
-          discard(tenantDashboardProvider),
-        ).catch(() => undefined)
+        void showTenantClaimSheet(claimProperty, () => discard(tenantDashboardProvider)).catch(
+          () => undefined,
+        )
       }
       onOpen={(path) => navigation.push(path)}
     />

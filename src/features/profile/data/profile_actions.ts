@@ -1,4 +1,9 @@
+import type { JsonMap } from '@/core/api/json';
+import type { ProviderContainer } from '@/core/providers';
 import { write, type Write } from '@/core/query/use_action';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import type { PickedPhoto } from '@/shared/media/pick_photos';
+import type { User } from '@/shared/models/user';
 
 import { profileRepositoryProvider } from './profile_repository';
 
@@ -11,3 +16,63 @@ export const changePassword = (current: string, next: string, confirmation: stri
   write((container) =>
     container.read(profileRepositoryProvider).changePassword(current, next, confirmation),
   );
+
+/**
+ * Sends `change` and stores the user it answers with, unless the session it began in has ended
+ * meanwhile (a sign-out, a 401, another sign-in): a late answer never brings a session back.
+ */
+async function storingUser(container: ProviderContainer, change: Promise<User>): Promise<User> {
+  const auth = container.read(authControllerProvider);
+  const mark = auth.sessionMark();
+  const user = await change;
+  auth.setUser(user, mark);
+  return user;
+}
+
+/** Saves the body the editor built; the answer is the updated user. */
+export const saveProfile = (body: JsonMap): Write<User> =>
+  write((container) =>
+    storingUser(container, container.read(profileRepositoryProvider).update(body)),
+  );
+
+/** Sends the KYC on file for review. */
+export const submitKyc = (): Write<User> =>
+  write((container) =>
+    storingUser(container, container.read(profileRepositoryProvider).submitKyc()),
+  );
+
+/** The photo library could not be opened; nothing was sent. */
+export class PhotoLibraryUnavailable extends Error {
+  constructor() {
+    super('Could not open your photo library.');
+    this.name = 'PhotoLibraryUnavailable';
+  }
+}
+
+/** Picks a utility bill and uploads it; a cancelled pick sends nothing and answers undefined. */
+export const uploadUtilityBill = (
+  pick: () => Promise<PickedPhoto | undefined>,
+): Write<User | undefined> =>
+  write(async (container) => {
+    let picked: PickedPhoto | undefined;
+    try {
+      picked = await pick();
+    } catch {
+      throw new PhotoLibraryUnavailable();
+    }
+    if (picked === undefined) return undefined;
+    const repository = container.read(profileRepositoryProvider);
+    return storingUser(container, repository.uploadKycUtility(picked.fileName, picked.uri));
+  });
+
+/** Switches the active workspace; the new session clears every cached query. */
+export const switchWorkspace = (role: string): Write<User> =>
+  write((container) => container.read(authControllerProvider).switchWorkspace(role));
+
+/** Adds a workspace to the login and switches to it. */
+export const addWorkspace = (role: string): Write<User> =>
+  write((container) => container.read(authControllerProvider).becomeRole(role));
+
+/** Ends the session; it never fails, whatever the server says. */
+export const signOut = (): Write<void> =>
+  write((container) => container.read(authControllerProvider).logout());

@@ -2,29 +2,30 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
-import { isApiException } from '@/core/api/api_exception';
-import { useContainer, useProvider } from '@/core/providers';
+import { failureText } from '@/core/api/api_exception';
+import { useContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
+import { useAction } from '@/core/query/use_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import {
-  claimPropertyAsTenant,
-  useAuthController,
-  useAuthSelector,
-} from '@/features/auth/data/auth_controller';
+import { claimProperty } from '@/features/auth/data/auth_actions';
+import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import type { User } from '@/shared/models/user';
 import { showManagerClaimSheet, showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField, type AuthTextFieldProps } from '@/shared/widgets/text_field';
 
-import { profileRepositoryProvider } from '../data/profile_repository';
+import {
+  PhotoLibraryUnavailable,
+  saveProfile,
+  submitKyc,
+  uploadUtilityBill,
+} from '../data/profile_actions';
 import {
   EMPTY_PROFILE_FORM,
   hydrateProfileForm,
@@ -55,21 +56,16 @@ const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
 export function ProfileScreen(): React.JSX.Element {
   const container = useContainer();
   const auth = useAuthController();
-  const repository = useProvider(profileRepositoryProvider);
   const user = useAuthSelector((state) => state.user);
-  const mounted = useMountedRef();
+  const action = useAction();
+  // Which of the three buttons the running call belongs to.
+  const [running, setRunning] = useState<Busy>('save');
+  const busy = action.busy ? running : undefined;
 
   const [values, setValues] = useState<ProfileFormValues>(() =>
     user === undefined ? EMPTY_PROFILE_FORM : hydrateProfileForm(EMPTY_PROFILE_FORM, user),
   );
   const [checks, setChecks] = useState<ProfileChecks>({});
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusyState] = useState<Busy | undefined>(undefined);
-  const busyRef = useRef<Busy | undefined>(undefined);
-  const setBusy = (next: Busy | undefined): void => {
-    busyRef.current = next;
-    if (mounted.current) setBusyState(next);
-  };
 
   // Another workspace's texts must never save into this one's profile.
   const appRole = user?.appRole;
@@ -95,97 +91,63 @@ export function ProfileScreen(): React.JSX.Element {
   const setField = (key: ProfileFieldKey) => (text: string) =>
     setValues((old) => ({ ...old, fields: { ...old.fields, [key]: text } }));
 
-  /** Stores a returned user unless its session has ended; answers whether the page goes on. */
-  const store = (returned: User, mark: number): boolean =>
-    auth.setUser(returned, mark) && mounted.current;
-
-  const fail = (kind: Busy, failure: unknown): void => {
-    if (!mounted.current) return;
-    setError(isApiException(failure) ? failure.message : FAILED_TEXTS[kind]);
-  };
-
-  /** The save's steps, for a caller already holding the busy flag; true once saved. */
+  /** Checks and saves the form; true once saved while the editor is on screen. */
   const save = async (): Promise<boolean> => {
     const signedIn = auth.state.user;
     const found = profileChecks(signedIn?.appRole, signedIn?.needsKyc ?? false, values);
     setChecks(found);
     if (Object.values(found).some((message) => message !== undefined)) return false;
-    setBusy('save');
-    setError(undefined);
-    const mark = auth.sessionMark();
-    try {
-      const saved = await repository.update(profileBody(signedIn?.appRole, values));
-      if (!store(saved, mark)) return false;
-      setValues((old) => hydrateProfileForm(old, saved));
-      showSnackBar('Profile saved.');
-      return true;
-    } catch (failure) {
-      fail('save', failure);
-      return false;
-    }
+    setRunning('save');
+    let saved = false;
+    await action.run(saveProfile(profileBody(signedIn?.appRole, values)), {
+      success: 'Profile saved.',
+      failure: FAILED_TEXTS.save,
+      onDone: (returned) => {
+        saved = true;
+        setValues((old) => hydrateProfileForm(old, returned));
+      },
+    });
+    return saved;
   };
 
-  const runSave = async (): Promise<void> => {
-    if (busyRef.current !== undefined) return;
-    busyRef.current = 'save';
-    try {
-      await save();
-    } finally {
-      setBusy(undefined);
+  const runSave = (): void => {
+    if (action.isRunning()) return;
+    void save();
+  };
+
+  // An upload or a submission takes only the bill on file, so what the user has typed stays.
+  const keepBill = (returned: User | undefined): void => {
+    if (returned !== undefined) {
+      setValues((old) => ({ ...old, utilityBillUrl: utilityBillOf(returned) }));
     }
   };
 
   const runKyc = async (): Promise<void> => {
-    if (busyRef.current !== undefined) return;
-    busyRef.current = 'save';
-    try {
-      if (!(await save())) return;
-      setBusy('kyc');
-      setError(undefined);
-      const mark = auth.sessionMark();
-      try {
-        const submitted = await repository.submitKyc();
-        if (!store(submitted, mark)) return;
-        setValues((old) => ({ ...old, utilityBillUrl: utilityBillOf(submitted) }));
-        showSnackBar('KYC submitted for review.');
-      } catch (failure) {
-        fail('kyc', failure);
-      }
-    } finally {
-      setBusy(undefined);
-    }
+    if (action.isRunning() || !(await save())) return;
+    setRunning('kyc');
+    await action.run(submitKyc(), {
+      success: 'KYC submitted for review.',
+      failure: FAILED_TEXTS.kyc,
+      onDone: keepBill,
+    });
   };
 
-  const runUpload = async (): Promise<void> => {
-    if (busyRef.current !== undefined) return;
-    busyRef.current = 'upload';
-    try {
-      let picked;
-      try {
-        [picked] = await pickPhotos({ source: 'gallery', quality: 0.85 });
-      } catch {
-        if (mounted.current) setError('Could not open your photo library.');
-        return;
-      }
-      if (picked === undefined || !mounted.current) return;
-      setBusy('upload');
-      setError(undefined);
-      const mark = auth.sessionMark();
-      try {
-        const uploaded = await repository.uploadKycUtility(picked.fileName, picked.uri);
-        if (!store(uploaded, mark)) return;
-        setValues((old) => ({ ...old, utilityBillUrl: utilityBillOf(uploaded) }));
-        showSnackBar('Utility bill uploaded.');
-      } catch (failure) {
-        fail('upload', failure);
-      }
-    } finally {
-      setBusy(undefined);
-    }
+  const runUpload = (): void => {
+    if (action.isRunning()) return;
+    setRunning('upload');
+    const pick = async () => (await pickPhotos({ source: 'gallery', quality: 0.85 }))[0];
+    void action.run(uploadUtilityBill(pick), {
+      success: (returned) => (returned === undefined ? undefined : 'Utility bill uploaded.'),
+      failure: (error) =>
+        error instanceof PhotoLibraryUnavailable
+          ? error.message
+          : failureText(error, FAILED_TEXTS.upload),
+      onDone: keepBill,
+    });
   };
 
   const claimAsTenant = (): void => {
-    void showTenantClaimSheet(claimPropertyAsTenant, async () => {
+    void showTenantClaimSheet(claimProperty, async () => {
       void discard(container, tenantDashboardProvider);
       await auth.refreshUser();
     });
@@ -211,7 +173,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   const anyBusy = busy !== undefined;
   return (
-    <ProfileFormPage title="Edit profile" error={error}>
+    <ProfileFormPage title="Edit profile" error={action.error}>
       {field('name', 'Full name', { autoComplete: 'name', textContentType: 'name' })}
       {field('email', 'Email', {
         keyboardType: 'email-address',
@@ -245,7 +207,7 @@ export function ProfileScreen(): React.JSX.Element {
           field={field}
           onKycType={(kycType) => setValues((old) => ({ ...old, kycType }))}
           busy={busy}
-          onUpload={() => void runUpload()}
+          onUpload={runUpload}
           onSubmit={() => void runKyc()}
         />
       ) : null}
@@ -253,7 +215,7 @@ export function ProfileScreen(): React.JSX.Element {
         <PrimaryButton
           label="Save changes"
           loading={busy === 'save'}
-          onPressed={anyBusy ? undefined : () => void runSave()}
+          onPressed={anyBusy ? undefined : runSave}
           testID="profile-save"
         />
       </View>

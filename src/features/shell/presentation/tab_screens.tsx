@@ -12,7 +12,7 @@ export { LandlordRentScreen } from '@/features/landlord/presentation/landlord_re
 export { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
 export { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
-export { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
+export { ProfileHubScreen } from '@/features/profile/presentation/profile_hub/profile_hub_screen';
 export { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 export { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 export { PropertiesScreen } from '@/features/properties/presentation/properties_screen';

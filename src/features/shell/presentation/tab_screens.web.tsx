@@ -44,7 +44,9 @@ export const PaymentsScreen = lazyScreen(() =>
   import('@/features/payments/presentation/payments_screen').then((m) => m.PaymentsScreen),
 );
 export const ProfileHubScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/profile_hub_screen').then((m) => m.ProfileHubScreen),
+  import('@/features/profile/presentation/profile_hub/profile_hub_screen').then(
+    (m) => m.ProfileHubScreen,
+  ),
 );
 export const ManagedPropertiesScreen = lazyScreen(() =>
   import('@/features/properties/presentation/managed_properties_screen').then(

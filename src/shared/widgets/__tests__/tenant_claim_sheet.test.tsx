@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import {
-  authControllerProvider,
-  claimPropertyAsTenant,
-} from '@/features/auth/data/auth_controller';
+import { claimProperty } from '@/features/auth/data/auth_actions';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
   deferred,
   held,
@@ -44,7 +42,7 @@ async function openSheet(
   const spy = jest.fn(onClaimed);
   let result!: Promise<boolean>;
   await act(async () => {
-    result = showTenantClaimSheet(claimPropertyAsTenant, spy);
+    result = showTenantClaimSheet(claimProperty, spy);
   });
   return { ...rendered, result, onClaimed: spy };
 }
@@ -193,7 +191,7 @@ describe('showTenantClaimSheet', () => {
     expect(await result).toBe(false);
 
     await act(async () => {
-      void showTenantClaimSheet(claimPropertyAsTenant, async () => {});
+      void showTenantClaimSheet(claimProperty, async () => {});
     });
     expect(field()).toHaveDisplayValue('');
   });

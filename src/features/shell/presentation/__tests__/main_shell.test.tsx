@@ -13,7 +13,7 @@ import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_re
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
 import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
 import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
-import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub_screen';
+import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub/profile_hub_screen';
 import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';
 import { ManagedPropertiesScreen } from '@/features/properties/presentation/managed_properties_screen';
 import { PropertiesScreen } from '@/features/properties/presentation/properties_screen';

@@ -13,10 +13,11 @@ import {
 } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { complaintsProvider } from '../../data/complaint_queries';
-import { ComplaintRepository } from '../../data/complaint_repository';
-import { complaintJson, containerAs, loaded, until } from '../__fixtures__/complaint_fixtures';
-import { ComplaintDetailScreen, WORK_ORDER_OPENED } from '../complaint_detail_screen';
+import { complaintsProvider } from '../../../data/complaint_queries';
+import { ComplaintRepository } from '../../../data/complaint_repository';
+import { complaintJson, containerAs, loaded, until } from '../../__fixtures__/complaint_fixtures';
+import { WORK_ORDER_OPENED } from '../complaint_detail_rules';
+import { ComplaintDetailScreen } from '../complaint_detail_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
@@ -53,6 +54,11 @@ function discarded(invalidate: jest.SpyInstance): unknown[] {
 }
 
 const label = (name: string) => screen.queryByRole('button', { name });
+
+/** What the stand-in answers once a change went through: the page reads it again behind. */
+function serverNowHolds(complaint: Record<string, unknown>) {
+  return api.on('GET', '/complaints/5', json({ data: complaintJson(5, complaint) }));
+}
 
 describe('what each side sees', () => {
   test('a tenant gets photos and comments but no staff controls', async () => {
@@ -176,18 +182,26 @@ describe('comments', () => {
 });
 
 describe('status and work order', () => {
-  test('a status change shows the answer, says so, and discards the list', async () => {
+  test('a status change shows its answer at once, says so, and reads the complaint behind it', async () => {
     const { user, invalidate } = await open('facility_manager', { status: 'open' });
     const post = api.on(
       'POST',
       '/complaints/5/status',
       json({ data: complaintJson(5, { status: 'in_progress' }) }),
     );
+    const reread = held(json({ data: complaintJson(5, { status: 'in_progress' }) }));
+    api.on('GET', '/complaints/5', reread);
     await user.press(screen.getByRole('button', { name: 'In progress' }));
+    await reread.arrived;
+    // The read behind is still out: the page already shows the answer, with no spinner.
     await until(() => screen.queryByText('Marked as in progress') !== null);
     expect(post.bodies).toEqual([{ status: 'in_progress' }]);
     expect(label('In progress')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(label('Resolved')).toBeEnabled();
     expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+    await act(async () => reread.release());
+    expect(label('In progress')).toBeNull();
   });
 
   test('a status accepted without a complaint in its answer is set, and the page reloads', async () => {
@@ -218,6 +232,7 @@ describe('status and work order', () => {
       }),
     );
     api.on('POST', '/complaints/5/work-orders', gate);
+    serverNowHolds({ status: 'in_progress', open_work_order: { id: 1, reference: 'WO-9' } });
     await user.press(screen.getByRole('button', { name: 'Create work order' }));
     await gate.arrived;
     expect(screen.getByRole('button', { name: 'Creating work order…' })).toBeTruthy();
@@ -313,6 +328,7 @@ describe('photos', () => {
       '/complaints/5/attachments',
       json({ data: complaintJson(5, { attachments: attachments(5) }) }),
     );
+    serverNowHolds({ attachments: attachments(5) });
     await user.press(screen.getByRole('button', { name: 'Add photos' }));
     await until(() => label('Add photos') === null, 'the upload');
     expect(pickPhotos).toHaveBeenCalledWith({

@@ -12,9 +12,10 @@ import {
   refusal,
   setUpScreenTests,
   userJson,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
-import { ProfileHubScreen, rolePillText } from '../profile_hub_screen';
+} from '../../../../auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '../../../../forms/presentation/__fixtures__/forms_fixtures';
+import { ProfileHubScreen } from '../profile_hub_screen';
+import { rolePillText } from '../profile_hub_rules';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 

@@ -1,15 +1,12 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
+import { useAction, type Write } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
-import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { useAuthController } from '@/features/auth/data/auth_controller';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { addWorkspace, switchWorkspace } from '@/features/profile/data/profile_actions';
 import type { User } from '@/shared/models/user';
 import { titleCase } from '@/shared/utils/format';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
@@ -67,46 +64,37 @@ function confirmBecome(role: Addable, user: User): Promise<boolean> {
 
 /**
  * The "Workspaces" section of the profile hub: switches the active workspace and adds the
- * realtor or property-manager one. One busy flag covers both, so a second start is refused.
+ * realtor or property-manager one. One action covers both, so a second start is refused.
  */
 export function WorkspacesCard({ user }: { user: User }): React.JSX.Element {
-  const auth = useAuthController();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
+  const { busy } = action;
 
-  const run = async (change: () => Promise<User>, done: string, failed: string): Promise<void> => {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await change();
-      if (!mounted.current) return;
-      showSnackBar(done);
-      navigation.go(AppPaths.home);
-    } catch (error) {
-      if (mounted.current) showSnackBar(isApiException(error) ? error.message : failed);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // A switch's purpose is the new session: its answer still leads home.
+  const run = (change: Write<User>, done: string, failed: string): Promise<boolean> =>
+    action.run(change, {
+      success: done,
+      failure: failed,
+      failureShown: 'snackBar',
+      changesSession: true,
+      onDone: () => navigation.go(AppPaths.home),
+    });
 
   const switchTo = (role: string): void => {
-    if (role === user.appRole || busyRef.current) return;
+    if (role === user.appRole || action.isRunning()) return;
     void run(
-      () => auth.switchWorkspace(role),
+      switchWorkspace(role),
       `Switched to ${workspaceLabel(role)}`,
       'Could not switch workspace',
     );
   };
 
   const become = async (role: Addable): Promise<void> => {
-    if (busyRef.current) return;
-    const answer = await confirmBecome(role, user);
-    if (!answer || busyRef.current || !mounted.current) return;
+    if (action.isRunning()) return;
+    if (!(await confirmBecome(role, user))) return;
     await run(
-      () => auth.becomeRole(role),
+      addWorkspace(role),
       `${workspaceLabel(role)} workspace is ready.`,
       'Could not add workspace',
     );
