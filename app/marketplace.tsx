@@ -1,5 +1,5 @@
 import { FramedPage } from '@/core/router/framed_page';
-import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
+import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

@@ -10,7 +10,7 @@ export { FacilityTenantsScreen } from '@/features/facility/presentation/facility
 export { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
 export { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 export { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
-export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
+export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
 export { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
 export { ProfileHubScreen } from '@/features/profile/presentation/profile_hub/profile_hub_screen';
 export { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';

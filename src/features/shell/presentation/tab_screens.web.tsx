@@ -3,7 +3,7 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import type { ShellKind } from './shell_rules';
 
 // The guest's first tab stays in the page's own code, so the marketplace draws without a second fetch.
-export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
+export { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
 
 export const ComplaintsScreen = lazyScreen(() =>
   import('@/features/complaints/presentation/complaints_screen').then((m) => m.ComplaintsScreen),

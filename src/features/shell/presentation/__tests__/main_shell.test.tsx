@@ -11,7 +11,7 @@ import { FacilityTenantsScreen } from '@/features/facility/presentation/facility
 import { LandlordHomeScreen } from '@/features/landlord/presentation/landlord_home_screen';
 import { LandlordRentScreen } from '@/features/landlord/presentation/landlord_rent_screen';
 import { LandlordTenantsScreen } from '@/features/landlord/presentation/landlord_tenants_screen';
-import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
+import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
 import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
 import { ProfileHubScreen } from '@/features/profile/presentation/profile_hub/profile_hub_screen';
 import { LandlordPropertiesScreen } from '@/features/properties/presentation/landlord_properties_screen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace_screen';
+import { MarketplaceScreen } from '@/features/marketplace/presentation/marketplace/marketplace_screen';
 import { json, setUpRecordingHarness } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 

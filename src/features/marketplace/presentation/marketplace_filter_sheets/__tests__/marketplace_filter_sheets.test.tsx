@@ -4,34 +4,16 @@ import { mockNavigation } from '@test/mock_navigation';
 import { json, setUpRecordingHarness } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import {
-  AdvancedFiltersSheet,
-  NIGERIAN_STATES,
-  parsePrice,
-  StatePickerSheet,
-  statesMatching,
-  TypePickerSheet,
-} from '../marketplace_filter_sheets';
-import { MarketplaceScreen } from '../marketplace_screen';
+import { MarketplaceScreen } from '../../marketplace/marketplace_screen';
+import { AdvancedFiltersSheet } from '../advanced_filters_sheet';
+import { StatePickerSheet } from '../state_picker_sheet';
+import { TypePickerSheet } from '../type_picker_sheet';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const api = setUpRecordingHarness();
 
 describe('state search', () => {
-  test.each([
-    ['ri', ['Cross River', 'Rivers']],
-    [' LAGOS ', ['Lagos']],
-    ['zz', []],
-  ])('"%s" lists %j', (search, names) => {
-    expect(statesMatching(search)).toEqual(names);
-  });
-
-  test('a blank search lists all 37', () => {
-    expect(statesMatching('  ')).toEqual(NIGERIAN_STATES);
-    expect(NIGERIAN_STATES).toHaveLength(37);
-  });
-
   test('"All Nigeria" stays first whatever the search', () => {
     const onPick = jest.fn();
     renderWithProviders(<StatePickerSheet current="Lagos" onPick={onPick} />);
@@ -42,19 +24,6 @@ describe('state search', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'All Nigeria' }));
     expect(onPick).toHaveBeenCalledWith(undefined);
   });
-});
-
-test.each<[string, number | undefined]>([
-  ['', undefined],
-  ['   ', undefined],
-  [' 1,000 ', 1000],
-  ['0', 0],
-  ['007', 7],
-  [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
-  [String(2 ** 53), undefined],
-  ['12345678901234567890', undefined],
-])('price "%s" reads %s', (text, price) => {
-  expect(parsePrice(text)).toBe(price);
 });
 
 test('the type sheet lists every type under its category, "All types" first', () => {

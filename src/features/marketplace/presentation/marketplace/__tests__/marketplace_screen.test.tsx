@@ -9,14 +9,10 @@ import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harn
 import { createTestContainer, renderWithProviders } from '@test/render';
 import { touchAreaOf } from '@test/touch_area';
 
-import { ListingProperty } from '../../data/listing_records';
-import {
-  arrangeListings,
-  DEFAULT_FILTER,
-  hasActiveFilters,
-  type MarketFilter,
-  MarketplaceScreen,
-} from '../marketplace_screen';
+import { ListingProperty } from '@/features/marketplace/data/listing_records';
+
+import { MarketplaceScreen } from '../marketplace_screen';
+import { arrangeListings } from '../marketplace_rules';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
@@ -195,50 +191,11 @@ test.each([
   expect(mockNavigation.push.mock.calls).toEqual(push);
 });
 
-describe('active filters', () => {
-  test.each<[string, Partial<MarketFilter>]>([
-    ['a price of 0', { minPrice: 0 }],
-    ['a feature flag', { serviced: true }],
-    ['a sort order', { sort: 'price_asc' }],
-    ['a purpose other than rent', { purpose: 'shortlet' }],
-    ['a search text', { q: 'Yaba' }],
-  ])('%s makes them active', (_case, patch) => {
-    expect(hasActiveFilters({ ...DEFAULT_FILTER, ...patch })).toBe(true);
-  });
-
-  test('the defaults are not active', () => {
-    expect(hasActiveFilters(DEFAULT_FILTER)).toBe(false);
-  });
-});
-
 describe('card and tiles', () => {
   const listings = (featured: boolean[]) =>
     featured.map((isFeatured, i) =>
       ListingProperty.fromJson(listingJson(i + 1, { is_featured: isFeatured })),
     );
-  const ids = (list: readonly ListingProperty[]) => list.map((listing) => listing.id);
-
-  test.each([
-    {
-      name: 'one featured and three',
-      flags: [false, true, false, false],
-      card: 2,
-      tiles: [1, 3, 4],
-    },
-    { name: 'three featured', flags: [true, true, true], card: 1, tiles: [2, 3] },
-    { name: 'two unfeatured', flags: [false, false], card: 1, tiles: [1, 2] },
-    {
-      name: 'two featured among twelve',
-      flags: [false, false, true, false, false, true, false, false, false, false, false, false],
-      card: 3,
-      tiles: [1, 2, 4, 5, 6, 7, 8, 9, 10, 11],
-    },
-    { name: 'none', flags: [], card: undefined, tiles: [] },
-  ])('$name', ({ flags, card, tiles }) => {
-    const arranged = arrangeListings(listings(flags));
-    expect(arranged.card?.id).toBe(card);
-    expect(ids(arranged.tiles)).toEqual(tiles);
-  });
 
   test('a thousand listings give the card and ten tiles', async () => {
     api.on(

@@ -11,13 +11,7 @@ import { json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 import { touchAreaOf } from '@test/touch_area';
 
-import { ListingProperty } from '../../data/listing_records';
-import {
-  listingLink,
-  MarketplaceDetailScreen,
-  whatsAppDigits,
-  whatsAppMessage,
-} from '../marketplace_detail_screen';
+import { MarketplaceDetailScreen } from '../marketplace_detail_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/utils/phone_links', () => ({
@@ -133,35 +127,6 @@ test.each([
   expect(screen.queryByText('per year') !== null).toBe(caption);
   // One unit: no list to choose from.
   expect(screen.queryByText('Select a unit')).toBeNull();
-});
-
-test.each<[string | undefined, string | null]>([
-  ['0803 123 4567', '2348031234567'],
-  ['+234 803 123 4567', '2348031234567'],
-  ['00234 803 123 4567', '2348031234567'],
-  ['080312345', null],
-  ['12345', null],
-  ['   ', null],
-  [undefined, null],
-])('the chat number of %j is %j', (phone, digits) => {
-  expect(whatsAppDigits(phone)).toBe(digits);
-});
-
-test.each([
-  {
-    name: "the server's own address",
-    publicUrl: 'https://tovalia.ng/l/abc',
-    link: 'https://tovalia.ng/l/abc',
-  },
-  {
-    name: "the site's page of the slug, encoded",
-    publicUrl: undefined,
-    link: 'https://tovalia.ng/listings/a%2Fb%3Fc',
-  },
-])('the message links $name', ({ publicUrl, link }) => {
-  const record = ListingProperty.fromJson({ ...listing({ slug: 'a/b?c' }), public_url: publicUrl });
-  expect(listingLink(record)).toBe(link);
-  expect(whatsAppMessage(record)).toBe(`Hi, I'm interested in "Lekki Garden" on Tovalia.\n${link}`);
 });
 
 test.each([
