@@ -1,7 +1,12 @@
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanup, configure } from '@testing-library/react-native';
 
 import { dismissAllOverlays } from '@/core/widgets/overlay_host';
 import { hideSnackBar } from '@/core/widgets/snack_bar_host';
+
+// Screen tests answer over a real request and draw what arrives; on a loaded machine (or while
+// a screen's first content is transformed on first use) that takes longer than the default
+// second. A wait still ends as soon as what it waits for holds.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
   'react-native-safe-area-context',

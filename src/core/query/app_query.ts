@@ -1,4 +1,4 @@
-import { hashKey, type QueryKey, useQuery } from '@tanstack/react-query';
+import { hashKey, notifyManager, type QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { type ProviderContainer, useContainer } from '../providers';
@@ -199,6 +199,15 @@ export async function refreshAppQuery(
   }
 }
 
+/**
+ * Resolves once the screens have been told what the cache holds now. The query layer tells them
+ * on a tick of its own after a reload has settled; a busy or refreshing flag that ended at the
+ * reload would, for a frame, show the old data as current and take a press on it.
+ */
+export function screensNotified(): Promise<void> {
+  return new Promise((resolve) => notifyManager.schedule(resolve));
+}
+
 /** `discard` bound to the current container; safe to call after the caller has unmounted. */
 export function useDiscard(): (...roots: QueryRoot[]) => Promise<void> {
   const container = useContainer();
@@ -304,6 +313,7 @@ export function useRefreshAction(reload: () => Promise<void>): PullToRefresh {
     try {
       await latest.current();
     } finally {
+      await screensNotified();
       if (mounted.current) setRefreshing(false);
     }
   }, []);

@@ -33,7 +33,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, isUnanswered } from '../api/api_exception';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
-import { discard, type QueryRoot } from './app_query';
+import { discard, type QueryRoot, screensNotified } from './app_query';
 import { sessionKeyProvider } from './session_key';
 
 /** A change: what sends it, and the key roots whose data it changes. */
@@ -102,6 +102,12 @@ export type ActionState = {
   readonly isShown: () => boolean;
 };
 
+/** Waits for what the change discarded to load again and reach the screens. */
+async function reloadShown(reloaded: Promise<void>): Promise<void> {
+  await reloaded;
+  await screensNotified();
+}
+
 /**
  * Sends a change and reports its end. `shown` tells whether the caller is still on screen: while
  * it is, a failure goes where `failureShown` says and `onDone`/`onFailed` run; once it is not, a
@@ -126,7 +132,7 @@ async function perform<T>(
     // caller that waits for its reload waits for this one too.
     if (isUnanswered(error)) {
       const reloaded = discard(container, ...change.discards);
-      if (options.waitForReload === true) await reloaded;
+      if (options.waitForReload === true) await reloadShown(reloaded);
     }
     if (!sameSession()) return false;
     const text =
@@ -144,7 +150,7 @@ async function perform<T>(
     return false;
   }
   const reloaded = discard(container, ...change.discards);
-  if (options.waitForReload === true) await reloaded;
+  if (options.waitForReload === true) await reloadShown(reloaded);
   if (!sameSession()) return true;
   if (shown()) await options.onDone?.(result);
   if (!sameSession()) return true;

@@ -1,4 +1,6 @@
+import { notifyManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
@@ -216,29 +218,50 @@ describe('discard', () => {
 });
 
 describe('usePullToRefresh', () => {
-  test('stays refreshing until the discarded query has answered again', async () => {
+  test('stays refreshing until the discarded query has answered again and is shown', async () => {
     const { fetch, calls } = heldFetch();
     const query = appQuery(['pulled'], fetch);
     let pull: ReturnType<typeof usePullToRefresh> | undefined;
+    // A section of the page watches the query itself and draws again only when it changes, as
+    // a list's rows do.
+    const Section = memo(function Section(): React.JSX.Element {
+      return <Text testID="section">{useAppQuery(query).data ?? ''}</Text>;
+    });
     function Pulled(): React.JSX.Element {
-      useAppQuery(query);
       pull = usePullToRefresh(query);
-      return <Text>{pull.refreshing ? 'refreshing' : 'still'}</Text>;
+      return (
+        <>
+          <Text>{pull.refreshing ? 'refreshing' : 'still'}</Text>
+          <Section />
+        </>
+      );
     }
     const made = createTestContainer();
     renderWithProviders(<Pulled />, { container: made.container });
     await answer(calls[0], 'one');
 
-    let done = false;
+    let pulled: Promise<void> | undefined;
     act(() => {
-      void pull!.onRefresh().then(() => (done = true));
+      pulled = pull!.onRefresh();
     });
     await screen.findByText('refreshing');
+    let done = false;
+    void pulled!.then(() => (done = true));
     await settle();
     expect(done).toBe(false);
 
-    await answer(calls[1], 'two');
-    await waitFor(() => expect(done).toBe(true));
+    // The query layer tells its screens on a tick of its own after the reload; made late here,
+    // it shows whether the indicator ends over the old answer (for a frame, shown as the new).
+    notifyManager.setScheduler((notify) => setTimeout(notify, 50));
+    try {
+      await act(async () => {
+        calls[1]!.answer.resolve('two');
+        await pulled;
+      });
+    } finally {
+      notifyManager.setScheduler((notify) => setTimeout(notify, 0));
+    }
     expect(screen.getByText('still')).toBeOnTheScreen();
+    expect(screen.getByTestId('section')).toHaveTextContent('two');
   });
 });

@@ -153,7 +153,7 @@ test('closed while an action runs: the list is still discarded and the page bene
   fireEvent.press(await screen.findByRole('button', { name: 'Poke' }));
   await poke.arrived;
   fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-  await waitFor(() => expect(screen.queryByTestId('thing-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('thing-sheet')).not.toBeOnTheScreen());
   await act(async () => poke.release());
   await waitFor(() => expect(discardedRoots(discarded)).toEqual(['things']));
   expect(get.calls).toHaveLength(1);

@@ -96,7 +96,7 @@ describe('showTenantClaimSheet', () => {
 
     await user.press(claimButton());
 
-    await waitFor(() => expect(sheet()).toBeNull());
+    await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(await result).toBe(true);
     expect(claim.bodies).toEqual([{ code: 'AB12CD34' }]);
     expect(onClaimed).toHaveBeenCalledTimes(1);
@@ -112,7 +112,7 @@ describe('showTenantClaimSheet', () => {
     const { user, result } = await openSheet(() => Promise.reject(new Error('refresh failed')));
     fireEvent.changeText(field(), 'AB12CD34');
     await user.press(claimButton());
-    await waitFor(() => expect(sheet()).toBeNull());
+    await waitFor(() => expect(sheet()).not.toBeOnTheScreen());
     expect(await result).toBe(true);
     await act(async () => {});
     expect(screen.queryByText(CONFIRMATION)).toBeNull();

@@ -116,7 +116,7 @@ describe('AnnouncementsScreen', () => {
     await renderSignedIn(<AnnouncementsScreen />, POSTER);
     await postLiftNotice();
     expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     expect(post.calls).toHaveLength(1);
     await waitFor(() => expect(list.calls).toHaveLength(2));
   });
@@ -130,7 +130,7 @@ describe('AnnouncementsScreen', () => {
     await postLiftNotice();
     await answer.arrived;
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     await act(async () => answer.release());
     expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
     await waitFor(() => expect(list.calls).toHaveLength(2));
@@ -142,7 +142,7 @@ describe('AnnouncementsScreen', () => {
     await renderSignedIn(<AnnouncementsScreen />, POSTER);
     fireEvent.press(await screen.findByRole('button', { name: 'Post notice' }));
     fireEvent.press(await screen.findByTestId('bottom-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     await act(async () => {});
     expect(list.calls).toHaveLength(1);
   });

@@ -122,6 +122,6 @@ test('pulling down reloads the list and the id set, keeping the tiles meanwhile'
   expect(screen.getByText('Wuse Flat')).toBeTruthy();
 
   await act(async () => reload.release());
-  await waitFor(() => expect(screen.queryByText('Wuse Flat')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Wuse Flat')).not.toBeOnTheScreen());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

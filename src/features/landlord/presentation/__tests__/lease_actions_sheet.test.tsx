@@ -164,7 +164,7 @@ describe('editing the rent', () => {
     ).toBeOnTheScreen();
     if (typed !== undefined) fireEvent.changeText(field, typed);
     fireEvent.press(screen.getByRole('button', { name: 'Submit for approval' }));
-    await waitFor(() => expect(screen.queryByTestId('edit-rent-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-rent-dialog')).not.toBeOnTheScreen());
     return patch;
   }
 
@@ -191,7 +191,7 @@ describe('editing the rent', () => {
     await open();
     fireEvent.press(await screen.findByRole('button', { name: 'Edit rent (admin approval)' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByTestId('edit-rent-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-rent-dialog')).not.toBeOnTheScreen());
     expect(patch.calls).toHaveLength(0);
   });
 });
@@ -237,7 +237,7 @@ test('terminating asks first; only "Terminate" sends', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Terminate lease' }));
   expect(await screen.findByText('The unit will be marked vacant.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-  await waitFor(() => expect(screen.queryByText('Terminate lease?')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Terminate lease?')).not.toBeOnTheScreen());
   expect(terminate.calls).toHaveLength(0);
   fireEvent.press(screen.getByRole('button', { name: 'Terminate lease' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Terminate' }));

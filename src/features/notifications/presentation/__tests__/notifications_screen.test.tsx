@@ -100,7 +100,9 @@ describe('opening a notification', () => {
     expect(read.calls.map((call) => [call.path, call.rawBody])).toEqual([
       ['/notifications/17/read', undefined],
     ]);
-    await waitFor(() => expect(screen.queryByTestId('notification-0-unread')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('notification-0-unread')).not.toBeOnTheScreen(),
+    );
     expect([list.calls.length, reload.calls.length]).toEqual([1, 1]);
   });
 
@@ -143,7 +145,7 @@ describe('"Mark all read"', () => {
       json({ data: [{ ...UNREAD, read_at: '2026-12-02T09:00:00Z' }] }),
     );
     await act(async () => gate.release());
-    await waitFor(() => expect(markAll()).toBeNull());
+    await waitFor(() => expect(markAll()).not.toBeOnTheScreen());
     expect(screen.queryByTestId('notification-0-unread')).toBeNull();
     expect(all.calls.map((call) => call.rawBody)).toEqual([undefined]);
   });

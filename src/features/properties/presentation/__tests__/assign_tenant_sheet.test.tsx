@@ -61,7 +61,7 @@ async function pickDay(box: 'start' | 'end', typed: string) {
   await screen.findByTestId('date-dialog');
   await layOutCalendar();
   await typeDayAndSave(typed);
-  await waitFor(() => expect(screen.queryByTestId('date-dialog')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('date-dialog')).not.toBeOnTheScreen());
 }
 
 test('offers the units that are not occupied, in order; a choice replaces the rent', async () => {

@@ -162,7 +162,7 @@ test('closing by the backdrop reloads the list and discards the dashboard', asyn
   await openThread();
   // The sheet marks itself modal, which hides the backdrop beside it from queries.
   fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.queryByTestId('thread-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('thread-sheet')).not.toBeOnTheScreen());
   await waitFor(() => expect(list.calls).toHaveLength(2));
   expect(discardedKeys()).toContainEqual(['dashboard', 'realtor']);
 });

@@ -141,7 +141,7 @@ describe('plan pills', () => {
 test('failures: packages show their message, a failed entitlement leaves the plan area empty', async () => {
   renderScreen(refusal(500, 'Plan service down.'), refusal(503, 'Packages are resting.'));
   expect(await screen.findByText('Could not load packages.\nPackages are resting.')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('plan-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('plan-skeleton')).not.toBeOnTheScreen());
   expect(screen.queryByTestId('current-plan')).toBeNull();
 });
 
@@ -409,7 +409,7 @@ test('pull-to-refresh waits for the packages and the entitlement, ignoring its f
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
 
   await act(async () => packagesAgain.release());
-  await waitFor(() => expect(screen.queryByText('Free Plan')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Free Plan')).not.toBeOnTheScreen());
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   expect(screen.queryByTestId('current-plan')).toBeNull();
 });

@@ -161,7 +161,7 @@ describe('WalletCard', () => {
     fireEvent.press(screen.getByText('Add money'));
     await screen.findByTestId('add-money-sheet');
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('add-money-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('add-money-sheet')).not.toBeOnTheScreen());
     expect(reads.calls).toHaveLength(1);
   });
 });

@@ -176,10 +176,14 @@ describe('work order actions sheet', () => {
     press('Edit estimated cost');
     fireEvent.changeText(await screen.findByTestId('estimated-cost-field'), '500');
     press('Cancel');
-    await waitFor(() => expect(screen.queryByTestId('estimated-cost-dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('estimated-cost-dialog')).not.toBeOnTheScreen(),
+    );
     press('Edit estimated cost');
     press('Save');
-    await waitFor(() => expect(screen.queryByTestId('estimated-cost-dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('estimated-cost-dialog')).not.toBeOnTheScreen(),
+    );
     expect(put.calls).toHaveLength(0);
   });
 
@@ -239,7 +243,7 @@ describe('work order actions sheet', () => {
     expect(await screen.findByText('0805')).toBeOnTheScreen();
     expect(screen.getByText('contractor@tovalia.test')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('bottom-sheet-backdrop').at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('contractor-picker')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('contractor-picker')).not.toBeOnTheScreen());
     expect(put.calls).toHaveLength(0);
 
     press('Assign contractor');

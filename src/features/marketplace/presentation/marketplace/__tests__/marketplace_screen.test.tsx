@@ -127,12 +127,12 @@ test('re-picking "Most recent" sends nothing; a dismissed sheet changes nothing'
   await screen.findByTestId('featured-card');
   fireEvent.press(screen.getByTestId('sort-chip'));
   fireEvent.press(await screen.findByRole('radio', { name: 'Most recent' }));
-  await waitFor(() => expect(screen.queryByTestId('sort-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('sort-sheet')).not.toBeOnTheScreen());
 
   fireEvent.press(screen.getByTestId('sort-chip'));
   await screen.findByTestId('sort-sheet');
   fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-  await waitFor(() => expect(screen.queryByTestId('sort-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('sort-sheet')).not.toBeOnTheScreen());
   expect(queries(search)).toEqual(['purpose=rent&per_page=20']);
   expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
 });

@@ -200,7 +200,9 @@ describe('booking from the page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Book inspection' }));
     expect((await screen.findByLabelText('Full name')).props.value).toBe('');
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('book-inspection-sheet')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('book-inspection-sheet')).not.toBeOnTheScreen(),
+    );
     expect(screen.queryByText('Inspection request submitted.')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Book inspection' }));

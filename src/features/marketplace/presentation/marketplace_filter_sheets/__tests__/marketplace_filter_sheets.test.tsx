@@ -103,7 +103,7 @@ describe('more filters', () => {
     expect((await screen.findByLabelText('Min')).props.value).toBe('0');
     fireEvent.changeText(screen.getByLabelText('Min'), '900');
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByTestId('more-filters-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('more-filters-sheet')).not.toBeOnTheScreen());
     expect(search.calls).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('filters-chip'));

@@ -126,7 +126,7 @@ describe('selection', () => {
     // Once a charge is picked the reminder has nothing left to say.
     fireEvent.press(box(1));
     await waitFor(() =>
-      expect(screen.queryByText('Select at least one charge to pay.')).toBeNull(),
+      expect(screen.queryByText('Select at least one charge to pay.')).not.toBeOnTheScreen(),
     );
   });
 

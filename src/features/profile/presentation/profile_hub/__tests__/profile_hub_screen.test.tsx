@@ -141,7 +141,7 @@ describe('the tenant block', () => {
     ['a landlord without a home', ['landlord'], refusal(403, 'No'), [false, false, false]],
   ])('%s', async (_case, roles, reply, [hasLease, hasBalance, hasClaim]) => {
     await openHub({ roles, app_role: roles[0] }, reply);
-    await waitFor(() => expect(screen.queryByTestId('hub-section-skeleton')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('hub-section-skeleton')).not.toBeOnTheScreen());
     expect([lease() !== null, balance() !== null, claim() !== null]).toEqual([
       hasLease,
       hasBalance,
@@ -248,7 +248,7 @@ describe('refresh and sign-out', () => {
     await act(async () => {
       await slow.arrived;
     });
-    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).not.toBeOnTheScreen());
     expect(row()).toBeBusy();
     expect(row()).toBeDisabled();
     await user.press(row());

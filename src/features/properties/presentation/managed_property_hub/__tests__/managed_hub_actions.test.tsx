@@ -208,7 +208,8 @@ describe('claim codes', () => {
     expect(issue.calls[0]?.body).toBeUndefined();
     await user.press(within(dialog).getByRole('button', { name: 'Copy code' }));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('MGR-42');
-    expect(await screen.findByText('Claim code copied')).toBeOnTheScreen();
+    // Found is enough: the snack bar is drawn anew once the dialog's layer has gone.
+    await screen.findByText('Claim code copied');
     expect(screen.queryByLabelText(title)).toBeNull();
   });
 
@@ -229,7 +230,7 @@ describe('claim codes', () => {
     expect(issue.bodies).toEqual([{}]);
     await user.press(within(dialog).getByRole('button', { name: 'Copy code' }));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('TN-7');
-    expect(await screen.findByText('Tenant claim code copied')).toBeOnTheScreen();
+    await screen.findByText('Tenant claim code copied');
   });
 
   test.each<[string, Answer, string]>([

@@ -175,7 +175,9 @@ test('set as featured: download, upload as cover, delete the old, then the temp 
   });
   fireEvent.press(screen.getByRole('button', { name: 'Gallery photo 1' }));
   fireEvent.press(await screen.findByText('Set as featured image'));
-  expect(await screen.findByText('Featured image updated')).toBeOnTheScreen();
+  // Found is enough: the snack bar moves out of the sheet's closing layer once it has gone, and
+  // the text found a moment ago may by then be drawn anew.
+  await screen.findByText('Featured image updated');
   expect(download).toHaveBeenCalledWith('https://cdn.test/lounge.jpg', 51);
   expect(routes.upload.calls[0]!.parts).toEqual([
     { kind: 'text', name: 'is_cover', value: '1' },

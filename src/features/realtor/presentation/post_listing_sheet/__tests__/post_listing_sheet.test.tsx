@@ -250,7 +250,7 @@ test('a post the sheet was dismissed during still reloads, says so, and holds "P
   submit();
   await created.arrived;
   fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-  await waitFor(() => expect(screen.queryByTestId('post-listing-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('post-listing-sheet')).not.toBeOnTheScreen());
 
   // No second gate and sheet to post the same listing again while the first runs.
   expect(screen.getByTestId('post-listing')).toBeDisabled();
