@@ -75,13 +75,11 @@ const registerWith = (settlers) =>
         `<h1>Stand-in checkout</h1>
 <p>Reference <span id="reference">${escapeHtml(reference)}</span></p>
 <p class="amount" id="amount">${escapeHtml(nairaFromKobo(query.get('amount') ?? 0))}</p>
-<button id="pay" type="button" data-target="${escapeHtml(callback)}">Pay</button>
+<form method="get" action="${escapeHtml(callback)}"><button id="pay" type="submit">Pay</button></form>
 <a id="abandon" href="#">Abandon</a>
 <p id="status" role="status"></p>
 <script>
-  document.getElementById('pay').addEventListener('click', function () {
-    location.href = this.dataset.target;
-  });
+  // Pay is a plain form, so a press counts even before this script has run.
   document.getElementById('abandon').addEventListener('click', function (event) {
     event.preventDefault();
     document.getElementById('status').textContent = 'Payment abandoned';
