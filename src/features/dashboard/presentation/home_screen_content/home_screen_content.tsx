@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { useAppQuery, useDiscard, usePullToRefresh } from '@/core/query/app_query';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -97,8 +98,8 @@ function TenantHomeBody({
       <HomeHeader
         dashboard={dashboard}
         greeting={greeting}
-        onProfile={() => onOpen('/profile')}
-        onNotifications={() => onOpen('/notifications')}
+        onProfile={() => onOpen(AppPaths.profile)}
+        onNotifications={() => onOpen(AppPaths.notifications)}
       />
       {dashboard.property === undefined ? (
         <ClaimPropertyCard onClaim={onClaim} />
@@ -106,7 +107,7 @@ function TenantHomeBody({
         <PropertyUnitCard property={dashboard.property} unit={dashboard.unit} />
       )}
       {dashboard.lease !== undefined ? <LeaseCard lease={dashboard.lease} onOpen={onOpen} /> : null}
-      <OutstandingCard dashboard={dashboard} onPay={() => onOpen('/payments/pay')} />
+      <OutstandingCard dashboard={dashboard} onPay={() => onOpen(AppPaths.payRent)} />
       <Text style={styles.sectionTitle} accessibilityRole="header">
         Quick Actions
       </Text>

@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from '@/core/router/app_paths';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -53,7 +54,7 @@ export function LeaseCard({
   return (
     <Pressable
       style={({ pressed }) => [homeStyles.card, pressed && homeStyles.pressed]}
-      onPress={() => onOpen(`/my-properties/${leaseId}`)}
+      onPress={() => onOpen(AppPaths.tenantProperty(leaseId))}
       accessibilityRole="button"
       accessibilityLabel={`${lease.daysRemaining} days left on your tenancy. Open your home`}
       testID="home-lease-card"
