@@ -10,8 +10,10 @@ export const OVERLAY_ENTER_MS = 260;
  * the native driver where there is one, so it must drive a view of its own: a value moved from
  * JavaScript (a drag) goes on another view.
  */
-export function useOverlayEntrance(): Animated.Value {
+export function useOverlayEntrance(onArrived?: () => void): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
+  const arrived = useRef(onArrived);
+  arrived.current = onArrived;
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -20,7 +22,9 @@ export function useOverlayEntrance(): Animated.Value {
       // The browser has no native driver; it animates from JavaScript there.
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) arrived.current?.();
+    });
     return () => animation.stop();
   }, [progress]);
   return progress;

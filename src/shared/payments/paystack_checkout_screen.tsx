@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ export type PaystackCheckoutScreenProps = {
   /** The app bar's text, chosen by the caller ("Pay rent"). */
   title: string;
   onFinish: (result: PaystackCheckoutResult) => void;
+  /** False while the layer is still arriving: the page loads once it is in place. */
+  pageShown?: boolean;
 };
 
 /**
@@ -29,6 +31,7 @@ export function PaystackCheckoutScreen({
   authorizationUrl,
   title,
   onFinish,
+  pageShown = true,
 }: PaystackCheckoutScreenProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const finisher = useCheckoutFinisher(onFinish);
@@ -78,7 +81,9 @@ export function PaystackCheckoutScreen({
         <Appbar.Content title={title} color={AppColors.white} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        <CheckoutWebView url={authorizationUrl} testID="paystack-checkout-web" {...callbacks} />
+        {pageShown ? (
+          <CheckoutWebView url={authorizationUrl} testID="paystack-checkout-web" {...callbacks} />
+        ) : null}
         {loading ? (
           <View style={styles.progress} pointerEvents="none">
             <ProgressBar
@@ -107,11 +112,14 @@ export async function openPaystackCheckout(
   const result = await presentOverlay<PaystackCheckoutResult>(
     (close) => (
       <CheckoutPage>
-        <PaystackCheckoutScreen
-          authorizationUrl={authorizationUrl}
-          title={title}
-          onFinish={close}
-        />
+        {(arrived) => (
+          <PaystackCheckoutScreen
+            authorizationUrl={authorizationUrl}
+            title={title}
+            onFinish={close}
+            pageShown={arrived}
+          />
+        )}
       </CheckoutPage>
     ),
     { onBack: (close) => close(PaystackCheckoutResult.cancelled) },
@@ -119,14 +127,23 @@ export async function openPaystackCheckout(
   return result ?? PaystackCheckoutResult.cancelled;
 }
 
-/** The checkout's full-screen layer, sliding up from the bottom edge as it opens. */
-function CheckoutPage({ children }: { children: ReactNode }): React.JSX.Element {
+/**
+ * The checkout's full-screen layer, sliding up from the bottom edge as it opens. In the browser
+ * the slide runs on JavaScript and can stall, so the gateway's page loads only once the layer
+ * has arrived: its buttons never move under a press.
+ */
+function CheckoutPage({
+  children,
+}: {
+  children: (arrived: boolean) => ReactNode;
+}): React.JSX.Element {
   const { height } = useWindowDimensions();
-  const entrance = useOverlayEntrance();
+  const [arrived, setArrived] = useState(Platform.OS !== 'web');
+  const entrance = useOverlayEntrance(() => setArrived(true));
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <Animated.View style={[styles.layer, { transform: [{ translateY }] }]}>
-      {children}
+      {children(arrived)}
     </Animated.View>
   );
 }
