@@ -45,8 +45,9 @@ export type HttpRequest = {
 export type HttpAnswer = { readonly status: number; readonly text: string };
 
 /**
- * No answer arrived: the host could not be reached, the connection failed or dropped before the
- * whole answer came, or the time ran out. Its message is the transport's own description.
+ * No answer the app may read arrived: the host could not be reached, the connection failed or
+ * dropped before the whole answer came, the time ran out, or the server redirected where the
+ * client does not follow. Its message is the transport's own description.
  */
 export class NoAnswerError extends Error {
   readonly timedOut: boolean;
@@ -66,9 +67,38 @@ function failureText(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'Network Error';
 }
 
+/** How many redirects a read may follow, all within the origin it was sent to. */
+export const MAX_REDIRECTS = 5;
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+function isRedirectStatus(status: number): boolean {
+  return status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
+}
+
 /**
  * Sends one request with the platform's fetch and reads the whole answer as text within the
- * request's time bound; redirects are followed by the platform. Fails only with `NoAnswerError`.
+ * request's time bound. Fails only with `NoAnswerError`.
+ *
+ * Redirects are followed by hand: a write that is redirected has reached the server, which did
+ * not say what it made of it (following a 301 would turn it into a GET whose answer reads as the
+ * write's), so it fails; a read follows at most five, and never off the origin it was sent to,
+ * whose answers are not the interface's. Where the platform follows by itself (the browser's
+ * opaque redirects, a native stack), the final address is checked instead.
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
   const controller = new AbortController();
@@ -81,17 +111,47 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
     timedOut
       ? new NoAnswerError(`timeout of ${request.timeoutMs}ms exceeded`, true)
       : new NoAnswerError(failureText(error), false);
-  try {
-    let response: Response;
+  const refused = (why: string): NoAnswerError =>
+    new NoAnswerError(`${request.method} ${request.url}: ${why}`, false);
+  const origin = originOf(request.url);
+  const isRead = request.method.toUpperCase() === 'GET';
+  const send = async (url: string, redirect: RequestRedirect): Promise<Response> => {
     try {
-      response = await fetch(request.url, {
+      return await fetch(url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        redirect,
       });
     } catch (error) {
       throw noAnswer(error);
+    }
+  };
+  try {
+    let url = request.url;
+    let response = await send(url, 'manual');
+    for (let hops = 0; ; hops += 1) {
+      const opaque = response.type === 'opaqueredirect';
+      if (!opaque && !isRedirectStatus(response.status)) break;
+      if (!isRead) throw refused('redirected');
+      if (opaque) {
+        // The browser hides where it points; let it follow and check where it ended.
+        response = await send(url, 'follow');
+        break;
+      }
+      if (hops >= MAX_REDIRECTS) throw refused('too many redirects');
+      const location = response.headers.get('location');
+      const next = location === null ? undefined : new URL(location, url).href;
+      if (next === undefined || originOf(next) !== origin) throw refused('redirected off origin');
+      url = next;
+      response = await send(url, 'manual');
+    }
+    // A stack that followed by itself tells where it ended.
+    const finalUrl = response.url;
+    if (finalUrl !== '' && !sameAddress(finalUrl, url)) {
+      if (!isRead) throw refused('redirected');
+      if (originOf(finalUrl) !== origin) throw refused('redirected off origin');
     }
     try {
       return { status: response.status, text: await response.text() };

@@ -394,3 +394,92 @@ describe('multipart', () => {
     );
   });
 });
+
+describe('redirects', () => {
+  type Hit = { method: string; path: string; token?: string };
+  let hits: Hit[] = [];
+  let home: Server;
+  let elsewhere: Server;
+  let homeBase = '';
+  let elsewhereBase = '';
+
+  /** Answers `/hop/N` with a redirect to `/hop/N-1` and `/hop/0` with the list. */
+  const route = (
+    req: import('node:http').IncomingMessage,
+    res: import('node:http').ServerResponse,
+  ) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/api\/v1/, '');
+    hits.push({ method: req.method ?? '', path, token: req.headers.authorization });
+    const hop = /^\/hop\/(\d+)$/.exec(path);
+    const send = (status: number, headers: Record<string, string>, body = '') => {
+      res.writeHead(status, headers);
+      res.end(body);
+    };
+    if (hop && Number(hop[1]) > 0) {
+      return send(302, { location: `/api/v1/hop/${Number(hop[1]) - 1}` });
+    }
+    if (path === '/moved') return send(301, { location: '/api/v1/work-orders' });
+    if (path === '/temp') return send(307, { location: '/api/v1/work-orders' });
+    if (path === '/away') return send(302, { location: `${elsewhereBase}/work-orders` });
+    return send(200, { 'content-type': 'application/json' }, '{"data":[{"id":1}]}');
+  };
+
+  const listen = async (): Promise<[Server, string]> => {
+    const made = createServer(route);
+    await new Promise<void>((resolve) => made.listen(0, '127.0.0.1', resolve));
+    return [made, `http://127.0.0.1:${(made.address() as AddressInfo).port}/api/v1`];
+  };
+
+  beforeAll(async () => {
+    [home, homeBase] = await listen();
+    [elsewhere, elsewhereBase] = await listen();
+  });
+  afterAll(async () => {
+    await Promise.all(
+      [home, elsewhere].map((made) => new Promise((resolve) => made.close(resolve))),
+    );
+  });
+  beforeEach(() => {
+    hits = [];
+  });
+
+  const client = () => makeClient('tok', { baseUrl: homeBase }).client;
+
+  test.each<{ name: string; call: (c: ApiClient) => Promise<unknown>; reaches: string[] }>([
+    {
+      name: 'a create answered 301 is not turned into a read of the list',
+      call: (c) => c.post('/moved', { data: { title: 'Leak' } }),
+      reaches: ['POST /moved'],
+    },
+    {
+      name: 'a create answered 307 is not sent again elsewhere',
+      call: (c) => c.post('/temp', { data: { title: 'Leak' } }),
+      reaches: ['POST /temp'],
+    },
+    {
+      name: 'an update answered 302 stops there',
+      call: (c) => c.put('/moved', { title: 'Leak' }),
+      reaches: ['PUT /moved'],
+    },
+    {
+      name: 'a read sent to another origin is not followed',
+      call: (c) => c.get('/away'),
+      reaches: ['GET /away'],
+    },
+    {
+      name: 'a read that redirects six times stops after five',
+      call: (c) => c.get('/hop/6'),
+      reaches: ['GET /hop/6', 'GET /hop/5', 'GET /hop/4', 'GET /hop/3', 'GET /hop/2', 'GET /hop/1'],
+    },
+  ])('$name: the network failure, with no status', async ({ call, reaches }) => {
+    const error = await apiFailureOf(call(client()));
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, statusCode: undefined });
+    expect(hits.map((hit) => `${hit.method} ${hit.path}`)).toEqual(reaches);
+  });
+
+  test('a read follows up to five redirects within its origin, the token kept', async () => {
+    await expect(client().get('/hop/5')).resolves.toEqual({ data: [{ id: 1 }] });
+    expect(hits).toHaveLength(6);
+    expect(hits.at(-1)).toEqual({ method: 'GET', path: '/hop/0', token: 'Bearer tok' });
+  });
+});
