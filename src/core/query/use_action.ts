@@ -30,7 +30,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, isUnanswered } from '../api/api_exception';
+import { failureText, outcomeUnknown } from '../api/api_exception';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
 import { discard, type QueryRoot, screensNotified } from './app_query';
@@ -59,6 +59,13 @@ export type RunOptions<T> = {
    * function words every failure itself.
    */
   readonly failure?: string | ((error: unknown) => string);
+  /**
+   * Shown when no answer said whether the change was made (none, a time-out, a redirect, a
+   * server fault, a success that does not read), once what it touches has been read again:
+   * what to check before trying again. A function may pick none (a retry that cannot repeat
+   * what was made): then the failure keeps its own words.
+   */
+  readonly unconfirmed?: string | ((error: unknown) => string | undefined);
   /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
   readonly failureShown?: 'inline' | 'snackBar' | 'none';
   /**
@@ -69,8 +76,8 @@ export type RunOptions<T> = {
   /** Runs with a failure, while the caller is on screen and the session holds; awaited. */
   readonly onFailed?: (error: unknown) => void | Promise<void>;
   /**
-   * Keeps `busy` until what the change discarded has loaded again (also after no answer came),
-   * so a toggle takes no second press before the server's new state is shown.
+   * Keeps `busy` until what the change discarded has loaded again, so a toggle takes no second
+   * press before the server's new state is shown (after an unknown outcome it always does).
    */
   readonly waitForReload?: boolean;
   /**
@@ -128,17 +135,20 @@ async function perform<T>(
   try {
     result = await change.send(container);
   } catch (error) {
-    // Without an answer the change may have been made: what it touches is read again, and a
-    // caller that waits for its reload waits for this one too.
-    if (isUnanswered(error)) {
-      const reloaded = discard(container, ...change.discards);
-      if (options.waitForReload === true) await reloadShown(reloaded);
-    }
+    // An answer that does not say what the server did: the change may have been made. What it
+    // touches is read again, and the control stays busy until that has reached the screen, so
+    // the next press sees the server's state.
+    const unknown = outcomeUnknown(error);
+    if (unknown) await reloadShown(discard(container, ...change.discards));
     if (!sameSession()) return false;
+    const unconfirmed =
+      typeof options.unconfirmed === 'function' ? options.unconfirmed(error) : options.unconfirmed;
     const text =
       typeof options.failure === 'function'
         ? options.failure(error)
-        : failureText(error, options.failure);
+        : unknown && unconfirmed !== undefined
+          ? unconfirmed
+          : failureText(error, options.failure);
     const where = options.failureShown ?? 'inline';
     if (shown()) {
       if (where === 'inline') showInline({ error, text });
@@ -166,7 +176,7 @@ async function perform<T>(
 export function sendChange<T>(
   container: ProviderContainer,
   change: Write<T>,
-  options: Pick<RunOptions<T>, 'success' | 'failure'> = {},
+  options: Pick<RunOptions<T>, 'success' | 'failure' | 'unconfirmed'> = {},
 ): Promise<boolean> {
   return perform(
     container,

@@ -11,8 +11,10 @@ import {
   type HeldOutcome,
   type HeldPayment,
   heldPaymentLedgerProvider,
+  isRecorded,
   outcomeOfFailure,
   type PaymentIntent,
+  type RecordedPayment,
 } from './held_payments';
 
 /** How the check of the held payments ended, and so whether the new payment may start. */
@@ -31,7 +33,7 @@ export type HeldCheckOptions = {
   readonly userId: number;
   readonly intent: PaymentIntent;
   /** Asks the server for the held payment's outcome by its record id. */
-  readonly verify: (held: HeldPayment) => Promise<HeldOutcome>;
+  readonly verify: (held: RecordedPayment) => Promise<HeldOutcome>;
   /** False once the screen has gone or its session has ended: nothing more is asked. */
   readonly stillShown: () => boolean;
 };
@@ -44,6 +46,20 @@ export function heldPaymentName(held: HeldPayment): string {
 
 export function stillConfirmingText(held: HeldPayment): string {
   return `${heldPaymentName(held)} is still being confirmed.`;
+}
+
+/** For a request that got no answer: there is no record to ask about, only where to look. */
+export function mayStillGoThroughText(held: HeldPayment): string {
+  const amount = formatNairaFromKobo(held.amountKobo);
+  switch (held.kind) {
+    case 'card_topup':
+    case 'saved_card_topup':
+      return `A top-up of ${amount} may still be going through. Check your wallet before paying again.`;
+    case 'rent':
+      return `A rent payment of ${amount} may still be going through. Check your payments before paying again.`;
+    case 'package':
+      return `A purchase of ${held.label === '' ? amount : held.label} may still be going through. Check your plan before paying again.`;
+  }
 }
 
 /**
@@ -59,7 +75,13 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     if (held.length === 0) return { kind: 'clear' };
     const open: HeldPayment[] = [];
     const paid: HeldPayment[] = [];
+    // Sent with no answer yet (or none ever): nothing to verify them by.
+    const unanswered: HeldPayment[] = [];
     for (const entry of held) {
+      if (!isRecorded(entry)) {
+        unanswered.push(entry);
+        continue;
+      }
       let outcome: HeldOutcome;
       try {
         outcome = await verify(entry);
@@ -74,10 +96,12 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
       if (outcome === 'successful') paid.push(entry);
     }
     if (paid.length > 0) return { kind: 'settled', payments: paid };
-    const first = open[0];
+    const first = open[0] ?? unanswered[0];
     if (first === undefined) return { kind: 'clear' };
     if (!stillShown()) return { kind: 'stopped' };
-    const choice = await showStillConfirming(first);
+    const choice = isRecorded(first)
+      ? await showStillConfirming(first)
+      : await showMayStillGoThrough(first);
     if (choice === 'check') {
       if (!stillShown()) return { kind: 'stopped' };
       continue;
@@ -89,7 +113,11 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
       confirmLabel: 'Pay anyway',
       testID: 'pay-anyway-dialog',
     });
-    return again && stillShown() ? { kind: 'pay_anyway' } : { kind: 'stopped' };
+    if (!again || !stillShown()) return { kind: 'stopped' };
+    // Paying again was chosen with what may still go through in view: a request that never
+    // answered asks no more.
+    for (const entry of unanswered) await ledger.forget(userId, entry);
+    return { kind: 'pay_anyway' };
   }
 }
 
@@ -119,6 +147,28 @@ function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice |
       </>
     ),
     { label: 'Payment still being confirmed', testID: 'held-payment-dialog' },
+  );
+}
+
+function showMayStillGoThrough(held: HeldPayment): Promise<StillConfirmingChoice | undefined> {
+  return showDialog<StillConfirmingChoice>(
+    (close) => (
+      <>
+        <Dialog.Title style={styles.title}>Payment still being confirmed</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.message}>{mayStillGoThroughText(held)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+            Not now
+          </Button>
+          <Button onPress={() => close('pay')} textColor={AppColors.danger}>
+            Pay anyway
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { label: 'Payment still being confirmed', testID: 'held-payment-unanswered-dialog' },
   );
 }
 

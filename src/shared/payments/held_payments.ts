@@ -1,4 +1,4 @@
-import { isApiException } from '@/core/api/api_exception';
+import { isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { provider } from '@/core/providers';
 
 /** What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. */
@@ -10,9 +10,14 @@ export type HeldPaymentKind = 'rent' | 'card_topup' | 'saved_card_topup' | 'pack
  */
 export type HeldPayment = {
   readonly kind: HeldPaymentKind;
-  /** The server's own record: the payment, the top-up or the subscription. */
-  readonly id: number;
+  /**
+   * The server's own record: the payment, the top-up or the subscription; null while its
+   * request is on its way, or once it went without an answer: nothing can verify it then.
+   */
+  readonly id: number | null;
   readonly amountKobo: number;
+  /** The saved card a top-up charges. */
+  readonly savedCardId?: number;
   /** The charges a rent payment settles; empty for anything else. */
   readonly chargeIds: readonly number[];
   /** The package a purchase buys. */
@@ -22,6 +27,13 @@ export type HeldPayment = {
   /** When it started, as an ISO text. */
   readonly startedAt: string;
 };
+
+/** A held payment the server has a record of, which a verification can ask about. */
+export type RecordedPayment = HeldPayment & { readonly id: number };
+
+export function isRecorded(held: HeldPayment): held is RecordedPayment {
+  return held.id !== null;
+}
 
 /** A payment about to start, by what it would cover. */
 export type PaymentIntent =
@@ -86,17 +98,6 @@ export function outcomeOfFailure(failure: unknown): HeldOutcome {
 }
 
 /**
- * Whether a money request went out without an answer that says what the server did (no
- * answer at all, a time-out, a server fault, a success whose body cannot be read): the server
- * may have carried it out.
- */
-export function outcomeUnknown(failure: unknown): boolean {
-  if (!isApiException(failure)) return false;
-  const code = failure.statusCode;
-  return code === undefined || code < 400 || code === 408 || code >= 500;
-}
-
-/**
  * The not-final payments of each user, by user id, for as long as the app runs: a workspace
  * switch, a 401 or signing in again as the same user keeps them; another user never reads them.
  * They stay in memory: the device keeps no business data, and the server's own records settle
@@ -136,6 +137,30 @@ export class HeldPaymentLedger {
     return this.change(userId, (entries) => entries.filter((entry) => !sameRecord(entry, payment)));
   }
 
+  /**
+   * Sends a money request with `pending` (no record id yet) held from before it goes out, so a
+   * second sheet's press meanwhile is checked against it. An answer forgets it, and the caller
+   * holds the server's record if it is still open. A failure that does not say what the server
+   * did keeps it held when `keepWhenLost` (the request itself may move money); any other
+   * failure forgets it.
+   */
+  async whileSent<T>(
+    userId: number,
+    pending: HeldPayment,
+    send: () => Promise<T>,
+    keepWhenLost: boolean,
+  ): Promise<T> {
+    await this.hold(userId, pending);
+    try {
+      const answer = await send();
+      await this.forget(userId, pending);
+      return answer;
+    } catch (failure) {
+      if (!(keepWhenLost && outcomeUnknown(failure))) await this.forget(userId, pending);
+      throw failure;
+    }
+  }
+
   /** The held payments that may cover what the intent would pay for. */
   overlapping(userId: number, intent: PaymentIntent): Promise<HeldPayment[]> {
     return Promise.resolve(this.entries(userId).filter((entry) => overlaps(entry, intent)));
@@ -143,6 +168,8 @@ export class HeldPaymentLedger {
 }
 
 function sameRecord(a: Pick<HeldPayment, 'kind' | 'id'>, b: Pick<HeldPayment, 'kind' | 'id'>) {
+  // A request without a record is only ever itself.
+  if (a.id === null || b.id === null) return a === b;
   // Both top-ups are records of one kind on the server.
   const family = (kind: HeldPaymentKind): string =>
     kind === 'saved_card_topup' ? 'card_topup' : kind;

@@ -128,6 +128,62 @@ describe('useAction', () => {
     );
   });
 
+  test.each<{ name: string; answer: Answer }>([
+    { name: 'a dropped connection', answer: networkFailure() },
+    { name: 'a 408', answer: refusal(408, 'Request timed out.') },
+    { name: 'a gateway’s 502 after the change was made', answer: refusal(502, 'Bad gateway') },
+    { name: 'a 504', answer: new Response('<html>Gateway Timeout</html>', { status: 504 }) },
+    {
+      name: 'a 2xx of HTML',
+      answer: new Response('<html><body>Welcome to the hotspot</body></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      }),
+    },
+    {
+      name: 'a PHP notice before the JSON',
+      answer: new Response('<br />\n<b>Notice</b>: Undefined index\n{"data":{"id":4}}', {
+        status: 201,
+        headers: { 'content-type': 'application/json' },
+      }),
+    },
+  ])(
+    '$name: what it touches is read again before it takes a press, and it says so',
+    async ({ answer }) => {
+      const route = api.on('POST', '/things', answer);
+      await renderPage();
+      let release!: () => void;
+      listGate = new Promise((resolve) => {
+        release = resolve;
+      });
+
+      let ran: Promise<boolean> | undefined;
+      act(() => {
+        ran = action!.run(saveThing, {
+          success: 'Saved',
+          failure: 'Could not save.',
+          unconfirmed: 'Could not confirm the thing. Check the things before saving it again.',
+        });
+      });
+      await waitFor(() => expect(fetches).toBe(2));
+      // Still busy while the list reloads: a second press sends nothing.
+      expect(screen.getByTestId('busy')).toHaveTextContent('true');
+      fireEvent.press(screen.getByText('Save'));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => {
+        release();
+        await ran;
+      });
+      expect(screen.getByTestId('list')).toHaveTextContent('answer 2');
+      expect(screen.getByTestId('busy')).toHaveTextContent('false');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Could not confirm the thing. Check the things before saving it again.',
+      );
+      expect(route.calls).toHaveLength(1);
+      expect(done).not.toHaveBeenCalled();
+    },
+  );
+
   test('a failure that is not the server’s shows the action’s sentence', async () => {
     await renderPage();
     await act(() => action!.run(unreadablePhoto, { failure: 'Could not save.' }));

@@ -136,6 +136,7 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
     }
     void action.run(postNotice(title.trim(), message.trim(), chosen.id), {
       success: 'Notice posted to tenants.',
+      unconfirmed: 'Could not confirm the notice. Check the notices before posting it again.',
       onDone: () => close(true),
     });
   };

@@ -178,6 +178,8 @@ export function CreateComplaintScreen({
     };
     await sending.run(fileComplaint(complaint), {
       failure: 'Could not submit complaint.',
+      unconfirmed:
+        'Could not confirm the complaint. Check your complaints before submitting it again.',
       // The form gives way to the new complaint, so back does not return to a sent form.
       onDone: (created) =>
         navigation.replace(created === undefined ? '/complaints' : complaintPath(created.id)),

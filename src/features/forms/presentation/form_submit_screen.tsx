@@ -112,6 +112,8 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
     await action.run(submitForm(form.id, collected.answers), {
       success: 'Form submitted successfully.',
       failure: SUBMIT_FAILED_MESSAGE,
+      unconfirmed:
+        'Could not confirm the submission. Check your submissions before sending it again.',
       // Opened from a link, the form has no page beneath it: the forms list stands in.
       onDone: () => {
         if (navigation.canGoBack()) navigation.back();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { errorText, failureText } from '@/core/api/api_exception';
+import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -11,7 +11,6 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatDayMonthYear } from '@/shared/utils/dates';
 import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
@@ -151,7 +150,7 @@ function CreateChargeSheet({
     await action.run(createCharge(charge), {
       success: sendReminder ? 'Charge created and reminder sent.' : 'Charge created.',
       // Without a clear answer the charge may have been made: its list has reloaded by now.
-      failure: (failure) => (outcomeUnknown(failure) ? CHARGE_NOT_CONFIRMED : failureText(failure)),
+      unconfirmed: CHARGE_NOT_CONFIRMED,
       onDone: () => close(true),
     });
   };

@@ -27,5 +27,11 @@ function asRefusal(error: unknown): unknown {
   if (isJsonObject(error.body) && typeof error.body.message === 'string') {
     return new ApiException(error.body.message, { statusCode: error.statusCode });
   }
-  return error.noAnswer ? new ApiException(LISTINGS_NETWORK_MESSAGE) : error;
+  if (error.noAnswer) return new ApiException(LISTINGS_NETWORK_MESSAGE);
+  // A server fault or a success that does not read says nothing of whether it was made.
+  const code = error.statusCode;
+  if (code !== undefined && (code < 400 || code === 408 || code >= 500)) {
+    return new ApiException(error.message, { statusCode: code });
+  }
+  return error;
 }

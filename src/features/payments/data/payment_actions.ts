@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import { sessionKeyProvider } from '@/core/query/session_key';
 import { write, type Write } from '@/core/query/use_action';
 import { checkHeldPayments } from '@/shared/payments/held_payment_check';
@@ -6,7 +7,6 @@ import {
   heldPaymentLedgerProvider,
   outcomeOfFailure,
   outcomeOfStatus,
-  outcomeUnknown,
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
@@ -66,9 +66,19 @@ export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
       };
     }
     const startedAt = new Date().toISOString();
+    // Held from before it is sent, and kept when no answer says what the server did: the
+    // payment may have started, and the next one for these charges is checked against it.
+    const pending: HeldPayment = {
+      kind: 'rent',
+      id: null,
+      amountKobo: payment.totalKobo,
+      chargeIds,
+      label: '',
+      startedAt,
+    };
     let started: PaymentItem;
     try {
-      started = await repository.initiate(chargeIds);
+      started = await ledger.whileSent(userId, pending, () => repository.initiate(chargeIds), true);
     } catch (failure) {
       if (!outcomeUnknown(failure)) throw failure;
       // The server may have started it: show what it holds before another press.

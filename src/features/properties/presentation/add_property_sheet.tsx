@@ -34,6 +34,8 @@ import {
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
 export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
 export const ADD_FAILED_MESSAGE = 'Could not add property. Try again.';
+export const ADD_NOT_CONFIRMED_MESSAGE =
+  'Could not confirm the property. Check your portfolio before adding it again.';
 
 /**
  * Creates a property with its first unit and that unit's monthly rent, then publishes it.
@@ -118,6 +120,8 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
     await action.run(addProperty(input, progress.current), {
       success: `${title} added to your portfolio`,
       failure: ADD_FAILED_MESSAGE,
+      // Once the property stands, a retry goes on from it: only a lost create is in doubt.
+      unconfirmed: () => (progress.current.created ? undefined : ADD_NOT_CONFIRMED_MESSAGE),
       onDone: () => close(true),
     });
   };

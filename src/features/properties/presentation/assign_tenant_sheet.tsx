@@ -177,6 +177,8 @@ function AssignTenantSheet({
           : 'Tenant assigned to the unit';
       },
       failure: APPOINT_FAILED_MESSAGE,
+      unconfirmed:
+        'Could not confirm the tenant was assigned. Check the unit before assigning again.',
       onDone: () => close(true),
     });
     if (assigned) onAssigned();

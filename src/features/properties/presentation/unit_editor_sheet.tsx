@@ -92,6 +92,9 @@ function UnitEditorSheet({
     const saved = await action.run(change, {
       success: isEdit ? 'Unit updated' : 'Unit added',
       failure: UNIT_SAVE_FAILED_MESSAGE,
+      unconfirmed: isEdit
+        ? 'Could not confirm the change to the unit. Check the unit before saving again.'
+        : 'Could not confirm the unit. Check the units before adding it again.',
       onDone: () => close(true),
     });
     if (saved) onSaved();

@@ -203,6 +203,7 @@ function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React
     void action.run(boostListing(listing.id, tier), {
       success: tier === 'none' ? 'Boost removed.' : 'Boost updated successfully.',
       failure: 'Could not update boost.',
+      unconfirmed: 'Could not confirm the boost. Check the listing before changing it again.',
       failureShown: 'snackBar',
       onDone: () => close(),
     });
@@ -346,6 +347,7 @@ export async function confirmPushUpListing(
   await change.run(pushUpListing(listing.id), {
     success: 'Listing pushed up successfully.',
     failure: 'Could not push up listing.',
+    unconfirmed: 'Could not confirm the push. Check the listing before pushing it up again.',
     failureShown: 'snackBar',
   });
 }

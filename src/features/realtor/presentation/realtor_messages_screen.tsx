@@ -159,6 +159,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
     if (body === '') return;
     void action.run(replyToInquiry(id, body), {
       failure: 'Could not send reply.',
+      unconfirmed: 'Could not confirm the reply. Check the conversation before sending it again.',
       onDone: (updated) => {
         showUpdated(updated);
         setText('');
@@ -170,6 +171,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
     void action.run(scheduleViewing(id), {
       success: 'Viewing scheduled — check Bookings',
       failure: 'Could not schedule viewing.',
+      unconfirmed: 'Could not confirm the viewing. Check your bookings before scheduling it again.',
       onDone: showUpdated,
     });
   };

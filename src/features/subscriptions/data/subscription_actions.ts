@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery } from '@/core/query/app_query';
 import { write, type Write } from '@/core/query/use_action';
@@ -10,7 +11,7 @@ import {
   heldPaymentOwnerProvider,
   outcomeOfFailure,
   outcomeOfStatus,
-  outcomeUnknown,
+  type RecordedPayment,
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
@@ -51,7 +52,7 @@ async function planIsActive(
  */
 async function purchaseOutcome(
   repository: SubscriptionRepository,
-  held: HeldPayment,
+  held: RecordedPayment,
 ): Promise<HeldOutcome> {
   const verified = await repository.verifyPurchase(held.id);
   if (verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed')
@@ -102,9 +103,25 @@ async function purchase(
     }
   }
   const startedAt = new Date().toISOString();
+  const send = (): Promise<SubscriptionPurchaseResult> =>
+    repository.purchasePackage(pkg.id, paystack);
+  // Held while on its way, so a purchase begun meanwhile checks it first; a lost answer leaves
+  // nothing held, since no checkout opened to pay in.
+  const pending: HeldPayment = {
+    kind: 'package',
+    id: null,
+    amountKobo: pkg.priceKobo,
+    chargeIds: [],
+    packageId: pkg.id,
+    label: pkg.name,
+    startedAt,
+  };
   let result: SubscriptionPurchaseResult;
   try {
-    result = await repository.purchasePackage(pkg.id, paystack);
+    result =
+      paystack && userId !== undefined
+        ? await ledger.whileSent(userId, pending, send, false)
+        : await send();
   } catch (failure) {
     if (!outcomeUnknown(failure)) throw failure;
     await reload();

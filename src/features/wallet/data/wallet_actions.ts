@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { write, type Write } from '@/core/query/use_action';
@@ -9,12 +10,10 @@ import {
   heldPaymentLedgerProvider,
   outcomeOfFailure,
   outcomeOfStatus,
-  outcomeUnknown,
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
-import { readAgainWhenUnknown } from '@/shared/payments/unknown_outcome';
 
 import { walletProvider } from './wallet_queries';
 import type { WalletAutoPay, WalletTopup } from './wallet_records';
@@ -32,15 +31,12 @@ const TRANSFER_FIELDS = ['proof', 'amount_kobo'];
 
 /** Moves money into the Safe, or back out of it to the spendable balance. */
 export const moveSafeMoney = (amountKobo: number, intoSafe: boolean): Write<void> =>
-  write(
-    readAgainWhenUnknown((container) => {
-      const repository = container.read(walletRepositoryProvider);
-      return intoSafe
-        ? repository.depositToSafe(amountKobo)
-        : repository.withdrawFromSafe(amountKobo);
-    }, walletProvider),
-    walletProvider,
-  );
+  write((container) => {
+    const repository = container.read(walletRepositoryProvider);
+    return intoSafe
+      ? repository.depositToSafe(amountKobo)
+      : repository.withdrawFromSafe(amountKobo);
+  }, walletProvider);
 
 export const setAutoPay = (enabled: boolean): Write<WalletAutoPay> =>
   write(
@@ -160,9 +156,27 @@ export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
       return { kind: 'earlier_approved', payments: check.payments };
     }
     const startedAt = new Date().toISOString();
+    const kind = savedCardId === null ? 'card_topup' : 'saved_card_topup';
+    // Held from before it is sent: a second sheet's press while it is on its way is checked
+    // against it. A saved card's charge that gets no answer stays held; a new card's only gives
+    // a checkout link, so nothing can have been paid without its answer.
+    const pending: HeldPayment = {
+      kind,
+      id: null,
+      amountKobo,
+      chargeIds: [],
+      ...(savedCardId === null ? {} : { savedCardId }),
+      label: '',
+      startedAt,
+    };
     let started: WalletTopup;
     try {
-      started = await sent(container, startCardTopup(amountKobo, topup.saveCard, savedCardId));
+      started = await ledger.whileSent(
+        userId,
+        pending,
+        () => sent(container, startCardTopup(amountKobo, topup.saveCard, savedCardId)),
+        savedCardId !== null,
+      );
     } catch (failure) {
       if (!outcomeUnknown(failure)) throw failure;
       // A saved card may have been charged: the wallet and its top-ups show what happened.
@@ -170,7 +184,7 @@ export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
       return { kind: 'not_confirmed' };
     }
     const held: HeldPayment = {
-      kind: savedCardId === null ? 'card_topup' : 'saved_card_topup',
+      kind,
       id: started.id,
       amountKobo: started.amountKobo > 0 ? started.amountKobo : amountKobo,
       chargeIds: [],

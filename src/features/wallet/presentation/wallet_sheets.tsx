@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { failureText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -11,7 +10,6 @@ import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { outcomeUnknown } from '@/shared/payments/held_payments';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
@@ -93,7 +91,7 @@ function SafeSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
     void action.run(moveSafeMoney(kobo, into), {
       success: into ? `Moved ${moved} into your Safe.` : `Moved ${moved} back to your wallet.`,
       // The move may have gone through: the balances have reloaded by the time this shows.
-      failure: (failure) => (outcomeUnknown(failure) ? SAFE_NOT_CONFIRMED : failureText(failure)),
+      unconfirmed: SAFE_NOT_CONFIRMED,
       waitForReload: true,
       onDone: onClose,
     });

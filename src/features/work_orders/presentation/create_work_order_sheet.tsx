@@ -77,6 +77,8 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
     };
     void action.run(createWorkOrder(order), {
       success: 'Work order created.',
+      unconfirmed:
+        'Could not confirm the work order. Check the work orders before creating it again.',
       onDone: () => close(true),
     });
   };

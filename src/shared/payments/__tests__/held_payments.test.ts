@@ -1,11 +1,10 @@
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
 
 import {
   type HeldPayment,
   HeldPaymentLedger,
   outcomeOfFailure,
   outcomeOfStatus,
-  outcomeUnknown,
   overlaps,
   type PaymentIntent,
 } from '../held_payments';

@@ -96,6 +96,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     if (body === '') return;
     await commenting.run(commentOnComplaint(id, body, staff && internal), {
       failure: 'Could not send comment',
+      unconfirmed: 'Could not confirm the comment. Check the complaint before sending it again.',
       failureShown: 'snackBar',
       onDone: async () => {
         setComment('');
@@ -128,6 +129,8 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     }));
     await uploading.run(addComplaintPhotos(id, files), {
       failure: 'Could not upload media',
+      unconfirmed:
+        'Could not confirm the upload. Check the complaint before adding the photos again.',
       failureShown: 'snackBar',
       onDone: show,
     });
@@ -150,6 +153,8 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     await ordering.run(openWorkOrderFor(complaint), {
       success: WORK_ORDER_OPENED,
       failure: 'Could not create work order',
+      unconfirmed:
+        'Could not confirm the work order. Check the work orders before creating it again.',
       failureShown: 'snackBar',
       onDone: show,
       onFailed: reloadUnlessRefused,

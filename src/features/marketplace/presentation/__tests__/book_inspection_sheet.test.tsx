@@ -19,7 +19,7 @@ import {
   marketplaceRepositoryProvider,
 } from '../../data/marketplace_repository';
 import { PublicClient } from '../../data/public_client';
-import { BookInspectionSheet } from '../book_inspection_sheet';
+import { BOOKING_NOT_CONFIRMED_MESSAGE, BookInspectionSheet } from '../book_inspection_sheet';
 
 jest.mock('@/core/widgets/pick_date', () => ({ pickDate: jest.fn() }));
 jest.mock('@/core/widgets/pick_time', () => ({ pickTime: jest.fn() }));
@@ -153,14 +153,15 @@ test.each<[string, Answer, string]>([
     refusal(422, 'The email field must be a valid email address.'),
     'The email field must be a valid email address.',
   ],
-  ['a refused connection', networkFailure(), 'Network error. Check your connection and try again.'],
-  ['a 500 in HTML', htmlError(), 'Could not submit request. Try again.'],
+  // Each of these may have reached the server: the sheet says so rather than invite a second one.
+  ['a refused connection', networkFailure(), BOOKING_NOT_CONFIRMED_MESSAGE],
+  ['a 500 in HTML', htmlError(), BOOKING_NOT_CONFIRMED_MESSAGE],
   [
     "a captive portal's page answered with 200",
     new Response('<html><body>Log in to Wi-Fi</body></html>', {
       headers: { 'content-type': 'text/html' },
     }),
-    'Could not submit request. Try again.',
+    BOOKING_NOT_CONFIRMED_MESSAGE,
   ],
 ])('%s keeps the sheet open with its text', async (_case, answer, message) => {
   api.on('POST', '/viewing-requests', answer);

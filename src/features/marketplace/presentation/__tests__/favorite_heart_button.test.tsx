@@ -76,7 +76,8 @@ test('a failed change shows the snack bar and keeps the heart', async () => {
   fireEvent.press(await heart(SAVE));
   expect(await screen.findByText('Could not update favorite')).toBeTruthy();
   expect(screen.getByRole('button', { name: SAVE })).toBeTruthy();
-  expect(list.calls).toHaveLength(1);
+  // A server fault does not say whether it was saved: the favorites are read again.
+  expect(list.calls).toHaveLength(2);
 });
 
 test('a failed load shows the heart empty', async () => {

@@ -10,7 +10,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
-import { heldPaymentOwnerProvider, outcomeUnknown } from '@/shared/payments/held_payments';
+import { outcomeUnknown } from '@/core/api/api_exception';
+import { heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 

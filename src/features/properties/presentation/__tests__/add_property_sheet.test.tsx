@@ -173,8 +173,14 @@ test('after a failure at publish, a retry goes on from the property made, withou
 
   expect(await screen.findByText('Publishing is down')).toBeOnTheScreen();
   expect(screen.getByTestId('add-property-name')).toHaveDisplayValue('  Lekki Apartment ');
-  // The property stands unpublished: the lists are told at once, in case the sheet is closed.
-  expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
+  // The property stands unpublished: the lists are told at once, in case the sheet is closed, and
+  // again once the publish's answer said nothing of what it did.
+  expect(discardedKeys(discarded)).toEqual([
+    ['properties'],
+    ['dashboard'],
+    ['properties'],
+    ['dashboard'],
+  ]);
 
   press();
   expect(await result).toBe(true);

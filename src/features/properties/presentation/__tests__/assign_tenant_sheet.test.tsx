@@ -247,9 +247,10 @@ describe('the outcome', () => {
       'This unit already has a tenant.',
     ],
     [
+      // The lease may have begun: the sheet says to check rather than assign again.
       'a dropped connection',
       networkFailure(),
-      'Network error. Please check your connection and try again.',
+      'Could not confirm the tenant was assigned. Check the unit before assigning again.',
     ],
   ])('%s keeps the input and shows its message', async (_name, answer, message) => {
     api.on('POST', PATH, answer);

@@ -118,9 +118,9 @@ describe('failures keep the input', () => {
       'The unit code has already been taken.',
     ],
     [
-      'a dropped connection shows the network sentence',
+      'a dropped connection says the unit may have been added',
       networkFailure(),
-      'Network error. Please check your connection and try again.',
+      'Could not confirm the unit. Check the units before adding it again.',
     ],
   ])('%s', async (_name, answer, message) => {
     api.on('POST', '/properties/11/units', answer);

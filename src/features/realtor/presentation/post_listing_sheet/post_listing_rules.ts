@@ -89,3 +89,5 @@ export const counted = (count: number, noun: string): string =>
 
 export const POSTED_MESSAGE = 'Listing submitted for admin approval';
 export const POST_FAILED_MESSAGE = 'Could not post listing. Try again.';
+export const POST_NOT_CONFIRMED_MESSAGE =
+  'Could not confirm the listing. Check your listings before posting it again.';

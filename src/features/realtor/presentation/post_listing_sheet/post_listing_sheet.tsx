@@ -45,6 +45,7 @@ import {
   type Option,
   POST_CATEGORIES,
   POST_FAILED_MESSAGE,
+  POST_NOT_CONFIRMED_MESSAGE,
   POSTED_MESSAGE,
   type Purpose,
   PURPOSE_RESETS,
@@ -186,6 +187,8 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
       post.run(postListing(listing, progress.current), {
         success: POSTED_MESSAGE,
         failure: POST_FAILED_MESSAGE,
+        // Once the listing stands, a retry goes on from it: only a lost create is in doubt.
+        unconfirmed: () => (progress.current.created ? undefined : POST_NOT_CONFIRMED_MESSAGE),
         onDone: () => close(true),
       }),
     );

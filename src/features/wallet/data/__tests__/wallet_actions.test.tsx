@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { errorText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, useAppQuery } from '@/core/query/app_query';
-import type { Write } from '@/core/query/use_action';
+import { sendChange as runChange, type Write } from '@/core/query/use_action';
 import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
@@ -127,7 +127,7 @@ describe('the wallet', () => {
     const { container } = renderWithProviders(<WalletProbe />);
     await waitFor(() => expect(shown().balance).toBe(900));
 
-    await expect(moveSafeMoney(150, true).send(container)).rejects.toThrow('Try later.');
+    expect(await runChange(container, moveSafeMoney(150, true))).toBe(false);
     expect(reads.calls).toHaveLength(2);
     await waitFor(() => expect(shown().balance).toBe(750));
   });

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '@/core/api/api_exception';
+import { failureText, outcomeUnknown } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -12,7 +12,7 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
-import { heldPaymentOwnerProvider, outcomeUnknown } from '@/shared/payments/held_payments';
+import { heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 

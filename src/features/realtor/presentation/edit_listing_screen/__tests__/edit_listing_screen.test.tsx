@@ -161,7 +161,8 @@ test('a gallery upload failing at the third keeps the form and shows the server'
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
   expect(await screen.findByText('Disk full')).toBeOnTheScreen();
-  expect(routes.get.calls).toHaveLength(1);
+  // The upload may have been stored: the listing is read again, and the form keeps what was typed.
+  expect(routes.get.calls).toHaveLength(2);
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
 });
 
