@@ -61,6 +61,13 @@ export function outcomeUnknown(failure: unknown): boolean {
   return code === undefined || code < 400 || code === 408 || code >= 500;
 }
 
+/** A success whose body could not be read: the server did what was asked, but said nothing of it. */
+export function isUnreadSuccess(failure: unknown): boolean {
+  if (!isApiException(failure)) return false;
+  const code = failure.statusCode;
+  return code !== undefined && code >= 200 && code < 300;
+}
+
 /** True for a failure where no answer came: the change may have been made all the same. */
 export function isUnanswered(error: unknown): boolean {
   return isApiException(error) && error.statusCode === undefined;

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api_client';
+import { isUnreadSuccess } from '@/core/api/api_exception';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { fileNameFromPath } from '@/core/api/file_part';
@@ -167,12 +168,18 @@ export class PropertyRepository {
   ): Promise<PropertySummary | undefined> {
     const details = createPropertyBody(input);
     if (!progress.created) {
-      const body = await this.client.post('/properties', { data: details });
+      let made: number | undefined;
+      try {
+        const body = await this.client.post('/properties', { data: details });
+        made = asInt(parseDataMap(body.data)?.id);
+      } catch (error) {
+        // Any success made it, even one whose body does not read: a retry must not make another.
+        if (!isUnreadSuccess(error)) throw error;
+      }
+      // The id is kept before the record is read, so even an unreadable answer is not created twice.
       progress.created = true;
       progress.sentDetails = JSON.stringify(details);
-      // The id is kept before the record is read, so even an unreadable answer is not created twice.
-      const id = asInt(parseDataMap(body.data)?.id);
-      progress.propertyId = id > 0 ? id : undefined;
+      progress.propertyId = made !== undefined && made > 0 ? made : undefined;
     }
     const id = progress.propertyId;
     if (id === undefined) return undefined;

@@ -27,6 +27,7 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { addProperty } from '../data/property_actions';
 import {
+  type CreatePropertyInput,
   type CreatePropertyProgress,
   newCreatePropertyProgress,
 } from '../data/property_repository';
@@ -34,6 +35,25 @@ import {
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
 export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
 export const ADD_FAILED_MESSAGE = 'Could not add property. Try again.';
+/**
+ * For a property the server made without naming it: nothing after the first step was sent.
+ * "Lekki Flat was saved without its unit and photos. Open it to finish."
+ */
+export function unfinishedPropertyMessage(
+  input: Pick<CreatePropertyInput, 'title' | 'rentAmountKobo' | 'imagePaths' | 'publish'>,
+): string {
+  const missing = [
+    ...(input.rentAmountKobo >= 0 ? ['unit'] : []),
+    ...((input.imagePaths ?? []).length > 0 ? ['photos'] : []),
+  ];
+  if (missing.length > 0) {
+    return `${input.title} was saved without its ${missing.join(' and ')}. Open it to finish.`;
+  }
+  return (input.publish ?? true)
+    ? `${input.title} was saved but not published. Open it to finish.`
+    : `${input.title} added to your portfolio`;
+}
+
 export const ADD_NOT_CONFIRMED_MESSAGE =
   'Could not confirm the property. Check your portfolio before adding it again.';
 
@@ -118,7 +138,12 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
       rentAmountKobo: rentKobo,
     };
     await action.run(addProperty(input, progress.current), {
-      success: `${title} added to your portfolio`,
+      // Made, but with no id to send the rest to: the portfolio shows it, and the message says
+      // what is left to do.
+      success: () =>
+        progress.current.created && progress.current.propertyId === undefined
+          ? unfinishedPropertyMessage(input)
+          : `${title} added to your portfolio`,
       failure: ADD_FAILED_MESSAGE,
       // Once the property stands, a retry goes on from it: only a lost create is in doubt.
       unconfirmed: () => (progress.current.created ? undefined : ADD_NOT_CONFIRMED_MESSAGE),

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { showAddPropertySheet } from '../add_property_sheet';
+import { showAddPropertySheet, unfinishedPropertyMessage } from '../add_property_sheet';
 
 const api = setUpScreenTests();
 // A loaded machine can take longer than the default second to answer and render.
@@ -204,16 +204,45 @@ test.each([
   expect(discarded).not.toHaveBeenCalled();
 });
 
-test('a property made with an answer that names no id is added, once, never to /properties/0', async () => {
-  const routes = answerCreate({ create: json({ data: null }, 201) });
-  const { result, discarded } = await openSheet();
-  fillRequired();
-  press();
-  expect(await result).toBe(true);
-  expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
-  expect(routes.create.calls).toHaveLength(1);
-  expect(api.calls.map((call) => call.path)).toEqual(['/properties']);
-  expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
+test.each<[string, Answer]>([
+  ['names no id', json({ data: null }, 201)],
+  ['is a page of HTML', new Response('<html>Created</html>', { status: 201 })],
+  [
+    'has a PHP notice before its JSON',
+    new Response('<b>Notice</b>: Undefined index\n{"data":{"id":77}}', { status: 201 }),
+  ],
+])(
+  'a property made with an answer that %s is made once, and the message says what is left',
+  async (_name, answer) => {
+    const routes = answerCreate({ create: answer });
+    const { result, discarded } = await openSheet();
+    fillRequired();
+    press();
+    expect(await result).toBe(true);
+    expect(
+      await screen.findByText('Lekki Apartment was saved without its unit. Open it to finish.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Lekki Apartment added to your portfolio')).toBeNull();
+    expect(routes.create.calls).toHaveLength(1);
+    // Nothing is sent to a property it cannot name, and the portfolio is read again.
+    expect(api.calls.map((call) => call.path)).toEqual(['/properties']);
+    expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
+  },
+);
+
+test.each([
+  [
+    { rentAmountKobo: 0, imagePaths: ['a.jpg'] },
+    'Flat 2 was saved without its unit and photos. Open it to finish.',
+  ],
+  [
+    { rentAmountKobo: -1, imagePaths: ['a.jpg'] },
+    'Flat 2 was saved without its photos. Open it to finish.',
+  ],
+  [{ rentAmountKobo: -1 }, 'Flat 2 was saved but not published. Open it to finish.'],
+  [{ rentAmountKobo: -1, publish: false }, 'Flat 2 added to your portfolio'],
+])('an unnamed property with %j left undone says %j', (input, message) => {
+  expect(unfinishedPropertyMessage({ title: 'Flat 2', ...input })).toBe(message);
 });
 
 test('a retry after editing the details sends them with the property it made, and names them', async () => {
