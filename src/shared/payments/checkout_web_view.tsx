@@ -26,6 +26,9 @@ export function CheckoutWebView({
       // Every address, whatever its scheme, is put to the navigation handler below; without
       // this the view opens the ones that are not web addresses in another app by itself.
       originWhitelist={ORIGIN_WHITELIST}
+      // A new window (a link with a target, a window.open) loads in this view, through the same
+      // handler; Android would otherwise give it a bare view that hands its address to any app.
+      setSupportMultipleWindows={false}
       style={styles.view}
       containerStyle={styles.view}
       onShouldStartLoadWithRequest={(request) =>

@@ -47,8 +47,9 @@ export function PaystackCheckoutScreen({
           finisher.finish(PaystackCheckoutResult.completed);
           return false;
         }
-        // Everything stays inside this view: an address no web view should load is dropped.
-        return isCheckoutPageAddress(url);
+        // Everything stays inside this view: an address no web view should load is dropped, and
+        // the page itself goes only where its first address could have.
+        return isTopFrame ? isOpenableCheckoutUrl(url) : isCheckoutPageAddress(url);
       },
       onPageStarted: () => {
         if (finisher.isShown) setLoading(true);

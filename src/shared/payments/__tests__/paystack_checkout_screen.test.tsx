@@ -165,6 +165,8 @@ describe('openPaystackCheckout', () => {
   test('every address is put to the app, which keeps web pages and blocks the rest', async () => {
     const { answer } = await openCheckout();
     expect(webView().originWhitelist).toEqual(['*']);
+    // New windows open in this view, so a tovalia:// window is put to the same handler.
+    expect(webView().setSupportMultipleWindows).toBe(false);
     const asked = (url: string, top = true) =>
       webView().onShouldStartLoadWithRequest?.(request(url, top));
     expect(
@@ -187,6 +189,15 @@ describe('openPaystackCheckout', () => {
         'not an address',
       ].flatMap((url) => [asked(url), asked(url, false)]),
     ).toEqual(new Array(14).fill(false));
+    // The page itself follows its first address's rule: https anywhere, plain http only here.
+    expect(
+      [
+        'http://checkout.paystack.com/abc',
+        'about:blank',
+        'http://127.0.0.1:8802/checkout/r1',
+        'https://bank.example.ng/3ds',
+      ].map((url) => asked(url)),
+    ).toEqual([false, false, true, true]);
     await act(async () => {});
     expect(answer()).toBeUndefined();
     expect(screen.getByTestId('paystack-checkout')).toBeOnTheScreen();
