@@ -72,6 +72,19 @@ export function createStandInServer({ distDir } = {}) {
         };
         return sendJson(res, 200, { data: state.slowOnce });
       }
+      // Test-only: the next request to { method, path } of this session is carried out, and
+      // then its answer is lost on the way back: `as` is "bad-gateway" (a proxy's 502),
+      // "gateway-timeout" (504), "html" (a 200 page) or "php-notice" (a notice before the JSON).
+      if (path === '/__lost-once' && req.method === 'POST') {
+        const { method, path: target, as } = await readBody(req);
+        if (!Object.hasOwn(LOST_ANSWERS, String(as))) return fail(res, 422, `Unknown answer ${as}`);
+        state.lostOnce = {
+          method: String(method ?? 'GET').toUpperCase(),
+          path: String(target),
+          as: String(as),
+        };
+        return sendJson(res, 200, { data: state.lostOnce });
+      }
       if (path.startsWith(`${API_PREFIX}/`)) {
         const sub = path.slice(API_PREFIX.length);
         const hit = api.match(req.method, sub);
@@ -94,14 +107,20 @@ export function createStandInServer({ distDir } = {}) {
           state.htmlOnce = undefined;
           return sendPortalPage(res);
         }
-        return await hit.handler({
+        const lost = state.lostOnce?.method === req.method && state.lostOnce.path === sub;
+        const lostAs = lost ? state.lostOnce.as : undefined;
+        if (lost) state.lostOnce = undefined;
+        const answer = lost ? capturedAnswer() : res;
+        await hit.handler({
           req,
-          res,
+          res: answer,
           params: hit.params,
           query: url.searchParams,
           body,
           state,
         });
+        if (lost) LOST_ANSWERS[lostAs](res, answer.text);
+        return undefined;
       }
       const page = pages.match(req.method, path);
       if (page) {
@@ -126,6 +145,42 @@ export function createStandInServer({ distDir } = {}) {
   });
   return server;
 }
+
+/** Stands in for a response: keeps what a handler writes, so that another answer can be sent. */
+function capturedAnswer() {
+  const answer = {
+    status: 0,
+    text: '',
+    writeHead(status) {
+      answer.status = status;
+      return answer;
+    },
+    setHeader() {},
+    end(text = '') {
+      answer.text = String(text);
+    },
+  };
+  return answer;
+}
+
+/** The answers a change can lose its own to, by name; each gets the handler's JSON text. */
+const LOST_ANSWERS = {
+  'bad-gateway': (res) => {
+    res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' });
+    res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+  },
+  'gateway-timeout': (res) => {
+    res.writeHead(504, { 'content-type': 'text/html; charset=utf-8' });
+    res.end('<html><body><h1>504 Gateway Time-out</h1></body></html>');
+  },
+  html: (res) => sendPortalPage(res),
+  'php-notice': (res, text) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(
+      `<br />\n<b>Notice</b>:  Undefined index: source in /srv/app/index.php on line 12<br />\n${text}`,
+    );
+  },
+};
 
 function sendPortalPage(res) {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

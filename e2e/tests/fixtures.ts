@@ -192,6 +192,31 @@ export async function answerOnceLate(
   expect(set.ok()).toBe(true);
 }
 
+/** How the stand-in loses the answer to a change it has made. */
+export type LostAnswer = 'bad-gateway' | 'gateway-timeout' | 'html' | 'php-notice';
+
+export const LOST_ANSWERS: readonly LostAnswer[] = [
+  'bad-gateway',
+  'gateway-timeout',
+  'html',
+  'php-notice',
+];
+
+/**
+ * Has the stand-in carry out this test's next `method` `path` (under /api/v1) and then answer
+ * it with `as` in place of its own answer: a proxy's 502 or 504, a 200 page, a PHP notice
+ * before the JSON.
+ */
+export async function loseAnswerOnce(
+  page: Page,
+  method: string,
+  path: string,
+  as: LostAnswer,
+): Promise<void> {
+  const set = await page.request.post('/__lost-once', { data: { method, path, as } });
+  expect(set.ok()).toBe(true);
+}
+
 /** Marks onboarding as seen before the app starts, so a cold load lands on /home. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen_v2', '1'));

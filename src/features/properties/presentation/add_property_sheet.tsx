@@ -27,33 +27,15 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { addProperty } from '../data/property_actions';
 import {
-  type CreatePropertyInput,
   type CreatePropertyProgress,
   newCreatePropertyProgress,
 } from '../data/property_repository';
 
+import { unfinishedPropertyMessage } from '../data/unfinished_property';
+
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
 export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
 export const ADD_FAILED_MESSAGE = 'Could not add property. Try again.';
-/**
- * For a property the server made without naming it: nothing after the first step was sent.
- * "Lekki Flat was saved without its unit and photos. Open it to finish."
- */
-export function unfinishedPropertyMessage(
-  input: Pick<CreatePropertyInput, 'title' | 'rentAmountKobo' | 'imagePaths' | 'publish'>,
-): string {
-  const missing = [
-    ...(input.rentAmountKobo >= 0 ? ['unit'] : []),
-    ...((input.imagePaths ?? []).length > 0 ? ['photos'] : []),
-  ];
-  if (missing.length > 0) {
-    return `${input.title} was saved without its ${missing.join(' and ')}. Open it to finish.`;
-  }
-  return (input.publish ?? true)
-    ? `${input.title} was saved but not published. Open it to finish.`
-    : `${input.title} added to your portfolio`;
-}
-
 export const ADD_NOT_CONFIRMED_MESSAGE =
   'Could not confirm the property. Check your portfolio before adding it again.';
 

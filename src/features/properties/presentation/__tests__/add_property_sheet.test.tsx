@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { showAddPropertySheet, unfinishedPropertyMessage } from '../add_property_sheet';
+import { showAddPropertySheet } from '../add_property_sheet';
+import { unfinishedPropertyMessage } from '../../data/unfinished_property';
 
 const api = setUpScreenTests();
 // A loaded machine can take longer than the default second to answer and render.

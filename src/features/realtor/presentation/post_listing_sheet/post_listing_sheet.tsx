@@ -11,6 +11,7 @@ import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
 } from '@/features/properties/data/property_repository';
+import { unfinishedPropertyMessage } from '@/features/properties/data/unfinished_property';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import {
   normalizeListingPurpose,
@@ -185,7 +186,12 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
     };
     onSend(
       post.run(postListing(listing, progress.current), {
-        success: POSTED_MESSAGE,
+        // Made, but with no id to send the rest to: the listings show it, and the message says
+        // what is left to do.
+        success: () =>
+          progress.current.created && progress.current.propertyId === undefined
+            ? unfinishedPropertyMessage(listing)
+            : POSTED_MESSAGE,
         failure: POST_FAILED_MESSAGE,
         // Once the listing stands, a retry goes on from it: only a lost create is in doubt.
         unconfirmed: () => (progress.current.created ? undefined : POST_NOT_CONFIRMED_MESSAGE),

@@ -267,13 +267,16 @@ test('a post the sheet was dismissed during still reloads, says so, and holds "P
   expect(routes.create.calls).toHaveLength(1);
 });
 
-test('a listing the server made whose answer holds no record is posted, once', async () => {
+test('a listing the server made whose answer holds no record is posted once, and says what is left', async () => {
   const routes = answerPost({ create: json({ message: 'Created' }, 201) });
   await openSheet();
   await fill();
   await addPhotos(1);
   submit();
-  expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
+  expect(
+    await screen.findByText(/ was saved without its unit and photos\. Open it to finish\.$/),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Listing submitted for admin approval')).toBeNull();
   expect(screen.queryByTestId('post-listing-sheet')).toBeNull();
   expect(screen.queryByText(POST_FAILED_MESSAGE)).toBeNull();
   expect(routes.create.calls).toHaveLength(1);

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+
+import {
+  answerOnceLate,
+  expect,
+  LOST_ANSWERS,
+  loseAnswerOnce,
+  openTenantPayments,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
+
+type Logged = { method: string; path: string };
+
+async function log(page: Page): Promise<Logged[]> {
+  return (await (await page.request.get('/__log')).json()).data as Logged[];
+}
+
+/** The calls after the first `method path`: what the app did once the change had gone out. */
+async function callsAfter(page: Page, method: string, path: string): Promise<Logged[]> {
+  const calls = await log(page);
+  const at = calls.findIndex((c) => c.method === method && c.path === path);
+  expect(at, `${method} ${path} was sent`).toBeGreaterThanOrEqual(0);
+  return calls.slice(at + 1);
+}
+
+const count = (calls: Logged[], method: string, path: string) =>
+  calls.filter((c) => c.method === method && c.path === path).length;
+
+/** A tiny PNG drawn by the page, for the photo pickers. */
+async function photo(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4;
+    canvas.height = 4;
+    canvas.getContext('2d')!.fillRect(0, 0, 4, 4);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+// The server makes each change and then its answer is lost: the list is read again before the
+// control takes another press, it says the outcome is not known, and one record stands.
+for (const lost of LOST_ANSWERS) {
+  test(`a work order whose answer is lost (${lost}) is read again and made once`, async ({
+    page,
+    audit,
+  }) => {
+    await startSignedIn(page, 'facility@tovalia.test', 'facility_manager');
+    await page.getByTestId('nav-Orders').click();
+    await expect(page.getByText('Fix the main gate lock')).toBeVisible();
+    await page.getByRole('button', { name: 'New', exact: true }).click();
+    const sheet = page.getByTestId('create-work-order-sheet');
+    await settled(page, 'create-work-order-sheet');
+    await sheet.getByRole('button', { name: /^Building:/ }).click();
+    await page.getByRole('menuitem', { name: 'Palm Court' }).click();
+    await sheet.getByLabel('Title').fill('Fix the lift doors');
+
+    await loseAnswerOnce(page, 'POST', '/work-orders', lost);
+    await answerOnceLate(page, 'GET', '/work-orders', 1_500);
+    const create = sheet.getByRole('button', { name: 'Create work order' });
+    await create.click();
+    // Busy while the work orders are read again.
+    await expect(create).toBeDisabled();
+    await expect(
+      sheet.getByText(
+        'Could not confirm the work order. Check the work orders before creating it again.',
+      ),
+    ).toBeVisible();
+    await expect(create).toBeEnabled();
+    expect(count(await callsAfter(page, 'POST', '/work-orders'), 'GET', '/work-orders')).toBe(1);
+    await audit(`new work order, answer lost (${lost})`);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Fix the lift doors/ })).toHaveCount(1);
+    expect(count(await log(page), 'POST', '/work-orders')).toBe(1);
+  });
+
+  test(`a property whose answer is lost (${lost}) is read again and made once`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
+    await page.getByTestId('nav-Properties').click();
+    await page.getByTestId('properties-add').click();
+    const sheet = page.getByTestId('add-property-sheet');
+    await settled(page, 'add-property-sheet');
+    await sheet.getByTestId('add-property-name').fill('Baobab Lofts');
+    await sheet.getByTestId('add-property-address').fill('9 Awolowo Road');
+    await sheet.getByTestId('add-property-city').fill('Ikoyi');
+    await sheet.getByTestId('add-property-rent').fill('1500000');
+
+    await loseAnswerOnce(page, 'POST', '/properties', lost);
+    await sheet.getByTestId('add-property-submit').click();
+    if (lost === 'bad-gateway' || lost === 'gateway-timeout') {
+      await expect(
+        sheet.getByText(
+          'Could not confirm the property. Check your portfolio before adding it again.',
+        ),
+      ).toBeVisible();
+      await expect(sheet.getByTestId('add-property-submit')).toBeEnabled();
+      await page.keyboard.press('Escape');
+    } else {
+      // A success that does not read made it, without an id to send the unit to.
+      await expect(
+        page.getByText('Baobab Lofts was saved without its unit. Open it to finish.'),
+      ).toBeVisible();
+    }
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('Baobab Lofts', { exact: true })).toHaveCount(1);
+    const after = await callsAfter(page, 'POST', '/properties');
+    expect(count(after, 'GET', '/properties')).toBeGreaterThanOrEqual(1);
+    expect(count(await log(page), 'POST', '/properties')).toBe(1);
+  });
+
+  test(`a listing whose answer is lost (${lost}) is read again and posted once`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'pro.realtor@tovalia.test', 'realtor');
+    await page.getByTestId('nav-Listings').click();
+    await expect(page.getByText('Lekki Pearl Apartment')).toBeVisible();
+    await page.getByTestId('post-listing').click();
+    await settled(page, 'post-listing-sheet');
+    await page.getByTestId('post-category').click();
+    await page.getByRole('button', { name: 'Commercial Property for Rent' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await photo(page) });
+    await page.getByTestId('post-title').fill('Victoria Island Office Floor');
+    await page.getByTestId('post-address').fill('22 Adeola Odeku Street');
+    await page.getByTestId('post-price').fill('1,500,000');
+
+    await loseAnswerOnce(page, 'POST', '/properties', lost);
+    await page.getByTestId('post-submit').click();
+    if (lost === 'bad-gateway' || lost === 'gateway-timeout') {
+      await expect(
+        page.getByText(
+          'Could not confirm the listing. Check your listings before posting it again.',
+        ),
+      ).toBeVisible();
+      await expect(page.getByTestId('post-submit')).toBeEnabled();
+      await page.keyboard.press('Escape');
+    } else {
+      await expect(
+        page.getByText(
+          'Victoria Island Office Floor was saved without its unit and photos. Open it to finish.',
+        ),
+      ).toBeVisible();
+    }
+    await expect(page.getByTestId('post-listing-sheet')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Victoria Island Office Floor,/ })).toHaveCount(
+      1,
+    );
+    expect(count(await log(page), 'POST', '/properties')).toBe(1);
+  });
+}
+
+test('a saved-card top-up still on its way is asked about before a second sheet pays', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByText('visa ••4081', { exact: true }).click();
+  await page.getByTestId('add-money-amount').fill('10000');
+  await answerOnceLate(page, 'POST', '/wallet/topups/paystack', 6_000);
+  await page.getByRole('button', { name: 'Pay with saved card' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByText('visa ••4081', { exact: true }).click();
+  await page.getByTestId('add-money-amount').fill('10000');
+  await page.getByRole('button', { name: 'Pay with saved card' }).click();
+  const dialog = page.getByTestId('held-payment-unanswered-dialog');
+  await expect(
+    dialog.getByText(
+      'A top-up of ₦10,000 may still be going through. Check your wallet before paying again.',
+    ),
+  ).toBeVisible();
+  await audit('add money, a top-up still on its way');
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(count(await log(page), 'POST', '/wallet/topups/paystack')).toBe(1);
+});
