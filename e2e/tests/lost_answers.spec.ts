@@ -6,6 +6,7 @@ import {
   LOST_ANSWERS,
   loseAnswerOnce,
   openTenantPayments,
+  screenshot,
   settled,
   startSignedIn,
   test,
@@ -71,6 +72,7 @@ for (const lost of LOST_ANSWERS) {
     await expect(create).toBeEnabled();
     expect(count(await callsAfter(page, 'POST', '/work-orders'), 'GET', '/work-orders')).toBe(1);
     await audit(`new work order, answer lost (${lost})`);
+    if (lost === 'bad-gateway') await screenshot(page, 'work-order-answer-lost');
 
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -182,6 +184,7 @@ test('a saved-card top-up still on its way is asked about before a second sheet 
     ),
   ).toBeVisible();
   await audit('add money, a top-up still on its way');
+  await screenshot(page, 'topup-still-on-its-way');
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await expect(dialog).toHaveCount(0);
   expect(count(await log(page), 'POST', '/wallet/topups/paystack')).toBe(1);
