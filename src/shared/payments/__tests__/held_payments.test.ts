@@ -127,4 +127,53 @@ describe('HeldPaymentLedger', () => {
     await ledger.forget(5, { kind: 'card_topup', id: 12 });
     expect((await ledger.list(5)).map((held) => held.kind)).toEqual(['rent']);
   });
+
+  test('requests on their way are held apart from each other and from records', async () => {
+    const ledger = new HeldPaymentLedger();
+    const first = { ...rent(0, [1]), id: null };
+    const second = { ...rent(0, [1]), id: null };
+    await ledger.hold(5, first);
+    await ledger.hold(5, second);
+    await ledger.hold(5, rent(12, [1]));
+    await ledger.forget(5, first);
+    expect(await ledger.list(5)).toEqual([second, rent(12, [1])]);
+  });
+
+  test.each<[string, () => Promise<unknown>, boolean, number]>([
+    ['answered', async () => 'made', true, 0],
+    ['refused', () => Promise.reject(new ApiException('No.', { statusCode: 422 })), true, 0],
+    ['lost, where it may move money', () => Promise.reject(new ApiException('Lost')), true, 1],
+    [
+      'a 502, where it may move money',
+      () => Promise.reject(new ApiException('Bad', { statusCode: 502 })),
+      true,
+      1,
+    ],
+    [
+      'lost, where it moves none by itself',
+      () => Promise.reject(new ApiException('Lost')),
+      false,
+      0,
+    ],
+  ])(
+    'a request %s is held while on its way, then leaves %i held',
+    async (_name, send, keep, left) => {
+      const ledger = new HeldPaymentLedger();
+      const pending = { ...topup('saved_card_topup'), id: null };
+      let whileOnItsWay: HeldPayment[] = [];
+      await ledger
+        .whileSent(
+          5,
+          pending,
+          async () => {
+            whileOnItsWay = await ledger.list(5);
+            return send();
+          },
+          keep,
+        )
+        .catch(() => undefined);
+      expect(whileOnItsWay).toEqual([pending]);
+      expect(await ledger.list(5)).toHaveLength(left);
+    },
+  );
 });
