@@ -178,6 +178,7 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
   await expect(sheet).toHaveCount(0);
   await expectSnackBarAbove(
     page,
+    page.getByTestId('detail-from'),
     page.getByRole('button', { name: 'Book inspection' }),
     page.getByRole('button', { name: 'WhatsApp' }),
   );
