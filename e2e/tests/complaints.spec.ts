@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  expectSnackBarAbove,
+  expectSnackBarGone,
+  pushPath,
+  screenshot,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 /** A PNG drawn by the browser, as a phone's photo would be picked from the gallery. */
 async function photo(page: Page, width: number, height: number): Promise<Buffer> {
@@ -122,6 +130,21 @@ test('a facility manager triages an urgent complaint into a work order', async (
   await expect(
     page.getByText('Work order opened. Complaint is in progress and the tenant was notified.'),
   ).toBeVisible();
+  await expectSnackBarAbove(
+    page,
+    page.getByRole('checkbox', { name: 'Internal note' }),
+    page.getByLabel('Comment'),
+    page.getByRole('button', { name: 'Send' }),
+  );
+  await screenshot(page, 'complaints-staff-work-order-opened');
+
+  // The message is about this complaint: back on the list it is gone.
+  const complaintPath = new URL(page.url()).pathname;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Complaints' })).toBeVisible();
+  await expectSnackBarGone(page);
+  await pushPath(page, complaintPath);
+  await expect(page.getByRole('heading', { name: 'CMP-1006' })).toBeVisible();
 
   await page.getByRole('checkbox', { name: 'Internal note' }).click();
   await page.getByLabel('Internal note text').fill('Electrician booked for 9am.');

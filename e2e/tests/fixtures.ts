@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -271,4 +271,26 @@ export async function settled(page: Page, testId: string): Promise<void> {
       return still;
     })
     .toBe(true);
+}
+
+/** The snack bar, once it has come to rest, lies above each control: none of them is covered. */
+export async function expectSnackBarAbove(page: Page, ...controls: Locator[]): Promise<void> {
+  await settled(page, 'snack-bar');
+  const bar = (await page.getByTestId('snack-bar').boundingBox())!;
+  for (const control of controls) {
+    const box = (await control.boundingBox())!;
+    expect(bar.y + bar.height, `the snack bar covers ${String(control)}`).toBeLessThanOrEqual(
+      box.y,
+    );
+  }
+}
+
+/** How soon a message about a page left behind has gone: well before its own 4 s run out. */
+const LEFT_PAGE_MESSAGE_GONE_MS = 1_000;
+
+/** After a move to another page, the message shown on the page before is gone. */
+export async function expectSnackBarGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, {
+    timeout: LEFT_PAGE_MESSAGE_GONE_MS,
+  });
 }

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, skipOnboarding, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  expectSnackBarAbove,
+  expectSnackBarGone,
+  pushPath,
+  screenshot,
+  skipOnboarding,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 type LoggedCall = {
   method: string;
@@ -167,6 +176,13 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
 
   await expect(page.getByText('Inspection request submitted.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await expectSnackBarAbove(
+    page,
+    page.getByTestId('detail-from'),
+    page.getByRole('button', { name: 'Book inspection' }),
+    page.getByRole('button', { name: 'WhatsApp' }),
+  );
+  await screenshot(page, 'listing-detail-booked');
   const requests = (await log(page)).filter((call) => call.path === '/viewing-requests');
   expect(requests).toHaveLength(2);
   const request = requests[1]!;
@@ -181,8 +197,10 @@ test('a guest opens a listing, picks a unit and books an inspection', async ({ p
   const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
   expect(request.body.preferred_at).toBe(`${day}T09:30:00.000`);
 
+  // The confirmation is about this listing: the sign-in page it leads to does not show it.
   await page.getByTestId('listing-detail').getByTestId('favorite-heart-5000').click();
   await page.waitForURL('**/login');
+  await expectSnackBarGone(page);
 });
 
 test('a signed-in tenant saves a listing and unsaves it on its page', async ({ page, audit }) => {

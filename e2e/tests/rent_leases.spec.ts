@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, settled, startSignedIn, test, tokenFor } from './fixtures';
+import {
+  expect,
+  expectSnackBarAbove,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+  tokenFor,
+} from './fixtures';
 
 const LANDLORD = 'landlord@tovalia.test';
 
@@ -133,6 +141,12 @@ test('tenants: a document uploaded to the active lease, then the lease terminate
     title: 'Move-in inventory',
     file: { filename: 'inventory.png' },
   });
+
+  // A message shown while the sheet is up lies above it, clear of its rows.
+  await sheet(page).getByRole('button', { name: 'Send rent reminder' }).click();
+  await expect(page.getByText('Reminder sent to tenant.')).toBeVisible();
+  await expectSnackBarAbove(page, sheet(page));
+  await screenshot(page, 'lease-actions-reminder-sent');
 
   await sheet(page).getByRole('button', { name: 'Terminate lease' }).click();
   await expect(page.getByText('The unit will be marked vacant.')).toBeVisible();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  expectSnackBarAbove,
+  pushPath,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 // The calendar kit's typed-date field takes no label; its dialog says what it is for.
 const DATE_FIELD_WAIVER = [
@@ -157,6 +165,8 @@ test('a landlord posts a notice; the property manager may not', async ({ page, a
 
   await expect(page.getByText('Notice posted to tenants.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await expectSnackBarAbove(page, page.getByRole('button', { name: 'Post notice' }));
+  await screenshot(page, 'notices-posted');
   const card = page.getByText('Lift maintenance').locator('xpath=../..');
   await expect(card.getByText('Tenants', { exact: true })).toBeVisible();
   await expect(card.getByText('Posted 21/12/2026')).toBeVisible();

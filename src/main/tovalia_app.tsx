@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { type Href, Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { type Href, Stack, useIsFocused, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { type RedirectInput, redirect, resolveRedirects } from '@/core/router/re
 import { pathForRoute } from '@/core/router/route_paths';
 import { useSplashReady } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
+import { SnackBarPage, useSnackBarFollowsPage } from '@/core/widgets/snack_bar_host';
 import { APP_FONT_FILES, FONTS_LOAD_DURING_SPLASH } from '@/core/theme/fonts';
 import { useAuthState } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
@@ -34,7 +35,8 @@ function useRedirectInput(): RedirectInput {
 
 /**
  * Renders a page only when the redirect lets its location stay, so a page that the current
- * session may not see never mounts, and never sends a request, even for one frame.
+ * session may not see never mounts, and never sends a request, even for one frame. Its bars
+ * keep snack bars clear of them only while it is the page on top.
  */
 function RouteGate({
   name,
@@ -46,11 +48,12 @@ function RouteGate({
   children: ReactNode;
 }): React.JSX.Element {
   const input = useContext(RedirectInputContext);
+  const onTop = useIsFocused();
   const path = pathForRoute(name, params);
   if (input && redirect(path, input) !== null) {
     return <View style={[styles.fill, path === '/' ? styles.navy : styles.white]} />;
   }
-  return <>{children}</>;
+  return <SnackBarPage onTop={onTop}>{children}</SnackBarPage>;
 }
 
 function RootNavigator(): React.JSX.Element {
@@ -60,6 +63,7 @@ function RootNavigator(): React.JSX.Element {
   const navigatorReady = useRootNavigationState()?.key !== undefined;
   const resolution = resolveRedirects(pathname, input);
   const target = resolution.kind === 'go' ? resolution.location : null;
+  useSnackBarFollowsPage(pathname);
 
   useLayoutEffect(() => {
     // The redirect rules name only the app's own pages.

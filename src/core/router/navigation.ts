@@ -1,6 +1,8 @@
 import { type Href, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
+import { snackBarExpectsNavigation } from '../widgets/snack_bar_host';
+
 export type AppNavigation = {
   /** Goes to a location, replacing the whole stack: back does not return to what was there. */
   go(path: Href): void;
@@ -17,12 +19,22 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(
     () => ({
       go: (path: Href) => {
+        snackBarExpectsNavigation();
         if (router.canDismiss()) router.dismissAll();
         router.replace(path);
       },
-      push: (path: Href) => router.push(path),
-      replace: (path: Href) => router.replace(path),
-      back: () => router.back(),
+      push: (path: Href) => {
+        snackBarExpectsNavigation();
+        router.push(path);
+      },
+      replace: (path: Href) => {
+        snackBarExpectsNavigation();
+        router.replace(path);
+      },
+      back: () => {
+        snackBarExpectsNavigation();
+        router.back();
+      },
       canGoBack: () => router.canGoBack(),
     }),
     [router],

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, withOpacity } from '../theme/app_colors';
 import { type CloseOverlay, presentOverlay } from './overlay_host';
 import { useOverlayEntrance } from './overlay_motion';
+import { useSnackBarClearance } from './snack_bar_host';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -58,6 +59,8 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const entrance = useOverlayEntrance();
+  // Messages shown while the sheet is up show above it, never over its controls.
+  const onFrameLayout = useSnackBarClearance(inset ? INSET : 0);
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useMemo(
     () =>
@@ -88,6 +91,7 @@ export function BottomSheet({
         testID="bottom-sheet-backdrop"
       />
       <Animated.View
+        onLayout={onFrameLayout}
         style={[
           { maxHeight: height * heightShare },
           inset && styles.insetFrame,

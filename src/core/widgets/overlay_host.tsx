@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { FallbackBoundary } from '../router/fallback_error_view';
 
@@ -75,9 +76,16 @@ export function presentOverlay<T>(
   });
 }
 
-/** Whether any overlay is open above the page. */
-export function useOverlayShown(): boolean {
-  return useOverlayStore((s) => s.entries.length > 0);
+/** The open overlays' ids, bottom first; empty while the page is on top. */
+export function useOverlayStack(): readonly number[] {
+  return useOverlayStore(useShallow((s) => s.entries.map((e) => e.id)));
+}
+
+const OverlayLayerContext = createContext<number | undefined>(undefined);
+
+/** The id of the overlay a component draws in; undefined on a page. */
+export function useOverlayLayer(): number | undefined {
+  return useContext(OverlayLayerContext);
 }
 
 /** Closes every open overlay without a result (a change of session, a test's clean-up). */
@@ -156,11 +164,13 @@ export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element
             // among the layers, and a hidden layer holding focusable controls is a fault.
             aria-hidden={Platform.OS !== 'web' && entry.id !== topId ? true : undefined}
           >
-            <Portal.Host>
-              <FallbackBoundary onError={entry.fail} onClose={() => entry.close(undefined)}>
-                <LayerContent entry={entry} />
-              </FallbackBoundary>
-            </Portal.Host>
+            <OverlayLayerContext.Provider value={entry.id}>
+              <Portal.Host>
+                <FallbackBoundary onError={entry.fail} onClose={() => entry.close(undefined)}>
+                  <LayerContent entry={entry} />
+                </FallbackBoundary>
+              </Portal.Host>
+            </OverlayLayerContext.Provider>
           </View>
         ))}
         {shown ? above : null}

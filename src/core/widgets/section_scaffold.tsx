@@ -6,6 +6,10 @@ import { useAppNavigation } from '../router/navigation';
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { AppIconButton } from './app_icon';
+import { useSnackBarClearance } from './snack_bar_host';
+
+/** How far the floating action button sits from the page's bottom and right edges. */
+const FAB_MARGIN = 16;
 
 /** The big navy title of section pages, for a page that draws its own header row. */
 export const SECTION_TITLE_TEXT = {
@@ -47,7 +51,17 @@ export function SectionScaffold({
         </View>
         <View style={styles.body}>{body}</View>
       </SafeAreaView>
-      {floatingAction ? <View style={styles.fab}>{floatingAction}</View> : null}
+      {floatingAction ? <FloatingActionSlot>{floatingAction}</FloatingActionSlot> : null}
+    </View>
+  );
+}
+
+/** The floating action button's corner; messages show above the button, not over it. */
+function FloatingActionSlot({ children }: { children: ReactNode }): React.JSX.Element {
+  const onLayout = useSnackBarClearance(FAB_MARGIN);
+  return (
+    <View style={styles.fab} onLayout={onLayout}>
+      {children}
     </View>
   );
 }
@@ -81,5 +95,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, ...SECTION_TITLE_TEXT },
   body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN, bottom: FAB_MARGIN },
 });

@@ -1,26 +1,61 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { useOverlayShown } from './overlay_host';
+import { useOverlayLayer, useOverlayStack } from './overlay_host';
 
-type SnackState = { message: string | null; key: number };
+type SnackState = {
+  message: string | null;
+  key: number;
+  /** The page the message is about: the one on screen when it was shown. */
+  page: string | null;
+  /**
+   * Until when the message waits for a page the app was on its way to when it was shown
+   * (a confirmation shown as its form closes belongs to the page beneath); 0 when it was not.
+   */
+  carriedUntil: number;
+};
 
-const useSnackStore = create<SnackState>(() => ({ message: null, key: 0 }));
+const useSnackStore = create<SnackState>(() => ({
+  message: null,
+  key: 0,
+  page: null,
+  carriedUntil: 0,
+}));
 
-/** What floats along the page's bottom edge (a shell's tab bar): how far up it reaches. */
-const useLiftStore = create<{ lifts: readonly number[] }>(() => ({ lifts: [] }));
+/** The location on screen, and until when a navigation the app asked for is under way. */
+const pageState = { path: null as string | null, leavingUntil: 0 };
+
+/** A navigation that has not arrived by then went nowhere (already there, nothing to go back to). */
+const NAVIGATION_ARRIVAL_MS = 1000;
+
+/**
+ * What floats along the bottom edge of a page or an overlay (a tab bar, an action bar, a
+ * sheet): how far up it reaches, and in which overlay it draws (undefined on a page).
+ */
+type Lift = { readonly layer: number | undefined; readonly height: number };
+
+const useLiftStore = create<{ lifts: readonly Lift[] }>(() => ({ lifts: [] }));
+
+/** Room kept clear between a bar and the snack bar above it. */
+const LIFT_GAP = 8;
+/** Room kept at the screen's top for a message of two lines, however tall a sheet is. */
+const TOP_ROOM = 96;
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
 /**
  * Shows a floating snack bar over whatever page is on screen. Answers the message's key, with
- * which `hideSnackBar` takes it away once what it is about has ended.
+ * which `hideSnackBar` takes it away once what it is about has ended. The message stays with
+ * its page: a navigation to another one takes it away, unless the app was already on its way
+ * there when it was shown.
  */
 export function showSnackBar(message: string): number {
-  useSnackStore.setState((s) => ({ message, key: s.key + 1 }));
+  const now = Date.now();
+  const carriedUntil = pageState.leavingUntil > now ? pageState.leavingUntil : 0;
+  useSnackStore.setState((s) => ({ message, key: s.key + 1, page: pageState.path, carriedUntil }));
   return useSnackStore.getState().key;
 }
 
@@ -29,28 +64,84 @@ export function hideSnackBar(key?: number): void {
   useSnackStore.setState((s) => (key === undefined || s.key === key ? { message: null } : {}));
 }
 
+/** The app has asked to go to another page: a message shown on the way belongs to that page. */
+export function snackBarExpectsNavigation(): void {
+  pageState.leavingUntil = Date.now() + NAVIGATION_ARRIVAL_MS;
+}
+
+/** Told the location on screen by the navigator: a message about another page goes. */
+export function useSnackBarFollowsPage(path: string): void {
+  useEffect(() => {
+    const now = Date.now();
+    pageState.path = path;
+    pageState.leavingUntil = 0;
+    useSnackStore.setState((s) => {
+      if (s.message === null || s.page === path) return {};
+      if (s.carriedUntil > now) return { page: path, carriedUntil: 0 };
+      return { message: null };
+    });
+  }, [path]);
+}
+
+const PageOnTopContext = createContext(true);
+
+/**
+ * Tells the bars of a page whether it is the one on top of the stack; a page left beneath
+ * another keeps its bars mounted, but they no longer lift the snack bar.
+ */
+export function SnackBarPage({
+  onTop,
+  children,
+}: {
+  onTop: boolean;
+  children: ReactNode;
+}): React.JSX.Element {
+  return <PageOnTopContext.Provider value={onTop}>{children}</PageOnTopContext.Provider>;
+}
+
 /**
  * While the caller is mounted, snack bars show above `height` points from the screen's bottom
- * (the space a floating tab bar takes), instead of over it. A layer opened above the page
- * covers the bar, so there the snack bar goes back to the bottom edge.
+ * (the space a floating tab bar takes), instead of over it. Only the top layer's bars count:
+ * an overlay's own while one is open (the top-most that has any), else the page's.
  */
 export function useSnackBarLift(height: number): void {
+  const layer = useOverlayLayer();
+  const onTop = useContext(PageOnTopContext);
   useEffect(() => {
-    useLiftStore.setState((s) => ({ lifts: [...s.lifts, height] }));
-    return () =>
-      useLiftStore.setState((s) => {
-        const at = s.lifts.indexOf(height);
-        return { lifts: s.lifts.filter((_, i) => i !== at) };
-      });
-  }, [height]);
+    if (!onTop || height <= 0) return undefined;
+    const lift: Lift = { layer, height };
+    useLiftStore.setState((s) => ({ lifts: [...s.lifts, lift] }));
+    return () => useLiftStore.setState((s) => ({ lifts: s.lifts.filter((l) => l !== lift) }));
+  }, [layer, onTop, height]);
+}
+
+/**
+ * For a bar along the bottom of its page or sheet, `below` points above the screen's bottom
+ * edge: snack bars show above it. Answers the bar's `onLayout`, which measures it.
+ */
+export function useSnackBarClearance(below = 0): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useSnackBarLift(height > 0 ? below + height + LIFT_GAP : 0);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+/** How far the top layer's bars reach up: the top-most overlay's that has any, else the page's. */
+export function topLift(lifts: readonly Lift[], overlays: readonly number[]): number {
+  for (let at = overlays.length - 1; at >= 0; at--) {
+    const own = lifts.filter((l) => l.layer === overlays[at]);
+    if (own.length > 0) return Math.max(...own.map((l) => l.height));
+  }
+  if (overlays.length > 0) return 0;
+  return Math.max(0, ...lifts.filter((l) => l.layer === undefined).map((l) => l.height));
 }
 
 export function SnackBarHost(): React.JSX.Element {
   const { message, key } = useSnackStore();
   const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
   const lifts = useLiftStore((s) => s.lifts);
-  const overlayShown = useOverlayShown();
-  const lift = overlayShown ? 0 : Math.max(0, ...lifts);
+  const overlays = useOverlayStack();
+  const lift = Math.min(topLift(lifts, overlays), screenHeight - insets.top - TOP_ROOM);
   return (
     // A strip along the bottom edge, not a layer over the page: a transparent layer on top
     // would hide the page's colours from the contrast audit.
@@ -62,6 +153,7 @@ export function SnackBarHost(): React.JSX.Element {
         duration={SNACK_BAR_DURATION_MS}
         wrapperStyle={{ bottom: Math.max(insets.bottom + 8, lift) }}
         style={styles.bar}
+        testID="snack-bar"
       >
         {message ?? ''}
       </Snackbar>

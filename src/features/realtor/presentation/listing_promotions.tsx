@@ -328,8 +328,9 @@ export async function confirmPushUpListing(
     return;
   }
   if (!entitlement.hasActive) {
-    showSnackBar('An active listing package is required to push up.');
+    // Said on the way, so the message goes along to the packages it is about.
     navigate(PACKAGES_PATH);
+    showSnackBar('An active listing package is required to push up.');
     return;
   }
   const left = entitlement.subscription?.manualPushUpsRemaining ?? 0;

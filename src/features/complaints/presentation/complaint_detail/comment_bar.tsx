@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { useSnackBarClearance } from '@/core/widgets/snack_bar_host';
 import { ChoiceChip } from '@/shared/widgets/choice_chip';
 
 export type CommentBarProps = {
@@ -30,8 +32,10 @@ export function CommentBar({
   onSend,
 }: CommentBarProps): React.JSX.Element {
   const note = internal && staff;
+  // The page keeps the bar above the bottom inset; messages show above the bar.
+  const onLayout = useSnackBarClearance(useSafeAreaInsets().bottom);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={onLayout}>
       {staff ? (
         <View style={styles.chipRow}>
           <ChoiceChip

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { useSnackBarClearance } from '@/core/widgets/snack_bar_host';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 
 import type { ListingProperty, ListingUnit } from '../../data/listing_records';
@@ -24,8 +25,10 @@ export function DetailBottomBar({
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const price = unit?.rentAmountKobo ?? 0;
+  // Messages show above the bar, not over its buttons.
+  const onLayout = useSnackBarClearance();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+    <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]} onLayout={onLayout}>
       <Text style={styles.fromText} testID="detail-from">
         From {price === 0 ? listing.priceLabel : formatNairaFromKobo(price)}
       </Text>
