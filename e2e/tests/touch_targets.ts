@@ -5,9 +5,26 @@ const MIN_TOUCH = 44;
 
 /**
  * Controls the app does not draw itself and cannot size, each spared the touch-size check with
- * the reason. `element` is a CSS selector the control itself must match.
+ * the reason. `element` is a CSS selector the control itself must match; `name`, where given,
+ * a pattern its accessible name must match too.
  */
-export const TOUCH_EXCEPTIONS: readonly { element: string; why: string }[] = [];
+export const TOUCH_EXCEPTIONS: readonly { element: string; name?: RegExp; why: string }[] = [
+  ...[
+    'react-native-paper-dates-close',
+    'react-native-paper-dates-save',
+    'react-native-paper-dates-toggle-edit',
+    'react-native-paper-dates-prev-month',
+    'react-native-paper-dates-next-month',
+  ].map((testId) => ({
+    element: `[data-testid="date-dialog"] [data-testid="${testId}"]`,
+    why: 'the calendar kit draws its header and month buttons 40 tall and takes no size for them',
+  })),
+  {
+    element: '[data-testid="date-dialog"] [role="button"]:not([data-testid])',
+    name: /^[A-Z][a-z]+ \d{4}$/,
+    why: "the calendar kit's month-and-year button, 40 tall, takes no size either",
+  },
+];
 
 export type SmallControl = { name: string; role: string; width: number; height: number };
 
@@ -54,6 +71,8 @@ export async function smallControls(page: Page): Promise<SmallControl[]> {
         bottom: Math.max(a.bottom, b.bottom),
       });
 
+      const isEmpty = (box: Box): boolean => box.right <= box.left || box.bottom <= box.top;
+
       /** What ancestors that hide their overflow (and do not scroll it) leave of `box`. */
       const clipped = (el: Element, box: Box): Box => {
         const out = { ...box };
@@ -80,6 +99,8 @@ export async function smallControls(page: Page): Promise<SmallControl[]> {
           // A plain tab stop is a control only when it shows the pointer a pressable sets.
           if (getComputedStyle(el).cursor !== 'pointer') return false;
         }
+        // A disabled control takes no press now; it is measured whenever it is enabled.
+        if (el.getAttribute('aria-disabled') === 'true') return false;
         if (getComputedStyle(el).pointerEvents === 'none') return false;
         return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       };
@@ -96,22 +117,33 @@ export async function smallControls(page: Page): Promise<SmallControl[]> {
             .trim();
           if (text) return text;
         }
-        const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+        // Icon glyphs sit in the font's private use areas and name nothing.
+        const text = (el.textContent ?? '')
+          .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '')
+          .replace(/\s+/g, ' ')
+          .trim();
         if (text) return text.slice(0, 60);
-        const testId = el.getAttribute('data-testid');
-        return testId ? `[data-testid="${testId}"]` : el.outerHTML.slice(0, 80);
+        const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
+        return `(no name) in [data-testid="${testId ?? ''}"]: ${el.outerHTML.slice(0, 120)}`;
       };
 
       const small: { name: string; role: string; width: number; height: number }[] = [];
       for (const el of Array.from(document.querySelectorAll(CONTROLS))) {
         if (!takesPress(el)) continue;
-        if (exceptions.some((exception) => el.matches(exception))) continue;
+        const spared = exceptions.some(
+          ([element, name]) =>
+            el.matches(element) && (name === null || new RegExp(name).test(nameOf(el))),
+        );
+        if (spared) continue;
         let box = boxOf(el);
-        if (box.right - box.left === 0 || box.bottom - box.top === 0) continue;
+        // Wholly cut off (a card scrolled out of a carousel): nothing of it shows to press.
+        if (isEmpty(clipped(el, box))) continue;
+        // A hit-slop layer reaches only as far as the ancestors that clip it let it.
         for (const layer of Array.from(el.querySelectorAll(SLOP))) {
-          if (layer.parentElement?.closest(CONTROLS) === el) box = join(box, boxOf(layer));
+          if (layer.parentElement?.closest(CONTROLS) !== el) continue;
+          const reach = clipped(layer, boxOf(layer));
+          if (!isEmpty(reach)) box = join(box, reach);
         }
-        box = clipped(el, box);
         const width = Math.max(0, box.right - box.left);
         const height = Math.max(0, box.bottom - box.top);
         // A hair's tolerance for sub-pixel layout.
@@ -125,6 +157,9 @@ export async function smallControls(page: Page): Promise<SmallControl[]> {
       }
       return small;
     },
-    [MIN_TOUCH, TOUCH_EXCEPTIONS.map((exception) => exception.element)] as const,
+    [
+      MIN_TOUCH,
+      TOUCH_EXCEPTIONS.map(({ element, name }) => [element, name?.source ?? null] as const),
+    ] as const,
   );
 }

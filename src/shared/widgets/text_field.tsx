@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, iconButtonBox } from '@/core/widgets/app_icon';
 
 /** What a form needs of a field: focus moves on with the keyboard's next key. */
 export type AuthTextFieldHandle = NativeTextInput;
@@ -107,6 +107,9 @@ export function AuthTextField({
   );
 }
 
+// The kit's 40 circle around the eye, grown to 44 about the same centre.
+const EYE_BOX = { ...iconButtonBox(), margin: 0 };
+
 /** The eye at the end of a password field: open while the text is hidden, crossed while shown. */
 export function PasswordEye({
   hidden,
@@ -125,6 +128,7 @@ export function PasswordEye({
       disabled={disabled}
       forceTextInputFocus={false}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      style={EYE_BOX}
     />
   );
 }
