@@ -24,6 +24,11 @@ export const TOUCH_EXCEPTIONS: readonly { element: string; name?: RegExp; why: s
     name: /^[A-Z][a-z]+ \d{4}$/,
     why: "the calendar kit's month-and-year button, 40 tall, takes no size either",
   },
+  {
+    element: '[data-testid="time-dialog"] [role="button"]',
+    name: /^(AM|PM)$/,
+    why: "the calendar kit's clock splits its AM/PM switch in two halves of 38, sized by the kit",
+  },
 ];
 
 export type SmallControl = { name: string; role: string; width: number; height: number };

@@ -76,6 +76,7 @@ export function AuthTextField({
               color={AppColors.muted}
               focusable={false}
               tabIndex={-1}
+              style={ADORNMENT_BOX}
               {...hiddenFromAssistiveTech}
             />
           )
@@ -107,9 +108,6 @@ export function AuthTextField({
   );
 }
 
-// The kit's 40 circle around the eye, grown to 44 about the same centre.
-const EYE_BOX = { ...iconButtonBox(), margin: 0 };
-
 /** The eye at the end of a password field: open while the text is hidden, crossed while shown. */
 export function PasswordEye({
   hidden,
@@ -128,7 +126,7 @@ export function PasswordEye({
       disabled={disabled}
       forceTextInputFocus={false}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      style={EYE_BOX}
+      style={ADORNMENT_BOX}
     />
   );
 }
@@ -198,6 +196,10 @@ export function ErrorBanner({
     </View>
   );
 }
+
+// The kit's 40 circle around a field's icon, grown to 44 about the same centre: a press on
+// it lands in the field either way.
+const ADORNMENT_BOX = { ...iconButtonBox(), margin: 0 };
 
 const styles = StyleSheet.create({
   input: { fontSize: 15.5 },
