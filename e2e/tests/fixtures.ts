@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { smallControls } from './touch_targets';
+
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
 /**
@@ -100,6 +102,12 @@ async function runAudit(page: Page, screen: string, options: AuditOptions = {}):
       );
     }
   }
+  for (const control of await smallControls(page)) {
+    found.push(
+      `- touch-size: "${control.name}" (${control.role}) reaches ${control.width}x` +
+        `${control.height}, under 44x44`,
+    );
+  }
   expect(
     found.length,
     `Accessibility audit of the ${screen} screen found ${found.length} serious or critical ` +
@@ -111,7 +119,9 @@ async function runAudit(page: Page, screen: string, options: AuditOptions = {}):
  * Every test gets its own stand-in server session, fresh from the seed, and `audit`.
  *
  * `audit(screen)` runs axe over the page with the WCAG 2 A and AA rules and fails the test on
- * any serious or critical violation, naming the rule, the element and `screen`. Call it after
+ * any serious or critical violation, naming the rule, the element and `screen`. It also fails
+ * on any visible control that takes a press and reaches less than 44 by 44 (its box joined
+ * with its hit-slop layer), naming it and its size; only `TOUCH_EXCEPTIONS` are spared. Call it after
  * each main step of a browser test: once a screen has settled (its content or error shown),
  * and again with each sheet or dialog open, e.g.
  *

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
 import { dismissFirstFrame } from './first_frame';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The error's own text, as its type name and message. */
 export function errorOwnText(error: unknown): string {
@@ -27,9 +27,9 @@ export function FallbackErrorView({ error, onClose }: FallbackErrorViewProps): R
       <SafeAreaView style={styles.safe}>
         <Text style={styles.text}>{`Something went wrong:\n${errorOwnText(error)}`}</Text>
         {onClose ? (
-          <Button mode="text" onPress={onClose} style={styles.close} accessibilityLabel="Close">
+          <AppButton mode="text" onPress={onClose} style={styles.close} accessibilityLabel="Close">
             Close
-          </Button>
+          </AppButton>
         ) : null}
       </SafeAreaView>
     </View>

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { useAppNavigation } from './navigation';
 import { AppPaths } from './app_paths';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The router's error page: a location without a route, or a redirect chain that went wrong. */
 export function NotFoundScreen({ message }: { message: string }): React.JSX.Element {
@@ -18,9 +19,13 @@ export function NotFoundScreen({ message }: { message: string }): React.JSX.Elem
       </Appbar.Header>
       <View style={styles.body}>
         <Text style={styles.message}>{message}</Text>
-        <Button mode="text" onPress={() => navigation.go(AppPaths.root)} labelStyle={styles.action}>
+        <AppButton
+          mode="text"
+          onPress={() => navigation.go(AppPaths.root)}
+          labelStyle={styles.action}
+        >
           Home
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

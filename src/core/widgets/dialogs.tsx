@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { type CloseOverlay, presentOverlay } from './overlay_host';
 import { showSnackBar } from './snack_bar_host';
+import { AppButton } from './app_button';
 
 export type DialogOptions = {
   /** The dialog's name for screen readers; its title as a rule. */
@@ -64,17 +65,17 @@ export async function showConfirmDialog({
           <Text style={styles.message}>{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)} textColor={AppColors.muted}>
+          <AppButton onPress={() => close(false)} textColor={AppColors.muted}>
             {cancelLabel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             onPress={() => close(true)}
             {...(filled
               ? { mode: 'contained', buttonColor: confirmColor, textColor: AppColors.white }
               : { textColor: confirmColor })}
           >
             {confirmLabel}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </>
     ),
@@ -155,12 +156,12 @@ function SecretDialogBody({
         )}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => void copy()} textColor={AppColors.primary}>
+        <AppButton onPress={() => void copy()} textColor={AppColors.primary}>
           {copyLabel}
-        </Button>
-        <Button onPress={() => close()} textColor={AppColors.primary}>
+        </AppButton>
+        <AppButton onPress={() => close()} textColor={AppColors.primary}>
           Done
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

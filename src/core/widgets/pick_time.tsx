@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { LoadingView } from './state_views';
 import { AppColors } from '../theme/app_colors';
 import { AppIconButton } from './app_icon';
 import { useCalendarKit } from './calendar_kit';
 import { showDialog } from './dialogs';
+import { AppButton } from './app_button';
 
 export type TimeOfDay = { readonly hours: number; readonly minutes: number };
 
@@ -75,17 +76,17 @@ function TimeLayer({
             testID="time-input-toggle"
           />
         </View>
-        <Button onPress={onCancel} textColor={AppColors.primary} accessibilityLabel="Cancel">
+        <AppButton onPress={onCancel} textColor={AppColors.primary} accessibilityLabel="Cancel">
           Cancel
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           onPress={() => onConfirm(time)}
           textColor={AppColors.primary}
           accessibilityLabel="OK"
           testID="time-dialog-ok"
         >
           OK
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { AppColors } from '@/core/theme/app_colors';
 import { EmptyState, type IconName } from '@/core/widgets/empty_state';
+import { AppButton } from './app_button';
 
 /** The one loading view of the data screens: a spinner centred in the space it is given. */
 export function LoadingView({ label = 'Loading' }: { label?: string }): React.JSX.Element {
@@ -46,7 +47,7 @@ export function ErrorView({
       title={title}
       message={errorText(error)}
       action={
-        <Button
+        <AppButton
           mode="text"
           onPress={onRetry}
           disabled={retrying}
@@ -55,7 +56,7 @@ export function ErrorView({
           textColor={AppColors.primary}
         >
           Retry
-        </Button>
+        </AppButton>
       }
     />
   );

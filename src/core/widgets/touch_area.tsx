@@ -15,6 +15,9 @@ export function touchSlop(width: number, height: number = width): Insets {
   return { top: down, bottom: down, left: across, right: across };
 }
 
+/** Marks the web's hit-slop layer, so a browser check can join it to its control's box. */
+export const HIT_SLOP_TEST_ID = 'hit-slop';
+
 /**
  * Goes inside a control given `hitSlop={slop}`: the browser's pressable ignores hitSlop, so
  * there a transparent layer reaching past the control's edges takes the touches instead. On
@@ -24,6 +27,7 @@ export function WebHitSlop({ slop }: { slop: Insets }): React.JSX.Element | null
   if (Platform.OS !== 'web') return null;
   return (
     <View
+      testID={HIT_SLOP_TEST_ID}
       style={[
         StyleSheet.absoluteFill,
         {

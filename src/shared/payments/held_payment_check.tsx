@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { ProviderContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
@@ -16,6 +16,7 @@ import {
   type PaymentIntent,
   type RecordedPayment,
 } from './held_payments';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** How the check of the held payments ended, and so whether the new payment may start. */
 export type HeldCheck =
@@ -134,15 +135,15 @@ function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice |
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+          <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
             Not now
-          </Button>
-          <Button onPress={() => close('pay')} textColor={AppColors.danger}>
+          </AppButton>
+          <AppButton onPress={() => close('pay')} textColor={AppColors.danger}>
             Pay anyway
-          </Button>
-          <Button onPress={() => close('check')} textColor={AppColors.primary}>
+          </AppButton>
+          <AppButton onPress={() => close('check')} textColor={AppColors.primary}>
             Check again
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </>
     ),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { iconButtonBox } from '@/core/widgets/app_icon';
 import { presentOverlay } from '@/core/widgets/overlay_host';
 import { useOverlayEntrance } from '@/core/widgets/overlay_motion';
 
@@ -74,6 +75,7 @@ export function PaystackCheckoutScreen({
       <Appbar.Header style={styles.bar} statusBarHeight={insets.top} elevated={false}>
         <Appbar.Action
           icon="close"
+          style={iconButtonBox()}
           color={AppColors.white}
           accessibilityLabel="Cancel"
           testID="paystack-checkout-cancel"

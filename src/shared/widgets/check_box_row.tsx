@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 export type CheckBoxRowProps = {
   label: string;
@@ -49,7 +50,7 @@ export function CheckBoxRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   disabled: { opacity: 0.5 },
   // The box keeps the platform check box's 36-wide touch area around its 24 glyph.
   box: { width: 36, height: 36, padding: 6, borderRadius: 18 },

@@ -4,6 +4,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 export type ChoiceChipProps = {
   label: string;
@@ -28,7 +29,10 @@ export type ChoiceChipProps = {
   testID?: string;
 };
 
-/** A rounded choice with a check mark when selected. */
+/**
+ * A rounded choice with a check mark when selected. The pill is drawn 34 tall inside a press
+ * area 44 tall, so a thumb hits it without the chip looking heavier.
+ */
 export function ChoiceChip({
   label,
   selected,
@@ -48,30 +52,36 @@ export function ChoiceChip({
       {...controlState({ checked: selected, disabled })}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        expand && styles.expand,
-        selected ? looks.selected : looks.idle,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
+      style={[styles.target, expand && styles.expand]}
     >
-      {selected && !expand ? (
-        <View style={styles.check}>
-          <AppIcon name="check" size={18} color={looks.check} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            expand && styles.chipExpanded,
+            selected ? looks.selected : looks.idle,
+            pressed && styles.pressed,
+            disabled && styles.disabled,
+          ]}
+        >
+          {selected && !expand ? (
+            <View style={styles.check}>
+              <AppIcon name="check" size={18} color={looks.check} />
+            </View>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.label,
+              selected ? looks.labelSelected : looks.labelIdle,
+              selected && !expand ? styles.labelAfterCheck : styles.labelAlone,
+              expand && styles.labelExpanded,
+            ]}
+          >
+            {label}
+          </Text>
         </View>
-      ) : null}
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.label,
-          selected ? looks.labelSelected : looks.labelIdle,
-          selected && !expand ? styles.labelAfterCheck : styles.labelAlone,
-          expand && styles.labelExpanded,
-        ]}
-      >
-        {label}
-      </Text>
+      )}
     </Pressable>
   );
 }
@@ -101,7 +111,9 @@ export function ChoiceChipGroup({
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The press areas' own margin above and below each pill spaces the rows.
+  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  target: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,7 +121,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  expand: { flex: 1, justifyContent: 'center' },
+  expand: { flex: 1 },
+  chipExpanded: { justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
   check: { paddingLeft: 8, paddingVertical: 4 },

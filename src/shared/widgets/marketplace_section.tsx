@@ -1,15 +1,14 @@
 import type { Href } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AppQueryState } from '@/core/query/app_query';
 import { listingPath } from '@/core/router/listing_path';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
-import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { edgeToEdgeRow } from '@/shared/widgets/edge_to_edge';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** What a card of the strip shows of a public listing. */
 export type StripListing = {
@@ -51,16 +50,15 @@ export function MarketplaceSection({
         <Text style={styles.heading} accessibilityRole="header">
           Marketplace
         </Text>
-        <Button
+        <AppButton
           mode="text"
           compact
           textColor={AppColors.primary}
           onPress={onSeeAll}
-          contentStyle={TOUCH_CONTENT}
           accessibilityLabel="See all"
         >
           See all
-        </Button>
+        </AppButton>
       </View>
       <MarketplaceStrip
         strip={strip}

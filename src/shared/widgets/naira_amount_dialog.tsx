@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -8,6 +8,7 @@ import { showDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 
 import { NairaDigitsField } from './naira_digits_field';
+import { AppButton } from '@/core/widgets/app_button';
 
 export type NairaAmountDialogOptions = {
   readonly title: string;
@@ -58,12 +59,12 @@ function NairaAmountDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+        <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
           Cancel
-        </Button>
-        <Button mode="contained" buttonColor={AppColors.primary} onPress={() => close(amount)}>
+        </AppButton>
+        <AppButton mode="contained" buttonColor={AppColors.primary} onPress={() => close(amount)}>
           {confirmLabel}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { DIGIT_CHARACTERS, keepAllowedCharacters } from '@/core/input/allowed_characters';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { AuthTextField } from '@/shared/widgets/text_field';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** A sheet's title, with a close button when the sheet has one. */
 export function SheetTitleRow({
@@ -66,7 +66,7 @@ export function PropertyTypeBox({
   return (
     <>
       <Text style={sheetStyles.caption}>Property type</Text>
-      <Button
+      <AppButton
         mode="outlined"
         disabled={disabled}
         onPress={onPress}
@@ -78,7 +78,7 @@ export function PropertyTypeBox({
         testID={testID}
       >
         {shown}
-      </Button>
+      </AppButton>
     </>
   );
 }

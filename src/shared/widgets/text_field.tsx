@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, iconButtonBox } from '@/core/widgets/app_icon';
 
 /** What a form needs of a field: focus moves on with the keyboard's next key. */
 export type AuthTextFieldHandle = NativeTextInput;
@@ -76,6 +76,7 @@ export function AuthTextField({
               color={AppColors.muted}
               focusable={false}
               tabIndex={-1}
+              style={ADORNMENT_BOX}
               {...hiddenFromAssistiveTech}
             />
           )
@@ -125,6 +126,7 @@ export function PasswordEye({
       disabled={disabled}
       forceTextInputFocus={false}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      style={ADORNMENT_BOX}
     />
   );
 }
@@ -194,6 +196,10 @@ export function ErrorBanner({
     </View>
   );
 }
+
+// The kit's 40 circle around a field's icon, grown to 44 about the same centre: a press on
+// it lands in the field either way.
+const ADORNMENT_BOX = { ...iconButtonBox(), margin: 0 };
 
 const styles = StyleSheet.create({
   input: { fontSize: 15.5 },

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -21,6 +21,7 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 import type { AnnouncementItem } from '../data/announcement_records';
 import { announcementsProvider } from '../data/announcement_queries';
 import { postNotice } from '../data/announcement_actions';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** Who may post notices: a signed-in user holding the permission; read on every render. */
 export const POST_NOTICE_PERMISSION = 'announcements.create';
@@ -56,14 +57,14 @@ export function AnnouncementsScreen(): React.JSX.Element {
           message="Post water cuts, generator schedules, and safety alerts for tenants in your buildings."
           action={
             mayPost ? (
-              <Button
+              <AppButton
                 mode="text"
                 icon="plus"
                 onPress={() => void showCreate()}
                 textColor={AppColors.primary}
               >
                 Post notice
-              </Button>
+              </AppButton>
             ) : undefined
           }
         />

@@ -8,7 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { isApiException } from '@/core/api/api_exception';
@@ -18,6 +18,7 @@ import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { AppBarBackAction } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
@@ -159,7 +160,7 @@ export function AuthOutlinedButton({
   testID,
 }: AuthOutlinedButtonProps): React.JSX.Element {
   return (
-    <Button
+    <AppButton
       mode="outlined"
       textColor={AppColors.primary}
       style={styles.outlined}
@@ -172,7 +173,7 @@ export function AuthOutlinedButton({
       testID={testID}
     >
       {loading === true ? <ButtonSpinner size={18} color={AppColors.primary} /> : label}
-    </Button>
+    </AppButton>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
@@ -8,13 +7,13 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
-import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { resendSignInCode, verifySignInCode } from '@/features/auth/data/auth_actions';
 import type { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { AuthFormPage } from './auth_form_widgets';
+import { AppButton } from '@/core/widgets/app_button';
 
 export type LoginOtpScreenProps = { challenge: LoginOtpChallenge };
 
@@ -121,12 +120,11 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
           onPressed={() => void verify()}
           testID="otp-verify"
         />
-        <Button
+        <AppButton
           mode="text"
           textColor={AppColors.primary}
           labelStyle={styles.resendLabel}
           style={styles.resend}
-          contentStyle={TOUCH_CONTENT}
           disabled={resending.busy}
           onPress={() => void resend()}
           accessibilityLabel="Resend code"
@@ -134,7 +132,7 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
           testID="otp-resend"
         >
           {resending.busy ? <ButtonSpinner size={16} color={AppColors.primary} /> : 'Resend code'}
-        </Button>
+        </AppButton>
       </View>
     </AuthFormPage>
   );

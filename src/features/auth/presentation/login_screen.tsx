@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAction } from '@/core/query/use_action';
@@ -27,6 +26,7 @@ import {
   UNEXPECTED_ERROR_MESSAGE,
   useFormErrors,
 } from './auth_form_widgets';
+import { AppButton } from '@/core/widgets/app_button';
 
 type LoginRole = 'user' | 'landlord' | 'realtor' | 'propertyManager' | 'facilityManager';
 
@@ -190,7 +190,7 @@ export function LoginScreen(): React.JSX.Element {
           style={styles.remember}
           testID="login-remember"
         />
-        <Button
+        <AppButton
           mode="text"
           textColor={AppColors.primary}
           labelStyle={styles.linkLabel}
@@ -200,7 +200,7 @@ export function LoginScreen(): React.JSX.Element {
           compact
         >
           Forgot password?
-        </Button>
+        </AppButton>
       </View>
 
       <PrimaryButton
@@ -316,14 +316,16 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
     ...appFont(500),
   },
+  // The group's inset above and below is half in the tabs' press areas: 44 tall, drawn 40.
   tabs: {
     flexDirection: 'row',
     marginTop: 22,
-    padding: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
     borderRadius: 16,
     backgroundColor: AppColors.lavender,
   },
-  tabPressable: { flex: 1 },
+  tabPressable: { flex: 1, paddingVertical: 2 },
   tab: {
     minHeight: 40,
     borderRadius: 12,

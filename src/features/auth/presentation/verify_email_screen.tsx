@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAction } from '@/core/query/use_action';
@@ -14,6 +13,7 @@ import { useAuthState } from '@/features/auth/data/auth_controller';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { AuthOutlinedButton } from './auth_form_widgets';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** Reminds a new user to open the confirmation link; the app works without it. */
 export function VerifyEmailScreen(): React.JSX.Element {
@@ -95,7 +95,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
               onPress={() => void resend()}
               testID="verify-email-resend"
             />
-            <Button
+            <AppButton
               mode="text"
               textColor={AppColors.primary}
               labelStyle={styles.linkLabel}
@@ -103,7 +103,7 @@ export function VerifyEmailScreen(): React.JSX.Element {
               accessibilityLabel="Continue to app"
             >
               Continue to app
-            </Button>
+            </AppButton>
           </View>
           <View style={styles.spacerTwice} />
         </View>

@@ -14,7 +14,7 @@ import {
 import { useProvider } from '@/core/providers';
 import { useAction, write } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
-import { AppColors, withOpacity } from '@/core/theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
@@ -24,6 +24,7 @@ import { propertyRepositoryProvider } from '@/features/properties/data/property_
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
+import { PhotoRemoveButton } from '@/shared/widgets/photo_remove_button';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField, ErrorBanner } from '@/shared/widgets/text_field';
 
@@ -267,17 +268,11 @@ export function CreateComplaintScreen({
                     resizeMode="cover"
                     accessibilityLabel={`Photo ${index + 1}: ${photo.fileName}`}
                   />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove photo ${index + 1}`}
-                    {...controlState({ disabled: busy })}
+                  <PhotoRemoveButton
+                    label={`Remove photo ${index + 1}`}
                     disabled={busy}
-                    hitSlop={8}
                     onPress={() => setPhotos((current) => current.filter((_, i) => i !== index))}
-                    style={styles.remove}
-                  >
-                    <AppIcon name="close" size={14} color={AppColors.white} />
-                  </Pressable>
+                  />
                 </View>
               ))}
               {roomLeft > 0 ? (
@@ -364,17 +359,6 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: 14,
     backgroundColor: AppColors.lavender,
-  },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity('#000000', 0.6),
   },
   tile: {
     width: THUMB,

@@ -1,5 +1,4 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { AppPaths } from '@/core/router/app_paths';
@@ -14,6 +13,7 @@ import { workOrdersProvider } from '@/features/work_orders/data/work_order_queri
 import type { WorkOrderItem } from '@/features/work_orders/data/work_order_records';
 import type { User } from '@/shared/models/user';
 import { textFormOf } from '@/shared/utils/readers';
+import { AppButton } from '@/core/widgets/app_button';
 
 export type ContractorHomeScreenProps = {
   /** Switches the shell to its jobs tab. */
@@ -162,14 +162,14 @@ function EmptyJobsCard({ onShowProfile }: { onShowProfile: () => void }): React.
       <Text style={styles.emptyText}>
         When a facility manager assigns you a work order, it will show here.
       </Text>
-      <Button
+      <AppButton
         mode="text"
         onPress={onShowProfile}
         textColor={AppColors.primary}
         style={styles.emptyAction}
       >
         View profile
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { AppPaths } from '@/core/router/app_paths';
@@ -16,6 +15,7 @@ import { NetworkImage } from '@/shared/widgets/network_image';
 import { QueryList } from '@/shared/widgets/query_list';
 
 import { favoriteIdsProvider, favoritesListProvider } from '../data/favorites_controller';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The "Saved listings" page at /favorites. */
 export function FavoritesScreen(): React.JSX.Element {
@@ -41,14 +41,14 @@ function FavoritesBody(): React.JSX.Element {
           title="No saved listings"
           message="Tap the heart on a marketplace listing to save it here."
           action={
-            <Button
+            <AppButton
               mode="contained"
               buttonColor={AppColors.primary}
               onPress={() => navigation.push(AppPaths.marketplace)}
               accessibilityLabel="Browse marketplace"
             >
               Browse marketplace
-            </Button>
+            </AppButton>
           }
         />
       }

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -14,6 +14,7 @@ import { type ChipTone, StatusChip } from '@/shared/widgets/status_chip';
 import type { FormSubmissionItem } from '../data/form_records';
 import { decideSubmission } from '../data/form_actions';
 import { formSubmissionsProvider } from '../data/form_queries';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const STATUS_CHANGE_FAILED_MESSAGE = 'Could not update submission';
 
@@ -113,7 +114,7 @@ function SubmissionCard({ formId, submission }: SubmissionCardProps): React.JSX.
         />
       ) : awaitsDecision(submission.status) ? (
         <View style={styles.actions}>
-          <Button
+          <AppButton
             mode="outlined"
             icon="close"
             textColor={AppColors.danger}
@@ -122,8 +123,8 @@ function SubmissionCard({ formId, submission }: SubmissionCardProps): React.JSX.
             accessibilityLabel="Reject"
           >
             Reject
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
             icon="check"
             buttonColor={AppColors.primary}
@@ -132,7 +133,7 @@ function SubmissionCard({ formId, submission }: SubmissionCardProps): React.JSX.
             accessibilityLabel="Approve"
           >
             Approve
-          </Button>
+          </AppButton>
         </View>
       ) : null}
     </View>

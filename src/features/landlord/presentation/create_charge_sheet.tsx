@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
@@ -22,6 +22,7 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 import { createCharge } from '../data/charge_actions';
 import type { LandlordLease } from '../data/lease_records';
 import { landlordLeasesProvider } from '../data/lease_queries';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const CHARGE_TYPES = [
   { key: 'rent', label: 'Rent' },
@@ -219,7 +220,7 @@ function CreateChargeSheet({
       />
       <View style={styles.dueRow}>
         <Text style={styles.due} testID="charge-due">{`Due ${formatDayMonthYear(dueDate)}`}</Text>
-        <Button
+        <AppButton
           mode="text"
           onPress={() => void changeDueDate()}
           disabled={busy}
@@ -227,7 +228,7 @@ function CreateChargeSheet({
           accessibilityLabel="Change due date"
         >
           Change
-        </Button>
+        </AppButton>
       </View>
       <SwitchRow
         label="Send reminder to tenant"

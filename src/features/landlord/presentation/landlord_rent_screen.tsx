@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
@@ -14,13 +13,14 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { LoadingView } from '@/core/widgets/state_views';
-import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 import { chargesProvider, paymentsProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem, PaymentItem } from '@/features/payments/data/payment_records';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 
 import { remindTenant } from '../data/lease_actions';
 import { showCreateChargeSheet } from './create_charge_sheet';
+import { AppButton } from '@/core/widgets/app_button';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 /** What is still owed: every charge with at least one kobo outstanding, whatever its status. */
 export function outstandingCharges(charges: readonly ChargeItem[]): ChargeItem[] {
@@ -58,7 +58,7 @@ export function LandlordRentScreen(): React.JSX.Element {
         <Text style={styles.title} accessibilityRole="header">
           Rent & charges
         </Text>
-        <Button
+        <AppButton
           mode="contained"
           icon="plus"
           buttonColor={AppColors.primary}
@@ -68,7 +68,7 @@ export function LandlordRentScreen(): React.JSX.Element {
           testID="rent-charge"
         >
           Charge
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.tabs} role="tablist">
         <TabButton
@@ -162,9 +162,9 @@ function ChargesTab({
           title="All clear"
           message="No outstanding charges across your portfolio."
           action={
-            <Button mode="text" textColor={AppColors.primary} onPress={onCreate}>
+            <AppButton mode="text" textColor={AppColors.primary} onPress={onCreate}>
               Create charge
-            </Button>
+            </AppButton>
           }
         />
       </ScrollView>
@@ -207,17 +207,16 @@ const ChargeCard = memo(function ChargeCard({
         <Text style={styles.owed}>{formatNairaFromKobo(charge.outstandingKobo)}</Text>
       </View>
       <View style={styles.remindRow}>
-        <Button
+        <AppButton
           mode="text"
           icon="bell-outline"
           textColor={AppColors.primary}
           onPress={() => void onRemind(charge)}
-          contentStyle={TOUCH_CONTENT}
           accessibilityLabel={title === '' ? 'Send reminder' : `Send reminder: ${title}`}
           compact
         >
           Send reminder
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -322,7 +321,13 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: AppColors.lavender,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40, borderRadius: 10 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    borderRadius: 10,
+  },
   tabSelected: { backgroundColor: AppColors.white },
   tabText: { fontSize: 14, color: AppColors.mutedOnTint, ...appFont(700) },
   tabTextSelected: { color: AppColors.primary },

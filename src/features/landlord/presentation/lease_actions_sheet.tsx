@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useProvider } from '@/core/providers';
@@ -34,6 +34,7 @@ import {
 } from '../data/lease_actions';
 import { leaseRepositoryProvider } from '../data/lease_repository';
 import { showCreateChargeSheet } from './create_charge_sheet';
+import { AppButton } from '@/core/widgets/app_button';
 
 const DEFAULT_DOCUMENT_TITLE = 'Lease document';
 
@@ -220,12 +221,12 @@ function DocumentTitleDialog({ close }: { close: CloseOverlay<string> }): React.
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+        <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
           Cancel
-        </Button>
-        <Button onPress={() => close(title)} textColor={AppColors.primary}>
+        </AppButton>
+        <AppButton onPress={() => close(title)} textColor={AppColors.primary}>
           Upload
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </>
   );

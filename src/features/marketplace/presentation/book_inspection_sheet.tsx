@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -14,6 +13,7 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { ListingProperty, ListingUnit } from '../data/listing_records';
 import { requestViewing } from '../data/viewing_actions';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const BOOKING_REQUIRED_MESSAGE = 'Name and email are required.';
 export const BOOKING_FAILED_MESSAGE = 'Could not submit request. Try again.';
@@ -146,7 +146,7 @@ export function BookInspectionSheet({
           autoComplete="tel"
           testID="booking-phone"
         />
-        <Button
+        <AppButton
           mode="outlined"
           icon="calendar-month-outline"
           onPress={() => void choosePreferredAt()}
@@ -161,7 +161,7 @@ export function BookInspectionSheet({
           testID="booking-date"
         >
           {preferredAt === undefined ? 'Preferred date & time' : preferredAtLabel(preferredAt)}
-        </Button>
+        </AppButton>
         <AuthTextField
           label="Notes (optional)"
           accessibilityLabel="Notes (optional)"

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -17,6 +16,7 @@ import { markAllNotificationsRead, markNotificationRead } from '../data/notifica
 import { notificationsProvider } from '../data/notification_queries';
 import type { NotificationItem } from '../data/notification_records';
 import { navigateFromNotification } from './notification_navigation';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The title and the empty text, by the roles the account holds (realtor first). */
 export function notificationsWording(user: User | null | undefined): {
@@ -64,7 +64,7 @@ export function NotificationsScreen(): React.JSX.Element {
       title={wording.title}
       actions={
         hasUnread ? (
-          <Button
+          <AppButton
             mode="text"
             textColor={AppColors.white}
             onPress={() => void markAllRead()}
@@ -73,7 +73,7 @@ export function NotificationsScreen(): React.JSX.Element {
             testID="mark-all-read"
           >
             Mark all read
-          </Button>
+          </AppButton>
         ) : null
       }
     >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
 import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
@@ -38,6 +38,8 @@ import {
   utilityBillOf,
 } from './profile_form';
 import { ProfileFormPage } from './profile_form_page';
+import { AppButton } from '@/core/widgets/app_button';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 type Busy = 'save' | 'upload' | 'kyc';
 
@@ -243,7 +245,7 @@ function ClaimBlock({ text, onPress }: { text: string; onPress: () => void }): R
       <Heading>Claim property</Heading>
       <View style={styles.box}>
         <Text style={styles.boxText}>{text}</Text>
-        <Button
+        <AppButton
           mode="outlined"
           icon="key-outline"
           onPress={onPress}
@@ -252,7 +254,7 @@ function ClaimBlock({ text, onPress }: { text: string; onPress: () => void }): R
           accessibilityLabel="Enter claim property code"
         >
           Enter claim property code
-        </Button>
+        </AppButton>
       </View>
     </>
   );
@@ -373,8 +375,18 @@ function KycSection({
             onValueChange={(value) => onKycType(value === 'corporate' ? 'corporate' : 'individual')}
             theme={{ colors: { secondaryContainer: AppColors.lavender } }}
             buttons={[
-              { value: 'individual', label: 'Individual', accessibilityLabel: 'Individual' },
-              { value: 'corporate', label: 'Corporate', accessibilityLabel: 'Corporate' },
+              {
+                value: 'individual',
+                label: 'Individual',
+                accessibilityLabel: 'Individual',
+                labelStyle: styles.segmentLabel,
+              },
+              {
+                value: 'corporate',
+                label: 'Corporate',
+                accessibilityLabel: 'Corporate',
+                labelStyle: styles.segmentLabel,
+              },
             ]}
           />
         </View>
@@ -390,7 +402,7 @@ function KycSection({
       {corporate ? field('officeAddress', 'Office address') : null}
       {kycNeedsBill(appRole, values.kycType) ? (
         <View style={styles.bill}>
-          <Button
+          <AppButton
             mode="outlined"
             icon="upload"
             loading={busy === 'upload'}
@@ -401,7 +413,7 @@ function KycSection({
             accessibilityLabel={onFile ? 'Replace utility bill' : 'Upload utility bill'}
           >
             {onFile ? 'Replace utility bill' : 'Upload utility bill'}
-          </Button>
+          </AppButton>
           {onFile ? <Text style={styles.onFile}>Utility bill on file</Text> : null}
         </View>
       ) : null}
@@ -417,7 +429,11 @@ function KycSection({
   );
 }
 
+// The kit pads a segment 9 above and below its label: a taller line makes the segment 44.
+const SEGMENT_PADDING = 9;
+
 const styles = StyleSheet.create({
+  segmentLabel: { lineHeight: MIN_TOUCH_SIZE - 2 * SEGMENT_PADDING },
   heading: { marginTop: 12, fontSize: 17, color: AppColors.ink, ...appFont(800) },
   subheading: { marginTop: 4, fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
   note: { fontSize: 14, lineHeight: 20, color: AppColors.muted, ...appFont(500) },

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -10,6 +9,7 @@ import { launchPhoneCall, launchWhatsApp } from '@/shared/utils/phone_links';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { LeaseContact } from '../data/lease_summary';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const NO_PHONE_TEXT =
   'No phone number is on file for your landlord or property team. Try email through Tovalia messages or ask your facility manager to update contact details.';
@@ -86,7 +86,7 @@ function ContactCard({ contact }: { contact: LeaseContact }): React.JSX.Element 
       <Text style={styles.label}>{contact.label}</Text>
       <Text style={styles.name}>{shown}</Text>
       <View style={styles.actions}>
-        <Button
+        <AppButton
           mode="outlined"
           icon="phone-outline"
           onPress={() => void call()}
@@ -95,8 +95,8 @@ function ContactCard({ contact }: { contact: LeaseContact }): React.JSX.Element 
           accessibilityLabel={`Call ${shown}`}
         >
           Call
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           icon="chat-outline"
           onPress={() => void chat()}
@@ -106,7 +106,7 @@ function ContactCard({ contact }: { contact: LeaseContact }): React.JSX.Element 
           accessibilityLabel={`WhatsApp ${shown}`}
         >
           WhatsApp
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
@@ -40,6 +39,7 @@ import {
   claimPropertyAsManager,
 } from '../data/property_actions';
 import { ManagedPropertyCard } from './managed_property_card';
+import { AppButton } from '@/core/widgets/app_button';
 
 const PUBLISH_FAILURE = 'Could not update listing status.';
 const CODE_FAILURE = 'Could not generate claim code';
@@ -162,13 +162,13 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
           action={
             <View style={styles.emptyActions}>
               {gates.isPropertyManager ? (
-                <Button mode="text" onPress={claim} textColor={AppColors.primary}>
+                <AppButton mode="text" onPress={claim} textColor={AppColors.primary}>
                   Claim with code
-                </Button>
+                </AppButton>
               ) : null}
-              <Button mode="text" onPress={add} textColor={AppColors.primary}>
+              <AppButton mode="text" onPress={add} textColor={AppColors.primary}>
                 Add property
-              </Button>
+              </AppButton>
             </View>
           }
         />
@@ -216,7 +216,7 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
             testID="claim-property-with-code"
           />
         ) : null}
-        <Button
+        <AppButton
           mode="contained"
           icon="plus"
           compact
@@ -227,7 +227,7 @@ export function LandlordPropertiesScreen(): React.JSX.Element {
           testID="properties-add"
         >
           Add
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.grow}>{body}</View>
     </View>

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery } from '@/core/query/app_query';
 import { AppPaths } from '@/core/router/app_paths';
@@ -17,6 +16,7 @@ import {
   useManagedPropertiesReload,
 } from '../data/managed_property_queries';
 import { ManagedPropertyCard } from './managed_property_card';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The facility manager's buildings: a card per managed building, each opening its hub. */
 export function ManagedPropertiesScreen(): React.JSX.Element {
@@ -51,9 +51,9 @@ export function ManagedPropertiesScreen(): React.JSX.Element {
               title="No buildings assigned"
               message="Enter a landlord claim code to take on facility operations for a building."
               action={
-                <Button mode="text" onPress={openClaimSheet} textColor={AppColors.primary}>
+                <AppButton mode="text" onPress={openClaimSheet} textColor={AppColors.primary}>
                   Claim a building
-                </Button>
+                </AppButton>
               }
             />
           }

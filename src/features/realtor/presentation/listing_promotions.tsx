@@ -1,6 +1,5 @@
 import type { Href } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api/api_exception';
@@ -23,6 +22,7 @@ import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subs
 import { formatIso } from '@/shared/utils/dates';
 
 import { boostListing, pushUpListing } from '../data/listing_actions';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const PACKAGES_PATH = '/subscription-packages';
 
@@ -70,9 +70,9 @@ function ListingAnalyticsSheet({ listing }: { listing: PropertySummary }): React
       <View style={styles.failure}>
         <Text style={styles.failureTitle}>Could not load analytics</Text>
         <Text style={styles.grey}>{errorText(query.error)}</Text>
-        <Button mode="text" textColor={AppColors.primary} onPress={() => void query.retry()}>
+        <AppButton mode="text" textColor={AppColors.primary} onPress={() => void query.retry()}>
           Retry
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -227,7 +227,7 @@ function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React
         <Text style={styles.grey}>
           An active listing package is required for premium placement.
         </Text>
-        <Button
+        <AppButton
           mode="contained"
           buttonColor={AppColors.primary}
           style={styles.topGap}
@@ -237,7 +237,7 @@ function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React
           }}
         >
           View packages
-        </Button>
+        </AppButton>
       </>
     );
   } else {
@@ -257,7 +257,7 @@ function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React
             />
           ))}
         </View>
-        <Button
+        <AppButton
           mode="text"
           textColor={AppColors.danger}
           disabled={busy}
@@ -265,7 +265,7 @@ function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React
           testID="boost-remove"
         >
           Remove boost
-        </Button>
+        </AppButton>
       </>
     );
   }

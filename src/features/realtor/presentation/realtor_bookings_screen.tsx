@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -15,6 +14,7 @@ import { setBookingStatus } from '../data/desk_actions';
 import { realtorBookingsProvider } from '../data/realtor_queries';
 import type { RealtorBooking } from '../data/realtor_records';
 import { DeskTabHeader } from './desk_tab_header';
+import { AppButton } from '@/core/widgets/app_button';
 
 type StatusAction = { label: string; code: string; filled: boolean };
 
@@ -102,7 +102,7 @@ function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Elemen
       {!canCall && actions.length === 0 ? null : (
         <View style={styles.buttons}>
           {canCall ? (
-            <Button
+            <AppButton
               mode="outlined"
               icon="phone-outline"
               compact
@@ -112,10 +112,10 @@ function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Elemen
               accessibilityLabel={`Call ${booking.name}`.trim()}
             >
               Call
-            </Button>
+            </AppButton>
           ) : null}
           {actions.map((action) => (
-            <Button
+            <AppButton
               key={action.code}
               mode={action.filled ? 'contained' : 'text'}
               compact
@@ -127,7 +127,7 @@ function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Elemen
               accessibilityLabel={action.label}
             >
               {action.label}
-            </Button>
+            </AppButton>
           ))}
         </View>
       )}

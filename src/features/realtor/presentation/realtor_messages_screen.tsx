@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { type ProviderContainer, useContainer } from '@/core/providers';
 import { discard, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
@@ -28,6 +27,7 @@ import { realtorDashboardProvider, realtorMessagesProvider } from '../data/realt
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
 import { DeskTabHeader } from './desk_tab_header';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The thread sheet's share of the screen's height. */
 const THREAD_SHEET_HEIGHT = 0.85;
@@ -214,7 +214,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
             {error}
           </Text>
         )}
-        <Button
+        <AppButton
           mode="outlined"
           icon="calendar-plus"
           textColor={AppColors.primary}
@@ -224,7 +224,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
           accessibilityLabel="Convert to viewing"
         >
           Convert to viewing
-        </Button>
+        </AppButton>
         <View style={styles.replyRow}>
           <TextInput
             value={text}

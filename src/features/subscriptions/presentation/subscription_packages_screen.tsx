@@ -7,7 +7,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorText, failureText } from '@/core/api/api_exception';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
@@ -24,6 +23,7 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { PURCHASE_FAILED_MESSAGE, purchasePackage } from '../data/subscription_actions';
 import { mySubscriptionProvider, subscriptionPackagesProvider } from '../data/subscription_queries';
 import type { SubscriptionEntitlement, SubscriptionPackage } from '../data/subscription_records';
+import { AppButton } from '@/core/widgets/app_button';
 
 const HIGHLIGHTED_CODES: ReadonlySet<string> = new Set(['tovalia_pro', 'tovalia_elite']);
 
@@ -255,7 +255,7 @@ function PurchaseOptions({
       </Text>
       <Text style={styles.sheetPrice}>{`${pkg.priceLabel} / ${pkg.billingPeriod}`}</Text>
       <PrimaryButton label="Pay with Paystack" onPressed={() => onChoose(true)} />
-      <Button
+      <AppButton
         mode="outlined"
         textColor={AppColors.primary}
         style={styles.adminButton}
@@ -264,7 +264,7 @@ function PurchaseOptions({
         accessibilityLabel="Request admin activation"
       >
         Request admin activation
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { formatNairaFromKobo } from '@/shared/utils/money';
@@ -17,6 +18,7 @@ import { SwitchRow } from '@/shared/widgets/switch_row';
 import { moveSafeMoney, setAutoPay } from '../data/wallet_actions';
 import { walletProvider } from '../data/wallet_queries';
 import { decimalOnly, SAFE_AMOUNT_MESSAGE, safeKoboFromText } from './wallet_amounts';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** A balance, or a dash while no summary is at hand: no placeholder figure passes for fact. */
 /** A Safe move that got no answer: the server may have made it. */
@@ -181,7 +183,7 @@ function DepositSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
       {/* Without a summary nothing is known about the deposit, not even that there is none. */}
       <Text style={styles.status}>{deposit === undefined ? '—' : deposit.statusLabel}</Text>
       {deposit?.refundNote != null ? <Text style={styles.note}>{deposit.refundNote}</Text> : null}
-      <Button
+      <AppButton
         mode="outlined"
         textColor={AppColors.primary}
         style={styles.outlined}
@@ -193,7 +195,7 @@ function DepositSheet({ onClose }: { onClose: () => void }): React.JSX.Element {
         accessibilityLabel="Request refund info"
       >
         Request refund info
-      </Button>
+      </AppButton>
       <View style={styles.action}>
         <PrimaryButton label="Done" onPressed={onClose} />
       </View>
@@ -269,7 +271,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 42,
+    minHeight: MIN_TOUCH_SIZE,
   },
   segmentSelected: { backgroundColor: AppColors.primary },
   segmentText: { fontSize: 14, color: AppColors.primary, ...appFont(700) },

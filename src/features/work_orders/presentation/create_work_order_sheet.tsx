@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -18,6 +17,7 @@ import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { createWorkOrder } from '../data/work_order_actions';
+import { AppButton } from '@/core/widgets/app_button';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead a new work order can be scheduled. */
@@ -133,7 +133,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
         <Text style={styles.day} testID="work-order-day">
           {day === undefined ? 'Schedule (optional)' : `Scheduled ${formatDayMonthYear(day)}`}
         </Text>
-        <Button
+        <AppButton
           mode="text"
           icon="calendar-month-outline"
           onPress={() => void pickDay()}
@@ -142,7 +142,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
           accessibilityLabel="Pick"
         >
           Pick
-        </Button>
+        </AppButton>
       </View>
     </FormSheetBody>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { DEMO_CONTRACTOR_EMAIL } from '@/core/config';
 import { useContainer, useProvider } from '@/core/providers';
@@ -31,6 +30,7 @@ import type { WorkOrderItem } from '../data/work_order_records';
 import { commentOnWorkOrder, updateWorkOrder } from '../data/work_order_actions';
 import { workOrderRepositoryProvider } from '../data/work_order_repository';
 import { hasEstimate } from './work_order_rules';
+import { AppButton } from '@/core/widgets/app_button';
 
 export const UPDATE_FAILED_MESSAGE = 'Could not update work order.';
 export const CONTRACTORS_FAILED_MESSAGE = 'Could not load contractors.';
@@ -243,7 +243,7 @@ function WorkOrderActions({
         testID="work-order-note"
       />
       <View style={styles.postRow}>
-        <Button
+        <AppButton
           mode="text"
           icon="send"
           onPress={() => void postNote()}
@@ -252,7 +252,7 @@ function WorkOrderActions({
           accessibilityLabel="Post note"
         >
           Post note
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -27,6 +26,7 @@ import {
   type WorkOrderFilter,
   workOrderStatusColor,
 } from './work_order_rules';
+import { AppButton } from '@/core/widgets/app_button';
 
 export type WorkOrdersScreenProps = {
   /** The contractor's jobs tab: the same list under the title "My jobs". */
@@ -64,14 +64,14 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
             message="Create a work order or open one from a complaint."
             action={
               mayCreate ? (
-                <Button
+                <AppButton
                   mode="text"
                   icon="plus"
                   onPress={() => void showCreateWorkOrderSheet()}
                   textColor={AppColors.primary}
                 >
                   New work order
-                </Button>
+                </AppButton>
               ) : undefined
             }
           />
@@ -97,7 +97,7 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
           {jobsMode ? 'My jobs' : 'Work orders'}
         </Text>
         {mayCreate ? (
-          <Button
+          <AppButton
             mode="contained"
             icon="plus"
             onPress={() => void showCreateWorkOrderSheet()}
@@ -106,7 +106,7 @@ export function WorkOrdersScreen({ jobsMode }: WorkOrdersScreenProps): React.JSX
             accessibilityLabel="New"
           >
             New
-          </Button>
+          </AppButton>
         ) : null}
       </View>
       <View role="radiogroup" accessibilityLabel="Status filter">

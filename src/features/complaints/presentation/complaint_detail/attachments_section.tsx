@@ -6,6 +6,7 @@ import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 import type { ComplaintAttachment } from '../../data/complaint_records';
 import { MAX_COMPLAINT_PHOTOS } from '../complaint_rules';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 36,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: 10,
     borderRadius: 18,
   },

@@ -5,6 +5,7 @@ import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import type { ComplaintItem } from '../../data/complaint_records';
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   statusRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   statusButton: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderRadius: AppShapes.chipRadius,

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import { homeStyles } from './tenant_home_styles';
+import { AppButton } from '@/core/widgets/app_button';
 
 export function ClaimPropertyCard({ onClaim }: { onClaim: () => void }): React.JSX.Element {
   return (
@@ -17,7 +17,7 @@ export function ClaimPropertyCard({ onClaim }: { onClaim: () => void }): React.J
       <Text style={styles.cardText}>
         Have a claim code from your landlord? Enter it to join your property and apartment.
       </Text>
-      <Button
+      <AppButton
         mode="contained"
         icon="key-variant"
         onPress={onClaim}
@@ -29,7 +29,7 @@ export function ClaimPropertyCard({ onClaim }: { onClaim: () => void }): React.J
         testID="home-claim"
       >
         Claim property
-      </Button>
+      </AppButton>
     </View>
   );
 }

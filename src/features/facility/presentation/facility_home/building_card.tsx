@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -12,6 +11,7 @@ import { NetworkImage } from '@/shared/widgets/network_image';
 import type { FacilityManagerDashboard } from '../../data/facility_dashboard_records';
 import { buildingCardFor } from './facility_home_rules';
 import { homeStyles } from './facility_home_styles';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The primary building's card, or the claim card while none is assigned. */
 export function BuildingCardView({
@@ -31,7 +31,7 @@ export function BuildingCardView({
         <Text style={homeStyles.cardText}>
           Ask the landlord for a claim code, then add the building under Buildings.
         </Text>
-        <Button
+        <AppButton
           mode="contained"
           onPress={onOpenBuildings}
           buttonColor={AppColors.primary}
@@ -39,7 +39,7 @@ export function BuildingCardView({
           accessibilityLabel="Claim a building"
         >
           Claim a building
-        </Button>
+        </AppButton>
       </View>
     );
   }

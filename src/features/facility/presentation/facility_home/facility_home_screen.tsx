@@ -1,5 +1,4 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
@@ -26,6 +25,7 @@ import { FacilityMetrics } from './facility_metrics';
 import { NoticesPreview } from './notices_preview';
 import { QuickActions } from './quick_actions';
 import { RecentActivity } from './recent_activity';
+import { AppButton } from '@/core/widgets/app_button';
 
 export type FacilityHomeScreenProps = {
   onOpenIssues: () => void;
@@ -54,7 +54,7 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
     return (
       <View style={styles.centre} testID="fm-home-error">
         <Text style={styles.errorText}>{errorText(dashboard.error)}</Text>
-        <Button
+        <AppButton
           mode="text"
           onPress={() => void discard(facilityDashboardProvider)}
           disabled={dashboard.refreshing}
@@ -63,7 +63,7 @@ export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.El
           accessibilityLabel="Retry"
         >
           Retry
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -131,7 +131,7 @@ function SectionTitle({
         {title}
       </Text>
       {action !== undefined && onAction !== undefined ? (
-        <Button
+        <AppButton
           mode="text"
           compact
           onPress={onAction}
@@ -139,7 +139,7 @@ function SectionTitle({
           accessibilityLabel={`${action}: ${title}`}
         >
           {action}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );

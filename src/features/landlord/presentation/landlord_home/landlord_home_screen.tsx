@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
 import { AppPaths } from '@/core/router/app_paths';
@@ -24,6 +23,7 @@ import { activityAction } from './landlord_home_rules';
 import { OverviewTiles } from './overview_tiles';
 import { PortfolioHero } from './portfolio_hero';
 import { QuickActions } from './quick_actions';
+import { AppButton } from '@/core/widgets/app_button';
 
 export type LandlordHomeScreenProps = {
   onOpenProperties: () => void;
@@ -158,7 +158,7 @@ function Body({
         <Text style={[styles.heading, styles.flex]} accessibilityRole="header">
           Recent activity
         </Text>
-        <Button
+        <AppButton
           mode="text"
           compact
           textColor={AppColors.primary}
@@ -166,7 +166,7 @@ function Body({
           accessibilityLabel="View rent"
         >
           View rent
-        </Button>
+        </AppButton>
       </View>
       {dashboard.recentActivity.length === 0 ? (
         <EmptyCard />

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
@@ -9,13 +8,13 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadingView } from '@/core/widgets/state_views';
-import { TOUCH_CONTENT } from '@/core/widgets/touch_area';
 
 import type { ListingProperty } from '../../data/listing_records';
 import { filteredListingsProvider } from '../../data/listing_queries';
 import { filterKey, type MarketFilter } from '../../data/marketplace_filters';
 import { FeaturedCard, PropertyListTile } from './listing_cards';
 import { rowKey, rowsOf } from './marketplace_rules';
+import { AppButton } from '@/core/widgets/app_button';
 
 type ResultsProps = {
   filter: MarketFilter;
@@ -33,14 +32,14 @@ export function Results({ filter, active, onClear, onOpen }: ResultsProps): Reac
         title="Could not load listings"
         message={errorText(query.error)}
         action={
-          <Button
+          <AppButton
             mode="text"
             onPress={() => void query.retry()}
             textColor={AppColors.primary}
             accessibilityLabel="Retry"
           >
             Retry
-          </Button>
+          </AppButton>
         }
       />
     );
@@ -54,7 +53,7 @@ export function Results({ filter, active, onClear, onOpen }: ResultsProps): Reac
         message={active ? 'Try adjusting your filters' : 'Check back later for new listings'}
         action={
           active ? (
-            <Button
+            <AppButton
               mode="text"
               icon="filter-off-outline"
               onPress={onClear}
@@ -62,7 +61,7 @@ export function Results({ filter, active, onClear, onOpen }: ResultsProps): Reac
               accessibilityLabel="Clear filters"
             >
               Clear filters
-            </Button>
+            </AppButton>
           ) : undefined
         }
       />
@@ -106,16 +105,15 @@ function Heading(): React.JSX.Element {
         Available Properties
       </Text>
       {/* Shown as designed; it leads nowhere yet. */}
-      <Button
+      <AppButton
         mode="text"
         compact
         onPress={() => undefined}
         textColor={AppColors.primary}
-        contentStyle={TOUCH_CONTENT}
         accessibilityLabel="See all"
       >
         See all
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -8,6 +7,7 @@ import { useSnackBarClearance } from '@/core/widgets/snack_bar_host';
 import { formatNairaFromKobo } from '@/shared/utils/format';
 
 import type { ListingProperty, ListingUnit } from '../../data/listing_records';
+import { AppButton } from '@/core/widgets/app_button';
 
 const WHATSAPP_GREEN = '#075E54';
 
@@ -33,7 +33,7 @@ export function DetailBottomBar({
         From {price === 0 ? listing.priceLabel : formatNairaFromKobo(price)}
       </Text>
       <View style={styles.actions}>
-        <Button
+        <AppButton
           mode="outlined"
           onPress={onBookInspection}
           style={styles.action}
@@ -42,8 +42,8 @@ export function DetailBottomBar({
           accessibilityLabel="Book inspection"
         >
           Book inspection
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           icon="whatsapp"
           onPress={onWhatsApp}
@@ -54,7 +54,7 @@ export function DetailBottomBar({
           accessibilityLabel="WhatsApp"
         >
           WhatsApp
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

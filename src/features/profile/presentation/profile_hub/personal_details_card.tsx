@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -7,6 +6,7 @@ import type { User } from '@/shared/models/user';
 
 import { SectionCard } from './profile_hub_parts';
 import { profileText } from './profile_hub_rules';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The user's name and contacts, and a tenant's occupation and emergency contacts. */
 export function PersonalDetailsCard({
@@ -38,14 +38,14 @@ export function PersonalDetailsCard({
     <SectionCard
       title="Personal details"
       action={
-        <Button
+        <AppButton
           compact
           onPress={onEdit}
           textColor={AppColors.primary}
           accessibilityLabel="Edit personal details"
         >
           Edit
-        </Button>
+        </AppButton>
       }
     >
       {rows.map(([label, value], index) => (

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { AppPaths } from '@/core/router/app_paths';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
@@ -10,6 +10,7 @@ import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 
 import { HubStatusChip, HubTile, MiniPill, SectionSkeleton } from './profile_hub_parts';
+import { AppButton } from '@/core/widgets/app_button';
 
 const DARK: readonly [string, string] = [AppColors.primary, AppColors.deepNavy];
 
@@ -145,7 +146,7 @@ function BalanceCard({
         {dashboard.balanceDueSoon ? <HubStatusChip text="Due soon" tone="gold" /> : null}
       </View>
       <Text style={styles.amount}>{dashboard.outstandingNairaLabel}</Text>
-      <Button
+      <AppButton
         mode="contained"
         buttonColor={AppColors.gold}
         textColor={AppColors.primary}
@@ -154,7 +155,7 @@ function BalanceCard({
         accessibilityLabel="Pay now"
       >
         Pay now
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -7,6 +6,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 
 import { tenantHubStyles } from './tenant_hub_styles';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The wallet's balance (or why there is none), money pending, and "Add money". */
 export function WalletCard({
@@ -47,7 +47,7 @@ export function WalletCard({
           <Text style={styles.walletCaption}>Wallet balance</Text>
           {figure}
         </View>
-        <Button
+        <AppButton
           mode="contained"
           onPress={onAddMoney}
           buttonColor={AppColors.primary}
@@ -57,7 +57,7 @@ export function WalletCard({
           accessibilityLabel="Add money"
         >
           Add money
-        </Button>
+        </AppButton>
       </View>
       {pending > 0 ? (
         <View style={styles.pending} testID="hub-pending">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { MIN_TOUCH_SIZE, touchSlop, WebHitSlop } from '@/core/widgets/touch_area';
 import type { PropertyImageSummary } from '@/features/properties/data/property_summary';
 import { NetworkImage } from '@/shared/widgets/network_image';
 
@@ -60,8 +61,10 @@ export function ListingPhotosSection({
           accessibilityLabel={cover ? 'Change cover' : 'Add cover'}
           disabled={busy}
           onPress={() => onChangeCover()}
+          hitSlop={COVER_BUTTON_SLOP}
           style={styles.coverButton}
         >
+          <WebHitSlop slop={COVER_BUTTON_SLOP} />
           <AppIcon name="camera-outline" size={16} color={AppColors.white} />
           <Text style={styles.coverButtonText}>{cover ? 'Change cover' : 'Add cover'}</Text>
         </Pressable>
@@ -114,6 +117,10 @@ export function ListingPhotosSection({
   );
 }
 
+// The pill floats over the cover drawn small; its reach above and below makes it 44 tall.
+const COVER_BUTTON_HEIGHT = 32;
+const COVER_BUTTON_SLOP = touchSlop(MIN_TOUCH_SIZE, COVER_BUTTON_HEIGHT);
+
 const styles = StyleSheet.create({
   heading: { fontSize: 15.5, color: AppColors.ink, ...appFont(800) },
   hint: { fontSize: 13, color: AppColors.muted, ...appFont(500) },
@@ -145,7 +152,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: 999,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    height: COVER_BUTTON_HEIGHT,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
   coverButtonText: { fontSize: 13, color: AppColors.white, ...appFont(700) },

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 import type { Option } from './post_listing_rules';
 
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 6,
+    minHeight: MIN_TOUCH_SIZE,
     paddingRight: 8,
   },
   radioText: { fontSize: 14, color: AppColors.ink, ...appFont(600) },

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { AppIcon } from '@/core/widgets/app_icon';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import {
   type CreatePropertyProgress,
@@ -19,6 +18,7 @@ import {
 } from '@/shared/models/property_listing_options';
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
+import { PhotoRemoveButton } from '@/shared/widgets/photo_remove_button';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
@@ -269,16 +269,13 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
                   <Text style={styles.coverTagText}>Cover</Text>
                 </View>
               ) : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove photo ${index + 1}`}
+              <PhotoRemoveButton
+                label={`Remove photo ${index + 1}`}
                 // A photo already sent keeps its place, so the strip matches what the server holds.
                 disabled={busy || index < sent}
                 onPress={() => setPhotos((held) => held.filter((_, i) => i !== index))}
-                style={styles.remove}
-              >
-                <AppIcon name="close" size={14} color={AppColors.white} />
-              </Pressable>
+                size={24}
+              />
             </View>
           ))}
         </ListingPhotoStrip>
@@ -428,16 +425,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   coverTagText: { fontSize: 11, color: AppColors.white, ...appFont(800) },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
   note: { textAlign: 'center', fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
 });

@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
@@ -18,6 +17,7 @@ import {
 import { usePostListing } from '../post_listing_sheet/use_post_listing';
 import { ListingCard } from './listing_card';
 import { manageListing } from './manage_listing_sheet';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The realtor's own listings with their review status, "Post" and the manage sheet. */
 export function RealtorListingsScreen(): React.JSX.Element {
@@ -42,7 +42,7 @@ export function RealtorListingsScreen(): React.JSX.Element {
             title="No listings yet"
             message="Post a property for admin approval. Once approved it appears on the marketplace."
             action={
-              <Button
+              <AppButton
                 mode="text"
                 icon="plus"
                 textColor={AppColors.primary}
@@ -50,7 +50,7 @@ export function RealtorListingsScreen(): React.JSX.Element {
                 onPress={openPostSheet}
               >
                 Post listing
-              </Button>
+              </AppButton>
             }
           />
         </ScrollView>
@@ -85,7 +85,7 @@ export function RealtorListingsScreen(): React.JSX.Element {
         <Text style={styles.title} accessibilityRole="header">
           My listings
         </Text>
-        <Button
+        <AppButton
           mode="contained"
           icon="plus"
           buttonColor={AppColors.primary}
@@ -95,7 +95,7 @@ export function RealtorListingsScreen(): React.JSX.Element {
           testID="post-listing"
         >
           Post
-        </Button>
+        </AppButton>
       </View>
       <View style={styles.grow}>{body}</View>
     </View>

@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
 import { digitsOnly } from '../wallet_amounts';
 import { sheetStyles } from './add_money_styles';
@@ -54,9 +55,13 @@ export function AmountField({
             onPress={() => onChange(String(naira))}
             accessibilityRole="button"
             accessibilityLabel={`₦${Math.floor(naira / 1000)}k`}
-            style={({ pressed }) => [styles.quick, pressed && sheetStyles.pressed]}
+            style={styles.quickTarget}
           >
-            <Text style={styles.quickText}>₦{Math.floor(naira / 1000)}k</Text>
+            {({ pressed }) => (
+              <View style={[styles.quick, pressed && sheetStyles.pressed]}>
+                <Text style={styles.quickText}>₦{Math.floor(naira / 1000)}k</Text>
+              </View>
+            )}
           </Pressable>
         ))}
       </View>
@@ -89,9 +94,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     ...appFont(700),
   },
-  quickRow: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  // Each pill is drawn 34 tall in a press area 44 tall, whose margin spaces the row.
+  quickRow: { flexDirection: 'row', gap: 8, marginTop: 5 },
+  quickTarget: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   quick: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: 9,
     borderRadius: 20,

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 
 import type { WalletBank } from '../../data/wallet_records';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The account to pay into, with its number to copy; a note while the server has none. */
 export function BankCard({
@@ -31,7 +31,7 @@ export function BankCard({
       <Text style={styles.bankLine}>
         {bank.bankName} · {bank.accountName}
       </Text>
-      <Button
+      <AppButton
         mode="outlined"
         icon="content-copy"
         textColor={AppColors.white}
@@ -40,7 +40,7 @@ export function BankCard({
         accessibilityLabel="Copy number"
       >
         Copy number
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -7,6 +6,7 @@ import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import type { PickedPhoto, PhotoSource } from '@/shared/media/pick_photos';
 
 import { sheetStyles } from './add_money_styles';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The transfer's receipt: a picked one ready to submit, or the two ways to pick one. */
 export function ProofSlot({
@@ -50,7 +50,7 @@ export function ProofSlot({
         <Text style={styles.dropTitle}>Upload transfer receipt</Text>
         <Text style={sheetStyles.note}>JPG, PNG · max 5 MB</Text>
       </Pressable>
-      <Button
+      <AppButton
         mode="text"
         icon="camera-outline"
         textColor={AppColors.primary}
@@ -58,7 +58,7 @@ export function ProofSlot({
         accessibilityLabel="Take a photo instead"
       >
         Take a photo instead
-      </Button>
+      </AppButton>
     </View>
   );
 }

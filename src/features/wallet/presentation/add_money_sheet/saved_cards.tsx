@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { controlState } from '@/core/widgets/accessibility';
@@ -7,6 +6,7 @@ import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 
 import type { SavedCard } from '../../data/wallet_records';
 import { sheetStyles } from './add_money_styles';
+import { AppButton } from '@/core/widgets/app_button';
 
 /** The saved cards as one choice, and the way back to a new card. */
 export function SavedCards({
@@ -34,7 +34,7 @@ export function SavedCards({
           onRemove={() => onRemove(card)}
         />
       ))}
-      <Button
+      <AppButton
         mode="text"
         textColor={AppColors.primary}
         onPress={onUseNewCard}
@@ -42,7 +42,7 @@ export function SavedCards({
         accessibilityLabel="Use a new card instead"
       >
         Use a new card instead
-      </Button>
+      </AppButton>
     </View>
   );
 }
