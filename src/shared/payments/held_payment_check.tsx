@@ -160,12 +160,12 @@ function showMayStillGoThrough(held: HeldPayment): Promise<StillConfirmingChoice
           <Text style={styles.message}>{mayStillGoThroughText(held)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(undefined)} textColor={AppColors.muted}>
+          <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
             Not now
-          </Button>
-          <Button onPress={() => close('pay')} textColor={AppColors.danger}>
+          </AppButton>
+          <AppButton onPress={() => close('pay')} textColor={AppColors.danger}>
             Pay anyway
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </>
     ),
