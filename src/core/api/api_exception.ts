@@ -50,6 +50,17 @@ export function failureText(error: unknown, sentence?: string): string {
   return sentence ?? errorText(error);
 }
 
+/**
+ * Whether a request went out without an answer that says what the server did: no answer at all,
+ * a time-out, a redirect, a server fault, or a success whose body cannot be read. The server may
+ * have carried it out, so it is read again before it can be sent again.
+ */
+export function outcomeUnknown(failure: unknown): boolean {
+  if (!isApiException(failure)) return false;
+  const code = failure.statusCode;
+  return code === undefined || code < 400 || code === 408 || code >= 500;
+}
+
 /** True for a failure where no answer came: the change may have been made all the same. */
 export function isUnanswered(error: unknown): boolean {
   return isApiException(error) && error.statusCode === undefined;
