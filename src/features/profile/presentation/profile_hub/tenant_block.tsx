@@ -5,11 +5,18 @@ import { Button, ProgressBar } from 'react-native-paper';
 import { AppPaths } from '@/core/router/app_paths';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard_records';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 
-import { HubStatusChip, HubTile, MiniPill, SectionSkeleton } from './profile_hub_parts';
+import {
+  HubStatusChip,
+  HubTile,
+  MiniPill,
+  SectionSkeleton,
+  useHubLocked,
+} from './profile_hub_parts';
 
 const DARK: readonly [string, string] = [AppColors.primary, AppColors.deepNavy];
 
@@ -72,6 +79,7 @@ function LeaseSnapshotCard({
   dashboard: TenantDashboard;
   onOpen: (path: Href) => void;
 }): React.JSX.Element {
+  const locked = useHubLocked();
   const { property, unit, lease } = dashboard;
   const leaseId = lease?.id;
   const title = property?.title ?? 'No property linked';
@@ -122,6 +130,8 @@ function LeaseSnapshotCard({
       style={({ pressed }) => [styles.plainCard, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`Your property, ${title}`}
+      {...controlState({ disabled: locked })}
+      disabled={locked}
       onPress={() => onOpen(AppPaths.tenantProperty(leaseId))}
       testID="hub-lease-card"
     >
@@ -137,6 +147,7 @@ function BalanceCard({
   dashboard: TenantDashboard;
   onPay: () => void;
 }): React.JSX.Element {
+  const locked = useHubLocked();
   return (
     <View style={styles.balance} testID="hub-balance-card">
       <GradientFill colors={DARK} />
@@ -150,6 +161,7 @@ function BalanceCard({
         buttonColor={AppColors.gold}
         textColor={AppColors.primary}
         onPress={onPay}
+        disabled={locked}
         style={styles.pay}
         accessibilityLabel="Pay now"
       >
