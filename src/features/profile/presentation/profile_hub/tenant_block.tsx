@@ -20,6 +20,12 @@ import {
 
 const DARK: readonly [string, string] = [AppColors.primary, AppColors.deepNavy];
 
+// While the hub is locked "Pay now" keeps its gold, dimmed like the hub's other rows: the
+// theme's grey for a disabled button is lost on the dark card.
+const LOCKED_PAY_COLOURS = {
+  colors: { surfaceDisabled: AppColors.gold, onSurfaceDisabled: AppColors.primary },
+};
+
 export type TenantBlockProps = {
   holdsTenant: boolean;
   dashboard: TenantDashboard | undefined;
@@ -162,7 +168,8 @@ function BalanceCard({
         textColor={AppColors.primary}
         onPress={onPay}
         disabled={locked}
-        style={styles.pay}
+        theme={LOCKED_PAY_COLOURS}
+        style={[styles.pay, locked && styles.locked]}
         accessibilityLabel="Pay now"
       >
         Pay now
@@ -192,4 +199,5 @@ const styles = StyleSheet.create({
   balanceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { fontSize: 26, color: AppColors.white, ...appFont(800) },
   pay: { alignSelf: 'flex-start', marginTop: 4 },
+  locked: { opacity: 0.5 },
 });
