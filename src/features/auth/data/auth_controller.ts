@@ -1,6 +1,6 @@
 import { createStore, type StoreApi, useStore } from 'zustand';
 
-import { ApiException, isApiException } from '@/core/api/api_exception';
+import { ApiException, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { TOKEN_READ_LIMIT_MS, USER_CHECK_LIMIT_MS } from '@/core/config';
 import { provider, useProvider } from '@/core/providers';
 import type { User } from '@/shared/models/user';
@@ -70,6 +70,8 @@ function isRefusal(error: unknown): boolean {
 export class AuthController {
   readonly store: StoreApi<AuthState>;
   private generation = 0;
+  // Counts the tokens stored by a sign-in: a sign-out gives way only to a newer sign-in.
+  private signIns = 0;
 
   constructor(private readonly repo: () => AuthRepository) {
     this.store = createStore<AuthState>()(() => INITIAL_AUTH_STATE);
@@ -139,11 +141,11 @@ export class AuthController {
 
   /** Adds a workspace and switches to it. */
   becomeRole(role: string): Promise<User> {
-    return this._changeWorkspace(() => this.repo().addRole(role));
+    return this._changeWorkspace(role, () => this.repo().addRole(role));
   }
 
   switchWorkspace(role: string): Promise<User> {
-    return this._changeWorkspace(() => this.repo().setActiveRole(role));
+    return this._changeWorkspace(role, () => this.repo().setActiveRole(role));
   }
 
   refreshUser(): Promise<User> {
@@ -182,13 +184,17 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     this.generation += 1;
-    const mine = this.generation;
+    const session = this.signIns;
     try {
       await this.repo().logout();
     } catch {
       // The token is gone from the device either way; the server's copy expires on its own.
     }
-    if (mine === this.generation) this.store.setState(SIGNED_OUT_STATE, true);
+    // Whatever answered meanwhile (a switch, a read of the user) is undone, and whatever answers
+    // later belongs to a generation that has ended; only a newer sign-in outlives the sign-out.
+    if (session !== this.signIns) return;
+    this.generation += 1;
+    this.store.setState(SIGNED_OUT_STATE, true);
   }
 
   /** Bound to every 401 answer. The stored token stays; the next start-up check decides. */
@@ -202,16 +208,35 @@ export class AuthController {
    * A workspace change starts a new generation as it is sent and again as it is stored, so a
    * user read begun before its answer (a refresh, the hub's pull) cannot put the old workspace
    * back. The session goes on: its sign-in state is only replaced, never ended.
+   *
+   * A change whose answer does not say what the server did is followed by a read of the user,
+   * so the app shows the workspace the server holds; when that is the one asked for, the change
+   * was made.
    */
-  private async _changeWorkspace(change: () => Promise<User>): Promise<User> {
+  private async _changeWorkspace(role: string, change: () => Promise<User>): Promise<User> {
     this.generation += 1;
     const mine = this.generation;
-    const user = await change();
-    if (mine === this.generation) {
-      this.generation += 1;
-      this.store.setState(authenticated(user), true);
+    let user: User;
+    try {
+      user = await change();
+    } catch (failure) {
+      if (!outcomeUnknown(failure) || mine !== this.generation) throw failure;
+      const held = await this.repo()
+        .me()
+        .catch(() => undefined);
+      if (held === undefined) throw failure;
+      this._storeWorkspace(mine, held);
+      if (held.appRole !== role) throw failure;
+      return held;
     }
+    this._storeWorkspace(mine, user);
     return user;
+  }
+
+  private _storeWorkspace(mine: number, user: User): void {
+    if (mine !== this.generation) return;
+    this.generation += 1;
+    this.store.setState(authenticated(user), true);
   }
 
   private async _refreshFrom(started: number): Promise<User> {
@@ -240,6 +265,7 @@ export class AuthController {
   private async _signInIfCurrent(started: number, { token, user }: SignedIn): Promise<void> {
     if (started !== this.generation) return;
     this.generation += 1;
+    this.signIns += 1;
     const mine = this.generation;
     await this.repo().saveToken(token);
     if (mine === this.generation) {

@@ -2,10 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { useAppQuery, usePullToRefresh } from '@/core/query/app_query';
-import { sendChange } from '@/core/query/use_action';
+import { sendChange, useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
@@ -17,7 +16,6 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { isSignedIn } from '@/features/auth/data/auth_state';
-import type { FacilityClaimCodeResult } from '@/features/properties/data/claim_results';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
@@ -52,15 +50,15 @@ type CardActions = {
 };
 
 /**
- * What the screen does around the property calls. A card's publish toggle and its codes each
- * take one request at a time: a second tap while one runs is ignored. A toggle says how it
- * ended even after the screen is left; codes live only in their dialog, and show only while the
- * session that asked for them holds (the dialogs close with it).
+ * What the screen does around the property calls. A card's publish toggle takes one request at
+ * a time, and the screen one code at a time: a second tap while one runs is ignored. A toggle
+ * says how it ended even after the screen is left; codes live only in their dialog, and show
+ * only while the session that asked for them holds (the dialogs close with it).
  */
 function useCardActions(): CardActions {
   const container = useContainer();
   const publishing = useRef(new Set<number>());
-  const issuing = useRef(new Set<number>());
+  const issuing = useAction();
 
   // The sheets' changes discard the property views themselves.
   const addProperty = async (): Promise<void> => {
@@ -85,34 +83,30 @@ function useCardActions(): CardActions {
     }
   };
 
+  // One code at a time; its dialog opens only while the screen is shown and the session that
+  // asked for it holds.
   const issueClaimCode = async (
     property: PropertySummary,
     kind: ManagerCodeKind,
   ): Promise<void> => {
-    if (issuing.current.has(property.id)) return;
-    issuing.current.add(property.id);
-    try {
-      const change =
-        kind === 'pm'
-          ? issuePropertyManagerClaimCode(property.id)
-          : issueFacilityClaimCode(property.id);
-      let result: FacilityClaimCodeResult;
-      try {
-        result = await change.send(container);
-      } catch (error) {
-        showSnackBar(failureText(error, CODE_FAILURE));
-        return;
-      }
-      // An answer without a code is a failure: nothing to show or copy.
-      if (result.code.trim() === '') {
-        showSnackBar(CODE_FAILURE);
-        return;
-      }
-      const expiresAt = result.expiresAt === '' ? undefined : result.expiresAt;
-      await showManagerCodeDialog(kind, property.title, result.code, expiresAt);
-    } finally {
-      issuing.current.delete(property.id);
-    }
+    await issuing.run(
+      kind === 'pm'
+        ? issuePropertyManagerClaimCode(property.id)
+        : issueFacilityClaimCode(property.id),
+      {
+        failure: CODE_FAILURE,
+        failureShown: 'snackBar',
+        onDone: async (result) => {
+          // An answer without a code is a failure: nothing to show or copy.
+          if (result.code.trim() === '') {
+            showSnackBar(CODE_FAILURE);
+            return;
+          }
+          const expiresAt = result.expiresAt === '' ? undefined : result.expiresAt;
+          await showManagerCodeDialog(kind, property.title, result.code, expiresAt);
+        },
+      },
+    );
   };
 
   return { addProperty, editProperty, togglePublish, issueClaimCode };

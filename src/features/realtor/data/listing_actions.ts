@@ -1,4 +1,5 @@
 import type { QueryRoot } from '@/core/query/app_query';
+import { sessionCheck } from '@/core/query/session_check';
 import { write, type Write } from '@/core/query/use_action';
 import {
   addProperty,
@@ -64,12 +65,20 @@ export const postListing = (
   );
 };
 
+/*
+ * A change of several requests stops between them once its session has ended: the rest never
+ * goes out under another user's token.
+ */
+
 /** The listing's details, then its unit's rooms and price when it has a unit. */
 export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
   write(
     async (container) => {
+      const stillSameSession = sessionCheck(container);
       await updatePropertyDetails(details).send(container);
-      if (unit !== undefined) await updateUnit(unit).send(container);
+      if (unit === undefined) return;
+      stillSameSession();
+      await updateUnit(unit).send(container);
     },
     ...LISTING_VIEWS,
   );
@@ -82,9 +91,11 @@ export const addListingPhotos = (
 ): Write<number> =>
   write(
     async (container) => {
+      const stillSameSession = sessionCheck(container);
       const repository = container.read(propertyRepositoryProvider);
       let uploaded = 0;
       for (const path of paths) {
+        if (uploaded > 0) stillSameSession();
         await repository.uploadPropertyImage({ propertyId, path, isCover });
         uploaded += 1;
       }
@@ -100,15 +111,18 @@ export const makeListingCover = (
 ): Write<void> =>
   write(
     async (container) => {
+      const stillSameSession = sessionCheck(container);
       const repository = container.read(propertyRepositoryProvider);
       const download = await downloadCover(image.url, image.id);
       try {
+        stillSameSession();
         await repository.uploadPropertyImage({
           propertyId,
           path: download.path,
           fileName: download.fileName,
           isCover: true,
         });
+        stillSameSession();
         await repository.deletePropertyImage(propertyId, image.id);
       } finally {
         await download.remove().catch(() => undefined);

@@ -8,7 +8,13 @@ import { createMemorySecureStore, SecureStorage } from '@/core/storage/secure_st
 import { secureStorageProvider } from '@/core/storage/secure_storage_provider';
 import { User } from '@/shared/models/user';
 import { failureOf } from '@test/failures';
-import { held, json, networkFailure, setUpRecordingHarness } from '@test/recording_harness';
+import {
+  held,
+  json,
+  type Method,
+  networkFailure,
+  setUpRecordingHarness,
+} from '@test/recording_harness';
 import { createTestContainer } from '@test/render';
 
 import {
@@ -588,6 +594,129 @@ describe('sign-out', () => {
     expect(logout.bodies).toEqual([undefined]);
     expect(controller.state).toEqual(SIGNED_OUT_STATE);
     expect(secureStore.entries.has('auth_token')).toBe(false);
+  });
+});
+
+describe('a sign-out against what else is under way', () => {
+  type Other = {
+    method: Method;
+    path: string;
+    run: (c: AuthController) => Promise<unknown>;
+  };
+  const roles = ['tenant', 'landlord', 'realtor'];
+  const others: Record<string, Other> = {
+    'a workspace switch': {
+      method: 'PUT',
+      path: '/profile/active-role',
+      run: (c) => c.switchWorkspace('landlord'),
+    },
+    'an added workspace': {
+      method: 'POST',
+      path: '/profile/roles',
+      run: (c) => c.becomeRole('realtor'),
+    },
+    "the hub's pull": { method: 'GET', path: '/auth/me', run: (c) => c.bootstrap() },
+    'a claim': {
+      method: 'POST',
+      path: '/tenant/claim-property',
+      run: (c) => c.claimProperty('AB12CD34'),
+    },
+  };
+  const orders = Object.keys(others).flatMap((other) =>
+    (['before', 'while'] as const).flatMap((sent) =>
+      (['before', 'after'] as const).map((answered) => [other, sent, answered] as const),
+    ),
+  );
+
+  test.each(orders)(
+    '%s sent %s the sign-out is sent, answered %s it: signed out, no token',
+    async (other, sent, answered) => {
+      const { method, path, run } = others[other]!;
+      const user = json({ data: userJson(1, { roles, app_role: 'landlord' }) });
+      const answer = held(user);
+      const loggedOut = held(json({ message: 'Logged out.' }));
+      api.on(method, path, answer);
+      if (path !== '/auth/me') api.on('GET', '/auth/me', user);
+      api.on('POST', '/auth/logout', loggedOut);
+      const { controller, secureStore } = setup({ token: 'tok' });
+      controller.setUser(aUser(1, { roles, app_role: 'tenant' }));
+
+      // Each call is let go only once the server has it.
+      let pending: Promise<unknown> | undefined;
+      let out: Promise<void> | undefined;
+      const send = {
+        other: async () => {
+          pending = run(controller).catch(() => undefined);
+          await answer.arrived;
+        },
+        logout: async () => {
+          out = controller.logout();
+          await loggedOut.arrived;
+        },
+      };
+      if (sent === 'before') {
+        await send.other();
+        await send.logout();
+      } else {
+        await send.logout();
+        await send.other();
+      }
+      const steps = [
+        async () => {
+          answer.release();
+          await pending;
+        },
+        async () => {
+          loggedOut.release();
+          await out;
+        },
+      ];
+      for (const step of answered === 'before' ? steps : steps.reverse()) await step();
+
+      expect(controller.state).toEqual(SIGNED_OUT_STATE);
+      expect(secureStore.entries.has('auth_token')).toBe(false);
+    },
+  );
+});
+
+describe('a workspace change without an answer', () => {
+  const roles = ['tenant', 'landlord', 'realtor'];
+  test.each([
+    ['the device offline', networkFailure(), NETWORK_ERROR_MESSAGE],
+    ['a server fault', json({ message: 'Down' }, 502), 'Down'],
+  ])('%s: the user is read again and the server decides', async (_case, failure, text) => {
+    api.on('PUT', '/profile/active-role', failure, failure);
+    const me = api.on(
+      'GET',
+      '/auth/me',
+      json({ data: userJson(1, { roles, app_role: 'landlord' }) }),
+      json({ data: userJson(1, { roles, app_role: 'tenant' }) }),
+    );
+    const { controller } = setup({ token: 'tok' });
+    controller.setUser(aUser(1, { roles, app_role: 'tenant' }));
+
+    // The server made the switch: it counts as made.
+    await expect(controller.switchWorkspace('landlord')).resolves.toMatchObject({
+      appRole: 'landlord',
+    });
+    expect(controller.state.user?.appRole).toBe('landlord');
+
+    // It did not: the failure stands, and the app shows what the server holds.
+    await expect(controller.switchWorkspace('realtor')).rejects.toThrow(text);
+    expect(controller.state.user?.appRole).toBe('tenant');
+    expect(me.calls).toHaveLength(2);
+  });
+
+  test('a refusal reads nothing; a read that fails too leaves the user', async () => {
+    api.on('POST', '/profile/roles', json({ message: 'Not allowed.' }, 422), networkFailure());
+    const me = api.on('GET', '/auth/me', networkFailure());
+    const { controller } = setup({ token: 'tok' });
+    const before = signedInAs(controller, 1);
+    await expect(controller.becomeRole('realtor')).rejects.toThrow('Not allowed.');
+    expect(me.calls).toHaveLength(0);
+    await expect(controller.becomeRole('realtor')).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+    expect(me.calls).toHaveLength(1);
+    expect(controller.state).toEqual(authenticated(before));
   });
 });
 

@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import type { User } from '@/shared/models/user';
 
-import { SectionCard } from './profile_hub_parts';
+import { SectionCard, useHubLocked } from './profile_hub_parts';
 import { profileText } from './profile_hub_rules';
 import { AppButton } from '@/core/widgets/app_button';
 
@@ -16,6 +16,7 @@ export function PersonalDetailsCard({
   user: User;
   onEdit: () => void;
 }): React.JSX.Element {
+  const locked = useHubLocked();
   const tenant = user.tenantProfile;
   const rows: [string, string][] = [
     ['Full name', user.name],
@@ -41,6 +42,7 @@ export function PersonalDetailsCard({
         <AppButton
           compact
           onPress={onEdit}
+          disabled={locked}
           textColor={AppColors.primary}
           accessibilityLabel="Edit personal details"
         >

@@ -1,10 +1,17 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState, hiddenFromAssistiveTech } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+
+/** True while the hub's sign-out runs: no control of the hub takes a press meanwhile. */
+export const HubLocked = createContext(false);
+
+export function useHubLocked(): boolean {
+  return useContext(HubLocked);
+}
 
 export type HubChipTone = 'success' | 'warning' | 'gold';
 
@@ -101,6 +108,7 @@ export function HubTile({
   busy = false,
   testID,
 }: HubTileProps): React.JSX.Element {
+  const locked = useHubLocked();
   const trailing = busy ? (
     <ActivityIndicator
       size="small"
@@ -137,7 +145,7 @@ export function HubTile({
       </View>
     );
   }
-  const disabled = onPress === undefined || busy;
+  const disabled = onPress === undefined || busy || locked;
   return (
     <Pressable
       testID={testID}

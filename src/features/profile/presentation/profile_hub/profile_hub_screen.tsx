@@ -11,6 +11,7 @@ import {
   useAppQuery,
   useRefreshAction,
 } from '@/core/query/app_query';
+import { sessionKeyProvider } from '@/core/query/session_key';
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { FramedPage } from '@/core/router/framed_page';
@@ -32,7 +33,7 @@ import { showManagerClaimSheet, showTenantClaimSheet } from '@/shared/widgets/cl
 import { AccountSecurityCard, SupportCard } from './account_cards';
 import { IdentityHeader } from './identity_header';
 import { PersonalDetailsCard } from './personal_details_card';
-import { HubTile } from './profile_hub_parts';
+import { HubLocked, HubTile } from './profile_hub_parts';
 import { RoleDetailCards, StaffToolCards } from './role_cards';
 import { TenantBlock } from './tenant_block';
 import { WorkspacesCard } from './workspaces_card';
@@ -68,9 +69,14 @@ function ProfileHubBody(): React.JSX.Element {
     await auth.bootstrap();
     if (isSignedIn(auth.state)) await refreshAppQuery(container, tenantDashboardProvider);
   });
-  const lastDashboard = useRef<TenantDashboard | undefined>(undefined);
-  if (dashboard.data !== undefined) lastDashboard.current = dashboard.data;
-  const shownDashboard = dashboard.data ?? (refreshing ? lastDashboard.current : undefined);
+  // The cards keep the last answer of this user and workspace: a new user record (a profile
+  // save, a pull) loads the dashboard afresh without the skeleton, and a reload that fails
+  // leaves them as they were. Another session starts from nothing.
+  const session = container.read(sessionKeyProvider).current();
+  const lastDashboard = useRef<{ session: string; data: TenantDashboard } | undefined>(undefined);
+  if (dashboard.data !== undefined) lastDashboard.current = { session, data: dashboard.data };
+  const kept = lastDashboard.current?.session === session ? lastDashboard.current.data : undefined;
+  const shownDashboard = dashboard.data ?? kept;
   // Taken at the first press, before a render can disable the row: one dialog at a time.
   const asking = useRef(false);
 
@@ -119,45 +125,55 @@ function ProfileHubBody(): React.JSX.Element {
     });
   };
 
+  // While the sign-out runs, the rest of the hub takes no press: nothing may start a change of
+  // the session that is ending.
+  const pull = (): void => {
+    if (!signingOut.isRunning()) void onRefresh();
+  };
+
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-      testID="profile-hub"
-    >
-      <IdentityHeader user={user} />
-      <WorkspacesCard user={user} />
-      <TenantBlock
-        holdsTenant={holds('tenant')}
-        dashboard={shownDashboard}
-        failed={dashboard.error !== undefined && shownDashboard === undefined}
-        loading={dashboard.loading && shownDashboard === undefined}
-        onClaim={claimAsTenant}
-        onOpen={push}
-      />
-      <RoleDetailCards user={user} onEdit={editProfile} />
-      <PersonalDetailsCard user={user} onEdit={editProfile} />
-      <AccountSecurityCard
-        user={user}
-        onOpen={push}
-        onClaimAsTenant={claimAsTenant}
-        onClaimAsManager={() => void claimAsManager()}
-      />
-      <StaffToolCards user={user} onOpen={push} />
-      <SupportCard onOpen={push} />
-      <View style={styles.logout}>
-        <HubTile
-          icon="logout"
-          title="Log out"
-          subtitle=""
-          onPress={() => void logOut()}
-          danger
-          busy={signingOut.busy}
+    <HubLocked.Provider value={signingOut.busy}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={refreshing} enabled={!signingOut.busy} onRefresh={pull} />
+        }
+        testID="profile-hub"
+      >
+        <IdentityHeader user={user} />
+        <WorkspacesCard user={user} />
+        <TenantBlock
+          holdsTenant={holds('tenant')}
+          dashboard={shownDashboard}
+          failed={dashboard.error !== undefined && shownDashboard === undefined}
+          loading={dashboard.loading && shownDashboard === undefined}
+          onClaim={claimAsTenant}
+          onOpen={push}
         />
-      </View>
-    </ScrollView>
+        <RoleDetailCards user={user} onEdit={editProfile} />
+        <PersonalDetailsCard user={user} onEdit={editProfile} />
+        <AccountSecurityCard
+          user={user}
+          onOpen={push}
+          onClaimAsTenant={claimAsTenant}
+          onClaimAsManager={() => void claimAsManager()}
+        />
+        <StaffToolCards user={user} onOpen={push} />
+        <SupportCard onOpen={push} />
+        <View style={styles.logout}>
+          <HubTile
+            icon="logout"
+            title="Log out"
+            subtitle=""
+            onPress={() => void logOut()}
+            danger
+            busy={signingOut.busy}
+          />
+        </View>
+      </ScrollView>
+    </HubLocked.Provider>
   );
 }
 

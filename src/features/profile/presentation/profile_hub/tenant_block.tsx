@@ -5,14 +5,27 @@ import { ProgressBar } from 'react-native-paper';
 import { AppPaths } from '@/core/router/app_paths';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { controlState } from '@/core/widgets/accessibility';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { TenantDashboard } from '@/features/dashboard/data/tenant_dashboard_records';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 
-import { HubStatusChip, HubTile, MiniPill, SectionSkeleton } from './profile_hub_parts';
-import { AppButton } from '@/core/widgets/app_button';
+import {
+  HubStatusChip,
+  HubTile,
+  MiniPill,
+  SectionSkeleton,
+  useHubLocked,
+} from './profile_hub_parts';
 
 const DARK: readonly [string, string] = [AppColors.primary, AppColors.deepNavy];
+
+// While the hub is locked "Pay now" keeps its gold, dimmed like the hub's other rows: the
+// theme's grey for a disabled button is lost on the dark card.
+const LOCKED_PAY_COLOURS = {
+  colors: { surfaceDisabled: AppColors.gold, onSurfaceDisabled: AppColors.primary },
+};
 
 export type TenantBlockProps = {
   holdsTenant: boolean;
@@ -73,6 +86,7 @@ function LeaseSnapshotCard({
   dashboard: TenantDashboard;
   onOpen: (path: Href) => void;
 }): React.JSX.Element {
+  const locked = useHubLocked();
   const { property, unit, lease } = dashboard;
   const leaseId = lease?.id;
   const title = property?.title ?? 'No property linked';
@@ -123,6 +137,8 @@ function LeaseSnapshotCard({
       style={({ pressed }) => [styles.plainCard, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={`Your property, ${title}`}
+      {...controlState({ disabled: locked })}
+      disabled={locked}
       onPress={() => onOpen(AppPaths.tenantProperty(leaseId))}
       testID="hub-lease-card"
     >
@@ -138,6 +154,7 @@ function BalanceCard({
   dashboard: TenantDashboard;
   onPay: () => void;
 }): React.JSX.Element {
+  const locked = useHubLocked();
   return (
     <View style={styles.balance} testID="hub-balance-card">
       <GradientFill colors={DARK} />
@@ -151,7 +168,9 @@ function BalanceCard({
         buttonColor={AppColors.gold}
         textColor={AppColors.primary}
         onPress={onPay}
-        style={styles.pay}
+        disabled={locked}
+        theme={LOCKED_PAY_COLOURS}
+        style={[styles.pay, locked && styles.locked]}
         accessibilityLabel="Pay now"
       >
         Pay now
@@ -181,4 +200,5 @@ const styles = StyleSheet.create({
   balanceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { fontSize: 26, color: AppColors.white, ...appFont(800) },
   pay: { alignSelf: 'flex-start', marginTop: 4 },
+  locked: { opacity: 0.5 },
 });

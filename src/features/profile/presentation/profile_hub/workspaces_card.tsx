@@ -11,7 +11,7 @@ import type { User } from '@/shared/models/user';
 import { titleCase } from '@/shared/utils/format';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 
-import { HubTile, SectionCard } from './profile_hub_parts';
+import { HubTile, SectionCard, useHubLocked } from './profile_hub_parts';
 
 const LABELS: Readonly<Record<string, string>> = {
   facility_manager: 'Facility Manager',
@@ -69,7 +69,8 @@ function confirmBecome(role: Addable, user: User): Promise<boolean> {
 export function WorkspacesCard({ user }: { user: User }): React.JSX.Element {
   const navigation = useAppNavigation();
   const action = useAction();
-  const { busy } = action;
+  const locked = useHubLocked();
+  const busy = action.busy || locked;
 
   // A switch's purpose is the new session: its answer still leads home.
   const run = (change: Write<User>, done: string, failed: string): Promise<boolean> =>

@@ -1,13 +1,15 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 import { mockNavigation } from '@test/mock_navigation';
 import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
-import { containerAs, renderWithProviders } from '@test/render';
+import { containerAs, renderWithProviders, signedInAs } from '@test/render';
 
 import { LandlordPropertiesScreen } from '../landlord_properties_screen';
 
@@ -213,6 +215,23 @@ describe('claim codes', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Facility claim code')).toBeNull();
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a sign-out', SIGNED_OUT_STATE],
+    ['a switch of workspace', signedInAs('property_manager')],
+  ])('a code answered after %s opens no dialog', async (_case, next) => {
+    const answer = held(json({ data: { code: 'FM-1' } }));
+    api.on('POST', '/properties/11/facility-claim-code', answer);
+    const { user, container } = await showAs('landlord', propertyJson());
+    await choose(user, 'Facility manager code');
+    await answer.arrived;
+    act(() => container.read(authControllerProvider).store.setState(next, true));
+    await act(async () => answer.release());
+    await act(async () => {});
+    expect(screen.queryByTestId('claim-code-dialog')).toBeNull();
+    expect(screen.queryByText('FM-1')).toBeNull();
+    expect(screen.queryByText('Could not generate claim code')).toBeNull();
   });
 
   test('a second code tap while one is asked for sends one request', async () => {

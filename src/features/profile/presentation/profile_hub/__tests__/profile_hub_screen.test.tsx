@@ -149,6 +149,48 @@ describe('the tenant block', () => {
     ]);
   });
 
+  test('a new user record of the same session reloads the dashboard behind the cards', async () => {
+    const { container } = await openHub({ roles: ['tenant'], app_role: 'tenant' });
+    await screen.findByTestId('hub-lease-card');
+    const gate = held(json({ data: { ...HOME, outstanding_balance_kobo: 0 } }));
+    const reload = api.on('GET', DASHBOARD, gate);
+    // What a profile save stores: the same user and workspace, a new record.
+    const auth = container.read(authControllerProvider);
+    act(() => {
+      auth.setUser(User.fromJson(userJson({ roles: ['tenant'], name: 'Saved Name' })));
+    });
+    await act(async () => {
+      await gate.arrived;
+    });
+    expect(screen.queryByTestId('hub-section-skeleton')).toBeNull();
+    expect(lease()).toBeOnTheScreen();
+    expect(balance()).toBeOnTheScreen();
+    await act(async () => gate.release());
+    await waitFor(() => expect(balance()).toBeNull());
+    expect(lease()).toBeOnTheScreen();
+    expect(reload.calls).toHaveLength(1);
+  });
+
+  test('another workspace starts from nothing: its own skeleton, never the last cards', async () => {
+    const roles = ['tenant', 'landlord'];
+    const { container } = await openHub({ roles, app_role: 'tenant' });
+    await screen.findByTestId('hub-lease-card');
+    const gate = held(json({ data: HOME }));
+    api.on('GET', DASHBOARD, gate);
+    act(() => {
+      container
+        .read(authControllerProvider)
+        .setUser(User.fromJson(userJson({ roles, app_role: 'landlord' })));
+    });
+    await act(async () => {
+      await gate.arrived;
+    });
+    expect(screen.getByTestId('hub-section-skeleton')).toBeOnTheScreen();
+    expect(lease()).toBeNull();
+    await act(async () => gate.release());
+    expect(await screen.findByTestId('hub-lease-card')).toBeOnTheScreen();
+  });
+
   test('the snapshot opens the lease; the balance pays', async () => {
     const { user } = await openHub({ roles: ['tenant'], app_role: 'tenant' });
     await user.press(await screen.findByRole('button', { name: 'Your property, Palm Court' }));
@@ -177,6 +219,7 @@ describe('the tenant block', () => {
 describe('refresh and sign-out', () => {
   const pull = () =>
     act(async () => screen.getByTestId('profile-hub').props.refreshControl.props.onRefresh());
+  const spinning = () => screen.getByTestId('profile-hub').props.refreshControl.props.refreshing;
 
   test('an offline pull keeps the user and the token', async () => {
     const { container } = await openHub({ roles: ['tenant'], app_role: 'tenant' });
@@ -203,7 +246,6 @@ describe('refresh and sign-out', () => {
     api.on('GET', '/auth/me', json({ data: userJson({ roles: ['tenant'], name: 'Renamed' }) }));
     const gate = held(json({ data: { ...HOME, outstanding_balance_kobo: 0 } }));
     const reload = api.on('GET', DASHBOARD, gate);
-    const spinning = () => screen.getByTestId('profile-hub').props.refreshControl.props.refreshing;
     await pull();
     await act(async () => {
       await gate.arrived;
@@ -216,6 +258,26 @@ describe('refresh and sign-out', () => {
     await waitFor(() => expect(spinning()).toBe(false));
     expect(screen.getAllByText('Renamed').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('hub-balance-card')).toBeNull();
+  });
+
+  test('a pull whose user read answers and whose dashboard reload fails keeps the cards, silently', async () => {
+    await openHub({ roles: ['tenant'], app_role: 'tenant' });
+    await screen.findByTestId('hub-lease-card');
+    api.on('GET', '/auth/me', json({ data: userJson({ roles: ['tenant'], name: 'Renamed' }) }));
+    const gate = held(refusal(500, 'Down'));
+    const reload = api.on('GET', DASHBOARD, gate);
+    await pull();
+    await act(async () => {
+      await gate.arrived;
+    });
+    await act(async () => gate.release());
+    await waitFor(() => expect(spinning()).toBe(false));
+    expect(reload.calls).toHaveLength(1);
+    expect(screen.getAllByText('Renamed').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('hub-lease-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('hub-balance-card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hub-claim-card')).toBeNull();
+    expect(screen.queryByText('Down')).toBeNull();
   });
 
   test('sign-out asks first; cancel keeps the user, confirm ends the session even when the server fails', async () => {
@@ -256,5 +318,47 @@ describe('refresh and sign-out', () => {
     await act(async () => slow.release());
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/home'));
     expect(logout.calls).toHaveLength(1);
+  });
+
+  test('while the sign-out runs the rest of the hub takes no press, and it ends signed out', async () => {
+    const slow = held(json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/logout', slow);
+    const switched = api.on('PUT', '/profile/active-role', json({ data: userJson() }));
+    const me = api.on('GET', '/auth/me', json({ data: userJson() }));
+    const { user, container } = await openHub({
+      roles: ['tenant', 'landlord'],
+      app_role: 'tenant',
+    });
+    await screen.findByTestId('hub-lease-card');
+    await user.press(screen.getByRole('button', { name: 'Log out' }));
+    const dialog = await screen.findByTestId('logout-dialog');
+    await user.press(within(dialog).getByRole('button', { name: 'Log out' }));
+    await act(async () => {
+      await slow.arrived;
+    });
+    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).not.toBeOnTheScreen());
+
+    const chip = screen.getByTestId('workspace-landlord');
+    const rows = [
+      chip,
+      screen.getByRole('button', { name: 'Complaints, Track and file complaints' }),
+      screen.getByRole('button', { name: 'Your property, Palm Court' }),
+      screen.getByRole('button', { name: 'Pay now' }),
+      screen.getByRole('button', { name: 'Edit personal details' }),
+      screen.getByRole('button', { name: /^Become a realtor/ }),
+    ];
+    for (const row of rows) {
+      expect(row).toBeDisabled();
+      await user.press(row);
+    }
+    await pull();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('become-dialog')).toBeNull();
+    expect([switched.calls.length, me.calls.length]).toEqual([0, 0]);
+
+    await act(async () => slow.release());
+    await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/home'));
+    expect(container.read(authControllerProvider).state.status).toBe('unauthenticated');
+    expect(await container.read(secureStorageProvider).readToken()).toBeNull();
   });
 });

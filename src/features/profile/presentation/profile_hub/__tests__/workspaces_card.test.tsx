@@ -79,17 +79,49 @@ test('while a switch runs every chip and tile waits, and a second tap sends noth
 });
 
 test.each([
-  ['a refusal', refusal(422, 'You do not have this workspace.'), 'You do not have this workspace.'],
-  ['an unreadable answer', json({ data: 'no' }), 'Could not switch workspace'],
-  ['no connection', networkFailure(), 'Network error. Please check your connection and try again.'],
-])('%s shows its message and stays', async (_case, reply, message) => {
+  [
+    'a refusal',
+    refusal(422, 'You do not have this workspace.'),
+    'You do not have this workspace.',
+    0,
+  ],
+  ['an unreadable answer', json({ data: 'no' }), 'Could not switch workspace', 0],
+  [
+    'no connection',
+    networkFailure(),
+    'Network error. Please check your connection and try again.',
+    1,
+  ],
+])('%s shows its message and stays', async (_case, reply, message, reads) => {
   api.on('PUT', '/profile/active-role', reply);
+  // Without an answer the user is read again: the server still holds the tenant workspace.
+  const me = api.on(
+    'GET',
+    '/auth/me',
+    json({ data: userJson({ roles: ['tenant', 'landlord'], app_role: 'tenant' }) }),
+  );
   const { user, container } = await open({ roles: ['tenant', 'landlord'], app_role: 'tenant' });
   await user.press(chip('Landlord'));
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(container.read(authControllerProvider).state.user?.appRole).toBe('tenant');
   expect(mockNavigation.go).not.toHaveBeenCalled();
   expect(chip('Landlord')).toBeEnabled();
+  expect(me.calls).toHaveLength(reads);
+});
+
+test('a switch that got no answer but was made shows as made', async () => {
+  api.on('PUT', '/profile/active-role', refusal(503, 'Service unavailable.'));
+  const me = api.on(
+    'GET',
+    '/auth/me',
+    json({ data: userJson({ roles: ['tenant', 'landlord'], app_role: 'landlord' }) }),
+  );
+  const { user, container } = await open({ roles: ['tenant', 'landlord'], app_role: 'tenant' });
+  await user.press(chip('Landlord'));
+  expect(await screen.findByText('Switched to Landlord')).toBeOnTheScreen();
+  expect(container.read(authControllerProvider).state.user?.appRole).toBe('landlord');
+  expect(mockNavigation.go).toHaveBeenCalledWith('/home');
+  expect(me.calls).toHaveLength(1);
 });
 
 test('Become asks first: cancel sends nothing, continue adds the workspace', async () => {
