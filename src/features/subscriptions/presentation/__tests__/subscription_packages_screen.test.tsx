@@ -14,6 +14,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '@test/recording_harness';
+import { answerPayAgain } from '@test/held_payment_dialogs';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { SubscriptionEntitlement } from '../../data/subscription_records';
@@ -351,6 +352,27 @@ describe('a purchase not yet confirmed', () => {
       await waitFor(() => expect(purchase.calls).toHaveLength(2));
     },
   );
+
+  test.each([
+    ['"Pay anyway" buys it again', 'Pay anyway', 2],
+    ['"Cancel" sends nothing', 'Cancel', 1],
+  ] as const)('on "Pay again?", %s', async (_n, choice, purchases) => {
+    const { purchase } = await holdPro(PaystackCheckoutResult.cancelled, NOT_RECEIVED);
+    expect(await screen.findByText('Checkout cancelled.')).toBeTruthy();
+
+    await choose('tovalia_pro', 'Pay with Paystack');
+    await stillConfirming();
+    const select = () =>
+      within(screen.getByTestId('package-card-tovalia_pro')).getByRole('button', {
+        name: 'Select package',
+      });
+    expect(select()).toBeDisabled();
+    const before = api.calls.length;
+    await answerPayAgain(choice);
+    await waitFor(() => expect(select()).toBeEnabled());
+    expect(purchase.calls).toHaveLength(purchases);
+    if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
+  });
 
   test('once the plan is active the next purchase says so and buys nothing', async () => {
     const { me, purchase } = await holdPro(

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
+import { answerPayAgain } from '@test/held_payment_dialogs';
 import { containerAs, renderWithProviders, signedInAs } from '@test/render';
 
 import { chargesProvider } from '../../../data/payment_queries';
@@ -370,8 +371,8 @@ describe('a payment not yet confirmed', () => {
     },
   );
 
-  test('"Check again" asks once more; "Pay anyway" starts a new payment only behind its confirm', async () => {
-    const { start, verify } = await holdPayment(PENDING(11), PENDING(11), PENDING(11));
+  test('"Check again" asks once more before "Pay anyway" is offered', async () => {
+    const { start, verify } = await holdPayment(PENDING(11), PENDING(11));
     payFor(1);
     expect(await stillConfirming()).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Check again'));
@@ -383,10 +384,22 @@ describe('a payment not yet confirmed', () => {
       ),
     ).toBeOnTheScreen();
     expect(start.calls).toHaveLength(1);
-    const confirm = within(screen.getByTestId('pay-anyway-dialog'));
-    fireEvent.press(confirm.getByText('Pay anyway'));
-    await waitFor(() => expect(start.calls).toHaveLength(2));
-    expect(start.bodies[1]).toEqual({ charge_ids: [1] });
+  });
+
+  test.each([
+    ['"Pay anyway" starts a new payment', 'Pay anyway', 2],
+    ['"Cancel" sends nothing', 'Cancel', 1],
+  ] as const)('on "Pay again?", %s', async (_n, choice, starts) => {
+    const { start } = await holdPayment(PENDING(11));
+    payFor(1);
+    await stillConfirming();
+    expect(payButton()).toBeDisabled();
+    const before = api.calls.length;
+    await answerPayAgain(choice);
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(start.calls).toHaveLength(starts);
+    if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
+    else expect(start.bodies[1]).toEqual({ charge_ids: [1] });
   });
 
   test('it is kept for the same user after a new sign-in state, and another user never sees it', async () => {

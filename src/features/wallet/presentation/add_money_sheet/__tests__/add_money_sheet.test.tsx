@@ -12,6 +12,7 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
+import { answerPayAgain } from '@test/held_payment_dialogs';
 import { containerAs, renderWithProviders } from '@test/render';
 
 import type { AddMoneyResult } from '../../../data/wallet_records';
@@ -274,6 +275,39 @@ describe('showAddMoneySheet by card', () => {
     await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
     expect(start.calls).toHaveLength(1);
   });
+
+  test.each([
+    ['"Pay anyway" starts a new top-up', 'Pay anyway', 2],
+    ['"Cancel" sends nothing', 'Cancel', 1],
+  ] as const)(
+    'with a top-up still being confirmed, on "Pay again?" %s',
+    async (_n, choice, starts) => {
+      const start = api.on(
+        'POST',
+        '/wallet/topups/paystack',
+        json({ data: { id: 11, amount_kobo: 60000, authorization_url: 'https://pay.test/11' } }),
+      );
+      api.on('POST', '/wallet/topups/11/verify', json({ data: { id: 11, status: 'pending' } }));
+      checkout.mockResolvedValue('cancelled');
+      await openSheet();
+      typeAmount('600');
+      submit();
+      expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
+
+      submit();
+      await screen.findByText(/^A payment of ₦600 is still being confirmed\./);
+      // Under the dialog, the sheet's button waits for the answer.
+      expect(
+        screen.getByTestId('add-money-submit', { includeHiddenElements: true }),
+      ).toBeDisabled();
+      const before = api.calls.length;
+      await answerPayAgain(choice);
+      await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
+      expect(start.calls).toHaveLength(starts);
+      expect(checkout).toHaveBeenCalledTimes(starts);
+      if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
+    },
+  );
 
   test('a top-up approved on its own meanwhile is shown, and only the next press starts a new one', async () => {
     const start = api.on(
