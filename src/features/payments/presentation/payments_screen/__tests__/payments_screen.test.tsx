@@ -402,16 +402,35 @@ describe('a payment not yet confirmed', () => {
     else expect(start.bodies[1]).toEqual({ charge_ids: [1] });
   });
 
-  test('it is kept for the same user after a new sign-in state, and another user never sees it', async () => {
-    const { start } = await holdPayment();
+  test('it is kept for the same user across a new sign-in state and a workspace switch; another user never sees it', async () => {
+    const { start, verify } = await holdPayment();
     const controller = session.container.read(authControllerProvider);
-    // A refreshed user record (a workspace switch, signing in again) keeps it.
+    // A refreshed user record (signing in again) keeps it.
     act(() => controller.store.setState(signedInAs('tenant'), true));
     await screen.findByTestId('charge-1');
     payFor(1);
     expect(await stillConfirming()).toBeOnTheScreen();
+
+    // A workspace switch ends what the tenant workspace showed: its cache and the open dialog.
+    const charges = api.calls.filter((c) => c.path === '/charges').length;
+    session.switchTo('landlord');
+    expect(screen.queryByTestId('held-payment-dialog')).toBeNull();
+    const cachedSessions = session.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey.at(-1));
+    expect(cachedSessions).not.toContainEqual(expect.objectContaining({ session: '7|tenant' }));
+    session.switchTo('tenant');
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(api.calls.filter((c) => c.path === '/charges')).toHaveLength(charges + 2);
+
+    // Charge 1 is still selected from before: the same user's payment is checked again.
+    fireEvent.press(payButton());
+    expect(await stillConfirming()).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(3);
     fireEvent.press(screen.getByText('Not now'));
     await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(start.calls).toHaveLength(1);
 
     const other = signedInAs('tenant');
     act(() =>
@@ -420,7 +439,6 @@ describe('a payment not yet confirmed', () => {
         true,
       ),
     );
-    // Charge 1 is still selected from before.
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     await waitFor(() => expect(start.calls).toHaveLength(2));
