@@ -374,6 +374,26 @@ describe('a purchase not yet confirmed', () => {
     if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
   });
 
+  test.each([
+    ['not found', 404],
+    ['refused', 422],
+  ])('a plan read answered %s during the check keeps the purchase held', async (_n, status) => {
+    const { purchase, verify } = await holdPro(PaystackCheckoutResult.cancelled, NOT_RECEIVED);
+    expect(await screen.findByText('Checkout cancelled.')).toBeTruthy();
+    const me = api.on('GET', '/subscriptions/me', refusal(status, 'No plan to show.'));
+
+    await choose('tovalia_pro', 'Pay with Paystack');
+    expect(await stillConfirming()).toBeTruthy();
+    expect(verify.calls).toHaveLength(1);
+    expect(me.calls.length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Not now'));
+    const card = screen.getByTestId('package-card-tovalia_pro');
+    await waitFor(() =>
+      expect(within(card).getByRole('button', { name: 'Select package' })).toBeEnabled(),
+    );
+    expect(purchase.calls).toHaveLength(1);
+  });
+
   test('once the plan is active the next purchase says so and buys nothing', async () => {
     const { me, purchase } = await holdPro(
       PaystackCheckoutResult.completed,
