@@ -151,7 +151,11 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
       success: WORK_ORDER_OPENED,
       failure: 'Could not create work order',
       failureShown: 'snackBar',
-      onDone: show,
+      // Nothing reads the page behind this change: without a complaint that reads, it reloads.
+      onDone: async (updated) => {
+        if (updated !== undefined) show(updated);
+        else await reloaded();
+      },
       onFailed: reloadUnlessRefused,
     });
   };
