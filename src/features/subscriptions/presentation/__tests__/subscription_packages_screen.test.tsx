@@ -141,6 +141,7 @@ describe('plan pills', () => {
 
 test('failures: packages show their message, a failed entitlement leaves the plan area empty', async () => {
   renderScreen(refusal(500, 'Plan service down.'), refusal(503, 'Packages are resting.'));
+  expect(screen.getByTestId('plan-skeleton')).toBeOnTheScreen();
   expect(await screen.findByText('Could not load packages.\nPackages are resting.')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('plan-skeleton')).not.toBeOnTheScreen());
   expect(screen.queryByTestId('current-plan')).toBeNull();

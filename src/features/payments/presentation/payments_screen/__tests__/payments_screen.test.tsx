@@ -496,6 +496,7 @@ describe('lists', () => {
     await screen.findByText('No payments yet.');
     const list = () => screen.UNSAFE_getByType(FlashList);
     act(() => list().props.onRefresh());
+    expect(list().props.refreshing).toBe(true);
     await slowWallet.arrived;
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     expect([charges.calls.length, payments.calls.length, wallet.calls.length]).toEqual([2, 2, 2]);
