@@ -1,13 +1,13 @@
 import { write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
-import { complaintRepositoryProvider } from './complaint_queries';
+import { complaintRepositoryProvider, complaintsProvider } from './complaint_queries';
 import type { ComplaintItem } from './complaint_records';
 import type { ComplaintMediaFile, NewComplaint } from './complaint_repository';
 
 /*
  * The changes of complaints. Each reads the complaints again, the list and the open complaint's
- * page alike (both sit under one root).
+ * page alike (both sit under one root), but for a work order, whose answer is the page's.
  */
 
 /** Undefined when the complaint was filed but its answer does not read. */
@@ -38,12 +38,16 @@ export const setComplaintStatus = (id: number, status: string): Write<ComplaintI
     complaintsRoot,
   );
 
-/** Turns a complaint into a work order: the work orders and the facility home change too. */
+/**
+ * Turns a complaint into a work order: the work orders and the facility home change too. The
+ * answer, or the repository's own read when the answer is bare, is the page's complaint, so
+ * only the lists are read again.
+ */
 export const openWorkOrderFor = (complaint: ComplaintItem): Write<ComplaintItem | undefined> =>
   write(
     (container) =>
       container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
-    complaintsRoot,
+    complaintsProvider,
     workOrdersRoot,
     facilityDashboardRoot,
   );

@@ -11,8 +11,11 @@ export const complaintRepositoryProvider = provider(
   (container) => new ComplaintRepository(container.read(apiClientProvider)),
 );
 
-/** The signed-in user's complaints as the server lists them; dropped when no screen watches. */
-export const complaintsProvider = appQuery(complaintsRoot.key, (container) =>
+/**
+ * The signed-in user's complaints as the server lists them; dropped when no screen watches. A
+ * key of its own under the root, so a change can read the list again without the open page.
+ */
+export const complaintsProvider = appQuery([...complaintsRoot.key, 'list'], (container) =>
   container.read(complaintRepositoryProvider).list(),
 );
 

@@ -48,7 +48,8 @@ async function planIsActive(
 
 /**
  * A held purchase's outcome: its verification, then the plan it should have activated. A plan
- * not active yet keeps it held; a verification refused outright settles it as not paid.
+ * not active yet, or not read, keeps it held; a verification refused outright settles it as
+ * not paid.
  */
 async function purchaseOutcome(
   repository: SubscriptionRepository,
@@ -57,7 +58,12 @@ async function purchaseOutcome(
   const verified = await repository.verifyPurchase(held.id);
   if (verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed')
     return 'failed';
-  return (await planIsActive(repository, held.packageId ?? 0)) ? 'successful' : 'pending';
+  try {
+    return (await planIsActive(repository, held.packageId ?? 0)) ? 'successful' : 'pending';
+  } catch {
+    // A plan that could not be read says nothing of the payment: it stays held.
+    return 'pending';
+  }
 }
 
 /**

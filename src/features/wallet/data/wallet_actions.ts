@@ -121,9 +121,13 @@ export type CardTopup = {
   readonly stillShown: () => boolean;
 };
 
-/** Approved in any letter case; otherwise by its status. */
+/**
+ * Paid only when approved, in any letter case; a refusal by its status. Any other word of
+ * success ("successful", "paid") is not the wallet's, so the top-up stays open until approved.
+ */
 function topupOutcome(topup: WalletTopup): HeldOutcome {
-  return topup.isApproved ? 'successful' : outcomeOfStatus(topup.status);
+  if (topup.isApproved) return 'successful';
+  return outcomeOfStatus(topup.status) === 'failed' ? 'failed' : 'pending';
 }
 
 /** A change sent, then what it names read again. */

@@ -1,11 +1,11 @@
 import { act, screen, type userEvent } from '@testing-library/react-native';
 
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
+import { complaintsRoot } from '@/shared/data/shared_roots';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { complaintsProvider } from '../../data/complaint_queries';
 import { complaintJson, containerAs, until } from '../__fixtures__/complaint_fixtures';
 import { CreateComplaintScreen } from '../create_complaint_screen';
 
@@ -115,7 +115,7 @@ test("sends JSON without photos, discards the list and puts the complaint in the
   expect(mockNavigation.replace).toHaveBeenCalledWith('/complaints/9');
   expect(mockNavigation.push).not.toHaveBeenCalled();
   expect(invalidate.mock.calls.map(([f]) => (f as { queryKey: unknown }).queryKey)).toEqual([
-    complaintsProvider.key,
+    complaintsRoot.key,
   ]);
 });
 

@@ -156,7 +156,11 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
       unconfirmed:
         'Could not confirm the work order. Check the work orders before creating it again.',
       failureShown: 'snackBar',
-      onDone: show,
+      // Nothing reads the page behind this change: without a complaint that reads, it reloads.
+      onDone: async (updated) => {
+        if (updated !== undefined) show(updated);
+        else await reloaded();
+      },
       onFailed: reloadUnlessRefused,
     });
   };

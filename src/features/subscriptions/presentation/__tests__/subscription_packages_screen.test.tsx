@@ -14,6 +14,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '@test/recording_harness';
+import { answerPayAgain } from '@test/held_payment_dialogs';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { SubscriptionEntitlement } from '../../data/subscription_records';
@@ -140,6 +141,7 @@ describe('plan pills', () => {
 
 test('failures: packages show their message, a failed entitlement leaves the plan area empty', async () => {
   renderScreen(refusal(500, 'Plan service down.'), refusal(503, 'Packages are resting.'));
+  expect(screen.getByTestId('plan-skeleton')).toBeOnTheScreen();
   expect(await screen.findByText('Could not load packages.\nPackages are resting.')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('plan-skeleton')).not.toBeOnTheScreen());
   expect(screen.queryByTestId('current-plan')).toBeNull();
@@ -351,6 +353,47 @@ describe('a purchase not yet confirmed', () => {
       await waitFor(() => expect(purchase.calls).toHaveLength(2));
     },
   );
+
+  test.each([
+    ['"Pay anyway" buys it again', 'Pay anyway', 2],
+    ['"Cancel" sends nothing', 'Cancel', 1],
+  ] as const)('on "Pay again?", %s', async (_n, choice, purchases) => {
+    const { purchase } = await holdPro(PaystackCheckoutResult.cancelled, NOT_RECEIVED);
+    expect(await screen.findByText('Checkout cancelled.')).toBeTruthy();
+
+    await choose('tovalia_pro', 'Pay with Paystack');
+    await stillConfirming();
+    const select = () =>
+      within(screen.getByTestId('package-card-tovalia_pro')).getByRole('button', {
+        name: 'Select package',
+      });
+    expect(select()).toBeDisabled();
+    const before = api.calls.length;
+    await answerPayAgain(choice);
+    await waitFor(() => expect(select()).toBeEnabled());
+    expect(purchase.calls).toHaveLength(purchases);
+    if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
+  });
+
+  test.each([
+    ['not found', 404],
+    ['refused', 422],
+  ])('a plan read answered %s during the check keeps the purchase held', async (_n, status) => {
+    const { purchase, verify } = await holdPro(PaystackCheckoutResult.cancelled, NOT_RECEIVED);
+    expect(await screen.findByText('Checkout cancelled.')).toBeTruthy();
+    const me = api.on('GET', '/subscriptions/me', refusal(status, 'No plan to show.'));
+
+    await choose('tovalia_pro', 'Pay with Paystack');
+    expect(await stillConfirming()).toBeTruthy();
+    expect(verify.calls).toHaveLength(1);
+    expect(me.calls.length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Not now'));
+    const card = screen.getByTestId('package-card-tovalia_pro');
+    await waitFor(() =>
+      expect(within(card).getByRole('button', { name: 'Select package' })).toBeEnabled(),
+    );
+    expect(purchase.calls).toHaveLength(1);
+  });
 
   test('once the plan is active the next purchase says so and buys nothing', async () => {
     const { me, purchase } = await holdPro(

@@ -87,9 +87,12 @@ describe('the wallet', () => {
     const { unmount, container } = renderWithProviders(<WalletProbe />);
     await waitFor(() => expect(shown().balance).toBe(700));
     unmount();
-    renderWithProviders(<WalletProbe />, { container });
+    const again = renderWithProviders(<WalletProbe />, { container });
     expect(shown().balance).toBe(700);
-    expect(route.calls.length).toBeGreaterThanOrEqual(1);
+    // A reload would have started with the mount; none did, and none reached the server.
+    expect(again.queryClient.isFetching()).toBe(0);
+    await settle();
+    expect(route.calls).toHaveLength(1);
   });
 
   test('each change is its call, then a reload; a refused call reloads nothing', async () => {

@@ -156,12 +156,14 @@ describe('WalletCard', () => {
       '/wallet',
       json({ data: { balance_kobo: 100, pending_kobo: 5000 } }),
     );
-    renderWithProviders(<WalletCard />);
+    const { queryClient } = renderWithProviders(<WalletCard />);
     expect(await screen.findByText('₦50 awaiting confirmation')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Add money'));
     await screen.findByTestId('add-money-sheet');
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('add-money-sheet')).not.toBeOnTheScreen());
+    // A reload would start as the sheet closes: none is running, and none reached the server.
+    expect(queryClient.isFetching()).toBe(0);
     expect(reads.calls).toHaveLength(1);
   });
 });

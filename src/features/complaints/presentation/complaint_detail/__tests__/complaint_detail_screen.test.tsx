@@ -11,6 +11,7 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
+import { complaintsRoot } from '@/shared/data/shared_roots';
 import { renderWithProviders } from '@test/render';
 
 import { complaintsProvider } from '../../../data/complaint_queries';
@@ -145,7 +146,7 @@ describe('comments', () => {
     await loaded();
     expect(screen.getByText('Any news?')).toBeTruthy();
     expect(screen.getByLabelText('Comment').props.value).toBe('');
-    expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+    expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
   });
 
   test('staff write internal notes with the chip; a refusal keeps the text', async () => {
@@ -199,7 +200,7 @@ describe('status and work order', () => {
     expect(label('In progress')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(label('Resolved')).toBeEnabled();
-    expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+    expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
     await act(async () => reread.release());
     expect(label('In progress')).toBeNull();
   });
@@ -220,7 +221,9 @@ describe('status and work order', () => {
   });
 
   test('a work order turns the control, says so, and discards both lists', async () => {
-    const { user, invalidate } = await open('facility_manager', { status: 'open' });
+    const { user, invalidate, get, queryClient } = await open('facility_manager', {
+      status: 'open',
+    });
     const gate = held(
       json({
         data: {
@@ -232,7 +235,6 @@ describe('status and work order', () => {
       }),
     );
     api.on('POST', '/complaints/5/work-orders', gate);
-    serverNowHolds({ status: 'in_progress', open_work_order: { id: 1, reference: 'WO-9' } });
     await user.press(screen.getByRole('button', { name: 'Create work order' }));
     await gate.arrived;
     expect(screen.getByRole('button', { name: 'Creating work order…' })).toBeTruthy();
@@ -244,6 +246,29 @@ describe('status and work order', () => {
       workOrdersProvider.key,
       ['dashboard', 'facility_manager'],
     ]);
+    // The answer is the page's complaint: nothing reads it behind.
+    expect(queryClient.isFetching()).toBe(0);
+    expect(get.calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['a bare work-order answer', json({ message: 'Work order created.' })],
+    [
+      'a work-order answer whose complaint does not read',
+      json({ data: { complaint: { id: 'five' } } }),
+    ],
+  ])('%s: the complaint is read once and shown', async (_n, answer) => {
+    const { user, queryClient } = await open('facility_manager', { status: 'open' });
+    api.on('POST', '/complaints/5/work-orders', answer);
+    const reread = serverNowHolds({
+      status: 'in_progress',
+      open_work_order: { id: 1, reference: 'WO-9' },
+    });
+    await user.press(screen.getByRole('button', { name: 'Create work order' }));
+    await until(() => screen.queryByText(WORK_ORDER_OPENED) !== null);
+    expect(screen.getByText('Work order open · WO-9')).toBeTruthy();
+    expect(queryClient.isFetching()).toBe(0);
+    expect(reread.calls).toHaveLength(1);
   });
 
   test('a work order asked for just before a time-out: the page reloads and offers none again', async () => {
@@ -343,7 +368,7 @@ describe('photos', () => {
       'p1.jpg',
       'p2.jpg',
     ]);
-    expect(discarded(invalidate)).toEqual([complaintsProvider.key]);
+    expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
   });
 
   test('cancelling the picker sends nothing; a picker failure says so', async () => {

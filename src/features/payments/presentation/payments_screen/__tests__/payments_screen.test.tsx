@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
+import { answerPayAgain } from '@test/held_payment_dialogs';
 import { containerAs, renderWithProviders, signedInAs } from '@test/render';
 
 import { chargesProvider } from '../../../data/payment_queries';
@@ -370,8 +371,8 @@ describe('a payment not yet confirmed', () => {
     },
   );
 
-  test('"Check again" asks once more; "Pay anyway" starts a new payment only behind its confirm', async () => {
-    const { start, verify } = await holdPayment(PENDING(11), PENDING(11), PENDING(11));
+  test('"Check again" asks once more before "Pay anyway" is offered', async () => {
+    const { start, verify } = await holdPayment(PENDING(11), PENDING(11));
     payFor(1);
     expect(await stillConfirming()).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Check again'));
@@ -383,22 +384,53 @@ describe('a payment not yet confirmed', () => {
       ),
     ).toBeOnTheScreen();
     expect(start.calls).toHaveLength(1);
-    const confirm = within(screen.getByTestId('pay-anyway-dialog'));
-    fireEvent.press(confirm.getByText('Pay anyway'));
-    await waitFor(() => expect(start.calls).toHaveLength(2));
-    expect(start.bodies[1]).toEqual({ charge_ids: [1] });
   });
 
-  test('it is kept for the same user after a new sign-in state, and another user never sees it', async () => {
-    const { start } = await holdPayment();
+  test.each([
+    ['"Pay anyway" starts a new payment', 'Pay anyway', 2],
+    ['"Cancel" sends nothing', 'Cancel', 1],
+  ] as const)('on "Pay again?", %s', async (_n, choice, starts) => {
+    const { start } = await holdPayment(PENDING(11));
+    payFor(1);
+    await stillConfirming();
+    expect(payButton()).toBeDisabled();
+    const before = api.calls.length;
+    await answerPayAgain(choice);
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(start.calls).toHaveLength(starts);
+    if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
+    else expect(start.bodies[1]).toEqual({ charge_ids: [1] });
+  });
+
+  test('it is kept for the same user across a new sign-in state and a workspace switch; another user never sees it', async () => {
+    const { start, verify } = await holdPayment();
     const controller = session.container.read(authControllerProvider);
-    // A refreshed user record (a workspace switch, signing in again) keeps it.
+    // A refreshed user record (signing in again) keeps it.
     act(() => controller.store.setState(signedInAs('tenant'), true));
     await screen.findByTestId('charge-1');
     payFor(1);
     expect(await stillConfirming()).toBeOnTheScreen();
+
+    // A workspace switch ends what the tenant workspace showed: its cache and the open dialog.
+    const charges = api.calls.filter((c) => c.path === '/charges').length;
+    session.switchTo('landlord');
+    expect(screen.queryByTestId('held-payment-dialog')).toBeNull();
+    const cachedSessions = session.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey.at(-1));
+    expect(cachedSessions).not.toContainEqual(expect.objectContaining({ session: '7|tenant' }));
+    session.switchTo('tenant');
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(api.calls.filter((c) => c.path === '/charges')).toHaveLength(charges + 2);
+
+    // Charge 1 is still selected from before: the same user's payment is checked again.
+    fireEvent.press(payButton());
+    expect(await stillConfirming()).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(3);
     fireEvent.press(screen.getByText('Not now'));
     await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(start.calls).toHaveLength(1);
 
     const other = signedInAs('tenant');
     act(() =>
@@ -407,7 +439,6 @@ describe('a payment not yet confirmed', () => {
         true,
       ),
     );
-    // Charge 1 is still selected from before.
     await waitFor(() => expect(checked(1)).toBe(true));
     fireEvent.press(payButton());
     await waitFor(() => expect(start.calls).toHaveLength(2));
@@ -465,6 +496,7 @@ describe('lists', () => {
     await screen.findByText('No payments yet.');
     const list = () => screen.UNSAFE_getByType(FlashList);
     act(() => list().props.onRefresh());
+    expect(list().props.refreshing).toBe(true);
     await slowWallet.arrived;
     await waitFor(() => expect(list().props.refreshing).toBe(false));
     expect([charges.calls.length, payments.calls.length, wallet.calls.length]).toEqual([2, 2, 2]);

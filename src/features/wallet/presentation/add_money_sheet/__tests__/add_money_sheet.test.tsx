@@ -12,6 +12,7 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
+import { answerPayAgain } from '@test/held_payment_dialogs';
 import { containerAs, renderWithProviders } from '@test/render';
 
 import type { AddMoneyResult } from '../../../data/wallet_records';
@@ -274,6 +275,87 @@ describe('showAddMoneySheet by card', () => {
     await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
     expect(start.calls).toHaveLength(1);
   });
+
+  test.each([
+    ['"Pay anyway" starts a new top-up', 'Pay anyway', 2],
+    ['"Cancel" sends nothing', 'Cancel', 1],
+  ] as const)(
+    'with a top-up still being confirmed, on "Pay again?" %s',
+    async (_n, choice, starts) => {
+      const start = api.on(
+        'POST',
+        '/wallet/topups/paystack',
+        json({ data: { id: 11, amount_kobo: 60000, authorization_url: 'https://pay.test/11' } }),
+      );
+      api.on('POST', '/wallet/topups/11/verify', json({ data: { id: 11, status: 'pending' } }));
+      checkout.mockResolvedValue('cancelled');
+      await openSheet();
+      typeAmount('600');
+      submit();
+      expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
+
+      submit();
+      await screen.findByText(/^A payment of ₦600 is still being confirmed\./);
+      // Under the dialog, the sheet's button waits for the answer.
+      expect(
+        screen.getByTestId('add-money-submit', { includeHiddenElements: true }),
+      ).toBeDisabled();
+      const before = api.calls.length;
+      await answerPayAgain(choice);
+      await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
+      expect(start.calls).toHaveLength(starts);
+      expect(checkout).toHaveBeenCalledTimes(starts);
+      if (choice === 'Cancel') expect(api.calls.slice(before)).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a new card verified after its checkout', 'completed', false],
+    ['a new card whose checkout was closed, then checked', 'cancelled', false],
+    ['a saved card charged', undefined, true],
+  ] as const)(
+    'only "approved" is paid: %s as "successful" stays held',
+    async (_n, checkoutEnd, savedCard) => {
+      const start = api.on(
+        'POST',
+        '/wallet/topups/paystack',
+        json({
+          data: savedCard
+            ? { id: 16, status: 'successful' }
+            : { id: 16, authorization_url: 'https://pay.test/16' },
+        }),
+      );
+      const verify = api.on(
+        'POST',
+        '/wallet/topups/16/verify',
+        json({ data: { id: 16, status: 'successful' } }),
+      );
+      if (checkoutEnd !== undefined) checkout.mockResolvedValue(checkoutEnd);
+      const { result } = await openSheet();
+      if (savedCard) fireEvent.press(await screen.findByTestId('saved-card-61'));
+      typeAmount('1000');
+      submit();
+      if (savedCard) expect(await result).toBe('dismissed');
+      if (checkoutEnd !== 'cancelled') {
+        expect(await screen.findByText(NOT_CONFIRMED('successful'))).toBeOnTheScreen();
+      }
+      if (savedCard) {
+        await act(async () => {
+          void showAddMoneySheet();
+        });
+        typeAmount('1000');
+      }
+
+      await screen.findByTestId('add-money-submit');
+      submit();
+      expect(
+        await screen.findByText(/^A payment of ₦1,000 is still being confirmed\./),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Your earlier top-up of ₦1,000 was approved.')).toBeNull();
+      expect(start.calls).toHaveLength(1);
+      expect(verify.calls).toHaveLength(checkoutEnd === 'completed' ? 2 : 1);
+    },
+  );
 
   test('a top-up approved on its own meanwhile is shown, and only the next press starts a new one', async () => {
     const start = api.on(

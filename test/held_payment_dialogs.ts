@@ -1,0 +1,13 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+/**
+ * On the "Payment still being confirmed" dialog, chooses "Pay anyway", then answers its
+ * "Pay again?" confirm with `choice`.
+ */
+export async function answerPayAgain(choice: 'Pay anyway' | 'Cancel'): Promise<void> {
+  const stillConfirming = within(await screen.findByTestId('held-payment-dialog'));
+  fireEvent.press(stillConfirming.getByText('Pay anyway'));
+  const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+  expect(confirm.getByText('Pay again?')).toBeOnTheScreen();
+  fireEvent.press(confirm.getByText(choice));
+}
