@@ -1,4 +1,5 @@
 import { discard } from '@/core/query/app_query';
+import { sessionCheck } from '@/core/query/session_check';
 import { write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
@@ -36,7 +37,10 @@ export const addProperty = (
   write(
     async (container) => {
       try {
-        return await container.read(propertyRepositoryProvider).createProperty(input, progress);
+        // Stops between its requests once the session has changed, sending none of the rest.
+        return await container
+          .read(propertyRepositoryProvider)
+          .createProperty(input, progress, sessionCheck(container));
       } catch (error) {
         if (progress.created) void discard(container, ...PROPERTY_VIEWS);
         throw error;

@@ -162,12 +162,23 @@ export class PropertyRepository {
    * typed last. Undefined when the property was made but its answer gave no id to go on with
    * (the unit, photos and publishing are then not done), or when the last answer does not read.
    */
+  /**
+   * `beforeNextStep` runs before each request after this run's first, and throws to stop the
+   * rest (a session that ended meanwhile).
+   */
   async createProperty(
     input: CreatePropertyInput,
     progress: CreatePropertyProgress = newCreatePropertyProgress(),
+    beforeNextStep: () => void = () => undefined,
   ): Promise<PropertySummary | undefined> {
     const details = createPropertyBody(input);
+    let sent = false;
+    const nextStep = (): void => {
+      if (sent) beforeNextStep();
+      sent = true;
+    };
     if (!progress.created) {
+      nextStep();
       let made: number | undefined;
       try {
         const body = await this.client.post('/properties', { data: details });
@@ -185,6 +196,7 @@ export class PropertyRepository {
     if (id === undefined) return undefined;
 
     if (progress.sentDetails !== JSON.stringify(details)) {
+      nextStep();
       await this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details));
       progress.sentDetails = JSON.stringify(details);
     }
@@ -198,12 +210,14 @@ export class PropertyRepository {
         rent_amount_kobo: input.rentAmountKobo,
       };
       if (!progress.unitAdded) {
+        nextStep();
         const body = await this.client.post(ApiEndpoints.propertyUnits(id), { data: unit });
         progress.unitAdded = true;
         progress.sentUnit = JSON.stringify(unit);
         const unitId = asInt(parseDataMap(body.data)?.id);
         progress.unitId = unitId > 0 ? unitId : undefined;
       } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
+        nextStep();
         await this.client.put(ApiEndpoints.unit(progress.unitId), unit);
         progress.sentUnit = JSON.stringify(unit);
       }
@@ -211,11 +225,13 @@ export class PropertyRepository {
 
     const paths = input.imagePaths ?? [];
     for (let index = progress.photosUploaded; index < paths.length; index += 1) {
+      nextStep();
       await this.uploadPropertyImage({ propertyId: id, path: paths[index]!, isCover: index === 0 });
       progress.photosUploaded = index + 1;
     }
 
     // The property is made either way: an answer that does not read gives undefined.
+    nextStep();
     const body =
       (input.publish ?? true)
         ? await this.client.post(ApiEndpoints.propertyPublish(id))

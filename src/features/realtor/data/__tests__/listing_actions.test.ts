@@ -6,7 +6,9 @@ import { type HeldAnswer, held, json, setUpRecordingHarness } from '@test/record
 import { containerAs, signedInAs } from '@test/render';
 
 import { downloadCover } from '../../media/cover_download';
-import { addListingPhotos, makeListingCover, updateListing } from '../listing_actions';
+import { newCreatePropertyProgress } from '@/features/properties/data/property_repository';
+
+import { addListingPhotos, makeListingCover, postListing, updateListing } from '../listing_actions';
 
 jest.mock('@/shared/media/open_file_part', () => ({
   openFilePart: jest.fn(async (_uri: string, name: string) => ({
@@ -28,12 +30,29 @@ const DETAILS = {
   state: 'Lagos',
 };
 
+const NEW_LISTING = {
+  title: 'Ikoyi Duplex',
+  propertyType: 'duplex',
+  addressLine1: '4 Bourdillon Road',
+  city: 'Ikoyi',
+  state: 'Lagos',
+  listingPurpose: 'rent',
+  isFurnished: false,
+  isServiced: false,
+  isNewlyBuilt: false,
+  unitCode: '1',
+  rentAmountKobo: 900_000_000,
+  imagePaths: ['file:///front.jpg'],
+};
+
 type Case = {
   change: () => Write<unknown>;
   /** The first request, held until the session has ended. */
   first: (answer: HeldAnswer) => void;
   /** The routes of the requests that must not go out after it. */
   rest: () => { calls: readonly unknown[] }[];
+  /** How many requests go out in all while the session holds. */
+  sent: number;
 };
 
 const cases: Record<string, Case> = {
@@ -41,16 +60,29 @@ const cases: Record<string, Case> = {
     change: () => updateListing(DETAILS, { unitId: 70, bedrooms: 2 }),
     first: (answer) => void api.on('PUT', '/properties/7', answer),
     rest: () => [api.on('PUT', '/units/70', json({ data: { id: 70 } }))],
+    sent: 2,
   },
   'a new cover and then the deletion of the old copy': {
     change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }),
     first: (answer) => void api.on('POST', '/properties/7/images', answer),
     rest: () => [api.on('DELETE', '/properties/7/images/51', json({ data: null }))],
+    sent: 2,
   },
   'photos one after another': {
     change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg']),
     first: (answer) => void api.on('POST', '/properties/7/images', answer, json({ data: {} })),
     rest: () => [],
+    sent: 2,
+  },
+  'a new listing and then its unit, photo and publishing': {
+    change: () => postListing(NEW_LISTING, newCreatePropertyProgress()),
+    first: (answer) => void api.on('POST', '/properties', answer),
+    rest: () => [
+      api.on('POST', '/properties/90/units', json({ data: { id: 91 } })),
+      api.on('POST', '/properties/90/images', json({ data: {} })),
+      api.on('POST', '/properties/90/publish', json({ data: { id: 90, title: 'Ikoyi Duplex' } })),
+    ],
+    sent: 4,
   },
 };
 
@@ -85,7 +117,7 @@ describe.each(Object.keys(ends))('after %s', (end) => {
 });
 
 test.each(Object.keys(cases))('%s sends every request while the session holds', async (name) => {
-  const { change, first, rest } = cases[name]!;
+  const { change, first, rest, sent } = cases[name]!;
   const answer = held(json({ data: { id: 90 } }));
   answer.release();
   first(answer);
@@ -95,5 +127,5 @@ test.each(Object.keys(cases))('%s sends every request while the session holds', 
   made.container.read(authControllerProvider).store.setState(signedInAs('realtor'), true);
   await change().send(made.container);
   expect(others.map((route) => route.calls.length)).toEqual(others.map(() => 1));
-  expect(api.calls.length).toBe(2);
+  expect(api.calls.length).toBe(sent);
 });
