@@ -35,6 +35,8 @@ test('a tenant signs in through the code screen and lands home', async ({ page, 
       'We sent a 6-digit code to tenant@tovalia.test. It expires in about 10 minutes.',
     ),
   ).toBeVisible();
+  // The code field has the focus on open: the number pad and the code suggestion need no tap.
+  await expect(page.getByTestId('otp-code')).toBeFocused();
   await audit('one-time code');
 
   await page.getByTestId('otp-code').fill('000000');

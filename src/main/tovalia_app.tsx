@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_TITLE } from '@/core/config';
 import type { ProviderContainer } from '@/core/providers';
 import { useAppNavigation } from '@/core/router/navigation';
+import { useHandOverDone } from '@/core/router/hand_over';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
 import { type RedirectInput, redirect, resolveRedirects } from '@/core/router/redirect';
 import { pathForRoute } from '@/core/router/route_paths';
@@ -49,15 +50,18 @@ function RouteGate({
 }): React.JSX.Element {
   const input = useContext(RedirectInputContext);
   const onTop = useIsFocused();
+  const handedOver = useHandOverDone();
   const path = pathForRoute(name, params);
   if (input && redirect(path, input) !== null) {
-    return <View style={[styles.fill, path === '/' ? styles.navy : styles.white]} />;
+    return <View style={[styles.fill, path === '/' || !handedOver ? styles.navy : styles.white]} />;
   }
   return <SnackBarPage onTop={onTop}>{children}</SnackBarPage>;
 }
 
 function RootNavigator(): React.JSX.Element {
   const input = useRedirectInput();
+  // Until the first page after the splash has drawn, an empty page shows the splash's navy.
+  const handedOver = useHandOverDone();
   const pathname = usePathname();
   const navigation = useAppNavigation();
   const navigatorReady = useRootNavigationState()?.key !== undefined;
@@ -76,7 +80,7 @@ function RootNavigator(): React.JSX.Element {
         screenOptions={{
           headerShown: false,
           title: APP_TITLE,
-          contentStyle: { backgroundColor: AppColors.white },
+          contentStyle: handedOver ? styles.white : styles.navy,
         }}
         screenLayout={({ route, children }) => (
           <RouteGate name={route.name} params={route.params as Record<string, unknown> | undefined}>

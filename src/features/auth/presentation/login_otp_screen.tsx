@@ -88,6 +88,8 @@ export function LoginOtpScreen({ challenge: initial }: LoginOtpScreenProps): Rea
           testID="otp-code"
           accessibilityLabel="Verification code"
           label="Verification code"
+          // Ready to type in on open: the number pad and the code suggestion come up untapped.
+          autoFocus
           value={code}
           onChangeText={(text) => setCode(onlyDigits(text))}
           keyboardType="number-pad"

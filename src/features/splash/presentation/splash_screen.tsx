@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useContainer } from '@/core/providers';
 import { dismissFirstFrame } from '@/core/router/first_frame';
+import { handOverProvider } from '@/core/router/hand_over';
 import { splashReadyProvider } from '@/core/router/splash_ready';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont, appFontsLoaded } from '@/core/theme/fonts';
@@ -34,6 +35,7 @@ export function SplashScreen(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const size = splashLogoSize(width);
   const [loading, setLoading] = useState(true);
+  const [settled, setSettled] = useState(false);
   const settle = useRef(new Animated.Value(0)).current;
 
   // Drawn now, the splash takes the place of the web page's static copy of this frame.
@@ -44,6 +46,7 @@ export function SplashScreen(): React.JSX.Element {
     let running: Animated.CompositeAnimation | undefined;
     const ready = container.read(splashReadyProvider);
     ready.setState({ ready: false });
+    container.read(handOverProvider).setState({ done: false });
     void runSplashSequence({
       bootstrap: async () => {
         await Promise.all([container.read(authControllerProvider).bootstrap(), appFontsLoaded()]);
@@ -60,7 +63,10 @@ export function SplashScreen(): React.JSX.Element {
             // Layout props (the gap) animate too, which the native driver cannot.
             useNativeDriver: false,
           });
-          running.start(() => resolve());
+          running.start(() => {
+            if (mounted) setSettled(true);
+            resolve();
+          });
         }),
       isMounted: () => mounted,
       setReady: (value) => ready.setState({ ready: value }),
@@ -89,7 +95,8 @@ export function SplashScreen(): React.JSX.Element {
   });
 
   return (
-    <View testID="splash-screen" style={styles.page}>
+    // Busy until the entrance has come to rest, so what reads the page can wait for its final look.
+    <View testID="splash-screen" style={styles.page} aria-busy={!settled}>
       <StatusBar style="light" />
       <View style={styles.column}>
         {loading ? (

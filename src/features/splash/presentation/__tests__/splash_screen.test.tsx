@@ -127,6 +127,17 @@ describe('SplashScreen', () => {
     expect(wordmark()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
+  test('is busy through the loading and the settle, and at rest once the settle has ended', async () => {
+    renderSplash();
+    const page = () => screen.getByTestId('splash-screen');
+    expect(page()).toBeBusy();
+    await advance(1400 + 680);
+    expect(screen.getByTestId('splash-mark')).toBeOnTheScreen();
+    expect(page()).toBeBusy();
+    await advance(40);
+    expect(page()).not.toBeBusy();
+  });
+
   test.each([
     [300, 140],
     [600, 200],
