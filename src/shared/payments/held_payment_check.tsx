@@ -100,9 +100,7 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     const first = open[0] ?? unanswered[0];
     if (first === undefined) return { kind: 'clear' };
     if (!stillShown()) return { kind: 'stopped' };
-    const choice = isRecorded(first)
-      ? await showStillConfirming(first)
-      : await showMayStillGoThrough(first);
+    const choice = await showStillConfirming(first);
     if (choice === 'check') {
       if (!stillShown()) return { kind: 'stopped' };
       continue;
@@ -124,14 +122,21 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
 
 type StillConfirmingChoice = 'check' | 'pay';
 
+/**
+ * Asks about a payment that may still go through. A recorded one can be checked again; a
+ * request that never answered has nothing to check, only where to look.
+ */
 function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice | undefined> {
+  const recorded = isRecorded(held);
   return showDialog<StillConfirmingChoice>(
     (close) => (
       <>
         <Dialog.Title style={styles.title}>Payment still being confirmed</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>
-            {`${stillConfirmingText(held)} Check again in a moment before paying again.`}
+            {recorded
+              ? `${stillConfirmingText(held)} Check again in a moment before paying again.`
+              : mayStillGoThroughText(held)}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
@@ -141,35 +146,18 @@ function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice |
           <AppButton onPress={() => close('pay')} textColor={AppColors.danger}>
             Pay anyway
           </AppButton>
-          <AppButton onPress={() => close('check')} textColor={AppColors.primary}>
-            Check again
-          </AppButton>
+          {recorded ? (
+            <AppButton onPress={() => close('check')} textColor={AppColors.primary}>
+              Check again
+            </AppButton>
+          ) : null}
         </Dialog.Actions>
       </>
     ),
-    { label: 'Payment still being confirmed', testID: 'held-payment-dialog' },
-  );
-}
-
-function showMayStillGoThrough(held: HeldPayment): Promise<StillConfirmingChoice | undefined> {
-  return showDialog<StillConfirmingChoice>(
-    (close) => (
-      <>
-        <Dialog.Title style={styles.title}>Payment still being confirmed</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{mayStillGoThroughText(held)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
-            Not now
-          </AppButton>
-          <AppButton onPress={() => close('pay')} textColor={AppColors.danger}>
-            Pay anyway
-          </AppButton>
-        </Dialog.Actions>
-      </>
-    ),
-    { label: 'Payment still being confirmed', testID: 'held-payment-unanswered-dialog' },
+    {
+      label: 'Payment still being confirmed',
+      testID: recorded ? 'held-payment-dialog' : 'held-payment-unanswered-dialog',
+    },
   );
 }
 

@@ -12,6 +12,10 @@ import {
   refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
+import {
+  heldPaymentLedgerProvider,
+  heldPaymentOwnerProvider,
+} from '@/shared/payments/held_payments';
 import { answerPayAgain } from '@test/held_payment_dialogs';
 import { containerAs, renderWithProviders } from '@test/render';
 
@@ -523,4 +527,74 @@ test('removing the chosen saved card clears the choice', async () => {
 afterEach(() => {
   checkout.mockReset();
   pick.mockReset();
+});
+
+describe('a saved-card top-up on its way', () => {
+  const MAY_STILL_GO =
+    'A top-up of ₦10,000 may still be going through. Check your wallet before paying again.';
+  const charges = () => api.calls.filter((c) => c.path === '/wallet/topups/paystack');
+
+  async function payWithSavedCard() {
+    fireEvent.press(await screen.findByTestId('saved-card-61'));
+    typeAmount('10000');
+    submit();
+  }
+
+  test('a second sheet meanwhile is asked first, and "Not now" sends nothing', async () => {
+    const answer = held(json({ data: { id: 9, status: 'approved' } }));
+    api.on('POST', '/wallet/topups/paystack', answer);
+    const { result, container } = await openSheet();
+    const ledger = container.read(heldPaymentLedgerProvider);
+    const owner = container.read(heldPaymentOwnerProvider)()!;
+    await payWithSavedCard();
+    await answer.arrived;
+    expect(await ledger.list(owner)).toHaveLength(1);
+    await act(async () => dismissAllOverlays());
+    expect(await result).toBe('dismissed');
+
+    await act(async () => {
+      void showAddMoneySheet();
+    });
+    await payWithSavedCard();
+    expect(await screen.findByText(MAY_STILL_GO)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Not now'));
+    await waitFor(() => expect(screen.queryByText(MAY_STILL_GO)).toBeNull());
+    expect(charges()).toHaveLength(1);
+
+    // Once its answer is in, nothing is left to ask about.
+    await act(async () => answer.release());
+    await waitFor(async () => expect(await ledger.list(owner)).toEqual([]));
+    submit();
+    await waitFor(() => expect(charges()).toHaveLength(2));
+    expect(screen.queryByText(MAY_STILL_GO)).toBeNull();
+  });
+
+  test.each<[string, Answer]>([
+    ['no answer', networkFailure()],
+    ['a gateway’s 504', refusal(504, 'Gateway Timeout')],
+    ['a 2xx that does not read', new Response('<html>ok</html>', { status: 200 })],
+  ])('after %s it stays held: paying again goes behind both confirms', async (_name, lost) => {
+    const route = api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      lost,
+      json({ data: { id: 10, status: 'approved' } }),
+    );
+    await openSheet();
+    await payWithSavedCard();
+    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+
+    submit();
+    expect(await screen.findByText(MAY_STILL_GO)).toBeOnTheScreen();
+    // Nothing to check it by: no record came back.
+    expect(screen.queryByText('Check again')).toBeNull();
+    await answerPayAgain('Cancel', 'held-payment-unanswered-dialog');
+    await waitFor(() => expect(screen.queryByText('Pay again?')).toBeNull());
+    expect(route.calls).toHaveLength(1);
+
+    submit();
+    await answerPayAgain('Pay anyway', 'held-payment-unanswered-dialog');
+    await waitFor(() => expect(route.calls).toHaveLength(2));
+    expect(route.bodies[1]).toEqual(route.bodies[0]);
+  });
 });
