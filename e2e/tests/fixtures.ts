@@ -227,6 +227,20 @@ export async function loseAnswerOnce(
   expect(set.ok()).toBe(true);
 }
 
+/** A listing photo (a plain green picture) drawn by the page, for the photo pickers. */
+export async function listingPhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 800;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5A8F6E';
+    context.fillRect(0, 0, 1200, 800);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 /** Marks onboarding as seen before the app starts, so a cold load lands on /home. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen_v2', '1'));

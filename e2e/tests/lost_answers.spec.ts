@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   answerOnceLate,
   expect,
+  listingPhoto,
   LOST_ANSWERS,
   loseAnswerOnce,
   openTenantPayments,
@@ -28,18 +29,6 @@ async function callsAfter(page: Page, method: string, path: string): Promise<Log
 
 const count = (calls: Logged[], method: string, path: string) =>
   calls.filter((c) => c.method === method && c.path === path).length;
-
-/** A tiny PNG drawn by the page, for the photo pickers. */
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4;
-    canvas.height = 4;
-    canvas.getContext('2d')!.fillRect(0, 0, 4, 4);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
 
 // The server makes each change and then its answer is lost: the list is read again before the
 // control takes another press, it says the outcome is not known, and one record stands.
@@ -130,7 +119,7 @@ for (const lost of LOST_ANSWERS) {
     await page.getByRole('button', { name: 'Gallery', exact: true }).click();
     await (
       await chooser
-    ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await photo(page) });
+    ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await listingPhoto(page) });
     await page.getByTestId('post-title').fill('Victoria Island Office Floor');
     await page.getByTestId('post-address').fill('22 Adeola Odeku Street');
     await page.getByTestId('post-price').fill('1,500,000');

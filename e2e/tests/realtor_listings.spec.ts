@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { answerOnceLate, expect, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  answerOnceLate,
+  expect,
+  listingPhoto,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 const PRO = 'pro.realtor@tovalia.test';
-
-async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#5A8F6E';
-    context.fillRect(0, 0, 1200, 800);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
 
 async function openListings(page: Page, email: string): Promise<void> {
   await startSignedIn(page, email, 'realtor');
@@ -60,7 +55,7 @@ test('the Pro realtor posts a listing for review', async ({ page, audit }) => {
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
   await (
     await chooser
-  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await photo(page) });
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await listingPhoto(page) });
   await expect(page.getByTestId('post-photo')).toHaveCount(1);
 
   await page.getByTestId('post-title').fill('Victoria Island Office Floor');
@@ -87,7 +82,7 @@ test('a listing posted while its sheet is put away still arrives, and Post waits
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
   await (
     await chooser
-  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await photo(page) });
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await listingPhoto(page) });
   await page.getByTestId('post-title').fill('Ikoyi Garden Duplex');
   await page.getByTestId('post-address').fill('4 Bourdillon Road');
   await page.getByTestId('post-price').fill('9,000,000');
@@ -162,7 +157,7 @@ test('the editor adds a gallery photo, makes it the cover and saves a new title'
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
   await (
     await chooser
-  ).setFiles({ name: 'balcony.png', mimeType: 'image/png', buffer: await photo(page) });
+  ).setFiles({ name: 'balcony.png', mimeType: 'image/png', buffer: await listingPhoto(page) });
   await expect(page.getByText('Photo added to gallery')).toBeVisible();
   await expect(page.getByTestId('photo-count')).toHaveText('3 photos');
   await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');
