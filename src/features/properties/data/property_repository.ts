@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/api/api_client';
-import { isUnreadSuccess } from '@/core/api/api_exception';
+import { isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { fileNameFromPath } from '@/core/api/file_part';
@@ -60,6 +60,10 @@ export type CreatePropertyProgress = {
   unitId: number | undefined;
   /** The unit's details as last sent. */
   sentUnit: string | undefined;
+  /** The unit was sent and no answer said whether it was made: a retry looks for it first. */
+  unitInDoubt: boolean;
+  /** The unit's details as that try sent them. */
+  sentUnitTried: string | undefined;
   /** How many of the photos, from the first, are uploaded. */
   photosUploaded: number;
 };
@@ -72,6 +76,8 @@ export function newCreatePropertyProgress(): CreatePropertyProgress {
     unitAdded: false,
     unitId: undefined,
     sentUnit: undefined,
+    unitInDoubt: false,
+    sentUnitTried: undefined,
     photosUploaded: 0,
   };
 }
@@ -209,13 +215,35 @@ export class PropertyRepository {
         ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
         rent_amount_kobo: input.rentAmountKobo,
       };
+      if (!progress.unitAdded && progress.unitInDoubt) {
+        // The last try's unit may stand: found by its code, it is not added a second time.
+        nextStep();
+        const made = (await this.getProperty(id)).units.find((u) => u.unitCode === unit.unit_code);
+        progress.unitInDoubt = false;
+        if (made !== undefined) {
+          progress.unitAdded = true;
+          progress.unitId = made.id;
+          progress.sentUnit = progress.sentUnitTried;
+        }
+      }
       if (!progress.unitAdded) {
         nextStep();
-        const body = await this.client.post(ApiEndpoints.propertyUnits(id), { data: unit });
+        let unitId: number | undefined;
+        try {
+          const body = await this.client.post(ApiEndpoints.propertyUnits(id), { data: unit });
+          unitId = asInt(parseDataMap(body.data)?.id);
+        } catch (error) {
+          if (!isUnreadSuccess(error)) {
+            if (outcomeUnknown(error)) {
+              progress.unitInDoubt = true;
+              progress.sentUnitTried = JSON.stringify(unit);
+            }
+            throw error;
+          }
+        }
         progress.unitAdded = true;
         progress.sentUnit = JSON.stringify(unit);
-        const unitId = asInt(parseDataMap(body.data)?.id);
-        progress.unitId = unitId > 0 ? unitId : undefined;
+        progress.unitId = unitId !== undefined && unitId > 0 ? unitId : undefined;
       } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
         nextStep();
         await this.client.put(ApiEndpoints.unit(progress.unitId), unit);

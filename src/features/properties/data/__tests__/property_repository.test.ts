@@ -227,6 +227,40 @@ describe('createProperty', () => {
     },
   );
 
+  test.each<[string, Answer[], string[]]>([
+    [
+      'it stands: the retry finds it by its code',
+      [json({ data: property(41, { units: [{ id: 9, property_id: 41, unit_code: 'A1' }] }) })],
+      ['GET /properties/41', 'POST /properties/41/publish'],
+    ],
+    [
+      'it does not: the retry adds it',
+      [json({ data: property(41, { units: [] }) })],
+      ['GET /properties/41', 'POST /properties/41/units', 'POST /properties/41/publish'],
+    ],
+  ])(
+    'a unit whose answer was lost is looked for before it is sent again: %s',
+    async (_label, read, retried) => {
+      const routes = scriptCreation();
+      api.on(
+        'POST',
+        '/properties/41/units',
+        refusal(502, 'Bad gateway'),
+        json({ data: { id: 9 } }),
+      );
+      api.on('GET', '/properties/41', ...(read as [Answer]));
+      const repo = repository();
+      const progress = newCreatePropertyProgress();
+      const input = createInput({ unitCode: 'A1' });
+      await failureOf(repo.createProperty(input, progress));
+      const before = api.calls.length;
+      await repo.createProperty(input, progress);
+      expect(api.calls.slice(before).map(route)).toEqual(retried);
+      expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
+      expect(routes.create.calls).toHaveLength(1);
+    },
+  );
+
   test('an unreadable photo stops the run before its upload', async () => {
     scriptCreation();
     const progress = newCreatePropertyProgress();
