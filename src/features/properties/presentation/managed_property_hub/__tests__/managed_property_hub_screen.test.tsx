@@ -260,7 +260,9 @@ test.each([
   renderWithProviders(<ManagedPropertyHubScreen id={11} />, {
     container: containerAs('landlord').container,
   });
-  const area = touchAreaOf(await screen.findByRole('button', { name }));
+  // The loading page has a back arrow of its own: measure the loaded hub's controls.
+  await screen.findByRole('button', { name: 'Post notice' });
+  const area = touchAreaOf(screen.getByRole('button', { name }));
   expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
   expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
 });
