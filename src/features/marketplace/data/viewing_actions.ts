@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { isJsonObject } from '@/core/api/json';
 import { write, type Write } from '@/core/query/use_action';
 
@@ -29,9 +29,7 @@ function asRefusal(error: unknown): unknown {
   }
   if (error.noAnswer) return new ApiException(LISTINGS_NETWORK_MESSAGE);
   // A server fault or a success that does not read says nothing of whether it was made.
-  const code = error.statusCode;
-  if (code !== undefined && (code < 400 || code === 408 || code >= 500)) {
-    return new ApiException(error.message, { statusCode: code });
-  }
-  return error;
+  if (error.statusCode === undefined) return error;
+  const answered = new ApiException(error.message, { statusCode: error.statusCode });
+  return outcomeUnknown(answered) ? answered : error;
 }

@@ -62,8 +62,6 @@ export type CreatePropertyProgress = {
   sentUnit: string | undefined;
   /** The unit was sent and no answer said whether it was made: a retry looks for it first. */
   unitInDoubt: boolean;
-  /** The unit's details as that try sent them. */
-  sentUnitTried: string | undefined;
   /** How many of the photos, from the first, are uploaded. */
   photosUploaded: number;
 };
@@ -77,7 +75,6 @@ export function newCreatePropertyProgress(): CreatePropertyProgress {
     unitId: undefined,
     sentUnit: undefined,
     unitInDoubt: false,
-    sentUnitTried: undefined,
     photosUploaded: 0,
   };
 }
@@ -167,8 +164,6 @@ export class PropertyRepository {
    * unit's details again when they were changed since, so what the server keeps is what was
    * typed last. Undefined when the property was made but its answer gave no id to go on with
    * (the unit, photos and publishing are then not done), or when the last answer does not read.
-   */
-  /**
    * `beforeNextStep` runs before each request after this run's first, and throws to stop the
    * rest (a session that ended meanwhile).
    */
@@ -223,26 +218,23 @@ export class PropertyRepository {
         if (made !== undefined) {
           progress.unitAdded = true;
           progress.unitId = made.id;
-          progress.sentUnit = progress.sentUnitTried;
         }
       }
       if (!progress.unitAdded) {
         nextStep();
+        // Kept as sent, so that a unit found on a retry gets the details changed since.
+        progress.sentUnit = JSON.stringify(unit);
         let unitId: number | undefined;
         try {
           const body = await this.client.post(ApiEndpoints.propertyUnits(id), { data: unit });
           unitId = asInt(parseDataMap(body.data)?.id);
         } catch (error) {
           if (!isUnreadSuccess(error)) {
-            if (outcomeUnknown(error)) {
-              progress.unitInDoubt = true;
-              progress.sentUnitTried = JSON.stringify(unit);
-            }
+            progress.unitInDoubt = outcomeUnknown(error);
             throw error;
           }
         }
         progress.unitAdded = true;
-        progress.sentUnit = JSON.stringify(unit);
         progress.unitId = unitId !== undefined && unitId > 0 ? unitId : undefined;
       } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
         nextStep();

@@ -9,6 +9,7 @@ import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppIconButton } from '@/core/widgets/app_icon';
 import { AppMenu } from '@/core/widgets/app_menu';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -37,7 +38,6 @@ import {
   claimPropertyAsManager,
 } from '../data/property_actions';
 import { ManagedPropertyCard } from './managed_property_card';
-import { AppButton } from '@/core/widgets/app_button';
 
 const PUBLISH_FAILURE = 'Could not update listing status.';
 const CODE_FAILURE = 'Could not generate claim code';
