@@ -72,6 +72,9 @@ export class AuthController {
   private generation = 0;
   // Counts the tokens stored by a sign-in: a sign-out gives way only to a newer sign-in.
   private signIns = 0;
+  // Code checks and registrations still waiting for their answer, each with the generation it
+  // is to sign in: a sign-out that ends while one begun after it is out carries it over.
+  private readonly signInsOut = new Set<{ started: number }>();
 
   constructor(private readonly repo: () => AuthRepository) {
     this.store = createStore<AuthState>()(() => INITIAL_AUTH_STATE);
@@ -127,24 +130,25 @@ export class AuthController {
   }
 
   async verifyLoginOtp(challengeToken: string, code: string): Promise<User> {
-    const started = this.generation;
-    const signedIn = await this.repo().verifyLoginOtp(challengeToken, code);
-    await this._signInIfCurrent(started, signedIn);
+    const signedIn = await this._signIn(() => this.repo().verifyLoginOtp(challengeToken, code));
     return signedIn.user;
   }
 
   async register(input: RegisterInput): Promise<void> {
-    const started = this.generation;
-    const signedIn = await this.repo().register(input);
-    await this._signInIfCurrent(started, signedIn);
+    await this._signIn(() => this.repo().register(input));
   }
 
-  /** Adds a workspace and switches to it. */
-  becomeRole(role: string): Promise<User> {
+  /**
+   * Adds a workspace and switches to it. Answers undefined when the answer was dropped because
+   * the session it was sent in has ended (a sign-out, a 401, another sign-in): there is then
+   * nothing to report.
+   */
+  becomeRole(role: string): Promise<User | undefined> {
     return this._changeWorkspace(role, () => this.repo().addRole(role));
   }
 
-  switchWorkspace(role: string): Promise<User> {
+  /** Switches the active workspace; undefined when the answer was dropped, as `becomeRole`. */
+  switchWorkspace(role: string): Promise<User | undefined> {
     return this._changeWorkspace(role, () => this.repo().setActiveRole(role));
   }
 
@@ -193,7 +197,13 @@ export class AuthController {
     // Whatever answered meanwhile (a switch, a read of the user) is undone, and whatever answers
     // later belongs to a generation that has ended; only a newer sign-in outlives the sign-out.
     if (session !== this.signIns) return;
+    const ending = this.generation;
     this.generation += 1;
+    // A code check still current now began after this sign-out did (the sign-out's start ended
+    // every earlier one): it is newer, and its one-time code is already spent on the server.
+    for (const signIn of this.signInsOut) {
+      if (signIn.started === ending) signIn.started = this.generation;
+    }
     this.store.setState(SIGNED_OUT_STATE, true);
   }
 
@@ -213,30 +223,50 @@ export class AuthController {
    * so the app shows the workspace the server holds; when that is the one asked for, the change
    * was made.
    */
-  private async _changeWorkspace(role: string, change: () => Promise<User>): Promise<User> {
+  private async _changeWorkspace(
+    role: string,
+    change: () => Promise<User>,
+  ): Promise<User | undefined> {
     this.generation += 1;
     const mine = this.generation;
     let user: User;
     try {
       user = await change();
     } catch (failure) {
-      if (!outcomeUnknown(failure) || mine !== this.generation) throw failure;
+      // Once the session has ended, its failure is as stale as its answer would be.
+      if (mine !== this.generation) return undefined;
+      if (!outcomeUnknown(failure)) throw failure;
       const held = await this.repo()
         .me()
         .catch(() => undefined);
+      if (mine !== this.generation) return undefined;
       if (held === undefined) throw failure;
       this._storeWorkspace(mine, held);
       if (held.appRole !== role) throw failure;
       return held;
     }
-    this._storeWorkspace(mine, user);
-    return user;
+    return this._storeWorkspace(mine, user) ? user : undefined;
   }
 
-  private _storeWorkspace(mine: number, user: User): void {
-    if (mine !== this.generation) return;
+  private _storeWorkspace(mine: number, user: User): boolean {
+    if (mine !== this.generation) return false;
     this.generation += 1;
     this.store.setState(authenticated(user), true);
+    return true;
+  }
+
+  /** Sends a code check or a registration and signs in with its answer while it is current. */
+  private async _signIn(send: () => Promise<SignedIn>): Promise<SignedIn> {
+    const signIn = { started: this.generation };
+    this.signInsOut.add(signIn);
+    let signedIn: SignedIn;
+    try {
+      signedIn = await send();
+    } finally {
+      this.signInsOut.delete(signIn);
+    }
+    await this._signInIfCurrent(signIn.started, signedIn);
+    return signedIn;
   }
 
   private async _refreshFrom(started: number): Promise<User> {

@@ -65,12 +65,15 @@ export const uploadUtilityBill = (
     return storingUser(container, repository.uploadKycUtility(picked.fileName, picked.uri));
   });
 
-/** Switches the active workspace; the new session clears every cached query. */
-export const switchWorkspace = (role: string): Write<User> =>
+/**
+ * Switches the active workspace; the new session clears every cached query. Answers undefined
+ * when the session it was sent in ended first and its answer was dropped.
+ */
+export const switchWorkspace = (role: string): Write<User | undefined> =>
   write((container) => container.read(authControllerProvider).switchWorkspace(role));
 
-/** Adds a workspace to the login and switches to it. */
-export const addWorkspace = (role: string): Write<User> =>
+/** Adds a workspace to the login and switches to it; undefined as for `switchWorkspace`. */
+export const addWorkspace = (role: string): Write<User | undefined> =>
   write((container) => container.read(authControllerProvider).becomeRole(role));
 
 /** Ends the session; it never fails, whatever the server says. */

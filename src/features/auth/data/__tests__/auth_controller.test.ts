@@ -376,8 +376,8 @@ describe('workspaces, refresh and claim', () => {
     const { controller } = setup({ token: 'tok' });
     signedInAs(controller, 1);
     const user = await run(controller);
-    expect(user.appRole).toBe('realtor');
-    expect(controller.state).toEqual(authenticated(user));
+    expect(user?.appRole).toBe('realtor');
+    expect(controller.state).toEqual(authenticated(user!));
   });
 
   test.each([
@@ -502,7 +502,7 @@ describe('workspaces, refresh and claim', () => {
       const { controller } = setup({ token: 'tok' });
       controller.setUser(aUser(1, { roles, app_role: 'tenant' }));
       let reading: Promise<void> | undefined;
-      let changing: Promise<User> | undefined;
+      let changing: Promise<User | undefined> | undefined;
       for (const step of steps) {
         if (step === 'send read') {
           reading = readers[reader](controller);
@@ -818,6 +818,47 @@ describe('answers from an ended session change nothing', () => {
     expect(controller.state).toEqual(SIGNED_OUT_STATE);
   });
 
+  describe.each([
+    [
+      'switchWorkspace',
+      'PUT',
+      '/profile/active-role',
+      (c: AuthController) => c.switchWorkspace('landlord'),
+    ],
+    ['becomeRole', 'POST', '/profile/roles', (c: AuthController) => c.becomeRole('landlord')],
+  ] as const)('%s answered once the session has ended', (_name, method, path, change) => {
+    const roles = ['tenant', 'landlord'];
+    const answers = [
+      ['the new user', json({ data: userJson(1, { roles, app_role: 'landlord' }) })],
+      ['a refusal', json({ message: 'You do not hold this role.' }, 422)],
+      ['an answer that does not say', json({ message: 'Bad gateway' }, 502)],
+    ] as const;
+    const cases = answers.flatMap(([answer, reply]) =>
+      ends.map(([end, run]) => [answer, end, reply, run] as const),
+    );
+
+    test.each(cases)('with %s, after %s: dropped, and said so', async (_a, _e, reply, end) => {
+      const late = held(reply);
+      api.on(method, path, late);
+      api.on('POST', '/auth/logout', json({}));
+      // What the server holds is not read again for a session that has ended.
+      const me = api.on(
+        'GET',
+        '/auth/me',
+        json({ data: userJson(1, { roles, app_role: 'landlord' }) }),
+      );
+      const { controller } = setup({ token: 'tok' });
+      controller.setUser(aUser(1, { roles, app_role: 'tenant' }));
+      const pending = change(controller);
+      await late.arrived;
+      await end(controller);
+      late.release();
+      await expect(pending).resolves.toBeUndefined();
+      expect(controller.state).toEqual(SIGNED_OUT_STATE);
+      expect(me.calls).toHaveLength(0);
+    });
+  });
+
   test('a slow code check answered after a newer sign-in stores nothing', async () => {
     const slow = held(json({ data: { token: 'first', user: userJson(1) } }));
     api.on(
@@ -872,6 +913,51 @@ describe('answers from an ended session change nothing', () => {
     expect(controller.state.user?.email).toBe('user2@tovalia.test');
     expect(secureStore.entries.get('auth_token')).toBe('new');
   });
+
+  const signIns = [
+    [
+      'code check',
+      (c: AuthController) => c.verifyLoginOtp('ch', '123456').then(() => undefined),
+      '/auth/login/otp/verify',
+    ],
+    ['registration', (c: AuthController) => c.register(REGISTRATION), '/auth/register'],
+  ] as const;
+  test.each(
+    signIns.flatMap(([kind, run, path]) =>
+      (
+        [
+          ['after a 401', true],
+          ['while still signed in', false],
+        ] as const
+      ).map(([when, refused]) => [kind, when, refused, run, path] as const),
+    ),
+  )(
+    'a %s begun after a sign-out started, %s, outlives its end',
+    async (_kind, _when, refused, run, path) => {
+      const out = held(json({ message: 'Logged out.' }));
+      api.on('POST', '/auth/logout', out);
+      const code = held(json({ data: { token: 'new', user: userJson(2) } }));
+      api.on('POST', path, code);
+      const { controller, secureStore } = setup({ token: 'old' });
+      signedInAs(controller, 1);
+      const signOut = controller.logout();
+      await out.arrived;
+      // An old request refused meanwhile has already signed the user out.
+      if (refused) controller.handleUnauthorized();
+      const signIn = run(controller);
+      await code.arrived;
+      out.release();
+      await signOut;
+      expect(controller.state).toEqual(SIGNED_OUT_STATE);
+      code.release();
+      await signIn;
+      expect(summary(controller.state)).toEqual({
+        status: 'authenticated',
+        email: 'user2@tovalia.test',
+      });
+      expect(secureStore.entries.get('auth_token')).toBe('new');
+    },
+  );
 
   test('a sign-out while the new token is being written leaves no token behind', async () => {
     api.on('POST', '/auth/login/otp/verify', json({ data: { token: 'new', user: userJson(2) } }));

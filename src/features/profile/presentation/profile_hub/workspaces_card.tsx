@@ -72,14 +72,17 @@ export function WorkspacesCard({ user }: { user: User }): React.JSX.Element {
   const locked = useHubLocked();
   const busy = action.busy || locked;
 
-  // A switch's purpose is the new session: its answer still leads home.
-  const run = (change: Write<User>, done: string, failed: string): Promise<boolean> =>
+  // A switch's purpose is the new session: its answer still leads home. An answer dropped
+  // because the session ended first (a sign-out, a 401) says nothing over what came after.
+  const run = (change: Write<User | undefined>, done: string, failed: string): Promise<boolean> =>
     action.run(change, {
-      success: done,
+      success: (user) => (user === undefined ? undefined : done),
       failure: failed,
       failureShown: 'snackBar',
       changesSession: true,
-      onDone: () => navigation.go(AppPaths.home),
+      onDone: (user) => {
+        if (user !== undefined) navigation.go(AppPaths.home);
+      },
     });
 
   const switchTo = (role: string): void => {
