@@ -362,3 +362,74 @@ describe('refresh and sign-out', () => {
     expect(await container.read(secureStorageProvider).readToken()).toBeNull();
   });
 });
+
+describe('a workspace change answered after the session ended', () => {
+  const roles = ['tenant', 'landlord'];
+  const landlord = json({ data: userJson({ roles: [...roles, 'realtor'], app_role: 'landlord' }) });
+  const signOut = async (user: Awaited<ReturnType<typeof openHub>>['user']): Promise<void> => {
+    await user.press(screen.getByRole('button', { name: 'Log out' }));
+    const dialog = await screen.findByTestId('logout-dialog');
+    await user.press(within(dialog).getByRole('button', { name: 'Log out' }));
+    await screen.findByText('Sign in to view your profile.');
+  };
+
+  test.each([
+    [
+      'a switch',
+      'the new user',
+      'sign-out',
+      'PUT',
+      '/profile/active-role',
+      landlord,
+      'Switched to',
+    ],
+    [
+      'a switch',
+      'a gateway fault',
+      '401',
+      'PUT',
+      '/profile/active-role',
+      refusal(502, 'Down'),
+      'Down',
+    ],
+    [
+      'an added workspace',
+      'the new user',
+      'sign-out',
+      'POST',
+      '/profile/roles',
+      landlord,
+      'is ready',
+    ],
+  ] as const)(
+    '%s answered with %s after a %s shows nothing and goes nowhere',
+    async (kind, _answer, end, method, path, reply, text) => {
+      api.on('POST', '/auth/logout', json({ message: 'Logged out.' }));
+      const me = api.on('GET', '/auth/me', landlord);
+      const late = held(reply);
+      api.on(method, path, late);
+      const { user, container } = await openHub({ roles, app_role: 'tenant' });
+      if (kind === 'a switch') {
+        await user.press(screen.getByTestId('workspace-landlord'));
+      } else {
+        await user.press(screen.getByRole('button', { name: /^Become a realtor/ }));
+        await user.press(await screen.findByRole('button', { name: 'Continue' }));
+      }
+      await act(async () => {
+        await late.arrived;
+      });
+      if (end === 'sign-out') await signOut(user);
+      else act(() => container.read(authControllerProvider).handleUnauthorized());
+      mockNavigation.go.mockClear();
+
+      await act(async () => late.release());
+      // Long enough for a snack bar or a move to have come.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByText(new RegExp(text))).toBeNull();
+      expect(screen.queryByText('Could not switch workspace')).toBeNull();
+      expect(mockNavigation.go).not.toHaveBeenCalled();
+      expect(container.read(authControllerProvider).state.status).toBe('unauthenticated');
+      expect(me.calls).toHaveLength(0);
+    },
+  );
+});
