@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { LoginOtpChallenge } from '@/features/auth/data/login_otp_challenge';
+import { User } from '@/shared/models/user';
 import { renderWithProviders } from '@test/render';
 
 import {
@@ -208,6 +209,35 @@ describe('LoginOtpScreen', () => {
     const { user } = renderOtp();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockNavigation.go).toHaveBeenCalledWith('/login');
+  });
+
+  test('a sign-in begun while an earlier sign-out is still on its way signs in', async () => {
+    const signingOut = held(json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/logout', signingOut);
+    const checking = held(SIGNED_IN());
+    api.on('POST', '/auth/login/otp/verify', checking);
+    const { user, secureStore, container } = renderOtp();
+    const auth = container.read(authControllerProvider);
+    await secureStore!.setItem('auth_token', 'old');
+    act(() => auth.setUser(User.fromJson(userJson({ id: 3, email: 'old@tovalia.test' }))));
+    const out = auth.logout();
+    await signingOut.arrived;
+    // The old token is refused meanwhile: the app is signed out before the sign-out ends.
+    act(() => auth.handleUnauthorized());
+
+    fireEvent.changeText(code(), '123456');
+    await user.press(verifyButton());
+    await checking.arrived;
+    await act(async () => {
+      signingOut.release();
+      await out;
+    });
+    await act(async () => checking.release());
+
+    await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledWith('/home'));
+    expect(auth.state.status).toBe('authenticated');
+    expect(auth.state.user?.email).toBe(userJson().email);
+    expect(secureStore?.entries.get('auth_token')).toBe('tok-abc');
   });
 
   test('an answer after the page left goes nowhere', async () => {
