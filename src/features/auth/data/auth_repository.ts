@@ -31,6 +31,10 @@ export type SignedIn = { readonly token: string; readonly user: User };
  * sign-in is still the current one.
  */
 export class AuthRepository {
+  // Changes of the stored token run one after another: a look-then-delete never takes a token
+  // that a sign-in saved between its look and its delete.
+  private tokenTurn: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly api: ApiClient,
     private readonly storage: SecureStorage,
@@ -116,7 +120,7 @@ export class AuthRepository {
       await this.api.post('/auth/logout');
     } finally {
       // An unreadable store gets a plain delete: the token must not outlive a sign-out.
-      await (ending === undefined ? this.storage.deleteToken() : this.forgetToken(ending)).catch(
+      await (ending === undefined ? this.clearToken() : this.forgetToken(ending)).catch(
         () => undefined,
       );
     }
@@ -127,17 +131,25 @@ export class AuthRepository {
   }
 
   saveToken(token: string): Promise<void> {
-    return this.storage.saveToken(token);
+    return this._inTurn(() => this.storage.saveToken(token));
   }
 
   clearToken(): Promise<void> {
-    return this.storage.deleteToken();
+    return this._inTurn(() => this.storage.deleteToken());
   }
 
   /** Deletes the stored token only while it is still `token`. */
   async forgetToken(token: string | null): Promise<void> {
     if (token === null) return;
-    if ((await this.storage.readToken()) === token) await this.storage.deleteToken();
+    await this._inTurn(async () => {
+      if ((await this.storage.readToken()) === token) await this.storage.deleteToken();
+    });
+  }
+
+  private _inTurn(change: () => Promise<void>): Promise<void> {
+    const done = this.tokenTurn.then(change);
+    this.tokenTurn = done.catch(() => undefined);
+    return done;
   }
 
   // Both parts are checked before anything is handed on, so a malformed answer never leaves a

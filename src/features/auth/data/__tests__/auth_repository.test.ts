@@ -307,6 +307,41 @@ describe('logout', () => {
     expect(secureStore.entries.get('auth_token')).toBe('new');
   });
 
+  test('a token saved while the sign-out looks at the stored one stays', async () => {
+    const answered = held(json({ message: 'Logged out.' }));
+    api.on('POST', '/auth/logout', answered);
+    const { repo, secureStore } = setup({ auth_token: 'old' });
+    // Once the server has answered, the store answers the look before the delete late, with
+    // what it held when asked.
+    const read = secureStore.getItem;
+    let gated = false;
+    let looked!: () => void;
+    const looking = new Promise<void>((resolve) => {
+      looked = resolve;
+    });
+    let answer!: () => void;
+    const late = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    secureStore.getItem = async (key) => {
+      const value = await read(key);
+      if (gated) {
+        looked();
+        await late;
+      }
+      return value;
+    };
+    const out = repo.logout();
+    await answered.arrived;
+    gated = true;
+    answered.release();
+    await looking;
+    const saved = repo.saveToken('new');
+    answer();
+    await Promise.all([out, saved]);
+    expect(secureStore.entries.get('auth_token')).toBe('new');
+  });
+
   test('a store that cannot be read still loses the token', async () => {
     api.on('POST', '/auth/logout', json({}));
     const { repo, secureStore } = setup({ auth_token: 'tok' });
