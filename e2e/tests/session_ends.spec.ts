@@ -13,12 +13,12 @@ import {
 } from './fixtures';
 
 /** Presses "Log out" on the profile hub and confirms it. */
-async function logOut(page: Page): Promise<void> {
+async function logOut(page: Page, audit: (screen: string) => Promise<void>): Promise<void> {
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Log out' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
+  const dialog = page.getByRole('dialog', { name: 'Log out' });
+  await expect(dialog).toBeVisible();
+  await audit('profile hub, log out dialog');
+  await dialog.getByRole('button', { name: 'Log out' }).click();
 }
 
 /** Waits until the stand-in has received the app's `method` `path` (under /api/v1). */
@@ -41,22 +41,22 @@ test('a workspace switch answered after the sign-out says nothing over the signe
   await startSignedIn(page, 'multi@tovalia.test', 'tenant');
   await pushPath(page, '/profile');
   await expect(page.getByRole('radio', { name: 'Tenant' })).toBeChecked();
+  await audit('profile hub');
   // The switch reaches the server only after the sign-out has ended the session there.
-  await answerOnceLate(page, 'PUT', '/profile/active-role', 3000);
+  await answerOnceLate(page, 'PUT', '/profile/active-role', 6000);
   const switched = page.waitForResponse(
     (response) => response.url().endsWith('/api/v1/profile/active-role'),
     { timeout: 10_000 },
   );
   await page.getByRole('radio', { name: 'Landlord' }).click();
-  await logOut(page);
+  await logOut(page, audit);
   await page.waitForURL('**/home');
   await expect(page.getByTestId('nav-Marketplace')).toHaveAttribute('aria-selected', 'true');
 
   await switched;
-  // The moment a snack bar or a move would come.
-  await page.waitForTimeout(1000);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-  await expect(page.getByText('Switched to Landlord')).toHaveCount(0);
+  // A snack bar would come at once and go again: it is looked for once, not waited away.
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('snack-bar').allInnerTexts()).toEqual([]);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('nav-Marketplace')).toHaveAttribute('aria-selected', 'true');
   await audit('guest home after a late workspace switch');
@@ -69,6 +69,7 @@ test('a sign-in begun while the sign-out is still on its way survives its end', 
   await startSignedIn(page, 'tenant@tovalia.test');
   await pushPath(page, '/profile');
   await expect(page.getByRole('heading', { name: 'Workspaces' })).toBeVisible();
+  await audit('profile hub');
   const oldToken = await page.evaluate(
     (key) => window.localStorage.getItem(key),
     TOKEN_STORAGE_KEY,
@@ -76,7 +77,7 @@ test('a sign-in begun while the sign-out is still on its way survives its end', 
 
   // The server takes its time with the sign-out; meanwhile the session ends elsewhere.
   await answerOnceLate(page, 'POST', '/auth/logout', 10_000);
-  await logOut(page);
+  await logOut(page, audit);
   await received(page, 'POST', '/auth/logout');
   const elsewhere = await page.request.post('/api/v1/auth/logout', {
     headers: { Authorization: `Bearer ${oldToken}` },
@@ -88,15 +89,18 @@ test('a sign-in begun while the sign-out is still on its way survives its end', 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL('**/home');
   await expect(page.getByTestId('nav-Marketplace')).toHaveAttribute('aria-selected', 'true');
+  await audit('guest home after the refusal');
   await page.getByTestId('nav-Payments').click();
   await settled(page, 'login-prompt-sheet');
   await audit('sign-in prompt after the refusal');
   await page.getByTestId('login-prompt-sign-in').click();
   await page.waitForURL('**/login');
+  await audit('sign-in');
   await page.getByTestId('login-email').fill('tenant@tovalia.test');
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in as user' }).click();
   await page.waitForURL(/\/login\/otp\?c=/);
+  await audit('one-time code');
   await page.getByTestId('otp-code').fill(ONE_TIME_CODE);
   // The code check is answered after the sign-out has ended.
   await answerOnceLate(page, 'POST', '/auth/login/otp/verify', 10_000);

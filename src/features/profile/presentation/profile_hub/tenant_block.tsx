@@ -118,6 +118,7 @@ function LeaseSnapshotCard({
           </View>
           <ProgressBar
             progress={Math.min(1, Math.max(0, lease.progressPercent))}
+            accessibilityLabel="Lease time used"
             color={AppColors.secondary}
             style={styles.progress}
           />
