@@ -290,7 +290,8 @@ export class AuthController {
 
   /**
    * Stores the token and signs in, only while the generation the call began in is current: a
-   * code check or registration answered after a newer sign-in or a sign-out stores nothing.
+   * code check or registration answered after a newer sign-in, or after a sign-out begun before
+   * it was sent, stores nothing.
    */
   private async _signInIfCurrent(started: number, { token, user }: SignedIn): Promise<void> {
     if (started !== this.generation) return;
