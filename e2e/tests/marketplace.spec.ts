@@ -6,6 +6,7 @@ import {
   expectSnackBarGone,
   pushPath,
   screenshot,
+  settled,
   skipOnboarding,
   startSignedIn,
   test,
@@ -100,6 +101,44 @@ test('a guest searches, filters and clears the marketplace', async ({ page, audi
     'q=Lekki&purpose=sale&per_page=20',
     'q=Lekki&purpose=sale&min_price=0&per_page=20',
     'purpose=rent&per_page=20',
+  ]);
+});
+
+test('the filter sheet opens at once and fetches its content only then', async ({
+  page,
+  audit,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // The content's code is held back until the sheet has been seen loading, as on a slow line.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/advanced_filters_form-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startAsGuest(page);
+  await expect(page.getByTestId('featured-card').getByText(LEKKI)).toBeVisible();
+  expect(scripts.filter((path) => path.includes('advanced_filters_form'))).toEqual([]);
+
+  await page.getByTestId('filters-chip').click();
+  const sheet = page.getByTestId('more-filters-sheet');
+  await expect(sheet.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await settled(page, 'more-filters-sheet');
+  await screenshot(page, 'marketplace-more-filters-loading');
+  await audit('marketplace, more filters loading');
+  release();
+  await expect(sheet.getByText('More filters')).toBeVisible();
+  await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+  await sheet.getByRole('switch', { name: 'Furnished' }).click();
+  await sheet.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Filters, selected' })).toBeVisible();
+  expect(await listingSearches(page)).toEqual([
+    'purpose=rent&per_page=20',
+    'purpose=rent&furnished=1&per_page=20',
   ]);
 });
 

@@ -5,9 +5,10 @@ import { LoadingView } from '@/core/widgets/state_views';
 export type Loadable<P extends object> = ComponentType<P> & { prefetch(): void };
 
 /**
- * A tab screen fetched when first shown, with the loading view meanwhile. Once fetched (shown
- * or prefetched) it draws at once; a failed fetch reaches the tab's error boundary and is tried
- * again when the tab is next shown.
+ * A tab screen, or a sheet's content, fetched when first shown, with the loading view
+ * meanwhile. Once fetched (shown or prefetched) it draws at once; a failed fetch reaches the
+ * nearest error boundary (the tab's, or the overlay host's around a sheet) and is tried again
+ * when it is next shown.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Loadable<P> {
   let loaded: ComponentType<P> | undefined;

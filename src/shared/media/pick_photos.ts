@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fileNameFromPath } from '@/core/api/file_part';
@@ -83,11 +83,11 @@ export function pickedFileName(
   return own !== '' ? own : fileNameFromPath(asset.uri);
 }
 
-type Encoding = { format: SaveFormat; extension: string };
+type Encoding = { format: keyof typeof SaveFormat; extension: string };
 
-const JPEG: Encoding = { format: SaveFormat.JPEG, extension: 'jpg' };
-const PNG: Encoding = { format: SaveFormat.PNG, extension: 'png' };
-const WEBP: Encoding = { format: SaveFormat.WEBP, extension: 'webp' };
+const JPEG: Encoding = { format: 'JPEG', extension: 'jpg' };
+const PNG: Encoding = { format: 'PNG', extension: 'png' };
+const WEBP: Encoding = { format: 'WEBP', extension: 'webp' };
 
 /** Keeps PNG and WebP (transparency); everything else is written as JPEG. */
 function encodingFor(mimeType: string | undefined, name: string): Encoding {
@@ -117,11 +117,17 @@ async function fitWidth(
     return { uri: asset.uri, fileName, width: asset.width, height: asset.height };
   }
   const encoding = encodingFor(asset.mimeType, fileName);
+  // Fetched only when a photo is too wide: no page draws the scaler, so the web's first page
+  // need not carry it.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(asset.uri);
   try {
     const image = await context.resize({ width: maxWidth }).renderAsync();
     try {
-      const saved = await image.saveAsync({ format: encoding.format, compress: quality });
+      const saved = await image.saveAsync({
+        format: SaveFormat[encoding.format],
+        compress: quality,
+      });
       return {
         uri: saved.uri,
         fileName: renamed(fileName, encoding),

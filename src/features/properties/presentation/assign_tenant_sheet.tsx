@@ -6,7 +6,6 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
@@ -35,35 +34,6 @@ export const DATES_MESSAGE = 'End date must be after start date.';
 export const RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
 export const APPOINT_FAILED_MESSAGE = 'Could not appoint tenant. Try again.';
 
-/** The units that may take a tenant: all but the occupied ones, in the order given. */
-export function freeUnits(units: readonly UnitSummary[]): UnitSummary[] {
-  return units.filter((unit) => unit.status.toLowerCase() !== 'occupied');
-}
-
-/**
- * Appoints a tenant to one of the property's free units. True only when the sheet closed
- * after the appointment; `onAssigned` runs after it even when the sheet was dismissed.
- */
-export async function showAssignTenantSheet(
-  onAssigned: () => void,
-  propertyId: number,
-  units: readonly UnitSummary[],
-): Promise<boolean> {
-  const offered = freeUnits(units);
-  const result = await showBottomSheet<boolean>(
-    (close) => (
-      <AssignTenantSheet
-        propertyId={propertyId}
-        units={offered}
-        onAssigned={onAssigned}
-        close={close}
-      />
-    ),
-    { testID: 'assign-tenant-sheet', accessibilityLabel: 'Appoint tenant' },
-  );
-  return result === true;
-}
-
 /**
  * The temporary password of a new account, shown once. It goes from the answer straight into
  * the dialog: nothing else keeps it, and closing the dialog drops it.
@@ -82,14 +52,15 @@ function showTemporaryPassword(email: string, result: AssignTenantResult): void 
   });
 }
 
-type AssignTenantSheetProps = {
+export type AssignTenantSheetProps = {
   propertyId: number;
   units: readonly UnitSummary[];
   onAssigned: () => void;
   close: CloseOverlay<boolean>;
 };
 
-function AssignTenantSheet({
+/** The appoint-tenant sheet's content, over the free units it is given. */
+export function AssignTenantSheet({
   propertyId,
   units,
   onAssigned,

@@ -6,7 +6,6 @@ import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { normalizePropertyType } from '@/shared/models/property_listing_options';
@@ -28,24 +27,13 @@ import type { PropertySummary } from '../data/property_summary';
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
 export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';
 
-/**
- * Edits a managed property's title, type, address and description, loading it fresh first.
- * True only when the sheet closed after a save.
- */
-export async function showEditManagedPropertySheet(propertyId: number): Promise<boolean> {
-  const result = await showBottomSheet<boolean>(
-    (close) => <EditManagedPropertySheet propertyId={propertyId} close={close} />,
-    { testID: 'edit-property-sheet', accessibilityLabel: 'Edit property', heightShare: 0.88 },
-  );
-  return result === true;
-}
-
 type Load =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'loaded'; readonly property: PropertySummary };
 
-function EditManagedPropertySheet({
+/** The edit-property sheet's content: the property read fresh, then its form. */
+export function EditManagedPropertySheet({
   propertyId,
   close,
 }: {

@@ -20,7 +20,7 @@ import { isSignedIn } from '@/features/auth/data/auth_state';
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
-import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
+import { showEditManagedPropertySheet } from '@/features/properties/presentation/property_sheets';
 import {
   type ManagerCodeKind,
   showManagerCodeDialog,

@@ -7,7 +7,8 @@ import { fixClockAt } from '@test/fixed_clock';
 import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
-import { CHARGE_NOT_CONFIRMED, showCreateChargeSheet } from '../create_charge_sheet';
+import { CHARGE_NOT_CONFIRMED } from '../create_charge_form';
+import { showCreateChargeSheet } from '../create_charge_sheet';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('@/core/widgets/pick_date', () => ({

@@ -16,7 +16,7 @@ import {
 import { renderWithProviders } from '@test/render';
 
 import { UnitSummary } from '../../data/property_summary';
-import { showAssignTenantSheet } from '../assign_tenant_sheet';
+import { showAssignTenantSheet } from '../property_sheets';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -12,7 +12,7 @@ import {
 import { renderWithProviders } from '@test/render';
 
 import { propertyJson } from '../__fixtures__/property_fixtures';
-import { showEditManagedPropertySheet } from '../edit_property_sheet';
+import { showEditManagedPropertySheet } from '../property_sheets';
 
 const api = setUpScreenTests();
 configure({ asyncUtilTimeout: 10_000 });

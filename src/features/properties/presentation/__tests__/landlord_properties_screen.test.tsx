@@ -5,7 +5,7 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
 import { showAddPropertySheet } from '@/features/properties/presentation/add_property_sheet';
-import { showEditManagedPropertySheet } from '@/features/properties/presentation/edit_property_sheet';
+import { showEditManagedPropertySheet } from '@/features/properties/presentation/property_sheets';
 import { showManagerClaimSheet } from '@/shared/widgets/claim_code_form';
 import { mockNavigation } from '@test/mock_navigation';
 import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
@@ -18,7 +18,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('@/features/properties/presentation/add_property_sheet', () => ({
   showAddPropertySheet: jest.fn(),
 }));
-jest.mock('@/features/properties/presentation/edit_property_sheet', () => ({
+jest.mock('@/features/properties/presentation/property_sheets', () => ({
   showEditManagedPropertySheet: jest.fn(),
 }));
 jest.mock('@/shared/widgets/claim_code_form', () => ({

@@ -22,8 +22,7 @@ import {
   setPropertyPublished,
 } from '../../data/property_actions';
 import type { PropertySummary, UnitSummary } from '../../data/property_summary';
-import { showAssignTenantSheet } from '../assign_tenant_sheet';
-import { showEditManagedPropertySheet } from '../edit_property_sheet';
+import { showAssignTenantSheet, showEditManagedPropertySheet } from '../property_sheets';
 import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
 import { type HubRoleGates, hubRoleGates, isPublished } from './managed_property_hub_rules';
 

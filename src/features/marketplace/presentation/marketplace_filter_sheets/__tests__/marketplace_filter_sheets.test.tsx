@@ -5,7 +5,7 @@ import { json, setUpRecordingHarness } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
 import { MarketplaceScreen } from '../../marketplace/marketplace_screen';
-import { AdvancedFiltersSheet } from '../advanced_filters_sheet';
+import { AdvancedFiltersForm } from '../advanced_filters_form';
 import { StatePickerSheet } from '../state_picker_sheet';
 import { TypePickerSheet } from '../type_picker_sheet';
 
@@ -50,7 +50,7 @@ describe('more filters', () => {
 
   test('"5+" is five; prices pass digits only, typed or pasted', () => {
     const onApply = jest.fn();
-    renderWithProviders(<AdvancedFiltersSheet current={none} onApply={onApply} />);
+    renderWithProviders(<AdvancedFiltersForm current={none} onApply={onApply} />);
     fireEvent.press(screen.getByRole('radio', { name: '5+' }));
     fireEvent.changeText(screen.getByLabelText('Min'), '5a0,0-000');
     fireEvent.changeText(screen.getByLabelText('Max'), '200000');
@@ -70,7 +70,7 @@ describe('more filters', () => {
   test('it opens on the applied values, prices as plain digits, and can clear them', () => {
     const onApply = jest.fn();
     renderWithProviders(
-      <AdvancedFiltersSheet
+      <AdvancedFiltersForm
         current={{ ...none, bathrooms: 2, minPrice: 1500000, maxPrice: 0, serviced: true }}
         onApply={onApply}
       />,
