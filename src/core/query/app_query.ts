@@ -155,13 +155,13 @@ export function fetchAppQuery<T>(container: ProviderContainer, query: AppQuery<T
 
 /**
  * The current session's answer of a query, taken from the cache when it holds one that was not
- * discarded and was loaded at or after `since` (a time in ms; any age by default), else fetched
- * now (joining a load already running). Failures are raised.
+ * discarded and was loaded after `since` (a time in ms; any age by default), else fetched now
+ * (joining a load already running). Failures are raised.
  */
 export function readAppQuery<T>(
   container: ProviderContainer,
   query: AppQuery<T>,
-  since = 0,
+  since = -1,
 ): Promise<T> {
   const client = container.read(queryClientProvider);
   const queryKey = currentCacheKey(container, query);
@@ -170,7 +170,7 @@ export function readAppQuery<T>(
     state !== undefined &&
     state.status === 'success' &&
     !state.isInvalidated &&
-    state.dataUpdatedAt >= since
+    state.dataUpdatedAt > since
   ) {
     return Promise.resolve(state.data as T);
   }

@@ -190,13 +190,18 @@ export class PropertyRepository {
       } catch (error) {
         // Any success made it, even one whose body does not read: a retry must not make another.
         // A lost answer may have made it too: found by what was sent, it is not made again.
-        const unread = isUnreadSuccess(error);
-        if (!unread && (findCreated === undefined || !outcomeUnknown(error))) throw error;
-        if (findCreated !== undefined) {
+        if (isUnreadSuccess(error)) made = undefined;
+        else if (findCreated === undefined || !outcomeUnknown(error)) throw error;
+        else {
           beforeNextStep();
           made = await findCreated();
+          if (made === undefined) throw error;
         }
-        if (!unread && made === undefined) throw error;
+      }
+      if ((made === undefined || made <= 0) && findCreated !== undefined) {
+        // Made without an id to go on with: the property is named by what was sent.
+        beforeNextStep();
+        made = await findCreated();
       }
       // The id is kept before the record is read, so even an unreadable answer is not created twice.
       progress.created = true;
