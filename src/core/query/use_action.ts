@@ -69,8 +69,7 @@ export function makes<R, D>(
     ...change,
     made: {
       unread: undefined,
-      lookFor:
-        lookup === undefined ? undefined : (container) => lookForMade(container, lookup),
+      lookFor: lookup === undefined ? undefined : (container) => lookForMade(container, lookup),
     },
   };
 }
