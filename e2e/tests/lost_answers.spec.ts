@@ -7,6 +7,7 @@ import {
   LOST_ANSWERS,
   loseAnswerOnce,
   openTenantPayments,
+  pushPath,
   screenshot,
   settled,
   startSignedIn,
@@ -19,21 +20,14 @@ async function log(page: Page): Promise<Logged[]> {
   return (await (await page.request.get('/__log')).json()).data as Logged[];
 }
 
-/** The calls after the first `method path`: what the app did once the change had gone out. */
-async function callsAfter(page: Page, method: string, path: string): Promise<Logged[]> {
-  const calls = await log(page);
-  const at = calls.findIndex((c) => c.method === method && c.path === path);
-  expect(at, `${method} ${path} was sent`).toBeGreaterThanOrEqual(0);
-  return calls.slice(at + 1);
-}
-
 const count = (calls: Logged[], method: string, path: string) =>
   calls.filter((c) => c.method === method && c.path === path).length;
 
-// The server makes each change and then its answer is lost: the list is read again before the
-// control takes another press, it says the outcome is not known, and one record stands.
+// The server makes each record and then its answer is lost: a success that does not read made
+// it, and after a proxy's fault the form finds it among the records read again. Either way the
+// form ends as done, and one record stands.
 for (const lost of LOST_ANSWERS) {
-  test(`a work order whose answer is lost (${lost}) is read again and made once`, async ({
+  test(`a work order whose answer is lost (${lost}) is found and made once`, async ({
     page,
     audit,
   }) => {
@@ -46,30 +40,50 @@ for (const lost of LOST_ANSWERS) {
     await sheet.getByRole('button', { name: /^Building:/ }).click();
     await page.getByRole('menuitem', { name: 'Palm Court' }).click();
     await sheet.getByLabel('Title').fill('Fix the lift doors');
+    await audit(`new work order, filled (${lost})`);
 
     await loseAnswerOnce(page, 'POST', '/work-orders', lost);
     await answerOnceLate(page, 'GET', '/work-orders', 1_500);
     const create = sheet.getByRole('button', { name: 'Create work order' });
     await create.click();
-    // Busy while the work orders are read again.
+    // Busy while the work orders are read again, then done.
     await expect(create).toBeDisabled();
-    await expect(
-      sheet.getByText(
-        'Could not confirm the work order. Check the work orders before creating it again.',
-      ),
-    ).toBeVisible();
-    await expect(create).toBeEnabled();
-    expect(count(await callsAfter(page, 'POST', '/work-orders'), 'GET', '/work-orders')).toBe(1);
-    await audit(`new work order, answer lost (${lost})`);
-    if (lost === 'bad-gateway') await screenshot(page, 'work-order-answer-lost');
-
-    await page.keyboard.press('Escape');
+    await expect(page.getByText('Work order created.')).toBeVisible();
     await expect(sheet).toHaveCount(0);
+    await expect(page.getByText(/^Could not confirm/)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Fix the lift doors/ })).toHaveCount(1);
+    await audit(`work orders after a lost answer (${lost})`);
+    if (lost === 'bad-gateway') await screenshot(page, 'work-order-answer-lost');
     expect(count(await log(page), 'POST', '/work-orders')).toBe(1);
   });
 
-  test(`a property whose answer is lost (${lost}) is read again and made once`, async ({
+  test(`a repair request whose answer is lost (${lost}) is found and filed once`, async ({
+    page,
+    audit,
+  }) => {
+    await startSignedIn(page, 'tenant@tovalia.test');
+    await pushPath(page, '/complaints?kind=maintenance');
+    await expect(page.getByRole('heading', { name: 'Repairs' })).toBeVisible();
+    await page.getByRole('button', { name: 'New request' }).click();
+    await expect(page.getByRole('heading', { name: 'New repair request' })).toBeVisible();
+    await page.getByLabel('What needs fixing?').fill('Front door hinge squeaks');
+    await page.getByLabel('Details').fill('Since the rain last week.');
+    await audit(`new repair request, filled (${lost})`);
+
+    await loseAnswerOnce(page, 'POST', '/complaints', lost);
+    await page.getByRole('button', { name: 'Submit request' }).click();
+    // The request it made opens in the form's place.
+    await page.waitForURL(/\/complaints\/\d+$/);
+    await expect(
+      page.getByText('Front door hinge squeaks').filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByText(/^Could not confirm/)).toHaveCount(0);
+    await audit(`repair request after a lost answer (${lost})`);
+    if (lost === 'php-notice') await screenshot(page, 'repair-request-answer-lost');
+    expect(count(await log(page), 'POST', '/complaints')).toBe(1);
+  });
+
+  test(`a property whose answer is lost (${lost}) is found, finished and made once`, async ({
     page,
   }) => {
     await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
@@ -84,28 +98,18 @@ for (const lost of LOST_ANSWERS) {
 
     await loseAnswerOnce(page, 'POST', '/properties', lost);
     await sheet.getByTestId('add-property-submit').click();
-    if (lost === 'bad-gateway' || lost === 'gateway-timeout') {
-      await expect(
-        sheet.getByText(
-          'Could not confirm the property. Check your portfolio before adding it again.',
-        ),
-      ).toBeVisible();
-      await expect(sheet.getByTestId('add-property-submit')).toBeEnabled();
-      await page.keyboard.press('Escape');
-    } else {
-      // A success that does not read made it, without an id to send the unit to.
-      await expect(
-        page.getByText('Baobab Lofts was saved without its unit. Open it to finish.'),
-      ).toBeVisible();
-    }
+    // Found by its name and address, it gets its unit and is published.
+    await expect(page.getByText('Baobab Lofts added to your portfolio')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('Baobab Lofts', { exact: true })).toHaveCount(1);
-    const after = await callsAfter(page, 'POST', '/properties');
-    expect(count(after, 'GET', '/properties')).toBeGreaterThanOrEqual(1);
-    expect(count(await log(page), 'POST', '/properties')).toBe(1);
+    const calls = await log(page);
+    expect(count(calls, 'POST', '/properties')).toBe(1);
+    expect(
+      calls.filter((c) => c.method === 'POST' && /^\/properties\/\d+\/units$/.test(c.path)),
+    ).toHaveLength(1);
   });
 
-  test(`a listing whose answer is lost (${lost}) is read again and posted once`, async ({
+  test(`a listing whose answer is lost (${lost}) is found, finished and posted once`, async ({
     page,
   }) => {
     await startSignedIn(page, 'pro.realtor@tovalia.test', 'realtor');
@@ -126,26 +130,16 @@ for (const lost of LOST_ANSWERS) {
 
     await loseAnswerOnce(page, 'POST', '/properties', lost);
     await page.getByTestId('post-submit').click();
-    if (lost === 'bad-gateway' || lost === 'gateway-timeout') {
-      await expect(
-        page.getByText(
-          'Could not confirm the listing. Check your listings before posting it again.',
-        ),
-      ).toBeVisible();
-      await expect(page.getByTestId('post-submit')).toBeEnabled();
-      await page.keyboard.press('Escape');
-    } else {
-      await expect(
-        page.getByText(
-          'Victoria Island Office Floor was saved without its unit and photos. Open it to finish.',
-        ),
-      ).toBeVisible();
-    }
+    await expect(page.getByText('Listing submitted for admin approval')).toBeVisible();
     await expect(page.getByTestId('post-listing-sheet')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Victoria Island Office Floor,/ })).toHaveCount(
       1,
     );
-    expect(count(await log(page), 'POST', '/properties')).toBe(1);
+    const calls = await log(page);
+    expect(count(calls, 'POST', '/properties')).toBe(1);
+    expect(
+      calls.filter((c) => c.method === 'POST' && /^\/properties\/\d+\/images$/.test(c.path)),
+    ).toHaveLength(1);
   });
 }
 

@@ -154,6 +154,35 @@ export function fetchAppQuery<T>(container: ProviderContainer, query: AppQuery<T
 }
 
 /**
+ * The current session's answer of a query, taken from the cache when it holds one that was not
+ * discarded and was loaded after `since` (a time in ms; any age by default), else fetched now
+ * (joining a load already running). Failures are raised.
+ */
+export function readAppQuery<T>(
+  container: ProviderContainer,
+  query: AppQuery<T>,
+  since = -1,
+): Promise<T> {
+  const client = container.read(queryClientProvider);
+  const queryKey = currentCacheKey(container, query);
+  const state = client.getQueryState<T, unknown>(queryKey);
+  if (
+    state !== undefined &&
+    state.status === 'success' &&
+    !state.isInvalidated &&
+    state.dataUpdatedAt > since
+  ) {
+    return Promise.resolve(state.data as T);
+  }
+  return client.fetchQuery<T, unknown>({
+    queryKey,
+    queryFn: () => query.fetch(container),
+    staleTime: 0,
+    gcTime: query.gcTime,
+  });
+}
+
+/**
  * Loads the current session's entry of a query again now, whether or not a screen watches it,
  * and resolves once it has answered. A reload already running is dropped in favour of this one,
  * so an older answer never lands after a newer one. Never fails: a failure is held in the cache

@@ -30,17 +30,49 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, outcomeUnknown } from '../api/api_exception';
+import { failureText, isUnreadSuccess, outcomeUnknown } from '../api/api_exception';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
 import { discard, type QueryRoot, screensNotified } from './app_query';
+import { lookForMade, type MadeFinder, type RecordLookup } from './made_lookup';
 import { sessionKeyProvider } from './session_key';
 
 /** A change: what sends it, and the key roots whose data it changes. */
 export type Write<T> = {
   readonly send: (container: ProviderContainer) => Promise<T>;
   readonly discards: readonly QueryRoot[];
+  /** For a change that makes a record: how an answer that does not say so still settles it. */
+  readonly made?: MadeRule<T>;
 };
+
+/**
+ * How a change that makes a record ends when its answer leaves that in doubt. A success whose
+ * body does not read made it: the change ends as made, with `unread` as its result (or the
+ * record `lookFor` finds). After any other unknown outcome, `lookFor` (noted before the send)
+ * looks for the record among those read again, and the change ends as made when it is there.
+ */
+export type MadeRule<T> = {
+  readonly unread: T;
+  readonly lookFor?: (container: ProviderContainer) => Promise<MadeFinder<T>>;
+};
+
+/**
+ * A change that makes a record, settled by `MadeRule`: its result is the record, or undefined
+ * when the server made it but no record was read. `lookup` tells the made record among the
+ * records the user can list; without one, only an unread success settles it.
+ */
+export function makes<R, D>(
+  change: Write<R | undefined>,
+  lookup?: RecordLookup<D, R>,
+): Write<R | undefined> {
+  return {
+    ...change,
+    made: {
+      unread: undefined,
+      lookFor: lookup === undefined ? undefined : (container) => lookForMade(container, lookup),
+    },
+  };
+}
 
 /** Names a change: the call that sends it and the roots it discards once sent. */
 export function write<T>(
@@ -61,7 +93,8 @@ export type RunOptions<T> = {
   readonly failure?: string | ((error: unknown) => string);
   /**
    * Shown when no answer said whether the change was made (none, a time-out, a redirect, a
-   * server fault, a success that does not read), once what it touches has been read again:
+   * server fault, a success that does not read, unless the change `makes` a record that settles
+   * it), once what it touches has been read again:
    * what to check before trying again. A function may pick none (a retry that cannot repeat
    * what was made): then the failure keeps its own words.
    */
@@ -131,7 +164,12 @@ async function perform<T>(
   const session = sessions.current();
   const sameSession = (): boolean =>
     options.changesSession === true || sessions.current() === session;
+  const { made } = change;
+  // What already matches is noted before the send, so that it is not taken for the new record.
+  const findMade = made?.lookFor === undefined ? undefined : await made.lookFor(container);
+  if (!sameSession()) return false;
   let result: T;
+  let reloaded: Promise<void> | undefined;
   try {
     result = await change.send(container);
   } catch (error) {
@@ -139,7 +177,19 @@ async function perform<T>(
     // touches is read again, and the control stays busy until that has reached the screen, so
     // the next press sees the server's state.
     const unknown = outcomeUnknown(error);
-    if (unknown) await reloadShown(discard(container, ...change.discards));
+    if (unknown) {
+      reloaded = discard(container, ...change.discards);
+      await reloadShown(reloaded);
+    }
+    // A record the server made, by its word (a success, though unread) or found among those read
+    // again, ends as made: never made a second time.
+    const found =
+      made !== undefined && unknown && findMade !== undefined && sameSession()
+        ? await findMade()
+        : undefined;
+    if (made !== undefined && (found !== undefined || isUnreadSuccess(error))) {
+      return succeeded(found ?? made.unread, reloaded);
+    }
     if (!sameSession()) return false;
     const unconfirmed =
       typeof options.unconfirmed === 'function' ? options.unconfirmed(error) : options.unconfirmed;
@@ -159,14 +209,19 @@ async function perform<T>(
     }
     return false;
   }
-  const reloaded = discard(container, ...change.discards);
-  if (options.waitForReload === true) await reloadShown(reloaded);
-  if (!sameSession()) return true;
-  if (shown()) await options.onDone?.(result);
-  if (!sameSession()) return true;
-  const message = typeof options.success === 'function' ? options.success(result) : options.success;
-  if (message !== undefined) showSnackBar(message);
-  return true;
+  return succeeded(result, undefined);
+
+  async function succeeded(record: T, alreadyReloaded: Promise<void> | undefined): Promise<true> {
+    const reload = alreadyReloaded ?? discard(container, ...change.discards);
+    if (options.waitForReload === true) await reloadShown(reload);
+    if (!sameSession()) return true;
+    if (shown()) await options.onDone?.(record);
+    if (!sameSession()) return true;
+    const message =
+      typeof options.success === 'function' ? options.success(record) : options.success;
+    if (message !== undefined) showSnackBar(message);
+    return true;
+  }
 }
 
 /**

@@ -17,7 +17,7 @@ import {
 import { containerAs, renderWithProviders } from '@test/render';
 
 import { appQuery, queryRoot, useAppQuery } from '../app_query';
-import { type ActionState, type RunOptions, useAction, write } from '../use_action';
+import { type ActionState, makes, type RunOptions, useAction, write } from '../use_action';
 
 const api = setUpScreenTests();
 
@@ -183,6 +183,29 @@ describe('useAction', () => {
       expect(done).not.toHaveBeenCalled();
     },
   );
+
+  test('a record-making change whose success does not read ends as made, with no record', async () => {
+    const route = api.on(
+      'POST',
+      '/things',
+      new Response('<br />\n<b>Notice</b>: Undefined index\n{"data":{"id":4}}', { status: 201 }),
+    );
+    await renderPage();
+    const made = jest.fn();
+    let ran: boolean | undefined;
+    await act(async () => {
+      ran = await action!.run(makes(saveThing), {
+        success: 'Saved',
+        unconfirmed: 'Could not confirm the thing.',
+        onDone: made,
+      });
+    });
+    expect(ran).toBe(true);
+    expect(made).toHaveBeenCalledWith(undefined);
+    expect(await screen.findByText('Saved')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(route.calls).toHaveLength(1);
+  });
 
   test('a failure that is not the server’s shows the action’s sentence', async () => {
     await renderPage();

@@ -21,12 +21,15 @@ export class AnnouncementItem {
     readonly audience: string | undefined,
     /** As written: a zoned time keeps the calendar day of its own zone. */
     readonly publishedAt: IsoDateTime | undefined,
+    readonly id: number | undefined,
+    /** The building it was posted to, when the server says. */
+    readonly propertyId: number | undefined,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): AnnouncementItem {
-    for (const key of ['id', 'property_id']) readOptionalNumber(json, key);
+    const [id, propertyId] = ['id', 'property_id'].map((key) => readOptionalNumber(json, key));
     readOptionalFlag(json, 'is_published');
     for (const key of ['expires_at', 'created_at']) readOptionalText(json, key);
     return new AnnouncementItem(
@@ -34,6 +37,8 @@ export class AnnouncementItem {
       readText(json, 'body'),
       readOptionalText(json, 'audience'),
       readDateTime(json, 'published_at'),
+      id,
+      propertyId,
     );
   }
 

@@ -1,4 +1,5 @@
-import { write, type Write } from '@/core/query/use_action';
+import { listLookup } from '@/core/query/made_lookup';
+import { makes, write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
 import { complaintRepositoryProvider, complaintsProvider } from './complaint_queries';
@@ -10,11 +11,26 @@ import type { ComplaintMediaFile, NewComplaint } from './complaint_repository';
  * page alike (both sit under one root), but for a work order, whose answer is the page's.
  */
 
-/** Undefined when the complaint was filed but its answer does not read. */
+/**
+ * Undefined when the complaint was filed but its answer does not read. One whose answer was
+ * lost is looked for among the user's complaints by what was sent: its place, title and words.
+ */
 export const fileComplaint = (complaint: NewComplaint): Write<ComplaintItem | undefined> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).create(complaint),
-    complaintsRoot,
+  makes(
+    write(
+      (container) => container.read(complaintRepositoryProvider).create(complaint),
+      complaintsRoot,
+    ),
+    listLookup(
+      complaintsProvider,
+      (filed) =>
+        filed.propertyId === complaint.propertyId &&
+        (complaint.unitId === undefined || filed.unitId === complaint.unitId) &&
+        filed.title === complaint.title &&
+        filed.description === complaint.description &&
+        (complaint.category === '' || filed.category === complaint.category),
+      (filed) => filed.id,
+    ),
   );
 
 export const commentOnComplaint = (id: number, body: string, isInternal: boolean): Write<void> =>

@@ -81,6 +81,8 @@ export class ComplaintHistory {
 
 export type ComplaintItemFields = {
   id: number;
+  propertyId: number;
+  unitId: number | undefined;
   reference: string;
   title: string;
   description: string;
@@ -98,6 +100,8 @@ export type ComplaintItemFields = {
 /** A complaint or repair request: the server knows only complaints. */
 export class ComplaintItem {
   readonly id: number;
+  readonly propertyId: number;
+  readonly unitId: number | undefined;
   readonly reference: string;
   readonly title: string;
   readonly description: string;
@@ -114,6 +118,8 @@ export class ComplaintItem {
 
   constructor(fields: ComplaintItemFields) {
     this.id = fields.id;
+    this.propertyId = fields.propertyId;
+    this.unitId = fields.unitId;
     this.reference = fields.reference;
     this.title = fields.title;
     this.description = fields.description;
@@ -131,8 +137,8 @@ export class ComplaintItem {
 
   static fromJson(json: JsonMap): ComplaintItem {
     const id = readInt(json, 'id');
-    readInt(json, 'property_id');
-    readOptionalInt(json, 'unit_id');
+    const propertyId = readInt(json, 'property_id');
+    const unitId = readOptionalInt(json, 'unit_id');
     // Read for its type only; a date the app cannot parse is no error.
     readDateTime(json, 'created_at');
 
@@ -141,6 +147,8 @@ export class ComplaintItem {
     if (workOrder) readOptionalInt(workOrder, 'id');
     return new ComplaintItem({
       id,
+      propertyId,
+      unitId,
       reference: readText(json, 'reference'),
       title: readText(json, 'title'),
       description: readText(json, 'description'),

@@ -1,6 +1,6 @@
 import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { isJsonObject } from '@/core/api/json';
-import { write, type Write } from '@/core/query/use_action';
+import { makes, write, type Write } from '@/core/query/use_action';
 
 import {
   LISTINGS_NETWORK_MESSAGE,
@@ -11,16 +11,20 @@ import { isPublicHttpError } from './public_client';
 
 /**
  * A visitor's inspection request, sent without the sign-in token; nothing cached changes. A
- * refusal in the server's words, or no answer, reads as the app's other refusals do.
+ * refusal in the server's words, or no answer, reads as the app's other refusals do. A success
+ * that does not read was still sent; the visitor has no list to look a lost one up in.
  */
-export const requestViewing = (request: ViewingRequest): Write<void> =>
-  write(async (container) => {
-    try {
-      await container.read(marketplaceRepositoryProvider).requestViewing(request);
-    } catch (error) {
-      throw asRefusal(error);
-    }
-  });
+export const requestViewing = (request: ViewingRequest): Write<undefined> =>
+  makes(
+    write(async (container) => {
+      try {
+        await container.read(marketplaceRepositoryProvider).requestViewing(request);
+      } catch (error) {
+        throw asRefusal(error);
+      }
+      return undefined;
+    }),
+  );
 
 function asRefusal(error: unknown): unknown {
   if (!isPublicHttpError(error)) return error;

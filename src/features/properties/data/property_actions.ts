@@ -1,6 +1,8 @@
+import type { ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
+import { listLookup, lookForMade } from '@/core/query/made_lookup';
 import { sessionCheck } from '@/core/query/session_check';
-import { write, type Write } from '@/core/query/use_action';
+import { makes, write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
 import type {
@@ -17,7 +19,9 @@ import {
   type UpdatePropertyInput,
   type UpdateUnitInput,
 } from './property_repository';
-import type { PropertySummary } from './property_summary';
+import { managedPropertiesProvider } from './managed_property_queries';
+import type { PropertySummary, UnitSummary } from './property_summary';
+import { propertyDetailProvider } from './tenant_lease_queries';
 
 /*
  * The changes staff make to properties. Each reads again every property view (the lists, the
@@ -28,26 +32,52 @@ const PROPERTY_VIEWS = [propertiesRoot, dashboardRoot] as const;
 /**
  * Adds a property, its first unit and photos; `progress` carries one attempt across retries.
  * The property stands once its first step is made, so the lists show it even when a later
- * step fails and the sheet is closed instead of tried again.
+ * step fails and the sheet is closed instead of tried again. One whose answer was lost, or
+ * gave no id, is looked for among the properties by its name and address and goes on from
+ * there.
  */
 export const addProperty = (
   input: CreatePropertyInput,
   progress: CreatePropertyProgress,
 ): Write<PropertySummary | undefined> =>
-  write(
-    async (container) => {
-      try {
-        // Stops between its requests once the session has changed, sending none of the rest.
-        return await container
-          .read(propertyRepositoryProvider)
-          .createProperty(input, progress, sessionCheck(container));
-      } catch (error) {
-        if (progress.created) void discard(container, ...PROPERTY_VIEWS);
-        throw error;
-      }
-    },
-    ...PROPERTY_VIEWS,
+  makes(
+    write(
+      async (container) => {
+        const findCreated = progress.created ? undefined : await propertyFinder(container, input);
+        try {
+          // Stops between its requests once the session has changed, sending none of the rest.
+          return await container
+            .read(propertyRepositoryProvider)
+            .createProperty(input, progress, sessionCheck(container), findCreated);
+        } catch (error) {
+          if (progress.created) void discard(container, ...PROPERTY_VIEWS);
+          throw error;
+        }
+      },
+      ...PROPERTY_VIEWS,
+    ),
   );
+
+/** Notes the properties that already hold what is sent, and finds the one made after. */
+async function propertyFinder(
+  container: ProviderContainer,
+  input: CreatePropertyInput,
+): Promise<() => Promise<number | undefined>> {
+  const same = (text: string | undefined, sent: string): boolean =>
+    (text ?? '').trim() === sent.trim();
+  const find = await lookForMade(
+    container,
+    listLookup(
+      managedPropertiesProvider,
+      (property: PropertySummary) =>
+        same(property.title, input.title) &&
+        same(property.addressLine1, input.addressLine1) &&
+        same(property.city, input.city),
+      (property) => property.id,
+    ),
+  );
+  return async () => (await find())?.id;
+}
 
 export const updatePropertyDetails = (input: UpdatePropertyInput): Write<unknown> =>
   write(
@@ -67,10 +97,19 @@ export const setPropertyPublished = (propertyId: number, publish: boolean): Writ
     ...PROPERTY_VIEWS,
   );
 
-export const addUnit = (input: CreateUnitInput): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).createUnit(input),
-    ...PROPERTY_VIEWS,
+/** Adds a unit; one whose answer was lost is looked for on its property by its code. */
+export const addUnit = (input: CreateUnitInput): Write<UnitSummary | undefined> =>
+  makes(
+    write(
+      (container) => container.read(propertyRepositoryProvider).createUnit(input),
+      ...PROPERTY_VIEWS,
+    ),
+    {
+      query: propertyDetailProvider(input.propertyId),
+      records: (property) => property.units,
+      matches: (unit) => unit.unitCode === input.unitCode.trim(),
+      identity: (unit) => unit.id,
+    },
   );
 
 export const updateUnit = (input: UpdateUnitInput): Write<unknown> =>

@@ -165,12 +165,15 @@ export class PropertyRepository {
    * typed last. Undefined when the property was made but its answer gave no id to go on with
    * (the unit, photos and publishing are then not done), or when the last answer does not read.
    * `beforeNextStep` runs before each request after this run's first, and throws to stop the
-   * rest (a session that ended meanwhile).
+   * rest (a session that ended meanwhile). `findCreated` looks for the property among the
+   * server's records when the create's answer was lost or gives no id; found, the rest goes on
+   * to it.
    */
   async createProperty(
     input: CreatePropertyInput,
     progress: CreatePropertyProgress = newCreatePropertyProgress(),
     beforeNextStep: () => void = () => undefined,
+    findCreated?: () => Promise<number | undefined>,
   ): Promise<PropertySummary | undefined> {
     const details = createPropertyBody(input);
     let sent = false;
@@ -186,7 +189,19 @@ export class PropertyRepository {
         made = asInt(parseDataMap(body.data)?.id);
       } catch (error) {
         // Any success made it, even one whose body does not read: a retry must not make another.
-        if (!isUnreadSuccess(error)) throw error;
+        // A lost answer may have made it too: found by what was sent, it is not made again.
+        if (isUnreadSuccess(error)) made = undefined;
+        else if (findCreated === undefined || !outcomeUnknown(error)) throw error;
+        else {
+          beforeNextStep();
+          made = await findCreated();
+          if (made === undefined) throw error;
+        }
+      }
+      if ((made === undefined || made <= 0) && findCreated !== undefined) {
+        // Made without an id to go on with: the property is named by what was sent.
+        beforeNextStep();
+        made = await findCreated();
       }
       // The id is kept before the record is read, so even an unreadable answer is not created twice.
       progress.created = true;
@@ -198,7 +213,7 @@ export class PropertyRepository {
 
     if (progress.sentDetails !== JSON.stringify(details)) {
       nextStep();
-      await this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details));
+      await carriedOut(this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details)));
       progress.sentDetails = JSON.stringify(details);
     }
 
@@ -238,7 +253,7 @@ export class PropertyRepository {
         progress.unitId = unitId !== undefined && unitId > 0 ? unitId : undefined;
       } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
         nextStep();
-        await this.client.put(ApiEndpoints.unit(progress.unitId), unit);
+        await carriedOut(this.client.put(ApiEndpoints.unit(progress.unitId), unit));
         progress.sentUnit = JSON.stringify(unit);
       }
     }
@@ -246,7 +261,9 @@ export class PropertyRepository {
     const paths = input.imagePaths ?? [];
     for (let index = progress.photosUploaded; index < paths.length; index += 1) {
       nextStep();
-      await this.uploadPropertyImage({ propertyId: id, path: paths[index]!, isCover: index === 0 });
+      await carriedOut(
+        this.uploadPropertyImage({ propertyId: id, path: paths[index]!, isCover: index === 0 }),
+      );
       progress.photosUploaded = index + 1;
     }
 
@@ -441,3 +458,15 @@ export const propertyRepositoryProvider = provider(
   'propertyRepository',
   (container) => new PropertyRepository(container.read(apiClientProvider)),
 );
+
+/**
+ * A step of a longer change: a success whose body does not read did what was asked, so the
+ * change goes on to its next step rather than ending there.
+ */
+async function carriedOut(step: Promise<unknown>): Promise<void> {
+  try {
+    await step;
+  } catch (error) {
+    if (!isUnreadSuccess(error)) throw error;
+  }
+}

@@ -1,6 +1,6 @@
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
-import { write, type Write } from '@/core/query/use_action';
+import { makes, write, type Write } from '@/core/query/use_action';
 import {
   addProperty,
   updatePropertyDetails,
@@ -58,10 +58,12 @@ export const postListing = (
   progress: CreatePropertyProgress,
 ): Write<PropertySummary | undefined> => {
   const made = addProperty(listing, progress);
-  return write(
-    (container) => withNamedRefusal(made.send(container), 'subscription'),
-    ...made.discards,
-    listingAllowanceRoot,
+  return makes(
+    write(
+      (container) => withNamedRefusal(made.send(container), 'subscription'),
+      ...made.discards,
+      listingAllowanceRoot,
+    ),
   );
 };
 

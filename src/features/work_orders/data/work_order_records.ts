@@ -50,12 +50,14 @@ export class WorkOrderItem {
     readonly contractorName: string | undefined,
     /** As written: a zoned time keeps the calendar day of its own zone. */
     readonly scheduledAt: IsoDateTime | undefined,
+    /** The building it is on, when the server says. */
+    readonly propertyId: number | undefined,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): WorkOrderItem {
-    for (const key of ['property_id', 'unit_id', 'actual_cost_kobo']) readOptionalInt(json, key);
+    for (const key of ['unit_id', 'actual_cost_kobo']) readOptionalInt(json, key);
     readOptionalNumber(json, 'assigned_contractor_id');
     for (const key of ['completed_at', 'created_at']) readOptionalText(json, key);
     return new WorkOrderItem(
@@ -68,6 +70,7 @@ export class WorkOrderItem {
       readOptionalInt(json, 'estimated_cost_kobo'),
       readOptionalText(json, 'contractor_name') ?? nestedText(json, 'contractor', 'name'),
       readDateTime(json, 'scheduled_at'),
+      readOptionalInt(json, 'property_id'),
     );
   }
 

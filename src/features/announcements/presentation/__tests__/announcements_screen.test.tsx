@@ -4,6 +4,7 @@ import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_f
 import { renderSignedIn } from '@/features/forms/presentation/__fixtures__/forms_fixtures';
 import { chooseFromDropDown } from '@test/drop_down';
 import { json, refusal, setUpScreenTests, held } from '@test/recording_harness';
+import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import { renderWithProviders } from '@test/render';
 
 import { AnnouncementsScreen } from '../announcements_screen';
@@ -119,6 +120,44 @@ describe('AnnouncementsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     expect(post.calls).toHaveLength(1);
     await waitFor(() => expect(list.calls).toHaveLength(2));
+  });
+
+  test.each(LOST_AFTER_MADE)(
+    'a notice posted but answered by %s is found by its building and title, once',
+    async (answer) => {
+      // An earlier notice of the same title on another building is no match.
+      const earlier = { ...NOTICE, id: 3, title: 'Lift repairs', property_id: 102 };
+      const notices = madeRecords(api, {
+        list: '/announcements',
+        create: '/announcements',
+        answer,
+        seed: [earlier],
+        make: (body, id) => ({ ...NOTICE, ...body, id }),
+      });
+      api.on('GET', '/properties', json({ data: [{ id: 101, title: 'Palm Court' }] }));
+      await renderSignedIn(<AnnouncementsScreen />, POSTER);
+      await postLiftNotice();
+      expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen(),
+      );
+      expect(notices.creates()).toHaveLength(1);
+      expect(screen.queryByText(/Could not confirm/)).toBeNull();
+    },
+  );
+
+  test('a notice whose answer was lost and is not among the notices can be posted again', async () => {
+    api.on('GET', '/announcements', json({ data: [NOTICE] }));
+    api.on('GET', '/properties', json({ data: [{ id: 101, title: 'Palm Court' }] }));
+    api.on('POST', '/announcements', new Response('<h1>502 Bad Gateway</h1>', { status: 502 }));
+    await renderSignedIn(<AnnouncementsScreen />, POSTER);
+    await postLiftNotice();
+    expect(
+      await screen.findByText(
+        'Could not confirm the notice. Check the notices before posting it again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Publish notice' })).toBeEnabled();
   });
 
   test('a notice posted while its sheet is dismissed still reaches the list', async () => {

@@ -3,6 +3,7 @@ import { act, screen, type userEvent } from '@testing-library/react-native';
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { complaintsRoot } from '@/shared/data/shared_roots';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
+import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
@@ -32,7 +33,13 @@ const lease = (id: number, status: string, unitId: number, propertyId: number) =
   unit: { id: unitId, property_id: propertyId, property: { id: propertyId, title: 'Palm Court' } },
 });
 
-async function openForm(maintenance: boolean, leases: unknown = [lease(1, 'active', 11, 3)]) {
+async function openForm(
+  maintenance: boolean,
+  leases: unknown = [lease(1, 'active', 11, 3)],
+  complaints = true,
+) {
+  // Read before a send, so that a complaint already there is not taken for the new one.
+  if (complaints) api.on('GET', '/complaints', json({ data: [] }));
   const leaseRoute = api.on(
     'GET',
     '/leases',
@@ -195,6 +202,43 @@ test('a complaint filed with an answer that holds none leaves the form for the l
   expect(post.calls).toHaveLength(1);
 });
 
+test.each(LOST_AFTER_MADE)(
+  'a request filed but answered by %s is found among the complaints and opened, once',
+  async (answer) => {
+    const complaints = madeRecords(api, {
+      list: '/complaints',
+      create: '/complaints',
+      answer,
+      seed: [{ ...complaintJson(4), title: 'Tap', description: 'Leaks', category: 'plumbing' }],
+      make: (body, id) => ({ ...complaintJson(id), ...body }),
+    });
+    const { user } = await openForm(true, undefined, false);
+    await fill(user, 'Tap', 'Leaks');
+    await user.press(screen.getByRole('button', { name: 'Submit request' }));
+    await until(() => jest.mocked(mockNavigation.replace).mock.calls.length === 1, 'the move on');
+    // The earlier request of the same title, filed under another category, is not the one.
+    expect(mockNavigation.replace).toHaveBeenCalledWith('/complaints/901');
+    expect(complaints.creates()).toHaveLength(1);
+    expect(screen.queryByText(/Could not confirm/)).toBeNull();
+  },
+);
+
+test('a request whose answer was lost and is not among the complaints can be sent again', async () => {
+  const { user } = await openForm(true);
+  const post = api.on(
+    'POST',
+    '/complaints',
+    new Response('<h1>502 Bad Gateway</h1>', { status: 502 }),
+  );
+  await fill(user, 'Tap', 'Leaks');
+  await user.press(screen.getByRole('button', { name: 'Submit request' }));
+  await until(() => screen.queryByText(/^Could not confirm the complaint/) !== null);
+  expect(screen.getByRole('button', { name: 'Submit request' })).toBeEnabled();
+  expect(screen.getByLabelText('What needs fixing?').props.value).toBe('Tap');
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(post.calls).toHaveLength(1);
+});
+
 test('a send waiting for the lease lookup shows busy and takes no second tap', async () => {
   const lookup = held(json({ data: [lease(1, 'active', 11, 3)] }));
   api.on('GET', '/leases', lookup);
@@ -203,6 +247,7 @@ test('a send waiting for the lease lookup shows busy and takes no second tap', a
     container: made.container,
   });
   await lookup.arrived;
+  api.on('GET', '/complaints', json({ data: [] }));
   const post = api.on('POST', '/complaints', json({ data: complaintJson(9) }));
   await fill(user, 'Tap', 'Leaks');
   await user.press(screen.getByRole('button', { name: 'Submit request' }));

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { answered, LOST_AFTER_MADE } from '@test/made_records';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
@@ -15,9 +16,16 @@ const CREATED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'draft'
 const PUBLISHED = json({ data: { id: 77, title: 'Lekki Apartment', status: 'published' } });
 
 function answerCreate(
-  answers: { create?: Answer; unit?: Answer; publish?: [Answer, ...Answer[]] } = {},
+  answers: {
+    create?: Answer;
+    unit?: Answer;
+    publish?: [Answer, ...Answer[]];
+    portfolio?: [Answer, ...Answer[]];
+  } = {},
 ) {
   return {
+    // Read before the create, so that a property already there is not taken for the new one.
+    portfolio: api.on('GET', '/properties', ...(answers.portfolio ?? [json({ data: [] })])),
     create: api.on('POST', '/properties', answers.create ?? CREATED),
     unit: api.on('POST', '/properties/77/units', answers.unit ?? json({ data: { id: 1 } })),
     publish: api.on('POST', '/properties/77/publish', ...(answers.publish ?? [PUBLISHED])),
@@ -225,9 +233,41 @@ test.each<[string, Answer]>([
     ).toBeOnTheScreen();
     expect(screen.queryByText('Lekki Apartment added to your portfolio')).toBeNull();
     expect(routes.create.calls).toHaveLength(1);
-    // Nothing is sent to a property it cannot name, and the portfolio is read again.
-    expect(api.calls.map((call) => call.path)).toEqual(['/properties']);
+    // Not found among the properties read again, it is named to nothing more.
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'GET /properties',
+      'POST /properties',
+      'GET /properties',
+    ]);
     expect(discardedKeys(discarded)).toEqual([['properties'], ['dashboard']]);
+  },
+);
+
+test.each(LOST_AFTER_MADE)(
+  'a property made but answered by %s is found by its name and address, and finished',
+  async (answer) => {
+    const made = {
+      id: 77,
+      title: 'Lekki Apartment',
+      address_line1: '3 Admiralty Way',
+      city: 'Lagos',
+      state: 'Lagos',
+      status: 'draft',
+    };
+    // An earlier property of the same name elsewhere is no match.
+    const other = { ...made, id: 5, address_line1: '1 Marina' };
+    const routes = answerCreate({
+      create: answered(answer, { data: made }),
+      portfolio: [json({ data: [other] }), json({ data: [other, made] })],
+    });
+    const { result } = await openSheet();
+    fillRequired();
+    press();
+    expect(await result).toBe(true);
+    expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
+    expect(routes.create.calls).toHaveLength(1);
+    expect(routes.unit.calls).toHaveLength(1);
+    expect(routes.publish.calls).toHaveLength(1);
   },
 );
 

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
@@ -10,7 +11,7 @@ import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
 const api = setUpScreenTests();
 configure({ asyncUtilTimeout: 10_000 });
 
-const UNIT = UnitSummary.fromJson({
+const UNIT_JSON = {
   id: 201,
   property_id: 11,
   unit_code: 'A1',
@@ -18,10 +19,13 @@ const UNIT = UnitSummary.fromJson({
   bathrooms: 1,
   status: 'vacant',
   rent_amount_kobo: 12340,
-});
+};
+const UNIT = UnitSummary.fromJson(UNIT_JSON);
 const SAVED = json({ data: { id: 201, property_id: 11, unit_code: 'A1' } });
 
-async function open(mode: 'add' | 'edit') {
+async function open(mode: 'add' | 'edit', property = true) {
+  // Read before an add, so that a unit already there is not taken for the new one.
+  if (property) api.on('GET', '/properties/11', json({ data: { id: 11, units: [UNIT_JSON] } }));
   const onSaved = jest.fn();
   const rendered = renderWithProviders(<View />);
   let result!: Promise<boolean>;
@@ -134,6 +138,28 @@ describe('failures keep the input', () => {
     expect(screen.getByTestId('unit-editor-submit')).toBeEnabled();
   });
 });
+
+test.each(LOST_AFTER_MADE)(
+  'a unit added but answered by %s is found on its property by its code, once',
+  async (answer) => {
+    const property = madeRecords(api, {
+      list: '/properties/11',
+      create: '/properties/11/units',
+      answer,
+      seed: [UNIT_JSON],
+      make: (body, id) => ({ ...UNIT_JSON, ...body, id }),
+      listed: (units) => ({ data: { id: 11, title: 'Palm Court', units } }),
+    });
+    const { result, onSaved } = await open('add', false);
+    type('unit-code', 'C1');
+    type('unit-rent', '1,000');
+    await submit();
+    expect(await result).toBe(true);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Unit added')).toBeOnTheScreen();
+    expect(property.creates()).toHaveLength(1);
+  },
+);
 
 test('an accepted save whose answer holds no unit is saved', async () => {
   api.on('POST', '/properties/11/units', json({ data: null }));

@@ -76,13 +76,17 @@ const cases: Record<string, Case> = {
   },
   'a new listing and then its unit, photo and publishing': {
     change: () => postListing(NEW_LISTING, newCreatePropertyProgress()),
-    first: (answer) => void api.on('POST', '/properties', answer),
+    first: (answer) => {
+      // The listings are read first, so that one already there is not taken for the new one.
+      api.on('GET', '/properties', json({ data: [] }));
+      api.on('POST', '/properties', answer);
+    },
     rest: () => [
       api.on('POST', '/properties/90/units', json({ data: { id: 91 } })),
       api.on('POST', '/properties/90/images', json({ data: {} })),
       api.on('POST', '/properties/90/publish', json({ data: { id: 90, title: 'Ikoyi Duplex' } })),
     ],
-    sent: 4,
+    sent: 5,
   },
 };
 
@@ -112,7 +116,8 @@ describe.each(Object.keys(ends))('after %s', (end) => {
     answer.release();
     await expect(sending).rejects.toBeInstanceOf(SessionChangedError);
     expect(others.map((route) => route.calls.length)).toEqual(others.map(() => 0));
-    expect(api.calls).toEqual([call]);
+    // Reads aside, only the first change went out.
+    expect(api.calls.filter((sent) => sent.method !== 'GET')).toEqual([call]);
   });
 });
 

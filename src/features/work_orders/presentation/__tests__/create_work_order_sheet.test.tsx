@@ -4,6 +4,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
 import { chooseFromDropDown } from '@test/drop_down';
+import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
@@ -22,8 +23,10 @@ const BUILDINGS = [
   { id: 102, title: 'Cedar House' },
 ];
 
-async function open(buildings = json({ data: BUILDINGS })) {
+async function open(buildings = json({ data: BUILDINGS }), orders = json({ data: [] })) {
   api.on('GET', '/properties', buildings);
+  // Read before a create, so that an order already there is not taken for the new one.
+  api.on('GET', '/work-orders', orders);
   const made = containerAs('facility_manager');
   // An icon beneath, so the icon font has settled before the sheet draws its own.
   const view = renderWithProviders(<AppIcon name="plus" size={12} color="#000" />, {
@@ -36,6 +39,21 @@ async function open(buildings = json({ data: BUILDINGS })) {
     void showCreateWorkOrderSheet().then((created) => (result = created));
   });
   return { ...view, discarded, result: () => result };
+}
+
+/** Opens the sheet over orders a test's stand-in already lists. */
+async function openWithOrders() {
+  api.on('GET', '/properties', json({ data: BUILDINGS }));
+  const made = containerAs('facility_manager');
+  renderWithProviders(<AppIcon name="plus" size={12} color="#000" />, {
+    container: made.container,
+  });
+  await act(async () => {});
+  let result: boolean | undefined;
+  await act(async () => {
+    void showCreateWorkOrderSheet().then((created) => (result = created));
+  });
+  return { result: () => result };
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -115,6 +133,57 @@ describe('create work order sheet', () => {
     type('Title', 'Pump');
     press('Create work order');
     expect(screen.getByText('Select a building.')).toBeOnTheScreen();
+  });
+
+  describe.each(LOST_AFTER_MADE)('an order made but answered by %s', (answer) => {
+    const order = (body: Record<string, unknown>, id: number) => ({
+      id,
+      reference: `WO-${id}`,
+      title: body.title,
+      status: 'pending',
+      property_id: body.property_id,
+    });
+
+    test('is found among the orders: the sheet closes as created, with one order', async () => {
+      const orders = madeRecords(api, {
+        list: '/work-orders',
+        create: '/work-orders',
+        answer,
+        make: order,
+      });
+      const { result } = await openWithOrders();
+      await chooseBuilding('Cedar House');
+      type('Title', 'Fix the pump');
+      press('Create work order');
+      expect(await screen.findByText('Work order created.')).toBeOnTheScreen();
+      expect(result()).toBe(true);
+      expect(screen.queryByTestId('create-work-order-sheet')).toBeNull();
+      expect(orders.creates()).toHaveLength(1);
+      expect(orders.records).toHaveLength(1);
+    });
+  });
+
+  test('after a 502, an earlier order of the same building and title is not taken for it', async () => {
+    // The server made nothing this time: only the earlier order matches what was sent.
+    const earlier = { id: 7, title: 'Fix the pump', status: 'completed', property_id: 102 };
+    api.on('GET', '/work-orders', json({ data: [earlier] }));
+    const route = api.on(
+      'POST',
+      '/work-orders',
+      new Response('<h1>502 Bad Gateway</h1>', { status: 502 }),
+    );
+    await openWithOrders();
+    await chooseBuilding('Cedar House');
+    type('Title', 'Fix the pump');
+    press('Create work order');
+    expect(
+      await screen.findByText(
+        'Could not confirm the work order. Check the work orders before creating it again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create work order' })).toBeEnabled();
+    expect(screen.getByLabelText('Title')).toHaveDisplayValue('Fix the pump');
+    expect(route.calls).toHaveLength(1);
   });
 
   test('a refusal keeps the sheet and what was typed, with the button ready again', async () => {

@@ -297,6 +297,7 @@ describe('claim codes', () => {
 describe('the sheets it opens', () => {
   test('"Add" on units opens the unit sheet; a save reloads the hub', async () => {
     api.on('POST', '/properties/11/units', json({ data: { id: 9, property_id: 11 } }));
+    api.on('GET', '/properties/11', json({ data: propertyJson() }));
     const { user, route } = await showHubAs('landlord');
     await user.press(screen.getByRole('button', { name: 'Add units' }));
     await screen.findByTestId('unit-editor-sheet');
