@@ -137,7 +137,9 @@ function LayerContent({ entry }: { entry: Entry }): ReactNode {
  * presented over (or while closing) another is dropped on iOS. Each overlay is a full-screen
  * layer of its own, with its own portal host so a dialog or menu it opens stays inside it, and
  * a failure while building it shows the fallback view in its place. `above` (the snack bar)
- * shows over the layers while they are up, and in its usual place otherwise.
+ * shows over the layers while they are up, and in its usual place otherwise: a phone's modal
+ * is a window of its own, which nothing outside it can cover. Moving it draws it afresh, so
+ * whatever it shows must live outside it (the snack bar keeps its message and time in a store).
  * Mounted once inside the app's providers.
  */
 export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element {
