@@ -91,6 +91,7 @@ test('a copied account number lasts its own time while the wallet sheets open an
   const message = page.getByText('Account number copied');
   await expect(message).toBeVisible();
   const shownAt = Date.now();
+  await screenshot(page, 'snack-bar-over-add-money');
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);

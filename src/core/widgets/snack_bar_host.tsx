@@ -248,9 +248,9 @@ export function clearOfActions(
 }
 
 /**
- * Draws the message on show. The overlay host draws it inside its layer while one is up and
- * beneath otherwise, so it may be drawn afresh while a message shows: the message's time is
- * counted from its store, never restarted by a new draw.
+ * Draws the message on show. On a phone the overlay host draws it inside its modal while a
+ * layer is up and beneath otherwise, so it may be drawn afresh while a message shows: the
+ * message's time is counted from its store, never restarted by a new draw.
  */
 export function SnackBarHost(): React.JSX.Element {
   const { message, key, shownAt } = useSnackStore();
