@@ -5,6 +5,7 @@ import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { FallbackBoundary } from '../router/fallback_error_view';
+import { AboveOverlays, ONE_LAYER_ABOVE_OVERLAYS } from './above_overlays';
 
 /** Closes an overlay with a result for whoever opened it. */
 export type CloseOverlay<T> = (result?: T) => void;
@@ -137,7 +138,10 @@ function LayerContent({ entry }: { entry: Entry }): ReactNode {
  * presented over (or while closing) another is dropped on iOS. Each overlay is a full-screen
  * layer of its own, with its own portal host so a dialog or menu it opens stays inside it, and
  * a failure while building it shows the fallback view in its place. `above` (the snack bar)
- * shows over the layers while they are up, and in its usual place otherwise.
+ * shows over the layers: in the browser from one layer above them all, mounted once; on a
+ * phone, whose modal is a window of its own that nothing outside it can cover, inside the
+ * modal while it is up and in its usual place otherwise. Moving it there draws it afresh, so
+ * whatever it shows lives outside it (the snack bar keeps its message and time in a store).
  * Mounted once inside the app's providers.
  */
 export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element {
@@ -173,9 +177,9 @@ export function OverlayHost({ above }: { above?: ReactNode }): React.JSX.Element
             </OverlayLayerContext.Provider>
           </View>
         ))}
-        {shown ? above : null}
+        {shown && !ONE_LAYER_ABOVE_OVERLAYS ? above : null}
       </Modal>
-      {shown ? null : above}
+      {ONE_LAYER_ABOVE_OVERLAYS ? <AboveOverlays>{above}</AboveOverlays> : shown ? null : above}
     </>
   );
 }

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +25,11 @@ type SnackState = {
    * (a confirmation shown as its form closes belongs to the page beneath); 0 when it was not.
    */
   carriedUntil: number;
+  /**
+   * When the message first showed. Its time runs from then, however often its view is drawn
+   * afresh: the host moves into the overlays' layer and back out as layers come and go.
+   */
+  shownAt: number;
 };
 
 const useSnackStore = create<SnackState>(() => ({
@@ -23,6 +37,7 @@ const useSnackStore = create<SnackState>(() => ({
   key: 0,
   page: null,
   carriedUntil: 0,
+  shownAt: 0,
 }));
 
 /** The location on screen, and until when a navigation the app asked for is under way. */
@@ -37,12 +52,27 @@ const NAVIGATION_ARRIVAL_MS = 1000;
  */
 type Lift = { readonly layer: number | undefined; readonly height: number };
 
-const useLiftStore = create<{ lifts: readonly Lift[] }>(() => ({ lifts: [] }));
+/**
+ * A page's or an overlay's main action where it lies on screen, when it may sit along the
+ * screen's foot (the end of a form, the pay button): a message never shows over it.
+ */
+type FootAction = {
+  readonly layer: number | undefined;
+  readonly top: number;
+  readonly bottom: number;
+};
+
+const useLiftStore = create<{ lifts: readonly Lift[]; actions: readonly FootAction[] }>(() => ({
+  lifts: [],
+  actions: [],
+}));
 
 /** Room kept clear between a bar and the snack bar above it. */
 const LIFT_GAP = 8;
 /** Room kept at the screen's top for a message of two lines, however tall a sheet is. */
 const TOP_ROOM = 96;
+/** The room a message of up to two lines takes above its bottom edge, margins included. */
+const BAR_ROOM = 80;
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -55,7 +85,13 @@ export const SNACK_BAR_DURATION_MS = 4000;
 export function showSnackBar(message: string): number {
   const now = Date.now();
   const carriedUntil = pageState.leavingUntil > now ? pageState.leavingUntil : 0;
-  useSnackStore.setState((s) => ({ message, key: s.key + 1, page: pageState.path, carriedUntil }));
+  useSnackStore.setState((s) => ({
+    message,
+    key: s.key + 1,
+    page: pageState.path,
+    carriedUntil,
+    shownAt: now,
+  }));
   return useSnackStore.getState().key;
 }
 
@@ -125,6 +161,58 @@ export function useSnackBarClearance(below = 0): (event: LayoutChangeEvent) => v
   return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
+/**
+ * For a page's main action that may sit along the screen's foot (the end of a form, a pay
+ * button after a list): while the action lies where a message would show, the message shows
+ * above it instead. Spread the answer on a view around the action. Where the action lies is
+ * measured as it lays out and again whenever a message shows, so a page scrolled meanwhile
+ * is seen as it is then.
+ */
+export function useSnackBarClearsAction(): {
+  ref: RefObject<View | null>;
+  onLayout: () => void;
+} {
+  const ref = useRef<View>(null);
+  const layer = useOverlayLayer();
+  const onTop = useContext(PageOnTopContext);
+  const [place, setPlace] = useState<{ top: number; bottom: number } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const measure = useCallback(() => {
+    const view = ref.current;
+    // A list may have let the action's row go; it covers nothing then.
+    if (view === null) {
+      setPlace(null);
+      return;
+    }
+    view.measureInWindow((_x, y, _width, height) => {
+      if (!mounted.current || !Number.isFinite(y) || !(height > 0)) return;
+      setPlace((old) =>
+        old?.top === y && old.bottom === y + height ? old : { top: y, bottom: y + height },
+      );
+    });
+  }, []);
+  useEffect(
+    () =>
+      useSnackStore.subscribe((s, before) => {
+        if (s.message !== null && s.key !== before.key) measure();
+      }),
+    [measure],
+  );
+  useEffect(() => {
+    if (!onTop || place === null) return undefined;
+    const action: FootAction = { layer, ...place };
+    useLiftStore.setState((s) => ({ actions: [...s.actions, action] }));
+    return () => useLiftStore.setState((s) => ({ actions: s.actions.filter((a) => a !== action) }));
+  }, [layer, onTop, place]);
+  return { ref, onLayout: measure };
+}
+
 /** How far the top layer's bars reach up: the top-most overlay's that has any, else the page's. */
 export function topLift(lifts: readonly Lift[], overlays: readonly number[]): number {
   for (let at = overlays.length - 1; at >= 0; at--) {
@@ -135,13 +223,53 @@ export function topLift(lifts: readonly Lift[], overlays: readonly number[]): nu
   return Math.max(0, ...lifts.filter((l) => l.layer === undefined).map((l) => l.height));
 }
 
+/**
+ * Raises a message's bottom edge (points above the screen's bottom) over the top layer's main
+ * actions that it would cover, nearest the foot first, so an action lifting it onto another
+ * lifts it over that one too.
+ */
+export function clearOfActions(
+  bottom: number,
+  actions: readonly FootAction[],
+  overlays: readonly number[],
+  screenHeight: number,
+): number {
+  const layer = overlays[overlays.length - 1];
+  const own = actions.filter((a) => a.layer === layer).sort((a, b) => b.bottom - a.bottom);
+  let clear = bottom;
+  for (const action of own) {
+    const barTop = screenHeight - clear - BAR_ROOM;
+    const barBottom = screenHeight - clear;
+    if (action.top < barBottom && action.bottom > barTop) {
+      clear = Math.max(clear, screenHeight - action.top + LIFT_GAP);
+    }
+  }
+  return clear;
+}
+
+/**
+ * Draws the message on show. On a phone the overlay host draws it inside its modal while a
+ * layer is up and beneath otherwise, so it may be drawn afresh while a message shows: the
+ * message's time is counted from its store, never restarted by a new draw.
+ */
 export function SnackBarHost(): React.JSX.Element {
-  const { message, key } = useSnackStore();
+  const { message, key, shownAt } = useSnackStore();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
-  const lifts = useLiftStore((s) => s.lifts);
+  const { lifts, actions } = useLiftStore();
   const overlays = useOverlayStack();
-  const lift = Math.min(topLift(lifts, overlays), screenHeight - insets.top - TOP_ROOM);
+  const bottom = clearOfActions(
+    Math.max(insets.bottom + 8, topLift(lifts, overlays)),
+    actions,
+    overlays,
+    screenHeight,
+  );
+  useEffect(() => {
+    if (message === null) return undefined;
+    const left = shownAt + SNACK_BAR_DURATION_MS - Date.now();
+    const timer = setTimeout(() => hideSnackBar(key), Math.max(0, left));
+    return () => clearTimeout(timer);
+  }, [message, key, shownAt]);
   return (
     // A strip along the bottom edge, not a layer over the page: a transparent layer on top
     // would hide the page's colours from the contrast audit.
@@ -149,9 +277,10 @@ export function SnackBarHost(): React.JSX.Element {
       <Snackbar
         key={key}
         visible={message !== null}
-        onDismiss={() => hideSnackBar()}
-        duration={SNACK_BAR_DURATION_MS}
-        wrapperStyle={{ bottom: Math.max(insets.bottom + 8, lift) }}
+        onDismiss={() => hideSnackBar(key)}
+        // The time is kept above; a bar drawn afresh would start its own again.
+        duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={{ bottom: Math.min(bottom, screenHeight - insets.top - TOP_ROOM) }}
         style={styles.bar}
         testID="snack-bar"
       >

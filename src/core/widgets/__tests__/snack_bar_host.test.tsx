@@ -5,12 +5,15 @@ import { Snackbar } from 'react-native-paper';
 import { renderWithProviders } from '@test/render';
 
 import { showBottomSheet } from '../bottom_sheet';
+import { showDialog } from '../dialogs';
 import { dismissAllOverlays, presentOverlay } from '../overlay_host';
 import {
   showSnackBar,
+  SNACK_BAR_DURATION_MS,
   SnackBarPage,
   snackBarExpectsNavigation,
   useSnackBarClearance,
+  useSnackBarClearsAction,
   useSnackBarFollowsPage,
   useSnackBarLift,
 } from '../snack_bar_host';
@@ -152,5 +155,106 @@ describe('a message stays with its page', () => {
     act(() => showSnackBar('Switched to Landlord'));
     rerender(<Navigator path="/notifications" />);
     expect(shown()).toBe(false);
+  });
+});
+
+describe('a message lasts its own time, counted from when it showed', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number): void => act(() => jest.advanceTimersByTime(ms));
+
+  // The host moves into the overlays' layer on the first open and out after the last close.
+  test.each([
+    ['a sheet', () => void showBottomSheet(() => <Text>Tovalia Safe</Text>)],
+    ['a dialog', () => void showDialog(() => <Text>Claim code</Text>, { label: 'Claim code' })],
+  ])('whatever layers come and go: %s opened and closed twice', (_name, openLayer) => {
+    renderWithProviders(<View />);
+    act(() => showSnackBar('Account number copied'));
+    for (let round = 0; round < 2; round++) {
+      wait(600);
+      act(openLayer);
+      wait(600);
+      act(() => dismissAllOverlays());
+    }
+    wait(SNACK_BAR_DURATION_MS - 4 * 600 - 1);
+    expect(shown()).toBe(true);
+    wait(1);
+    expect(shown()).toBe(false);
+  });
+
+  test('a newer message has its own time: the one it replaced does not cut it short', () => {
+    renderWithProviders(<View />);
+    act(() => showSnackBar('Reminder failed.'));
+    wait(3000);
+    act(() => showSnackBar('Reminder sent to tenant.'));
+    wait(1500);
+    expect(screen.getByText('Reminder sent to tenant.')).toBeTruthy();
+    expect(shown()).toBe(true);
+    wait(SNACK_BAR_DURATION_MS - 1500);
+    expect(shown()).toBe(false);
+  });
+});
+
+describe("a page's main action near the foot keeps the message off it", () => {
+  let action: View | null = null;
+
+  /** Where the action lies on the 1334-high test screen, as the window measures it. */
+  function placeOnScreen(y: number, height = 56): void {
+    action!.measureInWindow = (done) => done(20, y, 350, height);
+  }
+
+  function FormPage({ bar = false }: { bar?: boolean }): React.JSX.Element {
+    const clear = useSnackBarClearsAction();
+    return (
+      <>
+        <View
+          testID="save"
+          onLayout={clear.onLayout}
+          ref={(view) => {
+            clear.ref.current = view;
+            action = view;
+          }}
+        />
+        {bar ? <TabBar /> : null}
+      </>
+    );
+  }
+
+  test.each([
+    // At the screen's foot: the message shows 8 above the action's top.
+    ['lies along the foot', 1334 - 96, 96 + 8],
+    // Just above where a message shows: nothing moves.
+    ['lies above the message', 1334 - 8 - 80 - 56, 8],
+    // Scrolled out of sight below the screen.
+    ['is below the screen', 1400, 8],
+  ])('an action that %s', (_name, y, expected) => {
+    renderWithProviders(<FormPage />);
+    placeOnScreen(y);
+    act(() => showSnackBar('Profile saved.'));
+    expect(bottom()).toBe(expected);
+  });
+
+  test('it is measured again when a message shows, after a scroll moved it', () => {
+    renderWithProviders(<FormPage bar />);
+    placeOnScreen(300);
+    fireEvent(screen.getByTestId('save'), 'layout');
+    act(() => showSnackBar('Select at least one charge to pay.'));
+    expect(bottom()).toBe(120);
+
+    // Scrolled until the action sits just above the floating tab bar.
+    placeOnScreen(1334 - 120 - 56);
+    act(() => showSnackBar('Select at least one charge to pay.'));
+    expect(bottom()).toBe(120 + 56 + 8);
+  });
+
+  test("an open sheet's message ignores the page's action beneath; back on the page it counts", () => {
+    renderWithProviders(<FormPage />);
+    placeOnScreen(1334 - 96);
+    act(() => void presentOverlay(() => <View />));
+    act(() => showSnackBar('Copied.'));
+    expect(bottom()).toBe(8);
+    act(() => dismissAllOverlays());
+    expect(bottom()).toBe(96 + 8);
   });
 });

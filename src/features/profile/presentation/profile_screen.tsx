@@ -8,6 +8,7 @@ import { discard } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { useSnackBarClearsAction } from '@/core/widgets/snack_bar_host';
 import { claimProperty } from '@/features/auth/data/auth_actions';
 import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
@@ -63,6 +64,8 @@ export function ProfileScreen(): React.JSX.Element {
   // Which of the three buttons the running call belongs to.
   const [running, setRunning] = useState<Busy>('save');
   const busy = action.busy ? running : undefined;
+  // "Profile saved." and the like show above the button the user has just pressed.
+  const saveClear = useSnackBarClearsAction();
 
   const [values, setValues] = useState<ProfileFormValues>(() =>
     user === undefined ? EMPTY_PROFILE_FORM : hydrateProfileForm(EMPTY_PROFILE_FORM, user),
@@ -213,7 +216,7 @@ export function ProfileScreen(): React.JSX.Element {
           onSubmit={() => void runKyc()}
         />
       ) : null}
-      <View style={styles.save}>
+      <View style={styles.save} {...saveClear}>
         <PrimaryButton
           label="Save changes"
           loading={busy === 'save'}

@@ -8,7 +8,7 @@ import { discard, peekAppQuery, useAppQuery, usePullToRefresh } from '@/core/que
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { hideSnackBar, showSnackBar } from '@/core/widgets/snack_bar_host';
+import { hideSnackBar, showSnackBar, useSnackBarClearsAction } from '@/core/widgets/snack_bar_host';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
 import { outcomeUnknown } from '@/core/api/api_exception';
 import { heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
@@ -38,6 +38,8 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
   const action = useAction();
   const { busy } = action;
   const [picked, setPicked] = useState<readonly number[]>([]);
+  // What the pay button answers shows above it, not over it.
+  const payButtonClear = useSnackBarClearsAction();
 
   // Only payable charges of the list on show can be selected; anything else drops out.
   const payable = useMemo(() => new Set(payableIdsOf(charges.data)), [charges.data]);
@@ -164,7 +166,7 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
         );
       case 'pay':
         return (
-          <View style={styles.pay}>
+          <View style={styles.pay} {...payButtonClear}>
             <PrimaryButton
               label={selection.length === 0 ? 'Pay Now' : `Pay ${formatNairaFromKobo(totalKobo)}`}
               loading={busy}
