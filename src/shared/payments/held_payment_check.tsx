@@ -127,8 +127,17 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
   const ledger = container.read(heldPaymentLedgerProvider);
   const others = async (): Promise<HeldPayment[]> =>
     (await ledger.overlapping(userId, intent)).filter((entry) => entry.key !== own);
+  // Presses another run was running when asked about: one that has ended paid since is shown.
+  const seenLive = new Set<string>();
   for (;;) {
     let held = await others();
+    const endedPaid = [...seenLive].flatMap((key) => {
+      const paid = held.some((entry) => entry.key === key)
+        ? undefined
+        : ledger.paidRun(userId, key);
+      return paid === undefined ? [] : [paid];
+    });
+    if (endedPaid.length > 0) return { kind: 'settled', payments: endedPaid };
     if (held.length === 0) return { kind: 'clear' };
     // Requests that went without an answer: the server's lists may show what they made.
     const lost = held.filter((entry) => !entry.live && !isRecorded(entry));
@@ -164,6 +173,7 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     if (paid.length > 0) return { kind: 'settled', payments: paid };
     if (open.length === 0) return { kind: 'clear' };
     if (!stillShown()) return { kind: 'stopped' };
+    for (const entry of open) if (entry.live) seenLive.add(entry.key);
     const choice = await showStillConfirming(open);
     if (choice === 'check') {
       if (!stillShown()) return { kind: 'stopped' };
@@ -234,6 +244,7 @@ function showStillConfirming(
 export class HeldRun {
   private entry: HeldPayment;
   private kept = false;
+  private paid = false;
 
   constructor(
     private readonly ledger: HeldPaymentLedger,
@@ -284,14 +295,16 @@ export class HeldRun {
     this.kept = true;
   }
 
-  /** Final after all: forgotten once the run ends. */
-  release(): void {
+  /** Final after all (`paid` when it went through): forgotten once the run ends. */
+  release(paid = false): void {
     this.kept = false;
+    this.paid = paid;
   }
 
   /** Ends the run: kept, it waits for the next press to check it; else it goes. */
   async finish(): Promise<void> {
     if (this.kept) await this.ledger.hold(this.userId, { ...this.entry, live: false });
+    else if (this.paid) await this.ledger.endPaid(this.userId, this.entry);
     else await this.ledger.forget(this.userId, this.entry);
   }
 }

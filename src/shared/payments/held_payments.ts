@@ -135,6 +135,7 @@ export function outcomeOfFailure(failure: unknown): HeldOutcome {
  */
 export class HeldPaymentLedger {
   private readonly byUser = new Map<number, readonly HeldPayment[]>();
+  private readonly paidRuns = new Map<string, HeldPayment>();
 
   private entries(userId: number): readonly HeldPayment[] {
     return this.byUser.get(userId) ?? [];
@@ -170,6 +171,20 @@ export class HeldPaymentLedger {
   /** Drops a payment once the server has given its final answer (or its run ended cleanly). */
   forget(userId: number, payment: Pick<HeldPayment, 'key' | 'kind' | 'id'>): Promise<void> {
     return this.change(userId, (entries) => entries.filter((entry) => !sameEntry(entry, payment)));
+  }
+
+  /**
+   * A press whose run ended paid: it is no longer held, but a check that saw it running and
+   * asks again learns that it went through.
+   */
+  endPaid(userId: number, payment: HeldPayment): Promise<void> {
+    this.paidRuns.set(`${userId}|${payment.key}`, payment);
+    return this.forget(userId, payment);
+  }
+
+  /** The payment of a press that ended paid, by its key. */
+  paidRun(userId: number, key: string): HeldPayment | undefined {
+    return this.paidRuns.get(`${userId}|${key}`);
   }
 
   /** The held payments that may cover what the intent would pay for. */

@@ -110,7 +110,8 @@ async function runRentPayment(
     await discardAfterPayment(container);
     return { kind: 'verify_failed', failure };
   }
-  if (outcomeOfStatus(verified.status) !== 'pending') run.release();
+  const outcome = outcomeOfStatus(verified.status);
+  if (outcome !== 'pending') run.release(outcome === 'successful');
   return {
     kind: 'paid',
     message:

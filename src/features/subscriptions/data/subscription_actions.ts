@@ -183,6 +183,7 @@ async function gatewayPurchase(
   // Settled once the reloaded plan is this package; until then the purchase stays held.
   const plan = peekAppQuery(container, mySubscriptionProvider).data;
   const refused = verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed';
-  if (refused || (plan?.hasActive === true && plan.package?.id === pkg.id)) run.release();
+  if (refused) run.release();
+  else if (plan?.hasActive === true && plan.package?.id === pkg.id) run.release(true);
   return verified.message;
 }

@@ -266,7 +266,7 @@ async function runCardTopup(
   await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
   if (savedCardId !== null) {
     const outcome = topupOutcome(started);
-    if (outcome !== 'pending') run.release();
+    if (outcome !== 'pending') run.release(outcome === 'successful');
     if (outcome === 'successful') {
       await discardAfterPayment(container);
       return { kind: 'topped_up' };
@@ -295,7 +295,7 @@ async function runCardTopup(
     return { kind: 'verify_failed', failure };
   }
   const outcome = topupOutcome(verified);
-  if (outcome !== 'pending') run.release();
+  if (outcome !== 'pending') run.release(outcome === 'successful');
   if (outcome === 'successful') {
     await discardAfterPayment(container);
     return { kind: 'topped_up' };
