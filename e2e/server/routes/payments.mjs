@@ -394,7 +394,8 @@ function register({ api }) {
       chargeIds: [...ids],
       settled: false,
       paid_at: null,
-      created_at: '2026-04-02T10:00:00',
+      // The app looks for a payment whose answer it lost among those made after it was sent.
+      created_at: new Date().toISOString(),
       authorization_url: checkoutUrl(req, reference, amount),
     };
     slice.payments.push(payment);

@@ -82,6 +82,27 @@ export function overlaps(held: HeldPayment, intent: PaymentIntent): boolean {
   }
 }
 
+/** A device clock may run somewhat ahead of the server's: a record this much "earlier" may still be the one. */
+const CLOCK_ALLOWANCE_MS = 5 * 60 * 1000;
+
+/**
+ * Whether a record the server lists may be the one an unanswered request of `held` made: made
+ * after it was sent, not one the app had already seen when it was sent, and not the record of
+ * another held payment. The caller matches what it covers (the card, the amount).
+ */
+export function mayHaveMade(
+  held: HeldPayment,
+  record: { readonly id: number; readonly createdAt: Date | undefined },
+  claimed: ReadonlySet<number>,
+): boolean {
+  if (held.id !== null || claimed.has(record.id)) return false;
+  if ((held.seenRecordIds ?? []).includes(record.id)) return false;
+  return (
+    record.createdAt === undefined ||
+    record.createdAt.getTime() >= Date.parse(held.startedAt) - CLOCK_ALLOWANCE_MS
+  );
+}
+
 /** What a verification settled: paid, not paid (forget it), or still open (keep it). */
 export type HeldOutcome = 'successful' | 'failed' | 'pending';
 
@@ -185,6 +206,11 @@ export class HeldPaymentLedger {
   /** The payment of a press that ended paid, by its key. */
   paidRun(userId: number, key: string): HeldPayment | undefined {
     return this.paidRuns.get(`${userId}|${key}`);
+  }
+
+  /** The server records the user's held payments stand for. */
+  recordIds(userId: number): Set<number> {
+    return new Set(this.entries(userId).flatMap((entry) => (entry.id === null ? [] : [entry.id])));
   }
 
   /** The held payments that may cover what the intent would pay for. */

@@ -1,13 +1,20 @@
 import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
+import { peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
 import { sessionKeyProvider } from '@/core/query/session_key';
 import { write, type Write } from '@/core/query/use_action';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
-import { outcomeOfFailure, outcomeOfStatus } from '@/shared/payments/held_payments';
+import {
+  type HeldPayment,
+  heldPaymentLedgerProvider,
+  mayHaveMade,
+  outcomeOfFailure,
+  outcomeOfStatus,
+} from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 
-import { discardAfterPayment } from './payment_queries';
+import { discardAfterPayment, paymentsProvider } from './payment_queries';
 import type { PaymentItem } from './payment_records';
 import { paymentRepositoryProvider } from './payment_repository';
 
@@ -33,6 +40,31 @@ export type RentPayment = {
 };
 
 /**
+ * Rent payments whose start went without an answer, looked for in the payment history read
+ * again (the same amount, made after it was sent): one found is held under its payment from
+ * now on, so it is verified like any other and asks no more once final.
+ */
+async function findLostPayments(
+  container: ProviderContainer,
+  userId: number,
+  lost: readonly HeldPayment[],
+): Promise<void> {
+  const ledger = container.read(heldPaymentLedgerProvider);
+  await reloadAppQuery(container, paymentsProvider);
+  const payments = peekAppQuery(container, paymentsProvider).data ?? [];
+  const claimed = ledger.recordIds(userId);
+  for (const entry of lost) {
+    if (entry.kind !== 'rent') continue;
+    const found = payments.find(
+      (item) => item.amountKobo === entry.amountKobo && mayHaveMade(entry, item, claimed),
+    );
+    if (found === undefined) continue;
+    claimed.add(found.id);
+    await ledger.hold(userId, { ...entry, id: found.id, label: found.reference });
+  }
+}
+
+/**
  * One rent payment of the chosen charges, held in the ledger from the press. A held payment
  * that covers any of them (or another press for them still running) is checked first, and the
  * screen must still be shown for the payment to start. It stays held while its checkout is open
@@ -48,8 +80,17 @@ export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
       container,
       userId,
       intent: { kind: 'rent', chargeIds },
-      payment: { kind: 'rent', amountKobo: payment.totalKobo, chargeIds, label: '' },
+      payment: {
+        kind: 'rent',
+        amountKobo: payment.totalKobo,
+        chargeIds,
+        label: '',
+        seenRecordIds: (peekAppQuery(container, paymentsProvider).data ?? []).map(
+          (seen) => seen.id,
+        ),
+      },
       verify: async (held) => outcomeOfStatus((await repository.verify(held.id)).status),
+      findLost: (lost) => findLostPayments(container, userId, lost),
       stillShown,
     });
     if (start.kind === 'stopped') return { kind: 'stopped' };

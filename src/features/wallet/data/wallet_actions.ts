@@ -8,6 +8,7 @@ import {
   type HeldOutcome,
   type HeldPayment,
   heldPaymentLedgerProvider,
+  mayHaveMade,
   outcomeOfFailure,
   outcomeOfStatus,
 } from '@/shared/payments/held_payments';
@@ -137,13 +138,9 @@ async function sent<T>(container: ProviderContainer, change: Write<T>): Promise<
   return result;
 }
 
-/** A device clock may run somewhat ahead of the server's: a record this much "earlier" may still be the one. */
-const CLOCK_ALLOWANCE_MS = 5 * 60 * 1000;
-
 /**
  * The top-up an unanswered saved-card charge made, among those the wallet lists: the same card
- * and amount, made after it was sent, not one the app had seen before, and not claimed by
- * another held payment.
+ * and amount, made after it was sent.
  */
 export function topupMadeBy(
   held: HeldPayment,
@@ -151,15 +148,11 @@ export function topupMadeBy(
   claimed: ReadonlySet<number>,
 ): WalletTopup | undefined {
   if (held.kind !== 'saved_card_topup' || held.savedCardId === undefined) return undefined;
-  const sentAt = Date.parse(held.startedAt) - CLOCK_ALLOWANCE_MS;
-  const seen = new Set(held.seenRecordIds ?? []);
   return topups.find(
     (topup) =>
       topup.savedCardId === held.savedCardId &&
       topup.amountKobo === held.amountKobo &&
-      !seen.has(topup.id) &&
-      !claimed.has(topup.id) &&
-      (topup.createdAt === undefined || topup.createdAt.getTime() >= sentAt),
+      mayHaveMade(held, topup, claimed),
   );
 }
 
@@ -167,12 +160,6 @@ export function topupMadeBy(
 async function reloadedTopups(container: ProviderContainer): Promise<readonly WalletTopup[]> {
   await reloadAppQuery(container, walletProvider);
   return peekAppQuery(container, walletProvider).data?.recentTopups ?? [];
-}
-
-/** The record ids the user's held payments already stand for. */
-async function claimedIds(container: ProviderContainer, userId: number): Promise<Set<number>> {
-  const held = await container.read(heldPaymentLedgerProvider).list(userId);
-  return new Set(held.flatMap((entry) => (entry.id === null ? [] : [entry.id])));
 }
 
 /**
@@ -187,7 +174,7 @@ async function findLostTopups(
 ): Promise<void> {
   const ledger = container.read(heldPaymentLedgerProvider);
   const topups = await reloadedTopups(container);
-  const claimed = await claimedIds(container, userId);
+  const claimed = ledger.recordIds(userId);
   for (const entry of lost) {
     const found = topupMadeBy(entry, topups, claimed);
     if (found === undefined) continue;
@@ -259,7 +246,11 @@ async function runCardTopup(
     const found =
       savedCardId === null
         ? undefined
-        : topupMadeBy(run.payment, topups, await claimedIds(container, userId));
+        : topupMadeBy(
+            run.payment,
+            topups,
+            container.read(heldPaymentLedgerProvider).recordIds(userId),
+          );
     if (found === undefined) return { kind: 'not_confirmed' };
     started = found;
   }

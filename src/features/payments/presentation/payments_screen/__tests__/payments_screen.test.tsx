@@ -584,3 +584,42 @@ describe('a payment held from the press', () => {
     await waitFor(() => expect(checkout).toHaveBeenCalledTimes(2));
   });
 });
+
+test.each([
+  ['the payment history shows it', true],
+  ['nothing in the history is it', false],
+])(
+  'a payment whose start went without an answer, when %s at the next press',
+  async (_name, shown) => {
+    serve();
+    const start = api.on('POST', '/payments', networkFailure());
+    const verify = api.on('POST', '/payments/20/verify', PAID(20));
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    const made = { id: 20, reference: 'PAY-20', amount_kobo: 300, status: 'pending' };
+    const older = { ...made, created_at: '2026-01-01T00:00:00Z' };
+    api.on(
+      'GET',
+      '/payments',
+      json({ data: [shown ? { ...made, created_at: new Date().toISOString() } : older] }),
+    );
+    fireEvent.press(payButton());
+    if (shown) {
+      // Its record stands for the lost answer: verified, and found paid.
+      expect(await screen.findByText('Payment successful (PAY-20)')).toBeOnTheScreen();
+      expect(verify.calls).toHaveLength(1);
+    } else {
+      expect(
+        await screen.findByText(
+          'A rent payment of ₦3 may still be going through. Check your payments before paying again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(verify.calls).toHaveLength(0);
+    }
+    expect(start.calls).toHaveLength(1);
+  },
+);
