@@ -219,6 +219,7 @@ test('a saved card pressed in a second sheet while the first still checks an ear
     ),
   ).toBeVisible();
   await settled(page, 'held-payment-dialog');
+  await screenshot(page, 'held-topup-on-its-way');
   await audit('add money, a top-up still on its way in another sheet');
   expect(await posts(page, '/wallet/topups/paystack')).toBe(1);
 
