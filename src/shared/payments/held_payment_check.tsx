@@ -189,8 +189,14 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     if (!again || !stillShown()) return { kind: 'stopped' };
     // Paying again was chosen with these in view: a request named here that never answered
     // asks no more. A record can still be verified, and a press still running settles its own.
-    for (const entry of open) {
-      if (!entry.live && !isRecorded(entry)) await ledger.forget(userId, entry);
+    const named = new Set(
+      open.filter((entry) => !entry.live && !isRecorded(entry)).map((e) => e.key),
+    );
+    for (const entry of await ledger.list(userId)) {
+      // One found meanwhile under its record is no longer the request the dialog named.
+      if (named.has(entry.key) && !entry.live && !isRecorded(entry)) {
+        await ledger.forget(userId, entry);
+      }
     }
     return { kind: 'pay_anyway' };
   }
