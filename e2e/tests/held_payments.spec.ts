@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import {
+  answerOnceLate,
   checkoutFrame,
   expect,
+  loseAnswerOnce,
   openTenantPayments,
   pushPath,
   screenshot,
@@ -167,4 +169,83 @@ test('a package whose verify failed once is checked, not bought again', async ({
   await expect(pro.getByText('Current')).toBeVisible();
   await audit('listing packages, verified on the next attempt');
   expect(await posts(page, '/subscriptions/purchase')).toBe(1);
+});
+
+/** Opens "Add money", picks the saved card and ₦10k, and presses "Pay with saved card". */
+async function payTenThousandWithSavedCard(page: Page) {
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByText('visa ••4081', { exact: true }).click();
+  await page.getByRole('button', { name: '₦10k' }).click();
+  await page.getByRole('button', { name: 'Pay with saved card' }).click();
+}
+
+test('a saved card pressed in a second sheet while the first still checks an earlier top-up is charged once', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  // A new-card top-up whose checkout is left without paying.
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByRole('button', { name: '₦10k' }).click();
+  await page.getByRole('button', { name: 'Continue with Paystack' }).click();
+  const reference = (await checkoutFrame(page).locator('#reference').textContent()) ?? '';
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Checkout cancelled.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+
+  // The next check of it is slow; both checks are counted as they answer.
+  const verifyPath = `/wallet/topups/${Number(reference.replace(/\D/g, ''))}/verify`;
+  await answerOnceLate(page, 'POST', verifyPath, 4000);
+  let verifies = 0;
+  let bothChecked!: () => void;
+  const checked = new Promise<void>((resolve) => {
+    bothChecked = resolve;
+  });
+  page.on('response', (answer) => {
+    if (answer.url().endsWith(verifyPath) && ++verifies === 2) bothChecked();
+  });
+
+  await payTenThousandWithSavedCard(page);
+  await expect(page.getByTestId('add-money-submit')).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+
+  await payTenThousandWithSavedCard(page);
+  const dialog = page.getByTestId('held-payment-dialog');
+  await expect(
+    dialog.getByText(
+      'A top-up of ₦10,000 may still be going through. Check your wallet before paying again.',
+    ),
+  ).toBeVisible();
+  await settled(page, 'held-payment-dialog');
+  await screenshot(page, 'held-topup-on-its-way');
+  await audit('add money, a top-up still on its way in another sheet');
+  expect(await posts(page, '/wallet/topups/paystack')).toBe(1);
+
+  // The first press finds the earlier top-up abandoned; its sheet has gone, so it charges nothing.
+  await checked;
+  await dialog.getByRole('button', { name: 'Check again' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦35,000')).toBeVisible();
+  expect(await posts(page, '/wallet/topups/paystack')).toBe(2);
+});
+
+test('a saved-card charge whose answer was lost is settled by the top-up the wallet shows', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  await loseAnswerOnce(page, 'POST', '/wallet/topups/paystack', 'bad-gateway');
+  await payTenThousandWithSavedCard(page);
+  // The reloaded wallet shows the charge approved: it counts as its answer.
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦35,000')).toBeVisible();
+  await audit('payments, a lost charge settled by its top-up');
+
+  // Nothing is left to ask about: the next top-up is charged at once.
+  await payTenThousandWithSavedCard(page);
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦45,000')).toBeVisible();
+  expect(await posts(page, '/wallet/topups/paystack')).toBe(2);
 });

@@ -160,7 +160,8 @@ test('a saved-card top-up still on its way is asked about before a second sheet 
   await page.getByText('visa ••4081', { exact: true }).click();
   await page.getByTestId('add-money-amount').fill('10000');
   await page.getByRole('button', { name: 'Pay with saved card' }).click();
-  const dialog = page.getByTestId('held-payment-unanswered-dialog');
+  // The first press still runs: it can be checked again once it has answered.
+  const dialog = page.getByTestId('held-payment-dialog');
   await expect(
     dialog.getByText(
       'A top-up of ₦10,000 may still be going through. Check your wallet before paying again.',

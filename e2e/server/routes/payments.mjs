@@ -156,6 +156,15 @@ function topup(id, reference, amount, status, channel, extra = {}) {
   };
 }
 
+/**
+ * A card top-up made by this request: when (the only clock-bound member, since the app looks
+ * for an unanswered charge among those made after it was sent) and by which saved card.
+ */
+const madeNow = (card) => ({
+  created_at: new Date().toISOString(),
+  ...(card ? { saved_card_id: card.id } : {}),
+});
+
 const newId = (slice) => {
   slice.nextId += 1;
   return slice.nextId;
@@ -385,7 +394,8 @@ function register({ api }) {
       chargeIds: [...ids],
       settled: false,
       paid_at: null,
-      created_at: '2026-04-02T10:00:00',
+      // The app looks for a payment whose answer it lost among those made after it was sent.
+      created_at: new Date().toISOString(),
       authorization_url: checkoutUrl(req, reference, amount),
     };
     slice.payments.push(payment);
@@ -481,17 +491,19 @@ function register({ api }) {
         // The bank has the charge but has not confirmed it; it settles on a later verify.
         slice.savedCardNext = null;
         const item = topup(id, reference, body.amount_kobo, 'pending', 'paystack', {
+          ...madeNow(card),
           settled: true,
         });
         wallet.topups.push(item);
         return ok(res, topupOut(item));
       }
-      const item = topup(id, reference, body.amount_kobo, 'approved', 'paystack');
+      const item = topup(id, reference, body.amount_kobo, 'approved', 'paystack', madeNow(card));
       wallet.topups.push(item);
       wallet.balance_kobo += item.amount_kobo;
       return ok(res, topupOut(item));
     }
     const item = topup(id, reference, body.amount_kobo, 'pending', 'paystack', {
+      ...madeNow(undefined),
       authorization_url: checkoutUrl(req, reference, body.amount_kobo),
       saveCard: body.save_card === true,
     });

@@ -1,22 +1,26 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { AppButton } from '@/core/widgets/app_button';
 import { showConfirmDialog, showDialog } from '@/core/widgets/dialogs';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 
 import {
   type HeldOutcome,
   type HeldPayment,
+  heldFromPress,
+  type HeldPaymentLedger,
   heldPaymentLedgerProvider,
   isRecorded,
+  type NewHeldPayment,
   outcomeOfFailure,
   type PaymentIntent,
   type RecordedPayment,
 } from './held_payments';
-import { AppButton } from '@/core/widgets/app_button';
 
 /** How the check of the held payments ended, and so whether the new payment may start. */
 export type HeldCheck =
@@ -37,6 +41,13 @@ export type HeldCheckOptions = {
   readonly verify: (held: RecordedPayment) => Promise<HeldOutcome>;
   /** False once the screen has gone or its session has ended: nothing more is asked. */
   readonly stillShown: () => boolean;
+  /** The press that checks: its own entry is no earlier payment. */
+  readonly own?: string;
+  /**
+   * Looks, among the records the server lists, for what requests that never answered made,
+   * and holds each one found under its record (or forgets it, once final).
+   */
+  readonly findLost?: (lost: readonly HeldPayment[]) => Promise<void>;
 };
 
 /** "A payment of ₦3 (PAY-001001)": how the dialogs name a held payment. */
@@ -49,38 +60,101 @@ export function stillConfirmingText(held: HeldPayment): string {
   return `${heldPaymentName(held)} is still being confirmed.`;
 }
 
-/** For a request that got no answer: there is no record to ask about, only where to look. */
-export function mayStillGoThroughText(held: HeldPayment): string {
+/** For a request with no answer (yet): there is no record to ask about, only where to look. */
+function mayStillGoThrough(held: HeldPayment): { readonly line: string; readonly look: string } {
   const amount = formatNairaFromKobo(held.amountKobo);
   switch (held.kind) {
     case 'card_topup':
     case 'saved_card_topup':
-      return `A top-up of ${amount} may still be going through. Check your wallet before paying again.`;
+      return {
+        line: `A top-up of ${amount} may still be going through.`,
+        look: 'Check your wallet before paying again.',
+      };
     case 'rent':
-      return `A rent payment of ${amount} may still be going through. Check your payments before paying again.`;
+      return {
+        line: `A rent payment of ${amount} may still be going through.`,
+        look: 'Check your payments before paying again.',
+      };
     case 'package':
-      return `A purchase of ${held.label === '' ? amount : held.label} may still be going through. Check your plan before paying again.`;
+      return {
+        line: `A purchase of ${held.label === '' ? amount : held.label} may still be going through.`,
+        look: 'Check your plan before paying again.',
+      };
   }
+}
+
+export function mayStillGoThroughText(held: HeldPayment): string {
+  const { line, look } = mayStillGoThrough(held);
+  return `${line} ${look}`;
+}
+
+/** What the still-being-confirmed dialog says: every payment it names, then where to look. */
+export function heldDialogText(held: readonly HeldPayment[]): string {
+  const lines = held.map((entry) =>
+    isRecorded(entry) ? stillConfirmingText(entry) : mayStillGoThrough(entry).line,
+  );
+  const unanswered = held.find((entry) => !isRecorded(entry));
+  const look =
+    unanswered === undefined
+      ? 'Check again in a moment before paying again.'
+      : mayStillGoThrough(unanswered).look;
+  return [...lines, look].join(' ');
+}
+
+/** "Pay again?": every payment the dialog named may still go through. */
+export function payAgainText(held: readonly HeldPayment[]): string {
+  const names = held.map((entry, at) => {
+    const name = heldPaymentName(entry);
+    return at === 0 ? name : name.charAt(0).toLowerCase() + name.slice(1);
+  });
+  const named =
+    names.length <= 1
+      ? (names[0] ?? '')
+      : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1] ?? ''}`;
+  return names.length <= 1
+    ? `${named} may still go through. If it does, you will have paid twice.`
+    : `${named} may still go through. If any does, you will have paid twice.`;
 }
 
 /**
  * Before a payment starts: verifies, by their ids, the held payments that may cover the same
- * thing. Final answers settle them; one still open stops the new payment unless the user asks
- * for it anyway behind a confirm dialog that names the open one.
+ * thing. Final answers settle them; one still open (or still on its way in another press)
+ * stops the new payment unless the user asks for it anyway behind a confirm dialog that names
+ * every one of them.
  */
 export async function checkHeldPayments(options: HeldCheckOptions): Promise<HeldCheck> {
-  const { container, userId, intent, verify, stillShown } = options;
+  const { container, userId, intent, verify, stillShown, own, findLost } = options;
   const ledger = container.read(heldPaymentLedgerProvider);
+  const others = async (): Promise<HeldPayment[]> =>
+    (await ledger.overlapping(userId, intent)).filter((entry) => entry.key !== own);
+  // Presses another run was running when asked about: one that has ended paid since is shown.
+  const seenLive = new Set<string>();
   for (;;) {
-    const held = await ledger.overlapping(userId, intent);
+    let held = await others();
+    const endedPaid = [...seenLive].flatMap((key) => {
+      const paid = held.some((entry) => entry.key === key)
+        ? undefined
+        : ledger.paidRun(userId, key);
+      return paid === undefined ? [] : [paid];
+    });
+    if (endedPaid.length > 0) return { kind: 'settled', payments: endedPaid };
     if (held.length === 0) return { kind: 'clear' };
+    // Requests that went without an answer: the server's lists may show what they made.
+    const lost = held.filter((entry) => !entry.live && !isRecorded(entry));
+    if (lost.length > 0 && findLost !== undefined) {
+      try {
+        await findLost(lost);
+      } catch {
+        // Nothing found: they stay as they were.
+      }
+      held = await others();
+    }
     const open: HeldPayment[] = [];
     const paid: HeldPayment[] = [];
-    // Sent with no answer yet (or none ever): nothing to verify them by.
-    const unanswered: HeldPayment[] = [];
     for (const entry of held) {
-      if (!isRecorded(entry)) {
-        unanswered.push(entry);
+      // Another press still runs it, or nothing can verify it: it is asked about as it is.
+      if (entry.live || !isRecorded(entry)) {
+        open.push(entry);
         continue;
       }
       let outcome: HeldOutcome;
@@ -97,10 +171,10 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
       if (outcome === 'successful') paid.push(entry);
     }
     if (paid.length > 0) return { kind: 'settled', payments: paid };
-    const first = open[0] ?? unanswered[0];
-    if (first === undefined) return { kind: 'clear' };
+    if (open.length === 0) return { kind: 'clear' };
     if (!stillShown()) return { kind: 'stopped' };
-    const choice = await showStillConfirming(first);
+    for (const entry of open) if (entry.live) seenLive.add(entry.key);
+    const choice = await showStillConfirming(open);
     if (choice === 'check') {
       if (!stillShown()) return { kind: 'stopped' };
       continue;
@@ -108,14 +182,22 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     if (choice !== 'pay' || !stillShown()) return { kind: 'stopped' };
     const again = await showConfirmDialog({
       title: 'Pay again?',
-      message: `${heldPaymentName(first)} may still go through. If it does, you will have paid twice.`,
+      message: payAgainText(open),
       confirmLabel: 'Pay anyway',
       testID: 'pay-anyway-dialog',
     });
     if (!again || !stillShown()) return { kind: 'stopped' };
-    // Paying again was chosen with what may still go through in view: a request that never
-    // answered asks no more.
-    for (const entry of unanswered) await ledger.forget(userId, entry);
+    // Paying again was chosen with these in view: a request named here that never answered
+    // asks no more. A record can still be verified, and a press still running settles its own.
+    const named = new Set(
+      open.filter((entry) => !entry.live && !isRecorded(entry)).map((e) => e.key),
+    );
+    for (const entry of await ledger.list(userId)) {
+      // One found meanwhile under its record is no longer the request the dialog named.
+      if (named.has(entry.key) && !entry.live && !isRecorded(entry)) {
+        await ledger.forget(userId, entry);
+      }
+    }
     return { kind: 'pay_anyway' };
   }
 }
@@ -123,21 +205,20 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
 type StillConfirmingChoice = 'check' | 'pay';
 
 /**
- * Asks about a payment that may still go through. A recorded one can be checked again; a
- * request that never answered has nothing to check, only where to look.
+ * Asks about the payments that may still go through. A recorded one, or one another press is
+ * still running, can be checked again; a request that never answered has nothing to check, only
+ * where to look.
  */
-function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice | undefined> {
-  const recorded = isRecorded(held);
+function showStillConfirming(
+  held: readonly HeldPayment[],
+): Promise<StillConfirmingChoice | undefined> {
+  const checkable = held.some((entry) => entry.live || isRecorded(entry));
   return showDialog<StillConfirmingChoice>(
     (close) => (
       <>
         <Dialog.Title style={styles.title}>Payment still being confirmed</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.message}>
-            {recorded
-              ? `${stillConfirmingText(held)} Check again in a moment before paying again.`
-              : mayStillGoThroughText(held)}
-          </Text>
+          <Text style={styles.message}>{heldDialogText(held)}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
@@ -146,7 +227,7 @@ function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice |
           <AppButton onPress={() => close('pay')} textColor={AppColors.danger}>
             Pay anyway
           </AppButton>
-          {recorded ? (
+          {checkable ? (
             <AppButton onPress={() => close('check')} textColor={AppColors.primary}>
               Check again
             </AppButton>
@@ -156,9 +237,120 @@ function showStillConfirming(held: HeldPayment): Promise<StillConfirmingChoice |
     ),
     {
       label: 'Payment still being confirmed',
-      testID: recorded ? 'held-payment-dialog' : 'held-payment-unanswered-dialog',
+      testID: checkable ? 'held-payment-dialog' : 'held-payment-unanswered-dialog',
     },
   );
+}
+
+/**
+ * One press's entry in the ledger, from the press to the end of its run: live while the run
+ * goes on, so every other press sees it whatever it waits on; at the end kept (not final, and
+ * the next press checks it) or forgotten.
+ */
+export class HeldRun {
+  private entry: HeldPayment;
+  private kept = false;
+  private paid = false;
+
+  constructor(
+    private readonly ledger: HeldPaymentLedger,
+    private readonly userId: number,
+    entry: HeldPayment,
+  ) {
+    this.entry = entry;
+  }
+
+  get key(): string {
+    return this.entry.key;
+  }
+
+  get payment(): HeldPayment {
+    return this.entry;
+  }
+
+  /** The server's record of it: verified by that id from now on. */
+  async recorded(
+    id: number,
+    details: { readonly amountKobo?: number; readonly label?: string } = {},
+  ): Promise<void> {
+    const { amountKobo, label } = details;
+    this.entry = {
+      ...this.entry,
+      id,
+      ...(amountKobo !== undefined && amountKobo > 0 ? { amountKobo } : {}),
+      ...(label !== undefined ? { label } : {}),
+    };
+    await this.ledger.hold(this.userId, this.entry);
+  }
+
+  /**
+   * Sends its request. A failure that does not say what the server did keeps it held when
+   * `keepWhenLost` (the request itself may move money).
+   */
+  async send<T>(send: () => Promise<T>, keepWhenLost: boolean): Promise<T> {
+    try {
+      return await send();
+    } catch (failure) {
+      if (keepWhenLost && outcomeUnknown(failure)) this.keep();
+      throw failure;
+    }
+  }
+
+  /** Not final: held once the run ends. */
+  keep(): void {
+    this.kept = true;
+  }
+
+  /** Final after all (`paid` when it went through): forgotten once the run ends. */
+  release(paid = false): void {
+    this.kept = false;
+    this.paid = paid;
+  }
+
+  /** Ends the run: kept, it waits for the next press to check it; else it goes. */
+  async finish(): Promise<void> {
+    if (this.kept) await this.ledger.hold(this.userId, { ...this.entry, live: false });
+    else if (this.paid) await this.ledger.endPaid(this.userId, this.entry);
+    else await this.ledger.forget(this.userId, this.entry);
+  }
+}
+
+/** How a press's start ended: it goes on with its run, or it stops here. */
+export type HeldStart =
+  | { readonly kind: 'stopped' }
+  | { readonly kind: 'settled'; readonly payments: readonly HeldPayment[] }
+  | { readonly kind: 'go'; readonly run: HeldRun };
+
+export type HeldStartOptions = Omit<HeldCheckOptions, 'own'> & {
+  readonly payment: NewHeldPayment;
+};
+
+/**
+ * A press that may move money: held in the ledger from this moment, then checked against every
+ * other held payment that covers the same. It goes on only while its screen or sheet is still
+ * shown: one that has gone meanwhile sends nothing. A run that goes on ends with `finish`,
+ * whatever happens.
+ */
+export async function startHeldPayment(options: HeldStartOptions): Promise<HeldStart> {
+  const ledger = options.container.read(heldPaymentLedgerProvider);
+  const run = new HeldRun(ledger, options.userId, heldFromPress(options.payment));
+  await ledger.hold(options.userId, run.payment);
+  let check: HeldCheck;
+  try {
+    check = await checkHeldPayments({ ...options, own: run.key });
+  } catch (failure) {
+    await run.finish();
+    throw failure;
+  }
+  if (check.kind === 'settled') {
+    await run.finish();
+    return check;
+  }
+  if (check.kind === 'stopped' || !options.stillShown()) {
+    await run.finish();
+    return { kind: 'stopped' };
+  }
+  return { kind: 'go', run };
 }
 
 const styles = StyleSheet.create({

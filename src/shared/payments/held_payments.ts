@@ -1,4 +1,4 @@
-import { isApiException, outcomeUnknown } from '@/core/api/api_exception';
+import { isApiException } from '@/core/api/api_exception';
 import { provider } from '@/core/providers';
 
 /** What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. */
@@ -9,10 +9,17 @@ export type HeldPaymentKind = 'rent' | 'card_topup' | 'saved_card_topup' | 'pack
  * same thing starts until the server has settled it. Holds ids and amounts only.
  */
 export type HeldPayment = {
+  /** The press it belongs to: one entry from the press to the end, whatever it learns meanwhile. */
+  readonly key: string;
+  /**
+   * True while the press that holds it still runs (checking, sending, in the checkout,
+   * verifying): that run settles it, so another one asks rather than verifying it.
+   */
+  readonly live: boolean;
   readonly kind: HeldPaymentKind;
   /**
-   * The server's own record: the payment, the top-up or the subscription; null while its
-   * request is on its way, or once it went without an answer: nothing can verify it then.
+   * The server's own record: the payment, the top-up or the subscription; null before its
+   * request has answered, or once it went without an answer: nothing can verify it then.
    */
   readonly id: number | null;
   readonly amountKobo: number;
@@ -26,7 +33,29 @@ export type HeldPayment = {
   readonly label: string;
   /** When it started, as an ISO text. */
   readonly startedAt: string;
+  /**
+   * The records of its kind the app had already seen when it was sent: a record among them is
+   * not the one an unanswered request made.
+   */
+  readonly seenRecordIds?: readonly number[];
 };
+
+/** What a press is about to pay for, before the ledger gives it its key. */
+export type NewHeldPayment = Omit<HeldPayment, 'key' | 'live' | 'id' | 'startedAt'>;
+
+let pressCount = 0;
+
+/** A press's own entry, held from the press: live, and without a record yet. */
+export function heldFromPress(payment: NewHeldPayment, now: Date = new Date()): HeldPayment {
+  pressCount += 1;
+  return {
+    ...payment,
+    key: `press-${pressCount}`,
+    live: true,
+    id: null,
+    startedAt: now.toISOString(),
+  };
+}
 
 /** A held payment the server has a record of, which a verification can ask about. */
 export type RecordedPayment = HeldPayment & { readonly id: number };
@@ -51,6 +80,27 @@ export function overlaps(held: HeldPayment, intent: PaymentIntent): boolean {
     case 'package':
       return held.kind === 'package' && held.packageId === intent.packageId;
   }
+}
+
+/** A device clock may run somewhat ahead of the server's: a record this much "earlier" may still be the one. */
+const CLOCK_ALLOWANCE_MS = 5 * 60 * 1000;
+
+/**
+ * Whether a record the server lists may be the one an unanswered request of `held` made: made
+ * after it was sent, not one the app had already seen when it was sent, and not the record of
+ * another held payment. The caller matches what it covers (the card, the amount).
+ */
+export function mayHaveMade(
+  held: HeldPayment,
+  record: { readonly id: number; readonly createdAt: Date | undefined },
+  claimed: ReadonlySet<number>,
+): boolean {
+  if (held.id !== null || claimed.has(record.id)) return false;
+  if ((held.seenRecordIds ?? []).includes(record.id)) return false;
+  return (
+    record.createdAt === undefined ||
+    record.createdAt.getTime() >= Date.parse(held.startedAt) - CLOCK_ALLOWANCE_MS
+  );
 }
 
 /** What a verification settled: paid, not paid (forget it), or still open (keep it). */
@@ -106,6 +156,7 @@ export function outcomeOfFailure(failure: unknown): HeldOutcome {
  */
 export class HeldPaymentLedger {
   private readonly byUser = new Map<number, readonly HeldPayment[]>();
+  private readonly paidRuns = new Map<string, HeldPayment>();
 
   private entries(userId: number): readonly HeldPayment[] {
     return this.byUser.get(userId) ?? [];
@@ -124,41 +175,42 @@ export class HeldPaymentLedger {
     return Promise.resolve([...this.entries(userId)]);
   }
 
-  /** Keeps a payment as held, replacing an earlier entry for the same record. */
+  /** Keeps a payment as held, replacing its earlier entry (the same press or the same record). */
   hold(userId: number, payment: HeldPayment): Promise<void> {
-    return this.change(userId, (entries) => [
-      ...entries.filter((entry) => !sameRecord(entry, payment)),
-      payment,
-    ]);
+    return this.change(userId, (entries) => {
+      const at = entries.findIndex((entry) => sameEntry(entry, payment));
+      if (at < 0) return [...entries, payment];
+      // A press keeps its place: the oldest is still named first.
+      return [
+        ...entries.slice(0, at),
+        payment,
+        ...entries.slice(at + 1).filter((entry) => !sameEntry(entry, payment)),
+      ];
+    });
   }
 
-  /** Drops a payment once the server has given its final answer. */
-  forget(userId: number, payment: Pick<HeldPayment, 'kind' | 'id'>): Promise<void> {
-    return this.change(userId, (entries) => entries.filter((entry) => !sameRecord(entry, payment)));
+  /** Drops a payment once the server has given its final answer (or its run ended cleanly). */
+  forget(userId: number, payment: Pick<HeldPayment, 'key' | 'kind' | 'id'>): Promise<void> {
+    return this.change(userId, (entries) => entries.filter((entry) => !sameEntry(entry, payment)));
   }
 
   /**
-   * Sends a money request with `pending` (no record id yet) held from before it goes out, so a
-   * second sheet's press meanwhile is checked against it. An answer forgets it, and the caller
-   * holds the server's record if it is still open. A failure that does not say what the server
-   * did keeps it held when `keepWhenLost` (the request itself may move money); any other
-   * failure forgets it.
+   * A press whose run ended paid: it is no longer held, but a check that saw it running and
+   * asks again learns that it went through.
    */
-  async whileSent<T>(
-    userId: number,
-    pending: HeldPayment,
-    send: () => Promise<T>,
-    keepWhenLost: boolean,
-  ): Promise<T> {
-    await this.hold(userId, pending);
-    try {
-      const answer = await send();
-      await this.forget(userId, pending);
-      return answer;
-    } catch (failure) {
-      if (!(keepWhenLost && outcomeUnknown(failure))) await this.forget(userId, pending);
-      throw failure;
-    }
+  endPaid(userId: number, payment: HeldPayment): Promise<void> {
+    this.paidRuns.set(`${userId}|${payment.key}`, payment);
+    return this.forget(userId, payment);
+  }
+
+  /** The payment of a press that ended paid, by its key. */
+  paidRun(userId: number, key: string): HeldPayment | undefined {
+    return this.paidRuns.get(`${userId}|${key}`);
+  }
+
+  /** The server records the user's held payments stand for. */
+  recordIds(userId: number): Set<number> {
+    return new Set(this.entries(userId).flatMap((entry) => (entry.id === null ? [] : [entry.id])));
   }
 
   /** The held payments that may cover what the intent would pay for. */
@@ -167,9 +219,13 @@ export class HeldPaymentLedger {
   }
 }
 
-function sameRecord(a: Pick<HeldPayment, 'kind' | 'id'>, b: Pick<HeldPayment, 'kind' | 'id'>) {
-  // A request without a record is only ever itself.
-  if (a.id === null || b.id === null) return a === b;
+/** One press, or one record of the server: the same payment either way. */
+function sameEntry(
+  a: Pick<HeldPayment, 'key' | 'kind' | 'id'>,
+  b: Pick<HeldPayment, 'key' | 'kind' | 'id'>,
+): boolean {
+  if (a.key === b.key) return true;
+  if (a.id === null || b.id === null) return false;
   // Both top-ups are records of one kind on the server.
   const family = (kind: HeldPaymentKind): string =>
     kind === 'saved_card_topup' ? 'card_topup' : kind;

@@ -1,17 +1,20 @@
 import { outcomeUnknown } from '@/core/api/api_exception';
+import type { ProviderContainer } from '@/core/providers';
+import { peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
 import { sessionKeyProvider } from '@/core/query/session_key';
 import { write, type Write } from '@/core/query/use_action';
-import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldPayment,
   heldPaymentLedgerProvider,
+  mayHaveMade,
   outcomeOfFailure,
   outcomeOfStatus,
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 
-import { discardAfterPayment } from './payment_queries';
+import { discardAfterPayment, paymentsProvider } from './payment_queries';
 import type { PaymentItem } from './payment_records';
 import { paymentRepositoryProvider } from './payment_repository';
 
@@ -37,91 +40,125 @@ export type RentPayment = {
 };
 
 /**
- * One rent payment of the chosen charges. A held payment that covers any of them is verified
- * first; the payment is held before its checkout opens, since the user may pay and close the page
- * before its redirect; only the server's verification settles it, and what it changed reloads
- * whether or not the screen is still shown. Nothing is sent twice; other failures are raised.
+ * Rent payments whose start went without an answer, looked for in the payment history read
+ * again (the same amount, made after it was sent): one found is held under its payment from
+ * now on, so it is verified like any other and asks no more once final.
+ */
+async function findLostPayments(
+  container: ProviderContainer,
+  userId: number,
+  lost: readonly HeldPayment[],
+): Promise<void> {
+  const ledger = container.read(heldPaymentLedgerProvider);
+  await reloadAppQuery(container, paymentsProvider);
+  const payments = peekAppQuery(container, paymentsProvider).data ?? [];
+  const claimed = ledger.recordIds(userId);
+  for (const entry of lost) {
+    if (entry.kind !== 'rent') continue;
+    const found = payments.find(
+      (item) => item.amountKobo === entry.amountKobo && mayHaveMade(entry, item, claimed),
+    );
+    if (found === undefined) continue;
+    claimed.add(found.id);
+    await ledger.hold(userId, { ...entry, id: found.id, label: found.reference });
+  }
+}
+
+/**
+ * One rent payment of the chosen charges, held in the ledger from the press. A held payment
+ * that covers any of them (or another press for them still running) is checked first, and the
+ * screen must still be shown for the payment to start. It stays held while its checkout is open
+ * (the user may pay and close the page before its redirect) and while it is verified; only the
+ * server's verification settles it, and what it changed reloads whether or not the screen is
+ * still shown. Nothing is sent twice; other failures are raised.
  */
 export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
   write(async (container) => {
     const { userId, chargeIds, stillShown } = payment;
     const repository = container.read(paymentRepositoryProvider);
-    const ledger = container.read(heldPaymentLedgerProvider);
-    // A payment belongs to the session that started it; a later one is shown nothing of it.
-    const sessions = container.read(sessionKeyProvider);
-    const session = sessions.current();
-    const check = await checkHeldPayments({
+    const start = await startHeldPayment({
       container,
       userId,
       intent: { kind: 'rent', chargeIds },
+      payment: {
+        kind: 'rent',
+        amountKobo: payment.totalKobo,
+        chargeIds,
+        label: '',
+        seenRecordIds: (peekAppQuery(container, paymentsProvider).data ?? []).map(
+          (seen) => seen.id,
+        ),
+      },
       verify: async (held) => outcomeOfStatus((await repository.verify(held.id)).status),
+      findLost: (lost) => findLostPayments(container, userId, lost),
       stillShown,
     });
-    if (check.kind === 'stopped') return { kind: 'stopped' };
-    if (check.kind === 'settled') {
+    if (start.kind === 'stopped') return { kind: 'stopped' };
+    if (start.kind === 'settled') {
       return {
         kind: 'paid',
-        message: `Payment successful (${check.payments[0]?.label ?? ''})`,
+        message: `Payment successful (${start.payments[0]?.label ?? ''})`,
         reloaded: discardAfterPayment(container),
       };
     }
-    const startedAt = new Date().toISOString();
-    // Held from before it is sent, and kept when no answer says what the server did: the
-    // payment may have started, and the next one for these charges is checked against it.
-    const pending: HeldPayment = {
-      kind: 'rent',
-      id: null,
-      amountKobo: payment.totalKobo,
-      chargeIds,
-      label: '',
-      startedAt,
-    };
-    let started: PaymentItem;
     try {
-      started = await ledger.whileSent(userId, pending, () => repository.initiate(chargeIds), true);
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      // The server may have started it: show what it holds before another press.
-      await discardAfterPayment(container);
-      return { kind: 'not_confirmed' };
+      return await runRentPayment(container, payment, start.run);
+    } finally {
+      await start.run.finish();
     }
-    const held: HeldPayment = {
-      kind: 'rent',
-      id: started.id,
-      amountKobo: started.amountKobo > 0 ? started.amountKobo : payment.totalKobo,
-      chargeIds,
-      label: started.reference,
-      startedAt,
-    };
-    const url = started.authorizationUrl;
-    if (url !== undefined && url !== '') {
-      await ledger.hold(userId, held);
-      if (!stillShown()) return { kind: 'stopped' };
-      const result = await openPaystackCheckout(url, 'Pay rent');
-      // Paid and then the screen left, the payment is still verified below.
-      if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
-        return { kind: 'cancelled' };
-      }
-    }
-    // From here the money may have moved: the verify's answer settles or keeps the record, and
-    // what it changed reloads, whether or not the screen is still shown.
-    let verified: PaymentItem;
-    try {
-      verified = await repository.verify(started.id);
-    } catch (failure) {
-      if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
-      else await ledger.hold(userId, held);
-      await discardAfterPayment(container);
-      return { kind: 'verify_failed', failure };
-    }
-    if (outcomeOfStatus(verified.status) === 'pending') await ledger.hold(userId, held);
-    else await ledger.forget(userId, held);
-    return {
-      kind: 'paid',
-      message:
-        verified.status === 'successful'
-          ? `Payment successful (${verified.reference})`
-          : `Payment status: ${verified.status}`,
-      reloaded: discardAfterPayment(container),
-    };
   });
+
+async function runRentPayment(
+  container: ProviderContainer,
+  payment: RentPayment,
+  run: HeldRun,
+): Promise<RentPaymentEnd> {
+  const { chargeIds, stillShown } = payment;
+  const repository = container.read(paymentRepositoryProvider);
+  // A payment belongs to the session that started it; a later one is shown nothing of it.
+  const sessions = container.read(sessionKeyProvider);
+  const session = sessions.current();
+  let started: PaymentItem;
+  try {
+    // Kept when no answer says what the server did: the payment may have started, and the
+    // next one for these charges is checked against it.
+    started = await run.send(() => repository.initiate(chargeIds), true);
+  } catch (failure) {
+    if (!outcomeUnknown(failure)) throw failure;
+    // The server may have started it: show what it holds before another press.
+    await discardAfterPayment(container);
+    return { kind: 'not_confirmed' };
+  }
+  await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
+  // Not final until verified: held from here, through the checkout and the verification.
+  run.keep();
+  const url = started.authorizationUrl;
+  if (url !== undefined && url !== '') {
+    if (!stillShown()) return { kind: 'stopped' };
+    const result = await openPaystackCheckout(url, 'Pay rent');
+    // Paid and then the screen left, the payment is still verified below.
+    if (result === PaystackCheckoutResult.cancelled || sessions.current() !== session) {
+      return { kind: 'cancelled' };
+    }
+  }
+  // From here the money may have moved: the verify's answer settles or keeps the record, and
+  // what it changed reloads, whether or not the screen is still shown.
+  let verified: PaymentItem;
+  try {
+    verified = await repository.verify(started.id);
+  } catch (failure) {
+    if (outcomeOfFailure(failure) === 'failed') run.release();
+    await discardAfterPayment(container);
+    return { kind: 'verify_failed', failure };
+  }
+  const outcome = outcomeOfStatus(verified.status);
+  if (outcome !== 'pending') run.release(outcome === 'successful');
+  return {
+    kind: 'paid',
+    message:
+      verified.status === 'successful'
+        ? `Payment successful (${verified.reference})`
+        : `Payment status: ${verified.status}`,
+    reloaded: discardAfterPayment(container),
+  };
+}

@@ -3,11 +3,9 @@ import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery } from '@/core/query/app_query';
 import { write, type Write } from '@/core/query/use_action';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
-import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
-  type HeldPayment,
-  heldPaymentLedgerProvider,
   heldPaymentOwnerProvider,
   outcomeOfFailure,
   outcomeOfStatus,
@@ -69,8 +67,8 @@ async function purchaseOutcome(
 /**
  * One purchase from the request to its verification; gives the message to show, or undefined
  * when there is none. A refusal is raised, read by its "package_id" error. A gateway purchase
- * is held from before its checkout opens until the plan is active or the server refuses it,
- * and the next purchase of the same package checks it first. Once a checkout has completed,
+ * is held from the press (another press for the same package asks first, and one whose card
+ * has gone sends nothing) until the plan is active or the server refuses it. Once a checkout has completed,
  * the verify call and the reload run even when the card has left the screen: money may have
  * moved.
  */
@@ -90,44 +88,62 @@ async function purchase(
   stillShown: () => boolean,
 ): Promise<string | undefined> {
   const repository = container.read(subscriptionRepositoryProvider);
-  const ledger = container.read(heldPaymentLedgerProvider);
   const userId = container.read(heldPaymentOwnerProvider)();
   const reload = (): Promise<void> =>
     discard(container, mySubscriptionProvider, subscriptionPackagesProvider);
-  if (paystack && userId !== undefined) {
-    const check = await checkHeldPayments({
-      container,
-      userId,
-      intent: { kind: 'package', packageId: pkg.id },
-      verify: (held) => purchaseOutcome(repository, held),
-      stillShown,
-    });
-    if (check.kind === 'stopped') return undefined;
-    if (check.kind === 'settled') {
+  // An administrator's activation opens no checkout: nothing is paid in the app to hold.
+  if (!paystack || userId === undefined) {
+    let result: SubscriptionPurchaseResult;
+    try {
+      result = await repository.purchasePackage(pkg.id, paystack);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
       await reload();
-      return stillShown() ? `Your ${pkg.name} plan is active.` : undefined;
+      return stillShown() ? PURCHASE_NOT_CONFIRMED_MESSAGE : undefined;
     }
+    if (!stillShown()) return undefined;
+    await reload();
+    return result.message ?? PURCHASE_SUBMITTED_MESSAGE;
   }
-  const startedAt = new Date().toISOString();
-  const send = (): Promise<SubscriptionPurchaseResult> =>
-    repository.purchasePackage(pkg.id, paystack);
-  // Held while on its way, so a purchase begun meanwhile checks it first; a lost answer leaves
-  // nothing held, since no checkout opened to pay in.
-  const pending: HeldPayment = {
-    kind: 'package',
-    id: null,
-    amountKobo: pkg.priceKobo,
-    chargeIds: [],
-    packageId: pkg.id,
-    label: pkg.name,
-    startedAt,
-  };
+  const start = await startHeldPayment({
+    container,
+    userId,
+    intent: { kind: 'package', packageId: pkg.id },
+    payment: {
+      kind: 'package',
+      amountKobo: pkg.priceKobo,
+      chargeIds: [],
+      packageId: pkg.id,
+      label: pkg.name,
+    },
+    verify: (held) => purchaseOutcome(repository, held),
+    stillShown,
+  });
+  if (start.kind === 'stopped') return undefined;
+  if (start.kind === 'settled') {
+    await reload();
+    return stillShown() ? `Your ${pkg.name} plan is active.` : undefined;
+  }
+  try {
+    return await gatewayPurchase(container, pkg, start.run, reload, stillShown);
+  } finally {
+    await start.run.finish();
+  }
+}
+
+/** A purchase paid through the gateway, from its request to its verification. */
+async function gatewayPurchase(
+  container: ProviderContainer,
+  pkg: SubscriptionPackage,
+  run: HeldRun,
+  reload: () => Promise<void>,
+  stillShown: () => boolean,
+): Promise<string | undefined> {
+  const repository = container.read(subscriptionRepositoryProvider);
   let result: SubscriptionPurchaseResult;
   try {
-    result =
-      paystack && userId !== undefined
-        ? await ledger.whileSent(userId, pending, send, false)
-        : await send();
+    // A lost answer leaves nothing held: no checkout opened to pay in.
+    result = await run.send(() => repository.purchasePackage(pkg.id, true), false);
   } catch (failure) {
     if (!outcomeUnknown(failure)) throw failure;
     await reload();
@@ -135,46 +151,39 @@ async function purchase(
   }
   if (!stillShown()) return undefined;
   const url = result.authorizationUrl;
-  if (paystack && url !== undefined && url !== '') {
-    const held: HeldPayment = {
-      kind: 'package',
-      id: result.subscriptionId,
-      amountKobo: pkg.priceKobo,
-      chargeIds: [],
-      packageId: pkg.id,
-      label: pkg.name,
-      startedAt,
-    };
-    // Without a subscription id there is nothing to verify; the server settles it.
-    const owner = result.subscriptionId === 0 ? undefined : userId;
-    // Held before the page opens: the user may pay and then close it before its redirect.
-    if (owner !== undefined) await ledger.hold(owner, held);
-    const outcome = await openPaystackCheckout(url, 'Buy package');
-    if (outcome === PaystackCheckoutResult.cancelled) {
-      return stillShown() ? CHECKOUT_CANCELLED_MESSAGE : undefined;
-    }
-    if (owner === undefined) {
-      await reload();
-      return PURCHASE_SUBMITTED_MESSAGE;
-    }
-    let verified: PurchaseVerification;
-    try {
-      verified = await repository.verifyPurchase(result.subscriptionId);
-    } catch (failure) {
-      if (outcomeOfFailure(failure) === 'failed') await ledger.forget(owner, held);
-      await reload();
-      if (outcomeUnknown(failure)) return PURCHASE_NOT_CONFIRMED_MESSAGE;
-      throw failure;
-    }
+  if (url === undefined || url === '') {
     await reload();
-    // Settled once the reloaded plan is this package; until then the purchase stays held.
-    const plan = peekAppQuery(container, mySubscriptionProvider).data;
-    const refused = verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed';
-    if (refused || (plan?.hasActive === true && plan.package?.id === pkg.id)) {
-      await ledger.forget(owner, held);
-    }
-    return verified.message;
+    return result.message ?? PURCHASE_SUBMITTED_MESSAGE;
+  }
+  // Without a subscription id there is nothing to verify; the server settles it.
+  const verifiable = result.subscriptionId !== 0;
+  if (verifiable) {
+    // Held before the page opens: the user may pay and then close it before its redirect.
+    await run.recorded(result.subscriptionId);
+    run.keep();
+  }
+  const outcome = await openPaystackCheckout(url, 'Buy package');
+  if (outcome === PaystackCheckoutResult.cancelled) {
+    return stillShown() ? CHECKOUT_CANCELLED_MESSAGE : undefined;
+  }
+  if (!verifiable) {
+    await reload();
+    return PURCHASE_SUBMITTED_MESSAGE;
+  }
+  let verified: PurchaseVerification;
+  try {
+    verified = await repository.verifyPurchase(result.subscriptionId);
+  } catch (failure) {
+    if (outcomeOfFailure(failure) === 'failed') run.release();
+    await reload();
+    if (outcomeUnknown(failure)) return PURCHASE_NOT_CONFIRMED_MESSAGE;
+    throw failure;
   }
   await reload();
-  return result.message ?? PURCHASE_SUBMITTED_MESSAGE;
+  // Settled once the reloaded plan is this package; until then the purchase stays held.
+  const plan = peekAppQuery(container, mySubscriptionProvider).data;
+  const refused = verified.status !== undefined && outcomeOfStatus(verified.status) === 'failed';
+  if (refused) run.release();
+  else if (plan?.hasActive === true && plan.package?.id === pkg.id) run.release(true);
+  return verified.message;
 }

@@ -1,13 +1,14 @@
 import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
-import { discard } from '@/core/query/app_query';
+import { discard, peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
 import { write, type Write } from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
-import { checkHeldPayments } from '@/shared/payments/held_payment_check';
+import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
   type HeldPayment,
   heldPaymentLedgerProvider,
+  mayHaveMade,
   outcomeOfFailure,
   outcomeOfStatus,
 } from '@/shared/payments/held_payments';
@@ -138,98 +139,157 @@ async function sent<T>(container: ProviderContainer, change: Write<T>): Promise<
 }
 
 /**
- * One card top-up. A top-up still held (paid, perhaps, and not confirmed) is checked before
- * any other; a new card's top-up is held before its checkout opens, since the user may pay and
- * close the page before its redirect; only the server's verification says it succeeded, and
- * nothing is sent twice. Failures other than those it words itself are raised.
+ * The top-up an unanswered saved-card charge made, among those the wallet lists: the same card
+ * and amount, made after it was sent.
+ */
+export function topupMadeBy(
+  held: HeldPayment,
+  topups: readonly WalletTopup[],
+  claimed: ReadonlySet<number>,
+): WalletTopup | undefined {
+  if (held.kind !== 'saved_card_topup' || held.savedCardId === undefined) return undefined;
+  return topups.find(
+    (topup) =>
+      topup.savedCardId === held.savedCardId &&
+      topup.amountKobo === held.amountKobo &&
+      mayHaveMade(held, topup, claimed),
+  );
+}
+
+/** The wallet's top-ups as shown now, read afresh. */
+async function reloadedTopups(container: ProviderContainer): Promise<readonly WalletTopup[]> {
+  await reloadAppQuery(container, walletProvider);
+  return peekAppQuery(container, walletProvider).data?.recentTopups ?? [];
+}
+
+/**
+ * Saved-card charges that went without an answer, looked for in the wallet read again: one
+ * found is held under its top-up from now on, so it is verified like any other and asks no
+ * more once final.
+ */
+async function findLostTopups(
+  container: ProviderContainer,
+  userId: number,
+  lost: readonly HeldPayment[],
+): Promise<void> {
+  const ledger = container.read(heldPaymentLedgerProvider);
+  const topups = await reloadedTopups(container);
+  const claimed = ledger.recordIds(userId);
+  for (const entry of lost) {
+    const found = topupMadeBy(entry, topups, claimed);
+    if (found === undefined) continue;
+    claimed.add(found.id);
+    await ledger.hold(userId, { ...entry, id: found.id, label: found.reference });
+  }
+}
+
+/**
+ * One card top-up, held in the ledger from the press. Every other top-up still held (paid,
+ * perhaps, and not confirmed; or still running in another sheet) is checked first; the sheet
+ * must still be shown for the charge to be sent. A new card's top-up stays held while its
+ * checkout is open, since the user may pay and close the page before its redirect; only the
+ * server's verification says it succeeded, and nothing is sent twice. Failures other than
+ * those it words itself are raised.
  */
 export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
   write(async (container) => {
     const { userId, amountKobo, savedCardId, stillShown } = topup;
-    const ledger = container.read(heldPaymentLedgerProvider);
-    const check = await checkHeldPayments({
+    const start = await startHeldPayment({
       container,
       userId,
       intent: { kind: 'topup' },
+      payment: {
+        kind: savedCardId === null ? 'card_topup' : 'saved_card_topup',
+        amountKobo,
+        chargeIds: [],
+        ...(savedCardId === null ? {} : { savedCardId }),
+        label: '',
+        seenRecordIds: (peekAppQuery(container, walletProvider).data?.recentTopups ?? []).map(
+          (seen) => seen.id,
+        ),
+      },
       verify: async (held) => topupOutcome(await sent(container, verifyCardTopup(held.id))),
+      findLost: (lost) => findLostTopups(container, userId, lost),
       stillShown,
     });
-    if (check.kind === 'stopped') return { kind: 'stopped' };
-    if (check.kind === 'settled') {
+    if (start.kind === 'stopped') return { kind: 'stopped' };
+    if (start.kind === 'settled') {
       await discardAfterPayment(container);
-      return { kind: 'earlier_approved', payments: check.payments };
+      return { kind: 'earlier_approved', payments: start.payments };
     }
-    const startedAt = new Date().toISOString();
-    const kind = savedCardId === null ? 'card_topup' : 'saved_card_topup';
-    // Held from before it is sent: a second sheet's press while it is on its way is checked
-    // against it. A saved card's charge that gets no answer stays held; a new card's only gives
-    // a checkout link, so nothing can have been paid without its answer.
-    const pending: HeldPayment = {
-      kind,
-      id: null,
-      amountKobo,
-      chargeIds: [],
-      ...(savedCardId === null ? {} : { savedCardId }),
-      label: '',
-      startedAt,
-    };
-    let started: WalletTopup;
     try {
-      started = await ledger.whileSent(
-        userId,
-        pending,
-        () => sent(container, startCardTopup(amountKobo, topup.saveCard, savedCardId)),
-        savedCardId !== null,
-      );
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      // A saved card may have been charged: the wallet and its top-ups show what happened.
-      await discard(container, walletProvider);
-      return { kind: 'not_confirmed' };
+      return await runCardTopup(container, topup, start.run);
+    } finally {
+      await start.run.finish();
     }
-    const held: HeldPayment = {
-      kind,
-      id: started.id,
-      amountKobo: started.amountKobo > 0 ? started.amountKobo : amountKobo,
-      chargeIds: [],
-      label: started.reference,
-      startedAt,
-    };
-    if (savedCardId !== null) {
-      const outcome = topupOutcome(started);
-      if (outcome === 'successful') {
-        await discardAfterPayment(container);
-        return { kind: 'topped_up' };
-      }
-      // Not approved yet: the charge is held so the next top-up checks it first, also when
-      // the sheet was dismissed while the card was charged.
-      if (outcome === 'failed') return { kind: 'saved_card_refused' };
-      await ledger.hold(userId, held);
-      return { kind: 'saved_card_unconfirmed', status: started.status };
-    }
-    // A checkout opens only for a sheet still on screen.
-    if (!stillShown()) return { kind: 'stopped' };
-    const url = started.authorizationUrl;
-    if (url === null || url === '') return { kind: 'no_checkout_link' };
-    await ledger.hold(userId, held);
-    if (!stillShown()) return { kind: 'stopped' };
-    const result = await openPaystackCheckout(url, topup.checkoutTitle);
-    if (!stillShown()) return { kind: 'stopped' };
-    if (result === PaystackCheckoutResult.cancelled) return { kind: 'cancelled' };
-    let verified: WalletTopup;
-    try {
-      verified = await sent(container, verifyCardTopup(started.id));
-    } catch (failure) {
-      if (outcomeOfFailure(failure) === 'failed') await ledger.forget(userId, held);
-      // The check failed: the wallet still reloads to show the truth.
-      await discard(container, walletProvider);
-      return { kind: 'verify_failed', failure };
-    }
-    const outcome = topupOutcome(verified);
-    if (outcome !== 'pending') await ledger.forget(userId, held);
+  });
+
+async function runCardTopup(
+  container: ProviderContainer,
+  topup: CardTopup,
+  run: HeldRun,
+): Promise<CardTopupEnd> {
+  const { userId, amountKobo, savedCardId, stillShown } = topup;
+  let started: WalletTopup;
+  try {
+    // A saved card's charge that gets no answer stays held; a new card's only gives a checkout
+    // link, so nothing can have been paid without its answer.
+    started = await run.send(
+      () => sent(container, startCardTopup(amountKobo, topup.saveCard, savedCardId)),
+      savedCardId !== null,
+    );
+  } catch (failure) {
+    if (!outcomeUnknown(failure)) throw failure;
+    // A saved card may have been charged: the wallet and its top-ups show what happened, and
+    // the record it made stands for the answer that was lost.
+    const topups = await reloadedTopups(container);
+    const found =
+      savedCardId === null
+        ? undefined
+        : topupMadeBy(
+            run.payment,
+            topups,
+            container.read(heldPaymentLedgerProvider).recordIds(userId),
+          );
+    if (found === undefined) return { kind: 'not_confirmed' };
+    started = found;
+  }
+  await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
+  if (savedCardId !== null) {
+    const outcome = topupOutcome(started);
+    if (outcome !== 'pending') run.release(outcome === 'successful');
     if (outcome === 'successful') {
       await discardAfterPayment(container);
       return { kind: 'topped_up' };
     }
-    return { kind: 'unapproved', status: verified.status };
-  });
+    if (outcome === 'failed') return { kind: 'saved_card_refused' };
+    // Not approved yet: held so the next top-up checks it first, also when the sheet was
+    // dismissed while the card was charged.
+    run.keep();
+    return { kind: 'saved_card_unconfirmed', status: started.status };
+  }
+  // A checkout opens only for a sheet still on screen.
+  if (!stillShown()) return { kind: 'stopped' };
+  const url = started.authorizationUrl;
+  if (url === null || url === '') return { kind: 'no_checkout_link' };
+  run.keep();
+  const result = await openPaystackCheckout(url, topup.checkoutTitle);
+  if (!stillShown()) return { kind: 'stopped' };
+  if (result === PaystackCheckoutResult.cancelled) return { kind: 'cancelled' };
+  let verified: WalletTopup;
+  try {
+    verified = await sent(container, verifyCardTopup(started.id));
+  } catch (failure) {
+    if (outcomeOfFailure(failure) === 'failed') run.release();
+    // The check failed: the wallet still reloads to show the truth.
+    await discard(container, walletProvider);
+    return { kind: 'verify_failed', failure };
+  }
+  const outcome = topupOutcome(verified);
+  if (outcome !== 'pending') run.release(outcome === 'successful');
+  if (outcome === 'successful') {
+    await discardAfterPayment(container);
+    return { kind: 'topped_up' };
+  }
+  return { kind: 'unapproved', status: verified.status };
+}

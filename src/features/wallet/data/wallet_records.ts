@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import { parseDataList } from '@/shared/utils/parse';
-import { asInt, readFlag, readOptionalText, readText } from '@/shared/utils/readers';
+import { asInt, readDate, readFlag, readOptionalText, readText } from '@/shared/utils/readers';
 
 /*
  * The wallet's records are read leniently for numbers (a numeric text counts) and strictly for
@@ -154,17 +154,23 @@ export class WalletTopup {
     readonly amountKobo: number,
     readonly status: string,
     readonly authorizationUrl: string | null,
+    /** The saved card it charged; null for a new card or a transfer. */
+    readonly savedCardId: number | null,
+    /** When the server made it, when it says. */
+    readonly createdAt: Date | undefined,
   ) {}
 
   static fromJson(json: JsonMap): WalletTopup {
     // Read for their type only: a member of the wrong kind fails the record.
-    for (const key of ['channel', 'note', 'admin_note', 'created_at']) readOptionalText(json, key);
+    for (const key of ['channel', 'note', 'admin_note']) readOptionalText(json, key);
     return new WalletTopup(
       asInt(json.id),
       readText(json, 'reference'),
       asInt(json.amount_kobo),
       readText(json, 'status', 'pending'),
       readOptionalText(json, 'authorization_url') ?? null,
+      nullableInt(json, 'saved_card_id'),
+      readDate(json, 'created_at'),
     );
   }
 

@@ -1,6 +1,8 @@
 import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
 
+import { HeldRun } from '../held_payment_check';
 import {
+  heldFromPress,
   type HeldPayment,
   HeldPaymentLedger,
   outcomeOfFailure,
@@ -10,6 +12,8 @@ import {
 } from '../held_payments';
 
 const rent = (id: number, chargeIds: number[]): HeldPayment => ({
+  key: `rent-${id}`,
+  live: false,
   kind: 'rent',
   id,
   amountKobo: 300,
@@ -19,11 +23,13 @@ const rent = (id: number, chargeIds: number[]): HeldPayment => ({
 });
 const topup = (kind: 'card_topup' | 'saved_card_topup', id = 7): HeldPayment => ({
   ...rent(id, []),
+  key: `${kind}-${id}`,
   kind,
   label: `TOP-${id}`,
 });
 const purchase = (packageId: number): HeldPayment => ({
   ...rent(9, []),
+  key: `package-${packageId}`,
   kind: 'package',
   packageId,
   label: 'Pro',
@@ -115,28 +121,33 @@ describe('HeldPaymentLedger', () => {
     expect((await ledger.list(6)).map((held) => held.id)).toEqual([21]);
   });
 
-  test('holding a record again replaces it; forgetting drops only that record', async () => {
+  test('holding a record again replaces it in its place; forgetting drops only that record', async () => {
     const ledger = new HeldPaymentLedger();
     await ledger.hold(5, topup('card_topup', 12));
     await ledger.hold(5, rent(12, [1]));
     await ledger.hold(5, { ...topup('saved_card_topup', 12), amountKobo: 900 });
     expect((await ledger.list(5)).map((held) => [held.kind, held.amountKobo])).toEqual([
-      ['rent', 300],
       ['saved_card_topup', 900],
+      ['rent', 300],
     ]);
-    await ledger.forget(5, { kind: 'card_topup', id: 12 });
+    await ledger.forget(5, { key: 'another press', kind: 'card_topup', id: 12 });
     expect((await ledger.list(5)).map((held) => held.kind)).toEqual(['rent']);
   });
 
-  test('requests on their way are held apart from each other and from records', async () => {
+  test('presses without a record are held apart from each other and from records', async () => {
     const ledger = new HeldPaymentLedger();
-    const first = { ...rent(0, [1]), id: null };
-    const second = { ...rent(0, [1]), id: null };
+    const first = heldFromPress({ kind: 'rent', amountKobo: 300, chargeIds: [1], label: '' });
+    const second = heldFromPress({ kind: 'rent', amountKobo: 300, chargeIds: [1], label: '' });
     await ledger.hold(5, first);
     await ledger.hold(5, second);
     await ledger.hold(5, rent(12, [1]));
+    // A press that learns its record stays the one entry, in its place.
+    await ledger.hold(5, { ...second, id: 13, label: 'PAY-13' });
     await ledger.forget(5, first);
-    expect(await ledger.list(5)).toEqual([second, rent(12, [1])]);
+    expect((await ledger.list(5)).map((held) => [held.key, held.id])).toEqual([
+      [second.key, 13],
+      ['rent-12', 12],
+    ]);
   });
 
   test.each<[string, () => Promise<unknown>, boolean, number]>([
@@ -156,24 +167,30 @@ describe('HeldPaymentLedger', () => {
       0,
     ],
   ])(
-    'a request %s is held while on its way, then leaves %i held',
+    'a press %s is held, live, from before it is sent; then it leaves %i held',
     async (_name, send, keep, left) => {
       const ledger = new HeldPaymentLedger();
-      const pending = { ...topup('saved_card_topup'), id: null };
+      const entry = heldFromPress({
+        kind: 'saved_card_topup',
+        amountKobo: 300,
+        chargeIds: [],
+        label: '',
+      });
+      await ledger.hold(5, entry);
+      const run = new HeldRun(ledger, 5, entry);
       let whileOnItsWay: HeldPayment[] = [];
-      await ledger
-        .whileSent(
-          5,
-          pending,
-          async () => {
-            whileOnItsWay = await ledger.list(5);
-            return send();
-          },
-          keep,
-        )
+      await run
+        .send(async () => {
+          whileOnItsWay = await ledger.list(5);
+          return send();
+        }, keep)
         .catch(() => undefined);
-      expect(whileOnItsWay).toEqual([pending]);
-      expect(await ledger.list(5)).toHaveLength(left);
+      await run.finish();
+      expect(whileOnItsWay).toEqual([expect.objectContaining({ key: entry.key, live: true })]);
+      const after = await ledger.list(5);
+      expect(after).toHaveLength(left);
+      // What stays waits for the next press: no run settles it any more.
+      expect(after.every((held) => !held.live)).toBe(true);
     },
   );
 });

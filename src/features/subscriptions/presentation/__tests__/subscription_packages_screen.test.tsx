@@ -456,3 +456,66 @@ test('pull-to-refresh waits for the packages and the entitlement, ignoring its f
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   expect(screen.queryByTestId('current-plan')).toBeNull();
 });
+
+describe('a purchase held from the press', () => {
+  const pressPro = async () => {
+    await choose('tovalia_pro', 'Pay with Paystack');
+  };
+
+  /** Presses Pro, leaves the page while `gate` holds the answer, opens it again and presses. */
+  async function leaveWhileOnItsWay(
+    view: ReturnType<typeof renderScreen>,
+    gate: ReturnType<typeof held>,
+  ) {
+    await pressPro();
+    await gate.arrived;
+    view.rerender(<></>);
+    view.rerender(<SubscriptionPackagesScreen />);
+    await pressPro();
+  }
+
+  test('a purchase still on its way from a page that has gone asks, and that page opens nothing', async () => {
+    const view = renderScreen(json({ data: none }), json({ data: { packages: [pro, elite] } }));
+    const slow = held(
+      json({ data: { subscription_id: 9, authorization_url: 'https://pay.test/x' } }),
+    );
+    const purchase = api.on('POST', '/subscriptions/purchase', slow);
+    await leaveWhileOnItsWay(view, slow);
+    expect(
+      await screen.findByText(
+        'A purchase of Pro may still be going through. Check your plan before paying again.',
+      ),
+    ).toBeTruthy();
+    await act(async () => slow.release());
+    await waitFor(() => expect(purchase.calls).toHaveLength(1));
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('a press while an earlier purchase is being checked in a page that has gone asks; that page buys nothing', async () => {
+    const view = renderScreen(json({ data: none }), json({ data: { packages: [pro, elite] } }));
+    checkout.mockResolvedValueOnce(PaystackCheckoutResult.cancelled);
+    const purchase = api.on(
+      'POST',
+      '/subscriptions/purchase',
+      json({ data: { subscription_id: 9, authorization_url: 'https://pay.test/x' } }),
+      json({ data: { subscription_id: 10, authorization_url: '' } }),
+    );
+    // The earlier purchase turns out refused, but the first check of it is slow.
+    const refused = refusal(404, 'No such purchase.');
+    const slowCheck = held(refused);
+    api.on('POST', '/subscriptions/purchase/9/verify', slowCheck, refused);
+    await pressPro();
+    expect(await screen.findByText('Checkout cancelled.')).toBeTruthy();
+
+    await leaveWhileOnItsWay(view, slowCheck);
+    expect(await screen.findByText(/^A purchase of Pro may still be going through\./)).toBeTruthy();
+    expect(purchase.calls).toHaveLength(1);
+    await act(async () => slowCheck.release());
+    fireEvent.press(screen.getByText('Check again'));
+    await waitFor(() => expect(purchase.calls).toHaveLength(2));
+    expect(
+      await screen.findByText('Purchase request submitted. We will notify you when it is active.'),
+    ).toBeTruthy();
+    expect(purchase.calls).toHaveLength(2);
+  });
+});

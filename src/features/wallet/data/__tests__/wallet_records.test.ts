@@ -75,6 +75,20 @@ describe('WalletSummary', () => {
     expect([a!.isApproved, b!.isApproved, c!.isApproved]).toEqual([true, false, false]);
     expect(c!.status).toBe('pending');
   });
+
+  test('a top-up names the saved card it charged and when it was made, when the server says', () => {
+    const [card, plain] = summary({
+      recent_topups: [
+        { id: 1, saved_card_id: '61', created_at: '2026-04-02T10:00:00Z' },
+        { id: 2, created_at: 'soon' },
+      ],
+    }).recentTopups;
+    expect([card!.savedCardId, card!.createdAt?.toISOString()]).toEqual([
+      61,
+      '2026-04-02T10:00:00.000Z',
+    ]);
+    expect([plain!.savedCardId, plain!.createdAt]).toEqual([null, undefined]);
+  });
 });
 
 describe('SavedCard', () => {

@@ -503,3 +503,123 @@ describe('lists', () => {
     slowWallet.release();
   });
 });
+
+describe('a payment held from the press', () => {
+  /** Presses "Pay ₦3" on the pay page, leaves it while `gate` holds the answer, and opens it again. */
+  async function leaveWhileOnItsWay(gate: ReturnType<typeof held>) {
+    const view = render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    await gate.arrived;
+    view.rerender(<View />);
+    view.rerender(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+  }
+
+  test('a payment answered without a checkout link stays held while it is verified', async () => {
+    serve();
+    const start = api.on(
+      'POST',
+      '/payments',
+      json({ data: { id: 7, reference: 'PAY-7', amount_kobo: 300, status: 'pending' } }),
+    );
+    const slowVerify = held(PAID(7));
+    const verify = api.on('POST', '/payments/7/verify', slowVerify);
+    await leaveWhileOnItsWay(slowVerify);
+    expect(
+      await screen.findByText(/^A payment of ₦3 \(PAY-7\) is still being confirmed\./),
+    ).toBeOnTheScreen();
+    expect(start.calls).toHaveLength(1);
+
+    // Once the first press has verified it, checking again shows it paid and pays nothing.
+    await act(async () => slowVerify.release());
+    await waitFor(() => expect(verify.calls).toHaveLength(1));
+    fireEvent.press(screen.getByText('Check again'));
+    expect(await screen.findByText('Payment successful (PAY-7)')).toBeOnTheScreen();
+    expect(start.calls).toHaveLength(1);
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('a payment still being started in a page that has gone asks, and the page starts nothing', async () => {
+    serve();
+    const slowStart = held(json({ data: { id: 8, reference: 'PAY-8', authorization_url: URL } }));
+    const start = api.on('POST', '/payments', slowStart);
+    await leaveWhileOnItsWay(slowStart);
+    expect(
+      await screen.findByText(
+        'A rent payment of ₦3 may still be going through. Check your payments before paying again.',
+      ),
+    ).toBeOnTheScreen();
+    await act(async () => slowStart.release());
+    // The page that has gone opens no checkout for it.
+    await waitFor(() => expect(start.calls).toHaveLength(1));
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('a press while an earlier payment is being checked in a page that has gone asks; that page starts nothing', async () => {
+    serve();
+    const start = api.on(
+      'POST',
+      '/payments',
+      json({ data: { id: 9, reference: 'PAY-9', amount_kobo: 300, authorization_url: URL } }),
+      json({ data: { id: 10, reference: 'PAY-10', amount_kobo: 300, authorization_url: URL } }),
+    );
+    const slowCheck = held(json({ data: { id: 9, status: 'abandoned' } }));
+    api.on('POST', '/payments/9/verify', slowCheck, json({ data: { id: 9, status: 'abandoned' } }));
+    checkout.mockResolvedValue('cancelled');
+    const view = render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
+    view.unmount();
+
+    await leaveWhileOnItsWay(slowCheck);
+    expect(
+      await screen.findByText(/^A rent payment of ₦3 may still be going through\./),
+    ).toBeOnTheScreen();
+    await act(async () => slowCheck.release());
+    fireEvent.press(screen.getByText('Check again'));
+    await waitFor(() => expect(start.calls).toHaveLength(2));
+    await waitFor(() => expect(checkout).toHaveBeenCalledTimes(2));
+  });
+});
+
+test.each([
+  ['the payment history shows it', true],
+  ['nothing in the history is it', false],
+])(
+  'a payment whose start went without an answer, when %s at the next press',
+  async (_name, shown) => {
+    serve();
+    const start = api.on('POST', '/payments', networkFailure());
+    const verify = api.on('POST', '/payments/20/verify', PAID(20));
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    const made = { id: 20, reference: 'PAY-20', amount_kobo: 300, status: 'pending' };
+    const older = { ...made, created_at: '2026-01-01T00:00:00Z' };
+    api.on(
+      'GET',
+      '/payments',
+      json({ data: [shown ? { ...made, created_at: new Date().toISOString() } : older] }),
+    );
+    fireEvent.press(payButton());
+    if (shown) {
+      // Its record stands for the lost answer: verified, and found paid.
+      expect(await screen.findByText('Payment successful (PAY-20)')).toBeOnTheScreen();
+      expect(verify.calls).toHaveLength(1);
+    } else {
+      expect(
+        await screen.findByText(
+          'A rent payment of ₦3 may still be going through. Check your payments before paying again.',
+        ),
+      ).toBeOnTheScreen();
+      expect(verify.calls).toHaveLength(0);
+    }
+    expect(start.calls).toHaveLength(1);
+  },
+);

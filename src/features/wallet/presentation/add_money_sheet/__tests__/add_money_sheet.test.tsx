@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { dismissAllOverlays } from '@/core/widgets/overlay_host';
@@ -596,5 +596,185 @@ describe('a saved-card top-up on its way', () => {
     await answerPayAgain('Pay anyway', 'held-payment-unanswered-dialog');
     await waitFor(() => expect(route.calls).toHaveLength(2));
     expect(route.bodies[1]).toEqual(route.bodies[0]);
+  });
+});
+
+describe('a top-up held from the press', () => {
+  const MAY_STILL_GO =
+    'A top-up of ₦10,000 may still be going through. Check your wallet before paying again.';
+  const charges = () => api.calls.filter((c) => c.path === '/wallet/topups/paystack');
+  const chargesOfCard = () =>
+    charges().filter((c) => (c.body as { saved_card_id?: number }).saved_card_id === 61);
+
+  async function payWithSavedCard(naira = '10000') {
+    fireEvent.press(await screen.findByTestId('saved-card-61'));
+    typeAmount(naira);
+    submit();
+  }
+
+  const reopen = async () => {
+    await act(async () => {
+      void showAddMoneySheet();
+    });
+  };
+
+  /** A new-card top-up (id 11) whose checkout was left without paying: held, then dismissed. */
+  async function leaveCheckout(...verifyAnswers: [Answer, ...Answer[]]) {
+    api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      json({
+        data: {
+          id: 11,
+          reference: 'TOP-11',
+          amount_kobo: 1000000,
+          authorization_url: 'https://pay.test/11',
+        },
+      }),
+      json({ data: { id: 12, reference: 'TOP-12', status: 'approved' } }),
+    );
+    const verify = api.on('POST', '/wallet/topups/11/verify', ...verifyAnswers);
+    checkout.mockResolvedValue('cancelled');
+    const opened = await openSheet();
+    typeAmount('10000');
+    submit();
+    expect(await screen.findByText('Checkout cancelled.')).toBeOnTheScreen();
+    await act(async () => dismissAllOverlays());
+    return { ...opened, verify };
+  }
+
+  test('a saved card pressed in a second sheet while the first is still checking asks, and is charged once', async () => {
+    const ABANDONED = json({ data: { id: 11, status: 'abandoned' } });
+    const slowCheck = held(ABANDONED);
+    const { verify, container } = await leaveCheckout(slowCheck, ABANDONED);
+    const ledger = container.read(heldPaymentLedgerProvider);
+    const owner = container.read(heldPaymentOwnerProvider)()!;
+
+    // The first sheet's check of the earlier top-up is slow; the sheet is dismissed meanwhile.
+    await reopen();
+    await payWithSavedCard();
+    await slowCheck.arrived;
+    await act(async () => dismissAllOverlays());
+
+    // The second sheet sees the first press, whatever it waits on.
+    await reopen();
+    await payWithSavedCard();
+    expect(await screen.findByText(MAY_STILL_GO)).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(2);
+
+    // The first press finds the earlier top-up abandoned, but its sheet has gone: it sends
+    // nothing, and only the second sheet's own press is left.
+    await act(async () => slowCheck.release());
+    await waitFor(async () => expect(await ledger.list(owner)).toHaveLength(1));
+    expect(chargesOfCard()).toHaveLength(0);
+    fireEvent.press(screen.getByText('Check again'));
+    await waitFor(() => expect(chargesOfCard()).toHaveLength(1));
+    expect(charges()).toHaveLength(2);
+  });
+
+  test('the dialog names every held top-up; "Pay anyway" forgets only the unanswered ones it named', async () => {
+    const PENDING_11 = json({ data: { id: 11, status: 'pending' } });
+    await leaveCheckout(PENDING_11);
+    api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      networkFailure(),
+      json({ data: { id: 13, reference: 'TOP-13', status: 'approved' } }),
+    );
+    // A saved-card charge of ₦5,000 gets no answer, and the wallet shows no record of it.
+    await reopen();
+    fireEvent.press(await screen.findByTestId('saved-card-61'));
+    typeAmount('5000');
+    submit();
+    expect(await screen.findByText('Payment still being confirmed')).toBeOnTheScreen();
+    // The earlier top-up asks first: the charge never went out yet.
+    expect(chargesOfCard()).toHaveLength(0);
+    await answerPayAgain('Pay anyway');
+    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+
+    submit();
+    const both =
+      'A payment of ₦10,000 (TOP-11) is still being confirmed. A top-up of ₦5,000 may still ' +
+      'be going through. Check your wallet before paying again.';
+    expect(await screen.findByText(both)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Pay anyway'));
+    expect(
+      await screen.findByText(
+        'A payment of ₦10,000 (TOP-11) and a payment of ₦5,000 may still go through. If any ' +
+          'does, you will have paid twice.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(screen.getByTestId('pay-anyway-dialog')).getByText('Pay anyway'));
+    await waitFor(() => expect(chargesOfCard()).toHaveLength(2));
+
+    // The request that never answered asks no more; the recorded one can still be verified.
+    await reopen();
+    await payWithSavedCard('5000');
+    expect(
+      await screen.findByText(
+        'A payment of ₦10,000 (TOP-11) is still being confirmed. Check again in a moment before paying again.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  const LOST = refusal(502, 'Bad Gateway');
+  const made = (id: number, status: string, createdAt = new Date().toISOString()) => ({
+    id,
+    reference: `TOP-${id}`,
+    amount_kobo: 1000000,
+    status,
+    saved_card_id: 61,
+    created_at: createdAt,
+  });
+
+  test('a lost charge the reloaded wallet shows is settled by that record', async () => {
+    const route = api.on(
+      'POST',
+      '/wallet/topups/paystack',
+      LOST,
+      json({ data: { id: 31, status: 'approved' } }),
+    );
+    const { result } = await openSheet();
+    api.on('GET', '/wallet', walletAnswer({ recent_topups: [made(30, 'approved')] }));
+    await payWithSavedCard();
+    // As if the charge had answered "approved".
+    expect(await result).toBe('topped_up');
+
+    await reopen();
+    await payWithSavedCard();
+    await waitFor(() => expect(route.calls).toHaveLength(2));
+    expect(screen.queryByText('Payment still being confirmed')).toBeNull();
+  });
+
+  test('a lost charge found later, at the next press, is verified rather than asked about', async () => {
+    api.on('POST', '/wallet/topups/paystack', LOST);
+    const verify = api.on('POST', '/wallet/topups/30/verify', json({ data: made(30, 'approved') }));
+    await openSheet();
+    await payWithSavedCard();
+    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+
+    api.on('GET', '/wallet', walletAnswer({ recent_topups: [made(30, 'pending')] }));
+    submit();
+    expect(
+      await screen.findByText('Your earlier top-up of ₦10,000 was approved.'),
+    ).toBeOnTheScreen();
+    expect(verify.calls).toHaveLength(1);
+    expect(charges()).toHaveLength(1);
+    expect(screen.queryByText(MAY_STILL_GO)).toBeNull();
+  });
+
+  test.each([
+    ['one the wallet showed before the press', [made(5, 'approved')], undefined],
+    ['another card’s', [{ ...made(30, 'approved'), saved_card_id: 62 }], undefined],
+    ['one made before it was sent', undefined, [made(30, 'approved', '2026-01-01T00:00:00Z')]],
+  ])('a lost charge is not settled by %s', async (_name, before, after) => {
+    api.on('POST', '/wallet/topups/paystack', LOST);
+    await openSheet(walletAnswer(before === undefined ? {} : { recent_topups: before }));
+    if (after !== undefined) api.on('GET', '/wallet', walletAnswer({ recent_topups: after }));
+    await payWithSavedCard();
+    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+    submit();
+    expect(await screen.findByText(MAY_STILL_GO)).toBeOnTheScreen();
+    expect(charges()).toHaveLength(1);
   });
 });
