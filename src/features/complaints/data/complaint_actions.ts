@@ -1,13 +1,13 @@
 import { write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
-import { complaintRepositoryProvider, complaintsProvider } from './complaint_queries';
+import { complaintRepositoryProvider } from './complaint_queries';
 import type { ComplaintItem } from './complaint_records';
 import type { ComplaintMediaFile, NewComplaint } from './complaint_repository';
 
 /*
  * The changes of complaints. Each reads the complaints again, the list and the open complaint's
- * page alike (both sit under one root), but for a work order, whose answer is the page's.
+ * page alike (both sit under one root).
  */
 
 /** Undefined when the complaint was filed but its answer does not read. */
@@ -39,15 +39,15 @@ export const setComplaintStatus = (id: number, status: string): Write<ComplaintI
   );
 
 /**
- * Turns a complaint into a work order: the work orders and the facility home change too. The
- * answer, or the repository's own read when the answer is bare, is the page's complaint, so
- * only the lists are read again.
+ * Turns a complaint into a work order: the complaint itself (its page and the list), the work
+ * orders and the facility home change. The answer, or the repository's own read when the answer
+ * is bare, is shown at once; the reads behind it bring what else the server moved on.
  */
 export const openWorkOrderFor = (complaint: ComplaintItem): Write<ComplaintItem | undefined> =>
   write(
     (container) =>
       container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
-    complaintsProvider,
+    complaintsRoot,
     workOrdersRoot,
     facilityDashboardRoot,
   );

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, failureText, isApiException, isUnanswered } from '@/core/api/api_exception';
+import { errorText, failureText, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import {
   refreshAppQuery,
@@ -84,11 +84,12 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
   };
 
   /**
-   * Anything but the server's refusal may have let the change through (no answer came, or one
-   * that did not read): the page waits for what the server now holds.
+   * Anything but the server's refusal may have let the change through (no answer, a time-out, a
+   * gateway's fault, a success that did not read): the page waits for what the server now holds,
+   * so a control is not offered again for a change that was made.
    */
   const reloadUnlessRefused = async (failure: unknown): Promise<void> => {
-    if (!isApiException(failure) || isUnanswered(failure)) await reloaded();
+    if (!isApiException(failure) || outcomeUnknown(failure)) await reloaded();
   };
 
   const sendComment = async (): Promise<void> => {
