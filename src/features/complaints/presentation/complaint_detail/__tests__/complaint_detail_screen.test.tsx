@@ -293,10 +293,10 @@ describe('status and work order', () => {
     [
       'a 201 whose body does not read',
       () =>
-        new Response(
-          '<br />\n<b>Notice</b>:  Undefined index: source<br />\n{"data":{"id":3}}',
-          { status: 201, headers: { 'content-type': 'application/json' } },
-        ),
+        new Response('<br />\n<b>Notice</b>:  Undefined index: source<br />\n{"data":{"id":3}}', {
+          status: 201,
+          headers: { 'content-type': 'application/json' },
+        }),
     ],
   ])('a work order answered by %s: the page shows the order and no control', async (_n, answer) => {
     const { user, queryClient } = await open('facility_manager', { status: 'open' });
