@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import { write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
@@ -23,14 +24,33 @@ export const commentOnComplaint = (id: number, body: string, isInternal: boolean
     complaintsRoot,
   );
 
+/**
+ * Adds photos to a complaint that held `known` attachments. An answer that leaves the upload in
+ * doubt (none, a gateway's fault, a success that does not read) is settled by reading the
+ * complaint again: when its attachments hold the photos, the upload is done and that complaint
+ * is the answer, so the photos are not sent twice; otherwise the failure stands.
+ */
 export const addComplaintPhotos = (
   id: number,
   files: readonly ComplaintMediaFile[],
+  known: number,
 ): Write<ComplaintItem | undefined> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).addAttachments(id, files),
-    complaintsRoot,
-  );
+  write(async (container) => {
+    const repository = container.read(complaintRepositoryProvider);
+    try {
+      return await repository.addAttachments(id, files);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      let fresh: ComplaintItem;
+      try {
+        fresh = await repository.get(id);
+      } catch {
+        throw failure;
+      }
+      if (fresh.attachments.length < known + files.length) throw failure;
+      return fresh;
+    }
+  }, complaintsRoot);
 
 export const setComplaintStatus = (id: number, status: string): Write<ComplaintItem | undefined> =>
   write(

@@ -128,7 +128,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
       path: photo.uri,
       fileName: photo.fileName,
     }));
-    await uploading.run(addComplaintPhotos(id, files), {
+    await uploading.run(addComplaintPhotos(id, files, complaint.attachments.length), {
       failure: 'Could not upload media',
       unconfirmed:
         'Could not confirm the upload. Check the complaint before adding the photos again.',

@@ -414,6 +414,36 @@ describe('photos', () => {
     expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
   });
 
+  // The upload's answer is lost behind a gateway's 502: the complaint read again says whether
+  // the photos went up, before anything offers to send them again.
+  test.each<[string, number, string | null]>([
+    ['went up: the page shows them, and nothing is sent again', 5, null],
+    [
+      'did not: the page says it could not confirm',
+      3,
+      'Could not confirm the upload. Check the complaint before adding the photos again.',
+    ],
+  ])('photos whose answer was lost %s', async (_case, standing, said) => {
+    jest.mocked(pickPhotos).mockResolvedValue([1, 2].map(photo));
+    const { user } = await open('tenant', { attachments: attachments(3) });
+    const upload = api.on(
+      'POST',
+      '/complaints/5/attachments',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    serverNowHolds({ attachments: attachments(standing) });
+    await user.press(screen.getByRole('button', { name: 'Add photos' }));
+    await until(() => upload.calls.length === 1, 'the upload');
+    if (said === null) {
+      await until(() => label('Add photos') === null, 'the photos');
+      expect(screen.queryByText(/Could not/)).toBeNull();
+    } else {
+      await until(() => screen.queryByText(said) !== null);
+      expect(label('Add photos')).toBeEnabled();
+    }
+    expect(upload.calls).toHaveLength(1);
+  });
+
   test('cancelling the picker sends nothing; a picker failure says so', async () => {
     jest.mocked(pickPhotos).mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('denied'));
     const { user } = await open('tenant', {});
