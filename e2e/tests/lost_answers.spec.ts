@@ -7,6 +7,7 @@ import {
   LOST_ANSWERS,
   loseAnswerOnce,
   openTenantPayments,
+  pushPath,
   screenshot,
   settled,
   startSignedIn,
@@ -178,3 +179,52 @@ test('a saved-card top-up still on its way is asked about before a second sheet 
   await expect(dialog).toHaveCount(0);
   expect(count(await log(page), 'POST', '/wallet/topups/paystack')).toBe(1);
 });
+
+/** Signs in through the form, as a facility manager does. */
+async function signInAsFacilityManager(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboarding_seen_v2', '1'));
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await pushPath(page, '/login');
+  await page.getByRole('tab', { name: 'Fac. Mgr' }).click();
+  await page.getByTestId('login-email').fill('facility@tovalia.test');
+  await page.getByTestId('login-password').fill('password123');
+  await page.getByRole('button', { name: 'Sign in as facility manager' }).click();
+  await page.getByTestId('otp-code').fill('123456');
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await page.waitForURL('**/home');
+}
+
+// The server opens the order and its answer is lost (a gateway's 502, or the answer behind a
+// PHP notice): the complaint page reads itself again, shows the order and offers no second one.
+for (const lost of ['bad-gateway', 'php-notice'] as const) {
+  test(`a work order from a complaint whose answer is lost (${lost}) shows on the page, made once`, async ({
+    page,
+    audit,
+  }) => {
+    await signInAsFacilityManager(page);
+    await page.getByTestId('nav-Issues').click();
+    await page.getByRole('radio', { name: 'Urgent' }).click();
+    await page.getByText('Smoke alarm keeps beeping').click();
+    await expect(page.getByRole('heading', { name: 'CMP-1006' })).toBeVisible();
+    const path = `${new URL(page.url()).pathname}/work-orders`;
+    await audit(`complaint before its work order (${lost})`);
+
+    await loseAnswerOnce(page, 'POST', path, lost);
+    await page.getByRole('button', { name: 'Create work order' }).click();
+    await expect(page.getByText(/^Work order open · WO-\d+$/)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /Create work order|Creating work order/ }),
+    ).toHaveCount(0);
+    // Found on the page read again, the order is done.
+    await expect(
+      page.getByText('Work order opened. Complaint is in progress and the tenant was notified.'),
+    ).toBeVisible();
+    if (lost === 'bad-gateway') await screenshot(page, 'complaint-work-order-answer-lost');
+    await audit(`complaint after its work order's answer was lost (${lost})`);
+    expect(count(await log(page), 'POST', path)).toBe(1);
+    expect(
+      count(await callsAfter(page, 'POST', path), 'GET', path.replace(/\/work-orders$/, '')),
+    ).toBeGreaterThan(0);
+  });
+}

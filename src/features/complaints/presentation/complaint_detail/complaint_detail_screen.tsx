@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { errorText, failureText, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import {
+  peekAppQuery,
   refreshAppQuery,
   setAppQueryData,
   useAppQuery,
@@ -154,10 +155,13 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     await ordering.run(openWorkOrderFor(complaint), {
       success: WORK_ORDER_OPENED,
       failure: 'Could not create work order',
-      unconfirmed:
-        'Could not confirm the work order. Check the work orders before creating it again.',
+      // Read again by then: an order the server opened though its answer was lost is done.
+      unconfirmed: () =>
+        peekAppQuery(container, complaintDetailProvider(id)).data?.hasOpenWorkOrder === true
+          ? WORK_ORDER_OPENED
+          : 'Could not confirm the work order. Check the work orders before creating it again.',
       failureShown: 'snackBar',
-      // Nothing reads the page behind this change: without a complaint that reads, it reloads.
+      // Without a complaint that reads, the page waits for the complaint as the server holds it.
       onDone: async (updated) => {
         if (updated !== undefined) show(updated);
         else await reloaded();

@@ -308,6 +308,8 @@ describe('status and work order', () => {
     await user.press(screen.getByRole('button', { name: 'Create work order' }));
     await until(() => screen.queryByText('Work order open · WO-3') !== null, 'the reload');
     await until(() => queryClient.isFetching() === 0, 'the reads behind');
+    // Found on the page read again, the order is done: it says so, not that it is in doubt.
+    expect(screen.getByText(WORK_ORDER_OPENED)).toBeTruthy();
     expect(label('Create work order')).toBeNull();
     expect(label('Creating work order…')).toBeNull();
     expect(reread.calls.length).toBeGreaterThan(0);
