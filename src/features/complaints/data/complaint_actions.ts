@@ -18,11 +18,37 @@ export const fileComplaint = (complaint: NewComplaint): Write<ComplaintItem | un
     complaintsRoot,
   );
 
-export const commentOnComplaint = (id: number, body: string, isInternal: boolean): Write<void> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).addComment(id, body, isInternal),
-    complaintsRoot,
-  );
+/**
+ * Comments on a complaint that held `known` comments of the same words. An answer that leaves
+ * it in doubt is settled by reading the complaint again: a comment that stands there is sent,
+ * and not repeated; otherwise the failure stands.
+ */
+export const commentOnComplaint = (
+  id: number,
+  body: string,
+  isInternal: boolean,
+  known: number,
+): Write<void> =>
+  write(async (container) => {
+    const repository = container.read(complaintRepositoryProvider);
+    try {
+      await repository.addComment(id, body, isInternal);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      let fresh: ComplaintItem;
+      try {
+        fresh = await repository.get(id);
+      } catch {
+        throw failure;
+      }
+      if (sameWords(fresh, body) <= known) throw failure;
+    }
+  }, complaintsRoot);
+
+/** How many of the complaint's comments read `body`. */
+export function sameWords(complaint: ComplaintItem, body: string): number {
+  return complaint.comments.filter((comment) => comment.body.trim() === body).length;
+}
 
 /**
  * Adds photos to a complaint that held `known` attachments. An answer that leaves the upload in

@@ -26,6 +26,7 @@ import {
   addComplaintPhotos,
   commentOnComplaint,
   openWorkOrderFor,
+  sameWords,
   setComplaintStatus,
 } from '../../data/complaint_actions';
 import { complaintDetailProvider } from '../../data/complaint_queries';
@@ -96,7 +97,8 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
   const sendComment = async (): Promise<void> => {
     const body = comment.trim();
     if (body === '') return;
-    await commenting.run(commentOnComplaint(id, body, staff && internal), {
+    const known = complaint === undefined ? 0 : sameWords(complaint, body);
+    await commenting.run(commentOnComplaint(id, body, staff && internal, known), {
       failure: 'Could not send comment',
       unconfirmed: 'Could not confirm the comment. Check the complaint before sending it again.',
       failureShown: 'snackBar',

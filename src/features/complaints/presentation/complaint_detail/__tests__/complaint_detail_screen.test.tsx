@@ -148,6 +148,37 @@ describe('comments', () => {
     expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
   });
 
+  // The comment's answer is lost behind a gateway's 502: the complaint read again says whether
+  // it stands, so the next "Send" does not post it twice.
+  test.each<[string, { body: string }[], string | null]>([
+    ['stands: it counts as sent and the field is cleared', [{ body: 'Any news?' }], null],
+    [
+      'does not: the text stays and the page says so',
+      [],
+      'Could not confirm the comment. Check the complaint before sending it again.',
+    ],
+  ])('a comment whose answer was lost %s', async (_case, stored, said) => {
+    const { user } = await open('tenant', {});
+    const post = api.on(
+      'POST',
+      '/complaints/5/comments',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    serverNowHolds({ comments: stored });
+    await user.type(screen.getByLabelText('Comment'), 'Any news?');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    if (said === null) {
+      await until(() => screen.getByLabelText('Comment').props.value === '', 'the field');
+      await loaded();
+      expect(screen.getByText('Any news?')).toBeTruthy();
+      expect(screen.queryByText(/Could not/)).toBeNull();
+    } else {
+      await until(() => screen.queryByText(said) !== null);
+      expect(screen.getByLabelText('Comment').props.value).toBe('Any news?');
+    }
+    expect(post.calls).toHaveLength(1);
+  });
+
   test('staff write internal notes with the chip; a refusal keeps the text', async () => {
     const { user } = await open('property_manager', {});
     const post = api.on('POST', '/complaints/5/comments', refusal(422, 'Too long.'));
