@@ -180,16 +180,21 @@ test('a saved-card top-up still on its way is asked about before a second sheet 
   expect(count(await log(page), 'POST', '/wallet/topups/paystack')).toBe(1);
 });
 
-/** Signs in through the form, as a facility manager does. */
-async function signInAsFacilityManager(page: Page): Promise<void> {
+/** Signs in through the form on the workspace's tab, with the one-time code. */
+async function signInThroughForm(
+  page: Page,
+  email: string,
+  tab: string,
+  workspace: string,
+): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('onboarding_seen_v2', '1'));
   await page.goto('/');
   await page.waitForURL('**/home');
   await pushPath(page, '/login');
-  await page.getByRole('tab', { name: 'Fac. Mgr' }).click();
-  await page.getByTestId('login-email').fill('facility@tovalia.test');
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('password123');
-  await page.getByRole('button', { name: 'Sign in as facility manager' }).click();
+  await page.getByRole('button', { name: `Sign in as ${workspace}` }).click();
   await page.getByTestId('otp-code').fill('123456');
   await page.getByRole('button', { name: 'Verify and continue' }).click();
   await page.waitForURL('**/home');
@@ -202,7 +207,7 @@ for (const lost of ['bad-gateway', 'php-notice'] as const) {
     page,
     audit,
   }) => {
-    await signInAsFacilityManager(page);
+    await signInThroughForm(page, 'facility@tovalia.test', 'Fac. Mgr', 'facility manager');
     await page.getByTestId('nav-Issues').click();
     await page.getByRole('radio', { name: 'Urgent' }).click();
     await page.getByText('Smoke alarm keeps beeping').click();
@@ -228,3 +233,32 @@ for (const lost of ['bad-gateway', 'php-notice'] as const) {
     ).toBeGreaterThan(0);
   });
 }
+
+// The server stores the realtor's reply and its answer is lost: the thread, read again, shows
+// it once, the box is empty, and "Send" has nothing to repeat to the enquirer.
+test('a reply whose answer is lost is shown once and not offered again', async ({
+  page,
+  audit,
+}) => {
+  await signInThroughForm(page, 'realtor@tovalia.test', 'Realtor', 'realtor');
+  await page.getByTestId('nav-Messages').click();
+  await page.getByTestId('inquiry-card-401').click();
+  const sheet = page.getByTestId('thread-sheet');
+  await expect(sheet.getByText(/is the terrace still available/)).toBeVisible();
+
+  const path = '/realtor/messages/401/replies';
+  await loseAnswerOnce(page, 'POST', path, 'bad-gateway');
+  const box = sheet.getByLabel('Reply', { exact: true });
+  await box.fill('Yes, it is. Saturday at 11?');
+  await sheet.getByRole('button', { name: 'Send reply' }).click();
+  await expect(sheet.getByText('Yes, it is. Saturday at 11?')).toHaveCount(1);
+  await expect(box).toHaveValue('');
+  await expect(sheet.getByRole('button', { name: 'Send reply' })).toBeEnabled();
+  await expect(sheet.getByText(/Could not/)).toHaveCount(0);
+  await settled(page, 'thread-sheet');
+  await audit('realtor thread after a reply whose answer was lost');
+
+  await sheet.getByRole('button', { name: 'Send reply' }).click();
+  expect(count(await log(page), 'POST', path)).toBe(1);
+  expect(count(await callsAfter(page, 'POST', path), 'GET', '/realtor/messages/401')).toBe(1);
+});
