@@ -262,3 +262,33 @@ test('a reply whose answer is lost is shown once and not offered again', async (
   expect(count(await log(page), 'POST', path)).toBe(1);
   expect(count(await callsAfter(page, 'POST', path), 'GET', '/realtor/messages/401')).toBe(1);
 });
+
+// The server stores a listing's new cover and the answer is lost: the listing's photos, read
+// again, hold it, so the change is done and the cover goes up once.
+test('a new cover whose answer is lost is found among the photos and sent once', async ({
+  page,
+  audit,
+}) => {
+  await signInThroughForm(page, 'pro.realtor@tovalia.test', 'Realtor', 'realtor');
+  await page.getByTestId('nav-Listings').click();
+  await page.getByRole('button', { name: /^Lekki Pearl Apartment,/ }).click();
+  await settled(page, 'manage-listing-sheet');
+  await page.getByTestId('manage-edit').click();
+  await expect(page.getByTestId('photo-count')).toHaveText('2 photos');
+
+  const path = '/properties/150/images';
+  await loseAnswerOnce(page, 'POST', path, 'bad-gateway');
+  await page.getByRole('button', { name: 'Change cover' }).click();
+  await settled(page, 'photo-source-sheet');
+  await audit('photo source');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await listingPhoto(page) });
+  await expect(page.getByText('Featured image updated')).toBeVisible();
+  await expect(page.getByTestId('photo-count')).toHaveText('3 photos');
+  await expect(page.getByRole('button', { name: 'Change cover' })).toBeEnabled();
+  await audit('edit listing after a cover whose answer was lost');
+  expect(count(await log(page), 'POST', path)).toBe(1);
+});
