@@ -24,7 +24,7 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { QueryList, queryListStyles } from '@/shared/widgets/query_list';
 
-import { replyToInquiry, scheduleViewing } from '../data/desk_actions';
+import { repliesReading, replyToInquiry, scheduleViewing } from '../data/desk_actions';
 import { realtorDashboardProvider, realtorMessagesProvider } from '../data/realtor_queries';
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
@@ -180,25 +180,12 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
   const _send = (): void => {
     const body = text.trim();
     if (body === '') return;
-    // Counted before it goes: the same words may already stand in the thread.
-    const standing = (thread: RealtorInquiry): number =>
-      thread.replies.filter((reply) => reply.body.trim() === body).length;
-    const before = standing(inquiry);
-    void action.run(replyToInquiry(id, body), {
+    void action.run(replyToInquiry(id, body, repliesReading(inquiry, body)), {
       failure: 'Could not send reply.',
       unconfirmed: 'Could not confirm the reply. Check the conversation before sending it again.',
       onDone: async (updated) => {
         showUpdated(updated ?? (await reread()));
         if (mounted.current) setText('');
-      },
-      // A reply the server stored though its answer was lost shows in the thread read again:
-      // it counts as sent, so the next "Send" does not repeat it to the enquirer.
-      onFailed: async (failure) => {
-        if (!inDoubt(failure)) return;
-        const fresh = await reread();
-        if (fresh === undefined || !mounted.current || standing(fresh) <= before) return;
-        setText('');
-        action.clearError();
       },
     });
   };
