@@ -20,6 +20,13 @@ async function log(page: Page): Promise<Logged[]> {
   return (await (await page.request.get('/__log')).json()).data as Logged[];
 }
 
+async function callsAfter(page: Page, method: string, path: string): Promise<Logged[]> {
+  const calls = await log(page);
+  const at = calls.findIndex((c) => c.method === method && c.path === path);
+  expect(at, `${method} ${path} was sent`).toBeGreaterThanOrEqual(0);
+  return calls.slice(at + 1);
+}
+
 const count = (calls: Logged[], method: string, path: string) =>
   calls.filter((c) => c.method === method && c.path === path).length;
 
@@ -172,4 +179,117 @@ test('a saved-card top-up still on its way is asked about before a second sheet 
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await expect(dialog).toHaveCount(0);
   expect(count(await log(page), 'POST', '/wallet/topups/paystack')).toBe(1);
+});
+
+/** Signs in through the form on the workspace's tab, with the one-time code. */
+async function signInThroughForm(
+  page: Page,
+  email: string,
+  tab: string,
+  workspace: string,
+): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboarding_seen_v2', '1'));
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await pushPath(page, '/login');
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('password123');
+  await page.getByRole('button', { name: `Sign in as ${workspace}` }).click();
+  await page.getByTestId('otp-code').fill('123456');
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await page.waitForURL('**/home');
+}
+
+// The server opens the order and its answer is lost (a gateway's 502, or the answer behind a
+// PHP notice): the complaint page reads itself again, shows the order and offers no second one.
+for (const lost of ['bad-gateway', 'php-notice'] as const) {
+  test(`a work order from a complaint whose answer is lost (${lost}) shows on the page, made once`, async ({
+    page,
+    audit,
+  }) => {
+    await signInThroughForm(page, 'facility@tovalia.test', 'Fac. Mgr', 'facility manager');
+    await page.getByTestId('nav-Issues').click();
+    await page.getByRole('radio', { name: 'Urgent' }).click();
+    await page.getByText('Smoke alarm keeps beeping').click();
+    await expect(page.getByRole('heading', { name: 'CMP-1006' })).toBeVisible();
+    const path = `${new URL(page.url()).pathname}/work-orders`;
+    await audit(`complaint before its work order (${lost})`);
+
+    await loseAnswerOnce(page, 'POST', path, lost);
+    await page.getByRole('button', { name: 'Create work order' }).click();
+    await expect(page.getByText(/^Work order open · WO-\d+$/)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /Create work order|Creating work order/ }),
+    ).toHaveCount(0);
+    // Found on the page read again, the order is done.
+    await expect(
+      page.getByText('Work order opened. Complaint is in progress and the tenant was notified.'),
+    ).toBeVisible();
+    if (lost === 'bad-gateway') await screenshot(page, 'complaint-work-order-answer-lost');
+    await audit(`complaint after its work order's answer was lost (${lost})`);
+    expect(count(await log(page), 'POST', path)).toBe(1);
+    expect(
+      count(await callsAfter(page, 'POST', path), 'GET', path.replace(/\/work-orders$/, '')),
+    ).toBeGreaterThan(0);
+  });
+}
+
+// The server stores the realtor's reply and its answer is lost: the thread, read again, shows
+// it once, the box is empty, and "Send" has nothing to repeat to the enquirer.
+test('a reply whose answer is lost is shown once and not offered again', async ({
+  page,
+  audit,
+}) => {
+  await signInThroughForm(page, 'realtor@tovalia.test', 'Realtor', 'realtor');
+  await page.getByTestId('nav-Messages').click();
+  await page.getByTestId('inquiry-card-401').click();
+  const sheet = page.getByTestId('thread-sheet');
+  await expect(sheet.getByText(/is the terrace still available/)).toBeVisible();
+
+  const path = '/realtor/messages/401/replies';
+  await loseAnswerOnce(page, 'POST', path, 'bad-gateway');
+  const box = sheet.getByLabel('Reply', { exact: true });
+  await box.fill('Yes, it is. Saturday at 11?');
+  await sheet.getByRole('button', { name: 'Send reply' }).click();
+  await expect(sheet.getByText('Yes, it is. Saturday at 11?')).toHaveCount(1);
+  await expect(box).toHaveValue('');
+  await expect(sheet.getByRole('button', { name: 'Send reply' })).toBeEnabled();
+  await expect(sheet.getByText(/Could not/)).toHaveCount(0);
+  await settled(page, 'thread-sheet');
+  await audit('realtor thread after a reply whose answer was lost');
+
+  await sheet.getByRole('button', { name: 'Send reply' }).click();
+  expect(count(await log(page), 'POST', path)).toBe(1);
+  expect(count(await callsAfter(page, 'POST', path), 'GET', '/realtor/messages/401')).toBe(1);
+});
+
+// The server stores a listing's new cover and the answer is lost: the listing's photos, read
+// again, hold it, so the change is done and the cover goes up once.
+test('a new cover whose answer is lost is found among the photos and sent once', async ({
+  page,
+  audit,
+}) => {
+  await signInThroughForm(page, 'pro.realtor@tovalia.test', 'Realtor', 'realtor');
+  await page.getByTestId('nav-Listings').click();
+  await page.getByRole('button', { name: /^Lekki Pearl Apartment,/ }).click();
+  await settled(page, 'manage-listing-sheet');
+  await page.getByTestId('manage-edit').click();
+  await expect(page.getByTestId('photo-count')).toHaveText('2 photos');
+
+  const path = '/properties/150/images';
+  await loseAnswerOnce(page, 'POST', path, 'bad-gateway');
+  await page.getByRole('button', { name: 'Change cover' }).click();
+  await settled(page, 'photo-source-sheet');
+  await audit('photo source');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: await listingPhoto(page) });
+  await expect(page.getByText('Featured image updated')).toBeVisible();
+  await expect(page.getByTestId('photo-count')).toHaveText('3 photos');
+  await expect(page.getByRole('button', { name: 'Change cover' })).toBeEnabled();
+  await audit('edit listing after a cover whose answer was lost');
+  expect(count(await log(page), 'POST', path)).toBe(1);
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api/api_exception';
+import { errorText, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { useAction, type Write } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -34,8 +34,9 @@ export type ActionSheetState<T> = {
   readonly reload: () => Promise<void>;
   /**
    * Runs one change unless one is running: once made it discards what the change names, reads
-   * the record again and shows `message`; a failure shows in a snack bar. After the sheet has
-   * closed the change still discards and says what happened.
+   * the record again and shows `message`; a failure shows in a snack bar, and one that leaves
+   * the change in doubt reads the record again too. After the sheet has closed the change still
+   * discards and says what happened.
    */
   readonly run: (change: Write<unknown>, message: string, onDone?: () => void) => Promise<boolean>;
 };
@@ -82,6 +83,11 @@ export function useActionSheet<T>({
         onDone: async () => {
           onDone?.();
           await reload();
+        },
+        // An answer that leaves the change in doubt (none, a gateway's fault, one that does not
+        // read): the record is read again, so an action already carried out is not offered again.
+        onFailed: async (failure) => {
+          if (!isApiException(failure) || outcomeUnknown(failure)) await reload();
         },
       }),
     [otherFailureText, reload, runAction],

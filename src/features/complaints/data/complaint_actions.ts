@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import { listLookup } from '@/core/query/made_lookup';
 import { makes, write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
@@ -8,7 +9,7 @@ import type { ComplaintMediaFile, NewComplaint } from './complaint_repository';
 
 /*
  * The changes of complaints. Each reads the complaints again, the list and the open complaint's
- * page alike (both sit under one root), but for a work order, whose answer is the page's.
+ * page alike (both sit under one root).
  */
 
 /**
@@ -33,20 +34,65 @@ export const fileComplaint = (complaint: NewComplaint): Write<ComplaintItem | un
     ),
   );
 
-export const commentOnComplaint = (id: number, body: string, isInternal: boolean): Write<void> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).addComment(id, body, isInternal),
-    complaintsRoot,
-  );
+/**
+ * Comments on a complaint that held `known` comments of the same words. An answer that leaves
+ * it in doubt is settled by reading the complaint again: a comment that stands there is sent,
+ * and not repeated; otherwise the failure stands.
+ */
+export const commentOnComplaint = (
+  id: number,
+  body: string,
+  isInternal: boolean,
+  known: number,
+): Write<void> =>
+  write(async (container) => {
+    const repository = container.read(complaintRepositoryProvider);
+    try {
+      await repository.addComment(id, body, isInternal);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      let fresh: ComplaintItem;
+      try {
+        fresh = await repository.get(id);
+      } catch {
+        throw failure;
+      }
+      if (sameWords(fresh, body) <= known) throw failure;
+    }
+  }, complaintsRoot);
 
+/** How many of the complaint's comments read `body`. */
+export function sameWords(complaint: ComplaintItem, body: string): number {
+  return complaint.comments.filter((comment) => comment.body.trim() === body).length;
+}
+
+/**
+ * Adds photos to a complaint that held `known` attachments. An answer that leaves the upload in
+ * doubt (none, a gateway's fault, a success that does not read) is settled by reading the
+ * complaint again: when its attachments hold the photos, the upload is done and that complaint
+ * is the answer, so the photos are not sent twice; otherwise the failure stands.
+ */
 export const addComplaintPhotos = (
   id: number,
   files: readonly ComplaintMediaFile[],
+  known: number,
 ): Write<ComplaintItem | undefined> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).addAttachments(id, files),
-    complaintsRoot,
-  );
+  write(async (container) => {
+    const repository = container.read(complaintRepositoryProvider);
+    try {
+      return await repository.addAttachments(id, files);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      let fresh: ComplaintItem;
+      try {
+        fresh = await repository.get(id);
+      } catch {
+        throw failure;
+      }
+      if (fresh.attachments.length < known + files.length) throw failure;
+      return fresh;
+    }
+  }, complaintsRoot);
 
 export const setComplaintStatus = (id: number, status: string): Write<ComplaintItem | undefined> =>
   write(
@@ -55,15 +101,15 @@ export const setComplaintStatus = (id: number, status: string): Write<ComplaintI
   );
 
 /**
- * Turns a complaint into a work order: the work orders and the facility home change too. The
- * answer, or the repository's own read when the answer is bare, is the page's complaint, so
- * only the lists are read again.
+ * Turns a complaint into a work order: the complaint itself (its page and the list), the work
+ * orders and the facility home change. The answer, or the repository's own read when the answer
+ * is bare, is shown at once; the reads behind it bring what else the server moved on.
  */
 export const openWorkOrderFor = (complaint: ComplaintItem): Write<ComplaintItem | undefined> =>
   write(
     (container) =>
       container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
-    complaintsProvider,
+    complaintsRoot,
     workOrdersRoot,
     facilityDashboardRoot,
   );

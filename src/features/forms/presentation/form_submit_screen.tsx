@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadingView } from '@/core/widgets/state_views';
+import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
@@ -19,8 +20,19 @@ import type { AppForm, AppFormField } from '../data/form_records';
 import { submitForm } from '../data/form_actions';
 import type { FormAnswer } from '../data/form_repository';
 import { formToFillProvider } from '../data/form_queries';
+import { REVIEW_PERMISSION } from './form_rules';
 
 export const SUBMIT_FAILED_MESSAGE = 'Could not submit form. Try again.';
+
+/**
+ * A submission whose answer was lost may have been received. A reviewer can look among the
+ * form's submissions; anyone else has no such view, so the sentence points to none.
+ */
+export function submissionUnconfirmedText(reviewer: boolean): string {
+  return reviewer
+    ? "Could not confirm the submission. Check the form's submissions before sending it again."
+    : 'Could not confirm the submission. It may already have been received: send it again only if you are sure it was not.';
+}
 
 export type FormSubmitScreenProps = { id: number };
 
@@ -67,6 +79,9 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
   const [inputs, setInputs] = useState<ReadonlyMap<string, string>>(new Map());
   const action = useAction();
   const { busy, error } = action;
+  const reviewer = useAuthSelector(
+    (state) => state.user?.permissions.includes(REVIEW_PERMISSION) ?? false,
+  );
 
   // The answers are seeded once, from this opening's own read.
   const answered = !read.loading && !read.refreshing;
@@ -112,8 +127,7 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
     await action.run(submitForm(form.id, collected.answers), {
       success: 'Form submitted successfully.',
       failure: SUBMIT_FAILED_MESSAGE,
-      unconfirmed:
-        'Could not confirm the submission. Check your submissions before sending it again.',
+      unconfirmed: submissionUnconfirmedText(reviewer),
       // Opened from a link, the form has no page beneath it: the forms list stands in.
       onDone: () => {
         if (navigation.canGoBack()) navigation.back();

@@ -12,8 +12,7 @@ import { QueryList } from '@/shared/widgets/query_list';
 
 import type { AppForm } from '../data/form_records';
 import { formsProvider } from '../data/form_queries';
-
-export const REVIEW_PERMISSION = 'forms.review';
+import { REVIEW_PERMISSION } from './form_rules';
 
 const COMPLIANCE_TINT = '#FFF1E3';
 const COMPLIANCE_ICON = '#C2410C';

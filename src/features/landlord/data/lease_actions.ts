@@ -1,6 +1,8 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import { write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
+import type { LandlordLease } from './lease_records';
 import { type LeaseDocumentUpload, leaseRepositoryProvider } from './lease_repository';
 
 /*
@@ -31,8 +33,33 @@ export const requestRentChange = (leaseId: number, rentAmountKobo: number): Writ
     leasesRoot,
   );
 
-export const uploadLeaseDocument = (upload: LeaseDocumentUpload): Write<unknown> =>
-  write((container) => container.read(leaseRepositoryProvider).uploadDocument(upload), leasesRoot);
+/**
+ * Uploads a document to a lease that held `known` documents of the same title. An answer that
+ * leaves the upload in doubt is settled by reading the lease again: a document that stands
+ * there is up, and not sent twice; otherwise the failure stands.
+ */
+export const uploadLeaseDocument = (upload: LeaseDocumentUpload, known: number): Write<unknown> =>
+  write(async (container) => {
+    const repository = container.read(leaseRepositoryProvider);
+    try {
+      return await repository.uploadDocument(upload);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      let fresh: LandlordLease;
+      try {
+        fresh = await repository.get(upload.leaseId);
+      } catch {
+        throw failure;
+      }
+      if (documentsTitled(fresh, upload.title) <= known) throw failure;
+      return fresh;
+    }
+  }, leasesRoot);
+
+/** How many of the lease's documents bear `title`. */
+export function documentsTitled(lease: LandlordLease, title: string): number {
+  return lease.documents.filter((document) => document.title === title).length;
+}
 
 /** Reminds the tenant of what they owe; nothing cached changes. */
 export const remindTenant = (leaseId: number): Write<unknown> =>

@@ -27,6 +27,7 @@ import { TintChip } from '@/shared/widgets/tint_chip';
 import type { LandlordLease } from '../data/lease_records';
 import {
   activateLease,
+  documentsTitled,
   remindTenant,
   requestRentChange,
   terminateLease,
@@ -112,7 +113,10 @@ function LeaseActions({
     if (typed === undefined) return;
     const title = typed.trim() === '' ? DEFAULT_DOCUMENT_TITLE : typed.trim();
     await run(
-      uploadLeaseDocument({ leaseId, path: photo.uri, fileName: photo.fileName, title }),
+      uploadLeaseDocument(
+        { leaseId, path: photo.uri, fileName: photo.fileName, title },
+        documentsTitled(lease, title),
+      ),
       'Document uploaded.',
     );
   };

@@ -64,6 +64,8 @@ export type CreatePropertyProgress = {
   unitInDoubt: boolean;
   /** How many of the photos, from the first, are uploaded. */
   photosUploaded: number;
+  /** The next photo was sent and no answer said whether it went up: a retry counts first. */
+  photoInDoubt: boolean;
 };
 
 export function newCreatePropertyProgress(): CreatePropertyProgress {
@@ -76,6 +78,7 @@ export function newCreatePropertyProgress(): CreatePropertyProgress {
     sentUnit: undefined,
     unitInDoubt: false,
     photosUploaded: 0,
+    photoInDoubt: false,
   };
 }
 
@@ -259,11 +262,26 @@ export class PropertyRepository {
     }
 
     const paths = input.imagePaths ?? [];
+    if (progress.photoInDoubt && progress.photosUploaded < paths.length) {
+      // The last try's photo may stand (the cover, the first time): every image of the new
+      // property is one of these, so their count says how many went up.
+      nextStep();
+      const standing = (await this.getProperty(id)).images.length;
+      progress.photoInDoubt = false;
+      progress.photosUploaded = Math.max(progress.photosUploaded, Math.min(standing, paths.length));
+    }
     for (let index = progress.photosUploaded; index < paths.length; index += 1) {
       nextStep();
-      await carriedOut(
-        this.uploadPropertyImage({ propertyId: id, path: paths[index]!, isCover: index === 0 }),
-      );
+      try {
+        await this.uploadPhotoSettled(
+          { propertyId: id, path: paths[index]!, isCover: index === 0 },
+          new Set(),
+          index,
+        );
+      } catch (error) {
+        progress.photoInDoubt = outcomeUnknown(error);
+        throw error;
+      }
       progress.photosUploaded = index + 1;
     }
 
@@ -339,6 +357,33 @@ export class PropertyRepository {
       { is_cover: input.isCover ? '1' : '0' },
       { files: { image } },
     );
+  }
+
+  /**
+   * Uploads one photo and settles an answer that leaves it in doubt (none, a time-out, a
+   * gateway's fault) by reading the property again before anything is sent again: the photo went
+   * up when the record holds more images beyond `known` (the ids there before the change) than
+   * `sentBefore` (the change's photos already up). A success whose body does not read went up.
+   * Otherwise the failure stands.
+   */
+  async uploadPhotoSettled(
+    input: UploadPropertyImageInput,
+    known: ReadonlySet<number>,
+    sentBefore: number,
+  ): Promise<void> {
+    try {
+      await this.uploadPropertyImage(input);
+    } catch (error) {
+      if (isUnreadSuccess(error)) return;
+      if (!outcomeUnknown(error)) throw error;
+      let images: readonly { readonly id: number }[];
+      try {
+        images = (await this.getProperty(input.propertyId)).images;
+      } catch {
+        throw error;
+      }
+      if (images.filter((image) => !known.has(image.id)).length <= sentBefore) throw error;
+    }
   }
 
   async deletePropertyImage(propertyId: number, imageId: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '@/core/api/api_exception';
 import { write, type Write } from '@/core/query/use_action';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
 
@@ -11,13 +12,38 @@ import { realtorRepositoryProvider } from './realtor_repository';
 
 /**
  * Gives the thread as it now stands, undefined when it could not be read back. The list and the
- * counts reload once the thread closes.
+ * counts reload once the thread closes. `known` is how many replies of the same words the
+ * thread held: an answer that leaves the reply in doubt is settled by reading the thread again,
+ * and a reply that stands there is sent (that thread is the answer), never repeated to the
+ * enquirer; otherwise the failure stands.
  */
 export const replyToInquiry = (
   inquiryId: number,
   text: string,
+  known: number,
 ): Write<RealtorInquiry | undefined> =>
-  write((container) => container.read(realtorRepositoryProvider).reply(inquiryId, text));
+  write(async (container) => {
+    const repository = container.read(realtorRepositoryProvider);
+    try {
+      return await repository.reply(inquiryId, text);
+    } catch (failure) {
+      if (!outcomeUnknown(failure)) throw failure;
+      let fresh: RealtorInquiry;
+      try {
+        fresh = await repository.message(inquiryId);
+      } catch {
+        throw failure;
+      }
+      if (repliesReading(fresh, text) <= known) throw failure;
+      return fresh;
+    }
+  });
+
+/** How many of the thread's replies read `text` (trimmed, as a reply is sent). */
+export function repliesReading(thread: RealtorInquiry, text: string): number {
+  const body = text.trim();
+  return thread.replies.filter((reply) => reply.body.trim() === body).length;
+}
 
 /** Turns the inquiry into a pending booking; gives the inquiry as `replyToInquiry` does. */
 export const scheduleViewing = (inquiryId: number): Write<RealtorInquiry | undefined> =>

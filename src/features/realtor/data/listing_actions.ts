@@ -85,20 +85,26 @@ export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInp
     ...LISTING_VIEWS,
   );
 
-/** Uploads the photos one after another; gives how many went up. */
+/**
+ * Uploads the photos one after another; gives how many went up. `known` are the ids of the
+ * listing's images before: a photo whose answer was lost is looked for among the images read
+ * again, and one that stands is not sent twice.
+ */
 export const addListingPhotos = (
   propertyId: number,
   paths: readonly string[],
+  known: readonly number[],
   isCover = false,
 ): Write<number> =>
   write(
     async (container) => {
       const stillSameSession = sessionCheck(container);
       const repository = container.read(propertyRepositoryProvider);
+      const before = new Set(known);
       let uploaded = 0;
       for (const path of paths) {
         if (uploaded > 0) stillSameSession();
-        await repository.uploadPropertyImage({ propertyId, path, isCover });
+        await repository.uploadPhotoSettled({ propertyId, path, isCover }, before, uploaded);
         uploaded += 1;
       }
       return uploaded;
@@ -106,10 +112,14 @@ export const addListingPhotos = (
     ...LISTING_VIEWS,
   );
 
-/** Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted. */
+/**
+ * Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted.
+ * `known` are the ids of the listing's images before, as for `addListingPhotos`.
+ */
 export const makeListingCover = (
   propertyId: number,
   image: { readonly id: number; readonly url: string },
+  known: readonly number[],
 ): Write<void> =>
   write(
     async (container) => {
@@ -118,12 +128,16 @@ export const makeListingCover = (
       const download = await downloadCover(image.url, image.id);
       try {
         stillSameSession();
-        await repository.uploadPropertyImage({
-          propertyId,
-          path: download.path,
-          fileName: download.fileName,
-          isCover: true,
-        });
+        await repository.uploadPhotoSettled(
+          {
+            propertyId,
+            path: download.path,
+            fileName: download.fileName,
+            isCover: true,
+          },
+          new Set(known),
+          0,
+        );
         stillSameSession();
         await repository.deletePropertyImage(propertyId, image.id);
       } finally {

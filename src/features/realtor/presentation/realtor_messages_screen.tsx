@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { type ProviderContainer, useContainer } from '@/core/providers';
 import { discard, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -19,10 +20,11 @@ import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { QueryList, queryListStyles } from '@/shared/widgets/query_list';
 
-import { replyToInquiry, scheduleViewing } from '../data/desk_actions';
+import { repliesReading, replyToInquiry, scheduleViewing } from '../data/desk_actions';
 import { realtorDashboardProvider, realtorMessagesProvider } from '../data/realtor_queries';
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
@@ -123,6 +125,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
   const repository = container.read(realtorRepositoryProvider);
   const { height } = useWindowDimensions();
   const action = useAction();
+  const mounted = useMountedRef();
   const [inquiry, setInquiry] = useState(listCopy);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
@@ -154,15 +157,35 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
     if (updated !== undefined) setInquiry(updated);
   };
 
+  /**
+   * The thread as the server now holds it, shown, after an answer that left a change in doubt;
+   * undefined when it cannot be read (the thread shown stays).
+   */
+  const reread = async (): Promise<RealtorInquiry | undefined> => {
+    let fresh: RealtorInquiry;
+    try {
+      fresh = await repository.message(id);
+    } catch {
+      return undefined;
+    }
+    if (!mounted.current) return undefined;
+    showUpdated(fresh);
+    return fresh;
+  };
+
+  /** Only the server's own refusal says a change was not made. */
+  const inDoubt = (failure: unknown): boolean =>
+    !isApiException(failure) || outcomeUnknown(failure);
+
   const _send = (): void => {
     const body = text.trim();
     if (body === '') return;
-    void action.run(replyToInquiry(id, body), {
+    void action.run(replyToInquiry(id, body, repliesReading(inquiry, body)), {
       failure: 'Could not send reply.',
       unconfirmed: 'Could not confirm the reply. Check the conversation before sending it again.',
-      onDone: (updated) => {
-        showUpdated(updated);
-        setText('');
+      onDone: async (updated) => {
+        showUpdated(updated ?? (await reread()));
+        if (mounted.current) setText('');
       },
     });
   };
@@ -172,7 +195,10 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
       success: 'Viewing scheduled — check Bookings',
       failure: 'Could not schedule viewing.',
       unconfirmed: 'Could not confirm the viewing. Check your bookings before scheduling it again.',
-      onDone: showUpdated,
+      onDone: async (updated) => showUpdated(updated ?? (await reread())),
+      onFailed: async (failure) => {
+        if (inDoubt(failure)) await reread();
+      },
     });
   };
 

@@ -105,6 +105,20 @@ test('a refusal shows its message and reads nothing again', async () => {
   expect(screen.getByRole('button', { name: 'Poke' })).toBeEnabled();
 });
 
+test.each<[string, () => ReturnType<typeof json> | Response]>([
+  ["a gateway's 502", () => new Response('<html>502 Bad Gateway</html>', { status: 502 })],
+  ['a success whose body does not read', () => new Response('<b>Notice</b>', { status: 200 })],
+  ['no answer', networkFailure],
+])('%s leaves the change in doubt: the record is read again', async (_n, answer) => {
+  const get = api.on('GET', '/things/7', json({ data: 'thing' }), json({ data: 'poked thing' }));
+  const post = api.on('POST', '/things/7/poke', answer());
+  await open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Poke' }));
+  expect(await screen.findByText('poked thing')).toBeOnTheScreen();
+  expect(get.calls).toHaveLength(2);
+  expect(post.calls).toHaveLength(1);
+});
+
 test.each<[string, { otherFailureText?: string }, string[]]>([
   ['its own text by default', {}, ['Disk full']],
   ['the sentence given', { otherFailureText: 'Could not poke.' }, ['Could not poke.']],

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText, failureText, isApiException, isUnanswered } from '@/core/api/api_exception';
+import { errorText, failureText, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import {
+  peekAppQuery,
   refreshAppQuery,
   setAppQueryData,
   useAppQuery,
@@ -25,6 +26,7 @@ import {
   addComplaintPhotos,
   commentOnComplaint,
   openWorkOrderFor,
+  sameWords,
   setComplaintStatus,
 } from '../../data/complaint_actions';
 import { complaintDetailProvider } from '../../data/complaint_queries';
@@ -84,17 +86,19 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
   };
 
   /**
-   * Anything but the server's refusal may have let the change through (no answer came, or one
-   * that did not read): the page waits for what the server now holds.
+   * Anything but the server's refusal may have let the change through (no answer, a time-out, a
+   * gateway's fault, a success that did not read): the page waits for what the server now holds,
+   * so a control is not offered again for a change that was made.
    */
   const reloadUnlessRefused = async (failure: unknown): Promise<void> => {
-    if (!isApiException(failure) || isUnanswered(failure)) await reloaded();
+    if (!isApiException(failure) || outcomeUnknown(failure)) await reloaded();
   };
 
   const sendComment = async (): Promise<void> => {
     const body = comment.trim();
     if (body === '') return;
-    await commenting.run(commentOnComplaint(id, body, staff && internal), {
+    const known = complaint === undefined ? 0 : sameWords(complaint, body);
+    await commenting.run(commentOnComplaint(id, body, staff && internal, known), {
       failure: 'Could not send comment',
       unconfirmed: 'Could not confirm the comment. Check the complaint before sending it again.',
       failureShown: 'snackBar',
@@ -127,7 +131,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
       path: photo.uri,
       fileName: photo.fileName,
     }));
-    await uploading.run(addComplaintPhotos(id, files), {
+    await uploading.run(addComplaintPhotos(id, files, complaint.attachments.length), {
       failure: 'Could not upload media',
       unconfirmed:
         'Could not confirm the upload. Check the complaint before adding the photos again.',
@@ -153,10 +157,13 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     await ordering.run(openWorkOrderFor(complaint), {
       success: WORK_ORDER_OPENED,
       failure: 'Could not create work order',
-      unconfirmed:
-        'Could not confirm the work order. Check the work orders before creating it again.',
+      // Read again by then: an order the server opened though its answer was lost is done.
+      unconfirmed: () =>
+        peekAppQuery(container, complaintDetailProvider(id)).data?.hasOpenWorkOrder === true
+          ? WORK_ORDER_OPENED
+          : 'Could not confirm the work order. Check the work orders before creating it again.',
       failureShown: 'snackBar',
-      // Nothing reads the page behind this change: without a complaint that reads, it reloads.
+      // Without a complaint that reads, the page waits for the complaint as the server holds it.
       onDone: async (updated) => {
         if (updated !== undefined) show(updated);
         else await reloaded();

@@ -41,9 +41,12 @@ function serve(form: Record<string, unknown>) {
   api.on('GET', `/forms/${String(form.id)}`, json({ data: form }));
 }
 
-async function openForm(form: Record<string, unknown> = CHECKLIST) {
+async function openForm(
+  form: Record<string, unknown> = CHECKLIST,
+  user: Record<string, unknown> = {},
+) {
   serve(form);
-  const rendered = await renderSignedIn(<FormSubmitScreen id={form.id as number} />);
+  const rendered = await renderSignedIn(<FormSubmitScreen id={form.id as number} />, user);
   await screen.findByText(form.title as string);
   return rendered;
 }
@@ -164,6 +167,36 @@ describe('FormSubmitScreen', () => {
     await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
     expect(submit.calls).toHaveLength(2);
   });
+
+  // Only a reviewer has a submissions view to check; the sentence sends no one elsewhere.
+  test.each([
+    [
+      'a submitter who does not review',
+      [],
+      'Could not confirm the submission. It may already have been received: send it again only if you are sure it was not.',
+    ],
+    [
+      'a reviewer',
+      ['forms.review'],
+      "Could not confirm the submission. Check the form's submissions before sending it again.",
+    ],
+  ])(
+    'a lost answer tells %s what it can check, keeping the answers',
+    async (_who, permissions, sentence) => {
+      api.on(
+        'POST',
+        '/forms/4/submit',
+        new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+      );
+      const { user } = await openForm(CHECKLIST, { permissions });
+      await user.type(input('Location *'), 'Stair B');
+      await user.press(box('Extinguisher *'));
+      await user.press(submitButton());
+      expect(await screen.findByText(sentence)).toBeOnTheScreen();
+      expect(input('Location *').props.value).toBe('Stair B');
+      expect(mockNavigation.back).not.toHaveBeenCalled();
+    },
+  );
 
   test('a failure that is no refusal has its own sentence', async () => {
     const stub = {

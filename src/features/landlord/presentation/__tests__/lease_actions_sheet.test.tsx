@@ -229,6 +229,26 @@ describe('uploading a document', () => {
       'deed.jpg',
     ]);
   });
+
+  // The document's answer is lost behind a gateway's 502: the lease read again says whether it
+  // went up, before the sheet offers to send it again.
+  test.each<[string, { title: string }[], string]>([
+    ['stands: it is done and not sent again', [{ title: 'Deed' }], 'Document uploaded.'],
+    ['is not there: the failure stands', [], 'Something went wrong. Please try again.'],
+  ])('a document whose answer was lost %s', async (_case, documents, said) => {
+    jest.mocked(pickPhotos).mockResolvedValue([PHOTO]);
+    const upload = api.on(
+      'POST',
+      '/leases/7/documents',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    await open(7, [json({ data: leaseJson(7) }), json({ data: leaseJson(7, { documents }) })]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Upload lease document' }));
+    fireEvent.changeText(await screen.findByTestId('document-title-field'), 'Deed');
+    fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(upload.calls).toHaveLength(1);
+  });
 });
 
 test('terminating asks first; only "Terminate" sends', async () => {

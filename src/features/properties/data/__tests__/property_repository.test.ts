@@ -261,6 +261,73 @@ describe('createProperty', () => {
     },
   );
 
+  const withPhotos = (count: number) =>
+    json({
+      data: property(41, {
+        images: Array.from({ length: count }, (_, i) => ({
+          id: 60 + i,
+          url: `https://cdn.test/${i}.jpg`,
+          is_cover: i === 0,
+        })),
+      }),
+    });
+
+  // The cover's answer is lost behind a gateway's 502; the property's images, read again, say
+  // whether it went up before it is sent again.
+  test.each<[string, Answer[], boolean, string[]]>([
+    [
+      'it stands at once: the run goes on without a failure',
+      [withPhotos(1)],
+      false,
+      ['GET /properties/41', 'POST /properties/41/images', 'POST /properties/41/publish'],
+    ],
+    [
+      'it shows by the retry: the retry does not send it',
+      [withPhotos(0), withPhotos(1)],
+      true,
+      ['GET /properties/41', 'POST /properties/41/images', 'POST /properties/41/publish'],
+    ],
+    [
+      'it does not stand: the retry sends it',
+      [withPhotos(0), withPhotos(0)],
+      true,
+      [
+        'GET /properties/41',
+        'POST /properties/41/images',
+        'POST /properties/41/images',
+        'POST /properties/41/publish',
+      ],
+    ],
+  ])('a cover whose answer was lost: %s', async (_label, reads, fails, after) => {
+    const routes = scriptCreation();
+    const images = api.on(
+      'POST',
+      '/properties/41/images',
+      refusal(502, 'Bad gateway'),
+      json({ message: 'Uploaded.' }),
+    );
+    api.on('GET', '/properties/41', ...(reads as [Answer]));
+    const repo = repository();
+    const progress = newCreatePropertyProgress();
+    const input = createInput({ imagePaths: ['file:///cover.jpg', 'file:///b.jpg'] });
+    const first = repo.createProperty(input, progress);
+    if (fails) {
+      await failureOf(first);
+      const before = api.calls.length;
+      await expect(repo.createProperty(input, progress)).resolves.toBeDefined();
+      expect(api.calls.slice(before).map(route)).toEqual(after);
+    } else {
+      await expect(first).resolves.toBeDefined();
+      expect(api.calls.slice(3).map(route)).toEqual(after);
+    }
+    const covers = images.calls.filter(
+      (call) => call.parts?.[0]?.kind === 'text' && call.parts[0].value === '1',
+    );
+    expect(covers).toHaveLength(fails && after.length === 4 ? 2 : 1);
+    expect(progress.photosUploaded).toBe(2);
+    expect(routes.create.calls).toHaveLength(1);
+  });
+
   test('an unreadable photo stops the run before its upload', async () => {
     scriptCreation();
     const progress = newCreatePropertyProgress();

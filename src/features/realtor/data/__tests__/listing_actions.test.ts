@@ -63,13 +63,13 @@ const cases: Record<string, Case> = {
     sent: 2,
   },
   'a new cover and then the deletion of the old copy': {
-    change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }),
+    change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }, [50, 51]),
     first: (answer) => void api.on('POST', '/properties/7/images', answer),
     rest: () => [api.on('DELETE', '/properties/7/images/51', json({ data: null }))],
     sent: 2,
   },
   'photos one after another': {
-    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg']),
+    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg'], [50, 51]),
     first: (answer) => void api.on('POST', '/properties/7/images', answer, json({ data: {} })),
     rest: () => [],
     sent: 2,

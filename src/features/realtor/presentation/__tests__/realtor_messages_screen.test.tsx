@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
-import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import {
+  type Answer,
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+} from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { RealtorMessagesScreen } from '../realtor_messages_screen';
@@ -127,6 +134,61 @@ test('a reply the server took is sent even when its answer does not read: the th
   expect(within(sheet).getByLabelText('Reply').props.value).toBe('');
   expect(within(sheet).queryByText('Could not send reply.')).toBeNull();
   expect(reply.calls).toHaveLength(1);
+});
+
+// The server stores the reply, then its answer is lost: the thread read again shows it, so the
+// box is emptied and a second "Send" cannot repeat it to the enquirer.
+describe.each<[string, () => Answer]>([
+  ["a gateway's 502", () => new Response('<html>502 Bad Gateway</html>', { status: 502 })],
+  [
+    'a 201 behind a PHP notice',
+    () =>
+      new Response('<br />\n<b>Notice</b>:  Undefined index<br />\n{"data":{}}', {
+        status: 201,
+        headers: { 'content-type': 'application/json' },
+      }),
+  ],
+  ['no answer', networkFailure],
+])('a reply answered by %s', (_case, lost) => {
+  async function sendLost(storedReplies: { body: string }[]) {
+    renderScreen(json({ data: inquiry({ replies: [{ body: 'Hello' }] }) }));
+    const sheet = await openThread();
+    await within(sheet).findByText('Hello');
+    const reply = api.on('POST', '/realtor/messages/7/replies', lost());
+    const reread = api.on(
+      'GET',
+      '/realtor/messages/7',
+      json({ data: inquiry({ replies: storedReplies }) }),
+    );
+    fireEvent.changeText(within(sheet).getByLabelText('Reply'), ' Hello ');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+    await waitFor(() => expect(reread.calls).toHaveLength(1));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Send reply' })).toBeEnabled(),
+    );
+    return { sheet, reply };
+  }
+
+  test('that the server stored: shown as sent, and Send does not repeat it', async () => {
+    const { sheet, reply } = await sendLost([{ body: 'Hello' }, { body: 'Hello' }]);
+    expect(within(sheet).getAllByText('Hello')).toHaveLength(2);
+    expect(within(sheet).getByLabelText('Reply').props.value).toBe('');
+    expect(within(sheet).queryByText(/Could not/)).toBeNull();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+    expect(reply.calls).toHaveLength(1);
+  });
+
+  test('that the server did not store: the text stays and the sheet says so', async () => {
+    const { sheet, reply } = await sendLost([{ body: 'Hello' }]);
+    expect(within(sheet).getAllByText('Hello')).toHaveLength(1);
+    expect(within(sheet).getByLabelText('Reply').props.value).toBe(' Hello ');
+    expect(
+      within(sheet).getByText(
+        'Could not confirm the reply. Check the conversation before sending it again.',
+      ),
+    ).toBeTruthy();
+    expect(reply.calls).toHaveLength(1);
+  });
 });
 
 test('conversion discards bookings and the dashboard and says so', async () => {

@@ -162,6 +162,7 @@ function EditListingForm({
 
   const { addFromCamera, addGalleryPhotos, changeCover, openThumb } = useListingPhotoChanges({
     id,
+    images: record.images,
     saving,
     photos,
     running,

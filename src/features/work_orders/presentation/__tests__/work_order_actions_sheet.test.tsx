@@ -137,14 +137,15 @@ describe('work order actions sheet', () => {
     expect(discardedRoots(discarded)).toEqual(['work_orders', 'dashboard']);
   });
 
-  test('a failure that is no refusal says the update failed and frees the rows', async () => {
+  test('a failure that is no refusal says the update failed, reads the order again and frees the rows', async () => {
     const { get } = await open(json(order()));
-    // An answer the record cannot be read from fails as a format error, not a refusal.
+    // An answer the record cannot be read from fails as a format error, not a refusal: the
+    // server took the change, so the order is read again.
     api.on('PUT', ORDER_PATH, json({ data: { id: 'nine' } }));
     press('Mark completed');
     expect(await screen.findByText('Could not update work order.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Mark completed' })).toBeEnabled();
-    expect(get.calls).toHaveLength(1);
+    expect(await screen.findByRole('button', { name: 'Mark completed' })).toBeEnabled();
+    expect(get.calls).toHaveLength(2);
   });
 
   test('a refusal shows the server’s message', async () => {

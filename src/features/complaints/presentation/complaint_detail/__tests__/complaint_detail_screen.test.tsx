@@ -14,7 +14,6 @@ import {
 import { complaintsRoot } from '@/shared/data/shared_roots';
 import { renderWithProviders } from '@test/render';
 
-import { complaintsProvider } from '../../../data/complaint_queries';
 import { ComplaintRepository } from '../../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../../__fixtures__/complaint_fixtures';
 import { WORK_ORDER_OPENED } from '../complaint_detail_rules';
@@ -149,6 +148,37 @@ describe('comments', () => {
     expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
   });
 
+  // The comment's answer is lost behind a gateway's 502: the complaint read again says whether
+  // it stands, so the next "Send" does not post it twice.
+  test.each<[string, { body: string }[], string | null]>([
+    ['stands: it counts as sent and the field is cleared', [{ body: 'Any news?' }], null],
+    [
+      'does not: the text stays and the page says so',
+      [],
+      'Could not confirm the comment. Check the complaint before sending it again.',
+    ],
+  ])('a comment whose answer was lost %s', async (_case, stored, said) => {
+    const { user } = await open('tenant', {});
+    const post = api.on(
+      'POST',
+      '/complaints/5/comments',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    serverNowHolds({ comments: stored });
+    await user.type(screen.getByLabelText('Comment'), 'Any news?');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    if (said === null) {
+      await until(() => screen.getByLabelText('Comment').props.value === '', 'the field');
+      await loaded();
+      expect(screen.getByText('Any news?')).toBeTruthy();
+      expect(screen.queryByText(/Could not/)).toBeNull();
+    } else {
+      await until(() => screen.queryByText(said) !== null);
+      expect(screen.getByLabelText('Comment').props.value).toBe('Any news?');
+    }
+    expect(post.calls).toHaveLength(1);
+  });
+
   test('staff write internal notes with the chip; a refusal keeps the text', async () => {
     const { user } = await open('property_manager', {});
     const post = api.on('POST', '/complaints/5/comments', refusal(422, 'Too long.'));
@@ -220,8 +250,8 @@ describe('status and work order', () => {
     expect(reload.calls).toHaveLength(1);
   });
 
-  test('a work order turns the control, says so, and discards both lists', async () => {
-    const { user, invalidate, get, queryClient } = await open('facility_manager', {
+  test('a work order turns the control, says so, and discards the complaint and the lists', async () => {
+    const { user, invalidate } = await open('facility_manager', {
       status: 'open',
     });
     const gate = held(
@@ -235,6 +265,7 @@ describe('status and work order', () => {
       }),
     );
     api.on('POST', '/complaints/5/work-orders', gate);
+    serverNowHolds({ status: 'in_progress', open_work_order: { id: 1, reference: 'WO-9' } });
     await user.press(screen.getByRole('button', { name: 'Create work order' }));
     await gate.arrived;
     expect(screen.getByRole('button', { name: 'Creating work order…' })).toBeTruthy();
@@ -242,13 +273,10 @@ describe('status and work order', () => {
     await until(() => screen.queryByText(WORK_ORDER_OPENED) !== null);
     expect(screen.getByText('Work order open · WO-9')).toBeTruthy();
     expect(discarded(invalidate)).toEqual([
-      complaintsProvider.key,
+      complaintsRoot.key,
       workOrdersProvider.key,
       ['dashboard', 'facility_manager'],
     ]);
-    // The answer is the page's complaint: nothing reads it behind.
-    expect(queryClient.isFetching()).toBe(0);
-    expect(get.calls).toHaveLength(1);
   });
 
   test.each([
@@ -257,18 +285,15 @@ describe('status and work order', () => {
       'a work-order answer whose complaint does not read',
       json({ data: { complaint: { id: 'five' } } }),
     ],
-  ])('%s: the complaint is read once and shown', async (_n, answer) => {
+  ])('%s: the complaint is read again and shown', async (_n, answer) => {
     const { user, queryClient } = await open('facility_manager', { status: 'open' });
-    api.on('POST', '/complaints/5/work-orders', answer);
-    const reread = serverNowHolds({
-      status: 'in_progress',
-      open_work_order: { id: 1, reference: 'WO-9' },
-    });
+    const post = api.on('POST', '/complaints/5/work-orders', answer);
+    serverNowHolds({ status: 'in_progress', open_work_order: { id: 1, reference: 'WO-9' } });
     await user.press(screen.getByRole('button', { name: 'Create work order' }));
     await until(() => screen.queryByText(WORK_ORDER_OPENED) !== null);
+    await until(() => queryClient.isFetching() === 0, 'the reads behind');
     expect(screen.getByText('Work order open · WO-9')).toBeTruthy();
-    expect(queryClient.isFetching()).toBe(0);
-    expect(reread.calls).toHaveLength(1);
+    expect(post.calls).toHaveLength(1);
   });
 
   test('a work order asked for just before a time-out: the page reloads and offers none again', async () => {
@@ -287,6 +312,57 @@ describe('status and work order', () => {
     await until(() => screen.queryByText('Work order open · WO-3') !== null, 'the reload');
     expect(label('Create work order')).toBeNull();
     expect(post.calls).toHaveLength(1);
+  });
+
+  // A gateway's page in place of the answer, or the answer behind a PHP notice: the order may
+  // stand. The page reads the complaint again and offers no second order.
+  test.each<[string, () => Response]>([
+    [
+      "a gateway's 502",
+      () => new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 }),
+    ],
+    [
+      'a 201 whose body does not read',
+      () =>
+        new Response('<br />\n<b>Notice</b>:  Undefined index: source<br />\n{"data":{"id":3}}', {
+          status: 201,
+          headers: { 'content-type': 'application/json' },
+        }),
+    ],
+  ])('a work order answered by %s: the page shows the order and no control', async (_n, answer) => {
+    const { user, queryClient } = await open('facility_manager', { status: 'open' });
+    const post = api.on('POST', '/complaints/5/work-orders', answer);
+    const reread = serverNowHolds({
+      status: 'in_progress',
+      open_work_order: { id: 3, reference: 'WO-3' },
+    });
+    await user.press(screen.getByRole('button', { name: 'Create work order' }));
+    await until(() => screen.queryByText('Work order open · WO-3') !== null, 'the reload');
+    await until(() => queryClient.isFetching() === 0, 'the reads behind');
+    // Found on the page read again, the order is done: it says so, not that it is in doubt.
+    expect(screen.getByText(WORK_ORDER_OPENED)).toBeTruthy();
+    expect(label('Create work order')).toBeNull();
+    expect(label('Creating work order…')).toBeNull();
+    expect(reread.calls.length).toBeGreaterThan(0);
+    expect(post.calls).toHaveLength(1);
+  });
+
+  test("a status change answered by a gateway's 502: the page shows the status the server holds", async () => {
+    const { user } = await open('facility_manager', { status: 'open' });
+    api.on('POST', '/complaints/5/status', () => new Response('Bad Gateway', { status: 502 }));
+    serverNowHolds({ status: 'resolved' });
+    await user.press(screen.getByRole('button', { name: 'Resolved' }));
+    await until(() => label('Resolved') === null, 'the reload');
+    expect(label('In progress')).toBeTruthy();
+  });
+
+  test('a refusal reads nothing again and keeps the control', async () => {
+    const { user, get } = await open('facility_manager', { status: 'open' });
+    api.on('POST', '/complaints/5/work-orders', refusal(422, 'A work order is already open.'));
+    await user.press(screen.getByRole('button', { name: 'Create work order' }));
+    await until(() => screen.queryByText('A work order is already open.') !== null);
+    expect(get.calls).toHaveLength(1);
+    expect(label('Create work order')).toBeEnabled();
   });
 
   test('two taps on Send in one frame send the comment once', async () => {
@@ -369,6 +445,36 @@ describe('photos', () => {
       'p2.jpg',
     ]);
     expect(discarded(invalidate)).toEqual([complaintsRoot.key]);
+  });
+
+  // The upload's answer is lost behind a gateway's 502: the complaint read again says whether
+  // the photos went up, before anything offers to send them again.
+  test.each<[string, number, string | null]>([
+    ['went up: the page shows them, and nothing is sent again', 5, null],
+    [
+      'did not: the page says it could not confirm',
+      3,
+      'Could not confirm the upload. Check the complaint before adding the photos again.',
+    ],
+  ])('photos whose answer was lost %s', async (_case, standing, said) => {
+    jest.mocked(pickPhotos).mockResolvedValue([1, 2].map(photo));
+    const { user } = await open('tenant', { attachments: attachments(3) });
+    const upload = api.on(
+      'POST',
+      '/complaints/5/attachments',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    serverNowHolds({ attachments: attachments(standing) });
+    await user.press(screen.getByRole('button', { name: 'Add photos' }));
+    await until(() => upload.calls.length === 1, 'the upload');
+    if (said === null) {
+      await until(() => label('Add photos') === null, 'the photos');
+      expect(screen.queryByText(/Could not/)).toBeNull();
+    } else {
+      await until(() => screen.queryByText(said) !== null);
+      expect(label('Add photos')).toBeEnabled();
+    }
+    expect(upload.calls).toHaveLength(1);
   });
 
   test('cancelling the picker sends nothing; a picker failure says so', async () => {

@@ -161,9 +161,39 @@ test('a gallery upload failing at the third keeps the form and shows the server'
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
   expect(await screen.findByText('Disk full')).toBeOnTheScreen();
-  // The upload may have been stored: the listing is read again, and the form keeps what was typed.
-  expect(routes.get.calls).toHaveLength(2);
+  // The upload may have been stored: it is looked for among the images read again, the listing
+  // is read again, and the form keeps what was typed.
+  expect(routes.get.calls).toHaveLength(3);
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
+});
+
+// A new cover whose answer a gateway's 502 replaced: the listing's images, read again, hold it,
+// so it is done, and not sent a second time.
+test.each<[string, Answer[], string, number]>([
+  [
+    'stands: it is done and not sent again',
+    [
+      json({
+        data: record({
+          images: [...IMAGES, { id: 90, url: 'https://cdn.test/new.jpg', is_cover: true }],
+        }),
+      }),
+    ],
+    'Featured image updated',
+    1,
+  ],
+  ['is not there: the failure stands', [json({ data: record() })], 'Bad gateway', 1],
+])('a new cover whose answer was lost %s', async (_label, reads, shown, uploads) => {
+  await open();
+  api.on('POST', '/properties/7/images', refusal(502, 'Bad gateway'), json({ data: {} }));
+  api.on('GET', '/properties/7', ...(reads as [Answer]));
+  pick.mockResolvedValueOnce([{ uri: 'file:///n.jpg', fileName: 'n.jpg', width: 1, height: 1 }]);
+  fireEvent.press(screen.getByRole('button', { name: 'Change cover' }));
+  fireEvent.press(await screen.findByText('Choose from gallery'));
+  await screen.findByText(shown);
+  expect(
+    api.calls.filter((c) => c.method === 'POST' && c.path === '/properties/7/images'),
+  ).toHaveLength(uploads);
 });
 
 test('set as featured: download, upload as cover, delete the old, then the temp file', async () => {
