@@ -1,21 +1,20 @@
 import { transformSync } from '@babel/core';
 
-/** As Metro calls Babel for the web. */
-const WEB_BUILD = { name: 'metro', platform: 'web', supportsStaticESM: true };
-
-/** The modules a source file imports once the release build's Babel config has run over it. */
-function releaseImports(source: string): string[] {
+/** The modules a source file imports once a release build's Babel config has run over it. */
+function releaseImports(source: string, platform = 'web'): string[] {
+  // As Metro calls Babel.
+  const caller = { name: 'metro', platform, supportsStaticESM: true };
   const output = transformSync(source, {
     filename: `${__dirname}/../src/example.tsx`,
     envName: 'production',
-    caller: WEB_BUILD,
+    caller,
   })?.code;
   return [...(output ?? '').matchAll(/(?:from\s*|require\()["']([^"']+)["']/g)].map(
     (m) => m[1] ?? '',
   );
 }
 
-describe('release builds import Paper component by component', () => {
+describe('web release builds import Paper component by component', () => {
   test.each([
     [
       'a component and a hook',
@@ -44,4 +43,10 @@ describe('release builds import Paper component by component', () => {
     // Never the index, which would bring every component Paper has.
     expect(releaseImports(source).sort()).toEqual(expected);
   });
+});
+
+test("phones keep Paper's index, whose sources the calendar library shares", () => {
+  expect(
+    releaseImports("import { Button } from 'react-native-paper'; export const x = Button;", 'ios'),
+  ).toEqual(['react-native-paper']);
 });
