@@ -1,14 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { useAction, type Write } from '@/core/query/use_action';
-import { AppColors } from '@/core/theme/app_colors';
-import { appFont } from '@/core/theme/fonts';
+import type { ActionState, Write } from '@/core/query/use_action';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { AuthTextField } from '@/shared/widgets/text_field';
+
+import type { ClaimCodeFormText } from './claim_code_sheet';
+import { ClaimCodeSheet } from './claim_code_sheet_bodies';
 
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';
 export const CLAIM_FAILED_MESSAGE = 'Could not claim property. Try again.';
@@ -64,74 +60,48 @@ export function showManagerClaimSheet(
   });
 }
 
-export type ClaimCodeSheetSpec<T> = {
+export type ClaimCodeSheetSpec<T> = ClaimCodeFormText & {
   sheetTestID: string;
-  title: string;
-  intro: string;
-  fieldLabel: string;
-  buttonLabel: string;
-  /** A decorative icon at the field's start. */
-  icon?: string;
-  autoFocus: boolean;
-  /** The field's error for a blank code, which sends nothing. */
-  blankMessage: string;
-  returnKeyType: 'go' | 'done';
   /** The confirmation of a claim. */
   claimedMessage: (result: T) => string;
-  /** Names the field `<testID>-code` and the button `<testID>-submit`. */
-  testID: string;
 } & (
-  | {
-      /**
-       * A staff claim, run as an action: what it discards reads again, and the confirmation
-       * shows even when the sheet was dismissed meanwhile.
-       */
-      write: (code: string) => Write<T>;
-    }
-  | {
-      claim: (code: string) => Write<T>;
-      /**
-       * Runs after every successful claim, also when the sheet was dismissed meanwhile; the
-       * confirmation shows once it has, and only while the sheet is still open.
-       */
-      afterClaim: () => Promise<void>;
-    }
-);
+    | {
+        /**
+         * A staff claim, run as an action: what it discards reads again, and the confirmation
+         * shows even when the sheet was dismissed meanwhile.
+         */
+        write: (code: string) => Write<T>;
+      }
+    | {
+        claim: (code: string) => Write<T>;
+        /**
+         * Runs after every successful claim, also when the sheet was dismissed meanwhile; the
+         * confirmation shows once it has, and only while the sheet is still open.
+         */
+        afterClaim: () => Promise<void>;
+      }
+  );
 
 /** A sheet asking for a claim code; true when it closed after a successful claim. */
 export async function showClaimCodeSheet<T>(spec: ClaimCodeSheetSpec<T>): Promise<boolean> {
   const result = await showBottomSheet<boolean>(
-    (close) => <ClaimCodeForm spec={spec} close={close} />,
+    (close) => <ClaimCodeSheet text={spec} claim={claimWith(spec, close)} />,
     { testID: spec.sheetTestID, accessibilityLabel: spec.title },
   );
   return result === true;
 }
 
 /**
- * A claim with a code: the field, its error line and the button. A blank code sends nothing; a
- * refusal keeps the sheet open with the code; a claim closes it, then runs `afterClaim`.
+ * Sends a typed code: a refusal keeps the sheet open with the code; a claim closes it, then
+ * runs `afterClaim`. Kept apart from the sheet's content, which never sees the claim's result.
  */
-function ClaimCodeForm<T>({
-  spec,
-  close,
-}: {
-  spec: ClaimCodeSheetSpec<T>;
-  close: CloseOverlay<boolean>;
-}): React.JSX.Element {
-  const { title, intro, fieldLabel, buttonLabel, testID } = spec;
-  const action = useAction();
-  const [code, setCode] = useState('');
-
-  const submit = async (): Promise<void> => {
-    // The keyboard's submit key still fires while a claim runs; one claim at a time.
-    if (action.isRunning()) return;
-    const trimmed = code.trim();
-    if (trimmed === '') {
-      action.setError(spec.blankMessage);
-      return;
-    }
+function claimWith<T>(
+  spec: ClaimCodeSheetSpec<T>,
+  close: CloseOverlay<boolean>,
+): (code: string, action: ActionState) => Promise<void> {
+  return async (code, action) => {
     if ('write' in spec) {
-      await action.run(spec.write(trimmed), {
+      await action.run(spec.write(code), {
         success: spec.claimedMessage,
         failure: CLAIM_FAILED_MESSAGE,
         onDone: () => close(true),
@@ -140,7 +110,7 @@ function ClaimCodeForm<T>({
     }
     // Only a sheet still on screen closes and confirms.
     let confirmed: { result: T } | undefined;
-    const claimed = await action.run(spec.claim(trimmed), {
+    const claimed = await action.run(spec.claim(code), {
       failure: CLAIM_FAILED_MESSAGE,
       onDone: (result) => {
         confirmed = { result };
@@ -158,43 +128,4 @@ function ClaimCodeForm<T>({
     }
     if (confirmed !== undefined) showSnackBar(spec.claimedMessage(confirmed.result));
   };
-
-  return (
-    <View style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.text}>{intro}</Text>
-      <AuthTextField
-        testID={`${testID}-code`}
-        accessibilityLabel={fieldLabel}
-        label={fieldLabel}
-        placeholder="e.g. AB12CD34"
-        icon={spec.icon}
-        value={code}
-        onChangeText={setCode}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoFocus={spec.autoFocus}
-        returnKeyType={spec.returnKeyType}
-        onSubmitEditing={() => void submit()}
-        errorText={action.error}
-      />
-      <View style={styles.button}>
-        <PrimaryButton
-          label={buttonLabel}
-          loading={action.busy}
-          onPressed={() => void submit()}
-          testID={`${testID}-submit`}
-        />
-      </View>
-    </View>
-  );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 6, paddingBottom: 24, gap: 12 },
-  title: { fontSize: 22, color: AppColors.ink, ...appFont(800) },
-  text: { fontSize: 14, lineHeight: 20, color: AppColors.muted, marginBottom: 4, ...appFont(500) },
-  button: { marginTop: 6 },
-});

@@ -3,3 +3,4 @@
 // first opens (property_sheet_bodies.web.ts).
 export { AssignTenantSheet } from './assign_tenant_sheet';
 export { EditManagedPropertySheet } from './edit_property_sheet';
+export { UnitEditorSheet } from './unit_editor_sheet';

@@ -6,3 +6,6 @@ export const AssignTenantSheet = lazyScreen(() =>
 export const EditManagedPropertySheet = lazyScreen(() =>
   import('./edit_property_sheet').then((m) => m.EditManagedPropertySheet),
 );
+export const UnitEditorSheet = lazyScreen(() =>
+  import('./unit_editor_sheet').then((m) => m.UnitEditorSheet),
+);

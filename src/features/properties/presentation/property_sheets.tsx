@@ -1,7 +1,11 @@
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 
 import type { UnitSummary } from '../data/property_summary';
-import { AssignTenantSheet, EditManagedPropertySheet } from './property_sheet_bodies';
+import {
+  AssignTenantSheet,
+  EditManagedPropertySheet,
+  UnitEditorSheet,
+} from './property_sheet_bodies';
 
 // The managed property's sheets whose contents no page draws until they open.
 
@@ -42,6 +46,29 @@ export async function showEditManagedPropertySheet(propertyId: number): Promise<
   const result = await showBottomSheet<boolean>(
     (close) => <EditManagedPropertySheet propertyId={propertyId} close={close} />,
     { testID: 'edit-property-sheet', accessibilityLabel: 'Edit property', heightShare: 0.88 },
+  );
+  return result === true;
+}
+
+/** Adds a unit to the property; true only when the sheet closed after saving. */
+export async function showAddUnitSheet(onSaved: () => void, propertyId: number): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => <UnitEditorSheet propertyId={propertyId} onSaved={onSaved} close={close} />,
+    { testID: 'unit-editor-sheet', accessibilityLabel: 'Add unit' },
+  );
+  return result === true;
+}
+
+/** Edits a unit's code, monthly rent and rooms; true only when the sheet closed after saving. */
+export async function showEditUnitRentSheet(
+  onSaved: () => void,
+  unit: UnitSummary,
+): Promise<boolean> {
+  const result = await showBottomSheet<boolean>(
+    (close) => (
+      <UnitEditorSheet propertyId={unit.propertyId} unit={unit} onSaved={onSaved} close={close} />
+    ),
+    { testID: 'unit-editor-sheet', accessibilityLabel: 'Edit unit & rent' },
   );
   return result === true;
 }

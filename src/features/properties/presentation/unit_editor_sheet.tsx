@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useAction } from '@/core/query/use_action';
-import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { asNullableInt } from '@/shared/utils/readers';
@@ -18,29 +17,6 @@ export const UNIT_CODE_REQUIRED_MESSAGE = 'Unit code is required.';
 export const INVALID_UNIT_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
 export const UNIT_SAVE_FAILED_MESSAGE = 'Could not save unit. Try again.';
 
-/** Adds a unit to the property; true only when the sheet closed after saving. */
-export async function showAddUnitSheet(onSaved: () => void, propertyId: number): Promise<boolean> {
-  const result = await showBottomSheet<boolean>(
-    (close) => <UnitEditorSheet propertyId={propertyId} onSaved={onSaved} close={close} />,
-    { testID: 'unit-editor-sheet', accessibilityLabel: 'Add unit' },
-  );
-  return result === true;
-}
-
-/** Edits a unit's code, monthly rent and rooms; true only when the sheet closed after saving. */
-export async function showEditUnitRentSheet(
-  onSaved: () => void,
-  unit: UnitSummary,
-): Promise<boolean> {
-  const result = await showBottomSheet<boolean>(
-    (close) => (
-      <UnitEditorSheet propertyId={unit.propertyId} unit={unit} onSaved={onSaved} close={close} />
-    ),
-    { testID: 'unit-editor-sheet', accessibilityLabel: 'Edit unit & rent' },
-  );
-  return result === true;
-}
-
 type UnitEditorSheetProps = {
   propertyId: number;
   /** The unit being edited; none adds one. */
@@ -50,7 +26,8 @@ type UnitEditorSheetProps = {
   close: CloseOverlay<boolean>;
 };
 
-function UnitEditorSheet({
+/** Adds a unit to a property, or edits one's code, monthly rent and rooms. */
+export function UnitEditorSheet({
   propertyId,
   unit,
   onSaved,

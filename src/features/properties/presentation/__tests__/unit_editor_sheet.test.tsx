@@ -6,7 +6,7 @@ import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/rec
 import { renderWithProviders } from '@test/render';
 
 import { UnitSummary } from '../../data/property_summary';
-import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
+import { showAddUnitSheet, showEditUnitRentSheet } from '../property_sheets';
 
 const api = setUpScreenTests();
 configure({ asyncUtilTimeout: 10_000 });

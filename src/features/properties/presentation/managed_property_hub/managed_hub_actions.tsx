@@ -22,8 +22,12 @@ import {
   setPropertyPublished,
 } from '../../data/property_actions';
 import type { PropertySummary, UnitSummary } from '../../data/property_summary';
-import { showAssignTenantSheet, showEditManagedPropertySheet } from '../property_sheets';
-import { showAddUnitSheet, showEditUnitRentSheet } from '../unit_editor_sheet';
+import {
+  showAddUnitSheet,
+  showAssignTenantSheet,
+  showEditManagedPropertySheet,
+  showEditUnitRentSheet,
+} from '../property_sheets';
 import { type HubRoleGates, hubRoleGates, isPublished } from './managed_property_hub_rules';
 
 const nothingMore = (): void => undefined;
