@@ -1,4 +1,4 @@
-import { outcomeUnknown } from '@/core/api/api_exception';
+import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup } from '@/core/query/made_lookup';
 import { makes, write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
@@ -47,18 +47,11 @@ export const commentOnComplaint = (
 ): Write<void> =>
   write(async (container) => {
     const repository = container.read(complaintRepositoryProvider);
-    try {
-      await repository.addComment(id, body, isInternal);
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      let fresh: ComplaintItem;
-      try {
-        fresh = await repository.get(id);
-      } catch {
-        throw failure;
-      }
-      if (sameWords(fresh, body) <= known) throw failure;
-    }
+    await settledByReading(
+      () => repository.addComment(id, body, isInternal),
+      () => repository.get(id),
+      (fresh) => sameWords(fresh, body) > known,
+    );
   }, complaintsRoot);
 
 /** How many of the complaint's comments read `body`. */
@@ -77,21 +70,13 @@ export const addComplaintPhotos = (
   files: readonly ComplaintMediaFile[],
   known: number,
 ): Write<ComplaintItem | undefined> =>
-  write(async (container) => {
+  write((container) => {
     const repository = container.read(complaintRepositoryProvider);
-    try {
-      return await repository.addAttachments(id, files);
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      let fresh: ComplaintItem;
-      try {
-        fresh = await repository.get(id);
-      } catch {
-        throw failure;
-      }
-      if (fresh.attachments.length < known + files.length) throw failure;
-      return fresh;
-    }
+    return settledByReading(
+      () => repository.addAttachments(id, files),
+      () => repository.get(id),
+      (fresh) => fresh.attachments.length >= known + files.length,
+    );
   }, complaintsRoot);
 
 export const setComplaintStatus = (id: number, status: string): Write<ComplaintItem | undefined> =>

@@ -1,4 +1,4 @@
-import { outcomeUnknown } from '@/core/api/api_exception';
+import { settledByReading } from '@/core/api/settled_by_reading';
 import { write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
@@ -39,21 +39,13 @@ export const requestRentChange = (leaseId: number, rentAmountKobo: number): Writ
  * there is up, and not sent twice; otherwise the failure stands.
  */
 export const uploadLeaseDocument = (upload: LeaseDocumentUpload, known: number): Write<unknown> =>
-  write(async (container) => {
+  write((container) => {
     const repository = container.read(leaseRepositoryProvider);
-    try {
-      return await repository.uploadDocument(upload);
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      let fresh: LandlordLease;
-      try {
-        fresh = await repository.get(upload.leaseId);
-      } catch {
-        throw failure;
-      }
-      if (documentsTitled(fresh, upload.title) <= known) throw failure;
-      return fresh;
-    }
+    return settledByReading(
+      () => repository.uploadDocument(upload),
+      () => repository.get(upload.leaseId),
+      (fresh) => documentsTitled(fresh, upload.title) > known,
+    );
   }, leasesRoot);
 
 /** How many of the lease's documents bear `title`. */

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
+import { settledByReading } from '@/core/api/settled_by_reading';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { ApiEndpoints } from '@/core/api/api_endpoints';
 import { fileNameFromPath } from '@/core/api/file_part';
@@ -371,19 +372,11 @@ export class PropertyRepository {
     known: ReadonlySet<number>,
     sentBefore: number,
   ): Promise<void> {
-    try {
-      await this.uploadPropertyImage(input);
-    } catch (error) {
-      if (isUnreadSuccess(error)) return;
-      if (!outcomeUnknown(error)) throw error;
-      let images: readonly { readonly id: number }[];
-      try {
-        images = (await this.getProperty(input.propertyId)).images;
-      } catch {
-        throw error;
-      }
-      if (images.filter((image) => !known.has(image.id)).length <= sentBefore) throw error;
-    }
+    await settledByReading(
+      () => carriedOut(this.uploadPropertyImage(input)),
+      () => this.getProperty(input.propertyId),
+      (fresh) => fresh.images.filter((image) => !known.has(image.id)).length > sentBefore,
+    );
   }
 
   async deletePropertyImage(propertyId: number, imageId: number): Promise<void> {

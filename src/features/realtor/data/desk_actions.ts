@@ -1,4 +1,4 @@
-import { outcomeUnknown } from '@/core/api/api_exception';
+import { settledByReading } from '@/core/api/settled_by_reading';
 import { write, type Write } from '@/core/query/use_action';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
 
@@ -22,21 +22,13 @@ export const replyToInquiry = (
   text: string,
   known: number,
 ): Write<RealtorInquiry | undefined> =>
-  write(async (container) => {
+  write((container) => {
     const repository = container.read(realtorRepositoryProvider);
-    try {
-      return await repository.reply(inquiryId, text);
-    } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      let fresh: RealtorInquiry;
-      try {
-        fresh = await repository.message(inquiryId);
-      } catch {
-        throw failure;
-      }
-      if (repliesReading(fresh, text) <= known) throw failure;
-      return fresh;
-    }
+    return settledByReading(
+      () => repository.reply(inquiryId, text),
+      () => repository.message(inquiryId),
+      (fresh) => repliesReading(fresh, text) > known,
+    );
   });
 
 /** How many of the thread's replies read `text` (trimmed, as a reply is sent). */
