@@ -156,6 +156,25 @@ export const test = base.extend<{ session: string; audit: Audit }>({
 export { expect };
 
 /** Follows a link inside the running app, as a tap on an in-app link would. */
+/**
+ * Holds back the chunk whose file name begins with `chunk` until `release`, as on a slow line,
+ * and tells whether the page has asked for it yet.
+ */
+export async function holdChunk(
+  page: Page,
+  chunk: string,
+): Promise<{ requested: () => boolean; release: () => void }> {
+  let asked = false;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { requested: () => asked, release };
+}
+
 export async function pushPath(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     window.history.pushState(null, '', target);

@@ -4,6 +4,7 @@ import {
   expect,
   expectSnackBarAbove,
   expectSnackBarGone,
+  holdChunk,
   pushPath,
   screenshot,
   settled,
@@ -108,20 +109,11 @@ test('the filter sheet opens at once and fetches its content only then', async (
   page,
   audit,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   // The content's code is held back until the sheet has been seen loading, as on a slow line.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/advanced_filters_form-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const chunk = await holdChunk(page, 'advanced_filters_form');
   await startAsGuest(page);
   await expect(page.getByTestId('featured-card').getByText(LEKKI)).toBeVisible();
-  expect(scripts.filter((path) => path.includes('advanced_filters_form'))).toEqual([]);
+  expect(chunk.requested()).toBe(false);
 
   await page.getByTestId('filters-chip').click();
   const sheet = page.getByTestId('more-filters-sheet');
@@ -129,7 +121,7 @@ test('the filter sheet opens at once and fetches its content only then', async (
   await settled(page, 'more-filters-sheet');
   await screenshot(page, 'marketplace-more-filters-loading');
   await audit('marketplace, more filters loading');
-  release();
+  chunk.release();
   await expect(sheet.getByText('More filters')).toBeVisible();
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await sheet.getByRole('switch', { name: 'Furnished' }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   answerOnceWithHtml,
   expect,
+  holdChunk,
   pushPath,
   screenshot,
   settled,
@@ -69,24 +70,15 @@ test('a tenant without a home claims one with a code and the home reloads with i
   page,
   audit,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   // The sheet's content is held back until the sheet has been seen loading, as on a slow line.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/claim_code_sheet-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const chunk = await holdChunk(page, 'claim_code_sheet');
   await startSignedIn(page, 'newtenant@tovalia.test');
   await expect(page.getByText('No apartment yet')).toBeVisible();
   await expect(page.getByTestId('home-greeting')).toContainText('Amaka Eze');
   await expect(page.getByText('₦ 0', { exact: true })).toBeVisible();
   await screenshot(page, 'tenant-home-no-home');
   await audit('tenant home without a home');
-  expect(scripts.filter((path) => path.includes('claim_code_sheet'))).toEqual([]);
+  expect(chunk.requested()).toBe(false);
 
   await page.getByRole('button', { name: 'Claim property' }).click();
   const sheet = page.getByTestId('claim-property-sheet');
@@ -94,7 +86,7 @@ test('a tenant without a home claims one with a code and the home reloads with i
   await settled(page, 'claim-property-sheet');
   await screenshot(page, 'tenant-home-claim-sheet-loading');
   await audit('tenant home, claim sheet loading');
-  release();
+  chunk.release();
   await expect(sheet.getByRole('heading', { name: 'Claim property' })).toBeVisible();
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await screenshot(page, 'tenant-home-claim-sheet');
