@@ -66,15 +66,26 @@ export function UnitEditorSheet({
           unitCode: trimmedCode === '' ? undefined : trimmedCode,
         })
       : addUnit({ propertyId, unitCode: trimmedCode, rentAmountKobo: rentKobo, ...rooms });
+    // The opener's refresh runs once a save is made, before the sheet closes and says so, and
+    // also when the sheet was dismissed meanwhile.
+    let refreshed = false;
+    const refresh = (): void => {
+      if (refreshed) return;
+      refreshed = true;
+      onSaved();
+    };
     const saved = await action.run(change, {
       success: isEdit ? 'Unit updated' : 'Unit added',
       failure: UNIT_SAVE_FAILED_MESSAGE,
       unconfirmed: isEdit
         ? 'Could not confirm the change to the unit. Check the unit before saving again.'
         : 'Could not confirm the unit. Check the units before adding it again.',
-      onDone: () => close(true),
+      onDone: () => {
+        refresh();
+        close(true);
+      },
     });
-    if (saved) onSaved();
+    if (saved) refresh();
   };
 
   const editable = !saving;
