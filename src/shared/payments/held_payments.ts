@@ -213,6 +213,28 @@ export class HeldPaymentLedger {
     return new Set(this.entries(userId).flatMap((entry) => (entry.id === null ? [] : [entry.id])));
   }
 
+  /**
+   * Holds each unanswered request that `find` matches to a record of the server under that
+   * record, so it is verified like any other from now on and asks no more once final. A record
+   * stands for one request at most.
+   */
+  async holdFound(
+    userId: number,
+    lost: readonly HeldPayment[],
+    find: (
+      entry: HeldPayment,
+      claimed: ReadonlySet<number>,
+    ) => { readonly id: number; readonly reference: string } | undefined,
+  ): Promise<void> {
+    const claimed = this.recordIds(userId);
+    for (const entry of lost) {
+      const found = find(entry, claimed);
+      if (found === undefined) continue;
+      claimed.add(found.id);
+      await this.hold(userId, { ...entry, id: found.id, label: found.reference });
+    }
+  }
+
   /** The held payments that may cover what the intent would pay for. */
   overlapping(userId: number, intent: PaymentIntent): Promise<HeldPayment[]> {
     return Promise.resolve(this.entries(userId).filter((entry) => overlaps(entry, intent)));

@@ -49,19 +49,17 @@ async function findLostPayments(
   userId: number,
   lost: readonly HeldPayment[],
 ): Promise<void> {
-  const ledger = container.read(heldPaymentLedgerProvider);
   await reloadAppQuery(container, paymentsProvider);
   const payments = peekAppQuery(container, paymentsProvider).data ?? [];
-  const claimed = ledger.recordIds(userId);
-  for (const entry of lost) {
-    if (entry.kind !== 'rent') continue;
-    const found = payments.find(
-      (item) => item.amountKobo === entry.amountKobo && mayHaveMade(entry, item, claimed),
+  await container
+    .read(heldPaymentLedgerProvider)
+    .holdFound(userId, lost, (entry, claimed) =>
+      entry.kind !== 'rent'
+        ? undefined
+        : payments.find(
+            (item) => item.amountKobo === entry.amountKobo && mayHaveMade(entry, item, claimed),
+          ),
     );
-    if (found === undefined) continue;
-    claimed.add(found.id);
-    await ledger.hold(userId, { ...entry, id: found.id, label: found.reference });
-  }
 }
 
 /**

@@ -172,15 +172,10 @@ async function findLostTopups(
   userId: number,
   lost: readonly HeldPayment[],
 ): Promise<void> {
-  const ledger = container.read(heldPaymentLedgerProvider);
   const topups = await reloadedTopups(container);
-  const claimed = ledger.recordIds(userId);
-  for (const entry of lost) {
-    const found = topupMadeBy(entry, topups, claimed);
-    if (found === undefined) continue;
-    claimed.add(found.id);
-    await ledger.hold(userId, { ...entry, id: found.id, label: found.reference });
-  }
+  await container
+    .read(heldPaymentLedgerProvider)
+    .holdFound(userId, lost, (entry, claimed) => topupMadeBy(entry, topups, claimed));
 }
 
 /**
