@@ -3,7 +3,6 @@ import { makes, write, type Write } from '@/core/query/use_action';
 import { facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
 import { workOrdersProvider } from './work_order_queries';
-
 import type { WorkOrderItem } from './work_order_records';
 import {
   type NewWorkOrder,
