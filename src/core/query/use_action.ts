@@ -43,7 +43,17 @@ export type Write<T> = {
   readonly discards: readonly QueryRoot[];
   /** For a change that makes a record: how an answer that does not say so still settles it. */
   readonly made?: MadeRule<T>;
+  /**
+   * A payment start: its success that does not read is no proof the money moved, so it stays in
+   * doubt (held until verified) rather than ending as done.
+   */
+  readonly heldUntilVerified?: boolean;
 };
+
+/** Marks a payment start, whose unread success stays in doubt until it is verified. */
+export function heldUntilVerified<T>(change: Write<T>): Write<T> {
+  return { ...change, heldUntilVerified: true };
+}
 
 /**
  * How a change that makes a record ends when its answer leaves that in doubt. A success whose
