@@ -1,5 +1,8 @@
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection and try again.';
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+/** An answer that did not say whether a change went through, for a change with no words of its own. */
+export const MAY_HAVE_BEEN_DONE_MESSAGE =
+  'No answer said whether this went through, so it may already be done. Check before trying again.';
 /** A success whose body is no JSON: a captive portal's page, a proxy's text, a cut answer. */
 export const UNEXPECTED_RESPONSE_MESSAGE = 'Unexpected response from server. Please try again.';
 

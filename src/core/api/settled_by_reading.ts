@@ -1,26 +1,43 @@
-import { outcomeUnknown } from './api_exception';
+import { isUnreadSuccess, outcomeUnknown } from './api_exception';
 
 /**
- * Sends a change whose answer may be lost, and settles a lost one by reading its record again:
- * when `stands` finds the change there, that fresh record is the answer, so the change is never
- * sent twice; otherwise, or when the record cannot be read, the failure stands.
+ * Sends a change that adds to a record that exists (a comment, photos, a document), and settles
+ * an answer that leaves it in doubt by reading the record again. `count` tells how many of the
+ * record's items hold what is sent; it is taken from a read right before the send, so nothing
+ * added earlier, by anyone, is counted (`before` gives it instead where the app alone has added
+ * to the record, as to one it has just made). After a lost answer the change is done, and that
+ * fresh record its answer, only when exactly `adds` more stand: more could be someone else's
+ * too, so they settle nothing. When the record cannot be read, before or after, the failure stands. A
+ * success whose body does not read is no lost answer: it is passed on as it is, and the write
+ * path ends it as done.
  */
 export async function settledByReading<T, R>(
   send: () => Promise<T>,
-  readAgain: () => Promise<R>,
-  stands: (fresh: R) => boolean,
+  read: () => Promise<R>,
+  count: (record: R) => number,
+  { adds = 1, before: known }: { readonly adds?: number; readonly before?: number } = {},
 ): Promise<T | R> {
+  let before = known;
+  if (before === undefined) {
+    try {
+      before = count(await read());
+    } catch {
+      before = undefined;
+    }
+  }
   try {
     return await send();
   } catch (failure) {
-    if (!outcomeUnknown(failure)) throw failure;
+    if (!outcomeUnknown(failure) || isUnreadSuccess(failure) || before === undefined) {
+      throw failure;
+    }
     let fresh: R;
     try {
-      fresh = await readAgain();
+      fresh = await read();
     } catch {
       throw failure;
     }
-    if (!stands(fresh)) throw failure;
+    if (count(fresh) - before !== adds) throw failure;
     return fresh;
   }
 }

@@ -2,9 +2,11 @@
  * Finding a record that a create may have made though its answer never said so.
  *
  * A create whose answer was lost (a proxy's fault, a time-out) may still have been carried out.
- * Before it is sent, the records that already match what it sends are noted; once the answer is
- * lost, the records are read again and one that matches and was not there before is the one it
- * made. A record made earlier with the same details is never taken for the new one.
+ * Right before it is sent, the records are read fresh and those that already match what it
+ * sends are noted; once the answer is lost, the records are read again, and a matching one that
+ * was not there before is the one it made, but only when it is the only one: two new matches
+ * (a colleague may have made the same meanwhile) settle nothing. A record that names another
+ * maker than the signed-in user is never taken.
  */
 import type { ProviderContainer } from '../providers';
 import { type AppQuery, readAppQuery } from './app_query';
@@ -15,7 +17,7 @@ export type RecordLookup<D, R> = {
   readonly query: AppQuery<D>;
   /** The records of that read's answer. */
   readonly records: (data: D) => readonly R[];
-  /** Whether a record holds what the create sent. */
+  /** Whether a record holds what the create sent (and, where it names its maker, is the user's). */
   readonly matches: (record: R) => boolean;
   /** What tells one record from another (its id). */
   readonly identity: (record: R) => number | string;
@@ -33,18 +35,25 @@ export function listLookup<R>(
   return { query, records: (data) => data, matches, identity };
 }
 
+/** The one element of a list, or undefined when it holds none or several. */
+export function onlyOne<R>(records: readonly R[]): R | undefined {
+  return records.length === 1 ? records[0] : undefined;
+}
+
 /**
- * Notes what already matches, right before a create is sent, and gives the finder to run once
- * its answer is lost. When the records cannot be read beforehand, nothing can be told apart, so
- * the finder finds nothing and the outcome stays in doubt.
+ * Reads the records fresh, right before a create is sent, notes what already matches, and gives
+ * the finder to run once its answer is lost. When the records cannot be read beforehand, nothing
+ * can be told apart, so the finder finds nothing and the outcome stays in doubt.
  */
 export async function lookForMade<D, R>(
   container: ProviderContainer,
   lookup: RecordLookup<D, R>,
 ): Promise<MadeFinder<R>> {
   let before: ReadonlySet<number | string>;
+  const readBefore = Date.now();
   try {
-    const data = await readAppQuery(container, lookup.query);
+    // Never a cached copy: what a colleague made since it loaded would pass for this send's.
+    const data = await readAppQuery(container, lookup.query, readBefore);
     before = new Set(lookup.records(data).filter(lookup.matches).map(lookup.identity));
   } catch {
     return () => Promise.resolve(undefined);
@@ -58,8 +67,10 @@ export async function lookForMade<D, R>(
     } catch {
       return undefined;
     }
-    return lookup
-      .records(data)
-      .find((record) => lookup.matches(record) && !before.has(lookup.identity(record)));
+    return onlyOne(
+      lookup
+        .records(data)
+        .filter((record) => lookup.matches(record) && !before.has(lookup.identity(record))),
+    );
   };
 }

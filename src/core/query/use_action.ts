@@ -26,23 +26,45 @@
  * A press while a change runs is dropped (a ref guards it, so a key press and a tap in one frame
  * send once). A change the server accepted is done: what it changed is discarded and its message
  * shown even after the sheet was dismissed or the screen left; only once the session changed is
- * nothing shown, unless changing it is the change's purpose (`changesSession`). A failure shows in `error` while the caller is on screen, else in a snack bar.
+ * nothing shown, unless changing it is the change's purpose (`changesSession`). A failure shows
+ * in `error` while the caller is on screen, else in a snack bar.
+ *
+ * An answer that does not say what the server did (none, a time-out, a 408, a 5xx, a redirect)
+ * reloads what the change touches before the control is free. A success whose body does not
+ * read is done. A change that can be looked for where it would show (`makes`, `changes`,
+ * `settledBy`) is found there only when it can only be this send's; else the failure says that
+ * it may already be done.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText, isUnreadSuccess, outcomeUnknown } from '../api/api_exception';
+import {
+  failureText,
+  isUnreadSuccess,
+  MAY_HAVE_BEEN_DONE_MESSAGE,
+  outcomeUnknown,
+} from '../api/api_exception';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
 import { discard, type QueryRoot, screensNotified } from './app_query';
-import { lookForMade, type MadeFinder, type RecordLookup } from './made_lookup';
+import { lookForMade, type RecordLookup } from './made_lookup';
 import { sessionKeyProvider } from './session_key';
 
 /** A change: what sends it, and the key roots whose data it changes. */
 export type Write<T> = {
   readonly send: (container: ProviderContainer) => Promise<T>;
   readonly discards: readonly QueryRoot[];
-  /** For a change that makes a record: how an answer that does not say so still settles it. */
-  readonly made?: MadeRule<T>;
+  /**
+   * What a success whose body does not read ends as: the server did what was asked, so the
+   * change is done, never sent again. Absent for a change whose answer is what the user asked
+   * for (a sign-in's token, an issued code): there an unread success leaves it in doubt.
+   */
+  readonly unread?: { readonly value: T };
+  /**
+   * For an answer that leaves the outcome in doubt: run right before the send (a fresh read of
+   * where the change would show), it gives the check that looks there again once the answer is
+   * lost, and finds the change only where it can only be this send's.
+   */
+  readonly settle?: (container: ProviderContainer) => Promise<Settler<T>>;
   /**
    * A payment start: its success that does not read is no proof the money moved, so it stays in
    * doubt (held until verified) rather than ending as done.
@@ -50,42 +72,81 @@ export type Write<T> = {
   readonly heldUntilVerified?: boolean;
 };
 
+/** Looks again for a change whose answer was lost: what it ends as when found, else undefined. */
+export type Settler<T> = () => Promise<{ readonly value: T } | undefined>;
+
 /** Marks a payment start, whose unread success stays in doubt until it is verified. */
 export function heldUntilVerified<T>(change: Write<T>): Write<T> {
-  return { ...change, heldUntilVerified: true };
+  const { unread: _unread, ...rest } = change;
+  return { ...rest, heldUntilVerified: true };
 }
 
 /**
- * How a change that makes a record ends when its answer leaves that in doubt. A success whose
- * body does not read made it: the change ends as made, with `unread` as its result (or the
- * record `lookFor` finds). After any other unknown outcome, `lookFor` (noted before the send)
- * looks for the record among those read again, and the change ends as made when it is there.
- */
-export type MadeRule<T> = {
-  readonly unread: T;
-  readonly lookFor?: (container: ProviderContainer) => Promise<MadeFinder<T>>;
-};
-
-/**
- * A change that makes a record, settled by `MadeRule`: its result is the record, or undefined
- * when the server made it but no record was read. `lookup` tells the made record among the
- * records the user can list; without one, only an unread success settles it.
+ * A change that makes a record: its result is the record, or undefined when the server made it
+ * but no record was read. `lookup` tells the made record among the records the user can list,
+ * read fresh right before the send; without one, only an unread success settles it.
  */
 export function makes<R, D>(
   change: Write<R | undefined>,
   lookup?: RecordLookup<D, R>,
 ): Write<R | undefined> {
-  return {
-    ...change,
-    made: {
-      unread: undefined,
-      lookFor: lookup === undefined ? undefined : (container) => lookForMade(container, lookup),
-    },
-  };
+  if (lookup === undefined) return change;
+  return settledBy(change, async (container) => {
+    const find = await lookForMade(container, lookup);
+    return async () => {
+      const found = await find();
+      return found === undefined ? undefined : { value: found };
+    };
+  });
 }
 
-/** Names a change: the call that sends it and the roots it discards once sent. */
+/**
+ * A change settled, after an answer that leaves it in doubt, by `prepare`: run right before the
+ * send, it gives the check to run once the answer is lost.
+ */
+export function settledBy<T>(
+  change: Write<T>,
+  prepare: (container: ProviderContainer) => Promise<Settler<T>>,
+): Write<T> {
+  return { ...change, settle: prepare };
+}
+
+/**
+ * A change to a record that exists, settled after a lost answer by reading the record again:
+ * when it holds what was sent, the change is done.
+ */
+export function changes<T, R>(
+  change: Write<T | undefined>,
+  readAgain: (container: ProviderContainer) => Promise<R>,
+  holds: (fresh: R) => boolean,
+): Write<T | undefined> {
+  return settledBy(change, (container) =>
+    Promise.resolve(async () => {
+      try {
+        return holds(await readAgain(container)) ? { value: undefined } : undefined;
+      } catch {
+        return undefined;
+      }
+    }),
+  );
+}
+
+/**
+ * Names a change: the call that sends it and the roots it discards once sent. A success whose
+ * body does not read ends it as done, with no result.
+ */
 export function write<T>(
+  send: (container: ProviderContainer) => Promise<T>,
+  ...discards: QueryRoot[]
+): Write<T | undefined> {
+  return { send, discards, unread: { value: undefined } };
+}
+
+/**
+ * Names a change whose answer is what the user asked for (a sign-in's token, an issued code):
+ * a success whose body does not read leaves it in doubt, like a lost answer.
+ */
+export function answeredWrite<T>(
   send: (container: ProviderContainer) => Promise<T>,
   ...discards: QueryRoot[]
 ): Write<T> {
@@ -103,10 +164,10 @@ export type RunOptions<T> = {
   readonly failure?: string | ((error: unknown) => string);
   /**
    * Shown when no answer said whether the change was made (none, a time-out, a redirect, a
-   * server fault, a success that does not read, unless the change `makes` a record that settles
-   * it), once what it touches has been read again:
-   * what to check before trying again. A function may pick none (a retry that cannot repeat
-   * what was made): then the failure keeps its own words.
+   * server fault) and reading again did not settle it, once what it touches has been read
+   * again: what to check before trying again. Without one, a sentence of the app's own says the
+   * change may already be done. A function may pick none (a retry that cannot repeat what was
+   * made): then the failure keeps its own words.
    */
   readonly unconfirmed?: string | ((error: unknown) => string | undefined);
   /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
@@ -152,6 +213,52 @@ export type ActionState = {
   readonly isShown: () => boolean;
 };
 
+/** A settle check whose read fails finds nothing: the outcome stays in doubt. */
+async function prepared<T>(
+  prepare: (container: ProviderContainer) => Promise<Settler<T>>,
+  container: ProviderContainer,
+): Promise<Settler<T>> {
+  try {
+    return await prepare(container);
+  } catch {
+    return () => Promise.resolve(undefined);
+  }
+}
+
+const none = (): undefined => undefined;
+
+/**
+ * What a failed change shows. An outcome no answer settled is never worded as a refusal or as
+ * the generic fault: the caller's sentence says what to check, else this one says it may be done.
+ */
+function failureWords<T>(
+  error: unknown,
+  change: Write<T>,
+  options: RunOptions<T>,
+  unknown: boolean,
+): string {
+  if (unknown) {
+    const { unconfirmed } = options;
+    // A sign-in, a workspace switch or an issued code is harmless to try again: without words
+    // of its caller's, its failure keeps its own.
+    const mayBeDone =
+      options.changesSession !== true &&
+      (change.unread !== undefined || change.heldUntilVerified === true)
+        ? MAY_HAVE_BEEN_DONE_MESSAGE
+        : undefined;
+    if (typeof unconfirmed !== 'function') {
+      const words = unconfirmed ?? mayBeDone;
+      if (words !== undefined) return words;
+    } else {
+      const picked = unconfirmed(error);
+      if (picked !== undefined) return picked;
+    }
+  }
+  return typeof options.failure === 'function'
+    ? options.failure(error)
+    : failureText(error, options.failure);
+}
+
 /** Waits for what the change discarded to load again and reach the screens. */
 async function reloadShown(reloaded: Promise<void>): Promise<void> {
   await reloaded;
@@ -174,9 +281,8 @@ async function perform<T>(
   const session = sessions.current();
   const sameSession = (): boolean =>
     options.changesSession === true || sessions.current() === session;
-  const { made } = change;
-  // What already matches is noted before the send, so that it is not taken for the new record.
-  const findMade = made?.lookFor === undefined ? undefined : await made.lookFor(container);
+  // Read right before the send, so that nothing made earlier, by anyone, is taken for its record.
+  const settle = change.settle === undefined ? undefined : await prepared(change.settle, container);
   if (!sameSession()) return false;
   let result: T;
   let reloaded: Promise<void> | undefined;
@@ -191,24 +297,14 @@ async function perform<T>(
       reloaded = discard(container, ...change.discards);
       await reloadShown(reloaded);
     }
-    // A record the server made, by its word (a success, though unread) or found among those read
-    // again, ends as made: never made a second time.
+    // Found where it would show (or, for a success that does not read, the server's own word):
+    // the change is done, never sent a second time.
     const found =
-      made !== undefined && unknown && findMade !== undefined && sameSession()
-        ? await findMade()
-        : undefined;
-    if (made !== undefined && (found !== undefined || isUnreadSuccess(error))) {
-      return succeeded(found ?? made.unread, reloaded);
-    }
+      unknown && settle !== undefined && sameSession() ? await settle().catch(none) : undefined;
+    const done = found ?? (isUnreadSuccess(error) ? change.unread : undefined);
+    if (done !== undefined) return succeeded(done.value, reloaded);
     if (!sameSession()) return false;
-    const unconfirmed =
-      typeof options.unconfirmed === 'function' ? options.unconfirmed(error) : options.unconfirmed;
-    const text =
-      typeof options.failure === 'function'
-        ? options.failure(error)
-        : unknown && unconfirmed !== undefined
-          ? unconfirmed
-          : failureText(error, options.failure);
+    const text = failureWords(error, change, options, unknown);
     const where = options.failureShown ?? 'inline';
     if (shown()) {
       if (where === 'inline') showInline({ error, text });

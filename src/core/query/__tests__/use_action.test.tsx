@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
-import { NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
+import { MAY_HAVE_BEEN_DONE_MESSAGE, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { parseDataMap } from '@/shared/utils/parse';
 import { acceptedRecord, readInt } from '@/shared/utils/readers';
 import {
@@ -17,7 +17,14 @@ import {
 import { containerAs, renderWithProviders } from '@test/render';
 
 import { appQuery, queryRoot, useAppQuery } from '../app_query';
-import { type ActionState, makes, type RunOptions, useAction, write } from '../use_action';
+import {
+  type ActionState,
+  answeredWrite,
+  makes,
+  type RunOptions,
+  useAction,
+  write,
+} from '../use_action';
 
 const api = setUpScreenTests();
 
@@ -106,10 +113,17 @@ describe('useAction', () => {
       reloads: false,
     },
     {
-      // It may have been made: what it touches is read again.
+      // It may have been made: what it touches is read again, and the words say so rather
+      // than inviting another try.
       name: 'no answer',
       answer: networkFailure(),
-      alert: NETWORK_ERROR_MESSAGE,
+      alert: MAY_HAVE_BEEN_DONE_MESSAGE,
+      reloads: true,
+    },
+    {
+      name: 'a gateway fault',
+      answer: refusal(502, 'Something went wrong. Please try again.'),
+      alert: MAY_HAVE_BEEN_DONE_MESSAGE,
       reloads: true,
     },
   ])('$name', async ({ answer, alert, snack, reloads }) => {
@@ -133,20 +147,6 @@ describe('useAction', () => {
     { name: 'a 408', answer: refusal(408, 'Request timed out.') },
     { name: 'a gateway’s 502 after the change was made', answer: refusal(502, 'Bad gateway') },
     { name: 'a 504', answer: new Response('<html>Gateway Timeout</html>', { status: 504 }) },
-    {
-      name: 'a 2xx of HTML',
-      answer: new Response('<html><body>Welcome to the hotspot</body></html>', {
-        status: 200,
-        headers: { 'content-type': 'text/html' },
-      }),
-    },
-    {
-      name: 'a PHP notice before the JSON',
-      answer: new Response('<br />\n<b>Notice</b>: Undefined index\n{"data":{"id":4}}', {
-        status: 201,
-        headers: { 'content-type': 'application/json' },
-      }),
-    },
   ])(
     '$name: what it touches is read again before it takes a press, and it says so',
     async ({ answer }) => {
@@ -184,27 +184,68 @@ describe('useAction', () => {
     },
   );
 
-  test('a record-making change whose success does not read ends as made, with no record', async () => {
-    const route = api.on(
-      'POST',
-      '/things',
-      new Response('<br />\n<b>Notice</b>: Undefined index\n{"data":{"id":4}}', { status: 201 }),
-    );
+  const unreadSuccesses = [
+    {
+      shape: 'a 2xx of HTML',
+      answer: (): Response =>
+        new Response('<html><body>Welcome to the hotspot</body></html>', {
+          status: 200,
+          headers: { 'content-type': 'text/html' },
+        }),
+    },
+    {
+      shape: 'a PHP notice before the JSON',
+      answer: (): Response =>
+        new Response('<br />\n<b>Notice</b>: Undefined index\n{"data":{"id":4}}', {
+          status: 201,
+          headers: { 'content-type': 'application/json' },
+        }),
+    },
+  ];
+
+  test.each(
+    unreadSuccesses.flatMap(({ shape, answer }) => [
+      { name: `a plain change answered by ${shape}`, answer, change: saveThing },
+      { name: `a record-making change answered by ${shape}`, answer, change: makes(saveThing) },
+    ]),
+  )(
+    '$name is done, with no record, and reads again what it touched',
+    async ({ answer, change }) => {
+      const route = api.on('POST', '/things', answer());
+      await renderPage();
+      const made = jest.fn();
+      let ran: boolean | undefined;
+      await act(async () => {
+        ran = await action!.run(change, {
+          success: 'Saved',
+          unconfirmed: 'Could not confirm the thing.',
+          onDone: made,
+        });
+      });
+      expect(ran).toBe(true);
+      expect(made).toHaveBeenCalledWith(undefined);
+      expect(await screen.findByText('Saved')).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(route.calls).toHaveLength(1);
+      expect(screen.getByTestId('list')).toHaveTextContent('answer 2');
+    },
+  );
+
+  test('a change whose answer is what was asked for stays in doubt when it does not read', async () => {
+    const issueCode = answeredWrite(async (container) => {
+      const body = await container.read(apiClientProvider).post('/things', { data: {} });
+      return readInt(parseDataMap(body.data) ?? {}, 'code');
+    }, queryRoot('things'));
+    api.on('POST', '/things', unreadSuccesses[0]!.answer());
     await renderPage();
-    const made = jest.fn();
     let ran: boolean | undefined;
     await act(async () => {
-      ran = await action!.run(makes(saveThing), {
-        success: 'Saved',
-        unconfirmed: 'Could not confirm the thing.',
-        onDone: made,
-      });
+      ran = await action!.run(issueCode, { success: 'Issued' });
     });
-    expect(ran).toBe(true);
-    expect(made).toHaveBeenCalledWith(undefined);
-    expect(await screen.findByText('Saved')).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(route.calls).toHaveLength(1);
+    expect(ran).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    // Asking again is harmless, so its own words stay.
+    expect(screen.getByRole('alert')).toHaveTextContent(UNEXPECTED_RESPONSE_MESSAGE);
   });
 
   test('a failure that is not the server’s shows the action’s sentence', async () => {

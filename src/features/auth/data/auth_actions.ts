@@ -1,4 +1,4 @@
-import { write, type Write } from '@/core/query/use_action';
+import { answeredWrite, write, type Write } from '@/core/query/use_action';
 import type { User } from '@/shared/models/user';
 
 import { authControllerProvider } from './auth_controller';
@@ -6,7 +6,8 @@ import { authRepositoryProvider, type RegisterInput } from './auth_repository';
 import type { LoginOtpChallenge } from './login_otp_challenge';
 
 /*
- * The sign-in state's changes. A sign-in and a sign-up replace the session, which clears every
+ * The sign-in state's changes. A sign-in's answer is the session itself, so one that does not
+ * read leaves it in doubt rather than done. A sign-in and a sign-up replace the session, which clears every
  * cached query: they discard nothing themselves, and a screen runs them with `changesSession`.
  */
 
@@ -16,21 +17,27 @@ export const beginSignIn = (
   password: string,
   role: string,
 ): Write<LoginOtpChallenge> =>
-  write((container) => container.read(authControllerProvider).loginAsRole(email, password, role));
+  answeredWrite((container) =>
+    container.read(authControllerProvider).loginAsRole(email, password, role),
+  );
 
 export const resendSignInCode = (challengeToken: string): Write<LoginOtpChallenge> =>
-  write((container) => container.read(authControllerProvider).resendLoginOtp(challengeToken));
+  answeredWrite((container) =>
+    container.read(authControllerProvider).resendLoginOtp(challengeToken),
+  );
 
 /** The e-mailed code turns the challenge into a session. */
 export const verifySignInCode = (challengeToken: string, code: string): Write<User> =>
-  write((container) => container.read(authControllerProvider).verifyLoginOtp(challengeToken, code));
+  answeredWrite((container) =>
+    container.read(authControllerProvider).verifyLoginOtp(challengeToken, code),
+  );
 
 export const registerAccount = (input: RegisterInput): Write<void> =>
   write((container) => container.read(authControllerProvider).register(input));
 
 /** Reads the user again, to learn whether the e-mail has been confirmed meanwhile. */
 export const checkEmailConfirmed = (): Write<User> =>
-  write((container) => container.read(authControllerProvider).refreshUser());
+  answeredWrite((container) => container.read(authControllerProvider).refreshUser());
 
 export const resendEmailConfirmation = (): Write<void> =>
   write((container) => container.read(authRepositoryProvider).resendEmailConfirmation());

@@ -35,22 +35,17 @@ export const fileComplaint = (complaint: NewComplaint): Write<ComplaintItem | un
   );
 
 /**
- * Comments on a complaint that held `known` comments of the same words. An answer that leaves
- * it in doubt is settled by reading the complaint again: a comment that stands there is sent,
- * and not repeated; otherwise the failure stands.
+ * Comments on a complaint. An answer that leaves it in doubt is settled by reading the complaint
+ * again: one more comment of these words than right before the send is this one, sent and not
+ * repeated; otherwise the failure stands.
  */
-export const commentOnComplaint = (
-  id: number,
-  body: string,
-  isInternal: boolean,
-  known: number,
-): Write<void> =>
+export const commentOnComplaint = (id: number, body: string, isInternal: boolean): Write<void> =>
   write(async (container) => {
     const repository = container.read(complaintRepositoryProvider);
     await settledByReading(
       () => repository.addComment(id, body, isInternal),
       () => repository.get(id),
-      (fresh) => sameWords(fresh, body) > known,
+      (complaint) => sameWords(complaint, body),
     );
   }, complaintsRoot);
 
@@ -60,22 +55,22 @@ export function sameWords(complaint: ComplaintItem, body: string): number {
 }
 
 /**
- * Adds photos to a complaint that held `known` attachments. An answer that leaves the upload in
- * doubt (none, a gateway's fault, a success that does not read) is settled by reading the
- * complaint again: when its attachments hold the photos, the upload is done and that complaint
- * is the answer, so the photos are not sent twice; otherwise the failure stands.
+ * Adds photos to a complaint. An answer that leaves the upload in doubt (none, a gateway's
+ * fault) is settled by reading the complaint again: when it holds exactly these photos more
+ * than right before the upload, the upload is done and that complaint is the answer, so the
+ * photos are not sent twice; otherwise the failure stands.
  */
 export const addComplaintPhotos = (
   id: number,
   files: readonly ComplaintMediaFile[],
-  known: number,
 ): Write<ComplaintItem | undefined> =>
   write((container) => {
     const repository = container.read(complaintRepositoryProvider);
     return settledByReading(
       () => repository.addAttachments(id, files),
       () => repository.get(id),
-      (fresh) => fresh.attachments.length >= known + files.length,
+      (complaint) => complaint.attachments.length,
+      { adds: files.length },
     );
   }, complaintsRoot);
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useProvider } from '@/core/providers';
-import { useAction, write } from '@/core/query/use_action';
+import { answeredWrite, useAction } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_theme';
@@ -154,7 +154,7 @@ export function CreateComplaintScreen({
     if (lookup.isRunning() || sending.isRunning()) return;
     sending.clearError();
     await lookup.run(
-      write(async () => (await target.current) ?? {}),
+      answeredWrite(async () => (await target.current) ?? {}),
       { failureShown: 'none', onDone: send },
     );
   };

@@ -34,17 +34,17 @@ export const requestRentChange = (leaseId: number, rentAmountKobo: number): Writ
   );
 
 /**
- * Uploads a document to a lease that held `known` documents of the same title. An answer that
- * leaves the upload in doubt is settled by reading the lease again: a document that stands
- * there is up, and not sent twice; otherwise the failure stands.
+ * Uploads a document to a lease. An answer that leaves the upload in doubt is settled by reading
+ * the lease again: one more document of this title than right before the upload is this one,
+ * up and not sent twice; otherwise the failure stands.
  */
-export const uploadLeaseDocument = (upload: LeaseDocumentUpload, known: number): Write<unknown> =>
+export const uploadLeaseDocument = (upload: LeaseDocumentUpload): Write<unknown> =>
   write((container) => {
     const repository = container.read(leaseRepositoryProvider);
     return settledByReading(
       () => repository.uploadDocument(upload),
       () => repository.get(upload.leaseId),
-      (fresh) => documentsTitled(fresh, upload.title) > known,
+      (lease) => documentsTitled(lease, upload.title),
     );
   }, leasesRoot);
 

@@ -27,7 +27,6 @@ import { TintChip } from '@/shared/widgets/tint_chip';
 import type { LandlordLease } from '../data/lease_records';
 import {
   activateLease,
-  documentsTitled,
   remindTenant,
   requestRentChange,
   terminateLease,
@@ -113,10 +112,7 @@ function LeaseActions({
     if (typed === undefined) return;
     const title = typed.trim() === '' ? DEFAULT_DOCUMENT_TITLE : typed.trim();
     await run(
-      uploadLeaseDocument(
-        { leaseId, path: photo.uri, fileName: photo.fileName, title },
-        documentsTitled(lease, title),
-      ),
+      uploadLeaseDocument({ leaseId, path: photo.uri, fileName: photo.fileName, title }),
       'Document uploaded.',
     );
   };

@@ -2,7 +2,7 @@ import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
 import { sessionKeyProvider } from '@/core/query/session_key';
-import { write, type Write } from '@/core/query/use_action';
+import { answeredWrite, type Write } from '@/core/query/use_action';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldPayment,
@@ -71,7 +71,7 @@ async function findLostPayments(
  * still shown. Nothing is sent twice; other failures are raised.
  */
 export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
-  write(async (container) => {
+  answeredWrite(async (container) => {
     const { userId, chargeIds, stillShown } = payment;
     const repository = container.read(paymentRepositoryProvider);
     const start = await startHeldPayment({

@@ -30,13 +30,13 @@ async function storingUser(container: ProviderContainer, change: Promise<User>):
 }
 
 /** Saves the body the editor built; the answer is the updated user. */
-export const saveProfile = (body: JsonMap): Write<User> =>
+export const saveProfile = (body: JsonMap): Write<User | undefined> =>
   write((container) =>
     storingUser(container, container.read(profileRepositoryProvider).update(body)),
   );
 
 /** Sends the KYC on file for review. */
-export const submitKyc = (): Write<User> =>
+export const submitKyc = (): Write<User | undefined> =>
   write((container) =>
     storingUser(container, container.read(profileRepositoryProvider).submitKyc()),
   );

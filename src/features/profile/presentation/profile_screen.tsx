@@ -109,7 +109,9 @@ export function ProfileScreen(): React.JSX.Element {
       failure: FAILED_TEXTS.save,
       onDone: (returned) => {
         saved = true;
-        setValues((old) => hydrateProfileForm(old, returned));
+        // Saved, though the answer did not read: what was typed stays, the user is read again.
+        if (returned === undefined) void auth.refreshUser().catch(() => undefined);
+        else setValues((old) => hydrateProfileForm(old, returned));
       },
     });
     return saved;

@@ -2,7 +2,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
 import { sessionCheck } from '@/core/query/session_check';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { answeredWrite, makes, write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
 import type {
@@ -140,17 +140,22 @@ export const claimPropertyAsManager = (code: string): Write<PropertySummary | un
     ...PROPERTY_VIEWS,
   );
 
-/* Claim codes: nothing cached changes; the code lives only in its dialog. */
+/*
+ * Claim codes: nothing cached changes; the code lives only in its dialog, so an answer that does
+ * not read it leaves the issue in doubt (another code can be issued).
+ */
 
 export const issueFacilityClaimCode = (propertyId: number): Write<FacilityClaimCodeResult> =>
-  write((container) =>
+  answeredWrite((container) =>
     container.read(propertyRepositoryProvider).issueFacilityClaimCode(propertyId),
   );
 
 export const issuePropertyManagerClaimCode = (propertyId: number): Write<FacilityClaimCodeResult> =>
-  write((container) =>
+  answeredWrite((container) =>
     container.read(propertyRepositoryProvider).issuePropertyManagerClaimCode(propertyId),
   );
 
 export const issueTenantClaimCode = (unitId: number): Write<TenantClaimCodeResult> =>
-  write((container) => container.read(propertyRepositoryProvider).issueTenantClaimCode(unitId));
+  answeredWrite((container) =>
+    container.read(propertyRepositoryProvider).issueTenantClaimCode(unitId),
+  );

@@ -274,9 +274,9 @@ export class PropertyRepository {
     for (let index = progress.photosUploaded; index < paths.length; index += 1) {
       nextStep();
       try {
+        // Every image of the new property is one of this run's.
         await this.uploadPhotoSettled(
           { propertyId: id, path: paths[index]!, isCover: index === 0 },
-          new Set(),
           index,
         );
       } catch (error) {
@@ -363,19 +363,16 @@ export class PropertyRepository {
   /**
    * Uploads one photo and settles an answer that leaves it in doubt (none, a time-out, a
    * gateway's fault) by reading the property again before anything is sent again: the photo went
-   * up when the record holds more images beyond `known` (the ids there before the change) than
-   * `sentBefore` (the change's photos already up). A success whose body does not read went up.
-   * Otherwise the failure stands.
+   * up when the record holds exactly one image more than it did right before the upload (read
+   * then, unless `standing` says how many a property only this run has added to holds). A
+   * success whose body does not read went up. Otherwise the failure stands.
    */
-  async uploadPhotoSettled(
-    input: UploadPropertyImageInput,
-    known: ReadonlySet<number>,
-    sentBefore: number,
-  ): Promise<void> {
+  async uploadPhotoSettled(input: UploadPropertyImageInput, standing?: number): Promise<void> {
     await settledByReading(
       () => carriedOut(this.uploadPropertyImage(input)),
       () => this.getProperty(input.propertyId),
-      (fresh) => fresh.images.filter((image) => !known.has(image.id)).length > sentBefore,
+      (property) => property.images.length,
+      { before: standing },
     );
   }
 

@@ -1,3 +1,4 @@
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { write, type Write } from '@/core/query/use_action';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
@@ -12,29 +13,40 @@ import { realtorRepositoryProvider } from './realtor_repository';
 
 /**
  * Gives the thread as it now stands, undefined when it could not be read back. The list and the
- * counts reload once the thread closes. `known` is how many replies of the same words the
- * thread held: an answer that leaves the reply in doubt is settled by reading the thread again,
- * and a reply that stands there is sent (that thread is the answer), never repeated to the
- * enquirer; otherwise the failure stands.
+ * counts reload once the thread closes. An answer that leaves the reply in doubt is settled by
+ * reading the thread again: one more of the realtor's replies in these words than right before
+ * the send is this one, sent (that thread is the answer), never repeated to the enquirer;
+ * otherwise the failure stands.
  */
 export const replyToInquiry = (
   inquiryId: number,
   text: string,
-  known: number,
 ): Write<RealtorInquiry | undefined> =>
   write((container) => {
     const repository = container.read(realtorRepositoryProvider);
+    const me = container.read(authControllerProvider).state.user?.name;
     return settledByReading(
       () => repository.reply(inquiryId, text),
       () => repository.message(inquiryId),
-      (fresh) => repliesReading(fresh, text) > known,
+      (thread) => repliesReading(thread, text, me),
     );
   });
 
-/** How many of the thread's replies read `text` (trimmed, as a reply is sent). */
-export function repliesReading(thread: RealtorInquiry, text: string): number {
+/**
+ * How many of the thread's replies by `author` (the signed-in realtor; a reply without a name is
+ * theirs too) read `text`, trimmed as a reply is sent.
+ */
+export function repliesReading(
+  thread: RealtorInquiry,
+  text: string,
+  author: string | undefined,
+): number {
   const body = text.trim();
-  return thread.replies.filter((reply) => reply.body.trim() === body).length;
+  // A reply that names another author is the enquirer's (or a colleague's), never this one.
+  return thread.replies.filter(
+    (reply) =>
+      (reply.userName === undefined || reply.userName === author) && reply.body.trim() === body,
+  ).length;
 }
 
 /** Turns the inquiry into a pending booking; gives the inquiry as `replyToInquiry` does. */

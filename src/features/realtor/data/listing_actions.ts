@@ -86,25 +86,23 @@ export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInp
   );
 
 /**
- * Uploads the photos one after another; gives how many went up. `known` are the ids of the
- * listing's images before: a photo whose answer was lost is looked for among the images read
- * again, and one that stands is not sent twice.
+ * Uploads the photos one after another; gives how many went up (undefined when the last answer
+ * did not read). A photo whose answer was lost is looked for among the images read again, and
+ * one that stands is not sent twice.
  */
 export const addListingPhotos = (
   propertyId: number,
   paths: readonly string[],
-  known: readonly number[],
   isCover = false,
-): Write<number> =>
+): Write<number | undefined> =>
   write(
     async (container) => {
       const stillSameSession = sessionCheck(container);
       const repository = container.read(propertyRepositoryProvider);
-      const before = new Set(known);
       let uploaded = 0;
       for (const path of paths) {
         if (uploaded > 0) stillSameSession();
-        await repository.uploadPhotoSettled({ propertyId, path, isCover }, before, uploaded);
+        await repository.uploadPhotoSettled({ propertyId, path, isCover });
         uploaded += 1;
       }
       return uploaded;
@@ -112,14 +110,10 @@ export const addListingPhotos = (
     ...LISTING_VIEWS,
   );
 
-/**
- * Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted.
- * `known` are the ids of the listing's images before, as for `addListingPhotos`.
- */
+/** Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted. */
 export const makeListingCover = (
   propertyId: number,
   image: { readonly id: number; readonly url: string },
-  known: readonly number[],
 ): Write<void> =>
   write(
     async (container) => {
@@ -128,16 +122,12 @@ export const makeListingCover = (
       const download = await downloadCover(image.url, image.id);
       try {
         stillSameSession();
-        await repository.uploadPhotoSettled(
-          {
-            propertyId,
-            path: download.path,
-            fileName: download.fileName,
-            isCover: true,
-          },
-          new Set(known),
-          0,
-        );
+        await repository.uploadPhotoSettled({
+          propertyId,
+          path: download.path,
+          fileName: download.fileName,
+          isCover: true,
+        });
         stillSameSession();
         await repository.deletePropertyImage(propertyId, image.id);
       } finally {

@@ -24,7 +24,7 @@ import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { titleCase } from '@/shared/utils/format';
 import { QueryList, queryListStyles } from '@/shared/widgets/query_list';
 
-import { repliesReading, replyToInquiry, scheduleViewing } from '../data/desk_actions';
+import { replyToInquiry, scheduleViewing } from '../data/desk_actions';
 import { realtorDashboardProvider, realtorMessagesProvider } from '../data/realtor_queries';
 import type { RealtorInquiry } from '../data/realtor_records';
 import { realtorRepositoryProvider } from '../data/realtor_repository';
@@ -180,7 +180,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
   const _send = (): void => {
     const body = text.trim();
     if (body === '') return;
-    void action.run(replyToInquiry(id, body, repliesReading(inquiry, body)), {
+    void action.run(replyToInquiry(id, body), {
       failure: 'Could not send reply.',
       unconfirmed: 'Could not confirm the reply. Check the conversation before sending it again.',
       onDone: async (updated) => {

@@ -1,7 +1,7 @@
 import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
-import { write, type Write } from '@/core/query/use_action';
+import { answeredWrite, write, type Write } from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
@@ -39,7 +39,7 @@ export const moveSafeMoney = (amountKobo: number, intoSafe: boolean): Write<void
       : repository.withdrawFromSafe(amountKobo);
   }, walletProvider);
 
-export const setAutoPay = (enabled: boolean): Write<WalletAutoPay> =>
+export const setAutoPay = (enabled: boolean): Write<WalletAutoPay | undefined> =>
   write(
     (container) => container.read(walletRepositoryProvider).updateAutoPay(enabled),
     walletProvider,
@@ -53,7 +53,7 @@ export const submitTransferTopup = (
   amountKobo: number,
   proofPath: string,
   proofName?: string,
-): Write<WalletTopup> =>
+): Write<WalletTopup | undefined> =>
   write(
     (container) =>
       withNamedRefusal(
@@ -69,7 +69,7 @@ export const startCardTopup = (
   saveCard: boolean,
   savedCardId: number | null,
 ): Write<WalletTopup> =>
-  write(
+  answeredWrite(
     (container) =>
       withNamedRefusal(
         container
@@ -82,7 +82,7 @@ export const startCardTopup = (
 
 /** Asks the server how a card top-up ended, by its id: the one source of its success. */
 export const verifyCardTopup = (topupId: number): Write<WalletTopup> =>
-  write(
+  answeredWrite(
     (container) =>
       withNamedRefusal(
         container.read(walletRepositoryProvider).verifyPaystack(topupId),
@@ -187,7 +187,7 @@ async function findLostTopups(
  * those it words itself are raised.
  */
 export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
-  write(async (container) => {
+  answeredWrite(async (container) => {
     const { userId, amountKobo, savedCardId, stillShown } = topup;
     const start = await startHeldPayment({
       container,

@@ -26,7 +26,6 @@ import {
   addComplaintPhotos,
   commentOnComplaint,
   openWorkOrderFor,
-  sameWords,
   setComplaintStatus,
 } from '../../data/complaint_actions';
 import { complaintDetailProvider } from '../../data/complaint_queries';
@@ -97,8 +96,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
   const sendComment = async (): Promise<void> => {
     const body = comment.trim();
     if (body === '') return;
-    const known = complaint === undefined ? 0 : sameWords(complaint, body);
-    await commenting.run(commentOnComplaint(id, body, staff && internal, known), {
+    await commenting.run(commentOnComplaint(id, body, staff && internal), {
       failure: 'Could not send comment',
       unconfirmed: 'Could not confirm the comment. Check the complaint before sending it again.',
       failureShown: 'snackBar',
@@ -131,7 +129,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
       path: photo.uri,
       fileName: photo.fileName,
     }));
-    await uploading.run(addComplaintPhotos(id, files, complaint.attachments.length), {
+    await uploading.run(addComplaintPhotos(id, files), {
       failure: 'Could not upload media',
       unconfirmed:
         'Could not confirm the upload. Check the complaint before adding the photos again.',

@@ -45,6 +45,8 @@ const NEW_LISTING = {
   imagePaths: ['file:///front.jpg'],
 };
 
+const LISTING = json({ data: { id: 7, title: 'Lekki Pearl', images: [] } });
+
 type Case = {
   change: () => Write<unknown>;
   /** The first request, held until the session has ended. */
@@ -63,16 +65,23 @@ const cases: Record<string, Case> = {
     sent: 2,
   },
   'a new cover and then the deletion of the old copy': {
-    change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }, [50, 51]),
-    first: (answer) => void api.on('POST', '/properties/7/images', answer),
+    change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }),
+    first: (answer) => {
+      // The listing is read right before each upload, to settle one whose answer is lost.
+      api.on('GET', '/properties/7', LISTING);
+      api.on('POST', '/properties/7/images', answer);
+    },
     rest: () => [api.on('DELETE', '/properties/7/images/51', json({ data: null }))],
-    sent: 2,
+    sent: 3,
   },
   'photos one after another': {
-    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg'], [50, 51]),
-    first: (answer) => void api.on('POST', '/properties/7/images', answer, json({ data: {} })),
+    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg']),
+    first: (answer) => {
+      api.on('GET', '/properties/7', LISTING);
+      api.on('POST', '/properties/7/images', answer, json({ data: {} }));
+    },
     rest: () => [],
-    sent: 2,
+    sent: 4,
   },
   'a new listing and then its unit, photo and publishing': {
     change: () => postListing(NEW_LISTING, newCreatePropertyProgress()),

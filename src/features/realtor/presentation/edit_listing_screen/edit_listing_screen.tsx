@@ -162,7 +162,6 @@ function EditListingForm({
 
   const { addFromCamera, addGalleryPhotos, changeCover, openThumb } = useListingPhotoChanges({
     id,
-    images: record.images,
     saving,
     photos,
     running,

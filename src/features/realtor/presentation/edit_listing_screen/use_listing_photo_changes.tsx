@@ -14,8 +14,6 @@ import { MAX_GALLERY_PICK } from './edit_listing_rules';
 /** What the photo changes need of the editor: its two actions and how it notes a reload. */
 export type ListingPhotoChangesInput = {
   id: number;
-  /** The listing's images as last read: a lost upload is looked for beyond them. */
-  images: readonly PropertyImageSummary[];
   saving: ActionState;
   photos: ActionState;
   running: () => boolean;
@@ -28,7 +26,6 @@ export type ListingPhotoChangesInput = {
  */
 export function useListingPhotoChanges({
   id,
-  images,
   saving,
   photos,
   running,
@@ -54,8 +51,6 @@ export function useListingPhotoChanges({
     });
   };
 
-  const known = (): number[] => images.map((image) => image.id);
-
   const pickOne = (source: PhotoSource): Promise<{ uri: string }[]> =>
     pickPhotos({ source, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH });
 
@@ -74,11 +69,7 @@ export function useListingPhotoChanges({
     const sentence = 'Could not add photo.';
     const [photo] = await guardedPick(() => pickOne('camera'), sentence);
     if (photo === undefined) return;
-    await photoChange(
-      addListingPhotos(id, [photo.uri], known()),
-      () => 'Photo added to gallery',
-      sentence,
-    );
+    await photoChange(addListingPhotos(id, [photo.uri]), () => 'Photo added to gallery', sentence);
   };
 
   const addGalleryPhotos = async (): Promise<void> => {
@@ -100,10 +91,11 @@ export function useListingPhotoChanges({
       addListingPhotos(
         id,
         chosen.map((photo) => photo.uri),
-        known(),
       ),
       (uploaded) =>
-        uploaded === 1 ? 'Photo added to gallery' : `${uploaded} photos added to gallery`,
+        (uploaded ?? chosen.length) === 1
+          ? 'Photo added to gallery'
+          : `${uploaded ?? chosen.length} photos added to gallery`,
       sentence,
     );
   };
@@ -131,7 +123,7 @@ export function useListingPhotoChanges({
     const [photo] = await guardedPick(() => pickOne(source), sentence);
     if (photo === undefined) return;
     await photoChange(
-      addListingPhotos(id, [photo.uri], known(), true),
+      addListingPhotos(id, [photo.uri], true),
       () => 'Featured image updated',
       sentence,
     );
@@ -140,7 +132,7 @@ export function useListingPhotoChanges({
   const setAsCover = async (image: PropertyImageSummary): Promise<void> => {
     if (running() || image.isCover) return;
     await photoChange(
-      makeListingCover(id, image, known()),
+      makeListingCover(id, image),
       () => 'Featured image updated',
       'Could not set featured image.',
     );

@@ -112,7 +112,7 @@ describe('the wallet', () => {
     );
     expect(reads.calls).toHaveLength(2);
 
-    expect((await act(() => sendChange(container, setAutoPay(true)))).enabled).toBe(true);
+    expect((await act(() => sendChange(container, setAutoPay(true))))?.enabled).toBe(true);
     expect(autoPay.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
     expect(reads.calls).toHaveLength(3);
     expect(api.calls.map((c) => `${c.method} ${c.path}`).slice(1)).toEqual([

@@ -1,8 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { useAppQuery } from '@/core/query/app_query';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
+import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
 import { chooseFromDropDown } from '@test/drop_down';
 import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
@@ -200,5 +203,60 @@ describe('create work order sheet', () => {
     expect(screen.getByRole('button', { name: 'Create work order' })).toBeEnabled();
     expect(screen.getByLabelText('Title')).toHaveDisplayValue('Pump');
     expect(result()).toBeUndefined();
+  });
+
+  describe('a 502 after which more orders of that building and title are listed', () => {
+    /** The Orders tab beneath the sheet, keeping its list in the cache. */
+    function OrdersTab(): React.JSX.Element {
+      const orders = useAppQuery(workOrdersProvider);
+      return (
+        <>
+          <AppIcon name="plus" size={12} color="#000" />
+          <Text>{`${orders.data?.length ?? '-'} orders`}</Text>
+        </>
+      );
+    }
+
+    const NOT_CONFIRMED =
+      'Could not confirm the work order. Check the work orders before creating it again.';
+    const colleagues = { id: 31, title: 'Fix the pump', status: 'pending', property_id: 102 };
+
+    test.each([
+      {
+        // The Orders tab loaded before a colleague filed the same order; this send made nothing.
+        name: 'a colleague’s order made after the list loaded is not taken for it',
+        madeBySend: false,
+      },
+      {
+        // Both the send and a colleague made one: either could be this send's.
+        name: 'two new orders settle nothing',
+        madeBySend: true,
+      },
+    ])('$name', async ({ madeBySend }) => {
+      const listed: Record<string, unknown>[] = [];
+      api.on('GET', '/work-orders', () => json({ data: listed }));
+      const made = containerAs('facility_manager');
+      api.on('GET', '/properties', json({ data: BUILDINGS }));
+      renderWithProviders(<OrdersTab />, { container: made.container });
+      expect(await screen.findByText('0 orders')).toBeOnTheScreen();
+      let result: boolean | undefined;
+      await act(async () => {
+        void showCreateWorkOrderSheet().then((created) => (result = created));
+      });
+      await chooseBuilding('Cedar House');
+      type('Title', 'Fix the pump');
+      if (!madeBySend) listed.push(colleagues);
+      const route = api.on('POST', '/work-orders', () => {
+        if (madeBySend) listed.push(colleagues, { ...colleagues, id: 32 });
+        return new Response('<h1>502 Bad Gateway</h1>', { status: 502 });
+      });
+      press('Create work order');
+      expect(await screen.findByText(NOT_CONFIRMED)).toBeOnTheScreen();
+      expect(screen.queryByText('Work order created.')).toBeNull();
+      expect(screen.getByTestId('create-work-order-sheet')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Title')).toHaveDisplayValue('Fix the pump');
+      expect(result).toBeUndefined();
+      expect(route.calls).toHaveLength(1);
+    });
   });
 });
