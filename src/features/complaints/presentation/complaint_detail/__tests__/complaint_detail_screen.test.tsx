@@ -60,6 +60,23 @@ function serverNowHolds(complaint: Record<string, unknown>) {
   return api.on('GET', '/complaints/5', json({ data: complaintJson(5, complaint) }));
 }
 
+/**
+ * A complaint that reads as `before` until the change is sent to `path` (answered by `answer`),
+ * and as `after` from then on: the read right before the send sees the first.
+ */
+function changedBySend(
+  path: string,
+  answer: () => Response,
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+) {
+  const change = api.on('POST', path, answer);
+  api.on('GET', '/complaints/5', () =>
+    json({ data: complaintJson(5, change.calls.length === 0 ? before : after) }),
+  );
+  return change;
+}
+
 describe('what each side sees', () => {
   test('a tenant gets photos and comments but no staff controls', async () => {
     await open('tenant', { status: 'open' });
@@ -135,7 +152,8 @@ describe('comments', () => {
     const { user, invalidate } = await open('tenant', {});
     const post = api.on('POST', '/complaints/5/comments', json({ data: {} }));
     const reload = held(json({ data: complaintJson(5, { comments: [{ body: 'Any news?' }] }) }));
-    api.on('GET', '/complaints/5', reload);
+    // Read right before the send, then again behind it.
+    api.on('GET', '/complaints/5', json({ data: complaintJson(5, {}) }), reload);
     await user.type(screen.getByLabelText('Comment'), '  Any news?  ');
     await user.press(screen.getByRole('button', { name: 'Send' }));
     await reload.arrived;
@@ -150,21 +168,33 @@ describe('comments', () => {
 
   // The comment's answer is lost behind a gateway's 502: the complaint read again says whether
   // it stands, so the next "Send" does not post it twice.
-  test.each<[string, { body: string }[], string | null]>([
-    ['stands: it counts as sent and the field is cleared', [{ body: 'Any news?' }], null],
+  const NOT_CONFIRMED =
+    'Could not confirm the comment. Check the complaint before sending it again.';
+  test.each<[string, { body: string }[], { body: string }[], string | null]>([
+    ['stands: it counts as sent and the field is cleared', [], [{ body: 'Any news?' }], null],
+    ['does not: the text stays and the page says so', [], [], NOT_CONFIRMED],
+    // One of the same words stood before the send: it is not this one.
     [
-      'does not: the text stays and the page says so',
-      [],
-      'Could not confirm the comment. Check the complaint before sending it again.',
+      'only as one sent earlier: not taken for it',
+      [{ body: 'Any news?' }],
+      [{ body: 'Any news?' }],
+      NOT_CONFIRMED,
     ],
-  ])('a comment whose answer was lost %s', async (_case, stored, said) => {
-    const { user } = await open('tenant', {});
-    const post = api.on(
-      'POST',
+    // Someone else asked the same meanwhile: either could be this one.
+    [
+      'twice: neither is taken for it',
+      [],
+      [{ body: 'Any news?' }, { body: 'Any news?' }],
+      NOT_CONFIRMED,
+    ],
+  ])('a comment whose answer was lost %s', async (_case, before, after, said) => {
+    const { user } = await open('tenant', { comments: before });
+    const post = changedBySend(
       '/complaints/5/comments',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+      { comments: before },
+      { comments: after },
     );
-    serverNowHolds({ comments: stored });
     await user.type(screen.getByLabelText('Comment'), 'Any news?');
     await user.press(screen.getByRole('button', { name: 'Send' }));
     if (said === null) {
@@ -176,6 +206,21 @@ describe('comments', () => {
       await until(() => screen.queryByText(said) !== null);
       expect(screen.getByLabelText('Comment').props.value).toBe('Any news?');
     }
+    expect(post.calls).toHaveLength(1);
+  });
+
+  test('a comment answered 201 behind a PHP notice is sent, though the page cannot be read again', async () => {
+    const { user } = await open('tenant', {});
+    const post = api.on(
+      'POST',
+      '/complaints/5/comments',
+      () => new Response('<b>Notice</b>: Undefined index\n{"data":{"id":1}}', { status: 201 }),
+    );
+    api.on('GET', '/complaints/5', json({ data: complaintJson(5, {}) }), refusal(500, 'Down.'));
+    await user.type(screen.getByLabelText('Comment'), 'Any news?');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await until(() => screen.getByLabelText('Comment').props.value === '', 'the field');
+    expect(screen.queryByText(/Could not/)).toBeNull();
     expect(post.calls).toHaveLength(1);
   });
 
@@ -459,12 +504,12 @@ describe('photos', () => {
   ])('photos whose answer was lost %s', async (_case, standing, said) => {
     jest.mocked(pickPhotos).mockResolvedValue([1, 2].map(photo));
     const { user } = await open('tenant', { attachments: attachments(3) });
-    const upload = api.on(
-      'POST',
+    const upload = changedBySend(
       '/complaints/5/attachments',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+      { attachments: attachments(3) },
+      { attachments: attachments(standing) },
     );
-    serverNowHolds({ attachments: attachments(standing) });
     await user.press(screen.getByRole('button', { name: 'Add photos' }));
     await until(() => upload.calls.length === 1, 'the upload');
     if (said === null) {
