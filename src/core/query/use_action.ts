@@ -143,8 +143,9 @@ export function write<T>(
 }
 
 /**
- * Names a change whose answer is what the user asked for (a sign-in's token, an issued code):
- * a success whose body does not read leaves it in doubt, like a lost answer.
+ * Names a change whose answer is what the user asked for (a sign-in's token, an issued code) and
+ * that is harmless to send again (another code, another e-mail): a success whose body does not
+ * read leaves it in doubt, and a lost answer keeps the failure's own words.
  */
 export function answeredWrite<T>(
   send: (container: ProviderContainer) => Promise<T>,

@@ -39,8 +39,9 @@ export const registerAccount = (input: RegisterInput): Write<void> =>
 export const checkEmailConfirmed = (): Write<User> =>
   answeredWrite((container) => container.read(authControllerProvider).refreshUser());
 
+/** Another e-mail is harmless, so a lost answer keeps its own words. */
 export const resendEmailConfirmation = (): Write<void> =>
-  write((container) => container.read(authRepositoryProvider).resendEmailConfirmation());
+  answeredWrite((container) => container.read(authRepositoryProvider).resendEmailConfirmation());
 
 /** Joins the tenant to the unit of a claim code; the opener reloads what shows it. */
 export const claimProperty = (code: string): Write<void> =>

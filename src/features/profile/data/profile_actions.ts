@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import type { ProviderContainer } from '@/core/providers';
-import { write, type Write } from '@/core/query/use_action';
+import { answeredWrite, write, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { PickedPhoto } from '@/shared/media/pick_photos';
 import type { User } from '@/shared/models/user';
@@ -8,8 +8,9 @@ import type { User } from '@/shared/models/user';
 import { profileRepositoryProvider } from './profile_repository';
 
 /** Asks the server to e-mail a password-reset link; nothing cached changes. */
+/** Another reset link is harmless, so a lost answer keeps its own words. */
 export const requestPasswordReset = (email: string): Write<void> =>
-  write((container) => container.read(profileRepositoryProvider).forgotPassword(email));
+  answeredWrite((container) => container.read(profileRepositoryProvider).forgotPassword(email));
 
 /** Changes the sign-in password; the three texts are sent once, as typed. */
 export const changePassword = (current: string, next: string, confirmation: string): Write<void> =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { claimProperty } from '@/features/auth/data/auth_actions';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
@@ -148,11 +149,8 @@ describe('showTenantClaimSheet', () => {
       refusal(409, 'This unit is already occupied.'),
       'This unit is already occupied.',
     ],
-    [
-      'no connection',
-      networkFailure(),
-      'Network error. Please check your connection and try again.',
-    ],
+    // It may have been claimed: the words say so rather than inviting another try.
+    ['no connection', networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
   ])('%s shows under the field and keeps the sheet open', async (_l, respond, message) => {
     api.on('POST', CLAIM_PATH, respond);
     const { user, result, onClaimed } = await openSheet();

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
@@ -234,7 +235,7 @@ describe('uploading a document', () => {
   // went up, before the sheet offers to send it again.
   test.each<[string, { title: string }[], string]>([
     ['stands: it is done and not sent again', [{ title: 'Deed' }], 'Document uploaded.'],
-    ['is not there: the failure stands', [], 'Something went wrong. Please try again.'],
+    ['is not there: the sheet says it may be done', [], MAY_HAVE_BEEN_DONE_MESSAGE],
   ])('a document whose answer was lost %s', async (_case, documents, said) => {
     jest.mocked(pickPhotos).mockResolvedValue([PHOTO]);
     const upload = api.on(
@@ -242,7 +243,12 @@ describe('uploading a document', () => {
       '/leases/7/documents',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
     );
-    await open(7, [json({ data: leaseJson(7) }), json({ data: leaseJson(7, { documents }) })]);
+    // Read for the sheet, right before the upload, then after the lost answer.
+    await open(7, [
+      json({ data: leaseJson(7) }),
+      json({ data: leaseJson(7) }),
+      json({ data: leaseJson(7, { documents }) }),
+    ]);
     fireEvent.press(await screen.findByRole('button', { name: 'Upload lease document' }));
     fireEvent.changeText(await screen.findByTestId('document-title-field'), 'Deed');
     fireEvent.press(screen.getByRole('button', { name: 'Upload' }));

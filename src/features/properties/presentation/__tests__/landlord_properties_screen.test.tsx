@@ -1,6 +1,7 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
@@ -119,7 +120,7 @@ test.each([
     // Without an answer it may have been published: the views are read again.
     'a network failure',
     networkFailure(),
-    'Network error. Please check your connection and try again.',
+    MAY_HAVE_BEEN_DONE_MESSAGE,
     ['properties', 'dashboard'],
   ],
 ])('publishing after %s shows it', async (_case, answer, message, roots) => {

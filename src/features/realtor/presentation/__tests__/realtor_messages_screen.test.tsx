@@ -140,14 +140,6 @@ test('a reply the server took is sent even when its answer does not read: the th
 // box is emptied and a second "Send" cannot repeat it to the enquirer.
 describe.each<[string, () => Answer]>([
   ["a gateway's 502", () => new Response('<html>502 Bad Gateway</html>', { status: 502 })],
-  [
-    'a 201 behind a PHP notice',
-    () =>
-      new Response('<br />\n<b>Notice</b>:  Undefined index<br />\n{"data":{}}', {
-        status: 201,
-        headers: { 'content-type': 'application/json' },
-      }),
-  ],
   ['no answer', networkFailure],
 ])('a reply answered by %s', (_case, lost) => {
   async function sendLost(storedReplies: { body: string }[]) {
@@ -155,14 +147,16 @@ describe.each<[string, () => Answer]>([
     const sheet = await openThread();
     await within(sheet).findByText('Hello');
     const reply = api.on('POST', '/realtor/messages/7/replies', lost());
+    // Read right before the send, then again after the lost answer.
     const reread = api.on(
       'GET',
       '/realtor/messages/7',
+      json({ data: inquiry({ replies: [{ body: 'Hello' }] }) }),
       json({ data: inquiry({ replies: storedReplies }) }),
     );
     fireEvent.changeText(within(sheet).getByLabelText('Reply'), ' Hello ');
     fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
-    await waitFor(() => expect(reread.calls).toHaveLength(1));
+    await waitFor(() => expect(reread.calls).toHaveLength(2));
     await waitFor(() =>
       expect(within(sheet).getByRole('button', { name: 'Send reply' })).toBeEnabled(),
     );
@@ -189,6 +183,31 @@ describe.each<[string, () => Answer]>([
     ).toBeTruthy();
     expect(reply.calls).toHaveLength(1);
   });
+});
+
+test('a reply answered 201 behind a PHP notice is sent, though the thread cannot be read again', async () => {
+  renderScreen(json({ data: inquiry({ replies: [] }) }));
+  const sheet = await openThread();
+  const reply = api.on(
+    'POST',
+    '/realtor/messages/7/replies',
+    new Response('<br />\n<b>Notice</b>:  Undefined index<br />\n{"data":{}}', {
+      status: 201,
+      headers: { 'content-type': 'application/json' },
+    }),
+  );
+  api.on(
+    'GET',
+    '/realtor/messages/7',
+    json({ data: inquiry({ replies: [] }) }),
+    refusal(500, 'Down.'),
+  );
+  fireEvent.changeText(within(sheet).getByLabelText('Reply'), 'Hello');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  await waitFor(() => expect(within(sheet).getByLabelText('Reply').props.value).toBe(''));
+  expect(within(sheet).queryByText(/Could not/)).toBeNull();
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
+  expect(reply.calls).toHaveLength(1);
 });
 
 test('conversion discards bookings and the dashboard and says so', async () => {
@@ -234,6 +253,8 @@ test('an opening fetch that answers after a reply is dropped', async () => {
   renderScreen(late);
   const sheet = await openThread();
   await late.arrived;
+  // The read right before the reply answers; only the opening one is late.
+  api.on('GET', '/realtor/messages/7', json({ data: inquiry({ replies: [] }) }));
   api.on(
     'POST',
     '/realtor/messages/7/replies',

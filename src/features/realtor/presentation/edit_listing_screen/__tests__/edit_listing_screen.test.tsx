@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { mockNavigation } from '@test/mock_navigation';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
@@ -141,7 +142,7 @@ test('ten gallery photos upload the first eight in turn, keeping the typed title
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
 });
 
-test('a gallery upload failing at the third keeps the form and shows the server', async () => {
+test('a gallery upload failing at the third keeps the form and says it may be done', async () => {
   const routes = await open();
   api.on(
     'POST',
@@ -160,10 +161,11 @@ test('a gallery upload failing at the third keeps the form and shows the server'
     })),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-  expect(await screen.findByText('Disk full')).toBeOnTheScreen();
-  // The upload may have been stored: it is looked for among the images read again, the listing
-  // is read again, and the form keeps what was typed.
-  expect(routes.get.calls).toHaveLength(3);
+  // A server fault does not say the photo was refused: it may have been stored.
+  expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
+  // Read for the page and right before each upload; after the fault it is looked for among the
+  // images read again, the listing is read again, and the form keeps what was typed.
+  expect(routes.get.calls).toHaveLength(6);
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
 });
 
@@ -182,11 +184,12 @@ test.each<[string, Answer[], string, number]>([
     'Featured image updated',
     1,
   ],
-  ['is not there: the failure stands', [json({ data: record() })], 'Bad gateway', 1],
+  ['is not there: it may be done', [json({ data: record() })], MAY_HAVE_BEEN_DONE_MESSAGE, 1],
 ])('a new cover whose answer was lost %s', async (_label, reads, shown, uploads) => {
   await open();
   api.on('POST', '/properties/7/images', refusal(502, 'Bad gateway'), json({ data: {} }));
-  api.on('GET', '/properties/7', ...(reads as [Answer]));
+  // Read right before the upload, then after its lost answer.
+  api.on('GET', '/properties/7', json({ data: record() }), ...(reads as [Answer]));
   pick.mockResolvedValueOnce([{ uri: 'file:///n.jpg', fileName: 'n.jpg', width: 1, height: 1 }]);
   fireEvent.press(screen.getByRole('button', { name: 'Change cover' }));
   fireEvent.press(await screen.findByText('Choose from gallery'));

@@ -258,7 +258,8 @@ test('a post the sheet was dismissed during still reloads, says so, and holds "P
   created.release();
 
   expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
-  await waitFor(() => expect(list.calls).toHaveLength(2));
+  // Read when the sheet opened, right before the post, and after it.
+  await waitFor(() => expect(list.calls).toHaveLength(3));
   expect(discarded.mock.calls.map(([f]) => (f as { queryKey: unknown[] }).queryKey[0])).toEqual(
     expect.arrayContaining(['properties', 'dashboard', 'subscriptions']),
   );
