@@ -1,4 +1,4 @@
-import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
+import { ApiException, GENERIC_ERROR_MESSAGE, outcomeUnknown } from '@/core/api/api_exception';
 
 import { HeldRun } from '../held_payment_check';
 import {
@@ -92,14 +92,32 @@ describe('final and open answers', () => {
       true,
     ],
     [
-      'an unknown record (404)',
-      new ApiException('Not found.', { statusCode: 404 }),
+      'the server saying there is no such payment (404)',
+      new ApiException('Payment not found.', { statusCode: 404 }),
       'failed',
       false,
     ],
-    ['a refusal (422)', new ApiException('Declined.', { statusCode: 422 }), 'failed', false],
+    [
+      'the server saying it was declined (402)',
+      new ApiException('Declined.', { statusCode: 402 }),
+      'failed',
+      false,
+    ],
+    [
+      'a bare 404 page, no word of the server',
+      new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: 404 }),
+      'pending',
+      false,
+    ],
+    [
+      'a refusal that says nothing of the payment (422)',
+      new ApiException('Try again.', { statusCode: 422 }),
+      'pending',
+      false,
+    ],
+    ['a bad request (400)', new ApiException('Bad.', { statusCode: 400 }), 'pending', false],
     ['a failure that is no answer of the server', new TypeError('bad record'), 'pending', false],
-  ])('a verify failing with %s keeps it %s', (_name, failure, outcome, unknown) => {
+  ])('a verify failing with %s: %s is %s', (_name, failure, outcome, unknown) => {
     expect(outcomeOfFailure(failure)).toBe(outcome);
     expect(outcomeUnknown(failure)).toBe(unknown);
   });
