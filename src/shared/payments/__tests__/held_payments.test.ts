@@ -212,3 +212,56 @@ describe('HeldPaymentLedger', () => {
     },
   );
 });
+
+describe('the record an unanswered request made', () => {
+  const SENT = new Date('2026-04-02T10:00:00Z');
+  const lost = (key: string): HeldPayment => ({
+    ...heldFromPress({ kind: 'rent', amountKobo: 300, chargeIds: [1], label: '' }, SENT),
+    key,
+    live: false,
+  });
+  const listed = (id: number) => ({
+    id,
+    reference: `PAY-${id}`,
+    createdAt: new Date('2026-04-02T10:01:00Z'),
+  });
+  const anyRent = (held: HeldPayment) => held.kind === 'rent';
+
+  test.each<[string, (ledger: HeldPaymentLedger) => Promise<void>, number | undefined]>([
+    ['alone, it is found', async () => undefined, 7],
+    [
+      'another unanswered request may have made it too: neither is found',
+      (ledger) => ledger.hold(5, lost('other')),
+      undefined,
+    ],
+    [
+      'the press that checks has sent nothing: it is no rival',
+      (ledger) => ledger.hold(5, { ...lost('checking'), live: true }),
+      7,
+    ],
+    [
+      'an answer named it to another press',
+      async (ledger) => ledger.noteGiven(5, 'rent', 7),
+      undefined,
+    ],
+    [
+      'it stood for a press that has ended',
+      async (ledger) => {
+        await ledger.hold(5, rent(7, [1]));
+        await ledger.forget(5, rent(7, [1]));
+      },
+      undefined,
+    ],
+    [
+      'a top-up of the same id was named: another family',
+      async (ledger) => ledger.noteGiven(5, 'saved_card_topup', 7),
+      7,
+    ],
+  ])('%s', async (_name, before, found) => {
+    const ledger = new HeldPaymentLedger();
+    const entry = lost('mine');
+    await ledger.hold(5, entry);
+    await before(ledger);
+    expect(ledger.findMade(5, entry, [listed(7)], anyRent, 'checking')?.id).toBe(found);
+  });
+});
