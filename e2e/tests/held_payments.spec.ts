@@ -360,7 +360,13 @@ test('a rent payment found paid at the next press unticks only the charge it pai
   ).toBeVisible();
   await expect(service).toHaveAttribute('aria-checked', 'true');
   await expect(rent).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Pay ₦2' })).toBeEnabled();
+  const pay = page.getByRole('button', { name: 'Pay ₦2' });
+  await expect(pay).toBeEnabled();
+  // The rows above it went: the message, wherever it shows, does not cover the button.
+  await settled(page, 'snack-bar');
+  const bar = (await page.getByTestId('snack-bar').boundingBox())!;
+  const button = (await pay.boundingBox())!;
+  expect(bar.y >= button.y + button.height || bar.y + bar.height <= button.y).toBe(true);
   await screenshot(page, 'held-rent-paid-part-of-selection');
   await audit('pay rent, an earlier payment covered part of the selection');
   expect(await posts(page, '/payments')).toBe(1);

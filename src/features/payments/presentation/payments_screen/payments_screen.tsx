@@ -215,6 +215,9 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
         contentContainerStyle={styles.content}
         refreshing={lists.refreshing}
         onRefresh={onRefresh}
+        // Rows above the pay button come and go with the charges and move it without a layout
+        // of its own: it is measured again whenever the list has laid its rows out.
+        onCommitLayoutEffect={payButtonClear.onLayout}
       />
     </View>
   );
