@@ -76,12 +76,13 @@ export const purchasePackage = (
   pkg: SubscriptionPackage,
   paystack: boolean,
   stillShown: () => boolean,
-): Write<string | undefined> =>
-  heldUntilVerified(
-    write((container) =>
-      withNamedRefusal(purchase(container, pkg, paystack, stillShown), 'package_id'),
-    ),
+): Write<string | undefined> => {
+  const change = write((container) =>
+    withNamedRefusal(purchase(container, pkg, paystack, stillShown), 'package_id'),
   );
+  // Only a purchase through the gateway moves money; an administrator's activation does not.
+  return paystack ? heldUntilVerified(change) : change;
+};
 
 async function purchase(
   container: ProviderContainer,
