@@ -15,6 +15,8 @@ import {
 
 const TENANT = 'tenant@tovalia.test';
 const REALTOR = 'realtor@tovalia.test';
+const RENT_NOT_CONFIRMED =
+  'Could not confirm the payment. Check your payment history before trying again.';
 
 /** Sets up what the stand-in does next, through one of its test controls. */
 async function control(page: Page, path: string, data: Record<string, unknown> = {}) {
@@ -231,21 +233,141 @@ test('a saved card pressed in a second sheet while the first still checks an ear
   expect(await posts(page, '/wallet/topups/paystack')).toBe(2);
 });
 
-test('a saved-card charge whose answer was lost is settled by the top-up the wallet shows', async ({
+for (const [lost, answer] of [
+  ['lost on its way back', 'bad-gateway'],
+  ['answered 200 with {}', 'empty-object'],
+] as const) {
+  test(`a saved-card charge ${lost} is settled by the top-up the wallet shows`, async ({
+    page,
+    audit,
+  }) => {
+    await openTenantPayments(page);
+    if (answer === 'bad-gateway') {
+      await loseAnswerOnce(page, 'POST', '/wallet/topups/paystack', answer);
+    } else {
+      await control(page, 'payments/start-next', { of: 'saved-card', answer });
+    }
+    await payTenThousandWithSavedCard(page);
+    // The reloaded wallet shows the charge approved: it counts as its answer.
+    await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+    await expect(page.getByText('₦35,000')).toBeVisible();
+    await audit('payments, a lost charge settled by its top-up');
+
+    // Nothing is left to ask about: the next top-up is charged at once.
+    await payTenThousandWithSavedCard(page);
+    await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+    await expect(page.getByText('₦45,000')).toBeVisible();
+    expect(await posts(page, '/wallet/topups/paystack')).toBe(2);
+    // Nothing was ever verified by an id the server did not give.
+    expect(await posts(page, '/wallet/topups/0/verify')).toBe(0);
+  });
+}
+
+/** The two charges the seeded tenant owes, as their check boxes. */
+function charges(page: Page) {
+  return {
+    rent: page.getByRole('checkbox', { name: 'Rent instalment, April, ₦2' }),
+    service: page.getByRole('checkbox', { name: 'Service charge, April, ₦2' }),
+  };
+}
+
+/** Once the rent charge's request is not confirmed, pays the service charge alone through the checkout. */
+async function payServiceChargeAlone(page: Page) {
+  const { rent, service } = charges(page);
+  await expect(page.getByText(RENT_NOT_CONFIRMED)).toBeVisible();
+  await rent.click();
+  await service.click();
+  await page.getByRole('button', { name: 'Pay ₦2' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText(/^Payment successful \(PAY-\d+\)$/)).toBeVisible();
+}
+
+test('a rent request that never reached the server is not settled by the payment of another charge', async ({
   page,
   audit,
 }) => {
   await openTenantPayments(page);
-  await loseAnswerOnce(page, 'POST', '/wallet/topups/paystack', 'bad-gateway');
-  await payTenThousandWithSavedCard(page);
-  // The reloaded wallet shows the charge approved: it counts as its answer.
-  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
-  await expect(page.getByText('₦35,000')).toBeVisible();
-  await audit('payments, a lost charge settled by its top-up');
+  const { rent } = charges(page);
+  await control(page, 'payments/start-next', { of: 'rent', answer: 'not-carried-out' });
+  await rent.click();
+  await page.getByRole('button', { name: 'Pay ₦2' }).click();
+  await payServiceChargeAlone(page);
 
-  // Nothing is left to ask about: the next top-up is charged at once.
-  await payTenThousandWithSavedCard(page);
-  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
-  await expect(page.getByText('₦45,000')).toBeVisible();
-  expect(await posts(page, '/wallet/topups/paystack')).toBe(2);
+  await rent.click();
+  await page.getByRole('button', { name: 'Pay ₦2' }).click();
+  const dialog = page.getByTestId('held-payment-unanswered-dialog');
+  await expect(
+    dialog.getByText(
+      'A rent payment of ₦2 may still be going through. Check your payments before paying again.',
+    ),
+  ).toBeVisible();
+  await settled(page, 'held-payment-unanswered-dialog');
+  await screenshot(page, 'held-rent-request-lost');
+  await audit('pay rent, a lost request nothing else settles');
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(rent).toHaveAttribute('aria-checked', 'true');
+  expect(await posts(page, '/payments')).toBe(2);
+});
+
+for (const [lost, answer] of [
+  ['lost on its way back', 'bad-gateway'],
+  ['answered 200 with {}', 'empty-object'],
+] as const) {
+  test(`a rent request ${lost} is settled by its own payment, which is verified first`, async ({
+    page,
+    audit,
+  }) => {
+    await openTenantPayments(page);
+    const { rent } = charges(page);
+    if (answer === 'bad-gateway') await loseAnswerOnce(page, 'POST', '/payments', answer);
+    else await control(page, 'payments/start-next', { of: 'rent', answer });
+    await rent.click();
+    await page.getByRole('button', { name: 'Pay ₦2' }).click();
+    await payServiceChargeAlone(page);
+
+    // The lost request's own payment (the first made) is verified: its checkout never opened,
+    // so it is abandoned, and only then does a new one start.
+    await rent.click();
+    await page.getByRole('button', { name: 'Pay ₦2' }).click();
+    await expect(checkoutFrame(page).getByText('Stand-in checkout')).toBeVisible();
+    expect(await posts(page, '/payments/1001/verify')).toBe(1);
+    await audit('pay rent, after a lost request was verified');
+    await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Nothing outstanding. You are all paid up.')).toBeVisible();
+    expect(await posts(page, '/payments')).toBe(3);
+  });
+}
+
+test('a rent payment found paid at the next press unticks only the charge it paid', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  const { rent, service } = charges(page);
+  await control(page, 'payments/verify-next', { outcome: 'pending' });
+  await rent.click();
+  await page.getByRole('button', { name: 'Pay ₦2' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment status: pending')).toBeVisible();
+
+  await rent.click();
+  await service.click();
+  await page.getByRole('button', { name: 'Pay ₦3' }).click();
+  await expect(
+    page.getByText(
+      /^Payment successful \(PAY-\d+\) for Rent instalment, April\. The other selected charges are not paid yet\.$/,
+    ),
+  ).toBeVisible();
+  await expect(service).toHaveAttribute('aria-checked', 'true');
+  await expect(rent).toHaveCount(0);
+  const pay = page.getByRole('button', { name: 'Pay ₦2' });
+  await expect(pay).toBeEnabled();
+  // The rows above it went: the message, wherever it shows, does not cover the button.
+  await settled(page, 'snack-bar');
+  const bar = (await page.getByTestId('snack-bar').boundingBox())!;
+  const button = (await pay.boundingBox())!;
+  expect(bar.y >= button.y + button.height || bar.y + bar.height <= button.y).toBe(true);
+  await screenshot(page, 'held-rent-paid-part-of-selection');
+  await audit('pay rent, an earlier payment covered part of the selection');
+  expect(await posts(page, '/payments')).toBe(1);
 });

@@ -8,7 +8,7 @@
 // its "Pay" settles the record, and verify then answers "successful" or "approved". Staff also
 // see Kemi Balogun's late fee without a description, with its pending payment, and an estate
 // levy on Palm Court that no lease carries.
-import { fail, ok, originOf } from '../http_kit.mjs';
+import { fail, ok, originOf, sendJson } from '../http_kit.mjs';
 import { sliceOf } from '../session_state.mjs';
 import { requireSession } from './auth.mjs';
 import { personOf } from './properties/shapes.mjs';
@@ -138,6 +138,8 @@ function seed() {
     verifyNext: { payments: null, topups: null },
     /** How the next saved-card charge is answered, set by a test control, once. */
     savedCardNext: null,
+    /** How the next rent start or saved-card charge is answered instead, set by a test control, once. */
+    startNext: { rent: null, savedCard: null },
   };
 }
 
@@ -232,8 +234,30 @@ function chargeOut(state, item) {
 }
 
 function paymentOut(item) {
-  const { tenantId: _t, chargeIds: _c, settled: _s, ...wire } = item;
-  return wire;
+  const { tenantId: _t, chargeIds, settled: _s, ...wire } = item;
+  return { ...wire, charge_ids: [...chargeIds] };
+}
+
+/**
+ * How a test control set the next start of `kind` ("rent", "savedCard") to be answered, once:
+ * "not-carried-out" (nothing is made; a proxy's 502 answers) or "empty-object" (made, and
+ * answered 200 with `{}`); null when as usual.
+ */
+function takeStartNext(slice, kind) {
+  const how = slice.startNext[kind];
+  slice.startNext[kind] = null;
+  return how;
+}
+
+function badGateway(res) {
+  res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' });
+  res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+}
+
+/** The answer to a start that made `record`: its wire form, or `{}` when a control said so. */
+function answerMade(res, how, record) {
+  if (how === 'empty-object') return sendJson(res, 200, {});
+  return ok(res, record);
 }
 
 function walletOf(slice, userId) {
@@ -382,6 +406,8 @@ function register({ api }) {
         charge_ids: [`Charge ${unpayable} is not payable.`],
       });
     }
+    const how = takeStartNext(slice, 'rent');
+    if (how === 'not-carried-out') return badGateway(res);
     const id = newId(slice);
     const reference = `PAY-${String(id).padStart(6, '0')}`;
     const amount = charges.reduce((sum, c) => sum + c.outstanding_kobo, 0);
@@ -394,12 +420,13 @@ function register({ api }) {
       chargeIds: [...ids],
       settled: false,
       paid_at: null,
-      // The app looks for a payment whose answer it lost among those made after it was sent.
+      // The app looks for a payment whose answer it lost among those made after it was sent,
+      // by the charges it lists (`charge_ids`).
       created_at: new Date().toISOString(),
       authorization_url: checkoutUrl(req, reference, amount),
     };
     slice.payments.push(payment);
-    ok(res, paymentOut(payment));
+    answerMade(res, how, paymentOut(payment));
   });
 
   api.route('POST', '/payments/:id/verify', ({ req, res, params, state, slice }) => {
@@ -487,6 +514,8 @@ function register({ api }) {
           saved_card_id: ['That card is no longer saved.'],
         });
       }
+      const how = takeStartNext(slice, 'savedCard');
+      if (how === 'not-carried-out') return badGateway(res);
       if (slice.savedCardNext === 'pending') {
         // The bank has the charge but has not confirmed it; it settles on a later verify.
         slice.savedCardNext = null;
@@ -495,12 +524,12 @@ function register({ api }) {
           settled: true,
         });
         wallet.topups.push(item);
-        return ok(res, topupOut(item));
+        return answerMade(res, how, topupOut(item));
       }
       const item = topup(id, reference, body.amount_kobo, 'approved', 'paystack', madeNow(card));
       wallet.topups.push(item);
       wallet.balance_kobo += item.amount_kobo;
-      return ok(res, topupOut(item));
+      return answerMade(res, how, topupOut(item));
     }
     const item = topup(id, reference, body.amount_kobo, 'pending', 'paystack', {
       ...madeNow(undefined),
@@ -579,6 +608,17 @@ function register({ api }) {
       ok(res, { [kind]: body.outcome });
     });
   }
+
+  // Test-only: the next rent start or saved-card charge (`of`: "rent", "saved-card") is not
+  // carried out and answered by a proxy's 502, or carried out and answered 200 with `{}`, once.
+  api.route('POST', '/__test/payments/start-next', ({ res, body, slice }) => {
+    const kind = { rent: 'rent', 'saved-card': 'savedCard' }[body.of];
+    if (!kind || !['not-carried-out', 'empty-object'].includes(body.answer)) {
+      return fail(res, 422, 'Say which start ("rent", "saved-card") and how it is answered.');
+    }
+    slice.startNext[kind] = body.answer;
+    ok(res, { [body.of]: body.answer });
+  });
 
   // Test-only: the next saved-card charge is answered "pending"; its verify approves it later.
   api.route('POST', '/__test/wallet/saved-card-pending', ({ res, slice }) => {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppButton } from '@/core/widgets/app_button';
 import { showConfirmDialog, showDialog } from '@/core/widgets/dialogs';
+import { joinedList } from '@/shared/utils/format';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 
 import {
@@ -20,6 +20,7 @@ import {
   outcomeOfFailure,
   type PaymentIntent,
   type RecordedPayment,
+  startUnanswered,
 } from './held_payments';
 
 /** How the check of the held payments ended, and so whether the new payment may start. */
@@ -45,9 +46,10 @@ export type HeldCheckOptions = {
   readonly own?: string;
   /**
    * Looks, among the records the server lists, for what requests that never answered made,
-   * and holds each one found under its record (or forgets it, once final).
+   * and holds each one found under its record. `own` is the press that checks: it has sent
+   * nothing yet, so nothing listed is its own.
    */
-  readonly findLost?: (lost: readonly HeldPayment[]) => Promise<void>;
+  readonly findLost?: (lost: readonly HeldPayment[], own: string | undefined) => Promise<void>;
 };
 
 /** "A payment of ₦3 (PAY-001001)": how the dialogs name a held payment. */
@@ -107,10 +109,7 @@ export function payAgainText(held: readonly HeldPayment[]): string {
     const name = heldPaymentName(entry);
     return at === 0 ? name : name.charAt(0).toLowerCase() + name.slice(1);
   });
-  const named =
-    names.length <= 1
-      ? (names[0] ?? '')
-      : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1] ?? ''}`;
+  const named = joinedList(names);
   return names.length <= 1
     ? `${named} may still go through. If it does, you will have paid twice.`
     : `${named} may still go through. If any does, you will have paid twice.`;
@@ -143,7 +142,7 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     const lost = held.filter((entry) => !entry.live && !isRecorded(entry));
     if (lost.length > 0 && findLost !== undefined) {
       try {
-        await findLost(lost);
+        await findLost(lost, own);
       } catch {
         // Nothing found: they stay as they were.
       }
@@ -284,16 +283,21 @@ export class HeldRun {
   }
 
   /**
-   * Sends its request. A failure that does not say what the server did keeps it held when
-   * `keepWhenLost` (the request itself may move money).
+   * Sends its request. A failure that does not say what the server did, or a success without a
+   * record that reads, keeps it held when `keepWhenLost` (the request itself may move money).
    */
   async send<T>(send: () => Promise<T>, keepWhenLost: boolean): Promise<T> {
     try {
       return await send();
     } catch (failure) {
-      if (keepWhenLost && outcomeUnknown(failure)) this.keep();
+      if (keepWhenLost && startUnanswered(failure)) this.keep();
       throw failure;
     }
+  }
+
+  /** Notes a record an answer named for it (a verification's): it settles no lost request. */
+  given(id: number): void {
+    this.ledger.noteGiven(this.userId, this.entry.kind, id);
   }
 
   /** Not final: held once the run ends. */

@@ -1,5 +1,6 @@
-import { isApiException } from '@/core/api/api_exception';
+import { GENERIC_ERROR_MESSAGE, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { provider } from '@/core/providers';
+import { RecordFormatError } from '@/shared/utils/readers';
 
 /** What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. */
 export type HeldPaymentKind = 'rent' | 'card_topup' | 'saved_card_topup' | 'package';
@@ -85,21 +86,61 @@ export function overlaps(held: HeldPayment, intent: PaymentIntent): boolean {
 /** A device clock may run somewhat ahead of the server's: a record this much "earlier" may still be the one. */
 const CLOCK_ALLOWANCE_MS = 5 * 60 * 1000;
 
+/** The server's records come in three families: both kinds of top-up are one. */
+type RecordFamily = 'rent' | 'topup' | 'package';
+
+function familyOf(kind: HeldPaymentKind): RecordFamily {
+  return kind === 'card_topup' || kind === 'saved_card_topup' ? 'topup' : kind;
+}
+
+/** A record of the server's lists, as far as telling which request made it goes. */
+export type ListedRecord = {
+  readonly id: number;
+  readonly reference: string;
+  readonly createdAt: Date | undefined;
+};
+
 /**
- * Whether a record the server lists may be the one an unanswered request of `held` made: made
- * after it was sent, not one the app had already seen when it was sent, and not the record of
- * another held payment. The caller matches what it covers (the card, the amount).
+ * Whether a listed record may be the one an unanswered request of `held` made: made after it
+ * was sent (a record that does not say when it was made may be anyone's), not one the app had
+ * already seen when it was sent, and not one `taken` (another press's). The caller matches what
+ * it covers.
  */
-export function mayHaveMade(
-  held: HeldPayment,
-  record: { readonly id: number; readonly createdAt: Date | undefined },
-  claimed: ReadonlySet<number>,
-): boolean {
-  if (held.id !== null || claimed.has(record.id)) return false;
+function mayHaveMade(held: HeldPayment, record: ListedRecord, taken: ReadonlySet<number>): boolean {
+  if (held.id !== null || taken.has(record.id)) return false;
   if ((held.seenRecordIds ?? []).includes(record.id)) return false;
   return (
-    record.createdAt === undefined ||
+    record.createdAt !== undefined &&
     record.createdAt.getTime() >= Date.parse(held.startedAt) - CLOCK_ALLOWANCE_MS
+  );
+}
+
+/**
+ * A payment start answered without a record the app can verify it by (no id, id 0): it may have
+ * started all the same.
+ */
+export class UnreadPaymentStart extends Error {
+  constructor() {
+    super('The payment start named no record');
+    this.name = 'UnreadPaymentStart';
+  }
+}
+
+/** The record a start answered with, when it names one the server can be asked about. */
+export function startedRecord<T extends { readonly id: number }>(record: T): T {
+  if (!Number.isSafeInteger(record.id) || record.id <= 0) throw new UnreadPaymentStart();
+  return record;
+}
+
+/**
+ * Whether a start's failure leaves open that the payment started: no answer that says what the
+ * server did, or a success without a record that reads.
+ */
+export function startUnanswered(failure: unknown): boolean {
+  return (
+    outcomeUnknown(failure) ||
+    failure instanceof RecordFormatError ||
+    failure instanceof UnreadPaymentStart
   );
 }
 
@@ -132,19 +173,20 @@ export function outcomeOfStatus(status: string): HeldOutcome {
   return 'pending';
 }
 
-/** Refusals that mean "not now" rather than "no such payment". */
-const TRY_LATER_CODES: ReadonlySet<number> = new Set([401, 403, 408, 409, 423, 425, 429]);
+/** Refusals by which the server says a payment failed, or that there is no such payment. */
+const FINAL_REFUSALS: ReadonlySet<number> = new Set([402, 404, 410]);
 
 /**
- * A verification that failed: refused outright (an unknown or refused record) settles it as
- * not paid; no answer, a server fault, an ended session (401) or a "later" keeps it open.
+ * A verification that failed. Only the server's own word that the payment failed or does not
+ * exist (the ids it verifies are ones the server gave) settles it as not paid; any other refusal,
+ * a bare page of a proxy or a router, no answer or a server fault keeps it open.
  */
 export function outcomeOfFailure(failure: unknown): HeldOutcome {
-  const code = isApiException(failure) ? failure.statusCode : undefined;
-  if (code === undefined || code < 400 || code >= 500 || TRY_LATER_CODES.has(code)) {
-    return 'pending';
-  }
-  return 'failed';
+  if (!isApiException(failure)) return 'pending';
+  const code = failure.statusCode;
+  const worded =
+    failure.message !== GENERIC_ERROR_MESSAGE || Object.keys(failure.errors).length > 0;
+  return code !== undefined && FINAL_REFUSALS.has(code) && worded ? 'failed' : 'pending';
 }
 
 /**
@@ -157,6 +199,11 @@ export function outcomeOfFailure(failure: unknown): HeldOutcome {
 export class HeldPaymentLedger {
   private readonly byUser = new Map<number, readonly HeldPayment[]>();
   private readonly paidRuns = new Map<string, HeldPayment>();
+  /**
+   * The records, by family, that the server named in an answer to this app or that stood for
+   * one of its presses: each is a press's own, so none of them is what a lost request made.
+   */
+  private readonly given = new Map<number, Set<string>>();
 
   private entries(userId: number): readonly HeldPayment[] {
     return this.byUser.get(userId) ?? [];
@@ -177,6 +224,7 @@ export class HeldPaymentLedger {
 
   /** Keeps a payment as held, replacing its earlier entry (the same press or the same record). */
   hold(userId: number, payment: HeldPayment): Promise<void> {
+    if (payment.id !== null) this.noteGiven(userId, payment.kind, payment.id);
     return this.change(userId, (entries) => {
       const at = entries.findIndex((entry) => sameEntry(entry, payment));
       if (at < 0) return [...entries, payment];
@@ -187,6 +235,14 @@ export class HeldPaymentLedger {
         ...entries.slice(at + 1).filter((entry) => !sameEntry(entry, payment)),
       ];
     });
+  }
+
+  /** Notes a record of `kind` that an answer named: from now on it settles no lost request. */
+  noteGiven(userId: number, kind: HeldPaymentKind, id: number): void {
+    if (!Number.isSafeInteger(id) || id <= 0) return;
+    const given = this.given.get(userId) ?? new Set<string>();
+    given.add(`${familyOf(kind)}:${id}`);
+    this.given.set(userId, given);
   }
 
   /** Drops a payment once the server has given its final answer (or its run ended cleanly). */
@@ -208,29 +264,56 @@ export class HeldPaymentLedger {
     return this.paidRuns.get(`${userId}|${key}`);
   }
 
-  /** The server records the user's held payments stand for. */
-  recordIds(userId: number): Set<number> {
-    return new Set(this.entries(userId).flatMap((entry) => (entry.id === null ? [] : [entry.id])));
+  /**
+   * The record an unanswered request of `entry` made, among `records`: the one record that it
+   * may have made (`covers`: the same charges, card or amount) and that no other request still
+   * without a record may have made. Two that may be it, or one that may be another's, is none:
+   * the user is asked instead. `own` is a press that checks and has sent nothing yet.
+   */
+  findMade<R extends ListedRecord>(
+    userId: number,
+    entry: HeldPayment,
+    records: readonly R[],
+    covers: (held: HeldPayment, record: R) => boolean,
+    own?: string,
+  ): R | undefined {
+    const family = familyOf(entry.kind);
+    const given = this.given.get(userId) ?? new Set<string>();
+    const taken = new Set(
+      records.filter((record) => given.has(`${family}:${record.id}`)).map((record) => record.id),
+    );
+    for (const held of this.entries(userId)) {
+      if (held.id !== null && familyOf(held.kind) === family) taken.add(held.id);
+    }
+    const couldBe = (held: HeldPayment, record: R): boolean =>
+      mayHaveMade(held, record, taken) && covers(held, record);
+    const candidates = records.filter((record) => couldBe(entry, record));
+    const [found] = candidates;
+    if (found === undefined || candidates.length > 1) return undefined;
+    const rivals = this.entries(userId).filter(
+      (held) =>
+        held.key !== entry.key &&
+        held.key !== own &&
+        held.id === null &&
+        familyOf(held.kind) === family,
+    );
+    return rivals.some((held) => couldBe(held, found)) ? undefined : found;
   }
 
   /**
-   * Holds each unanswered request that `find` matches to a record of the server under that
-   * record, so it is verified like any other from now on and asks no more once final. A record
-   * stands for one request at most.
+   * Holds each unanswered request whose record `findMade` tells among `records` under that
+   * record, so it is verified like any other from now on and asks no more once final.
    */
-  async holdFound(
+  async holdFound<R extends ListedRecord>(
     userId: number,
     lost: readonly HeldPayment[],
-    find: (
-      entry: HeldPayment,
-      claimed: ReadonlySet<number>,
-    ) => { readonly id: number; readonly reference: string } | undefined,
+    records: readonly R[],
+    covers: (held: HeldPayment, record: R) => boolean,
+    own?: string,
   ): Promise<void> {
-    const claimed = this.recordIds(userId);
     for (const entry of lost) {
-      const found = find(entry, claimed);
+      const found = this.findMade(userId, entry, records, covers, own);
       if (found === undefined) continue;
-      claimed.add(found.id);
       await this.hold(userId, { ...entry, id: found.id, label: found.reference });
     }
   }
@@ -248,10 +331,7 @@ function sameEntry(
 ): boolean {
   if (a.key === b.key) return true;
   if (a.id === null || b.id === null) return false;
-  // Both top-ups are records of one kind on the server.
-  const family = (kind: HeldPaymentKind): string =>
-    kind === 'saved_card_topup' ? 'card_topup' : kind;
-  return a.id === b.id && family(a.kind) === family(b.kind);
+  return a.id === b.id && familyOf(a.kind) === familyOf(b.kind);
 }
 
 export const heldPaymentLedgerProvider = provider(

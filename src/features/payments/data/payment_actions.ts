@@ -1,15 +1,15 @@
-import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
 import { sessionKeyProvider } from '@/core/query/session_key';
-import { answeredWrite, type Write } from '@/core/query/use_action';
+import { answeredWrite, heldUntilVerified, type Write } from '@/core/query/use_action';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldPayment,
   heldPaymentLedgerProvider,
-  mayHaveMade,
   outcomeOfFailure,
   outcomeOfStatus,
+  startedRecord,
+  startUnanswered,
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
@@ -22,8 +22,17 @@ import { paymentRepositoryProvider } from './payment_repository';
 export type RentPaymentEnd =
   /** The user stopped at the held-payment check, or the screen went away. */
   | { readonly kind: 'stopped' }
-  /** Paid: `reloaded` settles once the lists have loaded again. */
+  /** Verified: `reloaded` settles once the lists have loaded again. */
   | { readonly kind: 'paid'; readonly message: string; readonly reloaded: Promise<void> }
+  /**
+   * Earlier payments for some of these charges were found paid; this one did not start. Each
+   * names the charges it covered.
+   */
+  | {
+      readonly kind: 'earlier_paid';
+      readonly payments: readonly HeldPayment[];
+      readonly reloaded: Promise<void>;
+    }
   /** No answer said whether it started; the lists have reloaded. */
   | { readonly kind: 'not_confirmed' }
   | { readonly kind: 'cancelled' }
@@ -40,26 +49,33 @@ export type RentPayment = {
 };
 
 /**
+ * Whether a listed payment may be what an unanswered rent request made: one that names its
+ * charges by exactly those charges, one that does not by the amount.
+ */
+function coversRent(held: HeldPayment, payment: PaymentItem): boolean {
+  if (held.kind !== 'rent') return false;
+  const listed = payment.chargeIds;
+  if (listed === undefined) return payment.amountKobo === held.amountKobo;
+  const sent = new Set(held.chargeIds);
+  return new Set(listed).size === sent.size && listed.every((id) => sent.has(id));
+}
+
+/**
  * Rent payments whose start went without an answer, looked for in the payment history read
- * again (the same amount, made after it was sent): one found is held under its payment from
- * now on, so it is verified like any other and asks no more once final.
+ * again: one found is held under its payment from now on, so it is verified like any other and
+ * asks no more once final.
  */
 async function findLostPayments(
   container: ProviderContainer,
   userId: number,
   lost: readonly HeldPayment[],
+  own: string | undefined,
 ): Promise<void> {
   await reloadAppQuery(container, paymentsProvider);
   const payments = peekAppQuery(container, paymentsProvider).data ?? [];
   await container
     .read(heldPaymentLedgerProvider)
-    .holdFound(userId, lost, (entry, claimed) =>
-      entry.kind !== 'rent'
-        ? undefined
-        : payments.find(
-            (item) => item.amountKobo === entry.amountKobo && mayHaveMade(entry, item, claimed),
-          ),
-    );
+    .holdFound(userId, lost, payments, coversRent, own);
 }
 
 /**
@@ -71,40 +87,47 @@ async function findLostPayments(
  * still shown. Nothing is sent twice; other failures are raised.
  */
 export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
-  answeredWrite(async (container) => {
-    const { userId, chargeIds, stillShown } = payment;
-    const repository = container.read(paymentRepositoryProvider);
-    const start = await startHeldPayment({
-      container,
-      userId,
-      intent: { kind: 'rent', chargeIds },
-      payment: {
-        kind: 'rent',
-        amountKobo: payment.totalKobo,
-        chargeIds,
-        label: '',
-        seenRecordIds: (peekAppQuery(container, paymentsProvider).data ?? []).map(
-          (seen) => seen.id,
-        ),
-      },
-      verify: async (held) => outcomeOfStatus((await repository.verify(held.id)).status),
-      findLost: (lost) => findLostPayments(container, userId, lost),
-      stillShown,
-    });
-    if (start.kind === 'stopped') return { kind: 'stopped' };
-    if (start.kind === 'settled') {
-      return {
-        kind: 'paid',
-        message: `Payment successful (${start.payments[0]?.label ?? ''})`,
-        reloaded: discardAfterPayment(container),
-      };
-    }
-    try {
-      return await runRentPayment(container, payment, start.run);
-    } finally {
-      await start.run.finish();
-    }
-  });
+  heldUntilVerified(
+    answeredWrite(async (container) => {
+      const { userId, chargeIds, stillShown } = payment;
+      const repository = container.read(paymentRepositoryProvider);
+      const ledger = container.read(heldPaymentLedgerProvider);
+      const start = await startHeldPayment({
+        container,
+        userId,
+        intent: { kind: 'rent', chargeIds },
+        payment: {
+          kind: 'rent',
+          amountKobo: payment.totalKobo,
+          chargeIds,
+          label: '',
+          seenRecordIds: (peekAppQuery(container, paymentsProvider).data ?? []).map(
+            (seen) => seen.id,
+          ),
+        },
+        verify: async (held) => {
+          const verified = await repository.verify(held.id);
+          ledger.noteGiven(userId, 'rent', verified.id);
+          return outcomeOfStatus(verified.status);
+        },
+        findLost: (lost, own) => findLostPayments(container, userId, lost, own),
+        stillShown,
+      });
+      if (start.kind === 'stopped') return { kind: 'stopped' };
+      if (start.kind === 'settled') {
+        return {
+          kind: 'earlier_paid',
+          payments: start.payments,
+          reloaded: discardAfterPayment(container),
+        };
+      }
+      try {
+        return await runRentPayment(container, payment, start.run);
+      } finally {
+        await start.run.finish();
+      }
+    }),
+  );
 
 async function runRentPayment(
   container: ProviderContainer,
@@ -118,11 +141,11 @@ async function runRentPayment(
   const session = sessions.current();
   let started: PaymentItem;
   try {
-    // Kept when no answer says what the server did: the payment may have started, and the
-    // next one for these charges is checked against it.
-    started = await run.send(() => repository.initiate(chargeIds), true);
+    // Kept when no answer says what the server did, or one names no payment: it may have
+    // started, and the next one for these charges is checked against it.
+    started = await run.send(async () => startedRecord(await repository.initiate(chargeIds)), true);
   } catch (failure) {
-    if (!outcomeUnknown(failure)) throw failure;
+    if (!startUnanswered(failure)) throw failure;
     // The server may have started it: show what it holds before another press.
     await discardAfterPayment(container);
     return { kind: 'not_confirmed' };
@@ -144,6 +167,7 @@ async function runRentPayment(
   let verified: PaymentItem;
   try {
     verified = await repository.verify(started.id);
+    run.given(verified.id);
   } catch (failure) {
     if (outcomeOfFailure(failure) === 'failed') run.release();
     await discardAfterPayment(container);

@@ -23,6 +23,19 @@ function readTruncatedNumber(json: JsonMap, key: string): number | undefined {
   return whole === 0 ? 0 : whole;
 }
 
+/**
+ * A list of integers; missing or null gives undefined (the record does not say); any other value,
+ * or an element that is no integer, fails.
+ */
+function readOptionalIntList(json: JsonMap, key: string): readonly number[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((item) => Number.isSafeInteger(item))) {
+    throw new RecordFormatError(`"${key}" is not a list of integers`);
+  }
+  return Object.freeze([...(value as number[])]);
+}
+
 const PAYABLE_STATUSES: ReadonlySet<string> = new Set(['pending', 'partially_paid']);
 
 /** An amount billed against a lease; the record holds only what is still outstanding on it. */
@@ -83,6 +96,8 @@ export class PaymentItem {
     readonly authorizationUrl: string | undefined,
     readonly paidAt: Date | undefined,
     readonly createdAt: Date | undefined,
+    /** The charges it settles, when the server lists them. */
+    readonly chargeIds: readonly number[] | undefined,
   ) {}
 
   static fromJson(json: JsonMap): PaymentItem {
@@ -94,6 +109,7 @@ export class PaymentItem {
       readOptionalText(json, 'authorization_url'),
       readDate(json, 'paid_at'),
       readDate(json, 'created_at'),
+      readOptionalIntList(json, 'charge_ids'),
     );
   }
 

@@ -1,7 +1,7 @@
 import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery } from '@/core/query/app_query';
-import { write, type Write } from '@/core/query/use_action';
+import { heldUntilVerified, write, type Write } from '@/core/query/use_action';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
@@ -76,10 +76,13 @@ export const purchasePackage = (
   pkg: SubscriptionPackage,
   paystack: boolean,
   stillShown: () => boolean,
-): Write<string | undefined> =>
-  write((container) =>
+): Write<string | undefined> => {
+  const change = write((container) =>
     withNamedRefusal(purchase(container, pkg, paystack, stillShown), 'package_id'),
   );
+  // Only a purchase through the gateway moves money; an administrator's activation does not.
+  return paystack ? heldUntilVerified(change) : change;
+};
 
 async function purchase(
   container: ProviderContainer,
@@ -155,13 +158,12 @@ async function gatewayPurchase(
     await reload();
     return result.message ?? PURCHASE_SUBMITTED_MESSAGE;
   }
-  // Without a subscription id there is nothing to verify; the server settles it.
-  const verifiable = result.subscriptionId !== 0;
-  if (verifiable) {
-    // Held before the page opens: the user may pay and then close it before its redirect.
-    await run.recorded(result.subscriptionId);
-    run.keep();
-  }
+  // Held before the page opens: the user may pay and then close it before its redirect.
+  // Without a subscription id there is nothing to verify; the server settles it, and until
+  // then the next purchase of this package asks first.
+  const verifiable = result.subscriptionId > 0;
+  if (verifiable) await run.recorded(result.subscriptionId);
+  run.keep();
   const outcome = await openPaystackCheckout(url, 'Buy package');
   if (outcome === PaystackCheckoutResult.cancelled) {
     return stillShown() ? CHECKOUT_CANCELLED_MESSAGE : undefined;

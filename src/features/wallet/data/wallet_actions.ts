@@ -1,16 +1,16 @@
-import { outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
-import { answeredWrite, write, type Write } from '@/core/query/use_action';
+import { answeredWrite, heldUntilVerified, write, type Write } from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
   type HeldPayment,
   heldPaymentLedgerProvider,
-  mayHaveMade,
   outcomeOfFailure,
   outcomeOfStatus,
+  startedRecord,
+  startUnanswered,
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
@@ -69,15 +69,17 @@ export const startCardTopup = (
   saveCard: boolean,
   savedCardId: number | null,
 ): Write<WalletTopup> =>
-  answeredWrite(
-    (container) =>
-      withNamedRefusal(
-        container
-          .read(walletRepositoryProvider)
-          .initiatePaystack(amountKobo, saveCard, savedCardId),
-        ...CARD_FIELDS,
-      ),
-    walletProvider,
+  heldUntilVerified(
+    answeredWrite(
+      (container) =>
+        withNamedRefusal(
+          container
+            .read(walletRepositoryProvider)
+            .initiatePaystack(amountKobo, saveCard, savedCardId),
+          ...CARD_FIELDS,
+        ),
+      walletProvider,
+    ),
   );
 
 /** Asks the server how a card top-up ended, by its id: the one source of its success. */
@@ -131,28 +133,27 @@ function topupOutcome(topup: WalletTopup): HeldOutcome {
   return outcomeOfStatus(topup.status) === 'failed' ? 'failed' : 'pending';
 }
 
-/** A change sent, then what it names read again. */
-async function sent<T>(container: ProviderContainer, change: Write<T>): Promise<T> {
-  const result = await change.send(container);
+/**
+ * A change sent, then what it names read again. `check` runs on the answer first: one it
+ * refuses is not read again here.
+ */
+async function sent<T>(
+  container: ProviderContainer,
+  change: Write<T>,
+  check: (result: T) => T = (result) => result,
+): Promise<T> {
+  const result = check(await change.send(container));
   await discard(container, ...change.discards);
   return result;
 }
 
-/**
- * The top-up an unanswered saved-card charge made, among those the wallet lists: the same card
- * and amount, made after it was sent.
- */
-export function topupMadeBy(
-  held: HeldPayment,
-  topups: readonly WalletTopup[],
-  claimed: ReadonlySet<number>,
-): WalletTopup | undefined {
-  if (held.kind !== 'saved_card_topup' || held.savedCardId === undefined) return undefined;
-  return topups.find(
-    (topup) =>
-      topup.savedCardId === held.savedCardId &&
-      topup.amountKobo === held.amountKobo &&
-      mayHaveMade(held, topup, claimed),
+/** Whether a listed top-up may be what an unanswered saved-card charge made: the card and amount. */
+function coversTopup(held: HeldPayment, topup: WalletTopup): boolean {
+  return (
+    held.kind === 'saved_card_topup' &&
+    held.savedCardId !== undefined &&
+    topup.savedCardId === held.savedCardId &&
+    topup.amountKobo === held.amountKobo
   );
 }
 
@@ -171,11 +172,10 @@ async function findLostTopups(
   container: ProviderContainer,
   userId: number,
   lost: readonly HeldPayment[],
+  own: string | undefined,
 ): Promise<void> {
   const topups = await reloadedTopups(container);
-  await container
-    .read(heldPaymentLedgerProvider)
-    .holdFound(userId, lost, (entry, claimed) => topupMadeBy(entry, topups, claimed));
+  await container.read(heldPaymentLedgerProvider).holdFound(userId, lost, topups, coversTopup, own);
 }
 
 /**
@@ -187,37 +187,44 @@ async function findLostTopups(
  * those it words itself are raised.
  */
 export const topUpByCard = (topup: CardTopup): Write<CardTopupEnd> =>
-  answeredWrite(async (container) => {
-    const { userId, amountKobo, savedCardId, stillShown } = topup;
-    const start = await startHeldPayment({
-      container,
-      userId,
-      intent: { kind: 'topup' },
-      payment: {
-        kind: savedCardId === null ? 'card_topup' : 'saved_card_topup',
-        amountKobo,
-        chargeIds: [],
-        ...(savedCardId === null ? {} : { savedCardId }),
-        label: '',
-        seenRecordIds: (peekAppQuery(container, walletProvider).data?.recentTopups ?? []).map(
-          (seen) => seen.id,
-        ),
-      },
-      verify: async (held) => topupOutcome(await sent(container, verifyCardTopup(held.id))),
-      findLost: (lost) => findLostTopups(container, userId, lost),
-      stillShown,
-    });
-    if (start.kind === 'stopped') return { kind: 'stopped' };
-    if (start.kind === 'settled') {
-      await discardAfterPayment(container);
-      return { kind: 'earlier_approved', payments: start.payments };
-    }
-    try {
-      return await runCardTopup(container, topup, start.run);
-    } finally {
-      await start.run.finish();
-    }
-  });
+  heldUntilVerified(
+    answeredWrite(async (container) => {
+      const { userId, amountKobo, savedCardId, stillShown } = topup;
+      const ledger = container.read(heldPaymentLedgerProvider);
+      const start = await startHeldPayment({
+        container,
+        userId,
+        intent: { kind: 'topup' },
+        payment: {
+          kind: savedCardId === null ? 'card_topup' : 'saved_card_topup',
+          amountKobo,
+          chargeIds: [],
+          ...(savedCardId === null ? {} : { savedCardId }),
+          label: '',
+          seenRecordIds: (peekAppQuery(container, walletProvider).data?.recentTopups ?? []).map(
+            (seen) => seen.id,
+          ),
+        },
+        verify: async (held) => {
+          const verified = await sent(container, verifyCardTopup(held.id));
+          ledger.noteGiven(userId, held.kind, verified.id);
+          return topupOutcome(verified);
+        },
+        findLost: (lost, own) => findLostTopups(container, userId, lost, own),
+        stillShown,
+      });
+      if (start.kind === 'stopped') return { kind: 'stopped' };
+      if (start.kind === 'settled') {
+        await discardAfterPayment(container);
+        return { kind: 'earlier_approved', payments: start.payments };
+      }
+      try {
+        return await runCardTopup(container, topup, start.run);
+      } finally {
+        await start.run.finish();
+      }
+    }),
+  );
 
 async function runCardTopup(
   container: ProviderContainer,
@@ -225,32 +232,35 @@ async function runCardTopup(
   run: HeldRun,
 ): Promise<CardTopupEnd> {
   const { userId, amountKobo, savedCardId, stillShown } = topup;
+  const saved = savedCardId !== null;
   let started: WalletTopup;
   try {
-    // A saved card's charge that gets no answer stays held; a new card's only gives a checkout
-    // link, so nothing can have been paid without its answer.
+    // A saved card's charge that gets no answer, or one without a top-up to verify it by,
+    // stays held; a new card's only gives a checkout link, so nothing can have been paid
+    // without its answer.
     started = await run.send(
-      () => sent(container, startCardTopup(amountKobo, topup.saveCard, savedCardId)),
-      savedCardId !== null,
+      () =>
+        sent(
+          container,
+          startCardTopup(amountKobo, topup.saveCard, savedCardId),
+          saved ? startedRecord : undefined,
+        ),
+      saved,
     );
   } catch (failure) {
-    if (!outcomeUnknown(failure)) throw failure;
+    if (!startUnanswered(failure)) throw failure;
     // A saved card may have been charged: the wallet and its top-ups show what happened, and
-    // the record it made stands for the answer that was lost.
+    // the record it made, when nothing else may have made it, stands for the answer that was
+    // lost.
     const topups = await reloadedTopups(container);
-    const found =
-      savedCardId === null
-        ? undefined
-        : topupMadeBy(
-            run.payment,
-            topups,
-            container.read(heldPaymentLedgerProvider).recordIds(userId),
-          );
+    const found = saved
+      ? container.read(heldPaymentLedgerProvider).findMade(userId, run.payment, topups, coversTopup)
+      : undefined;
     if (found === undefined) return { kind: 'not_confirmed' };
     started = found;
   }
-  await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
-  if (savedCardId !== null) {
+  if (saved) {
+    await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
     const outcome = topupOutcome(started);
     if (outcome !== 'pending') run.release(outcome === 'successful');
     if (outcome === 'successful') {
@@ -267,6 +277,9 @@ async function runCardTopup(
   if (!stillShown()) return { kind: 'stopped' };
   const url = started.authorizationUrl;
   if (url === null || url === '') return { kind: 'no_checkout_link' };
+  // A top-up without an id could be paid in its checkout and never verified: none opens.
+  if (!(started.id > 0)) return { kind: 'not_confirmed' };
+  await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
   run.keep();
   const result = await openPaystackCheckout(url, topup.checkoutTitle);
   if (!stillShown()) return { kind: 'stopped' };
@@ -274,6 +287,7 @@ async function runCardTopup(
   let verified: WalletTopup;
   try {
     verified = await sent(container, verifyCardTopup(started.id));
+    run.given(verified.id);
   } catch (failure) {
     if (outcomeOfFailure(failure) === 'failed') run.release();
     // The check failed: the wallet still reloads to show the truth.

@@ -1,4 +1,4 @@
-import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
+import { ApiException, GENERIC_ERROR_MESSAGE, outcomeUnknown } from '@/core/api/api_exception';
 
 import { HeldRun } from '../held_payment_check';
 import {
@@ -92,14 +92,32 @@ describe('final and open answers', () => {
       true,
     ],
     [
-      'an unknown record (404)',
-      new ApiException('Not found.', { statusCode: 404 }),
+      'the server saying there is no such payment (404)',
+      new ApiException('Payment not found.', { statusCode: 404 }),
       'failed',
       false,
     ],
-    ['a refusal (422)', new ApiException('Declined.', { statusCode: 422 }), 'failed', false],
+    [
+      'the server saying it was declined (402)',
+      new ApiException('Declined.', { statusCode: 402 }),
+      'failed',
+      false,
+    ],
+    [
+      'a bare 404 page, no word of the server',
+      new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: 404 }),
+      'pending',
+      false,
+    ],
+    [
+      'a refusal that says nothing of the payment (422)',
+      new ApiException('Try again.', { statusCode: 422 }),
+      'pending',
+      false,
+    ],
+    ['a bad request (400)', new ApiException('Bad.', { statusCode: 400 }), 'pending', false],
     ['a failure that is no answer of the server', new TypeError('bad record'), 'pending', false],
-  ])('a verify failing with %s keeps it %s', (_name, failure, outcome, unknown) => {
+  ])('a verify failing with %s: %s is %s', (_name, failure, outcome, unknown) => {
     expect(outcomeOfFailure(failure)).toBe(outcome);
     expect(outcomeUnknown(failure)).toBe(unknown);
   });
@@ -193,4 +211,57 @@ describe('HeldPaymentLedger', () => {
       expect(after.every((held) => !held.live)).toBe(true);
     },
   );
+});
+
+describe('the record an unanswered request made', () => {
+  const SENT = new Date('2026-04-02T10:00:00Z');
+  const lost = (key: string): HeldPayment => ({
+    ...heldFromPress({ kind: 'rent', amountKobo: 300, chargeIds: [1], label: '' }, SENT),
+    key,
+    live: false,
+  });
+  const listed = (id: number) => ({
+    id,
+    reference: `PAY-${id}`,
+    createdAt: new Date('2026-04-02T10:01:00Z'),
+  });
+  const anyRent = (held: HeldPayment) => held.kind === 'rent';
+
+  test.each<[string, (ledger: HeldPaymentLedger) => Promise<void>, number | undefined]>([
+    ['alone, it is found', async () => undefined, 7],
+    [
+      'another unanswered request may have made it too: neither is found',
+      (ledger) => ledger.hold(5, lost('other')),
+      undefined,
+    ],
+    [
+      'the press that checks has sent nothing: it is no rival',
+      (ledger) => ledger.hold(5, { ...lost('checking'), live: true }),
+      7,
+    ],
+    [
+      'an answer named it to another press',
+      async (ledger) => ledger.noteGiven(5, 'rent', 7),
+      undefined,
+    ],
+    [
+      'it stood for a press that has ended',
+      async (ledger) => {
+        await ledger.hold(5, rent(7, [1]));
+        await ledger.forget(5, rent(7, [1]));
+      },
+      undefined,
+    ],
+    [
+      'a top-up of the same id was named: another family',
+      async (ledger) => ledger.noteGiven(5, 'saved_card_topup', 7),
+      7,
+    ],
+  ])('%s', async (_name, before, found) => {
+    const ledger = new HeldPaymentLedger();
+    const entry = lost('mine');
+    await ledger.hold(5, entry);
+    await before(ledger);
+    expect(ledger.findMade(5, entry, [listed(7)], anyRent, 'checking')?.id).toBe(found);
+  });
 });

@@ -91,9 +91,19 @@ describe('PaymentItem', () => {
   });
 
   test.each([
+    ['listed', { charge_ids: [4, 2] }, [4, 2]],
+    ['missing', {}, undefined],
+    ['null', { charge_ids: null }, undefined],
+  ])('the charges it settles, %s', (_name, json, chargeIds) => {
+    expect(PaymentItem.fromJson({ id: 1, ...json }).chargeIds).toEqual(chargeIds);
+  });
+
+  test.each([
     ['id missing', {}],
     ['amount as text', { id: 1, amount_kobo: '300' }],
     ['checkout address as an object', { id: 1, authorization_url: {} }],
+    ['charges as a text', { id: 1, charge_ids: '4' }],
+    ['a charge id as a text', { id: 1, charge_ids: [4, '2'] }],
   ])('%s fails the read', (_name, json) => {
     expect(() => PaymentItem.fromJson(json)).toThrow(RecordFormatError);
   });

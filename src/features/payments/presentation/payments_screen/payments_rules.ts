@@ -1,6 +1,8 @@
 import { errorText } from '@/core/api/api_exception';
 import type { AppQueryState } from '@/core/query/app_query';
 import type { IconName } from '@/core/widgets/app_icon';
+import type { HeldPayment } from '@/shared/payments/held_payments';
+import { joinedList, titleCase } from '@/shared/utils/format';
 
 import type { ChargeItem, PaymentItem } from '../../data/payment_records';
 
@@ -21,6 +23,22 @@ export type Row =
 /** A rent request that got no answer: the server may have carried it out. */
 export const RENT_NOT_CONFIRMED =
   'Could not confirm the payment. Check your payment history before trying again.';
+
+/**
+ * What a press says when earlier payments for its charges were found paid and it started none:
+ * their references, and, when they covered only part of what was pressed, which charges.
+ */
+export function earlierPaidText(
+  payments: readonly HeldPayment[],
+  pressed: readonly ChargeItem[],
+): string {
+  const paid = `Payment successful (${payments.map((held) => held.label).join(', ')})`;
+  const covered = new Set(payments.flatMap((held) => held.chargeIds));
+  const coveredCharges = pressed.filter((charge) => covered.has(charge.id));
+  if (coveredCharges.length === pressed.length) return paid;
+  const names = coveredCharges.map((charge) => charge.description || titleCase(charge.type));
+  return `${paid} for ${joinedList(names)}. The other selected charges are not paid yet.`;
+}
 
 export const payableIdsOf = (charges: readonly ChargeItem[] | undefined): number[] =>
   (charges ?? []).filter((charge) => charge.isPayable).map((charge) => charge.id);

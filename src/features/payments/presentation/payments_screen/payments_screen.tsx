@@ -17,10 +17,18 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { payCharges, type RentPaymentEnd } from '../../data/payment_actions';
 import { chargesProvider, paymentsProvider } from '../../data/payment_queries';
+import type { ChargeItem } from '../../data/payment_records';
 import { LoadingBlock, MessageCard } from './block_states';
 import { ChargeRow } from './charge_row';
 import { HistoryRow } from './history_row';
-import { blockRows, payableIdsOf, RENT_NOT_CONFIRMED, type Row, rowKey } from './payments_rules';
+import {
+  blockRows,
+  earlierPaidText,
+  payableIdsOf,
+  RENT_NOT_CONFIRMED,
+  type Row,
+  rowKey,
+} from './payments_rules';
 
 export type PaymentsScreenProps = {
   /** The "Pay Rent" page: every payable charge is selected as soon as the charges are known. */
@@ -74,8 +82,11 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
     .filter((charge) => selection.includes(charge.id))
     .reduce((sum, charge) => sum + charge.outstandingKobo, 0);
 
-  /** What the screen shows of how a payment ended; only while it is shown. */
-  const endPayment = async (end: RentPaymentEnd): Promise<void> => {
+  /**
+   * What the screen shows of how a payment of `pressed` ended; only while it is shown. Earlier
+   * payments found paid untick only the charges they covered.
+   */
+  const endPayment = async (end: RentPaymentEnd, pressed: readonly ChargeItem[]): Promise<void> => {
     switch (end.kind) {
       case 'stopped':
         return;
@@ -85,6 +96,15 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
         await end.reloaded;
         if (payMode && action.isShown()) selectAllPayable();
         return;
+      case 'earlier_paid': {
+        const covered = new Set(end.payments.flatMap((held) => held.chargeIds));
+        showSnackBar(earlierPaidText(end.payments, pressed));
+        setPicked((ids) => ids.filter((id) => !covered.has(id)));
+        await end.reloaded;
+        const rest = pressed.filter((charge) => !covered.has(charge.id));
+        if (payMode && rest.length === 0 && action.isShown()) selectAllPayable();
+        return;
+      }
       case 'not_confirmed':
         showSnackBar(RENT_NOT_CONFIRMED);
         return;
@@ -108,13 +128,14 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
     }
     const userId = container.read(heldPaymentOwnerProvider)();
     if (userId === undefined) return;
+    const pressed = (charges.data ?? []).filter((charge) => ids.includes(charge.id));
     void action.run(payCharges({ userId, chargeIds: ids, totalKobo, stillShown: action.isShown }), {
       // A refusal says so while the screen shows; nothing else is told.
       failureShown: 'none',
       onFailed: (failure) => {
         if (isApiException(failure)) showSnackBar(failure.message);
       },
-      onDone: endPayment,
+      onDone: (end) => endPayment(end, pressed),
     });
   };
 
@@ -194,6 +215,9 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
         contentContainerStyle={styles.content}
         refreshing={lists.refreshing}
         onRefresh={onRefresh}
+        // Rows above the pay button come and go with the charges and move it without a layout
+        // of its own: it is measured again whenever the list has laid its rows out.
+        onCommitLayoutEffect={payButtonClear.onLayout}
       />
     </View>
   );

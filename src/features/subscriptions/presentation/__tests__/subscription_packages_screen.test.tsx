@@ -395,6 +395,28 @@ describe('a purchase not yet confirmed', () => {
     expect(purchase.calls).toHaveLength(1);
   });
 
+  test('a checkout whose purchase named no subscription is asked about before the package is bought again', async () => {
+    checkout.mockResolvedValueOnce(PaystackCheckoutResult.completed);
+    renderScreen(json({ data: none }), json({ data: { packages: [pro, elite] } }));
+    const purchase = api.on(
+      'POST',
+      '/subscriptions/purchase',
+      json({ data: { subscription_id: 0, authorization_url: 'https://pay.test/x' } }),
+    );
+    await choose('tovalia_pro', 'Pay with Paystack');
+    expect(
+      await screen.findByText('Purchase request submitted. We will notify you when it is active.'),
+    ).toBeTruthy();
+
+    await choose('tovalia_pro', 'Pay with Paystack');
+    expect(
+      await screen.findByText(
+        'A purchase of Pro may still be going through. Check your plan before paying again.',
+      ),
+    ).toBeTruthy();
+    expect(purchase.calls).toHaveLength(1);
+  });
+
   test('once the plan is active the next purchase says so and buys nothing', async () => {
     const { me, purchase } = await holdPro(
       PaystackCheckoutResult.completed,

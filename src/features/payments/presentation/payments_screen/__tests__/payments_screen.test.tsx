@@ -20,6 +20,7 @@ import {
   setUpRecordingHarness,
 } from '@test/recording_harness';
 import { answerPayAgain } from '@test/held_payment_dialogs';
+import { UNREAD_STARTS } from '@test/unread_answers';
 import { containerAs, renderWithProviders, signedInAs } from '@test/render';
 
 import { chargesProvider } from '../../../data/payment_queries';
@@ -344,13 +345,25 @@ describe('a payment not yet confirmed', () => {
     expect(verify.calls).toHaveLength(1);
   });
 
-  test('once it went through, the next press shows it and pays nothing again', async () => {
-    const { start } = await holdPayment(PAID(11));
-    payFor(1);
-    expect(await screen.findByText('Payment successful (PAY-11)')).toBeOnTheScreen();
-    expect(start.calls).toHaveLength(1);
-    expect(checkout).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['one of its charges', [1], 'Payment successful (PAY-11)', [false, false, false]],
+    [
+      'more than it covered',
+      [1, 2, 4],
+      'Payment successful (PAY-11) for Charge 1 and Charge 2. The other selected charges are not paid yet.',
+      [false, false, true],
+    ],
+  ])(
+    'once it went through, pressing for %s shows it, unticks what it paid and pays nothing again',
+    async (_n, ids, message, ticked) => {
+      const { start } = await holdPayment(PAID(11));
+      payFor(...ids);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect([checked(1), checked(2), checked(4)]).toEqual(ticked);
+      expect(start.calls).toHaveLength(1);
+      expect(checkout).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each([
     ['a final status', json({ data: { id: 11, status: 'failed' } }), 2],
@@ -585,12 +598,34 @@ describe('a payment held from the press', () => {
   });
 });
 
-test.each([
-  ['the payment history shows it', true],
-  ['nothing in the history is it', false],
-])(
-  'a payment whose start went without an answer, when %s at the next press',
-  async (_name, shown) => {
+describe('a rent request whose answer was lost', () => {
+  const MAY_STILL_GO = (amount: string) =>
+    `A rent payment of ${amount} may still be going through. Check your payments before paying again.`;
+  const payment = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    reference: `PAY-${id}`,
+    amount_kobo: 300,
+    status: 'pending',
+    created_at: new Date().toISOString(),
+    ...extra,
+  });
+
+  test.each([
+    ['the history shows it', [payment(20)], true],
+    [
+      'the history shows it by its charges',
+      [payment(20, { amount_kobo: 0, charge_ids: [2, 1] })],
+      true,
+    ],
+    ['nothing in the history is it', [payment(20, { created_at: '2026-01-01T00:00:00Z' })], false],
+    [
+      'the one it could be does not say when it was made',
+      [payment(20, { created_at: null })],
+      false,
+    ],
+    ['two in the history could be it', [payment(21), payment(20)], false],
+    ['the one of its amount is for other charges', [payment(20, { charge_ids: [4] })], false],
+  ])('at the next press, when %s', async (_name, history, found) => {
     serve();
     const start = api.on('POST', '/payments', networkFailure());
     const verify = api.on('POST', '/payments/20/verify', PAID(20));
@@ -600,26 +635,78 @@ test.each([
     expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
     await waitFor(() => expect(payButton()).toBeEnabled());
 
-    const made = { id: 20, reference: 'PAY-20', amount_kobo: 300, status: 'pending' };
-    const older = { ...made, created_at: '2026-01-01T00:00:00Z' };
-    api.on(
-      'GET',
-      '/payments',
-      json({ data: [shown ? { ...made, created_at: new Date().toISOString() } : older] }),
-    );
+    api.on('GET', '/payments', json({ data: history }));
     fireEvent.press(payButton());
-    if (shown) {
+    if (found) {
       // Its record stands for the lost answer: verified, and found paid.
       expect(await screen.findByText('Payment successful (PAY-20)')).toBeOnTheScreen();
       expect(verify.calls).toHaveLength(1);
     } else {
-      expect(
-        await screen.findByText(
-          'A rent payment of ₦3 may still be going through. Check your payments before paying again.',
-        ),
-      ).toBeOnTheScreen();
+      expect(await screen.findByText(MAY_STILL_GO('₦3'))).toBeOnTheScreen();
       expect(verify.calls).toHaveLength(0);
     }
     expect(start.calls).toHaveLength(1);
-  },
-);
+  });
+
+  test.each([
+    ['made nothing, the payment of the other charge does not settle it', false],
+    ['made its own payment, that one is verified', true],
+  ])('when it %s', async (_name, madeOwn) => {
+    serve();
+    const start = api.on(
+      'POST',
+      '/payments',
+      networkFailure(),
+      json({ data: { ...payment(5, { amount_kobo: 150 }), authorization_url: URL } }),
+    );
+    const verifyOther = api.on('POST', '/payments/5/verify', PAID(5));
+    const verifyOwn = api.on('POST', '/payments/4/verify', PAID(4));
+    checkout.mockResolvedValue('completed');
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
+    await screen.findByTestId('charge-1');
+    fireEvent.press(box(1));
+    fireEvent.press(payButton());
+    expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    // The second charge alone, paid through the checkout.
+    fireEvent.press(box(1));
+    fireEvent.press(box(2));
+    fireEvent.press(payButton());
+    expect(await screen.findByText('Payment successful (PAY-5)')).toBeOnTheScreen();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    const other = payment(5, { amount_kobo: 150, status: 'successful', charge_ids: [2] });
+    const own = payment(4, { amount_kobo: 150, charge_ids: [1] });
+    api.on('GET', '/payments', json({ data: madeOwn ? [other, own] : [other] }));
+    fireEvent.press(box(1));
+    fireEvent.press(payButton());
+    if (madeOwn) {
+      expect(await screen.findByText('Payment successful (PAY-4)')).toBeOnTheScreen();
+      expect(verifyOwn.calls).toHaveLength(1);
+    } else {
+      expect(await screen.findByText(MAY_STILL_GO('₦2'))).toBeOnTheScreen();
+      expect(verifyOwn.calls).toHaveLength(0);
+    }
+    expect(verifyOther.calls).toHaveLength(1);
+    expect(start.calls).toHaveLength(2);
+  });
+
+  test.each(UNREAD_STARTS)(
+    'a start answered with %s is held as lost: shown, and the next press asks',
+    async (_name, answer) => {
+      serve();
+      const start = api.on('POST', '/payments', answer);
+      render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+      await waitFor(() => expect(checked(1)).toBe(true));
+      fireEvent.press(payButton());
+      expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+      await waitFor(() => expect(payButton()).toBeEnabled());
+
+      fireEvent.press(payButton());
+      expect(await screen.findByText(MAY_STILL_GO('₦3'))).toBeOnTheScreen();
+      expect(start.calls).toHaveLength(1);
+      expect(checkout).not.toHaveBeenCalled();
+    },
+  );
+});

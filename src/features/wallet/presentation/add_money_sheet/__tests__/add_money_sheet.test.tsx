@@ -17,6 +17,7 @@ import {
   heldPaymentOwnerProvider,
 } from '@/shared/payments/held_payments';
 import { answerPayAgain } from '@test/held_payment_dialogs';
+import { UNREAD_STARTS } from '@test/unread_answers';
 import { containerAs, renderWithProviders } from '@test/render';
 
 import type { AddMoneyResult } from '../../../data/wallet_records';
@@ -569,10 +570,11 @@ describe('a saved-card top-up on its way', () => {
     expect(screen.queryByText(MAY_STILL_GO)).toBeNull();
   });
 
-  test.each<[string, Answer]>([
+  test.each<readonly [string, Answer]>([
     ['no answer', networkFailure()],
     ['a gateway’s 504', refusal(504, 'Gateway Timeout')],
     ['a 2xx that does not read', new Response('<html>ok</html>', { status: 200 })],
+    ...UNREAD_STARTS,
   ])('after %s it stays held: paying again goes behind both confirms', async (_name, lost) => {
     const route = api.on(
       'POST',
@@ -763,10 +765,36 @@ describe('a top-up held from the press', () => {
     expect(screen.queryByText(MAY_STILL_GO)).toBeNull();
   });
 
+  test('a lost charge is not settled by a top-up the app was given in an answer', async () => {
+    const lostCharge = held(LOST);
+    api.on('POST', '/wallet/topups/paystack', json({ data: made(30, 'approved') }), lostCharge);
+    const { result } = await openSheet();
+    await payWithSavedCard();
+    expect(await result).toBe('topped_up');
+
+    // The wallet read since is stale: only once the next charge is on its way does it list the
+    // top-up the first one made.
+    await reopen();
+    await payWithSavedCard();
+    await lostCharge.arrived;
+    api.on('GET', '/wallet', walletAnswer({ recent_topups: [made(30, 'approved')] }));
+    lostCharge.release();
+    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+    submit();
+    expect(await screen.findByText(MAY_STILL_GO)).toBeOnTheScreen();
+    expect(charges()).toHaveLength(2);
+  });
+
   test.each([
     ['one the wallet showed before the press', [made(5, 'approved')], undefined],
     ['another card’s', [{ ...made(30, 'approved'), saved_card_id: 62 }], undefined],
     ['one made before it was sent', undefined, [made(30, 'approved', '2026-01-01T00:00:00Z')]],
+    [
+      'one that does not say when it was made',
+      undefined,
+      [{ ...made(30, 'approved'), created_at: null }],
+    ],
+    ['one of two that could be it', undefined, [made(31, 'approved'), made(30, 'approved')]],
   ])('a lost charge is not settled by %s', async (_name, before, after) => {
     api.on('POST', '/wallet/topups/paystack', LOST);
     await openSheet(walletAnswer(before === undefined ? {} : { recent_topups: before }));
