@@ -38,8 +38,8 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   );
 }
 
-/** About how tall the dialog's clock, title and buttons are. */
-const CLOCK_HEIGHT = 420;
+/** How tall the dialog's title, clock and buttons are on a phone. */
+const CLOCK_HEIGHT = 536;
 
 function TimeLayer({
   kit,

@@ -302,7 +302,7 @@ type Screen = { readonly height: number; readonly top: number; readonly bottom: 
  * it keeps that place when it covers none of them, else goes to the screen's foot or top, and
  * waits where each would cover one.
  */
-export function snackBarBottom(
+function snackBarBottom(
   layers: readonly OverlayLayer[],
   {
     lifts,
