@@ -155,7 +155,9 @@ export const test = base.extend<{ session: string; audit: Audit }>({
 
 export { expect };
 
-/** Follows a link inside the running app, as a tap on an in-app link would. */
+/** The request for the web build's chunk whose file name begins with `chunk`. */
+const chunkFile = (chunk: string): RegExp => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
+
 /**
  * Holds back the chunk whose file name begins with `chunk` until `release`, as on a slow line,
  * and tells whether the page has asked for it yet.
@@ -167,7 +169,7 @@ export async function holdChunk(
   let asked = false;
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
+  await page.route(chunkFile(chunk), async (route) => {
     asked = true;
     await held;
     await route.continue();
@@ -175,6 +177,15 @@ export async function holdChunk(
   return { requested: () => asked, release };
 }
 
+/**
+ * Drops the first request for the chunk whose file name begins with `chunk`, as a broken
+ * connection would; later requests for it load as usual.
+ */
+export async function failChunkOnce(page: Page, chunk: string): Promise<void> {
+  await page.route(chunkFile(chunk), (route) => route.abort('connectionreset'), { times: 1 });
+}
+
+/** Follows a link inside the running app, as a tap on an in-app link would. */
 export async function pushPath(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     window.history.pushState(null, '', target);
@@ -247,16 +258,19 @@ export async function loseAnswerOnce(
 }
 
 /** A listing photo (a plain green picture) drawn by the page, for the photo pickers. */
-export async function listingPhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#5A8F6E';
-    context.fillRect(0, 0, 1200, 800);
-    return canvas.toDataURL('image/png');
-  });
+export async function listingPhoto(page: Page, width = 1200, height = 800): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w!;
+      canvas.height = h!;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#5A8F6E';
+      context.fillRect(0, 0, w!, h!);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height],
+  );
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
@@ -325,6 +339,21 @@ export async function expectSnackBarAbove(page: Page, ...controls: Locator[]): P
     expect(bar.y + bar.height, `the snack bar covers ${String(control)}`).toBeLessThanOrEqual(
       box.y,
     );
+  }
+}
+
+/** The snack bar, when it shows, lies over none of the controls. */
+export async function expectSnackBarClearOf(page: Page, ...controls: Locator[]): Promise<void> {
+  const bar = await page.getByTestId('snack-bar').boundingBox();
+  if (bar === null) return;
+  for (const control of controls) {
+    const box = (await control.boundingBox())!;
+    const apart =
+      bar.y + bar.height <= box.y ||
+      box.y + box.height <= bar.y ||
+      bar.x + bar.width <= box.x ||
+      box.x + box.width <= bar.x;
+    expect(apart, `the snack bar covers ${String(control)}`).toBe(true);
   }
 }
 

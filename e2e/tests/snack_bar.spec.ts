@@ -4,12 +4,14 @@ import {
   type Audit,
   expect,
   expectSnackBarAbove,
+  expectSnackBarClearOf,
   ONE_TIME_CODE,
   PASSWORD,
   pushPath,
   screenshot,
   settled,
   skipOnboarding,
+  startSignedIn,
   test,
 } from './fixtures';
 
@@ -140,4 +142,123 @@ test('"Profile saved." shows above "Save changes"', async ({ page, audit }) => {
   await expectSnackBarAbove(page, save);
   await screenshot(page, 'snack-bar-above-save');
   await audit('profile editor, saved');
+});
+
+/** The date dialog's own controls, which a message must leave in view. */
+function calendarControls(page: Page) {
+  const dialog = page.getByTestId('date-dialog');
+  return [
+    dialog.getByRole('button', { name: 'Close', exact: true }),
+    dialog.getByRole('button', { name: 'Save' }),
+    dialog.getByRole('button', { name: 'Previous' }),
+    dialog.getByRole('button', { name: 'Next' }),
+    dialog.getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ }),
+  ];
+}
+
+/**
+ * From now on, records on each frame the browser draws whether the snack bar is in sight and
+ * where, and whether `testId` is open; `frames` answers what was recorded.
+ */
+async function recordFrames(
+  page: Page,
+  testId: string,
+): Promise<{ frames: () => Promise<{ open: boolean; barTop: number | null }[]> }> {
+  await page.evaluate((id) => {
+    const seen: { open: boolean; barTop: number | null }[] = [];
+    (window as unknown as { framesSeen: typeof seen }).framesSeen = seen;
+    const sample = (): void => {
+      const bar = document.querySelector('[data-testid="snack-bar"]');
+      const box = bar?.getBoundingClientRect();
+      const inSight =
+        bar !== null && box !== undefined && box.top < window.innerHeight && box.height > 0;
+      const shown = inSight && bar!.checkVisibility({ opacityProperty: true });
+      seen.push({
+        open: document.querySelector(`[data-testid="${id}"]`) !== null,
+        barTop: shown ? Math.round(box!.top) : null,
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, testId);
+  return {
+    frames: () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { framesSeen: { open: boolean; barTop: number | null }[] })
+            .framesSeen,
+      ),
+  };
+}
+
+test('"Unit added" moves with the next sheet in one step and stays off its date dialog', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
+  await pushPath(page, '/managed-properties/101');
+  await page.getByRole('button', { name: 'Add units' }).click();
+  await page.getByTestId('unit-code').fill('C1');
+  await page.getByTestId('unit-rent').fill('2,750,000');
+  await page.getByTestId('unit-bedrooms').fill('3');
+  await page.getByTestId('unit-editor-submit').click();
+  await expect(page.getByText('Unit added')).toBeVisible();
+  await expect(page.getByTestId('unit-editor-sheet')).toHaveCount(0);
+  await settled(page, 'snack-bar');
+  const before = Math.round((await page.getByTestId('snack-bar').boundingBox())!.y);
+
+  const recorder = await recordFrames(page, 'assign-tenant-sheet');
+  await page.getByRole('button', { name: 'Add tenants' }).click();
+  const sheet = page.getByTestId('assign-tenant-sheet');
+  await settled(page, 'assign-tenant-sheet');
+  await expectSnackBarAbove(page, sheet);
+  const frames = await recorder.frames();
+  const opened = frames.filter((frame) => frame.open);
+  expect(opened.length).toBeGreaterThan(0);
+  // Once the sheet is up, the message is out of sight or at its new place: never where it was.
+  expect(opened.map((frame) => frame.barTop).filter((top) => top === before)).toEqual([]);
+
+  await sheet.getByTestId('assign-tenant-start').click();
+  await expect(page.getByTestId('date-dialog').getByRole('button', { name: 'Save' })).toBeVisible();
+  await settled(page, 'date-dialog');
+  await expect(page.getByText('Unit added')).toHaveCount(1);
+  await expectSnackBarClearOf(page, ...calendarControls(page));
+  await screenshot(page, 'snack-bar-date-dialog');
+  await audit('appoint tenant, date dialog with a message');
+});
+
+test('a failed reminder stays off the due-date calendar and the ⋮ menu', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
+  await page.getByTestId('nav-Rent').click();
+  await page.getByRole('button', { name: 'Send reminder: Estate water levy' }).click();
+  await expect(page.getByText('No lease linked to this charge.')).toBeVisible();
+  await page.getByRole('button', { name: 'Charge', exact: true }).click();
+  await page.getByRole('button', { name: 'Change due date' }).click();
+  await expect(page.getByTestId('date-dialog').getByRole('button', { name: 'Save' })).toBeVisible();
+  await settled(page, 'date-dialog');
+  await expectSnackBarClearOf(page, ...calendarControls(page));
+  await audit('create charge, due date with a message');
+  await page.getByTestId('date-dialog').getByRole('button', { name: 'Close', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('create-charge-sheet')).toHaveCount(0);
+
+  await page.getByTestId('nav-Properties').click();
+  await page.getByTestId('property-actions-101').click();
+  await page.getByRole('menuitem', { name: 'Unpublish listing' }).click();
+  await expect(page.getByText('Listing unpublished.')).toBeVisible();
+  await settled(page, 'snack-bar');
+  const shown = (await page.getByTestId('snack-bar').boundingBox())!;
+  await page.getByTestId('property-actions-101').click();
+  const items = page.getByRole('menuitem');
+  await expect(items.first()).toBeVisible();
+  await settled(page, 'app-menu');
+  // The message neither drops onto the tab bar nor covers an item.
+  await settled(page, 'snack-bar');
+  expect((await page.getByTestId('snack-bar').boundingBox())!.y).toBeCloseTo(shown.y, 0);
+  await expectSnackBarClearOf(page, ...(await items.all()));
+  await screenshot(page, 'snack-bar-menu');
+  await audit('landlord property menu with a message');
 });

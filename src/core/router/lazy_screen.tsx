@@ -1,43 +1,38 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
 
-import { LoadingView } from '@/core/widgets/state_views';
+import { FirstUseView, loadOnFirstUse } from '@/core/widgets/load_on_first_use';
 
 export type Loadable<P extends object> = ComponentType<P> & { prefetch(): void };
 
+export type LazyScreenOptions<P> = {
+  /**
+   * About how tall a sheet's content will be (points), for the props it opens with: its loading
+   * view keeps that height, so the sheet does not jump when the content arrives. A tab screen
+   * gives none and fills its page.
+   */
+  height?: number | ((props: P) => number);
+};
+
 /**
  * A tab screen, or a sheet's content, fetched when first shown, with the loading view
- * meanwhile. Once fetched (shown or prefetched) it draws at once; a failed fetch reaches the
- * nearest error boundary (the tab's, or the overlay host's around a sheet) and is tried again
- * when it is next shown.
+ * meanwhile. Once fetched (shown or prefetched) it draws at once; when it cannot be fetched it
+ * says so in plain words, with "Retry" that fetches it again in place.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Loadable<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        suspended = makeLazy();
-        throw error;
-      },
-    ));
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  let suspended = makeLazy();
-
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { height }: LazyScreenOptions<P> = {},
+): Loadable<P> {
+  const screen = loadOnFirstUse(load);
   function Screen(props: P): React.JSX.Element {
-    // Chosen once per mount: swapping the element's type later would rebuild the screen.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? suspended);
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Shown {...props} />
-      </Suspense>
+      <FirstUseView item={screen} height={typeof height === 'function' ? height(props) : height}>
+        {(Shown) => <Shown {...props} />}
+      </FirstUseView>
     );
   }
   return Object.assign(Screen, {
     prefetch: (): void => {
-      fetchScreen().catch(() => undefined);
+      screen.load().catch(() => undefined);
     },
   });
 }

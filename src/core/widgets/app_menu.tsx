@@ -13,6 +13,7 @@ import { createStore, type StoreApi, useStore } from 'zustand';
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { type CloseOverlay, presentOverlay } from './overlay_host';
+import { useSnackBarKeepsClear } from './snack_bar_host';
 
 export type AppMenuItem = {
   /** Tells the items apart; unique within one menu. */
@@ -70,18 +71,21 @@ export function AppMenu({
     const measure: Measure = (done) =>
       frame.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
     setExpanded(true);
-    void presentOverlay<string | number>((close) => {
-      closeMenu.current = () => close();
-      return (
-        <MenuLayer
-          label={label}
-          items={latestItems}
-          measure={measure}
-          matchAnchorWidth={matchAnchorWidth}
-          close={close}
-        />
-      );
-    }).then((key) => {
+    void presentOverlay<string | number>(
+      (close) => {
+        closeMenu.current = () => close();
+        return (
+          <MenuLayer
+            label={label}
+            items={latestItems}
+            measure={measure}
+            matchAnchorWidth={matchAnchorWidth}
+            close={close}
+          />
+        );
+      },
+      { kind: 'floating' },
+    ).then((key) => {
       closeMenu.current = undefined;
       setExpanded(false);
       if (key === undefined) return;
@@ -122,6 +126,7 @@ function MenuLayer({
   const window = useWindowDimensions();
   const [rect, setRect] = useState<Rect | undefined>(undefined);
   useEffect(() => measure(setRect), [measure]);
+  const clear = useSnackBarKeepsClear(rect !== undefined);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -133,6 +138,8 @@ function MenuLayer({
         testID="app-menu-backdrop"
       />
       <View
+        ref={clear.ref}
+        onLayout={clear.onLayout}
         role="menu"
         aria-label={label}
         style={[

@@ -131,11 +131,14 @@ export function showBottomSheet<T>(
   options: BottomSheetFrame & { testID?: string; accessibilityLabel?: string } = {},
 ): Promise<T | undefined> {
   // Back closes a sheet without a result, as a tap outside does: the host's default.
-  return presentOverlay<T>((close) => (
-    <BottomSheet onDismiss={() => close(undefined)} {...options}>
-      {render(close)}
-    </BottomSheet>
-  ));
+  return presentOverlay<T>(
+    (close) => (
+      <BottomSheet onDismiss={() => close(undefined)} {...options}>
+        {render(close)}
+      </BottomSheet>
+    ),
+    { kind: 'sheet' },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Dialog } from 'react-native-paper';
 import { AppColors } from '../theme/app_colors';
 import { appFont } from '../theme/fonts';
 import { type CloseOverlay, presentOverlay } from './overlay_host';
-import { showSnackBar } from './snack_bar_host';
+import { showSnackBar, useSnackBarKeepsClear } from './snack_bar_host';
 import { AppButton } from './app_button';
 
 export type DialogOptions = {
@@ -25,13 +25,37 @@ export function showDialog<T>(
   { label, testID }: DialogOptions,
 ): Promise<T | undefined> {
   // A layer of the host's one native modal; the kit's dialog draws its own scrim and fade.
-  return presentOverlay<T>((close) => (
-    <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
-      <View role="dialog" aria-modal aria-label={label} testID={testID}>
-        {render(close)}
-      </View>
-    </Dialog>
-  ));
+  return presentOverlay<T>(
+    (close) => (
+      <Dialog visible onDismiss={() => close(undefined)} style={styles.dialog}>
+        <DialogFrame label={label} testID={testID}>
+          {render(close)}
+        </DialogFrame>
+      </Dialog>
+    ),
+    { kind: 'floating' },
+  );
+}
+
+/** The dialog's named frame, which a message keeps clear of. */
+function DialogFrame({
+  label,
+  testID,
+  children,
+}: DialogOptions & { children: ReactNode }): React.JSX.Element {
+  const clear = useSnackBarKeepsClear();
+  return (
+    <View
+      ref={clear.ref}
+      onLayout={clear.onLayout}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
 }
 
 export type ConfirmDialogOptions = {

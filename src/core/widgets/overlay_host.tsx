@@ -1,8 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { create } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { FallbackBoundary } from '../router/fallback_error_view';
 import { AboveOverlays, ONE_LAYER_ABOVE_OVERLAYS } from './above_overlays';
@@ -10,7 +9,15 @@ import { AboveOverlays, ONE_LAYER_ABOVE_OVERLAYS } from './above_overlays';
 /** Closes an overlay with a result for whoever opened it. */
 export type CloseOverlay<T> = (result?: T) => void;
 
+/**
+ * What a layer is, for what shows above the layers (the snack bar): a page over the whole screen
+ * (the default), a sheet along the bottom edge, or a dialog or menu floating over what lies
+ * beneath it.
+ */
+export type OverlayKind = 'page' | 'sheet' | 'floating';
+
 export type OverlayOptions<T> = {
+  kind?: OverlayKind;
   /**
    * What the platform back action (Android's back, Escape in the browser) does while this
    * layer is on top. By default it closes the layer without a result.
@@ -20,6 +27,7 @@ export type OverlayOptions<T> = {
 
 type Entry = {
   readonly id: number;
+  readonly kind: OverlayKind;
   readonly render: (close: CloseOverlay<unknown>) => ReactNode;
   readonly close: CloseOverlay<unknown>;
   readonly back: () => void;
@@ -68,6 +76,7 @@ export function presentOverlay<T>(
     const onBack = options.onBack;
     const entry: Entry = {
       id,
+      kind: options.kind ?? 'page',
       render: render as Entry['render'],
       close,
       back: () => (onBack ? onBack(close) : close(undefined)),
@@ -77,9 +86,12 @@ export function presentOverlay<T>(
   });
 }
 
-/** The open overlays' ids, bottom first; empty while the page is on top. */
-export function useOverlayStack(): readonly number[] {
-  return useOverlayStore(useShallow((s) => s.entries.map((e) => e.id)));
+export type OverlayLayer = { readonly id: number; readonly kind: OverlayKind };
+
+/** The open overlays, bottom first; empty while the page is on top. */
+export function useOverlayLayers(): readonly OverlayLayer[] {
+  const entries = useOverlayStore((s) => s.entries);
+  return useMemo(() => entries.map(({ id, kind }) => ({ id, kind })), [entries]);
 }
 
 const OverlayLayerContext = createContext<number | undefined>(undefined);

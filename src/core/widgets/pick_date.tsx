@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
-import { LoadingView } from './state_views';
-import { useCalendarKit } from './calendar_kit';
+import { calendarKit } from './calendar_kit';
+import { FirstUseView } from './load_on_first_use';
 import { presentOverlay } from './overlay_host';
+import { useSnackBarKeepsClear } from './snack_bar_host';
 
 /** Local midnight of the calendar day that `date` falls on in this device's zone. */
 export function localDay(date: Date): Date {
@@ -35,25 +36,28 @@ export type PickDateOptions = {
  * shown as a layer of the overlay host (the calendar kit's own modal would be a second native
  * modal). Resolves with the chosen day at local 00:00, whatever hour the calendar answers with
  * (it marks a day's end, and a typed date can carry another hour), or undefined when it is
- * closed without a choice (or when the calendar cannot be fetched).
+ * closed without a choice. A calendar that cannot be fetched says so in the dialog, with "Retry".
  */
 export function pickDate({ initial, first, last }: PickDateOptions): Promise<Date | undefined> {
   const start = localDay(first);
   const end = localDay(last);
-  return presentOverlay<Date>((close) => (
-    <DateLayer
-      locale="en"
-      mode="single"
-      date={clampDay(initial, start, end)}
-      validRange={{ startDate: start, endDate: end }}
-      startYear={start.getFullYear()}
-      endYear={end.getFullYear()}
-      // The typed-date field's only name: the kit gives it no label of its own.
-      placeholder="Type the date"
-      onDismiss={() => close(undefined)}
-      onConfirm={({ date }) => close(date === undefined ? undefined : localDay(date))}
-    />
-  ));
+  return presentOverlay<Date>(
+    (close) => (
+      <DateLayer
+        locale="en"
+        mode="single"
+        date={clampDay(initial, start, end)}
+        validRange={{ startDate: start, endDate: end }}
+        startYear={start.getFullYear()}
+        endYear={end.getFullYear()}
+        // The typed-date field's only name: the kit gives it no label of its own.
+        placeholder="Type the date"
+        onDismiss={() => close(undefined)}
+        onConfirm={({ date }) => close(date === undefined ? undefined : localDay(date))}
+      />
+    ),
+    { kind: 'floating' },
+  );
 }
 
 type DateLayerProps = Omit<DatePickerModalSingleProps, 'visible'>;
@@ -62,7 +66,7 @@ type DateLayerProps = Omit<DatePickerModalSingleProps, 'visible'>;
 function DateLayer(props: DateLayerProps): React.JSX.Element {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const kit = useCalendarKit(props.onDismiss);
+  const clear = useSnackBarKeepsClear();
   return (
     <View style={StyleSheet.absoluteFill} testID="date-dialog">
       <Pressable
@@ -73,13 +77,17 @@ function DateLayer(props: DateLayerProps): React.JSX.Element {
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View
+          ref={clear.ref}
+          onLayout={clear.onLayout}
           style={[
             styles.content,
             { backgroundColor: theme.colors.elevation.level3 },
             width > 650 && styles.card,
           ]}
         >
-          {kit ? <kit.DatePickerModalContent {...props} /> : <LoadingView />}
+          <FirstUseView item={calendarKit} onClose={props.onDismiss}>
+            {(kit) => <kit.DatePickerModalContent {...props} />}
+          </FirstUseView>
         </View>
       </View>
     </View>

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { LoadingView } from './state_views';
 import { AppColors } from '../theme/app_colors';
 import { AppIconButton } from './app_icon';
-import { useCalendarKit } from './calendar_kit';
+import { calendarKit, type CalendarKit } from './calendar_kit';
 import { showDialog } from './dialogs';
 import { AppButton } from './app_button';
+import { FirstUseView } from './load_on_first_use';
 
 export type TimeOfDay = { readonly hours: number; readonly minutes: number };
 
@@ -17,27 +17,37 @@ type ClockPart = 'hours' | 'minutes';
 /**
  * The app's time dialog, alike on phones and in the web build: the calendar kit's clock in a
  * dialog of the overlay host (the kit's own time modal would be a second native modal).
- * Resolves with the chosen hour and minute, or undefined when it is closed without a choice (or
- * when the clock cannot be fetched).
+ * Resolves with the chosen hour and minute, or undefined when it is closed without a choice. A
+ * clock that cannot be fetched says so in the dialog, with "Retry".
  */
 export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   return showDialog<TimeOfDay>(
     (close) => (
-      <TimeLayer
-        initial={initial}
-        onCancel={() => close(undefined)}
-        onConfirm={(time) => close(time)}
-      />
+      <FirstUseView item={calendarKit} height={CLOCK_HEIGHT} onClose={() => close(undefined)}>
+        {(kit) => (
+          <TimeLayer
+            kit={kit}
+            initial={initial}
+            onCancel={() => close(undefined)}
+            onConfirm={(time) => close(time)}
+          />
+        )}
+      </FirstUseView>
     ),
     { label: 'Select time', testID: 'time-dialog' },
   );
 }
 
+/** How tall the dialog's title, clock and buttons are on a phone. */
+const CLOCK_HEIGHT = 536;
+
 function TimeLayer({
+  kit,
   initial,
   onCancel,
   onConfirm,
 }: {
+  kit: CalendarKit;
   initial: TimeOfDay;
   onCancel: () => void;
   onConfirm: (time: TimeOfDay) => void;
@@ -45,8 +55,6 @@ function TimeLayer({
   const [time, setTime] = useState<TimeOfDay>(initial);
   const [focused, setFocused] = useState<ClockPart>('hours');
   const [inputType, setInputType] = useState<InputType>('picker');
-  const kit = useCalendarKit(onCancel);
-  if (!kit) return <LoadingView />;
   const { TimePicker } = kit;
   return (
     <>

@@ -13,7 +13,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { useOverlayLayer, useOverlayStack } from './overlay_host';
+import { type OverlayLayer, useOverlayLayer, useOverlayLayers } from './overlay_host';
 
 type SnackState = {
   message: string | null;
@@ -62,10 +62,14 @@ type FootAction = {
   readonly bottom: number;
 };
 
-const useLiftStore = create<{ lifts: readonly Lift[]; actions: readonly FootAction[] }>(() => ({
-  lifts: [],
-  actions: [],
-}));
+/** Where a dialog or menu lies on screen, with its controls: a message never shows over it. */
+type Floating = { readonly layer: number; readonly top: number; readonly bottom: number };
+
+const useLiftStore = create<{
+  lifts: readonly Lift[];
+  actions: readonly FootAction[];
+  floating: readonly Floating[];
+}>(() => ({ lifts: [], actions: [], floating: [] }));
 
 /** Room kept clear between a bar and the snack bar above it. */
 const LIFT_GAP = 8;
@@ -161,21 +165,19 @@ export function useSnackBarClearance(below = 0): (event: LayoutChangeEvent) => v
   return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
+type Place = { readonly top: number; readonly bottom: number };
+
 /**
- * For a page's main action that may sit along the screen's foot (the end of a form, a pay
- * button after a list): while the action lies where a message would show, the message shows
- * above it instead. Spread the answer on a view around the action. Where the action lies is
- * measured as it lays out and again whenever a message shows, so a page scrolled meanwhile
- * is seen as it is then.
+ * Where a view lies on screen, from top to bottom edge: measured when `measure` runs (give it
+ * to the view's `onLayout`); null until then.
  */
-export function useSnackBarClearsAction(): {
+function useWindowPlace(): {
   ref: RefObject<View | null>;
-  onLayout: () => void;
+  place: Place | null;
+  measure: () => void;
 } {
   const ref = useRef<View>(null);
-  const layer = useOverlayLayer();
-  const onTop = useContext(PageOnTopContext);
-  const [place, setPlace] = useState<{ top: number; bottom: number } | null>(null);
+  const [place, setPlace] = useState<Place | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -185,7 +187,7 @@ export function useSnackBarClearsAction(): {
   }, []);
   const measure = useCallback(() => {
     const view = ref.current;
-    // A list may have let the action's row go; it covers nothing then.
+    // A list may have let the view's row go; it covers nothing then.
     if (view === null) {
       setPlace(null);
       return;
@@ -197,6 +199,23 @@ export function useSnackBarClearsAction(): {
       );
     });
   }, []);
+  return { ref, place, measure };
+}
+
+/**
+ * For a page's main action that may sit along the screen's foot (the end of a form, a pay
+ * button after a list): while the action lies where a message would show, the message shows
+ * above it instead. Spread the answer on a view around the action. Where the action lies is
+ * measured as it lays out and again whenever a message shows, so a page scrolled meanwhile
+ * is seen as it is then.
+ */
+export function useSnackBarClearsAction(): {
+  ref: RefObject<View | null>;
+  onLayout: () => void;
+} {
+  const layer = useOverlayLayer();
+  const onTop = useContext(PageOnTopContext);
+  const { ref, place, measure } = useWindowPlace();
   useEffect(
     () =>
       useSnackStore.subscribe((s, before) => {
@@ -210,6 +229,31 @@ export function useSnackBarClearsAction(): {
     useLiftStore.setState((s) => ({ actions: [...s.actions, action] }));
     return () => useLiftStore.setState((s) => ({ actions: s.actions.filter((a) => a !== action) }));
   }, [layer, onTop, place]);
+  return { ref, onLayout: measure };
+}
+
+/**
+ * For the frame of a dialog or menu, the layer it floats in: while it is open a message shows
+ * where it covers none of it, or waits until it closes. Spread the answer on the frame; it is
+ * measured as it lays out, and when `placed` turns true (a menu placed under its anchor).
+ * Until then a message waits, so it never shows a frame over it.
+ */
+export function useSnackBarKeepsClear(placed = true): {
+  ref: RefObject<View | null>;
+  onLayout: () => void;
+} {
+  const layer = useOverlayLayer();
+  const { ref, place, measure } = useWindowPlace();
+  useEffect(() => {
+    if (placed) measure();
+  }, [placed, measure]);
+  useEffect(() => {
+    if (!placed || place === null || layer === undefined) return undefined;
+    const frame: Floating = { layer, ...place };
+    useLiftStore.setState((s) => ({ floating: [...s.floating, frame] }));
+    return () =>
+      useLiftStore.setState((s) => ({ floating: s.floating.filter((f) => f !== frame) }));
+  }, [layer, placed, place]);
   return { ref, onLayout: measure };
 }
 
@@ -247,23 +291,66 @@ export function clearOfActions(
   return clear;
 }
 
+/** The screen's height and the safe area's insets at its top and bottom. */
+type Screen = { readonly height: number; readonly top: number; readonly bottom: number };
+
+/**
+ * Where the message's bottom edge goes (points above the screen's bottom), or undefined while it
+ * waits. Above the bars and main actions of the top layer beneath any dialogs and menus, never
+ * higher than leaves room at the screen's top; a sheet that has not been measured yet makes it
+ * wait, so it moves with the sheet in one step. Over dialogs and menus (measured, or it waits)
+ * it keeps that place when it covers none of them, else goes to the screen's foot or top, and
+ * waits where each would cover one.
+ */
+function snackBarBottom(
+  layers: readonly OverlayLayer[],
+  {
+    lifts,
+    actions,
+    floating,
+  }: { lifts: readonly Lift[]; actions: readonly FootAction[]; floating: readonly Floating[] },
+  screen: Screen,
+): number | undefined {
+  let under = layers.length;
+  while (under > 0 && layers[under - 1]!.kind === 'floating') under--;
+  const beneath = layers.slice(0, under);
+  const top = beneath[beneath.length - 1];
+  if (top?.kind === 'sheet' && !lifts.some((lift) => lift.layer === top.id)) return undefined;
+  const ids = beneath.map((layer) => layer.id);
+  const foot = screen.bottom + 8;
+  const highest = screen.height - screen.top - TOP_ROOM;
+  const own = Math.min(
+    clearOfActions(Math.max(foot, topLift(lifts, ids)), actions, ids, screen.height),
+    highest,
+  );
+  const frames = layers.slice(under).map((layer) => floating.filter((f) => f.layer === layer.id));
+  if (frames.some((frame) => frame.length === 0)) return undefined;
+  const covers = (bottom: number): boolean => {
+    const barTop = screen.height - bottom - BAR_ROOM;
+    const barBottom = screen.height - bottom;
+    return frames.flat().some((frame) => frame.top < barBottom && frame.bottom > barTop);
+  };
+  return [own, foot, highest].find((bottom) => !covers(bottom));
+}
+
 /**
  * Draws the message on show. On a phone the overlay host draws it inside its modal while a
  * layer is up and beneath otherwise, so it may be drawn afresh while a message shows: the
- * message's time is counted from its store, never restarted by a new draw.
+ * message's time is counted from its store, never restarted by a new draw, nor stopped while
+ * the message waits for a dialog to close.
  */
 export function SnackBarHost(): React.JSX.Element {
   const { message, key, shownAt } = useSnackStore();
   const insets = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
-  const { lifts, actions } = useLiftStore();
-  const overlays = useOverlayStack();
-  const bottom = clearOfActions(
-    Math.max(insets.bottom + 8, topLift(lifts, overlays)),
-    actions,
-    overlays,
-    screenHeight,
-  );
+  const { height } = useWindowDimensions();
+  const placed = useLiftStore();
+  const layers = useOverlayLayers();
+  // Worked out in the same render as the layers themselves: never a frame at the old place.
+  const bottom = snackBarBottom(layers, placed, {
+    height,
+    top: insets.top,
+    bottom: insets.bottom,
+  });
   useEffect(() => {
     if (message === null) return undefined;
     const left = shownAt + SNACK_BAR_DURATION_MS - Date.now();
@@ -280,7 +367,9 @@ export function SnackBarHost(): React.JSX.Element {
         onDismiss={() => hideSnackBar(key)}
         // The time is kept above; a bar drawn afresh would start its own again.
         duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={{ bottom: Math.min(bottom, screenHeight - insets.top - TOP_ROOM) }}
+        // While it waits it lies below the screen, out of sight and out of reach, yet still read
+        // out when it comes; its time runs on.
+        wrapperStyle={bottom === undefined ? { bottom: -height, opacity: 0 } : { bottom }}
         style={styles.bar}
         testID="snack-bar"
       >

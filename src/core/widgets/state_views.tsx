@@ -31,6 +31,8 @@ export type ErrorViewProps = {
   /** True while the retry runs: the button waits instead of sending a second one. */
   retrying?: boolean;
   icon?: IconName;
+  /** Given where nothing else closes what failed (a full-screen layer): a "Close" beside it. */
+  onClose?: () => void;
 };
 
 /** The error block of the data screens: a title, the failure's message and "Retry". */
@@ -40,23 +42,41 @@ export function ErrorView({
   onRetry,
   retrying = false,
   icon = 'wifi-off',
+  onClose,
 }: ErrorViewProps): React.JSX.Element {
+  const retry = (
+    <AppButton
+      mode="text"
+      onPress={onRetry}
+      disabled={retrying}
+      loading={retrying}
+      accessibilityLabel="Retry"
+      textColor={AppColors.primary}
+    >
+      Retry
+    </AppButton>
+  );
   return (
     <EmptyState
       icon={icon}
       title={title}
       message={errorText(error)}
       action={
-        <AppButton
-          mode="text"
-          onPress={onRetry}
-          disabled={retrying}
-          loading={retrying}
-          accessibilityLabel="Retry"
-          textColor={AppColors.primary}
-        >
-          Retry
-        </AppButton>
+        onClose === undefined ? (
+          retry
+        ) : (
+          <View style={styles.actions}>
+            <AppButton
+              mode="text"
+              onPress={onClose}
+              accessibilityLabel="Close"
+              textColor={AppColors.primary}
+            >
+              Close
+            </AppButton>
+            {retry}
+          </View>
+        )
       }
     />
   );
@@ -64,4 +84,5 @@ export function ErrorView({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  actions: { flexDirection: 'row', gap: 8 },
 });

@@ -2,6 +2,7 @@ import type { SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fileNameFromPath } from '@/core/api/file_part';
+import { loadOnFirstUse, whenLoaded } from '@/core/widgets/load_on_first_use';
 
 /**
  * The app's one way to pick photos: several from the gallery or one from the camera, with a
@@ -47,7 +48,9 @@ export class PhotoPermissionError extends Error {
 /**
  * Opens the gallery or the camera. Resolves to the chosen photos, or to an empty list when the
  * user cancels (cancelling is no failure). Rejects when the picker cannot be opened or a photo
- * cannot be read or scaled.
+ * cannot be read or scaled. A photo too wide needs the scaler, fetched on first use: while it
+ * is slow to arrive a dialog says so, and when it cannot be fetched the dialog says that, with
+ * "Retry" that fetches it again and goes on with the photos chosen; closing it is a cancel.
  */
 export async function pickPhotos(options: PickPhotosOptions): Promise<PickedPhoto[]> {
   const quality = options.quality ?? 1;
@@ -69,11 +72,21 @@ export async function pickPhotos(options: PickPhotosOptions): Promise<PickedPhot
   const single = options.source === 'camera' || !(options.multiple ?? false);
   const limit = single ? 1 : (options.limit ?? Number.POSITIVE_INFINITY);
   const kept = result.assets.slice(0, Math.max(0, limit));
+  const { maxWidth } = options;
+  let scale: Scaler | undefined;
+  if (maxWidth !== undefined && kept.some((asset) => asset.width > maxWidth)) {
+    scale = await whenLoaded(scaler, 'Preparing photos');
+    if (scale === undefined) return [];
+  }
   const photos: PickedPhoto[] = [];
   // One at a time: scaling several full-size photos at once can exhaust a phone's memory.
-  for (const asset of kept) photos.push(await fitWidth(asset, quality, options.maxWidth));
+  for (const asset of kept) photos.push(await fitWidth(asset, quality, maxWidth, scale));
   return photos;
 }
+
+type Scaler = typeof import('./photo_scaler');
+
+const scaler = loadOnFirstUse<Scaler>(() => import('./photo_scaler'));
 
 /** The name a picked asset is sent under. */
 export function pickedFileName(
@@ -111,15 +124,14 @@ async function fitWidth(
   asset: ImagePicker.ImagePickerAsset,
   quality: number,
   maxWidth: number | undefined,
+  scale: Scaler | undefined,
 ): Promise<PickedPhoto> {
   const fileName = pickedFileName(asset);
-  if (maxWidth === undefined || asset.width <= maxWidth) {
+  if (maxWidth === undefined || asset.width <= maxWidth || scale === undefined) {
     return { uri: asset.uri, fileName, width: asset.width, height: asset.height };
   }
   const encoding = encodingFor(asset.mimeType, fileName);
-  // Fetched only when a photo is too wide: no page draws the scaler, so the web's first page
-  // need not carry it.
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = scale;
   const context = ImageManipulator.manipulate(asset.uri);
   try {
     const image = await context.resize({ width: maxWidth }).renderAsync();

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
-import { FallbackBoundary } from '../fallback_error_view';
+import { NOT_LOADED_MESSAGE, NOT_LOADED_TITLE } from '@/core/widgets/load_on_first_use';
+
 import { lazyScreen } from '../lazy_screen';
 
 function Greeting({ name }: { name: string }): React.JSX.Element {
@@ -44,27 +46,34 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed fetch reaches the boundary and is tried again on the next showing', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test('a fetch that fails says so in plain words, and "Retry" fetches it again in place', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockRejectedValueOnce(
+        new Error('Loading module /_expo/static/js/web/greeting-0a1b.js failed.'),
+      )
       .mockResolvedValueOnce(Greeting);
     const Screen = lazyScreen(load);
-    const first = render(
-      <FallbackBoundary>
-        <Screen name="Ada" />
-      </FallbackBoundary>,
-    );
-    expect(await screen.findByText(/chunk missing/)).toBeOnTheScreen();
-    first.unmount();
-
     render(
-      <FallbackBoundary>
+      <PaperProvider>
         <Screen name="Ada" />
-      </FallbackBoundary>,
+      </PaperProvider>,
     );
+    expect(await screen.findByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_LOADED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(/Loading module|greeting-0a1b/)).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test("a sheet's content keeps the height it gives for its props while it is fetched", () => {
+    const Screen = lazyScreen(() => deferred<typeof Greeting>().promise, {
+      height: ({ name }: { name: string }) => 100 + name.length,
+    });
+    render(<Screen name="Ada" />);
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.getByTestId('first-use-frame')).toHaveStyle({ height: 103 });
   });
 });

@@ -3,39 +3,46 @@ import { View } from 'react-native';
 
 import { renderWithProviders } from '@test/render';
 
+import { NOT_LOADED_TITLE } from '../load_on_first_use';
 import { pickDate } from '../pick_date';
 import { pickTime } from '../pick_time';
 
 let mockOffline = true;
 jest.mock('react-native-paper-dates', () => {
-  if (mockOffline) throw new Error('chunk failed to load');
+  if (mockOffline) throw new Error('Loading module /_expo/static/js/web/calendar-9f.js failed.');
   return jest.requireActual('react-native-paper-dates');
 });
 
 const RANGE = { first: new Date(2020, 0, 1), last: new Date(2040, 0, 1) };
+const openDate = (): Promise<unknown> => pickDate({ initial: new Date(2026, 2, 5), ...RANGE });
 
 test.each([
-  ['date', () => pickDate({ initial: new Date(2026, 2, 5), ...RANGE }), 'date-dialog'],
+  ['date', openDate, 'date-dialog'],
   ['time', () => pickTime({ hours: 9, minutes: 30 }), 'time-dialog'],
-])('a %s dialog whose kit cannot be fetched closes as a cancel', async (_name, open, testID) => {
-  renderWithProviders(<View />);
+])('a %s dialog whose kit cannot be fetched says so in plain words', async (_name, open, id) => {
+  const { user } = renderWithProviders(<View />);
   let answer!: Promise<unknown>;
   act(() => {
     answer = open();
   });
-  await act(async () => {});
+  expect(await screen.findByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+  expect(screen.queryByText(/Loading module/)).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Close' }));
   await expect(answer).resolves.toBeUndefined();
-  expect(screen.queryByTestId(testID)).toBeNull();
+  expect(screen.queryByTestId(id)).toBeNull();
 });
 
-test('the kit is fetched again on the next opening after a failure', async () => {
+test('"Retry" fetches the kit again and shows the calendar in the same dialog', async () => {
+  const { user } = renderWithProviders(<View />);
+  act(() => void openDate());
+  await user.press(await screen.findByRole('button', { name: 'Retry' }));
+  // Still out of reach: the dialog says so again.
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeEnabled();
   mockOffline = false;
-  renderWithProviders(<View />);
-  act(() => {
-    void pickTime({ hours: 9, minutes: 30 });
-  });
+  await user.press(screen.getByRole('button', { name: 'Retry' }));
   // The first real load transforms the whole kit on a cold cache, which can take seconds.
   expect(
-    await screen.findByRole('button', { name: 'Type the time' }, { timeout: 15_000 }),
+    await screen.findByRole('button', { name: 'Save' }, { timeout: 15_000 }),
   ).toBeOnTheScreen();
+  expect(screen.getByTestId('date-dialog')).toBeOnTheScreen();
 });

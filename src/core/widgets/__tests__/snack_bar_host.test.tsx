@@ -15,6 +15,7 @@ import {
   useSnackBarClearance,
   useSnackBarClearsAction,
   useSnackBarFollowsPage,
+  useSnackBarKeepsClear,
   useSnackBarLift,
 } from '../snack_bar_host';
 
@@ -37,8 +38,13 @@ const measure = (testID: string, height: number): void =>
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
   });
 
-const bottom = (): number =>
-  (screen.UNSAFE_getByType(Snackbar).props.wrapperStyle as { bottom: number }).bottom;
+const bottom = (): number | 'waiting' => {
+  const style = screen.UNSAFE_getByType(Snackbar).props.wrapperStyle as {
+    bottom: number;
+    opacity?: number;
+  };
+  return style.opacity === 0 ? 'waiting' : style.bottom;
+};
 
 const shown = (): boolean => screen.UNSAFE_getByType(Snackbar).props.visible as boolean;
 
@@ -118,6 +124,81 @@ test('a sheet taller than the screen leaves the message room at the top', () => 
   act(() => showSnackBar('Saved.'));
   // The test window is 1334 high; 96 stays free above the message.
   expect(bottom()).toBe(1334 - 96);
+});
+
+test('a sheet opening takes the message along in one step: it waits until the sheet is measured', () => {
+  renderWithProviders(<TabBar />);
+  act(() => showSnackBar('Unit added'));
+  expect(bottom()).toBe(120);
+  act(() => void showBottomSheet(() => <Text>Appoint tenant</Text>, { testID: 'sheet' }));
+  // Never a frame at the tab bar's place, where the sheet now lies.
+  expect(bottom()).toBe('waiting');
+  fireEvent(screen.getByTestId('sheet').parent!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+  });
+  expect(bottom()).toBe(600 + 8);
+});
+
+describe('a message never covers an open dialog or menu', () => {
+  /** Where the open dialog's or menu's frame lies on the 1334-high test screen, once laid out. */
+  let frame: { top: number; bottom: number } | null = null;
+
+  function Floating(): React.JSX.Element {
+    const clear = useSnackBarKeepsClear();
+    return (
+      <View
+        testID="floating"
+        onLayout={clear.onLayout}
+        ref={(view) => {
+          clear.ref.current = view;
+          if (view === null) return;
+          view.measureInWindow = (done) => {
+            if (frame !== null) done(20, frame.top, 350, frame.bottom - frame.top);
+          };
+        }}
+      />
+    );
+  }
+
+  /** Opens the frame, then lays it out from `top` to `end`. */
+  function openFloating(top: number, end: number): void {
+    frame = null;
+    act(() => void presentOverlay(() => <Floating />, { kind: 'floating' }));
+    // Not shown until the frame is measured: it might lie over it.
+    expect(bottom()).toBe('waiting');
+    frame = { top, bottom: end };
+    fireEvent(screen.getByTestId('floating'), 'layout');
+  }
+
+  test.each([
+    // The message's own place above the tab bar lies from 1134 to 1214.
+    ['a menu under its anchor at the top keeps it where it was', 100, 400, 120],
+    ['a dialog over its place sends it to the foot', 600, 1180, 8],
+    ['a dialog down to the foot sends it to the top', 300, 1334, 1334 - 96],
+    ['a calendar over the whole screen makes it wait', 0, 1334, 'waiting'],
+  ])('%s', (_name, top, end, expected) => {
+    renderWithProviders(<TabBar />);
+    act(() => showSnackBar('No lease linked to this charge.'));
+    openFloating(top, end);
+    expect(bottom()).toBe(expected);
+  });
+
+  test('one that waited shows again once the dialog closes, within its own time', () => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<TabBar />);
+      act(() => showSnackBar('Unit added'));
+      openFloating(0, 1334);
+      act(() => jest.advanceTimersByTime(1500));
+      act(() => dismissAllOverlays());
+      expect(bottom()).toBe(120);
+      expect(shown()).toBe(true);
+      act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1500));
+      expect(shown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('a message stays with its page', () => {

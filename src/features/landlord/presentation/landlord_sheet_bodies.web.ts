@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
-export const CreateChargeForm = lazyScreen(() =>
-  import('./create_charge_form').then((m) => m.CreateChargeForm),
+// Each height is the content's on a phone, kept while the content is fetched.
+export const CreateChargeForm = lazyScreen(
+  () => import('./create_charge_form').then((m) => m.CreateChargeForm),
+  { height: 603 },
 );

@@ -23,6 +23,7 @@ import { AuthTextField } from '@/shared/widgets/text_field';
 import { editedPropertyProvider } from '../data/managed_property_queries';
 import { updatePropertyDetails } from '../data/property_actions';
 import type { PropertySummary } from '../data/property_summary';
+import { EDIT_PROPERTY_HEIGHT } from './property_sheet_heights';
 
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
 export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';
@@ -184,7 +185,14 @@ export function EditManagedPropertySheet({
 }
 
 const styles = StyleSheet.create({
-  state: { minHeight: 160, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  // The form's height, so the sheet keeps it while the property is read.
+  state: {
+    height: EDIT_PROPERTY_HEIGHT,
+    flexShrink: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
   failure: { fontSize: 14.5, lineHeight: 21, color: AppColors.ink, ...appFont(500) },
   scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },

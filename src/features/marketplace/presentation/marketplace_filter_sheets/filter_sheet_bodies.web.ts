@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
-export const AdvancedFiltersForm = lazyScreen(() =>
-  import('./advanced_filters_form').then((m) => m.AdvancedFiltersForm),
+// Each height is the content's on a phone, kept while the content is fetched.
+export const AdvancedFiltersForm = lazyScreen(
+  () => import('./advanced_filters_form').then((m) => m.AdvancedFiltersForm),
+  { height: 502 },
 );
