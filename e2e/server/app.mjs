@@ -85,6 +85,13 @@ export function createStandInServer({ distDir } = {}) {
         };
         return sendJson(res, 200, { data: state.lostOnce });
       }
+      // Test-only: the next request to { method, path } of this session never reaches the
+      // server: a proxy answers it with a 502, and nothing is carried out.
+      if (path === '/__fault-once' && req.method === 'POST') {
+        const { method, path: target } = await readBody(req);
+        state.faultOnce = { method: String(method ?? 'GET').toUpperCase(), path: String(target) };
+        return sendJson(res, 200, { data: state.faultOnce });
+      }
       if (path.startsWith(`${API_PREFIX}/`)) {
         const sub = path.slice(API_PREFIX.length);
         const hit = api.match(req.method, sub);
@@ -102,6 +109,11 @@ export function createStandInServer({ distDir } = {}) {
           const { ms } = state.slowOnce;
           state.slowOnce = undefined;
           await new Promise((resolve) => setTimeout(resolve, ms));
+        }
+        if (state.faultOnce?.method === req.method && state.faultOnce.path === sub) {
+          state.faultOnce = undefined;
+          LOST_ANSWERS['bad-gateway'](res);
+          return undefined;
         }
         if (state.htmlOnce?.method === req.method && state.htmlOnce.path === sub) {
           state.htmlOnce = undefined;

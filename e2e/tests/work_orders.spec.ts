@@ -8,6 +8,7 @@ import {
   settled,
   startSignedIn,
   test,
+  tokenFor,
 } from './fixtures';
 
 // The calendar kit's typed-date field takes no label; its dialog says what it is for.
@@ -178,4 +179,42 @@ test('a landlord posts a notice; the property manager may not', async ({ page, a
   await expect(page.getByRole('heading', { name: 'No notices yet' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Post notice' })).toHaveCount(0);
   await audit('building notices for a property manager');
+});
+
+// The Orders tab loaded a while ago; a colleague has since opened the same order. This send
+// never reached the server, so the colleague's order must not be taken for it.
+test('a lost work order is not taken for a colleague’s made since the list loaded', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'facility@tovalia.test', 'facility_manager');
+  await page.getByTestId('nav-Orders').click();
+  await expect(page.getByText('Fix the main gate lock')).toBeVisible();
+
+  const colleague = await tokenFor(page, 'landlord@tovalia.test', 'landlord');
+  const made = await page.request.post('/api/v1/work-orders', {
+    headers: { authorization: `Bearer ${colleague}` },
+    data: { property_id: 101, title: 'Fix the pump' },
+  });
+  expect(made.ok()).toBe(true);
+
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  const sheet = page.getByTestId('create-work-order-sheet');
+  await settled(page, 'create-work-order-sheet');
+  await sheet.getByRole('button', { name: /^Building:/ }).click();
+  await page.getByRole('menuitem', { name: 'Palm Court' }).click();
+  await sheet.getByLabel('Title').fill('Fix the pump');
+  const fault = await page.request.post('/__fault-once', {
+    data: { method: 'POST', path: '/work-orders' },
+  });
+  expect(fault.ok()).toBe(true);
+  await sheet.getByRole('button', { name: 'Create work order' }).click();
+
+  await expect(
+    sheet.getByText(
+      'Could not confirm the work order. Check the work orders before creating it again.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Work order created.')).toHaveCount(0);
+  await expect(sheet.getByLabel('Title')).toHaveValue('Fix the pump');
+  await screenshot(page, 'work-order-lost-colleague');
 });
