@@ -20,18 +20,7 @@ import {
   usePullToRefresh,
   useAppQuery,
 } from '../app_query';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { type Deferred, deferred } from '@test/deferred';
 
 /** A fetch whose every call waits until the test answers it; calls note whose session ran them. */
 function heldFetch(): {

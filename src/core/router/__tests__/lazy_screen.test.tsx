@@ -5,23 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { NOT_LOADED_MESSAGE, NOT_LOADED_TITLE } from '@/core/widgets/load_on_first_use';
 
 import { lazyScreen } from '../lazy_screen';
+import { deferred } from '@test/deferred';
 
 function Greeting({ name }: { name: string }): React.JSX.Element {
   return <Text>{`Hello ${name}`}</Text>;
-}
-
-function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('lazyScreen', () => {

@@ -9,20 +9,7 @@ import {
   NOT_LOADED_TITLE,
   whenLoaded,
 } from '../load_on_first_use';
-
-function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@test/deferred';
 
 const chunkError = (): Error =>
   new Error('Loading module /_expo/static/js/web/scaler-1f.js failed.');

@@ -1,3 +1,5 @@
+export { deferred } from '@test/deferred';
+
 export { mockNavigation } from '@test/mock_navigation';
 export { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
 
@@ -22,16 +24,4 @@ export function challengeJson(overrides: Record<string, unknown> = {}): Record<s
     expires_in: 600,
     ...overrides,
   };
-}
-
-/** A promise the test settles by hand, for a caller's action the screen awaits. */
-export function deferred<T = void>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-} {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

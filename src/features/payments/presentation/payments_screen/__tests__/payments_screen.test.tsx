@@ -26,6 +26,7 @@ import { containerAs, renderWithProviders, signedInAs } from '@test/render';
 import { chargesProvider } from '../../../data/payment_queries';
 import { PaymentsScreen } from '../payments_screen';
 import { RENT_NOT_CONFIRMED } from '../payments_rules';
+import { deferred } from '@test/deferred';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
@@ -76,14 +77,6 @@ const render = (ui: React.ReactElement) =>
 const box = (id: number) => screen.getByTestId(`charge-${id}`);
 const checked = (id: number) => box(id).props.accessibilityState?.checked as boolean;
 const payButton = () => screen.getByTestId('pay-button');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 afterEach(() => checkout.mockReset());
 
