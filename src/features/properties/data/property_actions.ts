@@ -1,3 +1,4 @@
+import { settledByReading } from '@/core/api/settled_by_reading';
 import type { ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
@@ -19,6 +20,7 @@ import {
   type UpdatePropertyInput,
   type UpdateUnitInput,
 } from './property_repository';
+import { ManagedPropertyHub } from './managed_property_hub';
 import { managedPropertiesProvider } from './managed_property_queries';
 import type { PropertySummary, UnitSummary } from './property_summary';
 import { propertyDetailProvider } from './tenant_lease_queries';
@@ -118,13 +120,39 @@ export const updateUnit = (input: UpdateUnitInput): Write<unknown> =>
     ...PROPERTY_VIEWS,
   );
 
-/** Appoints a tenant to a unit: a lease begins, so the leases are read again too. */
+/**
+ * Appoints a tenant to a unit: a lease begins, so the leases are read again too. An answer that
+ * leaves it in doubt is settled by the property's tenancies, read right before the send and
+ * again: one more of this e-mail on this unit is this appointment, made (its answer, with a new
+ * account's password, is lost); otherwise the failure stands.
+ */
 export const assignTenant = (input: AssignTenantInput): Write<AssignTenantResult | undefined> =>
   write(
-    (container) => container.read(propertyRepositoryProvider).assignTenant(input),
+    async (container) => {
+      const repository = container.read(propertyRepositoryProvider);
+      const appointed = await settledByReading(
+        () => repository.assignTenant(input),
+        () => repository.getManagedPropertyHub(input.propertyId),
+        (hub) => tenanciesOf(hub, input),
+      );
+      return appointed instanceof ManagedPropertyHub ? undefined : appointed;
+    },
     ...PROPERTY_VIEWS,
     leasesRoot,
   );
+
+/** How many of the property's tenancies place the appointed e-mail on the appointed unit. */
+export function tenanciesOf(
+  hub: ManagedPropertyHub,
+  input: Pick<AssignTenantInput, 'unitId' | 'email'>,
+): number {
+  const unit = hub.property.units.find((candidate) => candidate.id === input.unitId);
+  if (unit === undefined) return 0;
+  const email = input.email.trim().toLowerCase();
+  return hub.tenants.filter(
+    (row) => row.unitCode === unit.unitCode && row.email?.trim().toLowerCase() === email,
+  ).length;
+}
 
 /** A facility manager's claim of a building. */
 export const claimBuilding = (code: string): Write<unknown> =>
