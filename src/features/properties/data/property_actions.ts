@@ -4,6 +4,8 @@ import { discard } from '@/core/query/app_query';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
 import { sessionCheck } from '@/core/query/session_check';
 import { answeredWrite, makes, write, type Write } from '@/core/query/use_action';
+import { activeWorkspaceOf } from '@/features/auth/data/auth_controller';
+import { claims } from '@/shared/data/claimed_lookup';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
 import type {
@@ -16,6 +18,7 @@ import {
   type CreatePropertyInput,
   type CreatePropertyProgress,
   type CreateUnitInput,
+  type PropertyRepository,
   propertyRepositoryProvider,
   type UpdatePropertyInput,
   type UpdateUnitInput,
@@ -154,19 +157,34 @@ export function tenanciesOf(
   ).length;
 }
 
-/** A facility manager's claim of a building. */
-export const claimBuilding = (code: string): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).claimManagedProperty(code),
-    ...PROPERTY_VIEWS,
+/**
+ * A manager's claim, run in `workspace`: the property joins the ones they run. One whose answer
+ * was lost is looked for in that list: a property new there since right before the send, the
+ * only one, is the one claimed.
+ */
+function managerClaim(
+  workspace: string,
+  claim: (repository: PropertyRepository) => Promise<PropertySummary | undefined>,
+): Write<PropertySummary | undefined> {
+  return claims(
+    write((container) => claim(container.read(propertyRepositoryProvider)), ...PROPERTY_VIEWS),
+    {
+      query: managedPropertiesProvider,
+      identity: (property) => property.id,
+      // Another workspace lists other properties, which could be anyone's.
+      listsClaims: (container) => activeWorkspaceOf(container) === workspace,
+      claimed: (property) => property,
+    },
   );
+}
+
+/** A facility manager's claim of a building; undefined when its answer does not read. */
+export const claimBuilding = (code: string): Write<PropertySummary | undefined> =>
+  managerClaim('facility_manager', (repository) => repository.claimManagedProperty(code));
 
 /** A property manager's claim of a property; undefined when its answer does not read. */
 export const claimPropertyAsManager = (code: string): Write<PropertySummary | undefined> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).claimPropertyAsManager(code),
-    ...PROPERTY_VIEWS,
-  );
+  managerClaim('property_manager', (repository) => repository.claimPropertyAsManager(code));
 
 /*
  * Claim codes: nothing cached changes; the code lives only in its dialog, so an answer that does
