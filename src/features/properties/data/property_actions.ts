@@ -3,7 +3,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
 import { sessionCheck } from '@/core/query/session_check';
-import { answeredWrite, makes, write, type Write } from '@/core/query/use_action';
+import { answeredWrite, changes, makes, write, type Write } from '@/core/query/use_action';
 import { activeWorkspaceOf } from '@/features/auth/data/auth_controller';
 import { claims } from '@/shared/data/claimed_lookup';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
@@ -23,6 +23,7 @@ import {
   type UpdatePropertyInput,
   type UpdateUnitInput,
 } from './property_repository';
+import { holdsDetails, holdsUnit, isListed } from './held_changes';
 import { ManagedPropertyHub } from './managed_property_hub';
 import { managedPropertiesProvider } from './managed_property_queries';
 import type { PropertySummary, UnitSummary } from './property_summary';
@@ -84,22 +85,40 @@ async function propertyFinder(
   return async () => (await find())?.id;
 }
 
+/** The property as the server holds it now, read again after an answer that was lost. */
+const propertyNow =
+  (id: number) =>
+  (container: ProviderContainer): Promise<PropertySummary> =>
+    container.read(propertyRepositoryProvider).getProperty(id);
+
+/** Saves a property's details; one whose answer was lost is saved once the property holds them. */
 export const updatePropertyDetails = (input: UpdatePropertyInput): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).updateProperty(input),
-    ...PROPERTY_VIEWS,
+  changes(
+    write(
+      (container) => container.read(propertyRepositoryProvider).updateProperty(input),
+      ...PROPERTY_VIEWS,
+    ),
+    propertyNow(input.id),
+    (property) => holdsDetails(property, input),
   );
 
-/** Publishes a property, or takes its listing down. */
+/**
+ * Publishes a property, or takes its listing down; one whose answer was lost is done once the
+ * property read again is listed, or no longer is.
+ */
 export const setPropertyPublished = (propertyId: number, publish: boolean): Write<unknown> =>
-  write<unknown>(
-    (container) => {
-      const repository = container.read(propertyRepositoryProvider);
-      return publish
-        ? repository.publishProperty(propertyId)
-        : repository.archiveProperty(propertyId);
-    },
-    ...PROPERTY_VIEWS,
+  changes(
+    write<unknown>(
+      (container) => {
+        const repository = container.read(propertyRepositoryProvider);
+        return publish
+          ? repository.publishProperty(propertyId)
+          : repository.archiveProperty(propertyId);
+      },
+      ...PROPERTY_VIEWS,
+    ),
+    propertyNow(propertyId),
+    (property) => isListed(property) === publish,
   );
 
 /** Adds a unit; one whose answer was lost is looked for on its property by its code. */
@@ -117,10 +136,15 @@ export const addUnit = (input: CreateUnitInput): Write<UnitSummary | undefined> 
     },
   );
 
-export const updateUnit = (input: UpdateUnitInput): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).updateUnit(input),
-    ...PROPERTY_VIEWS,
+/** Saves a unit of `propertyId`; one whose answer was lost is saved once the unit holds it. */
+export const updateUnit = (input: UpdateUnitInput, propertyId: number): Write<unknown> =>
+  changes(
+    write(
+      (container) => container.read(propertyRepositoryProvider).updateUnit(input),
+      ...PROPERTY_VIEWS,
+    ),
+    propertyNow(propertyId),
+    (property) => holdsUnit(property, input),
   );
 
 /**

@@ -1,11 +1,12 @@
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, write, type Write } from '@/core/query/use_action';
 import {
   addProperty,
   updatePropertyDetails,
   updateUnit,
 } from '@/features/properties/data/property_actions';
+import { holdsDetails, holdsUnit } from '@/features/properties/data/held_changes';
 import {
   type CreatePropertyInput,
   type CreatePropertyProgress,
@@ -72,17 +73,24 @@ export const postListing = (
  * goes out under another user's token.
  */
 
-/** The listing's details, then its unit's rooms and price when it has a unit. */
+/**
+ * The listing's details, then its unit's rooms and price when it has a unit. One whose answer
+ * was lost is saved once the listing, read again, holds both.
+ */
 export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
-  write(
-    async (container) => {
-      const stillSameSession = sessionCheck(container);
-      await updatePropertyDetails(details).send(container);
-      if (unit === undefined) return;
-      stillSameSession();
-      await updateUnit(unit).send(container);
-    },
-    ...LISTING_VIEWS,
+  changes(
+    write(
+      async (container) => {
+        const stillSameSession = sessionCheck(container);
+        await updatePropertyDetails(details).send(container);
+        if (unit === undefined) return;
+        stillSameSession();
+        await updateUnit(unit, details.id).send(container);
+      },
+      ...LISTING_VIEWS,
+    ),
+    (container) => container.read(propertyRepositoryProvider).getProperty(details.id),
+    (listing) => holdsDetails(listing, details) && (unit === undefined || holdsUnit(listing, unit)),
   );
 
 /**
