@@ -16,13 +16,13 @@ import type {
 import {
   type AssignTenantInput,
   type CreatePropertyInput,
-  type CreatePropertyProgress,
   type CreateUnitInput,
   type PropertyRepository,
   propertyRepositoryProvider,
   type UpdatePropertyInput,
   type UpdateUnitInput,
 } from './property_repository';
+import type { CreatePropertyProgress } from './create_property_progress';
 import { holdsDetails, holdsUnit, isListed } from './held_changes';
 import { ManagedPropertyHub } from './managed_property_hub';
 import { managedPropertiesProvider } from './managed_property_queries';

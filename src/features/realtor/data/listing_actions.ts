@@ -6,10 +6,10 @@ import {
   updatePropertyDetails,
   updateUnit,
 } from '@/features/properties/data/property_actions';
+import type { CreatePropertyProgress } from '@/features/properties/data/create_property_progress';
 import { holdsDetails, holdsUnit } from '@/features/properties/data/held_changes';
 import {
   type CreatePropertyInput,
-  type CreatePropertyProgress,
   propertyRepositoryProvider,
   type UpdatePropertyInput,
   type UpdateUnitInput,
