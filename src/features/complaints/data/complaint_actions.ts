@@ -1,6 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup } from '@/core/query/made_lookup';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
 import { complaintRepositoryProvider, complaintsProvider } from './complaint_queries';
@@ -74,10 +74,15 @@ export const addComplaintPhotos = (
     );
   }, complaintsRoot);
 
+/** Sets a complaint's status; one whose answer was lost is done once the complaint holds it. */
 export const setComplaintStatus = (id: number, status: string): Write<ComplaintItem | undefined> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).updateStatus(id, status),
-    complaintsRoot,
+  changes(
+    write(
+      (container) => container.read(complaintRepositoryProvider).updateStatus(id, status),
+      complaintsRoot,
+    ),
+    (container) => container.read(complaintRepositoryProvider).get(id),
+    (complaint) => complaint.status === status,
   );
 
 /**

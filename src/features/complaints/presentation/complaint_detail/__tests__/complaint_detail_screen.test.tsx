@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
@@ -16,7 +17,7 @@ import { renderWithProviders } from '@test/render';
 
 import { ComplaintRepository } from '../../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../../__fixtures__/complaint_fixtures';
-import { WORK_ORDER_OPENED } from '../complaint_detail_rules';
+import { markedAsText, WORK_ORDER_OPENED } from '../complaint_detail_rules';
 import { ComplaintDetailScreen } from '../complaint_detail_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -58,6 +59,19 @@ const label = (name: string) => screen.queryByRole('button', { name });
 /** What the stand-in answers once a change went through: the page reads it again behind. */
 function serverNowHolds(complaint: Record<string, unknown>) {
   return api.on('GET', '/complaints/5', json({ data: complaintJson(5, complaint) }));
+}
+
+/**
+ * The complaint as an addition (a comment, photos) finds it right before its send, then as the
+ * server holds it after: the two reads that settle a lost answer.
+ */
+function serverHoldsAfterTheSend(before: Record<string, unknown>, after: Record<string, unknown>) {
+  return api.on(
+    'GET',
+    '/complaints/5',
+    json({ data: complaintJson(5, before) }),
+    json({ data: complaintJson(5, after) }),
+  );
 }
 
 describe('what each side sees', () => {
@@ -135,7 +149,8 @@ describe('comments', () => {
     const { user, invalidate } = await open('tenant', {});
     const post = api.on('POST', '/complaints/5/comments', json({ data: {} }));
     const reload = held(json({ data: complaintJson(5, { comments: [{ body: 'Any news?' }] }) }));
-    api.on('GET', '/complaints/5', reload);
+    // The complaint is read right before the comment goes out, then again once it is in.
+    api.on('GET', '/complaints/5', json({ data: complaintJson(5, {}) }), reload);
     await user.type(screen.getByLabelText('Comment'), '  Any news?  ');
     await user.press(screen.getByRole('button', { name: 'Send' }));
     await reload.arrived;
@@ -164,7 +179,7 @@ describe('comments', () => {
       '/complaints/5/comments',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
     );
-    serverNowHolds({ comments: stored });
+    serverHoldsAfterTheSend({}, { comments: stored });
     await user.type(screen.getByLabelText('Comment'), 'Any news?');
     await user.press(screen.getByRole('button', { name: 'Send' }));
     if (said === null) {
@@ -354,6 +369,9 @@ describe('status and work order', () => {
     await user.press(screen.getByRole('button', { name: 'Resolved' }));
     await until(() => label('Resolved') === null, 'the reload');
     expect(label('In progress')).toBeTruthy();
+    // The complaint read again holds it: the change is done, and said so.
+    await until(() => screen.queryByText(markedAsText('resolved')) !== null, 'the message');
+    expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
   });
 
   test('a refusal reads nothing again and keeps the control', async () => {
@@ -464,7 +482,10 @@ describe('photos', () => {
       '/complaints/5/attachments',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
     );
-    serverNowHolds({ attachments: attachments(standing) });
+    serverHoldsAfterTheSend(
+      { attachments: attachments(3) },
+      { attachments: attachments(standing) },
+    );
     await user.press(screen.getByRole('button', { name: 'Add photos' }));
     await until(() => upload.calls.length === 1, 'the upload');
     if (said === null) {
