@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { discard } from '@/core/query/app_query';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { ChargeItem } from '@/features/payments/data/payment_records';
@@ -95,11 +96,8 @@ test.each([
     refusal(422, 'Reminders go to tenants of active leases only.'),
     'Reminders go to tenants of active leases only.',
   ],
-  [
-    'a network failure',
-    networkFailure(),
-    'Network error. Please check your connection and try again.',
-  ],
+  // No answer said whether the tenant was reminded.
+  ['a network failure', networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
 ])('a reminder with %s says so; nothing reloads', async (_name, answer, message) => {
   const remind = api.on('POST', '/leases/501/remind', answer);
   render();
