@@ -99,7 +99,8 @@ describe('AnnouncementsScreen', () => {
     expect(post.calls.map((call) => call.rawBody)).toEqual([
       '{"title":"Lift repairs","body":"Off on Friday.","property_id":101,"audience":"tenants","is_published":true}',
     ]);
-    await waitFor(() => expect(list.calls).toHaveLength(2));
+    // Loaded, read fresh right before the post, and read again after it.
+    await waitFor(() => expect(list.calls).toHaveLength(3));
   });
 
   async function postLiftNotice(): Promise<void> {
@@ -119,7 +120,8 @@ describe('AnnouncementsScreen', () => {
     expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     expect(post.calls).toHaveLength(1);
-    await waitFor(() => expect(list.calls).toHaveLength(2));
+    // Loaded, read fresh right before the post, and read again after it.
+    await waitFor(() => expect(list.calls).toHaveLength(3));
   });
 
   test.each(LOST_AFTER_MADE)(
@@ -172,7 +174,8 @@ describe('AnnouncementsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     await act(async () => answer.release());
     expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
-    await waitFor(() => expect(list.calls).toHaveLength(2));
+    // Loaded, read fresh right before the post, and read again after it.
+    await waitFor(() => expect(list.calls).toHaveLength(3));
   });
 
   test('a sheet closed without posting reloads nothing', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { overrideWithValue } from '@/core/providers';
 import {
   type ProfileRepository,
@@ -66,11 +67,8 @@ describe('ForgotPasswordScreen', () => {
       () => refusal(422, 'The email must be a valid email address.'),
       'The email must be a valid email address.',
     ],
-    [
-      'no connection',
-      () => networkFailure(),
-      'Network error. Please check your connection and try again.',
-    ],
+    // No answer said whether the link went out.
+    ['no connection', () => networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
   ])(
     '%s shows its message above the field and keeps the form',
     async (_label, respond, message) => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import type { Answer, Route } from '@test/recording_harness';
@@ -90,11 +91,8 @@ describe('VerifyEmailScreen', () => {
   test.each([
     ['sent', () => json({ message: 'sent' }), SENT],
     ['refused', () => refusal(429, 'Slow down.'), 'Slow down.'],
-    [
-      'cut off',
-      () => networkFailure(),
-      'Network error. Please check your connection and try again.',
-    ],
+    // No answer said whether the e-mail went out.
+    ['cut off', () => networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
   ])('a resend that is %s says so', async (_label, respond, message) => {
     const notice = api.on('POST', NOTICE_PATH, respond);
     const { user } = await renderSignedIn();
