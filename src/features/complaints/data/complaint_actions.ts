@@ -88,13 +88,19 @@ export const setComplaintStatus = (id: number, status: string): Write<ComplaintI
 /**
  * Turns a complaint into a work order: the complaint itself (its page and the list), the work
  * orders and the facility home change. The answer, or the repository's own read when the answer
- * is bare, is shown at once; the reads behind it bring what else the server moved on.
+ * is bare, is shown at once; the reads behind it bring what else the server moved on. One whose
+ * answer was lost is done once the complaint, read again, holds an open order.
  */
 export const openWorkOrderFor = (complaint: ComplaintItem): Write<ComplaintItem | undefined> =>
-  write(
-    (container) =>
-      container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
-    complaintsRoot,
-    workOrdersRoot,
-    facilityDashboardRoot,
+  changes(
+    write(
+      (container) =>
+        container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
+      complaintsRoot,
+      workOrdersRoot,
+      facilityDashboardRoot,
+    ),
+    // A complaint holds one open order at most: read again with one, the order was opened.
+    (container) => container.read(complaintRepositoryProvider).get(complaint.id),
+    (fresh) => fresh.hasOpenWorkOrder,
   );

@@ -43,11 +43,18 @@ export const terminateLease = (leaseId: number): Write<unknown> =>
     (lease) => lease.isTerminated,
   );
 
-/** Asks for a new rent; it applies once an administrator approves it. */
+/**
+ * Asks for a new rent; it applies once an administrator approves it. One whose answer was lost is
+ * done once the lease read again waits on a change to that rent.
+ */
 export const requestRentChange = (leaseId: number, rentAmountKobo: number): Write<unknown> =>
-  write(
-    (container) => container.read(leaseRepositoryProvider).updateRent(leaseId, rentAmountKobo),
-    leasesRoot,
+  changes(
+    write(
+      (container) => container.read(leaseRepositoryProvider).updateRent(leaseId, rentAmountKobo),
+      leasesRoot,
+    ),
+    leaseNow(leaseId),
+    (lease) => lease.hasPendingRentChange && lease.pendingRentAmountKobo === rentAmountKobo,
   );
 
 /**

@@ -1,7 +1,7 @@
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
-import { settledBy, write, type Write } from '@/core/query/use_action';
+import { changes, settledBy, write, type Write } from '@/core/query/use_action';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
 
 import { realtorBookingsProvider } from './realtor_queries';
@@ -89,13 +89,21 @@ export function bookedFrom(booking: RealtorBooking, inquiry: RealtorInquiry): bo
   );
 }
 
-/** Undefined when the server changed it but its answer does not read as a booking. */
+/**
+ * Undefined when the server changed it but its answer does not read as a booking. One whose
+ * answer was lost is done once the bookings, read again, show it in that status.
+ */
 export const setBookingStatus = (
   bookingId: number,
   status: string,
 ): Write<RealtorBooking | undefined> =>
-  write(
-    (container) => container.read(realtorRepositoryProvider).updateBookingStatus(bookingId, status),
-    realtorBookingsProvider,
-    realtorDashboardRoot,
+  changes(
+    write(
+      (container) =>
+        container.read(realtorRepositoryProvider).updateBookingStatus(bookingId, status),
+      realtorBookingsProvider,
+      realtorDashboardRoot,
+    ),
+    (container) => container.read(realtorRepositoryProvider).bookings(),
+    (bookings) => bookings.some((booking) => booking.id === bookingId && booking.status === status),
   );
