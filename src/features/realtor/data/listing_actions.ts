@@ -145,11 +145,16 @@ export const makeListingCover = (
     ...LISTING_VIEWS,
   );
 
+/** Deletes a photo; one whose answer was lost is done once the listing no longer holds it. */
 export const deleteListingPhoto = (propertyId: number, imageId: number): Write<void> =>
-  write(
-    (container) =>
-      container.read(propertyRepositoryProvider).deletePropertyImage(propertyId, imageId),
-    ...LISTING_VIEWS,
+  changes(
+    write(
+      (container) =>
+        container.read(propertyRepositoryProvider).deletePropertyImage(propertyId, imageId),
+      ...LISTING_VIEWS,
+    ),
+    (container) => container.read(propertyRepositoryProvider).getProperty(propertyId),
+    (listing) => !listing.images.some((image) => image.id === imageId),
   );
 
 const promotedRoots = (propertyId: number): QueryRoot[] => [

@@ -240,6 +240,24 @@ test('set as featured: download, upload as cover, delete the old, then the temp 
   expect(remove).toHaveBeenCalled();
 });
 
+// The server deletes the photo and its answer is lost behind a gateway's 502: the listing read
+// again no longer holds it, so it was deleted.
+test('a photo deleted whose answer was lost is gone once the listing read again lacks it', async () => {
+  await open();
+  api.on(
+    'DELETE',
+    '/properties/7/images/:imageId',
+    () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+  );
+  api.on('GET', '/properties/7', json({ data: record({ images: [IMAGES[0]] }) }));
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery photo 1' }));
+  fireEvent.press(await screen.findByText('Delete photo'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+  expect(await screen.findByText('Photo deleted')).toBeOnTheScreen();
+  expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
+  expect(api.calls.filter((call) => call.method === 'DELETE')).toHaveLength(1);
+});
+
 test('a refused download uploads and deletes nothing', async () => {
   const routes = await open();
   download.mockRejectedValueOnce(new Error('Status 500'));
