@@ -293,3 +293,111 @@ test('a new cover whose answer is lost is found among the photos and sent once',
   await audit('edit listing after a cover whose answer was lost');
   expect(count(await log(page), 'POST', path)).toBe(1);
 });
+
+// The server makes the claim and a proxy's 502 takes its answer: the tenant's homes, read right
+// before the code went out and again after, hold the flat, so the claim is done, the home shows
+// it, and neither a refusal nor a second claim follows.
+test('a tenant claim whose answer is lost is found among the homes, claimed once', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'newtenant@tovalia.test');
+  await expect(page.getByText('No apartment yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Claim property' }).click();
+  const sheet = page.getByTestId('claim-property-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Claim property' })).toBeVisible();
+  await settled(page, 'claim-property-sheet');
+  await page.getByTestId('claim-code').fill('PALM-B1');
+
+  await loseAnswerOnce(page, 'POST', '/tenant/claim-property', 'bad-gateway');
+  await page.getByTestId('claim-submit').click();
+  await expect(page.getByText('Property claimed successfully')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('No apartment yet')).toHaveCount(0);
+  await expect(page.getByText('Unit B1, Floor 2', { exact: true })).toBeVisible();
+  await expect(page.getByText('The claim code is invalid or has expired.')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  await screenshot(page, 'tenant-claim-answer-lost');
+  await audit('tenant home after a claim whose answer was lost');
+  expect(count(await log(page), 'POST', '/tenant/claim-property')).toBe(1);
+});
+
+// The property manager's claim is made and its answer lost: the managed list, read before and
+// after, holds Palm Court, so the sheet closes naming it.
+test("a manager's claim whose answer is lost is found in the managed list, claimed once", async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'manager@tovalia.test', 'property_manager');
+  await page.getByTestId('nav-Properties').click();
+  await expect(page.getByText('No properties yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Claim with code' }).click();
+  const field = page.getByRole('textbox', { name: 'Claim property code' });
+  await expect(field).toBeVisible();
+  await settled(page, 'pm-claim-sheet');
+  await field.fill('PM-PALM-01');
+
+  await loseAnswerOnce(page, 'POST', '/property-manager/properties/claim', 'bad-gateway');
+  await page.getByRole('button', { name: 'Claim property', exact: true }).click();
+  await expect(page.getByText('Palm Court added to your portfolio')).toBeVisible();
+  await expect(page.getByTestId('pm-claim-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('managed-property-101')).toBeVisible();
+  await expect(page.getByText('The claim code is invalid or has expired.')).toHaveCount(0);
+  await audit('managed properties after a claim whose answer was lost');
+  expect(count(await log(page), 'POST', '/property-manager/properties/claim')).toBe(1);
+});
+
+// The landlord bills a charge and its answer is lost (a notice before the JSON of its 201, or a
+// proxy's 502): the sheet closes as billed and the tenant is billed once.
+for (const lost of ['php-notice', 'bad-gateway'] as const) {
+  test(`a charge whose answer is lost (${lost}) is billed once and the sheet closes`, async ({
+    page,
+    audit,
+  }) => {
+    await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
+    await page.getByTestId('nav-Rent').click();
+    await expect(page.getByText('Estate water levy')).toBeVisible();
+    await page.getByRole('button', { name: 'Charge', exact: true }).click();
+    await settled(page, 'create-charge-sheet');
+    await page.getByRole('button', { name: /^Tenant \/ lease:/ }).click();
+    await page.getByRole('menuitem', { name: 'Tola Adeyemi · Palm Court A1' }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.getByLabel('Description').fill('Generator diesel');
+    await page.getByLabel('Amount (₦)').fill('75');
+
+    await loseAnswerOnce(page, 'POST', '/charges', lost);
+    await page.getByRole('button', { name: 'Create charge', exact: true }).click();
+    await expect(page.getByText('Charge created and reminder sent.')).toBeVisible();
+    await expect(page.getByTestId('create-charge-sheet')).toHaveCount(0);
+    await expect(page.getByText(/^Could not confirm the charge/)).toHaveCount(0);
+    await expect(page.getByText('Generator diesel')).toHaveCount(1);
+    if (lost === 'php-notice') await screenshot(page, 'charge-answer-lost');
+    await expect(page.getByText('Charge created and reminder sent.')).toHaveCount(0);
+    await audit(`rent after a charge whose answer was lost (${lost})`);
+    expect(count(await log(page), 'POST', '/charges')).toBe(1);
+  });
+}
+
+// The landlord saves new details and a proxy's 502 takes the answer: the property, read again,
+// holds them, so the sheet closes as saved.
+test('an edit whose answer is lost is saved once the property holds it', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
+  await pushPath(page, '/managed-properties/101');
+  await expect(page.getByTestId('hub-stats')).toBeVisible();
+  await page.getByTestId('hub-bar-actions').getByRole('button', { name: 'Edit property' }).click();
+  await settled(page, 'edit-property-sheet');
+  await expect(page.getByTestId('edit-property-title')).toHaveValue('Palm Court');
+  await page.getByTestId('edit-property-title').fill('Palm Court Residences');
+
+  await loseAnswerOnce(page, 'PUT', '/properties/101', 'bad-gateway');
+  await page.getByTestId('edit-property-submit').click();
+  await expect(page.getByText('Property details saved.')).toBeVisible();
+  await expect(page.getByTestId('edit-property-sheet')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Palm Court Residences' })).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  await audit('hub after an edit whose answer was lost');
+  expect(count(await log(page), 'PUT', '/properties/101')).toBe(1);
+});

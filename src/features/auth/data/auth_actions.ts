@@ -1,7 +1,10 @@
 import { answeredWrite, write, type Write } from '@/core/query/use_action';
+import { myOccupiedLeasesProvider } from '@/features/properties/data/tenant_lease_queries';
+import { claims } from '@/shared/data/claimed_lookup';
+import { leasesRoot, tenantDashboardRoot } from '@/shared/data/shared_roots';
 import type { User } from '@/shared/models/user';
 
-import { authControllerProvider } from './auth_controller';
+import { activeWorkspaceOf, authControllerProvider } from './auth_controller';
 import { authRepositoryProvider, type RegisterInput } from './auth_repository';
 import type { LoginOtpChallenge } from './login_otp_challenge';
 
@@ -43,6 +46,29 @@ export const checkEmailConfirmed = (): Write<User> =>
 export const resendEmailConfirmation = (): Write<void> =>
   answeredWrite((container) => container.read(authRepositoryProvider).resendEmailConfirmation());
 
-/** Joins the tenant to the unit of a claim code; the opener reloads what shows it. */
+/**
+ * Joins the tenant to the unit of a claim code: their home and leases read again, and the opener
+ * reloads what else shows it. One whose answer was lost is looked for among the tenant's homes:
+ * a lease new there since right before the send, the only one, is the unit claimed.
+ */
 export const claimProperty = (code: string): Write<void> =>
-  write((container) => container.read(authControllerProvider).claimProperty(code));
+  claims(
+    write(
+      (container) => container.read(authControllerProvider).claimProperty(code),
+      tenantDashboardRoot,
+      leasesRoot,
+    ),
+    {
+      query: myOccupiedLeasesProvider,
+      identity: (lease) => lease.id,
+      // Another workspace's lease list is its staff's, where a new lease could be anyone's.
+      listsClaims: (container) => activeWorkspaceOf(container) === 'tenant',
+      // The claim made, the user is read again as after any claim.
+      claimed: async (_lease, container) => {
+        await container
+          .read(authControllerProvider)
+          .refreshUser()
+          .catch(() => undefined);
+      },
+    },
+  );

@@ -2,7 +2,7 @@ import { createStore, type StoreApi, useStore } from 'zustand';
 
 import { ApiException, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { TOKEN_READ_LIMIT_MS, USER_CHECK_LIMIT_MS } from '@/core/config';
-import { provider, useProvider } from '@/core/providers';
+import { type ProviderContainer, provider, useProvider } from '@/core/providers';
 import type { User } from '@/shared/models/user';
 
 import { type AuthState, authenticated, INITIAL_AUTH_STATE, SIGNED_OUT_STATE } from './auth_state';
@@ -319,6 +319,11 @@ export const authControllerProvider = provider(
   'authController',
   (container) => new AuthController(() => container.read(authRepositoryProvider)),
 );
+
+/** The signed-in user's active workspace ("tenant", "landlord", …); undefined when signed out. */
+export function activeWorkspaceOf(container: ProviderContainer): string | undefined {
+  return container.read(authControllerProvider).state.user?.appRole;
+}
 
 export function useAuthController(): AuthController {
   return useProvider(authControllerProvider);

@@ -1,6 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup } from '@/core/query/made_lookup';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
 import { complaintRepositoryProvider, complaintsProvider } from './complaint_queries';
@@ -74,22 +74,33 @@ export const addComplaintPhotos = (
     );
   }, complaintsRoot);
 
+/** Sets a complaint's status; one whose answer was lost is done once the complaint holds it. */
 export const setComplaintStatus = (id: number, status: string): Write<ComplaintItem | undefined> =>
-  write(
-    (container) => container.read(complaintRepositoryProvider).updateStatus(id, status),
-    complaintsRoot,
+  changes(
+    write(
+      (container) => container.read(complaintRepositoryProvider).updateStatus(id, status),
+      complaintsRoot,
+    ),
+    (container) => container.read(complaintRepositoryProvider).get(id),
+    (complaint) => complaint.status === status,
   );
 
 /**
  * Turns a complaint into a work order: the complaint itself (its page and the list), the work
  * orders and the facility home change. The answer, or the repository's own read when the answer
- * is bare, is shown at once; the reads behind it bring what else the server moved on.
+ * is bare, is shown at once; the reads behind it bring what else the server moved on. One whose
+ * answer was lost is done once the complaint, read again, holds an open order.
  */
 export const openWorkOrderFor = (complaint: ComplaintItem): Write<ComplaintItem | undefined> =>
-  write(
-    (container) =>
-      container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
-    complaintsRoot,
-    workOrdersRoot,
-    facilityDashboardRoot,
+  changes(
+    write(
+      (container) =>
+        container.read(complaintRepositoryProvider).createWorkOrderFromComplaint(complaint),
+      complaintsRoot,
+      workOrdersRoot,
+      facilityDashboardRoot,
+    ),
+    // A complaint holds one open order at most: read again with one, the order was opened.
+    (container) => container.read(complaintRepositoryProvider).get(complaint.id),
+    (fresh) => fresh.hasOpenWorkOrder,
   );

@@ -106,6 +106,9 @@ function submitterNameOf(json: JsonMap): string | undefined {
   return textFormOf((submitter as JsonMap).name);
 }
 
+/** The permission of a user who reviews submissions: they open a form's submissions, not the form. */
+export const REVIEW_PERMISSION = 'forms.review';
+
 /** One submission of a form. */
 export class FormSubmissionItem {
   readonly values: readonly FormSubmissionValueItem[];

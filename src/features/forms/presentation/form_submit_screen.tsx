@@ -20,7 +20,7 @@ import type { AppForm, AppFormField } from '../data/form_records';
 import { submitForm } from '../data/form_actions';
 import type { FormAnswer } from '../data/form_repository';
 import { formToFillProvider } from '../data/form_queries';
-import { REVIEW_PERMISSION } from './form_rules';
+import { REVIEW_PERMISSION } from '../data/form_records';
 
 export const SUBMIT_FAILED_MESSAGE = 'Could not submit form. Try again.';
 

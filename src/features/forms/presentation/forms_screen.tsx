@@ -12,7 +12,7 @@ import { QueryList } from '@/shared/widgets/query_list';
 
 import type { AppForm } from '../data/form_records';
 import { formsProvider } from '../data/form_queries';
-import { REVIEW_PERMISSION } from './form_rules';
+import { REVIEW_PERMISSION } from '../data/form_records';
 
 const COMPLIANCE_TINT = '#FFF1E3';
 const COMPLIANCE_ICON = '#C2410C';

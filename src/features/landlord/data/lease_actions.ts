@@ -1,5 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
-import { write, type Write } from '@/core/query/use_action';
+import type { ProviderContainer } from '@/core/providers';
+import { changes, write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
 import type { LandlordLease } from './lease_records';
@@ -10,27 +11,50 @@ import { type LeaseDocumentUpload, leaseRepositoryProvider } from './lease_repos
  * the homes that count them, so those are read again too.
  */
 
+/** The lease as the server holds it now, read again after an answer that was lost. */
+const leaseNow =
+  (leaseId: number) =>
+  (container: ProviderContainer): Promise<LandlordLease> =>
+    container.read(leaseRepositoryProvider).get(leaseId);
+
+/** Activates a draft lease; one whose answer was lost is done once the lease is active. */
 export const activateLease = (leaseId: number): Write<unknown> =>
-  write(
-    (container) => container.read(leaseRepositoryProvider).activate(leaseId),
-    leasesRoot,
-    propertiesRoot,
-    dashboardRoot,
+  changes(
+    write(
+      (container) => container.read(leaseRepositoryProvider).activate(leaseId),
+      leasesRoot,
+      propertiesRoot,
+      dashboardRoot,
+    ),
+    leaseNow(leaseId),
+    (lease) => lease.isActive,
   );
 
+/** Ends a lease; one whose answer was lost is done once the lease is terminated. */
 export const terminateLease = (leaseId: number): Write<unknown> =>
-  write(
-    (container) => container.read(leaseRepositoryProvider).terminate(leaseId),
-    leasesRoot,
-    propertiesRoot,
-    dashboardRoot,
+  changes(
+    write(
+      (container) => container.read(leaseRepositoryProvider).terminate(leaseId),
+      leasesRoot,
+      propertiesRoot,
+      dashboardRoot,
+    ),
+    leaseNow(leaseId),
+    (lease) => lease.isTerminated,
   );
 
-/** Asks for a new rent; it applies once an administrator approves it. */
+/**
+ * Asks for a new rent; it applies once an administrator approves it. One whose answer was lost is
+ * done once the lease read again waits on a change to that rent.
+ */
 export const requestRentChange = (leaseId: number, rentAmountKobo: number): Write<unknown> =>
-  write(
-    (container) => container.read(leaseRepositoryProvider).updateRent(leaseId, rentAmountKobo),
-    leasesRoot,
+  changes(
+    write(
+      (container) => container.read(leaseRepositoryProvider).updateRent(leaseId, rentAmountKobo),
+      leasesRoot,
+    ),
+    leaseNow(leaseId),
+    (lease) => lease.hasPendingRentChange && lease.pendingRentAmountKobo === rentAmountKobo,
   );
 
 /**

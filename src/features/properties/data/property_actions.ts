@@ -1,8 +1,11 @@
+import { settledByReading } from '@/core/api/settled_by_reading';
 import type { ProviderContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
 import { sessionCheck } from '@/core/query/session_check';
-import { answeredWrite, makes, write, type Write } from '@/core/query/use_action';
+import { answeredWrite, changes, makes, write, type Write } from '@/core/query/use_action';
+import { activeWorkspaceOf } from '@/features/auth/data/auth_controller';
+import { claims } from '@/shared/data/claimed_lookup';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
 import type {
@@ -13,12 +16,15 @@ import type {
 import {
   type AssignTenantInput,
   type CreatePropertyInput,
-  type CreatePropertyProgress,
   type CreateUnitInput,
+  type PropertyRepository,
   propertyRepositoryProvider,
   type UpdatePropertyInput,
   type UpdateUnitInput,
 } from './property_repository';
+import type { CreatePropertyProgress } from './create_property_progress';
+import { holdsDetails, holdsUnit, isListed } from './held_changes';
+import { ManagedPropertyHub } from './managed_property_hub';
 import { managedPropertiesProvider } from './managed_property_queries';
 import type { PropertySummary, UnitSummary } from './property_summary';
 import { propertyDetailProvider } from './tenant_lease_queries';
@@ -79,22 +85,40 @@ async function propertyFinder(
   return async () => (await find())?.id;
 }
 
+/** The property as the server holds it now, read again after an answer that was lost. */
+const propertyNow =
+  (id: number) =>
+  (container: ProviderContainer): Promise<PropertySummary> =>
+    container.read(propertyRepositoryProvider).getProperty(id);
+
+/** Saves a property's details; one whose answer was lost is saved once the property holds them. */
 export const updatePropertyDetails = (input: UpdatePropertyInput): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).updateProperty(input),
-    ...PROPERTY_VIEWS,
+  changes(
+    write(
+      (container) => container.read(propertyRepositoryProvider).updateProperty(input),
+      ...PROPERTY_VIEWS,
+    ),
+    propertyNow(input.id),
+    (property) => holdsDetails(property, input),
   );
 
-/** Publishes a property, or takes its listing down. */
+/**
+ * Publishes a property, or takes its listing down; one whose answer was lost is done once the
+ * property read again is listed, or no longer is.
+ */
 export const setPropertyPublished = (propertyId: number, publish: boolean): Write<unknown> =>
-  write<unknown>(
-    (container) => {
-      const repository = container.read(propertyRepositoryProvider);
-      return publish
-        ? repository.publishProperty(propertyId)
-        : repository.archiveProperty(propertyId);
-    },
-    ...PROPERTY_VIEWS,
+  changes(
+    write<unknown>(
+      (container) => {
+        const repository = container.read(propertyRepositoryProvider);
+        return publish
+          ? repository.publishProperty(propertyId)
+          : repository.archiveProperty(propertyId);
+      },
+      ...PROPERTY_VIEWS,
+    ),
+    propertyNow(propertyId),
+    (property) => isListed(property) === publish,
   );
 
 /** Adds a unit; one whose answer was lost is looked for on its property by its code. */
@@ -112,33 +136,79 @@ export const addUnit = (input: CreateUnitInput): Write<UnitSummary | undefined> 
     },
   );
 
-export const updateUnit = (input: UpdateUnitInput): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).updateUnit(input),
-    ...PROPERTY_VIEWS,
+/** Saves a unit of `propertyId`; one whose answer was lost is saved once the unit holds it. */
+export const updateUnit = (input: UpdateUnitInput, propertyId: number): Write<unknown> =>
+  changes(
+    write(
+      (container) => container.read(propertyRepositoryProvider).updateUnit(input),
+      ...PROPERTY_VIEWS,
+    ),
+    propertyNow(propertyId),
+    (property) => holdsUnit(property, input),
   );
 
-/** Appoints a tenant to a unit: a lease begins, so the leases are read again too. */
+/**
+ * Appoints a tenant to a unit: a lease begins, so the leases are read again too. An answer that
+ * leaves it in doubt is settled by the property's tenancies, read right before the send and
+ * again: one more of this e-mail on this unit is this appointment, made (its answer, with a new
+ * account's password, is lost); otherwise the failure stands.
+ */
 export const assignTenant = (input: AssignTenantInput): Write<AssignTenantResult | undefined> =>
   write(
-    (container) => container.read(propertyRepositoryProvider).assignTenant(input),
+    async (container) => {
+      const repository = container.read(propertyRepositoryProvider);
+      const appointed = await settledByReading(
+        () => repository.assignTenant(input),
+        () => repository.getManagedPropertyHub(input.propertyId),
+        (hub) => tenanciesOf(hub, input),
+      );
+      return appointed instanceof ManagedPropertyHub ? undefined : appointed;
+    },
     ...PROPERTY_VIEWS,
     leasesRoot,
   );
 
-/** A facility manager's claim of a building. */
-export const claimBuilding = (code: string): Write<unknown> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).claimManagedProperty(code),
-    ...PROPERTY_VIEWS,
+/** How many of the property's tenancies place the appointed e-mail on the appointed unit. */
+export function tenanciesOf(
+  hub: ManagedPropertyHub,
+  input: Pick<AssignTenantInput, 'unitId' | 'email'>,
+): number {
+  const unit = hub.property.units.find((candidate) => candidate.id === input.unitId);
+  if (unit === undefined) return 0;
+  const email = input.email.trim().toLowerCase();
+  return hub.tenants.filter(
+    (row) => row.unitCode === unit.unitCode && row.email?.trim().toLowerCase() === email,
+  ).length;
+}
+
+/**
+ * A manager's claim, run in `workspace`: the property joins the ones they run. One whose answer
+ * was lost is looked for in that list: a property new there since right before the send, the
+ * only one, is the one claimed.
+ */
+function managerClaim(
+  workspace: string,
+  claim: (repository: PropertyRepository) => Promise<PropertySummary | undefined>,
+): Write<PropertySummary | undefined> {
+  return claims(
+    write((container) => claim(container.read(propertyRepositoryProvider)), ...PROPERTY_VIEWS),
+    {
+      query: managedPropertiesProvider,
+      identity: (property) => property.id,
+      // Another workspace lists other properties, which could be anyone's.
+      listsClaims: (container) => activeWorkspaceOf(container) === workspace,
+      claimed: (property) => property,
+    },
   );
+}
+
+/** A facility manager's claim of a building; undefined when its answer does not read. */
+export const claimBuilding = (code: string): Write<PropertySummary | undefined> =>
+  managerClaim('facility_manager', (repository) => repository.claimManagedProperty(code));
 
 /** A property manager's claim of a property; undefined when its answer does not read. */
 export const claimPropertyAsManager = (code: string): Write<PropertySummary | undefined> =>
-  write(
-    (container) => container.read(propertyRepositoryProvider).claimPropertyAsManager(code),
-    ...PROPERTY_VIEWS,
-  );
+  managerClaim('property_manager', (repository) => repository.claimPropertyAsManager(code));
 
 /*
  * Claim codes: nothing cached changes; the code lives only in its dialog, so an answer that does

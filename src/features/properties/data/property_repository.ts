@@ -12,6 +12,13 @@ import { acceptedRecord, asInt, dateOnly } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
 import {
+  carriedOut,
+  type CreatePropertyProgress,
+  newCreatePropertyProgress,
+  settlePhotoInDoubt,
+  settleUnitInDoubt,
+} from './create_property_progress';
+import {
   AssignTenantResult,
   FacilityClaimCodeResult,
   TenantClaimCodeResult,
@@ -43,45 +50,6 @@ export type CreatePropertyInput = {
   /** Default true. */
   readonly publish?: boolean;
 };
-
-/**
- * How far one add-property attempt got. The caller keeps one record per attempt and passes it
- * to every try: `createProperty` fills it in step by step, and a retry after a failure skips
- * what is done, so it never creates a second property.
- */
-export type CreatePropertyProgress = {
-  /** Whether the server accepted the first step: from then on no retry makes a property. */
-  created: boolean;
-  /** The property made by the first step; undefined until then, or when its answer named none. */
-  propertyId: number | undefined;
-  /** The property's details as last sent, so a retry sends changed ones with it. */
-  sentDetails: string | undefined;
-  unitAdded: boolean;
-  /** The first unit, when its answer named it. */
-  unitId: number | undefined;
-  /** The unit's details as last sent. */
-  sentUnit: string | undefined;
-  /** The unit was sent and no answer said whether it was made: a retry looks for it first. */
-  unitInDoubt: boolean;
-  /** How many of the photos, from the first, are uploaded. */
-  photosUploaded: number;
-  /** The next photo was sent and no answer said whether it went up: a retry counts first. */
-  photoInDoubt: boolean;
-};
-
-export function newCreatePropertyProgress(): CreatePropertyProgress {
-  return {
-    created: false,
-    propertyId: undefined,
-    sentDetails: undefined,
-    unitAdded: false,
-    unitId: undefined,
-    sentUnit: undefined,
-    unitInDoubt: false,
-    photosUploaded: 0,
-    photoInDoubt: false,
-  };
-}
 
 export type UpdatePropertyInput = {
   readonly id: number;
@@ -214,6 +182,11 @@ export class PropertyRepository {
     }
     const id = progress.propertyId;
     if (id === undefined) return undefined;
+    // A retry reads the property back to settle a step whose answer was lost.
+    const readBack = (): Promise<PropertySummary> => {
+      nextStep();
+      return this.getProperty(id);
+    };
 
     if (progress.sentDetails !== JSON.stringify(details)) {
       nextStep();
@@ -229,16 +202,7 @@ export class PropertyRepository {
         ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
         rent_amount_kobo: input.rentAmountKobo,
       };
-      if (!progress.unitAdded && progress.unitInDoubt) {
-        // The last try's unit may stand: found by its code, it is not added a second time.
-        nextStep();
-        const made = (await this.getProperty(id)).units.find((u) => u.unitCode === unit.unit_code);
-        progress.unitInDoubt = false;
-        if (made !== undefined) {
-          progress.unitAdded = true;
-          progress.unitId = made.id;
-        }
-      }
+      await settleUnitInDoubt(progress, readBack, unit.unit_code);
       if (!progress.unitAdded) {
         nextStep();
         // Kept as sent, so that a unit found on a retry gets the details changed since.
@@ -263,14 +227,7 @@ export class PropertyRepository {
     }
 
     const paths = input.imagePaths ?? [];
-    if (progress.photoInDoubt && progress.photosUploaded < paths.length) {
-      // The last try's photo may stand (the cover, the first time): every image of the new
-      // property is one of these, so their count says how many went up.
-      nextStep();
-      const standing = (await this.getProperty(id)).images.length;
-      progress.photoInDoubt = false;
-      progress.photosUploaded = Math.max(progress.photosUploaded, Math.min(standing, paths.length));
-    }
+    await settlePhotoInDoubt(progress, readBack, paths.length);
     for (let index = progress.photosUploaded; index < paths.length; index += 1) {
       nextStep();
       try {
@@ -493,15 +450,3 @@ export const propertyRepositoryProvider = provider(
   'propertyRepository',
   (container) => new PropertyRepository(container.read(apiClientProvider)),
 );
-
-/**
- * A step of a longer change: a success whose body does not read did what was asked, so the
- * change goes on to its next step rather than ending there.
- */
-async function carriedOut(step: Promise<unknown>): Promise<void> {
-  try {
-    await step;
-  } catch (error) {
-    if (!isUnreadSuccess(error)) throw error;
-  }
-}

@@ -29,7 +29,7 @@ import { addProperty } from '../data/property_actions';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
-} from '../data/property_repository';
+} from '../data/create_property_progress';
 
 import { unfinishedPropertyMessage } from '../data/unfinished_property';
 

@@ -59,12 +59,15 @@ export function UnitEditorSheet({
       bathrooms: asNullableInt(bathrooms.trim()),
     };
     const change = unit
-      ? updateUnit({
-          unitId: unit.id,
-          rentAmountKobo: rentKobo,
-          ...rooms,
-          unitCode: trimmedCode === '' ? undefined : trimmedCode,
-        })
+      ? updateUnit(
+          {
+            unitId: unit.id,
+            rentAmountKobo: rentKobo,
+            ...rooms,
+            unitCode: trimmedCode === '' ? undefined : trimmedCode,
+          },
+          unit.propertyId,
+        )
       : addUnit({ propertyId, unitCode: trimmedCode, rentAmountKobo: rentKobo, ...rooms });
     // The opener's refresh runs once a save is made, before the sheet closes and says so, and
     // also when the sheet was dismissed meanwhile.

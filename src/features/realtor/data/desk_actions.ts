@@ -1,6 +1,7 @@
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { settledByReading } from '@/core/api/settled_by_reading';
-import { write, type Write } from '@/core/query/use_action';
+import { listLookup, lookForMade } from '@/core/query/made_lookup';
+import { changes, settledBy, write, type Write } from '@/core/query/use_action';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
 
 import { realtorBookingsProvider } from './realtor_queries';
@@ -49,21 +50,60 @@ export function repliesReading(
   ).length;
 }
 
-/** Turns the inquiry into a pending booking; gives the inquiry as `replyToInquiry` does. */
+/**
+ * Turns the inquiry into a pending booking; gives the inquiry as `replyToInquiry` does. One whose
+ * answer was lost is looked for among the bookings: a booking of this enquirer for this listing
+ * that was not there right before the send, and the only one, is the viewing made; the answer is
+ * then the inquiry read again.
+ */
 export const scheduleViewing = (inquiryId: number): Write<RealtorInquiry | undefined> =>
-  write(
-    (container) => container.read(realtorRepositoryProvider).scheduleViewing(inquiryId),
-    realtorBookingsProvider,
-    realtorDashboardRoot,
+  settledBy(
+    write(
+      (container) => container.read(realtorRepositoryProvider).scheduleViewing(inquiryId),
+      realtorBookingsProvider,
+      realtorDashboardRoot,
+    ),
+    async (container) => {
+      const repository = container.read(realtorRepositoryProvider);
+      const inquiry = await repository.message(inquiryId);
+      const find = await lookForMade(
+        container,
+        listLookup(
+          realtorBookingsProvider,
+          (booking) => bookedFrom(booking, inquiry),
+          (booking) => booking.id,
+        ),
+      );
+      return async () => {
+        if ((await find()) === undefined) return undefined;
+        return { value: await repository.message(inquiryId).catch(() => undefined) };
+      };
+    },
   );
 
-/** Undefined when the server changed it but its answer does not read as a booking. */
+/** Whether a booking is one the inquiry turns into: the same enquirer about the same listing. */
+export function bookedFrom(booking: RealtorBooking, inquiry: RealtorInquiry): boolean {
+  return (
+    booking.name.trim() === inquiry.name.trim() &&
+    (booking.propertyTitle ?? '') === (inquiry.propertyTitle ?? '')
+  );
+}
+
+/**
+ * Undefined when the server changed it but its answer does not read as a booking. One whose
+ * answer was lost is done once the bookings, read again, show it in that status.
+ */
 export const setBookingStatus = (
   bookingId: number,
   status: string,
 ): Write<RealtorBooking | undefined> =>
-  write(
-    (container) => container.read(realtorRepositoryProvider).updateBookingStatus(bookingId, status),
-    realtorBookingsProvider,
-    realtorDashboardRoot,
+  changes(
+    write(
+      (container) =>
+        container.read(realtorRepositoryProvider).updateBookingStatus(bookingId, status),
+      realtorBookingsProvider,
+      realtorDashboardRoot,
+    ),
+    (container) => container.read(realtorRepositoryProvider).bookings(),
+    (bookings) => bookings.some((booking) => booking.id === bookingId && booking.status === status),
   );

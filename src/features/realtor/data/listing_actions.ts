@@ -1,14 +1,15 @@
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, write, type Write } from '@/core/query/use_action';
 import {
   addProperty,
   updatePropertyDetails,
   updateUnit,
 } from '@/features/properties/data/property_actions';
+import type { CreatePropertyProgress } from '@/features/properties/data/create_property_progress';
+import { holdsDetails, holdsUnit } from '@/features/properties/data/held_changes';
 import {
   type CreatePropertyInput,
-  type CreatePropertyProgress,
   propertyRepositoryProvider,
   type UpdatePropertyInput,
   type UpdateUnitInput,
@@ -72,17 +73,24 @@ export const postListing = (
  * goes out under another user's token.
  */
 
-/** The listing's details, then its unit's rooms and price when it has a unit. */
+/**
+ * The listing's details, then its unit's rooms and price when it has a unit. One whose answer
+ * was lost is saved once the listing, read again, holds both.
+ */
 export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
-  write(
-    async (container) => {
-      const stillSameSession = sessionCheck(container);
-      await updatePropertyDetails(details).send(container);
-      if (unit === undefined) return;
-      stillSameSession();
-      await updateUnit(unit).send(container);
-    },
-    ...LISTING_VIEWS,
+  changes(
+    write(
+      async (container) => {
+        const stillSameSession = sessionCheck(container);
+        await updatePropertyDetails(details).send(container);
+        if (unit === undefined) return;
+        stillSameSession();
+        await updateUnit(unit, details.id).send(container);
+      },
+      ...LISTING_VIEWS,
+    ),
+    (container) => container.read(propertyRepositoryProvider).getProperty(details.id),
+    (listing) => holdsDetails(listing, details) && (unit === undefined || holdsUnit(listing, unit)),
   );
 
 /**
@@ -137,11 +145,16 @@ export const makeListingCover = (
     ...LISTING_VIEWS,
   );
 
+/** Deletes a photo; one whose answer was lost is done once the listing no longer holds it. */
 export const deleteListingPhoto = (propertyId: number, imageId: number): Write<void> =>
-  write(
-    (container) =>
-      container.read(propertyRepositoryProvider).deletePropertyImage(propertyId, imageId),
-    ...LISTING_VIEWS,
+  changes(
+    write(
+      (container) =>
+        container.read(propertyRepositoryProvider).deletePropertyImage(propertyId, imageId),
+      ...LISTING_VIEWS,
+    ),
+    (container) => container.read(propertyRepositoryProvider).getProperty(propertyId),
+    (listing) => !listing.images.some((image) => image.id === imageId),
   );
 
 const promotedRoots = (propertyId: number): QueryRoot[] => [

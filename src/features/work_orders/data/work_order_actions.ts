@@ -1,5 +1,5 @@
 import { listLookup } from '@/core/query/made_lookup';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, write, type Write } from '@/core/query/use_action';
 import { facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
 import { workOrdersProvider } from './work_order_queries';
@@ -33,12 +33,33 @@ export const createWorkOrder = (order: NewWorkOrder): Write<WorkOrderItem | unde
     ),
   );
 
+/**
+ * Changes a work order. One whose answer was lost is done once the order, read again, holds the
+ * status, cost or schedule sent; a contractor's assignment cannot be told there (the order names
+ * the contractor, not their id), so it stays in doubt.
+ */
 export const updateWorkOrder = (id: number, change: WorkOrderChange): Write<unknown> =>
-  write(
-    (container) => container.read(workOrderRepositoryProvider).update(id, change),
-    workOrdersRoot,
-    facilityDashboardRoot,
+  changes(
+    write(
+      (container) => container.read(workOrderRepositoryProvider).update(id, change),
+      workOrdersRoot,
+      facilityDashboardRoot,
+    ),
+    (container) => container.read(workOrderRepositoryProvider).get(id),
+    (order) => holdsChange(order, change),
   );
+
+/** Whether a work order holds every member of `change`; an assignment never shows. */
+export function holdsChange(order: WorkOrderItem, change: WorkOrderChange): boolean {
+  const day = (date: Date | undefined) => date?.toDateString();
+  return (
+    change.assignedContractorId === undefined &&
+    (change.status === undefined || order.status === change.status) &&
+    (change.estimatedCostKobo === undefined ||
+      order.estimatedCostKobo === change.estimatedCostKobo) &&
+    (change.scheduledAt === undefined || day(order.scheduledDay) === day(change.scheduledAt))
+  );
+}
 
 export const commentOnWorkOrder = (id: number, text: string): Write<void> =>
   write(

@@ -1,9 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
-import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
-import { renderWithProviders } from '@test/render';
+import { User } from '@/shared/models/user';
+import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { showManagerClaimSheet } from '../claim_code_form';
 
@@ -19,8 +22,14 @@ const submit = () => screen.getByTestId('pm-claim-submit');
 const sheet = () => screen.queryByTestId('pm-claim-sheet');
 const backdrop = () => screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true });
 
-async function openSheet() {
-  const rendered = renderWithProviders(<View />);
+async function openSheet(workspace?: string) {
+  const made = createTestContainer();
+  if (workspace !== undefined) {
+    made.container
+      .read(authControllerProvider)
+      .setUser(User.fromJson({ id: 8, name: 'Paul Eze', roles: [workspace], app_role: workspace }));
+  }
+  const rendered = renderWithProviders(<View />, { container: made.container });
   const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
   let result!: Promise<boolean>;
   await act(async () => {
@@ -104,4 +113,49 @@ test('a refusal shows under the field and keeps the sheet', async () => {
   expect(await screen.findByText('The claim code is invalid or has expired.')).toBeOnTheScreen();
   expect(field()).toHaveDisplayValue('PM-CEDAR-01');
   expect(sheet()).toBeOnTheScreen();
+});
+
+/** The properties the manager runs, by id. */
+const managed = (...ids: number[]) =>
+  json({ data: ids.map((id) => ({ id, title: id === 102 ? 'Palm Court' : `Property ${id}` })) });
+
+// The server makes the claim and its answer is lost behind a gateway's 502: the properties the
+// manager runs, read right before the send and again, say whether the code took.
+test.each<[string, string, Answer[], string]>([
+  [
+    'a property new in the list is the one claimed',
+    'property_manager',
+    [managed(101), managed(101, 102)],
+    'Palm Court added to your portfolio',
+  ],
+  [
+    'none new settles nothing',
+    'property_manager',
+    [managed(101), managed(101)],
+    MAY_HAVE_BEEN_DONE_MESSAGE,
+  ],
+  [
+    'two new ones could be another’s doing',
+    'property_manager',
+    [managed(), managed(102, 103)],
+    MAY_HAVE_BEEN_DONE_MESSAGE,
+  ],
+  // Another workspace lists other properties: nothing there is the claim's.
+  [
+    'in the tenant workspace nothing is looked for',
+    'tenant',
+    [managed(), managed(102)],
+    MAY_HAVE_BEEN_DONE_MESSAGE,
+  ],
+])('a claim whose answer was lost: %s', async (_label, workspace, reads, said) => {
+  const claim = api.on('POST', CLAIM_PATH, refusal(502, 'Bad gateway'));
+  api.on('GET', '/properties', ...(reads as [Answer, Answer]));
+  const { user, result } = await openSheet(workspace);
+  fireEvent.changeText(field(), 'PM-PALM-01');
+  await user.press(submit());
+  expect(await screen.findByText(said)).toBeOnTheScreen();
+  if (said === MAY_HAVE_BEEN_DONE_MESSAGE) expect(sheet()).toBeOnTheScreen();
+  else expect(await result).toBe(true);
+  expect(screen.queryByText('Bad gateway')).toBeNull();
+  expect(claim.calls).toHaveLength(1);
 });

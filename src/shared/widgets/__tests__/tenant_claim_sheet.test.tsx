@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { claimProperty } from '@/features/auth/data/auth_actions';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
@@ -13,6 +12,7 @@ import {
   setUpScreenTests,
   userJson,
 } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { User } from '@/shared/models/user';
 import type { Answer } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
@@ -25,6 +25,16 @@ const CLAIM_PATH = '/tenant/claim-property';
 const CONFIRMATION = 'Property claimed successfully';
 const CLAIMED = json({ data: { unit: 'Flat 2B' } });
 
+/** The tenant's active leases, one per id, each in a home of Palm Court. */
+const homes = (...ids: number[]) =>
+  json({
+    data: ids.map((id) => ({
+      id,
+      status: 'active',
+      unit: { id: 20 + id, unit_code: 'B1', property: { id: 101, title: 'Palm Court' } },
+    })),
+  });
+
 function answerMe(answer: Answer = json({ data: userJson() })): void {
   api.on('GET', '/auth/me', answer);
 }
@@ -33,10 +43,13 @@ type Opened = { result: Promise<boolean>; onClaimed: jest.Mock<Promise<void>, []
 
 async function openSheet(
   onClaimed: () => Promise<void> = async () => {},
+  signedIn = userJson(),
 ): Promise<Opened & ReturnType<typeof renderWithProviders>> {
   // The sheet is a signed-in tenant's: the refresh after a claim keeps the session.
   const made = createTestContainer();
-  made.container.read(authControllerProvider).setUser(User.fromJson(userJson()));
+  made.container.read(authControllerProvider).setUser(User.fromJson(signedIn));
+  // The tenant's homes are read right before a claim is sent, so a lost answer can be settled.
+  api.on('GET', '/leases', homes());
   const rendered = renderWithProviders(<View testID="page-beneath" />, {
     container: made.container,
   });
@@ -149,7 +162,7 @@ describe('showTenantClaimSheet', () => {
       refusal(409, 'This unit is already occupied.'),
       'This unit is already occupied.',
     ],
-    // It may have been claimed: the words say so rather than inviting another try.
+    // No answer said whether the code was taken, and no new home shows it was.
     ['no connection', networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
   ])('%s shows under the field and keeps the sheet open', async (_l, respond, message) => {
     api.on('POST', CLAIM_PATH, respond);
@@ -163,6 +176,48 @@ describe('showTenantClaimSheet', () => {
     expect(claimButton()).toBeEnabled();
     expect(onClaimed).not.toHaveBeenCalled();
     expect((await settled(result)).done).toBe(false);
+  });
+
+  // The server makes the claim and its answer is lost behind a gateway's 502: the tenant's
+  // homes, read right before the send and again, say whether the code joined them to one.
+  test.each<[string, Answer[], boolean]>([
+    ['a new home is the one claimed', [homes(), homes(501)], true],
+    ['a home there before is not', [homes(500), homes(500)], false],
+    ['two new ones could be another’s doing', [homes(), homes(501, 502)], false],
+  ])('a claim whose answer was lost: %s', async (_label, reads, claimed) => {
+    const claim = api.on('POST', CLAIM_PATH, refusal(502, 'Bad gateway'));
+    answerMe();
+    const { user, result, onClaimed } = await openSheet();
+    api.on('GET', '/leases', ...(reads as [Answer, Answer]));
+    fireEvent.changeText(field(), 'PALM-B1');
+    await user.press(claimButton());
+
+    if (claimed) {
+      expect(await screen.findByText(CONFIRMATION)).toBeOnTheScreen();
+      expect(await result).toBe(true);
+      // What the sheet's opener shows is refreshed, as after any claim.
+      expect(onClaimed).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
+      expect(sheet()).toBeOnTheScreen();
+      expect(onClaimed).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByText('Bad gateway')).toBeNull();
+    expect(claim.bodies).toHaveLength(1);
+  });
+
+  test('in another workspace the leases are not the tenant’s own: nothing is looked for', async () => {
+    const claim = api.on('POST', CLAIM_PATH, refusal(502, 'Bad gateway'));
+    const { user } = await openSheet(
+      async () => {},
+      userJson({ roles: ['tenant', 'landlord'], active_role: 'landlord' }),
+    );
+    const leases = api.on('GET', '/leases', homes(), homes(501));
+    fireEvent.changeText(field(), 'PALM-B1');
+    await user.press(claimButton());
+    expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
+    expect(claim.bodies).toHaveLength(1);
+    expect(leases.calls).toHaveLength(0);
   });
 
   test('dismissed while the claim runs: false at once, the action still runs, no confirmation', async () => {

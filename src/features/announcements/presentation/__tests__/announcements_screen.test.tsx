@@ -99,7 +99,7 @@ describe('AnnouncementsScreen', () => {
     expect(post.calls.map((call) => call.rawBody)).toEqual([
       '{"title":"Lift repairs","body":"Off on Friday.","property_id":101,"audience":"tenants","is_published":true}',
     ]);
-    // Loaded, read right before the post, and read again after it.
+    // Loaded, read fresh right before the post, and read again after it.
     await waitFor(() => expect(list.calls).toHaveLength(3));
   });
 
@@ -120,7 +120,7 @@ describe('AnnouncementsScreen', () => {
     expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     expect(post.calls).toHaveLength(1);
-    // Loaded, read right before the post, and read again after it.
+    // Loaded, read fresh right before the post, and read again after it.
     await waitFor(() => expect(list.calls).toHaveLength(3));
   });
 
@@ -174,7 +174,7 @@ describe('AnnouncementsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('create-notice-sheet')).not.toBeOnTheScreen());
     await act(async () => answer.release());
     expect(await screen.findByText('Notice posted to tenants.')).toBeOnTheScreen();
-    // Loaded, read right before the post, and read again after it.
+    // Loaded, read fresh right before the post, and read again after it.
     await waitFor(() => expect(list.calls).toHaveLength(3));
   });
 

@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { errorText, failureText, isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import {
-  peekAppQuery,
   refreshAppQuery,
   setAppQueryData,
   useAppQuery,
@@ -155,11 +154,8 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     await ordering.run(openWorkOrderFor(complaint), {
       success: WORK_ORDER_OPENED,
       failure: 'Could not create work order',
-      // Read again by then: an order the server opened though its answer was lost is done.
-      unconfirmed: () =>
-        peekAppQuery(container, complaintDetailProvider(id)).data?.hasOpenWorkOrder === true
-          ? WORK_ORDER_OPENED
-          : 'Could not confirm the work order. Check the work orders before creating it again.',
+      unconfirmed:
+        'Could not confirm the work order. Check the work orders before creating it again.',
       failureShown: 'snackBar',
       // Without a complaint that reads, the page waits for the complaint as the server holds it.
       onDone: async (updated) => {

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { overrideWithValue } from '@/core/providers';
 
 import {
@@ -136,6 +137,24 @@ describe('a decision', () => {
     expect(card(12).getByRole('button', { name: 'Approve' })).toBeEnabled();
     expect(card(12).getByText('Submitted')).toBeOnTheScreen();
     expect(list.calls).toHaveLength(1);
+  });
+
+  // The decision's answer is lost behind a gateway's 502: the submissions, read again, say
+  // whether it took.
+  test.each([
+    ['approved: it was done', 'approved', 'Marked as Approved.'],
+    ['still submitted: it may have been', 'submitted', MAY_HAVE_BEEN_DONE_MESSAGE],
+  ])('a decision whose answer was lost, the submission read again %s', async (_n, now, said) => {
+    const status = api.on(
+      'POST',
+      '/forms/4/submissions/12/status',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    const { user } = await openList(submission(12));
+    api.on('GET', PATH, json({ data: [submission(12, { status: now })] }));
+    await user.press(card(12).getByRole('button', { name: 'Approve' }));
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(status.calls).toHaveLength(1);
   });
 
   test('a failure that is no refusal has its own sentence', async () => {

@@ -102,6 +102,63 @@ describe('FormSubmitScreen', () => {
     expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
   });
 
+  test('a submission answered by a 201 behind a PHP notice was received: confirmed, sent once', async () => {
+    const submit = api.on(
+      'POST',
+      '/forms/4/submit',
+      new Response('<b>Notice</b>: Undefined index\n{"message":"ok"}', { status: 201 }),
+    );
+    const { user } = await openForm();
+    await user.type(input('Location *'), 'Stair B');
+    await user.press(box('Extinguisher *'));
+    await user.press(submitButton());
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+    expect(submit.calls).toHaveLength(1);
+  });
+
+  // A reviewer's submission whose answer is lost behind a gateway's 502: the form's submissions,
+  // read right before the send and again, hold a new one of theirs with these answers.
+  test.each([
+    ['theirs with these answers is it', 'Tola Adeyemi', 'Stair B', true],
+    ['someone else’s is not', 'Femi Bello', 'Stair B', false],
+    ['theirs with other answers is not', 'Tola Adeyemi', 'Stair C', false],
+  ])('a reviewer’s lost submission, a new one read again: %s', async (_n, by, place, found) => {
+    const submit = api.on(
+      'POST',
+      '/forms/4/submit',
+      new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    const made = {
+      id: 31,
+      status: 'submitted',
+      submitter: { name: by },
+      values: [
+        { name: 'location', value: place },
+        { name: 'notes', value: '' },
+        { name: 'extinguisher', value: true },
+        { name: 'alarm', value: false },
+      ],
+    };
+    api.on('GET', '/forms/4/submissions', json({ data: [] }), json({ data: [made] }));
+    const { user } = await openForm(CHECKLIST, { permissions: ['forms.review'] });
+    await user.type(input('Location *'), 'Stair B');
+    await user.press(box('Extinguisher *'));
+    await user.press(submitButton());
+    if (found) {
+      await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
+      expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+    } else {
+      expect(
+        await screen.findByText(
+          "Could not confirm the submission. Check the form's submissions before sending it again.",
+        ),
+      ).toBeOnTheScreen();
+      expect(mockNavigation.back).not.toHaveBeenCalled();
+    }
+    expect(submit.calls).toHaveLength(1);
+  });
+
   test('opened without a page beneath, a submitted form goes to the forms list', async () => {
     api.on('POST', '/forms/8/submit', json({}));
     mockNavigation.canGoBack.mockReturnValue(false);
@@ -188,6 +245,8 @@ describe('FormSubmitScreen', () => {
         '/forms/4/submit',
         new Response('<html>502 Bad Gateway</html>', { status: 502 }),
       );
+      // A reviewer's submissions are read right before the send; none there holds these answers.
+      api.on('GET', '/forms/4/submissions', json({ data: [] }));
       const { user } = await openForm(CHECKLIST, { permissions });
       await user.type(input('Location *'), 'Stair B');
       await user.press(box('Extinguisher *'));

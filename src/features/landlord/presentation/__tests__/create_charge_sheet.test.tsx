@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { pickDate } from '@/core/widgets/pick_date';
 import { chooseFromDropDown } from '@test/drop_down';
 import { fixClockAt } from '@test/fixed_clock';
+import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
@@ -33,6 +34,8 @@ const LEASES = [
 
 async function open(options: Parameters<typeof showCreateChargeSheet>[0] = {}, leases = LEASES) {
   const list = api.on('GET', '/leases', json({ data: leases }));
+  // Read right before a charge is sent, so that a lost answer can be settled.
+  api.on('GET', '/charges', json({ data: [] }));
   const rendered = renderWithProviders(<View />);
   const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
   let result!: Promise<boolean>;
@@ -210,6 +213,7 @@ test.each([
 
 test('a picker that fails to load shows why; a preselected lease can still be charged', async () => {
   api.on('GET', '/leases', refusal(500, 'Leases are down.'));
+  api.on('GET', '/charges', json({ data: [] }));
   const post = api.on('POST', '/charges', json({ data: { id: 9 } }));
   renderWithProviders(<View />);
   let result!: Promise<boolean>;
@@ -221,3 +225,62 @@ test('a picker that fails to load shows why; a preselected lease can still be ch
   await expect(result).resolves.toBe(true);
   expect(post.calls).toHaveLength(1);
 });
+
+/** A charge as the server lists it, made from what the sheet sent. */
+const chargeFrom = (body: Record<string, unknown>, id: number) => ({
+  id,
+  lease_id: body.lease_id,
+  description: body.description,
+  type: body.type,
+  status: 'pending',
+  outstanding_kobo: body.amount_kobo,
+  due_date: body.due_date,
+});
+
+/** The charge the sheet sends for lease 1 untouched: its rent, due in seven days. */
+const RENT_OF_LEASE_1 = {
+  lease_id: 1,
+  description: 'Rent — Palm Court U1',
+  amount_kobo: 25000000,
+  due_date: '2026-03-17',
+};
+
+// The server bills the tenant and its answer is lost: a 201 with a notice before its JSON is
+// done, and after a gateway's 502 the charge is found among the lease's charges read again.
+test.each(LOST_AFTER_MADE)(
+  'a charge answered by %s closes the sheet as billed, sent once',
+  async (answer) => {
+    const { result } = await open({ preselectedLease: lease(1) });
+    const charges = madeRecords(api, {
+      list: '/charges',
+      create: '/charges',
+      answer,
+      // Another lease's charge of the same words and amount is no match.
+      seed: [chargeFrom({ ...RENT_OF_LEASE_1, lease_id: 2 }, 5)],
+      make: chargeFrom,
+    });
+    submit();
+    await expect(result).resolves.toBe(true);
+    expect(await screen.findByText('Charge created and reminder sent.')).toBeOnTheScreen();
+    expect(screen.queryByText(CHARGE_NOT_CONFIRMED)).toBeNull();
+    expect(charges.creates()).toHaveLength(1);
+  },
+);
+
+test.each([
+  ['one there before the send', [5], [5]],
+  ['two new ones', [], [10, 11]],
+])(
+  'after a lost answer, matching charges that could be another’s settle nothing: %s',
+  async (_name, before, after) => {
+    await open({ preselectedLease: lease(1) });
+    const listed = (ids: number[]) =>
+      json({ data: ids.map((id) => chargeFrom(RENT_OF_LEASE_1, id)) });
+    api.on('GET', '/charges', listed(before), listed(after));
+    const post = api.on('POST', '/charges', refusal(502, 'Bad gateway'));
+    submit();
+    expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
+    expect(screen.getByTestId('charge-submit')).toBeEnabled();
+    expect(post.calls).toHaveLength(1);
+  },
+);

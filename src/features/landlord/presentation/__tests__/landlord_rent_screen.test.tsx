@@ -96,6 +96,7 @@ test.each([
     refusal(422, 'Reminders go to tenants of active leases only.'),
     'Reminders go to tenants of active leases only.',
   ],
+  // No answer said whether the tenant was reminded.
   ['a network failure', networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
 ])('a reminder with %s says so; nothing reloads', async (_name, answer, message) => {
   const remind = api.on('POST', '/leases/501/remind', answer);

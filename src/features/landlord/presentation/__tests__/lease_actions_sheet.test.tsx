@@ -132,6 +132,26 @@ test('after activation the lease is read again and the row goes; the list is dis
   ).toEqual([['leases'], ['properties'], ['dashboard']]);
 });
 
+// The activation's answer is lost behind a gateway's 502: the lease read again says whether it
+// is active, so the sheet says it was done, or that it may have been.
+test.each([
+  ['active: it was done', 'active', 'Lease activated.'],
+  ['still a draft: it may have been', 'draft', MAY_HAVE_BEEN_DONE_MESSAGE],
+])('an activation whose answer was lost, the lease read again %s', async (_name, now, said) => {
+  const activate = api.on(
+    'POST',
+    '/leases/7/activate',
+    () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+  );
+  await open(7, [
+    json({ data: leaseJson(7, { status: 'draft' }) }),
+    json({ data: leaseJson(7, { status: now }) }),
+  ]);
+  fireEvent.press(await screen.findByRole('button', { name: 'Activate lease' }));
+  expect(await screen.findByText(said)).toBeOnTheScreen();
+  expect(activate.calls).toHaveLength(1);
+});
+
 test('a refused reminder shows its message and reads nothing again', async () => {
   api.on('POST', '/leases/7/remind', refusal(422, 'This lease has no tenant to remind.'));
   const { get } = await open();
@@ -235,7 +255,7 @@ describe('uploading a document', () => {
   // went up, before the sheet offers to send it again.
   test.each<[string, { title: string }[], string]>([
     ['stands: it is done and not sent again', [{ title: 'Deed' }], 'Document uploaded.'],
-    ['is not there: the sheet says it may be done', [], MAY_HAVE_BEEN_DONE_MESSAGE],
+    ['is not there: the failure stands', [], MAY_HAVE_BEEN_DONE_MESSAGE],
   ])('a document whose answer was lost %s', async (_case, documents, said) => {
     jest.mocked(pickPhotos).mockResolvedValue([PHOTO]);
     const upload = api.on(
@@ -243,7 +263,7 @@ describe('uploading a document', () => {
       '/leases/7/documents',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
     );
-    // Read for the sheet, right before the upload, then after the lost answer.
+    // Read as the sheet opens, right before the upload, and again after its answer was lost.
     await open(7, [
       json({ data: leaseJson(7) }),
       json({ data: leaseJson(7) }),

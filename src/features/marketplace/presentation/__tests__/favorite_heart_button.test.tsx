@@ -80,6 +80,22 @@ test('a failed change shows the snack bar and keeps the heart', async () => {
   expect(list.calls).toHaveLength(2);
 });
 
+// The server saves the listing and its answer is lost behind a gateway's 502: the set read
+// again holds it, so the save is done, the heart fills and no failure is shown.
+test('a save whose answer was lost is done once the set read again holds it', async () => {
+  api.on('GET', '/favorites', saved(), saved(5));
+  const add = api.on(
+    'POST',
+    '/favorites',
+    () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+  );
+  renderHeart();
+  fireEvent.press(await heart(SAVE));
+  await heart(SAVED);
+  expect(screen.queryByText('Could not update favorite')).toBeNull();
+  expect(add.calls).toHaveLength(1);
+});
+
 test('a failed load shows the heart empty', async () => {
   api.on('GET', '/favorites', refusal(500, 'Server error'));
   renderHeart();

@@ -117,8 +117,8 @@ describe('opening a notification', () => {
   });
 
   test.each([
-    // Without an answer it may have been marked: the list is read again.
-    ['offline', networkFailure(), 2],
+    // Without an answer it may have been marked: the list is read again, and looked at for it.
+    ['offline', networkFailure(), 3],
     ['refused', refusal(404, 'No such notification.'), 1],
   ])('%s, it still opens and the item stays unread, silently', async (_label, answer, loads) => {
     api.on('POST', '/notifications/17/read', answer);
@@ -156,6 +156,26 @@ describe('"Mark all read"', () => {
     await user.press(markAll()!);
     expect(await screen.findByText('Could not mark all as read')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-0-unread')).toBeOnTheScreen();
+  });
+
+  // The server marks them and its answer is lost behind a gateway's 502: the list read again
+  // holds nothing unread, so it was done and no failure is shown.
+  test('a mark whose answer was lost is done once the list reads all read', async () => {
+    const all = api.on(
+      'POST',
+      '/notifications/read-all',
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    const { user } = await openList([UNREAD]);
+    api.on(
+      'GET',
+      '/notifications',
+      json({ data: [{ ...UNREAD, read_at: '2026-12-02T09:00:00Z' }] }),
+    );
+    await user.press(markAll()!);
+    await waitFor(() => expect(markAll()).not.toBeOnTheScreen());
+    expect(screen.queryByText('Could not mark all as read')).toBeNull();
+    expect(all.calls).toHaveLength(1);
   });
 });
 

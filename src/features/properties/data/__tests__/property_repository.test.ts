@@ -1,15 +1,12 @@
-import { ApiException } from '@/core/api/api_exception';
+import { ApiException, isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
-import { failureOf } from '@test/failures';
+import { apiFailureOf, failureOf } from '@test/failures';
 import { type Answer, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { createTestContainer } from '@test/render';
 
 import { amenitiesProvider } from '../amenity_queries';
-import {
-  type CreatePropertyInput,
-  newCreatePropertyProgress,
-  propertyRepositoryProvider,
-} from '../property_repository';
+import { newCreatePropertyProgress } from '../create_property_progress';
+import { type CreatePropertyInput, propertyRepositoryProvider } from '../property_repository';
 
 // Picked photos are opened as blobs here; a path naming "unreadable" cannot be opened.
 jest.mock('@/shared/media/open_file_part', () => ({
@@ -260,6 +257,43 @@ describe('createProperty', () => {
       expect(routes.create.calls).toHaveLength(1);
     },
   );
+
+  // The retry's own check of a step whose answer was lost gets a 200 it cannot read (a captive
+  // portal's page, or no record): it tells nothing, so the step stays in doubt and the retry
+  // fails as an answer that says nothing, never as a success that would end the create as done.
+  test.each<[string, Partial<CreatePropertyInput>, 'units' | 'images', Answer]>([
+    [
+      'the unit, a page of HTML,',
+      {},
+      'units',
+      new Response('<html>Sign in to the Wi-Fi</html>', { status: 200 }),
+    ],
+    ['the unit, no record,', {}, 'units', json({ message: 'OK' })],
+    [
+      'the cover, a page of HTML,',
+      { imagePaths: ['file:///cover.jpg'] },
+      'images',
+      new Response('<html>Sign in to the Wi-Fi</html>', { status: 200 }),
+    ],
+  ])('a check of %s leaves it in doubt', async (_label, extra, step, read) => {
+    const routes = scriptCreation();
+    api.on('POST', `/properties/41/${step}`, refusal(502, 'Bad gateway'));
+    api.on('GET', '/properties/41', read);
+    const repo = repository();
+    const progress = newCreatePropertyProgress();
+    const input = createInput(extra);
+    await failureOf(repo.createProperty(input, progress));
+    const error = await apiFailureOf(repo.createProperty(input, progress));
+    expect(isUnreadSuccess(error)).toBe(false);
+    expect(outcomeUnknown(error)).toBe(true);
+    expect(progress).toMatchObject(
+      step === 'units'
+        ? { unitAdded: false, unitInDoubt: true }
+        : { photosUploaded: 0, photoInDoubt: true },
+    );
+    expect(api.calls.filter((call) => call.path === `/properties/41/${step}`)).toHaveLength(1);
+    expect(routes.publish.calls).toHaveLength(0);
+  });
 
   const withPhotos = (count: number) =>
     json({

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { answered, LOST_AFTER_MADE } from '@test/made_records';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
@@ -196,6 +197,40 @@ test('after a failure at publish, a retry goes on from the property made, withou
   expect(routes.create.calls).toHaveLength(1);
   expect(routes.unit.calls).toHaveLength(1);
   expect(routes.publish.calls).toHaveLength(2);
+});
+
+// The unit's answer is lost, so the retry first reads the property to see whether the unit
+// stands; that read gets a captive portal's 200 page, which tells nothing: the create stays in
+// doubt, never "added" with its unit unsent, and the next try checks again and finishes.
+test('a retry whose check of its unit reads a page of HTML stays in doubt, then finishes', async () => {
+  const routes = answerCreate({
+    unit: new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+  });
+  const { result } = await openSheet();
+  fillRequired();
+  press();
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+
+  const check = api.on(
+    'GET',
+    '/properties/77',
+    new Response('<html><body>Sign in to the Wi-Fi</body></html>', { status: 200 }),
+    json({ data: { id: 77, title: 'Lekki Apartment', units: [] } }),
+  );
+  api.on('POST', '/properties/77/units', json({ data: { id: 1 } }));
+  press();
+  expect(await screen.findByText(UNEXPECTED_RESPONSE_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByTestId('add-property-sheet')).toBeOnTheScreen();
+  expect(screen.queryByText('Lekki Apartment added to your portfolio')).toBeNull();
+  expect(routes.publish.calls).toHaveLength(0);
+
+  press();
+  expect(await result).toBe(true);
+  expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
+  expect(check.calls).toHaveLength(2);
+  expect(routes.create.calls).toHaveLength(1);
+  expect(api.calls.filter((call) => call.path === '/properties/77/units')).toHaveLength(2);
+  expect(routes.publish.calls).toHaveLength(1);
 });
 
 test.each([

@@ -37,9 +37,30 @@ const UNITS = [
 ];
 const PATH = '/properties/11/tenants';
 const PASSWORD = 'Tovalia-9-4242';
+const NOT_CONFIRMED =
+  'Could not confirm the tenant was assigned. Check the unit before assigning again.';
+
+/** The property's hub with a tenancy for each e-mail on unit B1 (id 3). */
+const hubWith = (...emails: string[]) =>
+  json({
+    data: {
+      property: {
+        id: 11,
+        title: 'Palm Court',
+        units: [{ id: 3, property_id: 11, unit_code: 'B1' }],
+      },
+      tenants: emails.map((email) => ({
+        status: 'active',
+        tenant: { name: 'Someone', email },
+        unit: { unit_code: 'B1' },
+      })),
+    },
+  });
 
 async function open(units: readonly UnitSummary[] = UNITS) {
   const onAssigned = jest.fn();
+  // Read right before the appointment is sent, so that a lost answer can be settled.
+  api.on('GET', '/properties/11/hub', hubWith());
   const rendered = renderWithProviders(<View />);
   let result!: Promise<boolean>;
   await act(async () => {
@@ -250,7 +271,7 @@ describe('the outcome', () => {
       // The lease may have begun: the sheet says to check rather than assign again.
       'a dropped connection',
       networkFailure(),
-      'Could not confirm the tenant was assigned. Check the unit before assigning again.',
+      NOT_CONFIRMED,
     ],
   ])('%s keeps the input and shows its message', async (_name, answer, message) => {
     api.on('POST', PATH, answer);
@@ -262,14 +283,52 @@ describe('the outcome', () => {
     expect(screen.getByTestId('assign-tenant-name').props.value).toBe(' Chidi Okafor ');
   });
 
-  test('an accepted appointment whose answer cannot be read is made', async () => {
-    api.on('POST', PATH, json({ data: { tenant_created: true, temporary_password: 42 } }));
+  // The server appoints the tenant and its answer is lost behind a gateway's 502: the
+  // property's tenancies, read right before the send and again, tell whether it was made.
+  test.each<[string, Answer[], boolean]>([
+    [
+      'a new tenancy of this e-mail on the unit is it',
+      [hubWith(), hubWith('CHIDI@example.test')],
+      true,
+    ],
+    [
+      'one there before the send is not',
+      [hubWith('chidi@example.test'), hubWith('chidi@example.test')],
+      false,
+    ],
+    ['another e-mail’s is not', [hubWith(), hubWith('ada@example.test')], false],
+  ])('an appointment whose answer was lost: %s', async (_name, reads, made) => {
+    const post = api.on('POST', PATH, refusal(502, 'Bad gateway'));
+    const { result, onAssigned } = await open();
+    api.on('GET', '/properties/11/hub', ...(reads as [Answer, Answer]));
+    fillPerson();
+    await submit();
+    if (made) {
+      await expect(result).resolves.toBe(true);
+      expect(await screen.findByText('Tenant assigned to the unit')).toBeOnTheScreen();
+      expect(onAssigned).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findByTestId('assign-tenant-error')).toHaveTextContent(NOT_CONFIRMED);
+      expect(onAssigned).not.toHaveBeenCalled();
+    }
+    expect(post.calls).toHaveLength(1);
+  });
+
+  test.each<[string, Answer]>([
+    ['data of the wrong shape', json({ data: { tenant_created: true, temporary_password: 42 } })],
+    [
+      'a PHP notice before its JSON',
+      new Response('<b>Notice</b>: x\n{"data":{}}', { status: 201 }),
+    ],
+  ])('an accepted appointment whose answer has %s is made, once', async (_name, answer) => {
+    const post = api.on('POST', PATH, answer);
     const { result, onAssigned } = await open();
     fillPerson();
     await submit();
     await expect(result).resolves.toBe(true);
     expect(await screen.findByText('Tenant assigned to the unit')).toBeOnTheScreen();
     expect(onAssigned).toHaveBeenCalledTimes(1);
+    expect(post.calls).toHaveLength(1);
   });
 
   // Shown once or never: a password nobody saw would leave the new account locked out.

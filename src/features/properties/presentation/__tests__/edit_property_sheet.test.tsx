@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import {
   type Answer,
   held,
@@ -149,6 +150,35 @@ test.each<[string, Answer, string]>([
   expect(screen.getByTestId('edit-property-title').props.value).toBe('Palm Court II');
   expect(screen.getByTestId('edit-property-submit')).toBeEnabled();
   expect(discarded).not.toHaveBeenCalled();
+});
+
+// The server saves the details and its answer is lost behind a gateway's 502: the property,
+// read again, says whether it holds what was sent.
+test.each([
+  ['holds the new details: saved', true],
+  ['still holds the old ones: the sheet says it may be done', false],
+])('a save whose answer was lost, the property read again %s', async (_name, stored) => {
+  let held: Record<string, unknown> = propertyJson();
+  const update = api.on('PUT', PATH, (call) => {
+    if (stored) held = { ...held, ...(call.body as Record<string, unknown>) };
+    return new Response('<html><h1>502 Bad Gateway</h1></html>', { status: 502 });
+  });
+  const { result } = await open();
+  await screen.findByTestId('edit-property-form');
+  api.on('GET', PATH, () => json({ data: held }));
+  type('edit-property-title', 'Palm Court Residences');
+  await save();
+  if (stored) {
+    await expect(result).resolves.toBe(true);
+    expect(await screen.findByText('Property details saved.')).toBeOnTheScreen();
+  } else {
+    expect(await screen.findByTestId('edit-property-error')).toHaveTextContent(
+      MAY_HAVE_BEEN_DONE_MESSAGE,
+    );
+    expect(screen.getByTestId('edit-property-title').props.value).toBe('Palm Court Residences');
+  }
+  expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  expect(update.calls).toHaveLength(1);
 });
 
 test('dismissed while saving, the save goes on, discards what it changed and says so', async () => {

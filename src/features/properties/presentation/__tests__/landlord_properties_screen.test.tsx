@@ -115,20 +115,36 @@ test.each([
 });
 
 test.each([
-  ['a refusal', refusal(422, 'Add a unit before publishing.'), 'Add a unit before publishing.', []],
   [
-    // Without an answer it may have been published: the views are read again.
-    'a network failure',
+    'a refusal',
+    refusal(422, 'Add a unit before publishing.'),
+    'draft',
+    'Add a unit before publishing.',
+    [],
+  ],
+  // Without an answer it may have been published: the views and the property are read again.
+  [
+    'a network failure, the property still a draft',
     networkFailure(),
+    'draft',
     MAY_HAVE_BEEN_DONE_MESSAGE,
     ['properties', 'dashboard'],
   ],
-])('publishing after %s shows it', async (_case, answer, message, roots) => {
-  api.on('POST', '/properties/11/publish', answer);
+  [
+    'a network failure, the property now published',
+    networkFailure(),
+    'published',
+    'Property published.',
+    ['properties', 'dashboard'],
+  ],
+])('publishing after %s says so', async (_case, answer, now, message, roots) => {
+  const publish = api.on('POST', '/properties/11/publish', answer);
+  api.on('GET', '/properties/11', json({ data: propertyJson({ status: now }) }));
   const { user, invalidated } = await showAs('landlord', propertyJson({ status: 'draft' }));
   await choose(user, 'Publish listing');
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(discardedRoots(invalidated)).toEqual(roots);
+  expect(publish.calls).toHaveLength(1);
 });
 
 test('a publish accepted with an answer that is no property is published', async () => {

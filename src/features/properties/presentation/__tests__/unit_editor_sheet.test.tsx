@@ -161,6 +161,34 @@ test.each(LOST_AFTER_MADE)(
   },
 );
 
+// An edit the server makes and whose answer a gateway's 502 replaces: the property, read again,
+// says whether the unit holds what was sent.
+test.each([
+  ['holds the new rent: saved', true],
+  ['still holds the old one: the sheet says to check', false],
+])('an edit whose answer was lost, the unit read again %s', async (_name, stored) => {
+  let unit: Record<string, unknown> = UNIT_JSON;
+  const update = api.on('PUT', '/units/201', (call) => {
+    if (stored) unit = { ...unit, ...(call.body as Record<string, unknown>) };
+    return new Response('<html>502 Bad Gateway</html>', { status: 502 });
+  });
+  const { result, onSaved } = await open('edit');
+  api.on('GET', '/properties/11', () => json({ data: { id: 11, units: [unit] } }));
+  type('unit-rent', '150');
+  await submit();
+  if (stored) {
+    expect(await result).toBe(true);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Unit updated')).toBeOnTheScreen();
+  } else {
+    expect(await screen.findByTestId('unit-editor-error')).toHaveTextContent(
+      'Could not confirm the change to the unit. Check the unit before saving again.',
+    );
+    expect(onSaved).not.toHaveBeenCalled();
+  }
+  expect(update.calls).toHaveLength(1);
+});
+
 test('an accepted save whose answer holds no unit is saved', async () => {
   api.on('POST', '/properties/11/units', json({ data: null }));
   const { result, onSaved } = await open('add');

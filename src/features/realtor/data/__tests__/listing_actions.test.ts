@@ -6,7 +6,7 @@ import { type HeldAnswer, held, json, setUpRecordingHarness } from '@test/record
 import { containerAs, signedInAs } from '@test/render';
 
 import { downloadCover } from '../../media/cover_download';
-import { newCreatePropertyProgress } from '@/features/properties/data/property_repository';
+import { newCreatePropertyProgress } from '@/features/properties/data/create_property_progress';
 
 import { addListingPhotos, makeListingCover, postListing, updateListing } from '../listing_actions';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import { launchPhoneCall } from '@/shared/utils/phone_links';
@@ -158,4 +159,23 @@ test('empty and failed lists; Retry loads again', async () => {
   expect(
     screen.getByText('When buyers request a viewing or inspection, they show up here.'),
   ).toBeTruthy();
+});
+
+// The confirmation's answer is lost behind a gateway's 502: the bookings, read again, say
+// whether the booking now stands confirmed.
+test.each([
+  ['confirmed: it was done', 'confirmed', 'Marked as Confirmed'],
+  ['still pending: it may have been', 'pending', MAY_HAVE_BEEN_DONE_MESSAGE],
+])('a confirmation whose answer was lost, the booking read again %s', async (_n, now, said) => {
+  renderScreen(json({ data: [booking()] }));
+  const card = await screen.findByTestId('booking-card-1');
+  api.on('GET', '/realtor/bookings', json({ data: [booking({ status: now })] }));
+  const patch = api.on(
+    'PATCH',
+    '/realtor/bookings/1',
+    () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+  );
+  fireEvent.press(within(card).getByRole('button', { name: 'Confirm' }));
+  expect(await screen.findByText(said)).toBeOnTheScreen();
+  expect(patch.calls).toHaveLength(1);
 });

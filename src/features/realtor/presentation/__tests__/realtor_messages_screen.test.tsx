@@ -29,6 +29,8 @@ const inquiry = (extra: Record<string, unknown> = {}) => ({
 function renderScreen(opening: Answer = json({ data: inquiry() })) {
   const list = api.on('GET', '/realtor/messages', json({ data: [inquiry()] }));
   const message = api.on('GET', '/realtor/messages/7', opening);
+  // Read right before a conversion, so that one whose answer is lost can be found.
+  api.on('GET', '/realtor/bookings', json({ data: [] }));
   const { container, queryClient } = createTestContainer();
   container
     .read(authControllerProvider)
@@ -136,22 +138,33 @@ test('a reply the server took is sent even when its answer does not read: the th
   expect(reply.calls).toHaveLength(1);
 });
 
-// The server stores the reply, then its answer is lost: the thread read again shows it, so the
-// box is emptied and a second "Send" cannot repeat it to the enquirer.
-describe.each<[string, () => Answer]>([
-  ["a gateway's 502", () => new Response('<html>502 Bad Gateway</html>', { status: 502 })],
-  ['no answer', networkFailure],
-])('a reply answered by %s', (_case, lost) => {
+// The server may store the reply, then its answer is lost: the thread, read right before the
+// send and again after, says whether it stands, so the box is emptied and a second "Send"
+// cannot repeat it to the enquirer. A success that does not read stored it, whatever the
+// thread read again shows.
+describe.each<[string, () => Answer, boolean]>([
+  ["a gateway's 502", () => new Response('<html>502 Bad Gateway</html>', { status: 502 }), false],
+  [
+    'a 201 behind a PHP notice',
+    () =>
+      new Response('<br />\n<b>Notice</b>:  Undefined index<br />\n{"data":{}}', {
+        status: 201,
+        headers: { 'content-type': 'application/json' },
+      }),
+    true,
+  ],
+  ['no answer', networkFailure, false],
+])('a reply answered by %s', (_case, lost, storedAnyway) => {
   async function sendLost(storedReplies: { body: string }[]) {
-    renderScreen(json({ data: inquiry({ replies: [{ body: 'Hello' }] }) }));
+    const before = json({ data: inquiry({ replies: [{ body: 'Hello' }] }) });
+    renderScreen(before);
     const sheet = await openThread();
     await within(sheet).findByText('Hello');
     const reply = api.on('POST', '/realtor/messages/7/replies', lost());
-    // Read right before the send, then again after the lost answer.
     const reread = api.on(
       'GET',
       '/realtor/messages/7',
-      json({ data: inquiry({ replies: [{ body: 'Hello' }] }) }),
+      before,
       json({ data: inquiry({ replies: storedReplies }) }),
     );
     fireEvent.changeText(within(sheet).getByLabelText('Reply'), ' Hello ');
@@ -165,49 +178,34 @@ describe.each<[string, () => Answer]>([
 
   test('that the server stored: shown as sent, and Send does not repeat it', async () => {
     const { sheet, reply } = await sendLost([{ body: 'Hello' }, { body: 'Hello' }]);
-    expect(within(sheet).getAllByText('Hello')).toHaveLength(2);
+    await waitFor(() => expect(within(sheet).getAllByText('Hello')).toHaveLength(2));
     expect(within(sheet).getByLabelText('Reply').props.value).toBe('');
     expect(within(sheet).queryByText(/Could not/)).toBeNull();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
     expect(reply.calls).toHaveLength(1);
   });
 
-  test('that the server did not store: the text stays and the sheet says so', async () => {
-    const { sheet, reply } = await sendLost([{ body: 'Hello' }]);
-    expect(within(sheet).getAllByText('Hello')).toHaveLength(1);
-    expect(within(sheet).getByLabelText('Reply').props.value).toBe(' Hello ');
-    expect(
-      within(sheet).getByText(
-        'Could not confirm the reply. Check the conversation before sending it again.',
-      ),
-    ).toBeTruthy();
-    expect(reply.calls).toHaveLength(1);
-  });
-});
-
-test('a reply answered 201 behind a PHP notice is sent, though the thread cannot be read again', async () => {
-  renderScreen(json({ data: inquiry({ replies: [] }) }));
-  const sheet = await openThread();
-  const reply = api.on(
-    'POST',
-    '/realtor/messages/7/replies',
-    new Response('<br />\n<b>Notice</b>:  Undefined index<br />\n{"data":{}}', {
-      status: 201,
-      headers: { 'content-type': 'application/json' },
-    }),
+  test(
+    storedAnyway
+      ? 'that the thread read again lacks: sent all the same, the box emptied'
+      : 'that the server did not store: the text stays and the sheet says so',
+    async () => {
+      const { sheet, reply } = await sendLost([{ body: 'Hello' }]);
+      expect(within(sheet).getAllByText('Hello')).toHaveLength(1);
+      if (storedAnyway) {
+        await waitFor(() => expect(within(sheet).getByLabelText('Reply').props.value).toBe(''));
+        expect(within(sheet).queryByText(/Could not/)).toBeNull();
+      } else {
+        expect(within(sheet).getByLabelText('Reply').props.value).toBe(' Hello ');
+        expect(
+          within(sheet).getByText(
+            'Could not confirm the reply. Check the conversation before sending it again.',
+          ),
+        ).toBeTruthy();
+      }
+      expect(reply.calls).toHaveLength(1);
+    },
   );
-  api.on(
-    'GET',
-    '/realtor/messages/7',
-    json({ data: inquiry({ replies: [] }) }),
-    refusal(500, 'Down.'),
-  );
-  fireEvent.changeText(within(sheet).getByLabelText('Reply'), 'Hello');
-  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
-  await waitFor(() => expect(within(sheet).getByLabelText('Reply').props.value).toBe(''));
-  expect(within(sheet).queryByText(/Could not/)).toBeNull();
-  fireEvent.press(within(sheet).getByRole('button', { name: 'Send reply' }));
-  expect(reply.calls).toHaveLength(1);
 });
 
 test('conversion discards bookings and the dashboard and says so', async () => {
@@ -228,6 +226,44 @@ test('conversion discards bookings and the dashboard and says so', async () => {
   );
   // The button stays: a second conversion is the server's to refuse.
   expect(within(sheet).getByRole('button', { name: 'Convert to viewing' })).toBeEnabled();
+});
+
+const VIEWING_UNCONFIRMED =
+  'Could not confirm the viewing. Check your bookings before scheduling it again.';
+
+const booking = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: 'Ifeoma Nnaji',
+  status: 'pending',
+  property_title: 'Lekki Terrace',
+  ...extra,
+});
+
+// The server books the viewing and its answer is lost behind a gateway's 502: the bookings,
+// read right before the send and again after, tell whether this inquiry's viewing was made.
+test.each([
+  ['a new booking of this enquirer is the viewing made', [], [booking(320)], true],
+  ['another enquirer’s new booking is not', [], [booking(320, { name: 'Tunde Bello' })], false],
+  ['a booking there before the send is not', [booking(310)], [booking(310)], false],
+  ['two new ones could be another’s', [], [booking(320), booking(321)], false],
+])('a conversion whose answer was lost: %s', async (_name, before, after, found) => {
+  renderScreen();
+  const sheet = await openThread();
+  api.on('GET', '/realtor/bookings', json({ data: before }), json({ data: after }));
+  const convert = api.on(
+    'POST',
+    '/realtor/messages/7/schedule-viewing',
+    refusal(502, 'Bad gateway'),
+  );
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Convert to viewing' }));
+  if (found) {
+    expect(await screen.findByText('Viewing scheduled — check Bookings')).toBeTruthy();
+    expect(within(sheet).queryByText(VIEWING_UNCONFIRMED)).toBeNull();
+  } else {
+    expect(await within(sheet).findByText(VIEWING_UNCONFIRMED)).toBeTruthy();
+  }
+  expect(within(sheet).getByRole('button', { name: 'Convert to viewing' })).toBeEnabled();
+  expect(convert.calls).toHaveLength(1);
 });
 
 test('a failed conversion shows its error in the sheet', async () => {
@@ -253,7 +289,7 @@ test('an opening fetch that answers after a reply is dropped', async () => {
   renderScreen(late);
   const sheet = await openThread();
   await late.arrived;
-  // The read right before the reply answers; only the opening one is late.
+  // The reply's own read of the thread, right before it is sent, answers at once.
   api.on('GET', '/realtor/messages/7', json({ data: inquiry({ replies: [] }) }));
   api.on(
     'POST',

@@ -9,7 +9,7 @@ import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
-} from '@/features/properties/data/property_repository';
+} from '@/features/properties/data/create_property_progress';
 import { unfinishedPropertyMessage } from '@/features/properties/data/unfinished_property';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import {

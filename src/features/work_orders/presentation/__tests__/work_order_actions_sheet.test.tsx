@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { clampDay, pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
@@ -146,6 +147,23 @@ describe('work order actions sheet', () => {
     expect(await screen.findByText('Could not update work order.')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Mark completed' })).toBeEnabled();
     expect(get.calls).toHaveLength(2);
+  });
+
+  // The status change's answer is lost behind a gateway's 502: the order read again says
+  // whether it took.
+  test.each([
+    ['completed: it was done', 'completed', 'Work order completed.'],
+    ['still pending: it may have been', 'pending', MAY_HAVE_BEEN_DONE_MESSAGE],
+  ])('a status change whose answer was lost, the order read again %s', async (_n, now, said) => {
+    await open(json(order()), json(order({ status: now })));
+    const put = api.on(
+      'PUT',
+      ORDER_PATH,
+      () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    press('Mark completed');
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(put.calls).toHaveLength(1);
   });
 
   test('a refusal shows the server’s message', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { mockNavigation } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { workOrdersProvider } from '@/features/work_orders/data/work_order_queries';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
@@ -16,7 +17,7 @@ import { renderWithProviders } from '@test/render';
 
 import { ComplaintRepository } from '../../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../../__fixtures__/complaint_fixtures';
-import { WORK_ORDER_OPENED } from '../complaint_detail_rules';
+import { markedAsText, WORK_ORDER_OPENED } from '../complaint_detail_rules';
 import { ComplaintDetailScreen } from '../complaint_detail_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -61,20 +62,16 @@ function serverNowHolds(complaint: Record<string, unknown>) {
 }
 
 /**
- * A complaint that reads as `before` until the change is sent to `path` (answered by `answer`),
- * and as `after` from then on: the read right before the send sees the first.
+ * The complaint as an addition (a comment, photos) finds it right before its send, then as the
+ * server holds it after: the two reads that settle a lost answer.
  */
-function changedBySend(
-  path: string,
-  answer: () => Response,
-  before: Record<string, unknown>,
-  after: Record<string, unknown>,
-) {
-  const change = api.on('POST', path, answer);
-  api.on('GET', '/complaints/5', () =>
-    json({ data: complaintJson(5, change.calls.length === 0 ? before : after) }),
+function serverHoldsAfterTheSend(before: Record<string, unknown>, after: Record<string, unknown>) {
+  return api.on(
+    'GET',
+    '/complaints/5',
+    json({ data: complaintJson(5, before) }),
+    json({ data: complaintJson(5, after) }),
   );
-  return change;
 }
 
 describe('what each side sees', () => {
@@ -152,7 +149,7 @@ describe('comments', () => {
     const { user, invalidate } = await open('tenant', {});
     const post = api.on('POST', '/complaints/5/comments', json({ data: {} }));
     const reload = held(json({ data: complaintJson(5, { comments: [{ body: 'Any news?' }] }) }));
-    // Read right before the send, then again behind it.
+    // The complaint is read right before the comment goes out, then again once it is in.
     api.on('GET', '/complaints/5', json({ data: complaintJson(5, {}) }), reload);
     await user.type(screen.getByLabelText('Comment'), '  Any news?  ');
     await user.press(screen.getByRole('button', { name: 'Send' }));
@@ -170,31 +167,22 @@ describe('comments', () => {
   // it stands, so the next "Send" does not post it twice.
   const NOT_CONFIRMED =
     'Could not confirm the comment. Check the complaint before sending it again.';
+  const asked = { body: 'Any news?' };
   test.each<[string, { body: string }[], { body: string }[], string | null]>([
-    ['stands: it counts as sent and the field is cleared', [], [{ body: 'Any news?' }], null],
+    ['stands: it counts as sent and the field is cleared', [], [asked], null],
     ['does not: the text stays and the page says so', [], [], NOT_CONFIRMED],
     // One of the same words stood before the send: it is not this one.
-    [
-      'only as one sent earlier: not taken for it',
-      [{ body: 'Any news?' }],
-      [{ body: 'Any news?' }],
-      NOT_CONFIRMED,
-    ],
+    ['only as one sent earlier: not taken for it', [asked], [asked], NOT_CONFIRMED],
     // Someone else asked the same meanwhile: either could be this one.
-    [
-      'twice: neither is taken for it',
-      [],
-      [{ body: 'Any news?' }, { body: 'Any news?' }],
-      NOT_CONFIRMED,
-    ],
-  ])('a comment whose answer was lost %s', async (_case, before, after, said) => {
+    ['twice: neither is taken for it', [], [asked, asked], NOT_CONFIRMED],
+  ])('a comment whose answer was lost %s', async (_case, before, stored, said) => {
     const { user } = await open('tenant', { comments: before });
-    const post = changedBySend(
+    const post = api.on(
+      'POST',
       '/complaints/5/comments',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
-      { comments: before },
-      { comments: after },
     );
+    serverHoldsAfterTheSend({ comments: before }, { comments: stored });
     await user.type(screen.getByLabelText('Comment'), 'Any news?');
     await user.press(screen.getByRole('button', { name: 'Send' }));
     if (said === null) {
@@ -399,6 +387,9 @@ describe('status and work order', () => {
     await user.press(screen.getByRole('button', { name: 'Resolved' }));
     await until(() => label('Resolved') === null, 'the reload');
     expect(label('In progress')).toBeTruthy();
+    // The complaint read again holds it: the change is done, and said so.
+    await until(() => screen.queryByText(markedAsText('resolved')) !== null, 'the message');
+    expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
   });
 
   test('a refusal reads nothing again and keeps the control', async () => {
@@ -504,9 +495,12 @@ describe('photos', () => {
   ])('photos whose answer was lost %s', async (_case, standing, said) => {
     jest.mocked(pickPhotos).mockResolvedValue([1, 2].map(photo));
     const { user } = await open('tenant', { attachments: attachments(3) });
-    const upload = changedBySend(
+    const upload = api.on(
+      'POST',
       '/complaints/5/attachments',
       () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    );
+    serverHoldsAfterTheSend(
       { attachments: attachments(3) },
       { attachments: attachments(standing) },
     );

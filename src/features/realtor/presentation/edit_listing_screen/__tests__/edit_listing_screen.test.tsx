@@ -122,6 +122,24 @@ test('a unit update that fails after the property update shows the server and st
   expect(mockNavigation.back).not.toHaveBeenCalled();
 });
 
+// The server saves the details and the answer is lost behind a gateway's 502: the listing,
+// read again, holds what was sent, so the edit is saved and the unit, unchanged, needs nothing.
+test('a save whose answer was lost is saved once the listing read again holds it', async () => {
+  const routes = await open();
+  let stored: Record<string, unknown> = record();
+  const put = api.on('PUT', '/properties/7', (call) => {
+    stored = { ...stored, ...(call.body as Record<string, unknown>), amenities: [] };
+    return new Response('<html>502 Bad Gateway</html>', { status: 502 });
+  });
+  api.on('GET', '/properties/7', () => json({ data: stored }));
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
+  save();
+  await waitFor(() => expect(mockNavigation.back).toHaveBeenCalled());
+  expect(await screen.findByText('Listing updated')).toBeOnTheScreen();
+  expect(put.calls).toHaveLength(1);
+  expect(routes.unit.calls).toHaveLength(0);
+});
+
 test('ten gallery photos upload the first eight in turn, keeping the typed title', async () => {
   const routes = await open();
   fireEvent.changeText(screen.getByTestId('edit-title'), 'Retyped');
@@ -142,7 +160,7 @@ test('ten gallery photos upload the first eight in turn, keeping the typed title
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
 });
 
-test('a gallery upload failing at the third keeps the form and says it may be done', async () => {
+test('a gallery upload failing at the third keeps the form and shows the server', async () => {
   const routes = await open();
   api.on(
     'POST',
@@ -161,20 +179,22 @@ test('a gallery upload failing at the third keeps the form and says it may be do
     })),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-  // A server fault does not say the photo was refused: it may have been stored.
+  // A server fault says nothing of whether the third went up: the page says it may have.
   expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
-  // Read for the page and right before each upload; after the fault it is looked for among the
-  // images read again, the listing is read again, and the form keeps what was typed.
+  expect(screen.queryByText('Disk full')).toBeNull();
+  // The listing is read once on opening and right before each upload; the third is looked for
+  // among the images read again, the listing is read again, and the form keeps what was typed.
   expect(routes.get.calls).toHaveLength(6);
   expect(screen.getByTestId('edit-title')).toHaveDisplayValue('Retyped');
 });
 
-// A new cover whose answer a gateway's 502 replaced: the listing's images, read again, hold it,
-// so it is done, and not sent a second time.
+// A new cover whose answer a gateway's 502 replaced: the listing's images, read right before
+// the upload and again, hold one more, so it is done, and not sent a second time.
 test.each<[string, Answer[], string, number]>([
   [
     'stands: it is done and not sent again',
     [
+      json({ data: record() }),
       json({
         data: record({
           images: [...IMAGES, { id: 90, url: 'https://cdn.test/new.jpg', is_cover: true }],
@@ -184,12 +204,11 @@ test.each<[string, Answer[], string, number]>([
     'Featured image updated',
     1,
   ],
-  ['is not there: it may be done', [json({ data: record() })], MAY_HAVE_BEEN_DONE_MESSAGE, 1],
+  ['is not there: the failure stands', [json({ data: record() })], MAY_HAVE_BEEN_DONE_MESSAGE, 1],
 ])('a new cover whose answer was lost %s', async (_label, reads, shown, uploads) => {
   await open();
   api.on('POST', '/properties/7/images', refusal(502, 'Bad gateway'), json({ data: {} }));
-  // Read right before the upload, then after its lost answer.
-  api.on('GET', '/properties/7', json({ data: record() }), ...(reads as [Answer]));
+  api.on('GET', '/properties/7', ...(reads as [Answer, ...Answer[]]));
   pick.mockResolvedValueOnce([{ uri: 'file:///n.jpg', fileName: 'n.jpg', width: 1, height: 1 }]);
   fireEvent.press(screen.getByRole('button', { name: 'Change cover' }));
   fireEvent.press(await screen.findByText('Choose from gallery'));
@@ -219,6 +238,24 @@ test('set as featured: download, upload as cover, delete the old, then the temp 
   ]);
   expect(routes.remove.calls.map((c) => c.path)).toEqual(['/properties/7/images/51']);
   expect(remove).toHaveBeenCalled();
+});
+
+// The server deletes the photo and its answer is lost behind a gateway's 502: the listing read
+// again no longer holds it, so it was deleted.
+test('a photo deleted whose answer was lost is gone once the listing read again lacks it', async () => {
+  await open();
+  api.on(
+    'DELETE',
+    '/properties/7/images/:imageId',
+    () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+  );
+  api.on('GET', '/properties/7', json({ data: record({ images: [IMAGES[0]] }) }));
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery photo 1' }));
+  fireEvent.press(await screen.findByText('Delete photo'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+  expect(await screen.findByText('Photo deleted')).toBeOnTheScreen();
+  expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
+  expect(api.calls.filter((call) => call.method === 'DELETE')).toHaveLength(1);
 });
 
 test('a refused download uploads and deletes nothing', async () => {

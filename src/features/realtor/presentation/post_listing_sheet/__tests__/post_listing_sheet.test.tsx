@@ -258,7 +258,7 @@ test('a post the sheet was dismissed during still reloads, says so, and holds "P
   created.release();
 
   expect(await screen.findByText('Listing submitted for admin approval')).toBeOnTheScreen();
-  // Read when the sheet opened, right before the post, and after it.
+  // Loaded by the screen, read fresh right before the post, and read again after it.
   await waitFor(() => expect(list.calls).toHaveLength(3));
   expect(discarded.mock.calls.map(([f]) => (f as { queryKey: unknown[] }).queryKey[0])).toEqual(
     expect.arrayContaining(['properties', 'dashboard', 'subscriptions']),
