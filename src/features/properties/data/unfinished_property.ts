@@ -18,3 +18,12 @@ export function unfinishedPropertyMessage(
     ? `${input.title} was saved but not published. Open it to finish.`
     : `${input.title} added to your portfolio`;
 }
+
+/**
+ * For a property that stands while no answer said whether a later step went through: another
+ * press goes on from it, checking what is in doubt before anything is sent again.
+ * "Lekki Flat was added, but its last step may not have gone through. Try again to finish it."
+ */
+export function resumableStepMessage(title: string): string {
+  return `${title} was added, but its last step may not have gone through. Try again to finish it.`;
+}

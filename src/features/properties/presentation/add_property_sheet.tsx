@@ -31,7 +31,7 @@ import {
   newCreatePropertyProgress,
 } from '../data/create_property_progress';
 
-import { unfinishedPropertyMessage } from '../data/unfinished_property';
+import { resumableStepMessage, unfinishedPropertyMessage } from '../data/unfinished_property';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Name, address, city, and state are required.';
 export const INVALID_RENT_MESSAGE = 'Enter a valid monthly rent in naira.';
@@ -127,8 +127,9 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           ? unfinishedPropertyMessage(input)
           : `${title} added to your portfolio`,
       failure: ADD_FAILED_MESSAGE,
-      // Once the property stands, a retry goes on from it: only a lost create is in doubt.
-      unconfirmed: () => (progress.current.created ? undefined : ADD_NOT_CONFIRMED_MESSAGE),
+      // Once the property stands, a retry goes on from it, checking the step left in doubt.
+      unconfirmed: () =>
+        progress.current.created ? resumableStepMessage(title) : ADD_NOT_CONFIRMED_MESSAGE,
       onDone: () => close(true),
     });
   };

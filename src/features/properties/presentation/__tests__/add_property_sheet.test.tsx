@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { answered, LOST_AFTER_MADE } from '@test/made_records';
 import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
@@ -92,6 +91,10 @@ describe('checks before anything is sent', () => {
   });
 });
 
+/** A later step's answer said nothing of what it did: the property stands, the step is checked. */
+const RESUME =
+  'Lekki Apartment was added, but its last step may not have gone through. Try again to finish it.';
+
 test('the rent field takes digits, "." and "," only; the counts digits only', async () => {
   await openSheet();
   type('add-property-rent', '-₦1,250.5a');
@@ -181,7 +184,7 @@ test('after a failure at publish, a retry goes on from the property made, withou
   fillRequired();
   press();
 
-  expect(await screen.findByText('Publishing is down')).toBeOnTheScreen();
+  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
   expect(screen.getByTestId('add-property-name')).toHaveDisplayValue('  Lekki Apartment ');
   // The property stands unpublished: the lists are told at once, in case the sheet is closed, and
   // again once the publish's answer said nothing of what it did.
@@ -209,7 +212,8 @@ test('a retry whose check of its unit reads a page of HTML stays in doubt, then 
   const { result } = await openSheet();
   fillRequired();
   press();
-  expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+  // The property stands; the unit may: the next press checks it before sending it again.
+  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
 
   const check = api.on(
     'GET',
@@ -219,7 +223,7 @@ test('a retry whose check of its unit reads a page of HTML stays in doubt, then 
   );
   api.on('POST', '/properties/77/units', json({ data: { id: 1 } }));
   press();
-  expect(await screen.findByText(UNEXPECTED_RESPONSE_MESSAGE)).toBeOnTheScreen();
+  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
   expect(screen.getByTestId('add-property-sheet')).toBeOnTheScreen();
   expect(screen.queryByText('Lekki Apartment added to your portfolio')).toBeNull();
   expect(routes.publish.calls).toHaveLength(0);
@@ -327,7 +331,7 @@ test('a retry after editing the details sends them with the property it made, an
   const { result } = await openSheet();
   fillRequired();
   press();
-  expect(await screen.findByText('Publishing is down')).toBeOnTheScreen();
+  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
 
   type('add-property-name', 'Cedar House');
   type('add-property-address', '9 Bourdillon Road');

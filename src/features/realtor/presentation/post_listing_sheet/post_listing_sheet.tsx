@@ -10,7 +10,10 @@ import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
 } from '@/features/properties/data/create_property_progress';
-import { unfinishedPropertyMessage } from '@/features/properties/data/unfinished_property';
+import {
+  resumableStepMessage,
+  unfinishedPropertyMessage,
+} from '@/features/properties/data/unfinished_property';
 import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import {
   normalizeListingPurpose,
@@ -193,8 +196,11 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
             ? unfinishedPropertyMessage(listing)
             : POSTED_MESSAGE,
         failure: POST_FAILED_MESSAGE,
-        // Once the listing stands, a retry goes on from it: only a lost create is in doubt.
-        unconfirmed: () => (progress.current.created ? undefined : POST_NOT_CONFIRMED_MESSAGE),
+        // Once the listing stands, a retry goes on from it, checking the step left in doubt.
+        unconfirmed: () =>
+          progress.current.created
+            ? resumableStepMessage(trimmedTitle)
+            : POST_NOT_CONFIRMED_MESSAGE,
         onDone: () => close(true),
       }),
     );
