@@ -36,7 +36,7 @@ export function listLookup<R>(
 }
 
 /** The one element of a list, or undefined when it holds none or several. */
-export function onlyOne<R>(records: readonly R[]): R | undefined {
+function onlyOne<R>(records: readonly R[]): R | undefined {
   return records.length === 1 ? records[0] : undefined;
 }
 

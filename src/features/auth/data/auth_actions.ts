@@ -10,8 +10,9 @@ import type { LoginOtpChallenge } from './login_otp_challenge';
 
 /*
  * The sign-in state's changes. A sign-in's answer is the session itself, so one that does not
- * read leaves it in doubt rather than done. A sign-in and a sign-up replace the session, which clears every
- * cached query: they discard nothing themselves, and a screen runs them with `changesSession`.
+ * read leaves it in doubt rather than done. A sign-in and a sign-up replace the session, which
+ * clears every cached query: they discard nothing themselves, and a screen runs them with
+ * `changesSession`.
  */
 
 /** The first sign-in step from a tab: e-mail and password answer with a code challenge. */

@@ -1,7 +1,7 @@
-import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
 import { changes, settledBy, write, type Write } from '@/core/query/use_action';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
 
 import { realtorBookingsProvider } from './realtor_queries';
@@ -54,18 +54,19 @@ export function repliesReading(
  * Turns the inquiry into a pending booking; gives the inquiry as `replyToInquiry` does. One whose
  * answer was lost is looked for among the bookings: a booking of this enquirer for this listing
  * that was not there right before the send, and the only one, is the viewing made; the answer is
- * then the inquiry read again.
+ * then the inquiry read again. Who asked about what never changes, so the thread on show says it.
  */
-export const scheduleViewing = (inquiryId: number): Write<RealtorInquiry | undefined> =>
+export const scheduleViewing = (
+  inquiry: Pick<RealtorInquiry, 'id' | 'name' | 'propertyTitle'>,
+): Write<RealtorInquiry | undefined> =>
   settledBy(
     write(
-      (container) => container.read(realtorRepositoryProvider).scheduleViewing(inquiryId),
+      (container) => container.read(realtorRepositoryProvider).scheduleViewing(inquiry.id),
       realtorBookingsProvider,
       realtorDashboardRoot,
     ),
     async (container) => {
       const repository = container.read(realtorRepositoryProvider);
-      const inquiry = await repository.message(inquiryId);
       const find = await lookForMade(
         container,
         listLookup(
@@ -76,13 +77,16 @@ export const scheduleViewing = (inquiryId: number): Write<RealtorInquiry | undef
       );
       return async () => {
         if ((await find()) === undefined) return undefined;
-        return { value: await repository.message(inquiryId).catch(() => undefined) };
+        return { value: await repository.message(inquiry.id).catch(() => undefined) };
       };
     },
   );
 
 /** Whether a booking is one the inquiry turns into: the same enquirer about the same listing. */
-export function bookedFrom(booking: RealtorBooking, inquiry: RealtorInquiry): boolean {
+export function bookedFrom(
+  booking: RealtorBooking,
+  inquiry: Pick<RealtorInquiry, 'name' | 'propertyTitle'>,
+): boolean {
   return (
     booking.name.trim() === inquiry.name.trim() &&
     (booking.propertyTitle ?? '') === (inquiry.propertyTitle ?? '')

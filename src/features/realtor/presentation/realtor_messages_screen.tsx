@@ -191,7 +191,7 @@ function ThreadSheet({ inquiry: listCopy, close }: ThreadSheetProps): React.JSX.
   };
 
   const _scheduleViewing = (): void => {
-    void action.run(scheduleViewing(id), {
+    void action.run(scheduleViewing(inquiry), {
       success: 'Viewing scheduled — check Bookings',
       failure: 'Could not schedule viewing.',
       unconfirmed: 'Could not confirm the viewing. Check your bookings before scheduling it again.',
