@@ -7,7 +7,6 @@ import {
   type HeldOutcome,
   type HeldPayment,
   heldPaymentLedgerProvider,
-  outcomeOfFailure,
   outcomeOfStatus,
   startedRecord,
   startUnanswered,
@@ -289,7 +288,7 @@ async function runCardTopup(
     verified = await sent(container, verifyCardTopup(started.id));
     run.given(verified.id);
   } catch (failure) {
-    if (outcomeOfFailure(failure) === 'failed') run.release();
+    run.verifyFailed(failure);
     // The check failed: the wallet still reloads to show the truth.
     await discard(container, walletProvider);
     return { kind: 'verify_failed', failure };
