@@ -140,8 +140,6 @@ function seed() {
     savedCardNext: null,
     /** How the next rent start or saved-card charge is answered instead, set by a test control, once. */
     startNext: { rent: null, savedCard: null },
-    /** The next auto-pay change fails with a server fault (its message, or a bare page), once. */
-    autoPayFault: null,
   };
 }
 
@@ -589,15 +587,6 @@ function register({ api }) {
     if (typeof body.enabled !== 'boolean' || body.payment_method !== 'wallet') {
       return fail(res, 422, 'Auto-pay was not changed.', { enabled: ['Choose on or off.'] });
     }
-    const fault = slice.autoPayFault;
-    slice.autoPayFault = null;
-    if (fault !== null) {
-      if (fault.message === undefined) {
-        res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' });
-        return res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
-      }
-      return fail(res, 500, fault.message);
-    }
     const wallet = walletOf(slice, session.user.id);
     wallet.auto_pay = {
       ...wallet.auto_pay,
@@ -647,14 +636,6 @@ function register({ api }) {
     }
     slice.startNext[kind] = body.answer;
     ok(res, { [body.of]: body.answer });
-  });
-
-  // Test-only: the next auto-pay change is not made and fails with a 500, carrying
-  // `{ "message": message }` when a message is given, else a bare page, once.
-  api.route('POST', '/__test/wallet/auto-pay-fault', ({ res, body, slice }) => {
-    const message = typeof body.message === 'string' ? body.message : undefined;
-    slice.autoPayFault = message === undefined ? {} : { message };
-    ok(res, { auto_pay_fault: message ?? null });
   });
 
   // Test-only: the next saved-card charge is answered "pending"; its verify approves it later.
