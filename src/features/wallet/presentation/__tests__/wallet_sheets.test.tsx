@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import {
+  type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -14,7 +17,12 @@ import { formatNairaFromKobo } from '@/shared/utils/money';
 
 import { safeKoboFromText } from '../wallet_amounts';
 import { WalletCard } from '../wallet_panel';
-import { SAFE_NOT_CONFIRMED, showDepositSheet, showSafeSheet } from '../wallet_sheets';
+import {
+  SAFE_NOT_CONFIRMED,
+  showAutoPaySheet,
+  showDepositSheet,
+  showSafeSheet,
+} from '../wallet_sheets';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
@@ -167,6 +175,37 @@ describe('Safe sheet', () => {
       expect(wallet.calls).toHaveLength(3);
     },
   );
+});
+
+describe('auto-pay sheet', () => {
+  const autoPay = (enabled: boolean) =>
+    json({ data: { auto_pay: { enabled, payment_method: 'wallet' } } });
+  const ENABLED = 'Auto-pay enabled — rent will be taken from your wallet when due.';
+
+  test.each<[string, Answer, boolean, string]>([
+    ['a fault in the server’s words', refusal(500, 'Auto-pay is down'), false, 'Auto-pay is down'],
+    ['a proxy’s page', gatewayFault(502), false, MAY_HAVE_BEEN_DONE_MESSAGE],
+    ['no answer, the wallet read again showing it on', networkFailure(), true, ENABLED],
+    [
+      'a fault in words, the wallet read again showing it on',
+      refusal(503, 'Try later.'),
+      true,
+      ENABLED,
+    ],
+  ])('a switch answered by %s', async (_name, answer, onAfter, said) => {
+    const reads = api.on('GET', '/wallet', autoPay(false), autoPay(onAfter));
+    const change = api.on('PATCH', '/wallet/auto-pay', answer);
+    await open(showAutoPaySheet);
+    // The switch takes a press once the wallet has loaded.
+    await waitFor(() => expect(screen.getByTestId('auto-pay-switch')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('auto-pay-switch'));
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    // The switch shows the wallet as read again, and takes a press again.
+    expect(screen.getByText(onAfter ? 'On · wallet' : 'Off')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('auto-pay-switch')).toBeEnabled());
+    expect(change.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
+    expect(reads.calls.length).toBeGreaterThan(1);
+  });
 });
 
 describe('deposit sheet', () => {
