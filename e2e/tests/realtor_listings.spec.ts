@@ -24,6 +24,12 @@ async function manage(page: Page, title: string): Promise<void> {
   await settled(page, 'manage-listing-sheet');
 }
 
+async function openEditor(page: Page, title: string): Promise<void> {
+  await manage(page, title);
+  await page.getByTestId('manage-edit').click();
+  await expect(page.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+}
+
 test('a realtor without a package is sent to the packages', async ({ page, audit }) => {
   await openListings(page, 'realtor@tovalia.test');
   await expect(page.getByText('No listings yet')).toBeVisible();
@@ -146,9 +152,7 @@ test('the editor adds a gallery photo, makes it the cover and saves a new title'
   audit,
 }) => {
   await openListings(page, PRO);
-  await manage(page, 'Lekki Pearl Apartment');
-  await page.getByTestId('manage-edit').click();
-  await expect(page.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+  await openEditor(page, 'Lekki Pearl Apartment');
   await expect(page.getByTestId('photo-count')).toHaveText('2 photos');
   await audit('edit listing');
   await screenshot(page, 'realtor-edit-listing');
@@ -184,9 +188,7 @@ test('an edit whose details are answered with a notice still saves the price', a
   audit,
 }) => {
   await openListings(page, PRO);
-  await manage(page, 'Lekki Pearl Apartment');
-  await page.getByTestId('manage-edit').click();
-  await expect(page.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+  await openEditor(page, 'Lekki Pearl Apartment');
   await expect(page.getByTestId('edit-price')).toHaveValue('1800000');
   await page.getByTestId('edit-title').fill('Lekki Pearl Residence');
   await page.getByTestId('edit-price').fill('2,100,000');
@@ -208,8 +210,7 @@ test('an edit whose details are answered with a notice still saves the price', a
     210_000_000,
   ]);
 
-  await manage(page, 'Lekki Pearl Residence');
-  await page.getByTestId('manage-edit').click();
+  await openEditor(page, 'Lekki Pearl Residence');
   await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');
   await expect(page.getByTestId('edit-price')).toHaveValue('2100000');
 });
