@@ -12,6 +12,10 @@ export async function withNamedRefusal<T>(send: Promise<T>, ...fields: string[])
     if (!isApiException(error)) throw error;
     const named = fields.map((field) => error.firstErrorFor(field)).find((text) => !!text);
     if (named === undefined) throw error;
-    throw new ApiException(named, { statusCode: error.statusCode, errors: { ...error.errors } });
+    throw new ApiException(named, {
+      statusCode: error.statusCode,
+      errors: { ...error.errors },
+      fromServer: true,
+    });
   }
 }

@@ -32,8 +32,8 @@ export type RentPaymentEnd =
       readonly payments: readonly HeldPayment[];
       readonly reloaded: Promise<void>;
     }
-  /** No answer said whether it started; the lists have reloaded. */
-  | { readonly kind: 'not_confirmed' }
+  /** No answer said whether it started (`failure`, when the start's own); the lists have reloaded. */
+  | { readonly kind: 'not_confirmed'; readonly failure?: unknown }
   | { readonly kind: 'cancelled' }
   /** The verification failed; the payment is held or forgotten by it, the lists reloaded. */
   | { readonly kind: 'verify_failed'; readonly failure: unknown };
@@ -147,7 +147,7 @@ async function runRentPayment(
     if (!startUnanswered(failure)) throw failure;
     // The server may have started it: show what it holds before another press.
     await discardAfterPayment(container);
-    return { kind: 'not_confirmed' };
+    return { kind: 'not_confirmed', failure };
   }
   await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
   // Not final until verified: held from here, through the checkout and the verification.

@@ -1,4 +1,4 @@
-import { outcomeUnknown } from '@/core/api/api_exception';
+import { outcomeUnknown, unconfirmedText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery } from '@/core/query/app_query';
 import { heldUntilVerified, write, type Write } from '@/core/query/use_action';
@@ -101,7 +101,7 @@ async function purchase(
     } catch (failure) {
       if (!outcomeUnknown(failure)) throw failure;
       await reload();
-      return stillShown() ? PURCHASE_NOT_CONFIRMED_MESSAGE : undefined;
+      return stillShown() ? unconfirmedText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE) : undefined;
     }
     if (!stillShown()) return undefined;
     await reload();
@@ -149,7 +149,7 @@ async function gatewayPurchase(
   } catch (failure) {
     if (!outcomeUnknown(failure)) throw failure;
     await reload();
-    return stillShown() ? PURCHASE_NOT_CONFIRMED_MESSAGE : undefined;
+    return stillShown() ? unconfirmedText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE) : undefined;
   }
   if (!stillShown()) return undefined;
   const url = result.authorizationUrl;
@@ -177,7 +177,7 @@ async function gatewayPurchase(
   } catch (failure) {
     run.verifyFailed(failure);
     await reload();
-    if (outcomeUnknown(failure)) return PURCHASE_NOT_CONFIRMED_MESSAGE;
+    if (outcomeUnknown(failure)) return unconfirmedText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE);
     throw failure;
   }
   await reload();

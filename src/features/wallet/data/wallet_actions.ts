@@ -141,8 +141,8 @@ export type CardTopupEnd =
   | { readonly kind: 'saved_card_unconfirmed'; readonly status: string }
   /** A saved card's charge was refused: the sheet closes. */
   | { readonly kind: 'saved_card_refused' }
-  /** No answer said what the server did; the wallet has reloaded. */
-  | { readonly kind: 'not_confirmed' }
+  /** No answer said what the server did (`failure`, when the start's own); the wallet has reloaded. */
+  | { readonly kind: 'not_confirmed'; readonly failure?: unknown }
   | { readonly kind: 'no_checkout_link' }
   | { readonly kind: 'cancelled' }
   /** Paid through the checkout but not approved (yet). */
@@ -293,7 +293,7 @@ async function runCardTopup(
     const found = saved
       ? container.read(heldPaymentLedgerProvider).findMade(userId, run.payment, topups, coversTopup)
       : undefined;
-    if (found === undefined) return { kind: 'not_confirmed' };
+    if (found === undefined) return { kind: 'not_confirmed', failure };
     started = found;
   }
   if (saved) {

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
+import { isApiException, unconfirmedText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { discard, peekAppQuery, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -106,14 +106,18 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
         return;
       }
       case 'not_confirmed':
-        showSnackBar(RENT_NOT_CONFIRMED);
+        showSnackBar(unconfirmedText(end.failure, RENT_NOT_CONFIRMED));
         return;
       case 'cancelled':
         showSnackBar('Checkout cancelled.');
         return;
       case 'verify_failed':
         if (isApiException(end.failure)) {
-          showSnackBar(outcomeUnknown(end.failure) ? RENT_NOT_CONFIRMED : end.failure.message);
+          showSnackBar(
+            outcomeUnknown(end.failure)
+              ? unconfirmedText(end.failure, RENT_NOT_CONFIRMED)
+              : end.failure.message,
+          );
         }
         return;
     }

@@ -270,6 +270,11 @@ describe('purchase', () => {
 
   test.each([
     ['no answer', networkFailure(), PURCHASE_NOT_CONFIRMED_MESSAGE],
+    [
+      'a server fault in its own words',
+      refusal(500, 'Verification is down'),
+      `Verification is down. ${PURCHASE_NOT_CONFIRMED_MESSAGE}`,
+    ],
     ['a refusal', refusal(422, 'Payment declined.'), 'Payment declined.'],
   ])('a verify with %s still reloads both queries', async (_case, answer, message) => {
     checkout.mockResolvedValueOnce(PaystackCheckoutResult.completed);

@@ -149,7 +149,7 @@ describe('Safe sheet', () => {
       const wallet = api.on('GET', '/wallet', balances(shownSafe), balances(safeBefore), reloaded);
       const moves = [
         api.on('POST', '/wallet/safe/deposit', networkFailure()),
-        api.on('POST', '/wallet/safe/withdraw', refusal(502, 'Bad Gateway')),
+        api.on('POST', '/wallet/safe/withdraw', gatewayFault()),
       ];
       await open(showSafeSheet);
       expect(

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, outcomeUnknown } from '@/core/api/api_exception';
+import { failureText, outcomeUnknown, unconfirmedText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -98,7 +98,7 @@ function AddMoneySheet({
         onClose('dismissed');
         return;
       case 'not_confirmed':
-        action.setError(WALLET_NOT_CONFIRMED);
+        action.setError(unconfirmedText(end.failure, WALLET_NOT_CONFIRMED));
         return;
       case 'no_checkout_link':
         action.setError(NO_CHECKOUT_LINK);
@@ -111,7 +111,9 @@ function AddMoneySheet({
         return;
       case 'verify_failed':
         action.setError(
-          outcomeUnknown(end.failure) ? WALLET_NOT_CONFIRMED : failureText(end.failure),
+          outcomeUnknown(end.failure)
+            ? unconfirmedText(end.failure, WALLET_NOT_CONFIRMED)
+            : failureText(end.failure),
         );
         return;
     }

@@ -13,6 +13,7 @@ import type { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import {
   type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -261,12 +262,26 @@ describe('paying', () => {
     expect(payButton()).toBeEnabled();
   });
 
+  const STARTED = json({ data: { id: 13, authorization_url: URL } });
   test.each([
-    ['the start', networkFailure(), json({ data: { id: 13, authorization_url: URL } })],
-    ['the check', json({ data: { id: 13, authorization_url: URL } }), networkFailure()],
+    ['no answer to the start', networkFailure(), STARTED, RENT_NOT_CONFIRMED],
+    ['no answer to the check', STARTED, networkFailure(), RENT_NOT_CONFIRMED],
+    // The server said what went wrong, though not whether it started: its words come first.
+    [
+      'a start answered by a fault in the server’s words',
+      refusal(503, 'Payments are down.'),
+      STARTED,
+      `Payments are down. ${RENT_NOT_CONFIRMED}`,
+    ],
+    [
+      'a check answered by a fault in the server’s words',
+      STARTED,
+      refusal(500, 'Verification is down'),
+      `Verification is down. ${RENT_NOT_CONFIRMED}`,
+    ],
   ])(
-    'no answer to %s reloads the charges before the button takes a press again',
-    async (_name, startAnswer, verifyAnswer) => {
+    '%s reloads the charges before the button takes a press again',
+    async (_name, startAnswer, verifyAnswer, message) => {
       const slowCharges = held(TWO_DUE);
       const charges = serve(TWO_DUE, slowCharges);
       api.on('POST', '/payments', startAnswer);
@@ -278,7 +293,7 @@ describe('paying', () => {
       await slowCharges.arrived;
       expect(screen.getByTestId('pay-button')).toBeDisabled();
       slowCharges.release();
-      expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       await waitFor(() => expect(payButton()).toBeEnabled());
       expect(charges.calls).toHaveLength(2);
     },
@@ -361,7 +376,7 @@ describe('a payment not yet confirmed', () => {
   test.each([
     ['a final status', json({ data: { id: 11, status: 'failed' } }), 2],
     ['a refusal of the payment', refusal(404, 'Payment not found.'), 2],
-    ['a gateway fault', refusal(502, 'Gateway timed out.'), 1],
+    ['a gateway fault', gatewayFault(), 1],
     ['no answer', networkFailure(), 1],
   ])(
     'after %s of its check a new payment starts only if that was final',

@@ -6,6 +6,7 @@ import { pickPhotos } from '@/shared/media/pick_photos';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import {
   type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -211,22 +212,32 @@ describe('showAddMoneySheet by card', () => {
     expect(start.calls).toHaveLength(1);
   });
 
-  test('no answer to a saved-card charge reloads the wallet before the button takes a press', async () => {
-    api.on('POST', '/wallet/topups/paystack', networkFailure());
-    const slowWallet = held(walletAnswer());
-    await openSheet(walletAnswer());
-    api.on('GET', '/wallet', slowWallet);
-    await screen.findByText('visa ••4081');
-    fireEvent.press(screen.getByTestId('saved-card-61'));
-    typeAmount('1000');
-    submit();
-    await slowWallet.arrived;
-    expect(screen.getByTestId('add-money-submit')).toBeDisabled();
-    slowWallet.release();
-    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
-    expect(screen.getByTestId('add-money-submit')).toBeEnabled();
-    expect(sheetShown()).toBe(true);
-  });
+  test.each([
+    ['no answer', networkFailure(), WALLET_NOT_CONFIRMED],
+    [
+      'a fault in the server’s words',
+      refusal(502, 'Card charges are down.'),
+      `Card charges are down. ${WALLET_NOT_CONFIRMED}`,
+    ],
+  ])(
+    '%s to a saved-card charge reloads the wallet before the button takes a press',
+    async (_name, answer, message) => {
+      api.on('POST', '/wallet/topups/paystack', answer);
+      const slowWallet = held(walletAnswer());
+      await openSheet(walletAnswer());
+      api.on('GET', '/wallet', slowWallet);
+      await screen.findByText('visa ••4081');
+      fireEvent.press(screen.getByTestId('saved-card-61'));
+      typeAmount('1000');
+      submit();
+      await slowWallet.arrived;
+      expect(screen.getByTestId('add-money-submit')).toBeDisabled();
+      slowWallet.release();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByTestId('add-money-submit')).toBeEnabled();
+      expect(sheetShown()).toBe(true);
+    },
+  );
 
   test('the card chosen when the press started decides, whatever is tapped meanwhile', async () => {
     const answer = held(json({ data: { id: 9, status: 'approved' } }));
@@ -400,7 +411,13 @@ describe('showAddMoneySheet by card', () => {
 
   test.each([
     ['no answer', networkFailure(), WALLET_NOT_CONFIRMED, 1],
-    ['a gateway fault', refusal(502, 'Gateway timed out.'), WALLET_NOT_CONFIRMED, 1],
+    ['a gateway fault', gatewayFault(), WALLET_NOT_CONFIRMED, 1],
+    [
+      'a server fault in its own words',
+      refusal(503, 'Verification is down.'),
+      `Verification is down. ${WALLET_NOT_CONFIRMED}`,
+      1,
+    ],
     ['a refusal', refusal(404, 'Top-up not found.'), 'Top-up not found.', 0],
   ])(
     'a check after the checkout with %s reloads the wallet and holds the top-up unless refused',
@@ -573,7 +590,7 @@ describe('a saved-card top-up on its way', () => {
 
   test.each<readonly [string, Answer]>([
     ['no answer', networkFailure()],
-    ['a gateway’s 504', refusal(504, 'Gateway Timeout')],
+    ['a gateway’s 504', gatewayFault(504)],
     ['a 2xx that does not read', new Response('<html>ok</html>', { status: 200 })],
     ...UNREAD_STARTS,
   ])('after %s it stays held: paying again goes behind both confirms', async (_name, lost) => {
@@ -720,7 +737,7 @@ describe('a top-up held from the press', () => {
     expect(verify.calls).toHaveLength(verified);
   });
 
-  const LOST = refusal(502, 'Bad Gateway');
+  const LOST = gatewayFault();
   const made = (id: number, status: string, createdAt = new Date().toISOString()) => ({
     id,
     reference: `TOP-${id}`,
