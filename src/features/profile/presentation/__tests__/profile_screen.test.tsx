@@ -1,13 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { User } from '@/shared/models/user';
 
+import type { Answer } from '@test/recording_harness';
+
 import {
   held,
   json,
   mockNavigation,
+  networkFailure,
   refusal,
   setUpScreenTests,
   userJson,
@@ -163,6 +166,49 @@ describe('saving', () => {
     await user.press(press('Save changes'));
     expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(shown);
     expect(input('companyName')).toHaveDisplayValue('Typed Ltd');
+    expect(press('Save changes')).toBeEnabled();
+  });
+
+  // The form is long and its button at the foot: what it says after a save shows there.
+  const LANDLORD = { roles: ['landlord'], app_role: 'landlord', phone: '0803' };
+  const SAVED = { ...LANDLORD, phone: '0809 111 2222' };
+  test.each<[string, Answer, Answer, string | undefined]>([
+    [
+      'a gateway’s 502, read again holding it',
+      refusal(502, 'Bad gateway'),
+      answer(SAVED),
+      undefined,
+    ],
+    [
+      'a dropped connection, read again without it',
+      networkFailure(),
+      answer(LANDLORD),
+      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+    [
+      'a 504, and the profile cannot be read again',
+      refusal(504, 'Gateway timeout'),
+      refusal(500, 'Server error'),
+      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+  ])('a save whose answer was lost: %s', async (_case, lost, readAgain, unconfirmed) => {
+    const save = api.on('PUT', '/profile', lost);
+    const me = api.on('GET', '/auth/me', readAgain);
+    const { user, container } = await openEditor(LANDLORD);
+    fireEvent.changeText(input('phone'), '0809 111 2222');
+    await user.press(press('Save changes'));
+    const foot = screen.getByTestId('profile-foot');
+    if (unconfirmed === undefined) {
+      // The snack bar keeps clear of the foot's button, over the form.
+      expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
+      expect(container.read(authControllerProvider).state.user?.phone).toBe('0809 111 2222');
+    } else {
+      expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(unconfirmed);
+      expect(screen.queryByText('Profile saved.')).toBeNull();
+    }
+    expect(me.calls.length).toBeGreaterThan(0);
+    expect(save.calls).toHaveLength(1);
+    expect(input('phone')).toHaveDisplayValue('0809 111 2222');
     expect(press('Save changes')).toBeEnabled();
   });
 
