@@ -36,6 +36,13 @@ const SIGN_UP_ROLES: readonly { readonly role: SignUpRole; readonly label: strin
   { role: 'facility_manager', label: 'Facility Manager' },
 ];
 
+/**
+ * No answer that reads said whether the account was made, and no session came: what was typed
+ * stays, and signing in with it tells.
+ */
+export const REGISTRATION_UNCONFIRMED_MESSAGE =
+  'Your account may have been created. Try signing in with this email and password before creating it again.';
+
 /** The fields this form always shows; a tenant's claim field joins them. */
 const SHOWN_FIELDS = ['name', 'email', 'phone', 'password'] as const;
 const CLAIM_FIELDS = ['tenant_claim_code', 'code'] as const;
@@ -114,6 +121,7 @@ export function RegisterScreen(): React.JSX.Element {
     // Signing up signs in: its answer still leads on although the session has changed.
     await action.run(registerAccount(account), {
       failure: UNEXPECTED_ERROR_MESSAGE,
+      unconfirmed: REGISTRATION_UNCONFIRMED_MESSAGE,
       changesSession: true,
       onDone: () => navigation.go(AppPaths.verifyEmail),
     });
