@@ -134,12 +134,6 @@ export function RegisterScreen(): React.JSX.Element {
       contentStyle={styles.scroll}
       maxWidth={420}
     >
-      {bannerError !== undefined ? (
-        <View style={styles.bannerGap}>
-          <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
-        </View>
-      ) : null}
-
       <Text style={styles.sectionLabel}>Sign up as</Text>
       <View style={styles.chips}>
         <ChoiceChipGroup label="Sign up as">
@@ -266,6 +260,13 @@ export function RegisterScreen(): React.JSX.Element {
         />
       </View>
 
+      {/* The form runs past the screen's foot: what a press brings shows by its button. */}
+      {bannerError !== undefined ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
+        </View>
+      ) : null}
+
       <View style={styles.submit}>
         <PrimaryButton
           label="Create account"
@@ -280,7 +281,7 @@ export function RegisterScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  bannerGap: { marginBottom: 16 },
+  banner: { marginTop: 24 },
   sectionLabel: { fontSize: 14, color: AppColors.ink, marginBottom: 10, ...appFont(700) },
   chips: { marginBottom: 6 },
   field: { marginTop: 14 },
