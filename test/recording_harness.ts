@@ -90,6 +90,15 @@ export function refusal(
   return json(errors === undefined ? { message } : { message, errors }, status);
 }
 
+/** A proxy's page in place of the server's answer (a 502 unless told): no words of the server's. */
+export function gatewayFault(status = 502): Answer {
+  return () =>
+    new Response(`<html><body><h1>${status} Bad Gateway</h1></body></html>`, {
+      status,
+      headers: { 'content-type': 'text/html' },
+    });
+}
+
 /** The connection drops before an answer arrives: the client reports its network error. */
 export function networkFailure(): Answer {
   return { kind: 'network-failure' };

@@ -85,11 +85,19 @@ export function createStandInServer({ distDir } = {}) {
         };
         return sendJson(res, 200, { data: state.lostOnce });
       }
-      // Test-only: the next request to { method, path } of this session never reaches the
-      // server: a proxy answers it with a 502, and nothing is carried out.
+      // Test-only: the next request to { method, path } of this session is not carried out: a
+      // proxy answers it with a 502 page, or, given `status` (500 to 599) and `message`, the
+      // server answers that fault in its own words.
       if (path === '/__fault-once' && req.method === 'POST') {
-        const { method, path: target } = await readBody(req);
-        state.faultOnce = { method: String(method ?? 'GET').toUpperCase(), path: String(target) };
+        const { method, path: target, status, message } = await readBody(req);
+        const code = Number(status);
+        state.faultOnce = {
+          method: String(method ?? 'GET').toUpperCase(),
+          path: String(target),
+          ...(code >= 500 && code <= 599 && typeof message === 'string'
+            ? { status: code, message }
+            : {}),
+        };
         return sendJson(res, 200, { data: state.faultOnce });
       }
       if (path.startsWith(`${API_PREFIX}/`)) {
@@ -111,7 +119,9 @@ export function createStandInServer({ distDir } = {}) {
           await new Promise((resolve) => setTimeout(resolve, ms));
         }
         if (state.faultOnce?.method === req.method && state.faultOnce.path === sub) {
+          const { status, message } = state.faultOnce;
           state.faultOnce = undefined;
+          if (status !== undefined) return fail(res, status, message);
           LOST_ANSWERS['bad-gateway'](res);
           return undefined;
         }

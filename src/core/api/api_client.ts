@@ -193,10 +193,16 @@ export class ApiClient {
     if (!isJsonObject(body)) {
       return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });
     }
-    let message = typeof body.message === 'string' ? body.message : GENERIC_ERROR_MESSAGE;
+    const said = typeof body.message === 'string' ? body.message : undefined;
+    let message = said ?? GENERIC_ERROR_MESSAGE;
     const errors = readErrors(body.errors);
     const firstNonEmpty = Object.values(errors).find((list) => list.length > 0);
     if (firstNonEmpty) message = firstNonEmpty[0]!;
-    return new ApiException(message, { statusCode: status, errors });
+    return new ApiException(message, {
+      statusCode: status,
+      errors,
+      // Words of the server's own, not the app's fallback (a blank message says nothing).
+      fromServer: firstNonEmpty !== undefined || (said !== undefined && said.trim() !== ''),
+    });
   }
 }

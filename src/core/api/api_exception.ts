@@ -10,15 +10,22 @@ export const UNEXPECTED_RESPONSE_MESSAGE = 'Unexpected response from server. Ple
 export class ApiException extends Error {
   readonly statusCode: number | undefined;
   readonly errors: Readonly<Record<string, readonly string[]>>;
+  /** Whether the message is the server's own, read from its JSON answer, rather than the app's. */
+  readonly fromServer: boolean;
 
   constructor(
     message: string,
-    options: { statusCode?: number; errors?: Record<string, readonly string[]> } = {},
+    options: {
+      statusCode?: number;
+      errors?: Record<string, readonly string[]>;
+      fromServer?: boolean;
+    } = {},
   ) {
     super(message);
     this.name = 'ApiException';
     this.statusCode = options.statusCode;
     this.errors = options.errors ?? {};
+    this.fromServer = options.fromServer ?? false;
   }
 
   firstErrorFor(field: string): string | undefined {
@@ -62,6 +69,29 @@ export function outcomeUnknown(failure: unknown): boolean {
   if (!isApiException(failure)) return false;
   const code = failure.statusCode;
   return code === undefined || code < 400 || code === 408 || code >= 500;
+}
+
+/**
+ * The server's own account of a fault that leaves a change in doubt: the words of a 408's or a
+ * 5xx's JSON answer. None for no answer, a redirect, a page that is not JSON or a success that
+ * does not read: nothing there was said by the server.
+ */
+export function serverWordsOf(failure: unknown): string | undefined {
+  if (!isApiException(failure) || !failure.fromServer || !outcomeUnknown(failure)) return undefined;
+  const code = failure.statusCode;
+  return code !== undefined && code >= 400 ? failure.message : undefined;
+}
+
+/**
+ * What the user is told once no answer settled whether a change went through: the server's own
+ * words where it gave some, followed by the caller's sentence of what to check; without words of
+ * the server's, the caller's sentence, else that the change may already be done.
+ */
+export function unconfirmedText(failure: unknown, sentence?: string): string {
+  const words = serverWordsOf(failure);
+  if (words === undefined) return sentence ?? MAY_HAVE_BEEN_DONE_MESSAGE;
+  if (sentence === undefined) return words;
+  return `${/[.!?]$/.test(words) ? words : `${words}.`} ${sentence}`;
 }
 
 /** A success whose body could not be read: the server did what was asked, but said nothing of it. */

@@ -32,16 +32,17 @@
  * An answer that does not say what the server did (none, a time-out, a 408, a 5xx, a redirect)
  * reloads what the change touches before the control is free. A success whose body does not
  * read is done. A change that can be looked for where it would show (`makes`, `changes`,
- * `settledBy`) is found there only when it can only be this send's; else the failure says that
- * it may already be done.
+ * `settledBy`) is found there only when it can only be this send's; else the failure gives the
+ * server's own words where it said what went wrong, and says what to check, or that it may
+ * already be done.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   failureText,
   isUnreadSuccess,
-  MAY_HAVE_BEEN_DONE_MESSAGE,
   outcomeUnknown,
+  unconfirmedText,
 } from '../api/api_exception';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
@@ -166,9 +167,10 @@ export type RunOptions<T> = {
   /**
    * Shown when no answer said whether the change was made (none, a time-out, a redirect, a
    * server fault) and reading again did not settle it, once what it touches has been read
-   * again: what to check before trying again. Without one, a sentence of the app's own says the
-   * change may already be done. A function may pick none (a retry that cannot repeat what was
-   * made): then the failure keeps its own words.
+   * again: what to check before trying again, after the server's own words where its answer
+   * carried some (a 5xx whose JSON says what went wrong). Without one, those words stand alone,
+   * else a sentence of the app's own says the change may already be done. A function may pick
+   * none (a retry that cannot repeat what was made): then the failure keeps its own words.
    */
   readonly unconfirmed?: string | ((error: unknown) => string | undefined);
   /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
@@ -230,7 +232,9 @@ const none = (): undefined => undefined;
 
 /**
  * What a failed change shows. An outcome no answer settled is never worded as a refusal or as
- * the generic fault: the caller's sentence says what to check, else this one says it may be done.
+ * the generic fault: the server's own account of its fault where it gave one, then the caller's
+ * sentence of what to check; without the server's words, that sentence, else one saying the
+ * change may be done.
  */
 function failureWords<T>(
   error: unknown,
@@ -240,19 +244,15 @@ function failureWords<T>(
 ): string {
   if (unknown) {
     const { unconfirmed } = options;
+    const sentence = typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed;
     // A sign-in, a workspace switch or an issued code is harmless to try again: without words
     // of its caller's, its failure keeps its own.
     const mayBeDone =
       options.changesSession !== true &&
-      (change.unread !== undefined || change.heldUntilVerified === true)
-        ? MAY_HAVE_BEEN_DONE_MESSAGE
-        : undefined;
-    if (typeof unconfirmed !== 'function') {
-      const words = unconfirmed ?? mayBeDone;
-      if (words !== undefined) return words;
-    } else {
-      const picked = unconfirmed(error);
-      if (picked !== undefined) return picked;
+      (change.unread !== undefined || change.heldUntilVerified === true);
+    // A function that picks no sentence leaves the failure its own words.
+    if (sentence !== undefined || (mayBeDone && typeof unconfirmed !== 'function')) {
+      return unconfirmedText(error, sentence);
     }
   }
   return typeof options.failure === 'function'

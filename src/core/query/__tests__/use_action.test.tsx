@@ -7,6 +7,7 @@ import { MAY_HAVE_BEEN_DONE_MESSAGE, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/
 import { parseDataMap } from '@/shared/utils/parse';
 import { acceptedRecord, readInt } from '@/shared/utils/readers';
 import {
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -122,7 +123,7 @@ describe('useAction', () => {
     },
     {
       name: 'a gateway fault',
-      answer: refusal(502, 'Something went wrong. Please try again.'),
+      answer: gatewayFault(),
       alert: MAY_HAVE_BEEN_DONE_MESSAGE,
       reloads: true,
     },
@@ -144,8 +145,8 @@ describe('useAction', () => {
 
   test.each<{ name: string; answer: Answer }>([
     { name: 'a dropped connection', answer: networkFailure() },
-    { name: 'a 408', answer: refusal(408, 'Request timed out.') },
-    { name: 'a gateway’s 502 after the change was made', answer: refusal(502, 'Bad gateway') },
+    { name: 'a 408', answer: json({}, 408) },
+    { name: 'a gateway’s 502 after the change was made', answer: gatewayFault() },
     { name: 'a 504', answer: new Response('<html>Gateway Timeout</html>', { status: 504 }) },
   ])(
     '$name: what it touches is read again before it takes a press, and it says so',
@@ -183,6 +184,47 @@ describe('useAction', () => {
       expect(done).not.toHaveBeenCalled();
     },
   );
+
+  // The server did answer, though not whether the change went through: its own account of its
+  // fault is shown, then the caller's sentence of what to check. An answer with no words of the
+  // server's keeps the caller's sentence, else says it may be done.
+  const CHECK = 'Check the things before saving it again.';
+  test.each<{ name: string; answer: Answer; sentence?: string; alert: string }>([
+    {
+      name: 'a 500 in words, with a sentence',
+      answer: refusal(500, 'Auto-pay is down'),
+      sentence: CHECK,
+      alert: `Auto-pay is down. ${CHECK}`,
+    },
+    {
+      name: 'a 503 in words ending a sentence, with none',
+      answer: refusal(503, 'Profile service is down.'),
+      alert: 'Profile service is down.',
+    },
+    {
+      name: 'a 500 whose field errors say it',
+      answer: json({ errors: { name: ['Names are read-only today.'] } }, 500),
+      alert: 'Names are read-only today.',
+    },
+    { name: 'a 500 with no message', answer: json({}, 500), alert: MAY_HAVE_BEEN_DONE_MESSAGE },
+    {
+      name: 'a 500 with a blank message',
+      answer: refusal(500, '  '),
+      sentence: CHECK,
+      alert: CHECK,
+    },
+    { name: 'a proxy’s page', answer: gatewayFault(504), sentence: CHECK, alert: CHECK },
+    { name: 'no answer', answer: networkFailure(), alert: MAY_HAVE_BEEN_DONE_MESSAGE },
+  ])('$name: the server’s words where it gave some', async ({ answer, sentence, alert }) => {
+    api.on('POST', '/things', answer);
+    await renderPage({ failure: 'Could not save.', unconfirmed: sentence });
+
+    fireEvent.press(screen.getByText('Save'));
+
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+    expect(screen.getByRole('alert').props.children).toBe(alert);
+    expect(done).not.toHaveBeenCalled();
+  });
 
   const unreadSuccesses = [
     {

@@ -5,7 +5,14 @@ import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { User } from '@/shared/models/user';
-import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import {
+  type Answer,
+  held,
+  gatewayFault,
+  json,
+  refusal,
+  setUpScreenTests,
+} from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { showManagerClaimSheet } from '../claim_code_form';
@@ -148,7 +155,7 @@ test.each<[string, string, Answer[], string]>([
     MAY_HAVE_BEEN_DONE_MESSAGE,
   ],
 ])('a claim whose answer was lost: %s', async (_label, workspace, reads, said) => {
-  const claim = api.on('POST', CLAIM_PATH, refusal(502, 'Bad gateway'));
+  const claim = api.on('POST', CLAIM_PATH, gatewayFault());
   api.on('GET', '/properties', ...(reads as [Answer, Answer]));
   const { user, result } = await openSheet(workspace);
   fireEvent.changeText(field(), 'PM-PALM-01');

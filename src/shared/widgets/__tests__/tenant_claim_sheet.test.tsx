@@ -14,7 +14,7 @@ import {
 } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { User } from '@/shared/models/user';
-import type { Answer } from '@test/recording_harness';
+import { type Answer, gatewayFault } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { showTenantClaimSheet } from '../claim_code_form';
@@ -185,7 +185,7 @@ describe('showTenantClaimSheet', () => {
     ['a home there before is not', [homes(500), homes(500)], false],
     ['two new ones could be another’s doing', [homes(), homes(501, 502)], false],
   ])('a claim whose answer was lost: %s', async (_label, reads, claimed) => {
-    const claim = api.on('POST', CLAIM_PATH, refusal(502, 'Bad gateway'));
+    const claim = api.on('POST', CLAIM_PATH, gatewayFault());
     answerMe();
     const { user, result, onClaimed } = await openSheet();
     api.on('GET', '/leases', ...(reads as [Answer, Answer]));
@@ -207,7 +207,7 @@ describe('showTenantClaimSheet', () => {
   });
 
   test('in another workspace the leases are not the tenant’s own: nothing is looked for', async () => {
-    const claim = api.on('POST', CLAIM_PATH, refusal(502, 'Bad gateway'));
+    const claim = api.on('POST', CLAIM_PATH, gatewayFault());
     const { user } = await openSheet(
       async () => {},
       userJson({ roles: ['tenant', 'landlord'], active_role: 'landlord' }),

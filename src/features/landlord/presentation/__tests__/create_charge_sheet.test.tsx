@@ -5,7 +5,14 @@ import { pickDate } from '@/core/widgets/pick_date';
 import { chooseFromDropDown } from '@test/drop_down';
 import { fixClockAt } from '@test/fixed_clock';
 import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
-import { held, json, networkFailure, refusal, setUpScreenTests } from '@test/recording_harness';
+import {
+  held,
+  gatewayFault,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+} from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
 import { CHARGE_NOT_CONFIRMED } from '../create_charge_form';
@@ -277,7 +284,7 @@ test.each([
     const listed = (ids: number[]) =>
       json({ data: ids.map((id) => chargeFrom(RENT_OF_LEASE_1, id)) });
     api.on('GET', '/charges', listed(before), listed(after));
-    const post = api.on('POST', '/charges', refusal(502, 'Bad gateway'));
+    const post = api.on('POST', '/charges', gatewayFault());
     submit();
     expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
     expect(screen.getByTestId('charge-submit')).toBeEnabled();

@@ -1,7 +1,13 @@
 import { ApiException, isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
 import { RecordFormatError } from '@/shared/utils/readers';
 import { apiFailureOf, failureOf } from '@test/failures';
-import { type Answer, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import {
+  type Answer,
+  gatewayFault,
+  json,
+  refusal,
+  setUpRecordingHarness,
+} from '@test/recording_harness';
 import { createTestContainer } from '@test/render';
 
 import { amenitiesProvider } from '../amenity_queries';
@@ -239,12 +245,7 @@ describe('createProperty', () => {
     'a unit whose answer was lost is looked for before it is sent again: %s',
     async (_label, read, retried) => {
       const routes = scriptCreation();
-      api.on(
-        'POST',
-        '/properties/41/units',
-        refusal(502, 'Bad gateway'),
-        json({ data: { id: 9 } }),
-      );
+      api.on('POST', '/properties/41/units', gatewayFault(), json({ data: { id: 9 } }));
       api.on('GET', '/properties/41', ...(read as [Answer]));
       const repo = repository();
       const progress = newCreatePropertyProgress();
@@ -277,7 +278,7 @@ describe('createProperty', () => {
     ],
   ])('a check of %s leaves it in doubt', async (_label, extra, step, read) => {
     const routes = scriptCreation();
-    api.on('POST', `/properties/41/${step}`, refusal(502, 'Bad gateway'));
+    api.on('POST', `/properties/41/${step}`, gatewayFault());
     api.on('GET', '/properties/41', read);
     const repo = repository();
     const progress = newCreatePropertyProgress();
@@ -337,7 +338,7 @@ describe('createProperty', () => {
     const images = api.on(
       'POST',
       '/properties/41/images',
-      refusal(502, 'Bad gateway'),
+      gatewayFault(),
       json({ message: 'Uploaded.' }),
     );
     api.on('GET', '/properties/41', ...(reads as [Answer]));

@@ -184,7 +184,7 @@ test('after a failure at publish, a retry goes on from the property made, withou
   fillRequired();
   press();
 
-  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
+  expect(await screen.findByText(`Publishing is down. ${RESUME}`)).toBeOnTheScreen();
   expect(screen.getByTestId('add-property-name')).toHaveDisplayValue('  Lekki Apartment ');
   // The property stands unpublished: the lists are told at once, in case the sheet is closed, and
   // again once the publish's answer said nothing of what it did.
@@ -331,7 +331,7 @@ test('a retry after editing the details sends them with the property it made, an
   const { result } = await openSheet();
   fillRequired();
   press();
-  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
+  expect(await screen.findByText(`Publishing is down. ${RESUME}`)).toBeOnTheScreen();
 
   type('add-property-name', 'Cedar House');
   type('add-property-address', '9 Bourdillon Road');

@@ -7,6 +7,7 @@ import { layOutCalendar, typeDayAndSave } from '@test/calendar';
 import { fixClockAt } from '@test/fixed_clock';
 import {
   type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -311,7 +312,7 @@ describe('the outcome', () => {
     ],
     ['another e-mail’s is not', [hubWith(), hubWith('ada@example.test')], false],
   ])('an appointment whose answer was lost: %s', async (_name, reads, made) => {
-    const post = api.on('POST', PATH, refusal(502, 'Bad gateway'));
+    const post = api.on('POST', PATH, gatewayFault());
     const { result, onAssigned } = await open();
     api.on('GET', '/properties/11/hub', ...(reads as [Answer, Answer]));
     fillPerson();

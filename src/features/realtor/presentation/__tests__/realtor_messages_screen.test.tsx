@@ -4,6 +4,7 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import {
   type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -250,11 +251,7 @@ test.each([
   renderScreen();
   const sheet = await openThread();
   api.on('GET', '/realtor/bookings', json({ data: before }), json({ data: after }));
-  const convert = api.on(
-    'POST',
-    '/realtor/messages/7/schedule-viewing',
-    refusal(502, 'Bad gateway'),
-  );
+  const convert = api.on('POST', '/realtor/messages/7/schedule-viewing', gatewayFault());
   fireEvent.press(within(sheet).getByRole('button', { name: 'Convert to viewing' }));
   if (found) {
     expect(await screen.findByText('Viewing scheduled — check Bookings')).toBeTruthy();

@@ -3,7 +3,13 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { mockNavigation } from '@test/mock_navigation';
-import { type Answer, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import {
+  type Answer,
+  gatewayFault,
+  json,
+  refusal,
+  setUpScreenTests,
+} from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
 import { downloadCover } from '../../../media/cover_download';
@@ -179,9 +185,9 @@ test('a gallery upload failing at the third keeps the form and shows the server'
     })),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-  // A server fault says nothing of whether the third went up: the page says it may have.
-  expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
-  expect(screen.queryByText('Disk full')).toBeNull();
+  // A server fault leaves the third in doubt, but the server said what went wrong: its words show.
+  expect(await screen.findByText('Disk full')).toBeOnTheScreen();
+  expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
   // The listing is read once on opening and right before each upload; the third is looked for
   // among the images read again, the listing is read again, and the form keeps what was typed.
   expect(routes.get.calls).toHaveLength(6);
@@ -207,7 +213,7 @@ test.each<[string, Answer[], string, number]>([
   ['is not there: the failure stands', [json({ data: record() })], MAY_HAVE_BEEN_DONE_MESSAGE, 1],
 ])('a new cover whose answer was lost %s', async (_label, reads, shown, uploads) => {
   await open();
-  api.on('POST', '/properties/7/images', refusal(502, 'Bad gateway'), json({ data: {} }));
+  api.on('POST', '/properties/7/images', gatewayFault(), json({ data: {} }));
   api.on('GET', '/properties/7', ...(reads as [Answer, ...Answer[]]));
   pick.mockResolvedValueOnce([{ uri: 'file:///n.jpg', fileName: 'n.jpg', width: 1, height: 1 }]);
   fireEvent.press(screen.getByRole('button', { name: 'Change cover' }));

@@ -296,19 +296,24 @@ test('the server\'s "subscription" error is shown over its message', async () =>
   expect(await screen.findByText('No listings left on your package.')).toBeOnTheScreen();
 });
 
-// A server fault says nothing of what it did: the listing stands, and the next press checks the
-// step in doubt before sending it again.
+// A server fault says nothing of what it did: the listing stands, the server's words show with
+// the sheet's, and the next press checks the step in doubt before sending it again.
 const RESUME =
   'Lekki Flat was added, but its last step may not have gone through. Try again to finish it.';
 
 test.each([
-  ['the unit', { unit: [refusal(500, 'Unit failed'), json({ data: { id: 1 } })] }, RESUME, [2, 2]],
+  [
+    'the unit',
+    { unit: [refusal(500, 'Unit failed'), json({ data: { id: 1 } })] },
+    `Unit failed. ${RESUME}`,
+    [2, 2],
+  ],
   [
     'the second photo',
     {
       images: [json({ data: { id: 3 } }), refusal(500, 'Photo failed'), json({ data: { id: 4 } })],
     },
-    RESUME,
+    `Photo failed. ${RESUME}`,
     [1, 3],
   ],
 ])(
