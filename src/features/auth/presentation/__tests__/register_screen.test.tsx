@@ -218,6 +218,12 @@ describe('RegisterScreen', () => {
       // The account may stand without a session: signing in with what was typed tells.
       ['no connection', 'Tenant', () => networkFailure(), { banner: UNCONFIRMED }],
       [
+        'a 503 in the server’s own words',
+        'Tenant',
+        () => refusal(503, 'Sign-ups are paused.'),
+        { banner: `Sign-ups are paused. ${UNCONFIRMED}` },
+      ],
+      [
         'a 200 that is a page, not the session',
         'Tenant',
         () => new Response('<html><body>Welcome to the hotspot</body></html>', { status: 200 }),

@@ -4,7 +4,7 @@ import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { User } from '@/shared/models/user';
 
-import type { Answer } from '@test/recording_harness';
+import { type Answer, gatewayFault } from '@test/recording_harness';
 
 import {
   held,
@@ -173,12 +173,7 @@ describe('saving', () => {
   const LANDLORD = { roles: ['landlord'], app_role: 'landlord', phone: '0803' };
   const SAVED = { ...LANDLORD, phone: '0809 111 2222' };
   test.each<[string, Answer, Answer, string | undefined]>([
-    [
-      'a gateway’s 502, read again holding it',
-      refusal(502, 'Bad gateway'),
-      answer(SAVED),
-      undefined,
-    ],
+    ['a gateway’s 502, read again holding it', gatewayFault(), answer(SAVED), undefined],
     [
       'a dropped connection, read again without it',
       networkFailure(),
@@ -187,7 +182,7 @@ describe('saving', () => {
     ],
     [
       'a 504, and the profile cannot be read again',
-      refusal(504, 'Gateway timeout'),
+      gatewayFault(504),
       refusal(500, 'Server error'),
       'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
     ],
@@ -238,6 +233,33 @@ describe('KYC and the bill', () => {
     await user.press(press('Submit KYC for review'));
     await screen.findByText('The name field is required.');
     expect(submit.calls).toHaveLength(0);
+  });
+
+  // The save before the submission meets a server fault, and the profile read again does not
+  // hold it: the server's own words show where the submission was pressed, and nothing is sent.
+  test.each<[string, Answer, string]>([
+    [
+      'a 503 in its own words',
+      refusal(503, 'Profile service is down.'),
+      'Profile service is down. Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+    [
+      'a 503 page without words',
+      gatewayFault(503),
+      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+  ])('a submission whose save meets %s', async (_case, fault, shown) => {
+    const save = api.on('PUT', '/profile', fault);
+    api.on('GET', '/auth/me', answer(TENANT));
+    const submit = api.on('POST', '/profile/kyc/submit', answer(VALID));
+    const { user } = await openEditor();
+    fireEvent.changeText(input('nin'), '12345678901');
+    await user.press(press('Submit KYC for review'));
+    const foot = screen.getByTestId('profile-foot');
+    expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect([save.calls.length, submit.calls.length]).toEqual([1, 0]);
+    expect(input('nin')).toHaveDisplayValue('12345678901');
+    expect(press('Submit KYC for review')).toBeEnabled();
   });
 
   test('a blank KYC field stops both calls', async () => {
