@@ -133,3 +133,48 @@ test('a registration answered by a page keeps what was typed and says the accoun
   await audit('registration answered by a page');
   await screenshot(page, 'registration-answered-by-a-page');
 });
+
+const SAVE_UNCONFIRMED =
+  'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
+
+// The save that a KYC submission runs first meets a server fault and is not carried out: the
+// server's own words, where it gave some, then what to do, show by the button just pressed.
+const KYC_FAULTS = [
+  {
+    name: 'a 503 in the server’s words',
+    fault: { status: 503, message: 'Profile service is down.' },
+    shown: `Profile service is down. ${SAVE_UNCONFIRMED}`,
+  },
+  { name: 'a proxy’s 502 page', fault: undefined, shown: SAVE_UNCONFIRMED },
+] as const;
+
+for (const { name, fault, shown } of KYC_FAULTS) {
+  test(`a KYC submission whose save meets ${name} says so where the user is`, async ({
+    page,
+    audit,
+  }) => {
+    await startSignedIn(page, 'multi@tovalia.test', 'tenant');
+    await pushPath(page, '/profile');
+    await page.getByRole('button', { name: /^Edit profile/ }).click();
+    await page.waitForURL('**/profile/edit');
+    await expect(page.getByText('Status: Not submitted')).toBeVisible();
+    await page.getByTestId('profile-nin').fill('12345678901');
+
+    const set = await page.request.post('/__fault-once', {
+      data: { method: 'PUT', path: '/profile', ...fault },
+    });
+    expect(set.ok()).toBe(true);
+    const submit = page.getByRole('button', { name: 'Submit KYC for review' });
+    await submit.click();
+    const said = page.getByTestId('profile-form-error');
+    await expect(said).toHaveText(shown);
+    await expectOnScreen(page, said);
+    await expectOnScreen(page, submit);
+    await expect(submit).toBeEnabled();
+    await expect(page.getByTestId('profile-nin')).toHaveValue('12345678901');
+    await expect(page.getByText('Status: Not submitted')).toBeVisible();
+    await audit(`KYC submission, save met ${name}`);
+    if (fault !== undefined) await screenshot(page, 'kyc-save-server-words');
+    expect(await sent(page, 'POST', '/profile/kyc/submit')).toBe(0);
+  });
+}

@@ -3,7 +3,7 @@ import type { ProviderContainer } from '@/core/providers';
 import { answeredWrite, changes, write, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { PickedPhoto } from '@/shared/media/pick_photos';
-import type { User } from '@/shared/models/user';
+import { type User, UserFormatError } from '@/shared/models/user';
 
 import { profileRepositoryProvider } from './profile_repository';
 
@@ -22,10 +22,22 @@ export const changePassword = (current: string, next: string, confirmation: stri
  * Sends `change` and stores the user it answers with, unless the session it began in has ended
  * meanwhile (a sign-out, a 401, another sign-in): a late answer never brings a session back.
  */
-async function storingUser(container: ProviderContainer, change: Promise<User>): Promise<User> {
+async function storingUser(
+  container: ProviderContainer,
+  change: Promise<User>,
+): Promise<User | undefined> {
   const auth = container.read(authControllerProvider);
   const mark = auth.sessionMark();
-  const user = await change;
+  let user: User;
+  try {
+    user = await change;
+  } catch (error) {
+    // Accepted, but the answer holds no user that reads: the change is done, and the user is
+    // read again instead (undefined when that fails too, or the session has ended).
+    if (!(error instanceof UserFormatError)) throw error;
+    if (auth.sessionMark() !== mark) return undefined;
+    return auth.refreshUser().catch(() => undefined);
+  }
   auth.setUser(user, mark);
   return user;
 }

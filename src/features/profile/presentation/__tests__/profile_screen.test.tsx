@@ -152,19 +152,14 @@ describe('saving', () => {
     ]);
   });
 
-  test.each([
-    [
-      'a refusal shows its message',
-      refusal(422, 'The email has already been taken.'),
-      'The email has already been taken.',
-    ],
-    ['an unreadable answer shows the sentence', json({ data: [] }), 'Could not save your profile.'],
-  ])('%s in red and keeps the typed texts', async (_case, reply, shown) => {
-    api.on('PUT', '/profile', reply);
+  test('a refusal shows its message in red and keeps the typed texts', async () => {
+    api.on('PUT', '/profile', refusal(422, 'The email has already been taken.'));
     const { user } = await openEditor({ roles: ['landlord'], app_role: 'landlord' });
     fireEvent.changeText(input('companyName'), 'Typed Ltd');
     await user.press(press('Save changes'));
-    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(
+      'The email has already been taken.',
+    );
     expect(input('companyName')).toHaveDisplayValue('Typed Ltd');
     expect(press('Save changes')).toBeEnabled();
   });
@@ -174,6 +169,8 @@ describe('saving', () => {
   const SAVED = { ...LANDLORD, phone: '0809 111 2222' };
   test.each<[string, Answer, Answer, string | undefined]>([
     ['a gateway’s 502, read again holding it', gatewayFault(), answer(SAVED), undefined],
+    // Accepted: its answer holds no user, so the user is read again.
+    ['a 200 whose data is no user', json({ data: [] }), answer(SAVED), undefined],
     [
       'a dropped connection, read again without it',
       networkFailure(),
@@ -186,26 +183,31 @@ describe('saving', () => {
       refusal(500, 'Server error'),
       'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
     ],
-  ])('a save whose answer was lost: %s', async (_case, lost, readAgain, unconfirmed) => {
-    const save = api.on('PUT', '/profile', lost);
-    const me = api.on('GET', '/auth/me', readAgain);
-    const { user, container } = await openEditor(LANDLORD);
-    fireEvent.changeText(input('phone'), '0809 111 2222');
-    await user.press(press('Save changes'));
-    const foot = screen.getByTestId('profile-foot');
-    if (unconfirmed === undefined) {
-      // The snack bar keeps clear of the foot's button, over the form.
-      expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
-      expect(container.read(authControllerProvider).state.user?.phone).toBe('0809 111 2222');
-    } else {
-      expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(unconfirmed);
-      expect(screen.queryByText('Profile saved.')).toBeNull();
-    }
-    expect(me.calls.length).toBeGreaterThan(0);
-    expect(save.calls).toHaveLength(1);
-    expect(input('phone')).toHaveDisplayValue('0809 111 2222');
-    expect(press('Save changes')).toBeEnabled();
-  });
+  ])(
+    'a save whose answer did not read or never came: %s',
+    async (_case, lost, readAgain, unconfirmed) => {
+      const save = api.on('PUT', '/profile', lost);
+      const me = api.on('GET', '/auth/me', readAgain);
+      const { user, container } = await openEditor(LANDLORD);
+      fireEvent.changeText(input('phone'), '0809 111 2222');
+      await user.press(press('Save changes'));
+      const foot = screen.getByTestId('profile-foot');
+      if (unconfirmed === undefined) {
+        // The snack bar keeps clear of the foot's button, over the form.
+        expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
+        expect(container.read(authControllerProvider).state.user?.phone).toBe('0809 111 2222');
+      } else {
+        expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(
+          unconfirmed,
+        );
+        expect(screen.queryByText('Profile saved.')).toBeNull();
+      }
+      expect(me.calls.length).toBeGreaterThan(0);
+      expect(save.calls).toHaveLength(1);
+      expect(input('phone')).toHaveDisplayValue('0809 111 2222');
+      expect(press('Save changes')).toBeEnabled();
+    },
+  );
 
   test('a save answered after sign-out stores nobody', async () => {
     const gate = held(answer({ ...TENANT, name: 'Late' }));
