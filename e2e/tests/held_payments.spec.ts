@@ -371,3 +371,93 @@ test('a rent payment found paid at the next press unticks only the charge it pai
   await audit('pay rent, an earlier payment covered part of the selection');
   expect(await posts(page, '/payments')).toBe(1);
 });
+
+test('a saved-card top-up the gateway declined is named by its refusal; once paid anew it asks no more', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  await control(page, 'wallet/saved-card-pending');
+  await payTenThousandWithSavedCard(page);
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(
+    page.getByText(
+      'Payment received but not confirmed yet (status: pending). Pull to refresh your wallet shortly.',
+    ),
+  ).toBeVisible();
+  await control(page, 'wallet/decline-pending');
+
+  // The next top-up, of another amount, names the refusal, whenever it is asked again.
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByText('visa ••4081', { exact: true }).click();
+  await page.getByTestId('add-money-amount').fill('2000');
+  await page.getByRole('button', { name: 'Pay with saved card' }).click();
+  const dialog = page.getByTestId('held-payment-dialog');
+  const declined = dialog.getByText(
+    /^A payment of ₦10,000 \(TOP-\d+\) could not be confirmed: Payment declined\. Check your wallet before paying again\.$/,
+  );
+  await expect(declined).toBeVisible();
+  await expect(dialog.getByText('Payment not confirmed')).toBeVisible();
+  await expect(page.getByText(/still being confirmed/)).toHaveCount(0);
+  await settled(page, 'held-payment-dialog');
+  await screenshot(page, 'held-topup-declined');
+  await audit('add money, an earlier top-up declined');
+  await dialog.getByRole('button', { name: 'Check again' }).click();
+  await expect(declined).toBeVisible();
+  await dialog.getByRole('button', { name: 'Pay anyway' }).click();
+  const confirm = page.getByTestId('pay-anyway-dialog');
+  await expect(confirm.getByText('Pay again?')).toBeVisible();
+  await audit('add money, pay again after a declined top-up');
+  await confirm.getByRole('button', { name: 'Pay anyway' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦27,000')).toBeVisible();
+
+  // The user was told and chose: the next top-up is charged at once.
+  await payTenThousandWithSavedCard(page);
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦37,000')).toBeVisible();
+  expect(await posts(page, '/wallet/topups/paystack')).toBe(3);
+});
+
+test('a rent payment the gateway declined is named by its refusal; once paid anew it asks no more', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  const { rent, service } = charges(page);
+  await rent.click();
+  await service.click();
+  await page.getByRole('button', { name: 'Pay ₦3' }).click();
+  await expect(checkoutFrame(page).getByText('Stand-in checkout')).toBeVisible();
+  await control(page, 'payments/decline-pending');
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment declined.')).toBeVisible();
+
+  // A press for one of its charges names the refusal.
+  await expect(service).toHaveAttribute('aria-checked', 'true');
+  await rent.click();
+  await page.getByRole('button', { name: 'Pay ₦2' }).click();
+  const dialog = page.getByTestId('held-payment-dialog');
+  await expect(
+    dialog.getByText(
+      /^A payment of ₦3 \(PAY-\d+\) could not be confirmed: Payment declined\. Check your payments before paying again\.$/,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/still being confirmed/)).toHaveCount(0);
+  await settled(page, 'held-payment-dialog');
+  await screenshot(page, 'held-rent-declined');
+  await audit('pay rent, an earlier payment declined');
+  await dialog.getByRole('button', { name: 'Pay anyway' }).click();
+  await page.getByTestId('pay-anyway-dialog').getByRole('button', { name: 'Pay anyway' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText(/^Payment successful \(PAY-\d+\)$/)).toBeVisible();
+
+  // Its other charge is paid without a word about it.
+  await expect(service).toHaveCount(0);
+  await rent.click();
+  await page.getByRole('button', { name: 'Pay ₦2' }).click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Nothing outstanding. You are all paid up.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await posts(page, '/payments')).toBe(3);
+});

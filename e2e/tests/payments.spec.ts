@@ -2,6 +2,7 @@ import {
   answerOnceWithHtml,
   checkoutFrame,
   expect,
+  loseAnswerOnce,
   openTenantPayments,
   pushPath,
   screenshot,
@@ -11,6 +12,8 @@ import {
 } from './fixtures';
 
 const TENANT = 'tenant@tovalia.test';
+const SAFE_NOT_CONFIRMED =
+  'Could not confirm the move. Check your Safe balance before trying again.';
 
 // A 1x1 PNG: the receipt picked in the file chooser.
 const RECEIPT = Buffer.from(
@@ -148,4 +151,42 @@ test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit 
     page.getByText('Auto-pay enabled — rent will be taken from your wallet when due.'),
   ).toBeVisible();
   await expect(page.getByText('On · wallet')).toBeVisible();
+});
+
+test('a Safe move whose answer was lost is settled only once the balances read again show it', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  await page.getByTestId('wallet-service-Safe').click();
+  await expect(page.getByText('Safe balance: ₦5,000')).toBeVisible();
+  const move = page.getByRole('button', { name: 'Move to Safe' });
+
+  // A move that never reached the server: the balances show nothing moved.
+  const set = await page.request.post('/__fault-once', {
+    data: { method: 'POST', path: '/wallet/safe/deposit' },
+  });
+  expect(set.ok()).toBe(true);
+  await page.getByTestId('safe-amount').fill('1000');
+  await move.click();
+  await expect(page.getByText(SAFE_NOT_CONFIRMED)).toBeVisible();
+  await expect(page.getByText('Safe balance: ₦5,000')).toBeVisible();
+  await expect(page.getByTestId('safe-amount')).toHaveValue('1000');
+  await audit('payments, Safe move not confirmed');
+
+  // One carried out whose answer was lost: the balances moved by exactly the amount.
+  await loseAnswerOnce(page, 'POST', '/wallet/safe/deposit', 'bad-gateway');
+  await move.click();
+  await expect(page.getByText('Moved ₦1,000 into your Safe.')).toBeVisible();
+  await expect(page.getByTestId('safe-sheet')).toHaveCount(0);
+  await page.getByTestId('wallet-service-Safe').click();
+  await expect(page.getByText('Safe balance: ₦6,000')).toBeVisible();
+  await audit('payments, Safe move settled by the balances');
+  const log = (await (await page.request.get('/__log')).json()).data as {
+    method: string;
+    path: string;
+  }[];
+  expect(log.filter((c) => c.method === 'POST' && c.path === '/wallet/safe/deposit')).toHaveLength(
+    2,
+  );
 });

@@ -4,6 +4,7 @@ import {
   answerOnceLate,
   expect,
   listingPhoto,
+  loseAnswerOnce,
   screenshot,
   settled,
   startSignedIn,
@@ -21,6 +22,12 @@ async function openListings(page: Page, email: string): Promise<void> {
 async function manage(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title},`) }).click();
   await settled(page, 'manage-listing-sheet');
+}
+
+async function openEditor(page: Page, title: string): Promise<void> {
+  await manage(page, title);
+  await page.getByTestId('manage-edit').click();
+  await expect(page.getByRole('heading', { name: 'Edit property' })).toBeVisible();
 }
 
 test('a realtor without a package is sent to the packages', async ({ page, audit }) => {
@@ -145,9 +152,7 @@ test('the editor adds a gallery photo, makes it the cover and saves a new title'
   audit,
 }) => {
   await openListings(page, PRO);
-  await manage(page, 'Lekki Pearl Apartment');
-  await page.getByTestId('manage-edit').click();
-  await expect(page.getByRole('heading', { name: 'Edit property' })).toBeVisible();
+  await openEditor(page, 'Lekki Pearl Apartment');
   await expect(page.getByTestId('photo-count')).toHaveText('2 photos');
   await audit('edit listing');
   await screenshot(page, 'realtor-edit-listing');
@@ -173,4 +178,39 @@ test('the editor adds a gallery photo, makes it the cover and saves a new title'
   await page.getByTestId('edit-save').click();
   await expect(page.getByText('Listing updated')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
+});
+
+// The server stores the new details and answers their PUT 200 with a PHP notice before the JSON:
+// those details are saved, and the new price and rooms still go out, once, before the editor
+// says so. Opened again, the editor shows the new title and price.
+test('an edit whose details are answered with a notice still saves the price', async ({
+  page,
+  audit,
+}) => {
+  await openListings(page, PRO);
+  await openEditor(page, 'Lekki Pearl Apartment');
+  await expect(page.getByTestId('edit-price')).toHaveValue('1800000');
+  await page.getByTestId('edit-title').fill('Lekki Pearl Residence');
+  await page.getByTestId('edit-price').fill('2,100,000');
+  await audit('edit listing, new title and price');
+
+  await loseAnswerOnce(page, 'PUT', '/properties/150', 'php-notice');
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByText('Listing updated')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
+  const log = (await (await page.request.get('/__log')).json()).data as {
+    method: string;
+    path: string;
+    body: Record<string, unknown>;
+  }[];
+  const sent = (method: string, path: string) =>
+    log.filter((call) => call.method === method && call.path === path);
+  expect(sent('PUT', '/properties/150')).toHaveLength(1);
+  expect(sent('PUT', '/units/250').map((call) => call.body.rent_amount_kobo)).toEqual([
+    210_000_000,
+  ]);
+
+  await openEditor(page, 'Lekki Pearl Residence');
+  await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');
+  await expect(page.getByTestId('edit-price')).toHaveValue('2100000');
 });

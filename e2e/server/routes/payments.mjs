@@ -234,7 +234,7 @@ function chargeOut(state, item) {
 }
 
 function paymentOut(item) {
-  const { tenantId: _t, chargeIds, settled: _s, ...wire } = item;
+  const { tenantId: _t, chargeIds, settled: _s, declined: _d, ...wire } = item;
   return { ...wire, charge_ids: [...chargeIds] };
 }
 
@@ -266,7 +266,7 @@ function walletOf(slice, userId) {
 }
 
 function topupOut(item) {
-  const { settled: _s, saveCard: _c, ownerId: _o, ...wire } = item;
+  const { settled: _s, saveCard: _c, ownerId: _o, declined: _d, ...wire } = item;
   return wire;
 }
 
@@ -436,6 +436,7 @@ function register({ api }) {
       (p) => String(p.id) === params.id && p.tenantId === session.user.id,
     );
     if (!payment) return fail(res, 404, 'Payment not found.');
+    if (payment.declined) return fail(res, 422, 'Payment declined.');
     const forced = slice.verifyNext.payments;
     slice.verifyNext.payments = null;
     if (forced === 'fail') return fail(res, 502, 'Gateway timed out.');
@@ -546,6 +547,7 @@ function register({ api }) {
     const wallet = walletOf(slice, session.user.id);
     const item = wallet.topups.find((t) => String(t.id) === params.id);
     if (!item) return fail(res, 404, 'Top-up not found.');
+    if (item.declined) return fail(res, 422, 'Payment declined.');
     const forced = slice.verifyNext.topups;
     slice.verifyNext.topups = null;
     if (forced === 'fail') return fail(res, 502, 'Gateway timed out.');
@@ -606,6 +608,22 @@ function register({ api }) {
       }
       slice.verifyNext[kind] = body.outcome;
       ok(res, { [kind]: body.outcome });
+    });
+  }
+
+  // Test-only: the gateway declines every rent payment (or every top-up) still pending now: each
+  // verify of one answers 422 "Payment declined." from then on.
+  for (const [path, records] of [
+    ['/__test/payments/decline-pending', (slice) => slice.payments],
+    [
+      '/__test/wallet/decline-pending',
+      (slice) => Object.values(slice.wallets).flatMap((w) => w.topups),
+    ],
+  ]) {
+    api.route('POST', path, ({ res, slice }) => {
+      const pending = records(slice).filter((item) => item.status === 'pending');
+      for (const item of pending) item.declined = true;
+      ok(res, { declined: pending.length });
     });
   }
 

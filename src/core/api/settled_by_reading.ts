@@ -10,12 +10,24 @@ import { isUnreadSuccess, outcomeUnknown } from './api_exception';
  * too, so they settle nothing. When the record cannot be read, before or after, the failure stands. A
  * success whose body does not read is no lost answer: it is passed on as it is, and the write
  * path ends it as done.
+ *
+ * `stillSameSession` runs once the read before the send is done and throws to stop the send: a
+ * sign-out and another sign-in, or a workspace switch, while that read ran would otherwise send
+ * the change under the new session's token.
  */
 export async function settledByReading<T, R>(
   send: () => Promise<T>,
   read: () => Promise<R>,
   count: (record: R) => number,
-  { adds = 1, before: known }: { readonly adds?: number; readonly before?: number } = {},
+  {
+    adds = 1,
+    before: known,
+    stillSameSession,
+  }: {
+    readonly adds?: number;
+    readonly before?: number;
+    readonly stillSameSession: () => void;
+  },
 ): Promise<T | R> {
   let before = known;
   if (before === undefined) {
@@ -25,6 +37,7 @@ export async function settledByReading<T, R>(
       before = undefined;
     }
   }
+  stillSameSession();
   try {
     return await send();
   } catch (failure) {

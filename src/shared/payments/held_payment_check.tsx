@@ -21,6 +21,8 @@ import {
   type PaymentIntent,
   type RecordedPayment,
   startUnanswered,
+  verifyRefusal,
+  withVerifyWords,
 } from './held_payments';
 
 /** How the check of the held payments ended, and so whether the new payment may start. */
@@ -90,17 +92,44 @@ export function mayStillGoThroughText(held: HeldPayment): string {
   return `${line} ${look}`;
 }
 
-/** What the still-being-confirmed dialog says: every payment it names, then where to look. */
+/** A sentence of the server's, ended as one. */
+function asSentence(words: string): string {
+  return /[.!?]$/.test(words) ? words : `${words}.`;
+}
+
+/** Whether the server refused the last verification in its own words. */
+function refused(held: HeldPayment): held is RecordedPayment & { readonly refusal: string } {
+  return isRecorded(held) && held.refusal !== undefined;
+}
+
+/**
+ * What the held-payment dialog says: every payment it names (one the server refused to confirm
+ * in its own words, by those words), then where to look.
+ */
 export function heldDialogText(held: readonly HeldPayment[]): string {
-  const lines = held.map((entry) =>
-    isRecorded(entry) ? stillConfirmingText(entry) : mayStillGoThrough(entry).line,
-  );
+  const lines = held.map((entry) => {
+    if (refused(entry)) {
+      return `${heldPaymentName(entry)} could not be confirmed: ${asSentence(entry.refusal)}`;
+    }
+    return isRecorded(entry) ? stillConfirmingText(entry) : mayStillGoThrough(entry).line;
+  });
+  // A request with no answer can only be looked for where it would show; so can a refusal,
+  // unless another payment named is still being confirmed.
   const unanswered = held.find((entry) => !isRecorded(entry));
+  const confirming = held.some((entry) => isRecorded(entry) && !refused(entry));
+  const lookable = unanswered ?? (confirming ? undefined : held.find(refused));
   const look =
-    unanswered === undefined
+    lookable === undefined
       ? 'Check again in a moment before paying again.'
-      : mayStillGoThrough(unanswered).look;
+      : mayStillGoThrough(lookable).look;
   return [...lines, look].join(' ');
+}
+
+/** The dialog's title: still being confirmed, unless the server refused every one it names. */
+export function heldDialogTitle(held: readonly HeldPayment[]): string {
+  return held.length > 0 && held.every(refused)
+    ? 'Payment not confirmed'
+    : 'Payment still being confirmed';
 }
 
 /** "Pay again?": every payment the dialog named may still go through. */
@@ -157,13 +186,17 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
         continue;
       }
       let outcome: HeldOutcome;
+      // What this verification said: the dialog names the payment by it.
+      let refusal: string | undefined;
       try {
         outcome = await verify(entry);
       } catch (failure) {
         outcome = outcomeOfFailure(failure);
+        refusal = verifyRefusal(failure);
       }
       if (outcome === 'pending') {
-        open.push(entry);
+        await ledger.noteVerified(userId, entry, refusal);
+        open.push(withVerifyWords(entry, refusal));
         continue;
       }
       await ledger.forget(userId, entry);
@@ -186,17 +219,9 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
       testID: 'pay-anyway-dialog',
     });
     if (!again || !stillShown()) return { kind: 'stopped' };
-    // Paying again was chosen with these in view: a request named here that never answered
-    // asks no more. A record can still be verified, and a press still running settles its own.
-    const named = new Set(
-      open.filter((entry) => !entry.live && !isRecorded(entry)).map((e) => e.key),
-    );
-    for (const entry of await ledger.list(userId)) {
-      // One found meanwhile under its record is no longer the request the dialog named.
-      if (named.has(entry.key) && !entry.live && !isRecorded(entry)) {
-        await ledger.forget(userId, entry);
-      }
-    }
+    // Paying again was chosen with these in view: none of them asks again. A press still
+    // running settles its own in its run.
+    await ledger.release(userId, new Set(open.map((entry) => entry.key)));
     return { kind: 'pay_anyway' };
   }
 }
@@ -212,10 +237,11 @@ function showStillConfirming(
   held: readonly HeldPayment[],
 ): Promise<StillConfirmingChoice | undefined> {
   const checkable = held.some((entry) => entry.live || isRecorded(entry));
+  const title = heldDialogTitle(held);
   return showDialog<StillConfirmingChoice>(
     (close) => (
       <>
-        <Dialog.Title style={styles.title}>Payment still being confirmed</Dialog.Title>
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.message}>{heldDialogText(held)}</Text>
         </Dialog.Content>
@@ -235,7 +261,7 @@ function showStillConfirming(
       </>
     ),
     {
-      label: 'Payment still being confirmed',
+      label: title,
       testID: checkable ? 'held-payment-dialog' : 'held-payment-unanswered-dialog',
     },
   );
@@ -293,6 +319,18 @@ export class HeldRun {
       if (keepWhenLost && startUnanswered(failure)) this.keep();
       throw failure;
     }
+  }
+
+  /**
+   * Its verification failed: the server's word that it failed or does not exist ends it;
+   * otherwise it is kept, named by the server's words when it refused in words.
+   */
+  verifyFailed(failure: unknown): void {
+    if (outcomeOfFailure(failure) === 'failed') {
+      this.release();
+      return;
+    }
+    this.entry = withVerifyWords(this.entry, verifyRefusal(failure));
   }
 
   /** Notes a record an answer named for it (a verification's): it settles no lost request. */

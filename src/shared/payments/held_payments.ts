@@ -39,6 +39,11 @@ export type HeldPayment = {
    * not the one an unanswered request made.
    */
   readonly seenRecordIds?: readonly number[];
+  /**
+   * The server's own words refusing its last verification ("Payment declined."): the dialog names
+   * it by them. Absent while its last verification went unanswered or answered without words.
+   */
+  readonly refusal?: string;
 };
 
 /** What a press is about to pay for, before the ledger gives it its key. */
@@ -190,6 +195,28 @@ export function outcomeOfFailure(failure: unknown): HeldOutcome {
 }
 
 /**
+ * The server's own words when it refused a verification without settling it: a refusal that is
+ * an answer (never a fault, a time-out or an ended session) and says something of its own.
+ */
+export function verifyRefusal(failure: unknown): string | undefined {
+  if (!isApiException(failure) || outcomeUnknown(failure) || failure.statusCode === 401) {
+    return undefined;
+  }
+  if (outcomeOfFailure(failure) !== 'pending') return undefined;
+  const message = failure.message.trim();
+  if (message !== '' && message !== GENERIC_ERROR_MESSAGE) return message;
+  return Object.values(failure.errors)
+    .flat()
+    .find((words) => words.trim() !== '');
+}
+
+/** A held payment named by what its last verification said: a worded refusal, or none. */
+export function withVerifyWords(held: HeldPayment, refusal: string | undefined): HeldPayment {
+  const { refusal: _earlier, ...rest } = held;
+  return refusal === undefined ? rest : { ...rest, refusal };
+}
+
+/**
  * The not-final payments of each user, by user id, for as long as the app runs: a workspace
  * switch, a 401 or signing in again as the same user keeps them; another user never reads them.
  * They stay in memory: the device keeps no business data, and the server's own records settle
@@ -204,6 +231,11 @@ export class HeldPaymentLedger {
    * one of its presses: each is a press's own, so none of them is what a lost request made.
    */
   private readonly given = new Map<number, Set<string>>();
+  /**
+   * Presses the user chose, in a dialog and its confirmation, to pay anew beside while they were
+   * still running: never asked about again, and gone once their run ends.
+   */
+  private readonly waived = new Set<string>();
 
   private entries(userId: number): readonly HeldPayment[] {
     return this.byUser.get(userId) ?? [];
@@ -225,6 +257,9 @@ export class HeldPaymentLedger {
   /** Keeps a payment as held, replacing its earlier entry (the same press or the same record). */
   hold(userId: number, payment: HeldPayment): Promise<void> {
     if (payment.id !== null) this.noteGiven(userId, payment.kind, payment.id);
+    if (!payment.live && this.waived.has(`${userId}|${payment.key}`)) {
+      return this.forget(userId, payment);
+    }
     return this.change(userId, (entries) => {
       const at = entries.findIndex((entry) => sameEntry(entry, payment));
       if (at < 0) return [...entries, payment];
@@ -243,6 +278,25 @@ export class HeldPaymentLedger {
     const given = this.given.get(userId) ?? new Set<string>();
     given.add(`${familyOf(kind)}:${id}`);
     this.given.set(userId, given);
+  }
+
+  /** What the latest verification of a held payment said, for as long as it is still held. */
+  noteVerified(userId: number, payment: HeldPayment, refusal: string | undefined): Promise<void> {
+    return this.change(userId, (entries) =>
+      entries.map((entry) => (sameEntry(entry, payment) ? withVerifyWords(entry, refusal) : entry)),
+    );
+  }
+
+  /**
+   * The user chose to pay anew with these in view: none is asked about again. One whose run
+   * still goes on settles its own press, and is gone once it ends.
+   */
+  async release(userId: number, keys: ReadonlySet<string>): Promise<void> {
+    for (const entry of this.entries(userId)) {
+      if (!keys.has(entry.key)) continue;
+      if (entry.live) this.waived.add(`${userId}|${entry.key}`);
+      else await this.forget(userId, entry);
+    }
   }
 
   /** Drops a payment once the server has given its final answer (or its run ended cleanly). */
@@ -320,7 +374,11 @@ export class HeldPaymentLedger {
 
   /** The held payments that may cover what the intent would pay for. */
   overlapping(userId: number, intent: PaymentIntent): Promise<HeldPayment[]> {
-    return Promise.resolve(this.entries(userId).filter((entry) => overlaps(entry, intent)));
+    return Promise.resolve(
+      this.entries(userId).filter(
+        (entry) => overlaps(entry, intent) && !this.waived.has(`${userId}|${entry.key}`),
+      ),
+    );
   }
 }
 

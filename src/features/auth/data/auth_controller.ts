@@ -1,6 +1,7 @@
 import { createStore, type StoreApi, useStore } from 'zustand';
 
 import { ApiException, isApiException, outcomeUnknown } from '@/core/api/api_exception';
+import { carriedOut } from '@/core/api/carried_out';
 import { TOKEN_READ_LIMIT_MS, USER_CHECK_LIMIT_MS } from '@/core/config';
 import { type ProviderContainer, provider, useProvider } from '@/core/providers';
 import type { User } from '@/shared/models/user';
@@ -173,12 +174,13 @@ export class AuthController {
   }
 
   /**
-   * The claim is done once the server accepts the code; the user refresh after it is best
-   * effort, so its failure reaches nobody (a 401 still ends the session through the client).
+   * The claim is done once the server accepts the code, even when its answer does not read; the
+   * user refresh after it is best effort, so its failure reaches nobody (a 401 still ends the
+   * session through the client).
    */
   async claimProperty(code: string): Promise<void> {
     const started = this.generation;
-    await this.repo().claimProperty(code);
+    await carriedOut(this.repo().claimProperty(code));
     await this._refreshFrom(started).catch(() => undefined);
   }
 

@@ -1,5 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup } from '@/core/query/made_lookup';
+import { sessionCheck } from '@/core/query/session_check';
 import { changes, makes, write, type Write } from '@/core/query/use_action';
 import { complaintsRoot, facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
 
@@ -46,6 +47,7 @@ export const commentOnComplaint = (id: number, body: string, isInternal: boolean
       () => repository.addComment(id, body, isInternal),
       () => repository.get(id),
       (complaint) => sameWords(complaint, body),
+      { stillSameSession: sessionCheck(container) },
     );
   }, complaintsRoot);
 
@@ -70,7 +72,7 @@ export const addComplaintPhotos = (
       () => repository.addAttachments(id, files),
       () => repository.get(id),
       (complaint) => complaint.attachments.length,
-      { adds: files.length },
+      { adds: files.length, stillSameSession: sessionCheck(container) },
     );
   }, complaintsRoot);
 

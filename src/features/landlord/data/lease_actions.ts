@@ -1,5 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
 import type { ProviderContainer } from '@/core/providers';
+import { sessionCheck } from '@/core/query/session_check';
 import { changes, write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
 
@@ -69,6 +70,7 @@ export const uploadLeaseDocument = (upload: LeaseDocumentUpload): Write<unknown>
       () => repository.uploadDocument(upload),
       () => repository.get(upload.leaseId),
       (lease) => documentsTitled(lease, upload.title),
+      { stillSameSession: sessionCheck(container) },
     );
   }, leasesRoot);
 

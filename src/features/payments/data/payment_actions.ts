@@ -6,7 +6,6 @@ import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_c
 import {
   type HeldPayment,
   heldPaymentLedgerProvider,
-  outcomeOfFailure,
   outcomeOfStatus,
   startedRecord,
   startUnanswered,
@@ -169,7 +168,7 @@ async function runRentPayment(
     verified = await repository.verify(started.id);
     run.given(verified.id);
   } catch (failure) {
-    if (outcomeOfFailure(failure) === 'failed') run.release();
+    run.verifyFailed(failure);
     await discardAfterPayment(container);
     return { kind: 'verify_failed', failure };
   }

@@ -102,15 +102,3 @@ async function inDoubtUnlessRead<T>(read: Promise<T>): Promise<T> {
     throw error;
   }
 }
-
-/**
- * A step of a longer change: a success whose body does not read did what was asked, so the
- * change goes on to its next step rather than ending there.
- */
-export async function carriedOut(step: Promise<unknown>): Promise<void> {
-  try {
-    await step;
-  } catch (error) {
-    if (!isUnreadSuccess(error)) throw error;
-  }
-}

@@ -49,12 +49,15 @@ export const addProperty = (
   makes(
     write(
       async (container) => {
+        // Stops between its requests once the session has changed, sending none of the rest;
+        // the properties read for the finder count, so a new sign-in meanwhile makes nothing.
+        const stillSameSession = sessionCheck(container);
         const findCreated = progress.created ? undefined : await propertyFinder(container, input);
+        stillSameSession();
         try {
-          // Stops between its requests once the session has changed, sending none of the rest.
           return await container
             .read(propertyRepositoryProvider)
-            .createProperty(input, progress, sessionCheck(container), findCreated);
+            .createProperty(input, progress, stillSameSession, findCreated);
         } catch (error) {
           if (progress.created) void discard(container, ...PROPERTY_VIEWS);
           throw error;
@@ -162,6 +165,7 @@ export const assignTenant = (input: AssignTenantInput): Write<AssignTenantResult
         () => repository.assignTenant(input),
         () => repository.getManagedPropertyHub(input.propertyId),
         (hub) => tenanciesOf(hub, input),
+        { stillSameSession: sessionCheck(container) },
       );
       return appointed instanceof ManagedPropertyHub ? undefined : appointed;
     },

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api_client';
+import { carriedOut } from '@/core/api/carried_out';
 import { isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { apiClientProvider } from '@/core/api/api_client_provider';
@@ -12,7 +13,6 @@ import { acceptedRecord, asInt, dateOnly } from '@/shared/utils/readers';
 
 import { AmenityOption } from './amenity_option';
 import {
-  carriedOut,
   type CreatePropertyProgress,
   newCreatePropertyProgress,
   settlePhotoInDoubt,
@@ -234,6 +234,7 @@ export class PropertyRepository {
         // Every image of the new property is one of this run's.
         await this.uploadPhotoSettled(
           { propertyId: id, path: paths[index]!, isCover: index === 0 },
+          beforeNextStep,
           index,
         );
       } catch (error) {
@@ -322,14 +323,19 @@ export class PropertyRepository {
    * gateway's fault) by reading the property again before anything is sent again: the photo went
    * up when the record holds exactly one image more than it did right before the upload (read
    * then, unless `standing` says how many a property only this run has added to holds). A
-   * success whose body does not read went up. Otherwise the failure stands.
+   * success whose body does not read went up. Otherwise the failure stands. `stillSameSession`
+   * runs after that read and throws to stop the upload once the session has changed.
    */
-  async uploadPhotoSettled(input: UploadPropertyImageInput, standing?: number): Promise<void> {
+  async uploadPhotoSettled(
+    input: UploadPropertyImageInput,
+    stillSameSession: () => void,
+    standing?: number,
+  ): Promise<void> {
     await settledByReading(
       () => carriedOut(this.uploadPropertyImage(input)),
       () => this.getProperty(input.propertyId),
       (property) => property.images.length,
-      { before: standing },
+      { before: standing, stillSameSession },
     );
   }
 

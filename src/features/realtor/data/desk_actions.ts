@@ -1,5 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { listLookup, lookForMade } from '@/core/query/made_lookup';
+import { sessionCheck } from '@/core/query/session_check';
 import { changes, settledBy, write, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { realtorDashboardRoot } from '@/shared/data/shared_roots';
@@ -30,6 +31,7 @@ export const replyToInquiry = (
       () => repository.reply(inquiryId, text),
       () => repository.message(inquiryId),
       (thread) => repliesReading(thread, text, me),
+      { stillSameSession: sessionCheck(container) },
     );
   });
 

@@ -1,3 +1,4 @@
+import { carriedOut } from '@/core/api/carried_out';
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
 import { changes, makes, write, type Write } from '@/core/query/use_action';
@@ -70,7 +71,8 @@ export const postListing = (
 
 /*
  * A change of several requests stops between them once its session has ended: the rest never
- * goes out under another user's token.
+ * goes out under another user's token. A request whose success does not read was carried out,
+ * and the change goes on to the next: only the last one's ends the change as done.
  */
 
 /**
@@ -82,7 +84,7 @@ export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInp
     write(
       async (container) => {
         const stillSameSession = sessionCheck(container);
-        await updatePropertyDetails(details).send(container);
+        await carriedOut(updatePropertyDetails(details).send(container));
         if (unit === undefined) return;
         stillSameSession();
         await updateUnit(unit, details.id).send(container);
@@ -110,7 +112,7 @@ export const addListingPhotos = (
       let uploaded = 0;
       for (const path of paths) {
         if (uploaded > 0) stillSameSession();
-        await repository.uploadPhotoSettled({ propertyId, path, isCover });
+        await repository.uploadPhotoSettled({ propertyId, path, isCover }, stillSameSession);
         uploaded += 1;
       }
       return uploaded;
@@ -130,12 +132,10 @@ export const makeListingCover = (
       const download = await downloadCover(image.url, image.id);
       try {
         stillSameSession();
-        await repository.uploadPhotoSettled({
-          propertyId,
-          path: download.path,
-          fileName: download.fileName,
-          isCover: true,
-        });
+        await repository.uploadPhotoSettled(
+          { propertyId, path: download.path, fileName: download.fileName, isCover: true },
+          stillSameSession,
+        );
         stillSameSession();
         await repository.deletePropertyImage(propertyId, image.id);
       } finally {

@@ -7,7 +7,6 @@ import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_c
 import {
   type HeldOutcome,
   heldPaymentOwnerProvider,
-  outcomeOfFailure,
   outcomeOfStatus,
   type RecordedPayment,
 } from '@/shared/payments/held_payments';
@@ -176,7 +175,7 @@ async function gatewayPurchase(
   try {
     verified = await repository.verifyPurchase(result.subscriptionId);
   } catch (failure) {
-    if (outcomeOfFailure(failure) === 'failed') run.release();
+    run.verifyFailed(failure);
     await reload();
     if (outcomeUnknown(failure)) return PURCHASE_NOT_CONFIRMED_MESSAGE;
     throw failure;

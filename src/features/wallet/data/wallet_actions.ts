@@ -1,13 +1,19 @@
 import type { ProviderContainer } from '@/core/providers';
-import { discard, peekAppQuery, reloadAppQuery } from '@/core/query/app_query';
-import { answeredWrite, heldUntilVerified, write, type Write } from '@/core/query/use_action';
+import { discard, peekAppQuery, readAppQuery, reloadAppQuery } from '@/core/query/app_query';
+import {
+  answeredWrite,
+  changes,
+  heldUntilVerified,
+  settledBy,
+  write,
+  type Write,
+} from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
   type HeldPayment,
   heldPaymentLedgerProvider,
-  outcomeOfFailure,
   outcomeOfStatus,
   startedRecord,
   startUnanswered,
@@ -17,7 +23,7 @@ import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen
 import { withNamedRefusal } from '@/shared/data/named_refusal';
 
 import { walletProvider } from './wallet_queries';
-import type { WalletAutoPay, WalletTopup } from './wallet_records';
+import type { WalletAutoPay, WalletSummary, WalletTopup } from './wallet_records';
 import { walletRepositoryProvider } from './wallet_repository';
 
 /*
@@ -30,19 +36,50 @@ import { walletRepositoryProvider } from './wallet_repository';
 const CARD_FIELDS = ['amount_kobo', 'saved_card_id'];
 const TRANSFER_FIELDS = ['proof', 'amount_kobo'];
 
-/** Moves money into the Safe, or back out of it to the spendable balance. */
-export const moveSafeMoney = (amountKobo: number, intoSafe: boolean): Write<void> =>
-  write((container) => {
-    const repository = container.read(walletRepositoryProvider);
-    return intoSafe
-      ? repository.depositToSafe(amountKobo)
-      : repository.withdrawFromSafe(amountKobo);
-  }, walletProvider);
+/** Whether the Safe gained `intoSafe` kobo (a negative for a move out) and spendable lost it. */
+function movedBy(before: WalletSummary, after: WalletSummary, intoSafe: number): boolean {
+  return (
+    after.safeBalanceKobo - before.safeBalanceKobo === intoSafe &&
+    after.spendableBalanceKobo - before.spendableBalanceKobo === -intoSafe
+  );
+}
 
+/**
+ * Moves money into the Safe, or back out of it to the spendable balance. One whose answer was
+ * lost is done when the balances, read right before the send and again after, moved by exactly
+ * the amount.
+ */
+export const moveSafeMoney = (amountKobo: number, intoSafe: boolean): Write<void> =>
+  settledBy(
+    write((container) => {
+      const repository = container.read(walletRepositoryProvider);
+      return intoSafe
+        ? repository.depositToSafe(amountKobo)
+        : repository.withdrawFromSafe(amountKobo);
+    }, walletProvider),
+    async (container) => {
+      const repository = container.read(walletRepositoryProvider);
+      const before = await repository.summary();
+      const sentAfter = Date.now();
+      return async () => {
+        // The reload that followed the lost answer, as the sheet shows it, else a fresh read.
+        const after = await readAppQuery(container, walletProvider, sentAfter);
+        return movedBy(before, after, intoSafe ? amountKobo : -amountKobo)
+          ? { value: undefined }
+          : undefined;
+      };
+    },
+  );
+
+/** Switches auto-pay; one whose answer was lost is done once the wallet, read again, holds it. */
 export const setAutoPay = (enabled: boolean): Write<WalletAutoPay | undefined> =>
-  write(
-    (container) => container.read(walletRepositoryProvider).updateAutoPay(enabled),
-    walletProvider,
+  changes(
+    write(
+      (container) => container.read(walletRepositoryProvider).updateAutoPay(enabled),
+      walletProvider,
+    ),
+    (container) => container.read(walletRepositoryProvider).summary(),
+    (wallet) => wallet.autoPay.enabled === enabled,
   );
 
 export const removeSavedCard = (cardId: number): Write<void> =>
@@ -289,7 +326,7 @@ async function runCardTopup(
     verified = await sent(container, verifyCardTopup(started.id));
     run.given(verified.id);
   } catch (failure) {
-    if (outcomeOfFailure(failure) === 'failed') run.release();
+    run.verifyFailed(failure);
     // The check failed: the wallet still reloads to show the truth.
     await discard(container, walletProvider);
     return { kind: 'verify_failed', failure };

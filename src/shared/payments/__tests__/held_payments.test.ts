@@ -1,6 +1,6 @@
 import { ApiException, GENERIC_ERROR_MESSAGE, outcomeUnknown } from '@/core/api/api_exception';
 
-import { HeldRun } from '../held_payment_check';
+import { heldDialogText, heldDialogTitle, HeldRun } from '../held_payment_check';
 import {
   heldFromPress,
   type HeldPayment,
@@ -9,6 +9,7 @@ import {
   outcomeOfStatus,
   overlaps,
   type PaymentIntent,
+  verifyRefusal,
 } from '../held_payments';
 
 const rent = (id: number, chargeIds: number[]): HeldPayment => ({
@@ -123,6 +124,79 @@ describe('final and open answers', () => {
   });
 });
 
+describe('a verification the server refused in its own words', () => {
+  test.each<[string, unknown, string | undefined]>([
+    [
+      'a declined payment (422)',
+      new ApiException('Payment declined.', { statusCode: 422 }),
+      'Payment declined.',
+    ],
+    [
+      'a refusal of its own (403)',
+      new ApiException('Not yours.', { statusCode: 403 }),
+      'Not yours.',
+    ],
+    [
+      'words under a field only',
+      new ApiException(GENERIC_ERROR_MESSAGE, {
+        statusCode: 422,
+        errors: { card: ['Card expired'] },
+      }),
+      'Card expired',
+    ],
+    ['a bare refusal', new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: 422 }), undefined],
+    [
+      'a final one (404): nothing stays held',
+      new ApiException('Payment not found.', { statusCode: 404 }),
+      undefined,
+    ],
+    [
+      'a server fault (502)',
+      new ApiException('Gateway timed out.', { statusCode: 502 }),
+      undefined,
+    ],
+    ['no answer', new ApiException('Network error.'), undefined],
+    [
+      'an ended session (401)',
+      new ApiException('Unauthenticated.', { statusCode: 401 }),
+      undefined,
+    ],
+    ['a failure that is no answer of the server', new TypeError('bad record'), undefined],
+  ])('%s gives %j', (_name, failure, words) => {
+    expect(verifyRefusal(failure)).toBe(words);
+  });
+
+  const declined = {
+    ...topup('saved_card_topup', 21),
+    amountKobo: 1000000,
+    refusal: 'Payment declined.',
+  };
+  test.each<[string, HeldPayment[], string, string]>([
+    [
+      'a refused top-up alone',
+      [declined],
+      'Payment not confirmed',
+      'A payment of ₦10,000 (TOP-21) could not be confirmed: Payment declined. Check your wallet before paying again.',
+    ],
+    [
+      'refused rent, in words without a stop',
+      [{ ...rent(11, [1]), refusal: 'Card expired' }],
+      'Payment not confirmed',
+      'A payment of ₦3 (PAY-11) could not be confirmed: Card expired. Check your payments before paying again.',
+    ],
+    [
+      'a refused one beside one still being confirmed',
+      [declined, topup('card_topup', 22)],
+      'Payment still being confirmed',
+      'A payment of ₦10,000 (TOP-21) could not be confirmed: Payment declined. A payment of ₦3 ' +
+        '(TOP-22) is still being confirmed. Check again in a moment before paying again.',
+    ],
+  ])('the dialog for %s', (_name, held, title, text) => {
+    expect(heldDialogTitle(held)).toBe(title);
+    expect(heldDialogText(held)).toBe(text);
+  });
+});
+
 describe('HeldPaymentLedger', () => {
   test('keeps each user apart', async () => {
     const ledger = new HeldPaymentLedger();
@@ -166,6 +240,28 @@ describe('HeldPaymentLedger', () => {
       [second.key, 13],
       ['rent-12', 12],
     ]);
+  });
+
+  test('what a dialog named is released: a press that ended goes, one still running asks no more', async () => {
+    const ledger = new HeldPaymentLedger();
+    const running = heldFromPress({
+      kind: 'card_topup',
+      amountKobo: 300,
+      chargeIds: [],
+      label: '',
+    });
+    await ledger.hold(5, topup('card_topup', 12));
+    await ledger.hold(5, topup('saved_card_topup', 13));
+    await ledger.hold(5, running);
+    await ledger.release(5, new Set(['card_topup-12', running.key]));
+    expect((await ledger.overlapping(5, { kind: 'topup' })).map((held) => held.key)).toEqual([
+      'saved_card_topup-13',
+    ]);
+    // The running press ends not final: it is gone, not held for the next press.
+    const run = new HeldRun(ledger, 5, running);
+    run.keep();
+    await run.finish();
+    expect((await ledger.list(5)).map((held) => held.key)).toEqual(['saved_card_topup-13']);
   });
 
   test.each<[string, () => Promise<unknown>, boolean, number]>([

@@ -14,6 +14,7 @@ import {
 } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
 import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { User } from '@/shared/models/user';
+import { answered } from '@test/made_records';
 import { type Answer, gatewayFault } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
@@ -149,6 +150,21 @@ describe('showTenantClaimSheet', () => {
     expect(onClaimed).toHaveBeenCalledTimes(1);
     expect(claim.bodies).toHaveLength(1);
     expect(screen.queryByText('Could not claim property. Try again.')).toBeNull();
+  });
+
+  // The server takes the code and answers with a PHP notice before its JSON: the claim is done,
+  // and the user is still read again, as after any claim.
+  test('a claim whose answer does not read is done, and the user is read again', async () => {
+    const claim = api.on('POST', CLAIM_PATH, answered('php-notice', { data: { unit: 'Flat 2B' } }));
+    const me = api.on('GET', '/auth/me', json({ data: userJson() }));
+    const { user, result } = await openSheet();
+    fireEvent.changeText(field(), 'AB12CD34');
+    await user.press(claimButton());
+
+    expect(await screen.findByText(CONFIRMATION)).toBeOnTheScreen();
+    expect(await result).toBe(true);
+    expect(claim.bodies).toHaveLength(1);
+    expect(me.calls).toHaveLength(1);
   });
 
   test.each([

@@ -1,8 +1,16 @@
 import { SessionChangedError } from '@/core/query/session_check';
-import type { Write } from '@/core/query/use_action';
+import { sendChange, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
-import { type HeldAnswer, held, json, setUpRecordingHarness } from '@test/recording_harness';
+import { answered } from '@test/made_records';
+import {
+  type Answer,
+  type HeldAnswer,
+  held,
+  json,
+  type Method,
+  setUpRecordingHarness,
+} from '@test/recording_harness';
 import { containerAs, signedInAs } from '@test/render';
 
 import { downloadCover } from '../../media/cover_download';
@@ -142,4 +150,100 @@ test.each(Object.keys(cases))('%s sends every request while the session holds', 
   await change().send(made.container);
   expect(others.map((route) => route.calls.length)).toEqual(others.map(() => 1));
   expect(api.calls.length).toBe(sent);
+});
+
+/** One request of a change of several, as the server answers it when all goes well. */
+type Step = { readonly method: Method; readonly path: string; readonly body: unknown };
+
+type Chain = {
+  readonly change: () => Write<unknown>;
+  /** The requests that change something, in the order they go out. */
+  readonly steps: readonly Step[];
+  /** The reads in between; `made` tells whether the first step has gone through. */
+  readonly reads?: (made: () => boolean) => void;
+};
+
+const chains: Record<string, Chain> = {
+  "a listing's details and then its unit": {
+    change: () => updateListing(DETAILS, { unitId: 70, bedrooms: 2, rentAmountKobo: 95_000_000 }),
+    steps: [
+      { method: 'PUT', path: '/properties/7', body: { data: { id: 7, title: 'Lekki Pearl' } } },
+      { method: 'PUT', path: '/units/70', body: { data: { id: 70 } } },
+    ],
+    // An unread success is read again as any answer that leaves something unsaid.
+    reads: () => void api.on('GET', '/properties/7', LISTING),
+  },
+  'a gallery photo made the cover': {
+    change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }),
+    steps: [
+      { method: 'POST', path: '/properties/7/images', body: { data: { id: 60 } } },
+      { method: 'DELETE', path: '/properties/7/images/51', body: { data: null } },
+    ],
+    reads: () => void api.on('GET', '/properties/7', LISTING),
+  },
+  'photos one after another': {
+    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg']),
+    steps: [
+      { method: 'POST', path: '/properties/7/images', body: { data: { id: 60 } } },
+      { method: 'POST', path: '/properties/7/images', body: { data: { id: 61 } } },
+    ],
+    reads: () => void api.on('GET', '/properties/7', LISTING),
+  },
+  'a new listing, its unit, photo and publishing': {
+    change: () => postListing(NEW_LISTING, newCreatePropertyProgress()),
+    steps: [
+      { method: 'POST', path: '/properties', body: { data: { id: 90 } } },
+      { method: 'POST', path: '/properties/90/units', body: { data: { id: 91 } } },
+      { method: 'POST', path: '/properties/90/images', body: { data: { id: 92 } } },
+      {
+        method: 'POST',
+        path: '/properties/90/publish',
+        body: { data: { id: 90, title: 'Ikoyi' } },
+      },
+    ],
+    // A first answer that does not read names no id: the listing is found among the realtor's.
+    reads: (made) =>
+      void api.on('GET', '/properties', () =>
+        json({
+          data: made()
+            ? [{ id: 90, title: 'Ikoyi Duplex', address_line1: '4 Bourdillon Road', city: 'Ikoyi' }]
+            : [],
+        }),
+      ),
+  },
+};
+
+// The server carries each request out; one of them is answered 200 with a PHP notice before
+// its JSON. That request is done, and the change goes on: every later one still goes out once,
+// and the change is done only once the last has gone.
+describe.each(Object.keys(chains))('%s', (name) => {
+  const { change, steps, reads } = chains[name]!;
+  test.each(steps.map((_step, index) => index))(
+    'with the answer of request %i unread, sends every request once, in order',
+    async (unread) => {
+      const first = steps[0]!;
+      const made = () =>
+        api.calls.some((call) => call.method === first.method && call.path === first.path);
+      reads?.(made);
+      // Steps on one route answer in turn.
+      const routes = new Map<string, Answer[]>();
+      steps.forEach((step, index) => {
+        const key = `${step.method} ${step.path}`;
+        const answer = index === unread ? answered('php-notice', step.body) : json(step.body);
+        routes.set(key, [...(routes.get(key) ?? []), answer]);
+      });
+      for (const [key, answers] of routes) {
+        const [method, path] = key.split(' ') as [Method, string];
+        api.on(method, path, ...(answers as [Answer, ...Answer[]]));
+      }
+      const { container } = containerAs('realtor');
+
+      await expect(sendChange(container, change())).resolves.toBe(true);
+
+      const sent = api.calls
+        .filter((call) => call.method !== 'GET')
+        .map((call) => `${call.method} ${call.path}`);
+      expect(sent).toEqual(steps.map((step) => `${step.method} ${step.path}`));
+    },
+  );
 });

@@ -103,20 +103,21 @@ describe('the wallet', () => {
     const { container } = renderWithProviders(<WalletProbe />);
     await waitFor(() => expect(shown().balance).toBe(900));
 
-    await act(() => sendChange(container, moveSafeMoney(150, true)));
+    await act(() => runChange(container, moveSafeMoney(150, true)));
     expect(deposit.bodies).toEqual([{ amount_kobo: 150 }]);
-    expect(reads.calls).toHaveLength(2);
+    expect(reads.calls).toHaveLength(3);
 
-    await expect(sendChange(container, moveSafeMoney(150, false))).rejects.toThrow(
-      'Not enough in your Safe.',
-    );
-    expect(reads.calls).toHaveLength(2);
+    expect(await act(() => runChange(container, moveSafeMoney(150, false)))).toBe(false);
+    expect(reads.calls).toHaveLength(4);
 
     expect((await act(() => sendChange(container, setAutoPay(true))))?.enabled).toBe(true);
     expect(autoPay.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
-    expect(reads.calls).toHaveLength(3);
+    expect(reads.calls).toHaveLength(5);
+    // A Safe move reads the balances right before it is sent, to settle a lost answer by.
     expect(api.calls.map((c) => `${c.method} ${c.path}`).slice(1)).toEqual([
+      'GET /wallet',
       'POST /wallet/safe/deposit',
+      'GET /wallet',
       'GET /wallet',
       'POST /wallet/safe/withdraw',
       'PATCH /wallet/auto-pay',
@@ -125,13 +126,13 @@ describe('the wallet', () => {
   });
 
   test('a Safe move answered by a server fault reads the wallet again before it fails', async () => {
-    const reads = api.on('GET', '/wallet', wallet(900), wallet(750));
+    const reads = api.on('GET', '/wallet', wallet(900), wallet(900), wallet(750));
     api.on('POST', '/wallet/safe/deposit', refusal(503, 'Try later.'));
     const { container } = renderWithProviders(<WalletProbe />);
     await waitFor(() => expect(shown().balance).toBe(900));
 
     expect(await runChange(container, moveSafeMoney(150, true))).toBe(false);
-    expect(reads.calls).toHaveLength(2);
+    expect(reads.calls).toHaveLength(3);
     await waitFor(() => expect(shown().balance).toBe(750));
   });
 });

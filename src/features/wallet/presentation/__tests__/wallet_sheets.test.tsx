@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import {
+  type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -10,9 +13,16 @@ import {
 } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
+import { formatNairaFromKobo } from '@/shared/utils/money';
+
 import { safeKoboFromText } from '../wallet_amounts';
 import { WalletCard } from '../wallet_panel';
-import { SAFE_NOT_CONFIRMED, showDepositSheet, showSafeSheet } from '../wallet_sheets';
+import {
+  SAFE_NOT_CONFIRMED,
+  showAutoPaySheet,
+  showDepositSheet,
+  showSafeSheet,
+} from '../wallet_sheets';
 
 jest.mock('@/shared/payments/paystack_checkout_screen', () => ({
   openPaystackCheckout: jest.fn(),
@@ -46,8 +56,10 @@ async function open(show: () => Promise<void>) {
 
 describe('Safe sheet', () => {
   test('without a summary the balances are dashes, and a move still goes out', async () => {
-    const wallet = held(json({ data: { balance_kobo: 900, safe_balance_kobo: 300 } }));
-    api.on('GET', '/wallet', wallet);
+    const summary = json({ data: { balance_kobo: 900, safe_balance_kobo: 300 } });
+    // The sheet's own read is slow; the one right before the send is not.
+    const wallet = held(summary);
+    api.on('GET', '/wallet', wallet, summary);
     const deposit = api.on('POST', '/wallet/safe/deposit', json({ message: 'Moved.' }));
     await open(showSafeSheet);
     expect(screen.getByText('Safe balance: —')).toBeOnTheScreen();
@@ -78,26 +90,121 @@ describe('Safe sheet', () => {
     expect(screen.getByTestId('safe-amount')).toHaveDisplayValue('50');
   });
 
-  test('a move with no answer reloads the balances before the button takes a press again', async () => {
-    const reloaded = held(json({ data: { balance_kobo: 900, safe_balance_kobo: 500 } }));
-    const wallet = api.on(
-      'GET',
-      '/wallet',
-      json({ data: { balance_kobo: 900, safe_balance_kobo: 300 } }),
-      reloaded,
-    );
-    api.on('POST', '/wallet/safe/deposit', networkFailure());
-    await open(showSafeSheet);
-    expect(await screen.findByText('Safe balance: ₦3')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('safe-amount'), '2');
-    fireEvent.press(screen.getByText('Move to Safe'));
-    await reloaded.arrived;
-    expect(screen.getByTestId('safe-submit')).toBeDisabled();
-    reloaded.release();
-    expect(await screen.findByText(SAFE_NOT_CONFIRMED)).toBeOnTheScreen();
-    expect(screen.getByText('Safe balance: ₦5')).toBeOnTheScreen();
-    expect(screen.getByTestId('safe-submit')).toBeEnabled();
-    expect(wallet.calls).toHaveLength(2);
+  const balances = (safe: number, balance = 900) =>
+    json({ data: { balance_kobo: balance, safe_balance_kobo: safe } });
+
+  // The Safe as the sheet showed it, as read right before the send, and as read again after.
+  test.each<[string, string, number, number, number, number, string]>([
+    [
+      'the Safe up by the amount: moved',
+      'Move to Safe',
+      300,
+      300,
+      500,
+      900,
+      'Moved ₦2 into your Safe.',
+    ],
+    [
+      'the Safe down by it: moved out',
+      'Withdraw to wallet',
+      300,
+      300,
+      100,
+      900,
+      'Moved ₦2 back to your wallet.',
+    ],
+    [
+      'it up by the amount from a stale sheet: moved',
+      'Move to Safe',
+      100,
+      300,
+      500,
+      900,
+      'Moved ₦2 into your Safe.',
+    ],
+    ['nothing moved', 'Move to Safe', 300, 300, 300, 900, SAFE_NOT_CONFIRMED],
+    [
+      'nothing moved since the read before the send',
+      'Move to Safe',
+      300,
+      500,
+      500,
+      900,
+      SAFE_NOT_CONFIRMED,
+    ],
+    ['another amount moved', 'Move to Safe', 300, 300, 600, 900, SAFE_NOT_CONFIRMED],
+    [
+      'the Safe up by it, but spendable not down by it',
+      'Move to Safe',
+      300,
+      300,
+      500,
+      1100,
+      SAFE_NOT_CONFIRMED,
+    ],
+  ])(
+    'a move whose answer was lost, with the balances read again showing %s',
+    async (_name, button, shownSafe, safeBefore, safeAfter, balanceAfter, said) => {
+      const reloaded = held(balances(safeAfter, balanceAfter));
+      const wallet = api.on('GET', '/wallet', balances(shownSafe), balances(safeBefore), reloaded);
+      const moves = [
+        api.on('POST', '/wallet/safe/deposit', networkFailure()),
+        api.on('POST', '/wallet/safe/withdraw', refusal(502, 'Bad Gateway')),
+      ];
+      await open(showSafeSheet);
+      expect(
+        await screen.findByText(`Safe balance: ${formatNairaFromKobo(shownSafe)}`),
+      ).toBeOnTheScreen();
+      if (button !== 'Move to Safe') fireEvent.press(screen.getByText('Move out'));
+      fireEvent.changeText(screen.getByTestId('safe-amount'), '2');
+      fireEvent.press(screen.getByText(button));
+      await reloaded.arrived;
+      expect(screen.getByTestId('safe-submit')).toBeDisabled();
+      reloaded.release();
+      expect(await screen.findByText(said)).toBeOnTheScreen();
+      if (said === SAFE_NOT_CONFIRMED) {
+        // What the sheet shows is what was read again; the amount waits for another press.
+        expect(
+          screen.getByText(`Safe balance: ${formatNairaFromKobo(safeAfter)}`),
+        ).toBeOnTheScreen();
+        expect(screen.getByTestId('safe-submit')).toBeEnabled();
+      } else {
+        expect(screen.queryByTestId('safe-sheet')).toBeNull();
+      }
+      expect(moves.flatMap((route) => route.calls)).toHaveLength(1);
+      expect(wallet.calls).toHaveLength(3);
+    },
+  );
+});
+
+describe('auto-pay sheet', () => {
+  const autoPay = (enabled: boolean) =>
+    json({ data: { auto_pay: { enabled, payment_method: 'wallet' } } });
+  const ENABLED = 'Auto-pay enabled — rent will be taken from your wallet when due.';
+
+  test.each<[string, Answer, boolean, string]>([
+    ['a fault in the server’s words', refusal(500, 'Auto-pay is down'), false, 'Auto-pay is down'],
+    ['a proxy’s page', gatewayFault(502), false, MAY_HAVE_BEEN_DONE_MESSAGE],
+    ['no answer, the wallet read again showing it on', networkFailure(), true, ENABLED],
+    [
+      'a fault in words, the wallet read again showing it on',
+      refusal(503, 'Try later.'),
+      true,
+      ENABLED,
+    ],
+  ])('a switch answered by %s', async (_name, answer, onAfter, said) => {
+    const reads = api.on('GET', '/wallet', autoPay(false), autoPay(onAfter));
+    const change = api.on('PATCH', '/wallet/auto-pay', answer);
+    await open(showAutoPaySheet);
+    // The switch takes a press once the wallet has loaded.
+    await waitFor(() => expect(screen.getByTestId('auto-pay-switch')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('auto-pay-switch'));
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    // The switch shows the wallet as read again, and takes a press again.
+    expect(screen.getByText(onAfter ? 'On · wallet' : 'Off')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('auto-pay-switch')).toBeEnabled());
+    expect(change.bodies).toEqual([{ enabled: true, payment_method: 'wallet' }]);
+    expect(reads.calls.length).toBeGreaterThan(1);
   });
 });
 

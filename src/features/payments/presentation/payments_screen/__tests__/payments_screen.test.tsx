@@ -408,6 +408,47 @@ describe('a payment not yet confirmed', () => {
     else expect(start.bodies[1]).toEqual({ charge_ids: [1] });
   });
 
+  test('one whose check the server refused in words is named by them, and once paid anew asks no more', async () => {
+    serve(THREE_DUE);
+    const start = api.on(
+      'POST',
+      '/payments',
+      json({ data: { id: 11, reference: 'PAY-11', amount_kobo: 300, authorization_url: URL } }),
+      json({ data: { id: 12, reference: 'PAY-12', authorization_url: URL } }),
+    );
+    const verify = api.on('POST', '/payments/11/verify', refusal(422, 'Payment declined.'));
+    api.on('POST', '/payments/12/verify', PAID(12));
+    checkout.mockResolvedValue('completed');
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode={false} />);
+    await screen.findByTestId('charge-1');
+    payFor(1, 2);
+    expect(await screen.findByText('Payment declined.')).toBeOnTheScreen();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+
+    // Every press that includes its charges names the refusal until the user chooses.
+    const declined =
+      'A payment of ₦3 (PAY-11) could not be confirmed: Payment declined. Check your payments ' +
+      'before paying again.';
+    for (const choice of ['Not now', 'Pay anyway'] as const) {
+      fireEvent.press(payButton());
+      expect(await screen.findByText(declined)).toBeOnTheScreen();
+      expect(screen.getByText('Payment not confirmed')).toBeOnTheScreen();
+      expect(screen.queryByText(/still being confirmed/)).toBeNull();
+      if (choice === 'Not now') fireEvent.press(screen.getByText('Not now'));
+      else await answerPayAgain('Pay anyway');
+      await waitFor(() => expect(payButton()).toBeEnabled());
+    }
+    expect(await screen.findByText('Payment successful (PAY-12)')).toBeOnTheScreen();
+    expect(start.bodies).toEqual([{ charge_ids: [1, 2] }, { charge_ids: [1, 2] }]);
+    expect(verify.calls).toHaveLength(3);
+
+    // The user was told and chose: paying one of its charges again asks nothing about it.
+    payFor(2);
+    await waitFor(() => expect(start.calls).toHaveLength(3));
+    expect(screen.queryByTestId('held-payment-dialog')).toBeNull();
+    expect(verify.calls).toHaveLength(3);
+  });
+
   test('it is kept for the same user across a new sign-in state and a workspace switch; another user never sees it', async () => {
     const { start, verify } = await holdPayment();
     const controller = session.container.read(authControllerProvider);

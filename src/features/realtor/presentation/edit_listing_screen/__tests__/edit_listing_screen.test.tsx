@@ -3,9 +3,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { mockNavigation } from '@test/mock_navigation';
+import { answered } from '@test/made_records';
 import {
   type Answer,
   gatewayFault,
+  held,
   json,
   refusal,
   setUpScreenTests,
@@ -144,6 +146,31 @@ test('a save whose answer was lost is saved once the listing read again holds it
   expect(await screen.findByText('Listing updated')).toBeOnTheScreen();
   expect(put.calls).toHaveLength(1);
   expect(routes.unit.calls).toHaveLength(0);
+});
+
+// The server stores the details and answers 200 with a PHP notice before the JSON: the details
+// are saved, and the new price and rooms still go out, once; the editor says it is saved only
+// once they have.
+test('details answered with a notice before their JSON still send the unit, then save', async () => {
+  await open();
+  const details = api.on(
+    'PUT',
+    '/properties/7',
+    answered('php-notice', { data: record({ title: 'Lekki Pearl Residences' }) }),
+  );
+  const unitAnswer = held(json({ data: { id: 70 } }));
+  const unit = api.on('PUT', '/units/70', unitAnswer);
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
+  fireEvent.changeText(screen.getByTestId('edit-price'), '950,000');
+  save();
+  await waitFor(() => expect(unit.calls).toHaveLength(1));
+  expect(screen.queryByText('Listing updated')).toBeNull();
+  expect(mockNavigation.back).not.toHaveBeenCalled();
+  unitAnswer.release();
+  expect(await screen.findByText('Listing updated')).toBeOnTheScreen();
+  expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+  expect(details.calls).toHaveLength(1);
+  expect(unit.bodies).toEqual([{ bedrooms: 0, bathrooms: 3, rent_amount_kobo: 95_000_000 }]);
 });
 
 test('ten gallery photos upload the first eight in turn, keeping the typed title', async () => {

@@ -13,6 +13,7 @@ import {
   setUpRecordingHarness,
 } from '@test/recording_harness';
 import {
+  heldFromPress,
   heldPaymentLedgerProvider,
   heldPaymentOwnerProvider,
 } from '@/shared/payments/held_payments';
@@ -674,31 +675,32 @@ describe('a top-up held from the press', () => {
     expect(charges()).toHaveLength(2);
   });
 
-  test('the dialog names every held top-up; "Pay anyway" forgets only the unanswered ones it named', async () => {
+  test('the dialog names every held top-up; once paid anew, none it named asks again', async () => {
     const PENDING_11 = json({ data: { id: 11, status: 'pending' } });
-    await leaveCheckout(PENDING_11);
+    const { verify, container } = await leaveCheckout(PENDING_11);
     api.on(
       'POST',
       '/wallet/topups/paystack',
-      networkFailure(),
       json({ data: { id: 13, reference: 'TOP-13', status: 'approved' } }),
     );
-    // A saved-card charge of ₦5,000 gets no answer, and the wallet shows no record of it.
-    await reopen();
-    fireEvent.press(await screen.findByTestId('saved-card-61'));
-    typeAmount('5000');
-    submit();
-    expect(await screen.findByText('Payment still being confirmed')).toBeOnTheScreen();
-    // The earlier top-up asks first: the charge never went out yet.
-    expect(chargesOfCard()).toHaveLength(0);
-    await answerPayAgain('Pay anyway');
-    expect(await screen.findByText(WALLET_NOT_CONFIRMED)).toBeOnTheScreen();
+    // A saved-card charge of ₦5,000 that got no answer, and that no listed top-up shows.
+    const owner = container.read(heldPaymentOwnerProvider)()!;
+    const unanswered = heldFromPress({
+      kind: 'saved_card_topup',
+      amountKobo: 500000,
+      savedCardId: 61,
+      chargeIds: [],
+      label: '',
+    });
+    await container.read(heldPaymentLedgerProvider).hold(owner, { ...unanswered, live: false });
 
-    submit();
+    await reopen();
+    await payWithSavedCard('5000');
     const both =
       'A payment of ₦10,000 (TOP-11) is still being confirmed. A top-up of ₦5,000 may still ' +
       'be going through. Check your wallet before paying again.';
     expect(await screen.findByText(both)).toBeOnTheScreen();
+    expect(chargesOfCard()).toHaveLength(0);
     fireEvent.press(screen.getByText('Pay anyway'));
     expect(
       await screen.findByText(
@@ -707,16 +709,15 @@ describe('a top-up held from the press', () => {
       ),
     ).toBeOnTheScreen();
     fireEvent.press(within(screen.getByTestId('pay-anyway-dialog')).getByText('Pay anyway'));
-    await waitFor(() => expect(chargesOfCard()).toHaveLength(2));
+    await waitFor(() => expect(chargesOfCard()).toHaveLength(1));
 
-    // The request that never answered asks no more; the recorded one can still be verified.
+    // The user was told of both and chose: neither the record nor the request asks again.
+    const verified = verify.calls.length;
     await reopen();
     await payWithSavedCard('5000');
-    expect(
-      await screen.findByText(
-        'A payment of ₦10,000 (TOP-11) is still being confirmed. Check again in a moment before paying again.',
-      ),
-    ).toBeOnTheScreen();
+    await waitFor(() => expect(chargesOfCard()).toHaveLength(2));
+    expect(screen.queryByText('Payment still being confirmed')).toBeNull();
+    expect(verify.calls).toHaveLength(verified);
   });
 
   const LOST = refusal(502, 'Bad Gateway');
@@ -805,4 +806,95 @@ describe('a top-up held from the press', () => {
     expect(await screen.findByText(MAY_STILL_GO)).toBeOnTheScreen();
     expect(charges()).toHaveLength(1);
   });
+});
+
+describe('a top-up the server refused to confirm in words', () => {
+  const DECLINED_TEXT =
+    'A payment of ₦10,000 (TOP-21) could not be confirmed: Payment declined. Check your wallet ' +
+    'before paying again.';
+  const TOP_21 = { id: 21, reference: 'TOP-21', amount_kobo: 1000000 };
+  const APPROVED = json({ data: { id: 22, reference: 'TOP-22', status: 'approved' } });
+  const charges = () => api.calls.filter((c) => c.path === '/wallet/topups/paystack');
+
+  async function payWithSavedCard() {
+    fireEvent.press(await screen.findByTestId('saved-card-61'));
+    typeAmount('10000');
+    submit();
+  }
+
+  /** Holds top-up 21: a saved card's charge answered pending, or a new card's declined check. */
+  const holdings: [string, () => Promise<void>][] = [
+    [
+      'a saved-card charge answered pending',
+      async () => {
+        api.on(
+          'POST',
+          '/wallet/topups/paystack',
+          json({ data: { ...TOP_21, status: 'pending', saved_card_id: 61 } }),
+          APPROVED,
+        );
+        await openSheet();
+        await payWithSavedCard();
+        expect(await screen.findByText(NOT_CONFIRMED('pending'))).toBeOnTheScreen();
+        await act(async () => {
+          void showAddMoneySheet();
+        });
+      },
+    ],
+    [
+      'a new card whose check after the checkout was declined',
+      async () => {
+        api.on(
+          'POST',
+          '/wallet/topups/paystack',
+          json({ data: { ...TOP_21, authorization_url: 'https://pay.test/21' } }),
+          APPROVED,
+        );
+        checkout.mockResolvedValue('completed');
+        await openSheet();
+        typeAmount('10000');
+        submit();
+        expect(await screen.findByText('Payment declined.')).toBeOnTheScreen();
+      },
+    ],
+  ];
+
+  test.each(holdings)(
+    '%s is named by the refusal, and once paid anew asks no more',
+    async (_name, holdTopup) => {
+      const verify = api.on('POST', '/wallet/topups/21/verify', refusal(422, 'Payment declined.'));
+      await holdTopup();
+      const checks = verify.calls.length;
+
+      await payWithSavedCard();
+      const dialog = await screen.findByTestId('held-payment-dialog');
+      expect(within(dialog).getByText(DECLINED_TEXT)).toBeOnTheScreen();
+      expect(within(dialog).getByText('Payment not confirmed')).toBeOnTheScreen();
+      expect(screen.queryByText(/still being confirmed/)).toBeNull();
+      expect(charges()).toHaveLength(1);
+
+      // Asked again, the server says the same; "Not now" pays nothing and keeps it held.
+      fireEvent.press(within(dialog).getByText('Check again'));
+      await waitFor(() => expect(verify.calls).toHaveLength(checks + 2));
+      fireEvent.press(
+        within(await screen.findByTestId('held-payment-dialog')).getByText('Not now'),
+      );
+      await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
+      submit();
+      expect(await screen.findByText(DECLINED_TEXT)).toBeOnTheScreen();
+      expect(charges()).toHaveLength(1);
+
+      await answerPayAgain('Pay anyway');
+      await waitFor(() => expect(charges()).toHaveLength(2));
+
+      // The user was told and chose: the next top-up asks nothing about it.
+      await act(async () => {
+        void showAddMoneySheet();
+      });
+      await payWithSavedCard();
+      await waitFor(() => expect(charges()).toHaveLength(3));
+      expect(screen.queryByTestId('held-payment-dialog')).toBeNull();
+      expect(verify.calls).toHaveLength(checks + 3);
+    },
+  );
 });
