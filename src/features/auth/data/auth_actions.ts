@@ -36,8 +36,12 @@ export const verifySignInCode = (challengeToken: string, code: string): Write<Us
     container.read(authControllerProvider).verifyLoginOtp(challengeToken, code),
   );
 
+/**
+ * A sign-up's answer is its session: one that does not read, like one that never came, leaves
+ * the account in doubt (made, but not signed in), never done.
+ */
 export const registerAccount = (input: RegisterInput): Write<void> =>
-  write((container) => container.read(authControllerProvider).register(input));
+  answeredWrite((container) => container.read(authControllerProvider).register(input));
 
 /** Reads the user again, to learn whether the e-mail has been confirmed meanwhile. */
 export const checkEmailConfirmed = (): Write<User> =>

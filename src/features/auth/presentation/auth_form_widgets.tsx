@@ -41,13 +41,20 @@ export type LocalErrors<K extends string> = Partial<Record<K, string>>;
 
 /**
  * Where a refusal of a form shows: under the fields the form shows, or in the banner when the
- * server named none of them, so that no refusal goes unseen.
+ * server named none of them, so that no refusal goes unseen. `text` is what the action says of
+ * it (the server's words, or the form's own sentence for an outcome no answer settled).
  */
-export function placeFormFailure(error: unknown, shownFields: readonly string[]): FormFailure {
-  if (!isApiException(error)) return { fieldErrors: {}, banner: UNEXPECTED_ERROR_MESSAGE };
+export function placeFormFailure(
+  error: unknown,
+  shownFields: readonly string[],
+  text?: string,
+): FormFailure {
+  if (!isApiException(error)) {
+    return { fieldErrors: {}, banner: text ?? UNEXPECTED_ERROR_MESSAGE };
+  }
   const fieldErrors = error.errors;
   const visible = shownFields.some((field) => firstFieldError(fieldErrors, field) !== undefined);
-  return { fieldErrors, banner: visible ? undefined : error.message };
+  return { fieldErrors, banner: visible ? undefined : (text ?? error.message) };
 }
 
 export type FormErrors<K extends string> = {
@@ -74,7 +81,9 @@ export function useFormErrors<K extends string>(
 ): FormErrors<K> {
   const [localErrors, setLocalErrors] = useState<LocalErrors<K>>({});
   const { fieldErrors, banner } =
-    action.error === undefined ? NO_FAILURE : placeFormFailure(action.failure, shownFields);
+    action.error === undefined
+      ? NO_FAILURE
+      : placeFormFailure(action.failure, shownFields, action.error);
   return {
     bannerError: banner,
     fieldErrors,

@@ -36,6 +36,13 @@ const SIGN_UP_ROLES: readonly { readonly role: SignUpRole; readonly label: strin
   { role: 'facility_manager', label: 'Facility Manager' },
 ];
 
+/**
+ * No answer that reads said whether the account was made, and no session came: what was typed
+ * stays, and signing in with it tells.
+ */
+export const REGISTRATION_UNCONFIRMED_MESSAGE =
+  'Your account may have been created. Try signing in with this email and password before creating it again.';
+
 /** The fields this form always shows; a tenant's claim field joins them. */
 const SHOWN_FIELDS = ['name', 'email', 'phone', 'password'] as const;
 const CLAIM_FIELDS = ['tenant_claim_code', 'code'] as const;
@@ -114,6 +121,7 @@ export function RegisterScreen(): React.JSX.Element {
     // Signing up signs in: its answer still leads on although the session has changed.
     await action.run(registerAccount(account), {
       failure: UNEXPECTED_ERROR_MESSAGE,
+      unconfirmed: REGISTRATION_UNCONFIRMED_MESSAGE,
       changesSession: true,
       onDone: () => navigation.go(AppPaths.verifyEmail),
     });
@@ -126,12 +134,6 @@ export function RegisterScreen(): React.JSX.Element {
       contentStyle={styles.scroll}
       maxWidth={420}
     >
-      {bannerError !== undefined ? (
-        <View style={styles.bannerGap}>
-          <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
-        </View>
-      ) : null}
-
       <Text style={styles.sectionLabel}>Sign up as</Text>
       <View style={styles.chips}>
         <ChoiceChipGroup label="Sign up as">
@@ -258,6 +260,13 @@ export function RegisterScreen(): React.JSX.Element {
         />
       </View>
 
+      {/* The form runs past the screen's foot: what a press brings shows by its button. */}
+      {bannerError !== undefined ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
+        </View>
+      ) : null}
+
       <View style={styles.submit}>
         <PrimaryButton
           label="Create account"
@@ -272,7 +281,7 @@ export function RegisterScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  bannerGap: { marginBottom: 16 },
+  banner: { marginTop: 24 },
   sectionLabel: { fontSize: 14, color: AppColors.ink, marginBottom: 10, ...appFont(700) },
   chips: { marginBottom: 6 },
   field: { marginTop: 14 },

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/core/api/json';
 import type { ProviderContainer } from '@/core/providers';
-import { answeredWrite, write, type Write } from '@/core/query/use_action';
+import { answeredWrite, changes, write, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { PickedPhoto } from '@/shared/media/pick_photos';
-import type { User } from '@/shared/models/user';
+import { type User, UserFormatError } from '@/shared/models/user';
 
 import { profileRepositoryProvider } from './profile_repository';
 
@@ -22,18 +22,73 @@ export const changePassword = (current: string, next: string, confirmation: stri
  * Sends `change` and stores the user it answers with, unless the session it began in has ended
  * meanwhile (a sign-out, a 401, another sign-in): a late answer never brings a session back.
  */
-async function storingUser(container: ProviderContainer, change: Promise<User>): Promise<User> {
+async function storingUser(
+  container: ProviderContainer,
+  change: Promise<User>,
+): Promise<User | undefined> {
   const auth = container.read(authControllerProvider);
   const mark = auth.sessionMark();
-  const user = await change;
+  let user: User;
+  try {
+    user = await change;
+  } catch (error) {
+    // Accepted, but the answer holds no user that reads: the change is done, and the user is
+    // read again instead (undefined when that fails too, or the session has ended).
+    if (!(error instanceof UserFormatError)) throw error;
+    if (auth.sessionMark() !== mark) return undefined;
+    return auth.refreshUser().catch(() => undefined);
+  }
   auth.setUser(user, mark);
   return user;
 }
 
-/** Saves the body the editor built; the answer is the updated user. */
+/** The user's profile object under each key a save's body may carry one. */
+const PROFILE_OBJECTS: Readonly<Record<string, (user: User) => JsonMap | undefined>> = {
+  tenant_profile: (user) => user.tenantProfile,
+  landlord_profile: (user) => user.landlordProfile,
+  facility_manager_profile: (user) => user.facilityManagerProfile,
+  contractor_profile: (user) => user.contractorProfile,
+  realtor_profile: (user) => user.realtorProfile,
+  property_manager_profile: (user) => user.propertyManagerProfile,
+};
+
+/** A member as the editor sends it: trimmed text, a missing or null one blank. */
+function sentText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+}
+
+/**
+ * Whether `user` holds every text of a save's `body`: the name, the e-mail (in any case), the
+ * phone (none for a blank one) and each member of the profile object it carries.
+ */
+export function holdsProfile(user: User, body: JsonMap): boolean {
+  if (user.name.trim() !== sentText(body.name)) return false;
+  if (user.email.trim().toLowerCase() !== sentText(body.email).toLowerCase()) return false;
+  if (sentText(user.phone) !== sentText(body.phone)) return false;
+  return Object.entries(body).every(([key, sent]) => {
+    const objectOf = Object.prototype.hasOwnProperty.call(PROFILE_OBJECTS, key)
+      ? PROFILE_OBJECTS[key]
+      : undefined;
+    if (objectOf === undefined || typeof sent !== 'object' || sent === null) return true;
+    const held = objectOf(user);
+    return Object.entries(sent).every(
+      ([member, text]) => sentText(held?.[member]) === sentText(text),
+    );
+  });
+}
+
+/**
+ * Saves the body the editor built; the answer is the updated user. One whose answer left it in
+ * doubt is settled by the signed-in user read again (and stored): saved when it holds the body.
+ */
 export const saveProfile = (body: JsonMap): Write<User | undefined> =>
-  write((container) =>
-    storingUser(container, container.read(profileRepositoryProvider).update(body)),
+  changes(
+    write((container) =>
+      storingUser(container, container.read(profileRepositoryProvider).update(body)),
+    ),
+    (container) => container.read(authControllerProvider).refreshUser(),
+    (fresh) => holdsProfile(fresh, body),
   );
 
 /** Sends the KYC on file for review. */

@@ -7,7 +7,7 @@ import { appFont } from '@/core/theme/fonts';
 
 export type ProfileFormPageProps = {
   title: string;
-  /** The failure of the last call, in red above the fields. */
+  /** The failure of the last call, in red above the fields; undefined where the form draws it. */
   error: string | undefined;
   children: ReactNode;
 };
@@ -26,21 +26,27 @@ export function ProfileFormPage({
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            {error !== undefined ? (
-              <Text
-                style={styles.error}
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                testID="profile-form-error"
-              >
-                {error}
-              </Text>
-            ) : null}
+            <ProfileFormError text={error} />
             {children}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </FramedPage>
+  );
+}
+
+/** A form's failure line in red; a long form draws it beside the button that was pressed. */
+export function ProfileFormError({ text }: { text: string | undefined }): React.JSX.Element | null {
+  if (text === undefined) return null;
+  return (
+    <Text
+      style={styles.error}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="profile-form-error"
+    >
+      {text}
+    </Text>
   );
 }
 

@@ -38,7 +38,7 @@ import {
   type ProfileFormValues,
   utilityBillOf,
 } from './profile_form';
-import { ProfileFormPage } from './profile_form_page';
+import { ProfileFormError, ProfileFormPage } from './profile_form_page';
 import { AppButton } from '@/core/widgets/app_button';
 import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
@@ -49,6 +49,10 @@ const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
   upload: 'Could not upload the utility bill.',
   kyc: 'Could not submit KYC.',
 };
+
+/** A save whose answer was lost and that the profile read again does not show yet. */
+export const SAVE_UNCONFIRMED_MESSAGE =
+  'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
 
 /**
  * The profile and KYC editor of the active workspace. Its fields are filled from the signed-in
@@ -107,6 +111,8 @@ export function ProfileScreen(): React.JSX.Element {
     await action.run(saveProfile(profileBody(signedIn?.appRole, values)), {
       success: 'Profile saved.',
       failure: FAILED_TEXTS.save,
+      // Saving the same texts again is harmless, so the sentence says to.
+      unconfirmed: SAVE_UNCONFIRMED_MESSAGE,
       onDone: (returned) => {
         saved = true;
         // Saved, though the answer did not read: what was typed stays, the user is read again.
@@ -180,7 +186,9 @@ export function ProfileScreen(): React.JSX.Element {
 
   const anyBusy = busy !== undefined;
   return (
-    <ProfileFormPage title="Edit profile" error={action.error}>
+    // The buttons sit at the foot of a long form: its failure shows beside them, where the
+    // user who pressed one is, never only at the top.
+    <ProfileFormPage title="Edit profile" error={undefined}>
       {field('name', 'Full name', { autoComplete: 'name', textContentType: 'name' })}
       {field('email', 'Email', {
         keyboardType: 'email-address',
@@ -218,7 +226,8 @@ export function ProfileScreen(): React.JSX.Element {
           onSubmit={() => void runKyc()}
         />
       ) : null}
-      <View style={styles.save} {...saveClear}>
+      <View style={styles.save} {...saveClear} testID="profile-foot">
+        <ProfileFormError text={action.error} />
         <PrimaryButton
           label="Save changes"
           loading={busy === 'save'}
@@ -456,5 +465,5 @@ const styles = StyleSheet.create({
   bill: { gap: 8 },
   onFile: { fontSize: 13.5, color: AppColors.successDark, ...appFont(700) },
   bio: { minHeight: 96 },
-  save: { marginTop: 8 },
+  save: { marginTop: 8, gap: 12 },
 });

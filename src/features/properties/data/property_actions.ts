@@ -154,7 +154,8 @@ export const updateUnit = (input: UpdateUnitInput, propertyId: number): Write<un
  * Appoints a tenant to a unit: a lease begins, so the leases are read again too. An answer that
  * leaves it in doubt is settled by the property's tenancies, read right before the send and
  * again: one more of this e-mail on this unit is this appointment, made (its answer, with a new
- * account's password, is lost); otherwise the failure stands.
+ * account's password, is lost); otherwise the failure stands. It answers undefined whenever it
+ * was made without an answer that reads, so the sheet can say what that answer would have told.
  */
 export const assignTenant = (input: AssignTenantInput): Write<AssignTenantResult | undefined> =>
   write(

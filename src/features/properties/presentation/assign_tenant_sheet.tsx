@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { showSecretDialog } from '@/core/widgets/dialogs';
+import { showDialog, showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -50,6 +52,37 @@ function showTemporaryPassword(email: string, result: AssignTenantResult): void 
     copiedMessage: 'Password copied',
     testID: 'tenant-appointed-dialog',
   });
+}
+
+/**
+ * An appointment made whose answer never reached the app: a new account's temporary password
+ * came only in that answer, so the dialog says how the tenant gets in without it.
+ */
+export function answerLostText(email: string): string {
+  return (
+    `The tenant was assigned to the unit, but the server's answer was lost. If ${email} was ` +
+    'new to Tovalia, an account may have been made for it, and its temporary password cannot ' +
+    'be shown. The tenant can set a password with "Forgot password?" on the sign-in screen.'
+  );
+}
+
+function showAnswerLost(email: string): void {
+  void showDialog<void>(
+    (close) => (
+      <>
+        <Dialog.Title style={styles.dialogTitle}>Tenant appointed</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogMessage}>{answerLostText(email)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <AppButton onPress={() => close()} textColor={AppColors.primary}>
+            Done
+          </AppButton>
+        </Dialog.Actions>
+      </>
+    ),
+    { label: 'Tenant appointed', testID: 'tenant-answer-lost-dialog' },
+  );
 }
 
 export type AssignTenantSheetProps = {
@@ -139,13 +172,15 @@ export function AssignTenantSheet({
     const assigned = await action.run(assignTenant(appointment), {
       // A new account's password shows even after the sheet was dismissed: it is shown once.
       success: (result) => {
-        if (result?.tenantCreated === true && result.temporaryPassword !== undefined) {
+        if (result === undefined) {
+          showAnswerLost(trimmedEmail);
+          return undefined;
+        }
+        if (result.tenantCreated && result.temporaryPassword !== undefined) {
           showTemporaryPassword(trimmedEmail, result);
           return undefined;
         }
-        return result?.tenantCreated === true
-          ? 'Tenant created and assigned'
-          : 'Tenant assigned to the unit';
+        return result.tenantCreated ? 'Tenant created and assigned' : 'Tenant assigned to the unit';
       },
       failure: APPOINT_FAILED_MESSAGE,
       unconfirmed:
@@ -327,4 +362,6 @@ const styles = StyleSheet.create({
   dateText: { flex: 1 },
   dateLabel: { fontSize: 12, color: AppColors.muted, ...appFont(600) },
   dateValue: { fontSize: 15, color: AppColors.ink, ...appFont(700) },
+  dialogTitle: { color: AppColors.ink, fontSize: 20, ...appFont(800) },
+  dialogMessage: { color: AppColors.muted, fontSize: 14.5, lineHeight: 21, ...appFont(500) },
 });

@@ -20,6 +20,8 @@ jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavig
 const api = setUpScreenTests();
 
 const BANNER = 'form-error-banner';
+const UNCONFIRMED =
+  'Your account may have been created. Try signing in with this email and password before creating it again.';
 const REGISTERED = () => json({ data: { token: 'tok-new', user: userJson() } }, 201);
 
 type Form = {
@@ -210,14 +212,28 @@ describe('RegisterScreen', () => {
       [
         'a refusal without field errors',
         'Tenant',
-        () => refusal(500, 'Server error'),
-        { banner: 'Server error' },
+        () => refusal(403, 'Sign-ups are closed.'),
+        { banner: 'Sign-ups are closed.' },
+      ],
+      // The account may stand without a session: signing in with what was typed tells.
+      ['no connection', 'Tenant', () => networkFailure(), { banner: UNCONFIRMED }],
+      [
+        'a 503 in the server’s own words',
+        'Tenant',
+        () => refusal(503, 'Sign-ups are paused.'),
+        { banner: `Sign-ups are paused. ${UNCONFIRMED}` },
       ],
       [
-        'no connection',
+        'a 200 that is a page, not the session',
         'Tenant',
-        () => networkFailure(),
-        { banner: 'Network error. Please check your connection and try again.' },
+        () => new Response('<html><body>Welcome to the hotspot</body></html>', { status: 200 }),
+        { banner: UNCONFIRMED },
+      ],
+      [
+        'a proxy’s 502 page',
+        'Landlord',
+        () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+        { banner: UNCONFIRMED },
       ],
       [
         'an answer without a token',
@@ -242,8 +258,14 @@ describe('RegisterScreen', () => {
       expect(screen.queryByText('second')).toBeNull();
       expect(mockNavigation.go).not.toHaveBeenCalled();
       // Everything typed survives.
+      expect(screen.getByTestId('register-name')).toHaveDisplayValue(VALID.name!);
       expect(screen.getByTestId('register-email')).toHaveDisplayValue(VALID.email!);
+      expect(screen.getByTestId('register-phone')).toHaveDisplayValue('0803');
       expect(screen.getByTestId('register-password')).toHaveDisplayValue(VALID.password!);
+      expect(screen.getByTestId('register-password-confirmation')).toHaveDisplayValue(
+        VALID.confirmation!,
+      );
+      expect(chip(role)).toBeChecked();
     });
   });
 

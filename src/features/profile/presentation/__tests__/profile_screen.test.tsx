@@ -1,13 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { User } from '@/shared/models/user';
 
+import { type Answer, gatewayFault } from '@test/recording_harness';
+
 import {
   held,
   json,
   mockNavigation,
+  networkFailure,
   refusal,
   setUpScreenTests,
   userJson,
@@ -149,22 +152,62 @@ describe('saving', () => {
     ]);
   });
 
-  test.each([
-    [
-      'a refusal shows its message',
-      refusal(422, 'The email has already been taken.'),
-      'The email has already been taken.',
-    ],
-    ['an unreadable answer shows the sentence', json({ data: [] }), 'Could not save your profile.'],
-  ])('%s in red and keeps the typed texts', async (_case, reply, shown) => {
-    api.on('PUT', '/profile', reply);
+  test('a refusal shows its message in red and keeps the typed texts', async () => {
+    api.on('PUT', '/profile', refusal(422, 'The email has already been taken.'));
     const { user } = await openEditor({ roles: ['landlord'], app_role: 'landlord' });
     fireEvent.changeText(input('companyName'), 'Typed Ltd');
     await user.press(press('Save changes'));
-    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(
+      'The email has already been taken.',
+    );
     expect(input('companyName')).toHaveDisplayValue('Typed Ltd');
     expect(press('Save changes')).toBeEnabled();
   });
+
+  // The form is long and its button at the foot: what it says after a save shows there.
+  const LANDLORD = { roles: ['landlord'], app_role: 'landlord', phone: '0803' };
+  const SAVED = { ...LANDLORD, phone: '0809 111 2222' };
+  test.each<[string, Answer, Answer, string | undefined]>([
+    ['a gateway’s 502, read again holding it', gatewayFault(), answer(SAVED), undefined],
+    // Accepted: its answer holds no user, so the user is read again.
+    ['a 200 whose data is no user', json({ data: [] }), answer(SAVED), undefined],
+    [
+      'a dropped connection, read again without it',
+      networkFailure(),
+      answer(LANDLORD),
+      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+    [
+      'a 504, and the profile cannot be read again',
+      gatewayFault(504),
+      refusal(500, 'Server error'),
+      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+  ])(
+    'a save whose answer did not read or never came: %s',
+    async (_case, lost, readAgain, unconfirmed) => {
+      const save = api.on('PUT', '/profile', lost);
+      const me = api.on('GET', '/auth/me', readAgain);
+      const { user, container } = await openEditor(LANDLORD);
+      fireEvent.changeText(input('phone'), '0809 111 2222');
+      await user.press(press('Save changes'));
+      const foot = screen.getByTestId('profile-foot');
+      if (unconfirmed === undefined) {
+        // The snack bar keeps clear of the foot's button, over the form.
+        expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
+        expect(container.read(authControllerProvider).state.user?.phone).toBe('0809 111 2222');
+      } else {
+        expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(
+          unconfirmed,
+        );
+        expect(screen.queryByText('Profile saved.')).toBeNull();
+      }
+      expect(me.calls.length).toBeGreaterThan(0);
+      expect(save.calls).toHaveLength(1);
+      expect(input('phone')).toHaveDisplayValue('0809 111 2222');
+      expect(press('Save changes')).toBeEnabled();
+    },
+  );
 
   test('a save answered after sign-out stores nobody', async () => {
     const gate = held(answer({ ...TENANT, name: 'Late' }));
@@ -192,6 +235,33 @@ describe('KYC and the bill', () => {
     await user.press(press('Submit KYC for review'));
     await screen.findByText('The name field is required.');
     expect(submit.calls).toHaveLength(0);
+  });
+
+  // The save before the submission meets a server fault, and the profile read again does not
+  // hold it: the server's own words show where the submission was pressed, and nothing is sent.
+  test.each<[string, Answer, string]>([
+    [
+      'a 503 in its own words',
+      refusal(503, 'Profile service is down.'),
+      'Profile service is down. Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+    [
+      'a 503 page without words',
+      gatewayFault(503),
+      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+    ],
+  ])('a submission whose save meets %s', async (_case, fault, shown) => {
+    const save = api.on('PUT', '/profile', fault);
+    api.on('GET', '/auth/me', answer(TENANT));
+    const submit = api.on('POST', '/profile/kyc/submit', answer(VALID));
+    const { user } = await openEditor();
+    fireEvent.changeText(input('nin'), '12345678901');
+    await user.press(press('Submit KYC for review'));
+    const foot = screen.getByTestId('profile-foot');
+    expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect([save.calls.length, submit.calls.length]).toEqual([1, 0]);
+    expect(input('nin')).toHaveDisplayValue('12345678901');
+    expect(press('Submit KYC for review')).toBeEnabled();
   });
 
   test('a blank KYC field stops both calls', async () => {

@@ -41,6 +41,19 @@ const PASSWORD = 'Tovalia-9-4242';
 const NOT_CONFIRMED =
   'Could not confirm the tenant was assigned. Check the unit before assigning again.';
 
+/** Made, but the answer that would have carried a new account's password never read. */
+async function expectAnswerLostDialog() {
+  const dialog = await screen.findByTestId('tenant-answer-lost-dialog');
+  expect(dialog).toHaveAccessibleName('Tenant appointed');
+  expect(
+    within(dialog).getByText(
+      'The tenant was assigned to the unit, but the server\'s answer was lost. If chidi@example.test was new to Tovalia, an account may have been made for it, and its temporary password cannot be shown. The tenant can set a password with "Forgot password?" on the sign-in screen.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Tenant assigned to the unit')).toBeNull();
+  return dialog;
+}
+
 /** The property's hub with a tenancy for each e-mail on unit B1 (id 3). */
 const hubWith = (...emails: string[]) =>
   json({
@@ -306,7 +319,7 @@ describe('the outcome', () => {
     await submit();
     if (made) {
       await expect(result).resolves.toBe(true);
-      expect(await screen.findByText('Tenant assigned to the unit')).toBeOnTheScreen();
+      await expectAnswerLostDialog();
       expect(onAssigned).toHaveBeenCalledTimes(1);
     } else {
       expect(await screen.findByTestId('assign-tenant-error')).toHaveTextContent(NOT_CONFIRMED);
@@ -323,13 +336,15 @@ describe('the outcome', () => {
     ],
   ])('an accepted appointment whose answer has %s is made, once', async (_name, answer) => {
     const post = api.on('POST', PATH, answer);
-    const { result, onAssigned } = await open();
+    const { result, onAssigned, user } = await open();
     fillPerson();
     await submit();
     await expect(result).resolves.toBe(true);
-    expect(await screen.findByText('Tenant assigned to the unit')).toBeOnTheScreen();
+    const dialog = await expectAnswerLostDialog();
     expect(onAssigned).toHaveBeenCalledTimes(1);
     expect(post.calls).toHaveLength(1);
+    await user.press(within(dialog).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByTestId('tenant-answer-lost-dialog')).toBeNull());
   });
 
   // Shown once or never: a password nobody saw would leave the new account locked out.
