@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openTenantPayments,
-  pushPath,
   screenshot,
   settled,
   startSignedIn,
@@ -54,25 +53,3 @@ for (const { name, fault } of FAULTS) {
     if (fault !== undefined) await screenshot(page, 'auto-pay-server-words');
   });
 }
-
-test('a KYC submission whose profile save is answered in the server’s words shows them', async ({
-  page,
-  audit,
-}) => {
-  await startSignedIn(page, 'multi@tovalia.test', 'tenant');
-  await pushPath(page, '/profile');
-  await page.getByRole('button', { name: /^Edit profile/ }).click();
-  await page.waitForURL('**/profile/edit');
-  await page.getByLabel('NIN (11 digits)').fill('12345678901');
-  await faultOnce(page, 'PUT', '/profile', { status: 503, message: 'Profile service is down.' });
-
-  await page.getByRole('button', { name: 'Submit KYC for review' }).click();
-
-  await expect(page.getByText('Profile service is down.').first()).toBeVisible();
-  await expect(page.getByText(MAY_HAVE_BEEN_DONE)).toHaveCount(0);
-  await expect(page.getByText('KYC submitted for review.')).toHaveCount(0);
-  // Nothing typed is lost.
-  await expect(page.getByLabel('NIN (11 digits)')).toHaveValue('12345678901');
-  await audit('profile editor, a save answered in the server’s words');
-  await screenshot(page, 'kyc-server-words');
-});

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import type { ProviderContainer } from '@/core/providers';
-import { answeredWrite, changes, write, type Write } from '@/core/query/use_action';
+import { answeredWrite, changes, settledBy, write, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { PickedPhoto } from '@/shared/media/pick_photos';
 import { type User, UserFormatError } from '@/shared/models/user';
@@ -91,10 +91,28 @@ export const saveProfile = (body: JsonMap): Write<User | undefined> =>
     (fresh) => holdsProfile(fresh, body),
   );
 
-/** Sends the KYC on file for review. */
+/** The KYC status of a submission waiting for review. */
+const KYC_AWAITING_REVIEW = 'pending';
+
+/**
+ * Sends the KYC on file for review. One whose answer left it in doubt is submitted once the user,
+ * read again, waits for review where it did not right before the send (the save that precedes
+ * every submission stored it then).
+ */
 export const submitKyc = (): Write<User | undefined> =>
-  write((container) =>
-    storingUser(container, container.read(profileRepositoryProvider).submitKyc()),
+  settledBy(
+    write((container) =>
+      storingUser(container, container.read(profileRepositoryProvider).submitKyc()),
+    ),
+    (container) => {
+      const auth = container.read(authControllerProvider);
+      const waitedBefore = auth.state.user?.kycStatus === KYC_AWAITING_REVIEW;
+      return Promise.resolve(async () => {
+        if (waitedBefore) return undefined;
+        const fresh = await auth.refreshUser();
+        return fresh.kycStatus === KYC_AWAITING_REVIEW ? { value: fresh } : undefined;
+      });
+    },
   );
 
 /** The photo library could not be opened; nothing was sent. */

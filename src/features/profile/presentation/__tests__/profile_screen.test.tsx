@@ -291,6 +291,42 @@ describe('KYC and the bill', () => {
     expect(screen.queryByText('Submit KYC for review')).toBeNull();
   });
 
+  // The submission is carried out and its answer lost behind a proxy's page: the user read again
+  // tells whether it now waits for review.
+  test.each([
+    ['waits for review: submitted', 'pending', true],
+    ['does not: in doubt, and says so', 'none', false],
+  ])(
+    'a submission whose answer was lost, when the user read again %s',
+    async (_case, status, done) => {
+      const waiting = {
+        ...VALID,
+        tenant_profile: {
+          ...VALID.tenant_profile,
+          kyc_status: status,
+          kyc_status_label: 'Pending review',
+        },
+      };
+      api.on('PUT', '/profile', answer(VALID));
+      const submit = api.on('POST', '/profile/kyc/submit', gatewayFault());
+      const me = api.on('GET', '/auth/me', answer(waiting));
+      const { user } = await openEditor(VALID);
+      await user.press(press('Submit KYC for review'));
+      if (done) {
+        expect(await screen.findByText('KYC submitted for review.')).toBeOnTheScreen();
+        expect(screen.queryByText('Submit KYC for review')).toBeNull();
+      } else {
+        const foot = screen.getByTestId('profile-foot');
+        expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(
+          'No answer said whether this went through, so it may already be done. Check before trying again.',
+        );
+        expect(press('Submit KYC for review')).toBeEnabled();
+      }
+      expect(submit.calls).toHaveLength(1);
+      expect(me.calls.length).toBeGreaterThan(0);
+    },
+  );
+
   test('an upload keeps what was typed, and holds the other buttons while it runs', async () => {
     const realtor = {
       roles: ['realtor'],
