@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  openTenantPayments,
-  screenshot,
-  settled,
-  startSignedIn,
-  test,
-} from './fixtures';
+import { expect, openTenantPayments, screenshot, settled, startSignedIn, test } from './fixtures';
 
 const MAY_HAVE_BEEN_DONE =
   'No answer said whether this went through, so it may already be done. Check before trying again.';
