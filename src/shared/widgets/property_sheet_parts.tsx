@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { DIGIT_CHARACTERS, keepAllowedCharacters } from '@/core/input/allowed_characters';
 import { AppColors } from '@/core/theme/app_colors';
@@ -33,14 +33,16 @@ export function SheetTitleRow({
 export function SheetError({
   text,
   testID,
+  style,
 }: {
   text: string | undefined;
   testID: string;
+  style?: StyleProp<TextStyle>;
 }): React.JSX.Element | null {
   if (text === undefined) return null;
   return (
     <Text
-      style={styles.error}
+      style={[styles.error, style]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={testID}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FramedPage } from '@/core/router/framed_page';
-import { AppColors } from '@/core/theme/app_colors';
-import { appFont } from '@/core/theme/fonts';
+import { SheetError } from '@/shared/widgets/property_sheet_parts';
 
 export type ProfileFormPageProps = {
   title: string;
@@ -37,22 +36,12 @@ export function ProfileFormPage({
 
 /** A form's failure line in red; a long form draws it beside the button that was pressed. */
 export function ProfileFormError({ text }: { text: string | undefined }): React.JSX.Element | null {
-  if (text === undefined) return null;
-  return (
-    <Text
-      style={styles.error}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="profile-form-error"
-    >
-      {text}
-    </Text>
-  );
+  return <SheetError text={text} testID="profile-form-error" style={styles.error} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 16 },
-  error: { fontSize: 14, lineHeight: 20, color: AppColors.danger, ...appFont(600) },
+  error: { fontSize: 14, lineHeight: 20 },
 });
