@@ -242,6 +242,23 @@ export const LOST_ANSWERS: readonly LostAnswer[] = [
   'php-notice',
 ];
 
+/** One request the stand-in received in this test, as its log keeps it. */
+export type SentRequest = {
+  readonly method: string;
+  readonly path: string;
+  readonly body: Record<string, unknown>;
+};
+
+/** The requests the app sent in this test as `method` `path` (under /api/v1), in order. */
+export async function requestsSent(
+  page: Page,
+  method: string,
+  path: string,
+): Promise<SentRequest[]> {
+  const log = (await (await page.request.get('/__log')).json()).data as SentRequest[];
+  return log.filter((call) => call.method === method && call.path === path);
+}
+
 /**
  * Has the stand-in carry out this test's next `method` `path` (under /api/v1) and then answer
  * it with `as` in place of its own answer: a proxy's 502 or 504, a 200 page, a PHP notice

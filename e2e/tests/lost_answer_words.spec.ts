@@ -1,11 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-
 import {
   answerOnceWithHtml,
   expect,
   LOST_ANSWERS,
   loseAnswerOnce,
   pushPath,
+  requestsSent,
   screenshot,
   settled,
   startSignedIn,
@@ -16,23 +15,6 @@ import {
  * What the user is told when an answer that carried something only it could give never read:
  * the words leave a way on, and they show where the user is.
  */
-
-type Logged = { method: string; path: string };
-
-async function sent(page: Page, method: string, path: string): Promise<number> {
-  const calls = (await (await page.request.get('/__log')).json()).data as Logged[];
-  return calls.filter((call) => call.method === method && call.path === path).length;
-}
-
-/** The whole of `locator` lies inside the 390x844 screen. */
-async function expectOnScreen(page: Page, locator: Locator): Promise<void> {
-  const box = (await locator.boundingBox())!;
-  const screen = page.viewportSize()!;
-  expect(box.y, `${String(locator)} starts above the screen`).toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height, `${String(locator)} ends below the screen`).toBeLessThanOrEqual(
-    screen.height,
-  );
-}
 
 for (const lost of LOST_ANSWERS) {
   test(`an appointment of a new e-mail whose answer was lost (${lost}) says how the tenant gets in`, async ({
@@ -65,7 +47,7 @@ for (const lost of LOST_ANSWERS) {
     await expect(
       page.getByTestId('hub-tenant-row').filter({ hasText: 'Bisi Lawal' }),
     ).toBeVisible();
-    expect(await sent(page, 'POST', '/properties/101/tenants')).toBe(1);
+    expect(await requestsSent(page, 'POST', '/properties/101/tenants')).toHaveLength(1);
   });
 }
 
@@ -86,12 +68,12 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
     await save.click();
     const saved = page.getByText('Profile saved.');
     await expect(saved).toBeVisible();
-    await expectOnScreen(page, saved);
-    await expectOnScreen(page, save);
+    await expect(saved).toBeInViewport({ ratio: 1 });
+    await expect(save).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('profile-form-error')).toHaveCount(0);
     await audit(`profile saved after a lost answer (${lost})`);
     if (lost === 'bad-gateway') await screenshot(page, 'profile-save-answer-lost');
-    expect(await sent(page, 'PUT', '/profile')).toBe(1);
+    expect(await requestsSent(page, 'PUT', '/profile')).toHaveLength(1);
 
     // The server holds it: after a fresh start the editor shows the new phone.
     await page.reload();
@@ -122,7 +104,7 @@ test('a registration answered by a page keeps what was typed and says the accoun
     'Your account may have been created. Try signing in with this email and password before creating it again.',
   );
   await expect(said).toBeVisible();
-  await expectOnScreen(page, said);
+  await expect(said).toBeInViewport({ ratio: 1 });
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByTestId('register-name')).toHaveValue('Ada Newcomer');
   await expect(page.getByTestId('register-email')).toHaveValue('ada.page@tovalia.test');
@@ -168,13 +150,13 @@ for (const { name, fault, shown } of KYC_FAULTS) {
     await submit.click();
     const said = page.getByTestId('profile-form-error');
     await expect(said).toHaveText(shown);
-    await expectOnScreen(page, said);
-    await expectOnScreen(page, submit);
+    await expect(said).toBeInViewport({ ratio: 1 });
+    await expect(submit).toBeInViewport({ ratio: 1 });
     await expect(submit).toBeEnabled();
     await expect(page.getByTestId('profile-nin')).toHaveValue('12345678901');
     await expect(page.getByText('Status: Not submitted')).toBeVisible();
     await audit(`KYC submission, save met ${name}`);
     if (fault !== undefined) await screenshot(page, 'kyc-save-server-words');
-    expect(await sent(page, 'POST', '/profile/kyc/submit')).toBe(0);
+    expect(await requestsSent(page, 'POST', '/profile/kyc/submit')).toHaveLength(0);
   });
 }

@@ -5,6 +5,7 @@ import {
   loseAnswerOnce,
   openTenantPayments,
   pushPath,
+  requestsSent,
   screenshot,
   settled,
   startSignedIn,
@@ -182,11 +183,5 @@ test('a Safe move whose answer was lost is settled only once the balances read a
   await page.getByTestId('wallet-service-Safe').click();
   await expect(page.getByText('Safe balance: ₦6,000')).toBeVisible();
   await audit('payments, Safe move settled by the balances');
-  const log = (await (await page.request.get('/__log')).json()).data as {
-    method: string;
-    path: string;
-  }[];
-  expect(log.filter((c) => c.method === 'POST' && c.path === '/wallet/safe/deposit')).toHaveLength(
-    2,
-  );
+  expect(await requestsSent(page, 'POST', '/wallet/safe/deposit')).toHaveLength(2);
 });

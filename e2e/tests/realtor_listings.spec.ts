@@ -5,6 +5,7 @@ import {
   expect,
   listingPhoto,
   loseAnswerOnce,
+  requestsSent,
   screenshot,
   settled,
   startSignedIn,
@@ -198,17 +199,9 @@ test('an edit whose details are answered with a notice still saves the price', a
   await page.getByTestId('edit-save').click();
   await expect(page.getByText('Listing updated')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
-  const log = (await (await page.request.get('/__log')).json()).data as {
-    method: string;
-    path: string;
-    body: Record<string, unknown>;
-  }[];
-  const sent = (method: string, path: string) =>
-    log.filter((call) => call.method === method && call.path === path);
-  expect(sent('PUT', '/properties/150')).toHaveLength(1);
-  expect(sent('PUT', '/units/250').map((call) => call.body.rent_amount_kobo)).toEqual([
-    210_000_000,
-  ]);
+  expect(await requestsSent(page, 'PUT', '/properties/150')).toHaveLength(1);
+  const units = await requestsSent(page, 'PUT', '/units/250');
+  expect(units.map((call) => call.body.rent_amount_kobo)).toEqual([210_000_000]);
 
   await openEditor(page, 'Lekki Pearl Residence');
   await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');

@@ -91,7 +91,12 @@ export function unconfirmedText(failure: unknown, sentence?: string): string {
   const words = serverWordsOf(failure);
   if (words === undefined) return sentence ?? MAY_HAVE_BEEN_DONE_MESSAGE;
   if (sentence === undefined) return words;
-  return `${/[.!?]$/.test(words) ? words : `${words}.`} ${sentence}`;
+  return `${asSentence(words)} ${sentence}`;
+}
+
+/** Words of the server's ended as a sentence, so that another can follow them. */
+export function asSentence(words: string): string {
+  return /[.!?]$/.test(words) ? words : `${words}.`;
 }
 
 /** A success whose body could not be read: the server did what was asked, but said nothing of it. */

@@ -108,6 +108,36 @@ export async function showConfirmDialog({
   return answer === true;
 }
 
+export type NoticeDialogOptions = {
+  readonly title: string;
+  readonly message: string;
+  readonly testID?: string;
+};
+
+/** Tells the user something that asks nothing of them, with "Done"; resolves once closed. */
+export async function showNoticeDialog({
+  title,
+  message,
+  testID,
+}: NoticeDialogOptions): Promise<void> {
+  await showDialog<void>(
+    (close) => (
+      <>
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.message}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <AppButton onPress={() => close()} textColor={AppColors.primary}>
+            Done
+          </AppButton>
+        </Dialog.Actions>
+      </>
+    ),
+    { label: title, testID },
+  );
+}
+
 export type SecretDialogOptions = {
   readonly title: string;
   readonly message: string;

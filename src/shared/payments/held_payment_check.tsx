@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { asSentence } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -90,11 +91,6 @@ function mayStillGoThrough(held: HeldPayment): { readonly line: string; readonly
 export function mayStillGoThroughText(held: HeldPayment): string {
   const { line, look } = mayStillGoThrough(held);
   return `${line} ${look}`;
-}
-
-/** A sentence of the server's, ended as one. */
-function asSentence(words: string): string {
-  return /[.!?]$/.test(words) ? words : `${words}.`;
 }
 
 /** Whether the server refused the last verification in its own words. */

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { showDialog, showSecretDialog } from '@/core/widgets/dialogs';
+import { showNoticeDialog, showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -67,22 +65,11 @@ export function answerLostText(email: string): string {
 }
 
 function showAnswerLost(email: string): void {
-  void showDialog<void>(
-    (close) => (
-      <>
-        <Dialog.Title style={styles.dialogTitle}>Tenant appointed</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogMessage}>{answerLostText(email)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton onPress={() => close()} textColor={AppColors.primary}>
-            Done
-          </AppButton>
-        </Dialog.Actions>
-      </>
-    ),
-    { label: 'Tenant appointed', testID: 'tenant-answer-lost-dialog' },
-  );
+  void showNoticeDialog({
+    title: 'Tenant appointed',
+    message: answerLostText(email),
+    testID: 'tenant-answer-lost-dialog',
+  });
 }
 
 export type AssignTenantSheetProps = {
@@ -362,6 +349,4 @@ const styles = StyleSheet.create({
   dateText: { flex: 1 },
   dateLabel: { fontSize: 12, color: AppColors.muted, ...appFont(600) },
   dateValue: { fontSize: 15, color: AppColors.ink, ...appFont(700) },
-  dialogTitle: { color: AppColors.ink, fontSize: 20, ...appFont(800) },
-  dialogMessage: { color: AppColors.muted, fontSize: 14.5, lineHeight: 21, ...appFont(500) },
 });
