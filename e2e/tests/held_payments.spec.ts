@@ -407,6 +407,11 @@ test('a saved-card top-up the gateway declined is named by its refusal; once pai
   await dialog.getByRole('button', { name: 'Pay anyway' }).click();
   const confirm = page.getByTestId('pay-anyway-dialog');
   await expect(confirm.getByText('Pay again?')).toBeVisible();
+  await expect(
+    confirm.getByText(
+      /^A payment of ₦10,000 \(TOP-\d+\) was refused: Payment declined\. If it still goes through, you will have paid twice\.$/,
+    ),
+  ).toBeVisible();
   await audit('add money, pay again after a declined top-up');
   await confirm.getByRole('button', { name: 'Pay anyway' }).click();
   await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);

@@ -128,16 +128,38 @@ export function heldDialogTitle(held: readonly HeldPayment[]): string {
     : 'Payment still being confirmed';
 }
 
-/** "Pay again?": every payment the dialog named may still go through. */
+/** "A payment of …" as it reads inside a sentence rather than at its start. */
+function midSentence(name: string): string {
+  return name.charAt(0).toLowerCase() + name.slice(1);
+}
+
+/**
+ * "Pay again?": every payment the dialog named may still go through. One the server refused in
+ * its own words is named by that refusal, which is not the gateway's last word on the money.
+ */
 export function payAgainText(held: readonly HeldPayment[]): string {
-  const names = held.map((entry, at) => {
-    const name = heldPaymentName(entry);
-    return at === 0 ? name : name.charAt(0).toLowerCase() + name.slice(1);
-  });
-  const named = joinedList(names);
-  return names.length <= 1
-    ? `${named} may still go through. If it does, you will have paid twice.`
-    : `${named} may still go through. If any does, you will have paid twice.`;
+  const refusals = held.filter(refused);
+  const open = held.filter((entry) => !refused(entry));
+  const lines = refusals.map(
+    (entry) => `${heldPaymentName(entry)} was refused: ${asSentence(entry.refusal)}`,
+  );
+  if (open.length > 0) {
+    const names = open.map((entry, at) => {
+      const name = heldPaymentName(entry);
+      return at === 0 ? name : midSentence(name);
+    });
+    lines.push(`${joinedList(names)} may still go through.`);
+  }
+  let ending: string;
+  if (held.length <= 1) {
+    ending = refusals.length > 0 ? 'If it still goes through' : 'If it does';
+  } else if (refusals.length === 0) {
+    ending = 'If any does';
+  } else {
+    ending =
+      open.length === 0 ? 'If any of them still goes through' : 'If any of them goes through';
+  }
+  return [...lines, `${ending}, you will have paid twice.`].join(' ');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ApiException, GENERIC_ERROR_MESSAGE, outcomeUnknown } from '@/core/api/api_exception';
 
-import { heldDialogText, heldDialogTitle, HeldRun } from '../held_payment_check';
+import { heldDialogText, heldDialogTitle, HeldRun, payAgainText } from '../held_payment_check';
 import {
   heldFromPress,
   type HeldPayment,
@@ -194,6 +194,32 @@ describe('a verification the server refused in its own words', () => {
   ])('the dialog for %s', (_name, held, title, text) => {
     expect(heldDialogTitle(held)).toBe(title);
     expect(heldDialogText(held)).toBe(text);
+  });
+
+  // Paying again past a refusal is paying twice only if the refused payment goes through after
+  // all: the question names the refusal the user has just read, never "may still go through".
+  test.each<[string, HeldPayment[], string]>([
+    [
+      'a refused top-up alone',
+      [declined],
+      'A payment of ₦10,000 (TOP-21) was refused: Payment declined. If it still goes through, ' +
+        'you will have paid twice.',
+    ],
+    [
+      'two refusals, one in words without a stop',
+      [declined, { ...rent(11, [1]), refusal: 'Card expired' }],
+      'A payment of ₦10,000 (TOP-21) was refused: Payment declined. A payment of ₦3 (PAY-11) ' +
+        'was refused: Card expired. If any of them still goes through, you will have paid twice.',
+    ],
+    [
+      'a refusal beside payments still open',
+      [topup('card_topup', 22), declined, { ...topup('card_topup', 23), id: null, label: '' }],
+      'A payment of ₦10,000 (TOP-21) was refused: Payment declined. A payment of ₦3 (TOP-22) ' +
+        'and a payment of ₦3 may still go through. If any of them goes through, you will have ' +
+        'paid twice.',
+    ],
+  ])('"Pay again?" for %s', (_name, held, text) => {
+    expect(payAgainText(held)).toBe(text);
   });
 });
 
