@@ -12,6 +12,7 @@ import {
 } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
+import { RecordFormatError } from '@/shared/utils/readers';
 
 import { discardAfterPayment, paymentsProvider } from './payment_queries';
 import type { PaymentItem } from './payment_records';
@@ -32,7 +33,10 @@ export type RentPaymentEnd =
       readonly payments: readonly HeldPayment[];
       readonly reloaded: Promise<void>;
     }
-  /** No answer said whether it started (`failure`, when the start's own); the lists have reloaded. */
+  /**
+   * No answer said whether it started (`failure`, when the start's own), or its check answered
+   * without a payment: it stays held, and the lists have reloaded.
+   */
   | { readonly kind: 'not_confirmed'; readonly failure?: unknown }
   | { readonly kind: 'cancelled' }
   /** The verification failed; the payment is held or forgotten by it, the lists reloaded. */
@@ -128,6 +132,11 @@ export const payCharges = (payment: RentPayment): Write<RentPaymentEnd> =>
     }),
   );
 
+/** Whether a check's answer is a payment with an outcome: a record the server can name, a status. */
+function namesPayment(verified: PaymentItem): boolean {
+  return Number.isSafeInteger(verified.id) && verified.id > 0 && verified.status.trim() !== '';
+}
+
 async function runRentPayment(
   container: ProviderContainer,
   payment: RentPayment,
@@ -166,12 +175,19 @@ async function runRentPayment(
   let verified: PaymentItem;
   try {
     verified = await repository.verify(started.id);
-    run.given(verified.id);
   } catch (failure) {
     run.verifyFailed(failure);
     await discardAfterPayment(container);
+    // A success whose body is no payment says nothing of the money: not confirmed, still held.
+    if (failure instanceof RecordFormatError) return { kind: 'not_confirmed' };
     return { kind: 'verify_failed', failure };
   }
+  // Nor does one that names no payment or no status: held as not confirmed, never as an outcome.
+  if (!namesPayment(verified)) {
+    await discardAfterPayment(container);
+    return { kind: 'not_confirmed' };
+  }
+  run.given(verified.id);
   const outcome = outcomeOfStatus(verified.status);
   if (outcome !== 'pending') run.release(outcome === 'successful');
   return {

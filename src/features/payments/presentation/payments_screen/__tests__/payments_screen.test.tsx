@@ -300,6 +300,35 @@ describe('paying', () => {
   );
 });
 
+// A check answered 200 with a body that is no payment with an outcome says nothing of the
+// money: not confirmed, never paid, and the payment stays held for the next press to check.
+describe('a check answered with no payment', () => {
+  test.each<readonly [string, Answer]>([
+    ...UNREAD_STARTS,
+    ['a payment without a status', json({ data: { id: 13, reference: 'PAY-13' } })],
+    ['a blank status', json({ data: { id: 13, reference: 'PAY-13', status: ' ' } })],
+  ])('%s is not confirmed', async (_name, answer) => {
+    const charges = serve();
+    const start = api.on('POST', '/payments', json({ data: { id: 13, authorization_url: URL } }));
+    const verify = api.on('POST', '/payments/13/verify', answer, PENDING(13));
+    checkout.mockResolvedValue('completed');
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    expect(await screen.findByText(RENT_NOT_CONFIRMED)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Payment (status|successful)/)).toBeNull();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(charges.calls).toHaveLength(2);
+    expect([checked(1), checked(2)]).toEqual([true, true]);
+
+    fireEvent.press(payButton());
+    expect(
+      await screen.findByText(/^A payment of ₦3 is still being confirmed\./),
+    ).toBeOnTheScreen();
+    expect([start.calls.length, verify.calls.length]).toEqual([1, 2]);
+  });
+});
+
 describe('a payment not yet confirmed', () => {
   const THREE_DUE = json({ data: [charge(1), charge(2, 'partially_paid'), charge(4)] });
 
