@@ -88,6 +88,7 @@ test('add money by card through the checkout raises the balance', async ({ page,
   await expect(checkoutFrame(page).getByText('₦5,000')).toBeVisible();
   await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('Money added to your wallet.')).toBeVisible();
   await expect(page.getByText('₦30,000')).toBeVisible();
   await audit('payments, topped up');
 });
@@ -110,7 +111,11 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
   await audit('payments, transfer with receipt');
   await page.getByRole('button', { name: 'Submit for confirmation' }).click();
   await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(
+    page.getByText('Transfer submitted. Your wallet will stay pending until Tovalia confirms it.'),
+  ).toBeVisible();
   await expect(page.getByText('₦10,000 awaiting confirmation')).toBeVisible();
+  await audit('payments, transfer submitted');
 });
 
 test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {

@@ -243,3 +243,17 @@ export class WalletSummary {
 
 /** How the add-money sheet closed: nothing done, a card top-up, or a transfer handed in. */
 export type AddMoneyResult = 'dismissed' | 'topped_up' | 'transfer_submitted';
+
+export const TRANSFER_SUBMITTED =
+  'Transfer submitted. Your wallet will stay pending until Tovalia confirms it.';
+export const MONEY_ADDED = 'Money added to your wallet.';
+
+/**
+ * What a page that opened the add-money sheet says once it has closed, in the same words
+ * wherever it was opened; nothing when it was dismissed.
+ */
+export function addMoneyMessage(outcome: AddMoneyResult): string | undefined {
+  if (outcome === 'transfer_submitted') return TRANSFER_SUBMITTED;
+  if (outcome === 'topped_up') return MONEY_ADDED;
+  return undefined;
+}

@@ -7,12 +7,13 @@ import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
+import { showSnackBar } from '@/core/widgets/snack_bar_host';
+import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
 import { walletProvider } from '../data/wallet_queries';
-import type { WalletTopup } from '../data/wallet_records';
-import { addedMoney } from './add_money_sheet/add_money_rules';
+import { addMoneyMessage, type WalletTopup } from '../data/wallet_records';
 import { showAddMoneySheet } from './add_money_sheet/add_money_sheet';
 import { SheetHeader, showAutoPaySheet, showDepositSheet, showSafeSheet } from './wallet_sheets';
 
@@ -78,8 +79,14 @@ export function WalletCard(): React.JSX.Element {
   const wallet = useAppQuery(walletProvider);
   const summary = wallet.data;
 
+  const mounted = useMountedRef();
+
   const addMoney = async (): Promise<void> => {
-    if (addedMoney(await showAddMoneySheet())) void discard(container, walletProvider);
+    // A sheet dismissed added nothing: nothing to reload or say.
+    const message = addMoneyMessage(await showAddMoneySheet());
+    if (message === undefined) return;
+    void discard(container, walletProvider);
+    if (mounted.current) showSnackBar(message);
   };
 
   let balance: React.ReactNode;

@@ -16,7 +16,7 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { LoadingView } from '@/core/widgets/state_views';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
-import type { AddMoneyResult } from '@/features/wallet/data/wallet_records';
+import { type AddMoneyResult, addMoneyMessage } from '@/features/wallet/data/wallet_records';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { debugLog } from '@/shared/utils/debug_log';
 
@@ -28,7 +28,6 @@ import { ActionTiles, type ActionSpec } from './action_tiles';
 import { DueDateSheet } from './due_date_sheet';
 import { HeaderBand } from './header_band';
 import { LeaseCard } from './lease_card';
-import { addMoneyMessage } from './tenant_property_hub_rules';
 import { WalletCard } from './wallet_card';
 
 const TAG = 'TenantPropertyHubScreen';

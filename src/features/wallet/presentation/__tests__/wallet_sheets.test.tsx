@@ -15,6 +15,8 @@ import { renderWithProviders } from '@test/render';
 
 import { formatNairaFromKobo } from '@/shared/utils/money';
 
+import { MONEY_ADDED, TRANSFER_SUBMITTED } from '../../data/wallet_records';
+import * as addMoneySheet from '../add_money_sheet/add_money_sheet';
 import { safeKoboFromText } from '../wallet_amounts';
 import { WalletCard } from '../wallet_panel';
 import {
@@ -272,5 +274,25 @@ describe('WalletCard', () => {
     // A reload would start as the sheet closes: none is running, and none reached the server.
     expect(queryClient.isFetching()).toBe(0);
     expect(reads.calls).toHaveLength(1);
+    expect(screen.queryByText(MONEY_ADDED)).toBeNull();
   });
+
+  // The payments page says what the sheet did in the words the tenant's home uses.
+  test.each([
+    ['topped_up', MONEY_ADDED],
+    ['transfer_submitted', TRANSFER_SUBMITTED],
+  ] as const)(
+    'an add-money sheet that ends %s says %j and reloads the wallet',
+    async (outcome, message) => {
+      const sheet = jest.spyOn(addMoneySheet, 'showAddMoneySheet').mockResolvedValueOnce(outcome);
+      const reads = api.on('GET', '/wallet', json({ data: { balance_kobo: 100 } }));
+      renderWithProviders(<WalletCard />);
+      expect(await screen.findByText('₦1')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Add money'));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await waitFor(() => expect(reads.calls).toHaveLength(2));
+      expect(sheet).toHaveBeenCalledTimes(1);
+      sheet.mockRestore();
+    },
+  );
 });

@@ -1,13 +1,6 @@
 import type { HeldPayment } from '@/shared/payments/held_payments';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 
-import type { AddMoneyResult } from '../../data/wallet_records';
-
-/** True when money was added or a transfer was handed in for confirmation. */
-export function addedMoney(result: AddMoneyResult): boolean {
-  return result !== 'dismissed';
-}
-
 /** A top-up request that got no answer: the server may have carried it out. */
 export const WALLET_NOT_CONFIRMED =
   'Could not confirm the payment. Check your wallet before trying again.';

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MONEY_ADDED, TRANSFER_SUBMITTED } from '@/features/wallet/data/wallet_records';
 import { showAddMoneySheet } from '@/features/wallet/presentation/add_money_sheet/add_money_sheet';
 import { mockNavigation } from '@test/mock_navigation';
 import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
@@ -8,7 +9,6 @@ import { renderWithProviders } from '@test/render';
 import { loaded, until } from '@test/screen_waits';
 
 import { leaseJson } from '../../__fixtures__/property_fixtures';
-import { MONEY_ADDED, TRANSFER_SUBMITTED } from '../tenant_property_hub_rules';
 import { TenantPropertyHubScreen } from '../tenant_property_hub_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
