@@ -292,22 +292,21 @@ describe('KYC and the bill', () => {
   });
 
   // The submission is carried out and its answer lost behind a proxy's page: the user read again
-  // tells whether it now waits for review.
+  // tells whether it now waits for review, unless it already did right before the send (the save
+  // before it answered so: a submission made elsewhere), when that wait can be no proof of this one.
   test.each([
-    ['waits for review: submitted', 'pending', true],
-    ['does not: in doubt, and says so', 'none', false],
+    ['waits for review: submitted', 'none', 'pending', true],
+    ['does not: in doubt, and says so', 'none', 'none', false],
+    ['waits, as it did before the send: in doubt', 'pending', 'pending', false],
   ])(
     'a submission whose answer was lost, when the user read again %s',
-    async (_case, status, done) => {
-      const waiting = {
+    async (_case, before, status, done) => {
+      const withStatus = (kyc_status: string) => ({
         ...VALID,
-        tenant_profile: {
-          ...VALID.tenant_profile,
-          kyc_status: status,
-          kyc_status_label: 'Pending review',
-        },
-      };
-      api.on('PUT', '/profile', answer(VALID));
+        tenant_profile: { ...VALID.tenant_profile, kyc_status, kyc_status_label: 'Pending review' },
+      });
+      const waiting = withStatus(status);
+      api.on('PUT', '/profile', answer(withStatus(before)));
       const submit = api.on('POST', '/profile/kyc/submit', gatewayFault());
       const me = api.on('GET', '/auth/me', answer(waiting));
       const { user } = await openEditor(VALID);
@@ -320,10 +319,12 @@ describe('KYC and the bill', () => {
         expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(
           'No answer said whether this went through, so it may already be done. Check before trying again.',
         );
-        expect(press('Submit KYC for review')).toBeEnabled();
+        expect(screen.queryByText('KYC submitted for review.')).toBeNull();
+        if (before === 'none') expect(press('Submit KYC for review')).toBeEnabled();
       }
       expect(submit.calls).toHaveLength(1);
-      expect(me.calls.length).toBeGreaterThan(0);
+      // A wait from before the send proves nothing of it, however the user reads now.
+      if (before === 'none') expect(me.calls.length).toBeGreaterThan(0);
     },
   );
 
