@@ -52,6 +52,39 @@ test('rent paid on the checkout page, which closed before its redirect, ends ver
   expect(await posts(page, '/payments')).toBe(1);
 });
 
+test("the browser's Back closes a rent checkout as its Cancel does; a payment made first is verified before another", async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, TENANT);
+  await pushPath(page, '/payments/pay');
+  const pay = page.getByRole('button', { name: 'Pay ₦3' });
+  // Closed by its button first: Back afterwards is the page's own again.
+  await pay.click();
+  await expect(checkoutFrame(page).getByText('Stand-in checkout')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Checkout cancelled.')).toBeVisible();
+
+  // Paid on the page, then left by Back before its redirect.
+  await pay.click();
+  const reference = await checkoutFrame(page).locator('#reference').textContent();
+  await control(page, 'checkout/settle', { reference });
+  await page.goBack();
+  await expect(page.getByText('Checkout cancelled.')).toBeVisible();
+  await expect(page.getByTestId('paystack-checkout')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/payments\/pay$/);
+  await audit('pay rent, checkout left by Back');
+
+  await pay.click();
+  await expect(page.getByText(`Payment successful (${reference})`)).toBeVisible();
+  await expect(page.getByText('Nothing outstanding. You are all paid up.')).toBeVisible();
+  expect(await posts(page, '/payments')).toBe(2);
+
+  // Neither checkout left an entry behind: one Back leaves the page.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/payments\/pay$/);
+});
+
 test('a pending rent payment is checked before one of its charges is paid again', async ({
   page,
   audit,

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBrowserBack } from '@/core/router/browser_back';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { iconButtonBox } from '@/core/widgets/app_icon';
@@ -36,6 +37,8 @@ export function PaystackCheckoutScreen({
 }: PaystackCheckoutScreenProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const finisher = useCheckoutFinisher(onFinish);
+  // The browser's Back closes the checkout as its close button does, over the page beneath.
+  useBrowserBack(() => finisher.finish(PaystackCheckoutResult.cancelled));
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
 
