@@ -73,6 +73,7 @@ test("the browser's Back closes a rent checkout as its Cancel does; a payment ma
   await expect(page.getByText('Checkout cancelled.')).toBeVisible();
   await expect(page.getByTestId('paystack-checkout')).toHaveCount(0);
   await expect(page).toHaveURL(/\/payments\/pay$/);
+  await screenshot(page, 'pay-rent-checkout-left-by-back');
   await audit('pay rent, checkout left by Back');
 
   await pay.click();

@@ -115,6 +115,7 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
     page.getByText('Transfer submitted. Your wallet will stay pending until Tovalia confirms it.'),
   ).toBeVisible();
   await expect(page.getByText('₦10,000 awaiting confirmation')).toBeVisible();
+  await screenshot(page, 'payments-transfer-submitted');
   await audit('payments, transfer submitted');
 });
 
