@@ -78,7 +78,6 @@ export function WalletCard(): React.JSX.Element {
   const container = useContainer();
   const wallet = useAppQuery(walletProvider);
   const summary = wallet.data;
-
   const mounted = useMountedRef();
 
   const addMoney = async (): Promise<void> => {
