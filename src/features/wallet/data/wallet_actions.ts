@@ -9,7 +9,12 @@ import {
   type Write,
 } from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
-import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
+import {
+  type HeldMakeEnd,
+  type HeldRun,
+  makeHeld,
+  startHeldPayment,
+} from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
   type HeldPayment,
@@ -85,18 +90,52 @@ export const setAutoPay = (enabled: boolean): Write<WalletAutoPay | undefined> =
 export const removeSavedCard = (cardId: number): Write<void> =>
   write((container) => container.read(walletRepositoryProvider).deleteCard(cardId), walletProvider);
 
-/** A bank transfer handed in with its receipt, for staff to confirm. */
-export const submitTransferTopup = (
-  amountKobo: number,
-  proofPath: string,
-  proofName?: string,
-): Write<WalletTopup | undefined> =>
+export type TransferClaim = {
+  readonly userId: number;
+  readonly amountKobo: number;
+  readonly proofPath: string;
+  readonly proofName?: string;
+  /** False once the sheet has gone or its session ended: nothing more is asked or sent. */
+  readonly stillShown: () => boolean;
+};
+
+/** Whether a listed top-up may be what an unanswered transfer claim made: a pending transfer of its amount. */
+function coversTransfer(held: HeldPayment, topup: WalletTopup): boolean {
+  return (
+    held.kind === 'transfer_topup' &&
+    topup.isPendingTransfer &&
+    topup.amountKobo === held.amountKobo
+  );
+}
+
+/**
+ * A bank transfer handed in with its receipt, for staff to confirm. Staff who confirm two claims
+ * for one transfer credit it twice, so it is one intent: held in the ledger from the press, and
+ * settled after a lost answer only by the one pending transfer of its amount new in the wallet
+ * since a read right before the send. Otherwise it stays held and the next claim asks first; the
+ * lost answer's failure is raised for the sheet to word.
+ */
+export const submitTransferTopup = (claim: TransferClaim): Write<HeldMakeEnd | undefined> =>
   write(
     (container) =>
-      withNamedRefusal(
-        container.read(walletRepositoryProvider).submitTopup(amountKobo, proofPath, proofName),
-        ...TRANSFER_FIELDS,
-      ),
+      makeHeld({
+        container,
+        userId: claim.userId,
+        intent: { kind: 'transfer' },
+        payment: { kind: 'transfer_topup', amountKobo: claim.amountKobo, chargeIds: [], label: '' },
+        stillShown: claim.stillShown,
+        list: async () => (await readAppQuery(container, walletProvider, Date.now())).recentTopups,
+        covers: coversTransfer,
+        make: async () => {
+          const made = await withNamedRefusal(
+            container
+              .read(walletRepositoryProvider)
+              .submitTopup(claim.amountKobo, claim.proofPath, claim.proofName),
+            ...TRANSFER_FIELDS,
+          );
+          return made.id > 0 ? made.id : undefined;
+        },
+      }),
     walletProvider,
   );
 
