@@ -169,6 +169,14 @@ export function startUnanswered(failure: unknown): boolean {
   );
 }
 
+/**
+ * A start through the gateway's checkout whose answer was lost, or named no record to verify: the
+ * server may hold a pending record of it, but nothing can be paid without the checkout, which
+ * only that answer opens.
+ */
+export const NOTHING_CHARGED_MESSAGE =
+  'The checkout did not open, so nothing was charged. Try again.';
+
 /** What a verification settled: paid, not paid (forget it), or still open (keep it). */
 export type HeldOutcome = 'successful' | 'failed' | 'pending';
 

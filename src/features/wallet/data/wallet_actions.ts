@@ -182,6 +182,11 @@ export type CardTopupEnd =
   | { readonly kind: 'saved_card_refused' }
   /** No answer said what the server did (`failure`, when the start's own); the wallet has reloaded. */
   | { readonly kind: 'not_confirmed'; readonly failure?: unknown }
+  /**
+   * A new card's start went without an answer (`failure`), or without a top-up to verify it by:
+   * no checkout opened, so nothing can have been paid.
+   */
+  | { readonly kind: 'nothing_charged'; readonly failure?: unknown }
   | { readonly kind: 'no_checkout_link' }
   | { readonly kind: 'cancelled' }
   /** Paid through the checkout but not approved (yet). */
@@ -329,9 +334,11 @@ async function runCardTopup(
     // the record it made, when nothing else may have made it, stands for the answer that was
     // lost.
     const topups = await reloadedTopups(container);
-    const found = saved
-      ? container.read(heldPaymentLedgerProvider).findMade(userId, run.payment, topups, coversTopup)
-      : undefined;
+    // A new card's start only gives the checkout's link: whatever it left pending, unpaid.
+    if (!saved) return { kind: 'nothing_charged', failure };
+    const found = container
+      .read(heldPaymentLedgerProvider)
+      .findMade(userId, run.payment, topups, coversTopup);
     if (found === undefined) return { kind: 'not_confirmed', failure };
     started = found;
   }
@@ -354,7 +361,7 @@ async function runCardTopup(
   const url = started.authorizationUrl;
   if (url === null || url === '') return { kind: 'no_checkout_link' };
   // A top-up without an id could be paid in its checkout and never verified: none opens.
-  if (!(started.id > 0)) return { kind: 'not_confirmed' };
+  if (!(started.id > 0)) return { kind: 'nothing_charged' };
   await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
   run.keep();
   const result = await openPaystackCheckout(url, topup.checkoutTitle);

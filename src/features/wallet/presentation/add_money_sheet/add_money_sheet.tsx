@@ -13,7 +13,7 @@ import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
 import { transferLookText } from '@/shared/payments/held_payment_check';
-import { heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
+import { heldPaymentOwnerProvider, NOTHING_CHARGED_MESSAGE } from '@/shared/payments/held_payments';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
@@ -105,6 +105,9 @@ function AddMoneySheet({
         return;
       case 'not_confirmed':
         action.setError(unconfirmedText(end.failure, WALLET_NOT_CONFIRMED));
+        return;
+      case 'nothing_charged':
+        action.setError(unconfirmedText(end.failure, NOTHING_CHARGED_MESSAGE));
         return;
       case 'no_checkout_link':
         action.setError(NO_CHECKOUT_LINK);

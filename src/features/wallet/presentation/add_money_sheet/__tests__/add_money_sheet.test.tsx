@@ -17,6 +17,7 @@ import {
   heldFromPress,
   heldPaymentLedgerProvider,
   heldPaymentOwnerProvider,
+  NOTHING_CHARGED_MESSAGE,
 } from '@/shared/payments/held_payments';
 import { answerPayAgain } from '@test/held_payment_dialogs';
 import { UNREAD_STARTS } from '@test/unread_answers';
@@ -1105,4 +1106,46 @@ describe('a transfer claim whose answer was lost', () => {
     await waitFor(() => expect(claims.calls).toHaveLength(2));
     expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
   });
+});
+
+describe('a new card’s start without an answer', () => {
+  // Nothing can be paid without the checkout, which only the start's answer opens.
+  test.each<readonly [string, Answer, string]>([
+    ['no answer', networkFailure(), NOTHING_CHARGED_MESSAGE],
+    ['a proxy’s 502', gatewayFault(), NOTHING_CHARGED_MESSAGE],
+    ['a gateway’s 504', gatewayFault(504), NOTHING_CHARGED_MESSAGE],
+    [
+      'a fault in the server’s words',
+      refusal(503, 'Card top-ups are down.'),
+      `Card top-ups are down. ${NOTHING_CHARGED_MESSAGE}`,
+    ],
+    [
+      'a checkout link without a top-up to verify',
+      json({ data: { id: 0, authorization_url: 'https://pay.test/0' } }),
+      NOTHING_CHARGED_MESSAGE,
+    ],
+  ])(
+    'after %s, it says nothing was charged and the next press starts anew',
+    async (_n, lost, shown) => {
+      const start = api.on(
+        'POST',
+        '/wallet/topups/paystack',
+        lost,
+        json({ data: { id: 12, authorization_url: 'https://pay.test/12' } }),
+      );
+      api.on('POST', '/wallet/topups/12/verify', json({ data: { id: 12, status: 'approved' } }));
+      checkout.mockResolvedValue('completed');
+      const { result } = await openSheet(walletAnswer({ saved_cards: [] }));
+      typeAmount('10000');
+      submit();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(WALLET_NOT_CONFIRMED)).toBeNull();
+      expect(checkout).not.toHaveBeenCalled();
+
+      submit();
+      expect(await result).toBe('topped_up');
+      expect(start.calls).toHaveLength(2);
+      expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+    },
+  );
 });
