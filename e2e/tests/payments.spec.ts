@@ -193,6 +193,28 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
   });
 }
 
+test('a new card’s top-up whose start was lost says nothing was charged, and the next press pays', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByTestId('add-money-amount').fill('5000');
+  await loseAnswerOnce(page, 'POST', '/wallet/topups/paystack', 'bad-gateway');
+  const pay = page.getByRole('button', { name: 'Continue with Paystack' });
+  await pay.click();
+  await expect(
+    page.getByText('The checkout did not open, so nothing was charged. Try again.'),
+  ).toBeVisible();
+  await audit('add money, a new card’s start lost');
+
+  await pay.click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦30,000')).toBeVisible();
+  expect(await requestsSent(page, 'POST', '/wallet/topups/paystack')).toHaveLength(2);
+});
+
 test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {
   await openTenantPayments(page);
 
