@@ -378,6 +378,58 @@ for (const lost of ['php-notice', 'bad-gateway'] as const) {
   });
 }
 
+// The charges cannot be read right before the send and the answer is lost: nothing tells the
+// charge apart, so the next press asks, and nothing is billed again without the landlord's yes.
+test('a charge whose answer is lost and that nothing tells apart asks before it is sent again', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
+  await page.getByTestId('nav-Rent').click();
+  await expect(page.getByText('Estate water levy')).toBeVisible();
+  await page.getByRole('button', { name: 'Charge', exact: true }).click();
+  await settled(page, 'create-charge-sheet');
+  await page.getByRole('button', { name: /^Tenant \/ lease:/ }).click();
+  await page.getByRole('menuitem', { name: 'Tola Adeyemi · Palm Court A1' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByLabel('Description').fill('Generator diesel');
+  await page.getByLabel('Amount (₦)').fill('75');
+
+  const set = await page.request.post('/__fault-once', {
+    data: { method: 'GET', path: '/charges' },
+  });
+  expect(set.ok()).toBe(true);
+  await loseAnswerOnce(page, 'POST', '/charges', 'bad-gateway');
+  const create = page.getByRole('button', { name: 'Create charge', exact: true });
+  await create.click();
+  await expect(
+    page.getByText('Could not confirm the charge. Check the charges before adding it again.'),
+  ).toBeVisible();
+
+  await create.click();
+  const dialog = page.getByTestId('held-payment-unanswered-dialog');
+  await expect(dialog.getByText('Charge may already be made')).toBeVisible();
+  await expect(
+    dialog.getByText(
+      'A charge of ₦75 (Generator diesel) may already be made. Check the charges before adding it again.',
+    ),
+  ).toBeVisible();
+  await audit('create charge, a charge that may already be made');
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(create).toBeEnabled();
+  expect(count(await log(page), 'POST', '/charges')).toBe(1);
+
+  await create.click();
+  await dialog.getByRole('button', { name: 'Add anyway' }).click();
+  const confirm = page.getByTestId('pay-anyway-dialog');
+  await expect(confirm.getByText('Add the charge again?')).toBeVisible();
+  await audit('create charge, add it again');
+  await confirm.getByRole('button', { name: 'Add anyway' }).click();
+  await expect(page.getByTestId('create-charge-sheet')).toHaveCount(0);
+  await expect(page.getByText('Generator diesel')).toHaveCount(2);
+  expect(count(await log(page), 'POST', '/charges')).toBe(2);
+});
+
 // The landlord saves new details and a proxy's 502 takes the answer: the property, read again,
 // holds them, so the sheet closes as saved.
 test('an edit whose answer is lost is saved once the property holds it', async ({

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   answerOnceWithHtml,
   checkoutFrame,
@@ -117,6 +119,106 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
   await expect(page.getByText('₦10,000 awaiting confirmation')).toBeVisible();
   await screenshot(page, 'payments-transfer-submitted');
   await audit('payments, transfer submitted');
+});
+
+/** In the open add-money sheet: the transfer tab, ₦10,000 and a receipt, ready to submit. */
+async function fillTransfer(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Bank transfer' }).click();
+  await page.getByRole('button', { name: '₦10k' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload transfer receipt' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT });
+  await expect(page.getByText('Ready to submit')).toBeVisible();
+}
+
+const claims = async (page: Page) => (await requestsSent(page, 'POST', '/wallet/topups')).length;
+
+for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
+  test(`a transfer claim stored and answered by ${lost} is settled by its line in the wallet, sent once`, async ({
+    page,
+    audit,
+  }) => {
+    await openTenantPayments(page);
+    await page.getByRole('button', { name: 'Add money' }).click();
+    await fillTransfer(page);
+    await loseAnswerOnce(page, 'POST', '/wallet/topups', lost);
+    await page.getByRole('button', { name: 'Submit for confirmation' }).click();
+    await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+    await expect(page.getByText('₦10,000 awaiting confirmation')).toBeVisible();
+    await audit('payments, a lost transfer claim settled by its line');
+    expect(await claims(page)).toBe(1);
+  });
+
+  test(`a transfer claim answered by ${lost} that nothing tells apart asks before it is sent again`, async ({
+    page,
+    audit,
+  }) => {
+    await openTenantPayments(page);
+    await page.getByRole('button', { name: 'Add money' }).click();
+    await fillTransfer(page);
+    // The wallet cannot be read right before the send: nothing listed after can be told as its own.
+    const set = await page.request.post('/__fault-once', {
+      data: { method: 'GET', path: '/wallet' },
+    });
+    expect(set.ok()).toBe(true);
+    await loseAnswerOnce(page, 'POST', '/wallet/topups', lost);
+    const submit = page.getByRole('button', { name: 'Submit for confirmation' });
+    await submit.click();
+    await expect(
+      page.getByText(
+        'Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('₦10,000 awaiting confirmation', { exact: true })).toBeVisible();
+    await audit('add money, a transfer claim not confirmed');
+
+    await submit.click();
+    const dialog = page.getByTestId('held-payment-unanswered-dialog');
+    await expect(dialog.getByText('Transfer may already be submitted')).toBeVisible();
+    await expect(
+      dialog.getByText(
+        'A claim for a transfer of ₦10,000 may already have been received. Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.',
+      ),
+    ).toBeVisible();
+    await settled(page, 'held-payment-unanswered-dialog');
+    await screenshot(page, 'transfer-claim-may-be-waiting');
+    await audit('add money, a transfer claim that may be waiting');
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await expect(submit).toBeEnabled();
+    expect(await claims(page)).toBe(1);
+
+    await submit.click();
+    await dialog.getByRole('button', { name: 'Submit anyway' }).click();
+    const confirm = page.getByTestId('pay-anyway-dialog');
+    await expect(confirm.getByText('Submit again?')).toBeVisible();
+    await audit('add money, submit a transfer claim again');
+    await confirm.getByRole('button', { name: 'Submit anyway' }).click();
+    await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+    await expect(page.getByText('₦20,000 awaiting confirmation')).toBeVisible();
+    expect(await claims(page)).toBe(2);
+  });
+}
+
+test('a new card’s top-up whose start was lost says nothing was charged, and the next press pays', async ({
+  page,
+  audit,
+}) => {
+  await openTenantPayments(page);
+  await page.getByRole('button', { name: 'Add money' }).click();
+  await page.getByTestId('add-money-amount').fill('5000');
+  await loseAnswerOnce(page, 'POST', '/wallet/topups/paystack', 'bad-gateway');
+  const pay = page.getByRole('button', { name: 'Continue with Paystack' });
+  await pay.click();
+  await expect(
+    page.getByText('The checkout did not open, so nothing was charged. Try again.'),
+  ).toBeVisible();
+  await audit('add money, a new card’s start lost');
+
+  await pay.click();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
+  await expect(page.getByText('₦30,000')).toBeVisible();
+  expect(await requestsSent(page, 'POST', '/wallet/topups/paystack')).toHaveLength(2);
 });
 
 test('the wallet sheets: Safe move, deposit and auto-pay', async ({ page, audit }) => {

@@ -159,8 +159,8 @@ function topup(id, reference, amount, status, channel, extra = {}) {
 }
 
 /**
- * A card top-up made by this request: when (the only clock-bound member, since the app looks
- * for an unanswered charge among those made after it was sent) and by which saved card.
+ * A top-up made by this request: when (the only clock-bound member, since the app looks for an
+ * unanswered charge or transfer claim among those made after it was sent) and by which saved card.
  */
 const madeNow = (card) => ({
   created_at: new Date().toISOString(),
@@ -491,6 +491,7 @@ function register({ api }) {
     const wallet = walletOf(slice, session.user.id);
     const id = newId(slice);
     const item = topup(id, `TRF-${String(id).padStart(6, '0')}`, amount, 'pending', 'transfer', {
+      ...madeNow(undefined),
       note: proof.filename,
     });
     wallet.topups.push(item);

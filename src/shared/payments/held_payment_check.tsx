@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { asSentence } from '@/core/api/api_exception';
+import { asSentence, isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
@@ -9,6 +9,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { showConfirmDialog, showDialog } from '@/core/widgets/dialogs';
 import { joinedList } from '@/shared/utils/format';
 import { formatNairaFromKobo } from '@/shared/utils/money';
+import { RecordFormatError } from '@/shared/utils/readers';
 
 import {
   type HeldOutcome,
@@ -17,6 +18,7 @@ import {
   type HeldPaymentLedger,
   heldPaymentLedgerProvider,
   isRecorded,
+  type ListedRecord,
   type NewHeldPayment,
   outcomeOfFailure,
   type PaymentIntent,
@@ -55,6 +57,17 @@ export type HeldCheckOptions = {
   readonly findLost?: (lost: readonly HeldPayment[], own: string | undefined) => Promise<void>;
 };
 
+/**
+ * Where a bank transfer claimed for the wallet shows until staff confirm it: what to check before
+ * it is submitted again.
+ */
+export function transferLookText(amountKobo: number): string {
+  return `Check your wallet for a transfer of ${formatNairaFromKobo(amountKobo)} awaiting confirmation before submitting it again.`;
+}
+
+/** Where a charge billed to a lease shows: what to check before it is added again. */
+export const CHARGE_LOOK_TEXT = 'Check the charges before adding it again.';
+
 /** "A payment of ₦3 (PAY-001001)": how the dialogs name a held payment. */
 export function heldPaymentName(held: HeldPayment): string {
   const amount = formatNairaFromKobo(held.amountKobo);
@@ -84,6 +97,16 @@ function mayStillGoThrough(held: HeldPayment): { readonly line: string; readonly
       return {
         line: `A purchase of ${held.label === '' ? amount : held.label} may still be going through.`,
         look: 'Check your plan before paying again.',
+      };
+    case 'transfer_topup':
+      return {
+        line: `A claim for a transfer of ${amount} may already have been received.`,
+        look: transferLookText(held.amountKobo),
+      };
+    case 'charge':
+      return {
+        line: `A charge of ${held.label === '' ? amount : `${amount} (${held.label})`} may already be made.`,
+        look: CHARGE_LOOK_TEXT,
       };
   }
 }
@@ -131,6 +154,47 @@ export function heldDialogTitle(held: readonly HeldPayment[]): string {
 /** "A payment of …" as it reads inside a sentence rather than at its start. */
 function midSentence(name: string): string {
   return name.charAt(0).toLowerCase() + name.slice(1);
+}
+
+/**
+ * How the dialogs speak of what they hold: payments, a transfer claimed for the wallet, or a
+ * charge billed to a lease. A check is about one of these only (what its intent overlaps).
+ */
+type HeldWording = {
+  /** The first dialog's title. */
+  readonly title: string;
+  /** The choice to go on all the same, in both dialogs. */
+  readonly anyway: string;
+  /** The confirm dialog's title and text. */
+  readonly againTitle: string;
+  readonly again: string;
+};
+
+function wordingFor(intent: PaymentIntent, held: readonly HeldPayment[]): HeldWording {
+  const lines = held.map((entry) => mayStillGoThrough(entry).line).join(' ');
+  switch (intent.kind) {
+    case 'transfer':
+      return {
+        title: 'Transfer may already be submitted',
+        anyway: 'Submit anyway',
+        againTitle: 'Submit again?',
+        again: `${lines} If it was, staff will see two claims for one transfer.`,
+      };
+    case 'charge':
+      return {
+        title: 'Charge may already be made',
+        anyway: 'Add anyway',
+        againTitle: 'Add the charge again?',
+        again: `${lines} If it was, the tenant will be billed twice.`,
+      };
+    default:
+      return {
+        title: heldDialogTitle(held),
+        anyway: 'Pay anyway',
+        againTitle: 'Pay again?',
+        again: payAgainText(held),
+      };
+  }
 }
 
 /**
@@ -224,16 +288,17 @@ export async function checkHeldPayments(options: HeldCheckOptions): Promise<Held
     if (open.length === 0) return { kind: 'clear' };
     if (!stillShown()) return { kind: 'stopped' };
     for (const entry of open) if (entry.live) seenLive.add(entry.key);
-    const choice = await showStillConfirming(open);
+    const wording = wordingFor(intent, open);
+    const choice = await showStillConfirming(open, wording);
     if (choice === 'check') {
       if (!stillShown()) return { kind: 'stopped' };
       continue;
     }
     if (choice !== 'pay' || !stillShown()) return { kind: 'stopped' };
     const again = await showConfirmDialog({
-      title: 'Pay again?',
-      message: payAgainText(open),
-      confirmLabel: 'Pay anyway',
+      title: wording.againTitle,
+      message: wording.again,
+      confirmLabel: wording.anyway,
       testID: 'pay-anyway-dialog',
     });
     if (!again || !stillShown()) return { kind: 'stopped' };
@@ -253,9 +318,10 @@ type StillConfirmingChoice = 'check' | 'pay';
  */
 function showStillConfirming(
   held: readonly HeldPayment[],
+  wording: HeldWording,
 ): Promise<StillConfirmingChoice | undefined> {
   const checkable = held.some((entry) => entry.live || isRecorded(entry));
-  const title = heldDialogTitle(held);
+  const { title } = wording;
   return showDialog<StillConfirmingChoice>(
     (close) => (
       <>
@@ -268,7 +334,7 @@ function showStillConfirming(
             Not now
           </AppButton>
           <AppButton onPress={() => close('pay')} textColor={AppColors.danger}>
-            Pay anyway
+            {wording.anyway}
           </AppButton>
           {checkable ? (
             <AppButton onPress={() => close('check')} textColor={AppColors.primary}>
@@ -351,6 +417,18 @@ export class HeldRun {
     this.entry = withVerifyWords(this.entry, verifyRefusal(failure));
   }
 
+  /**
+   * The ids of its kind's records as read right before its request goes out, or undefined when
+   * that read failed: only a record new since can be what a lost request made.
+   */
+  async seen(ids: readonly number[] | undefined): Promise<void> {
+    this.entry =
+      ids === undefined
+        ? { ...this.entry, seenBeforeSend: false }
+        : { ...this.entry, seenRecordIds: ids, seenBeforeSend: true };
+    await this.ledger.hold(this.userId, this.entry);
+  }
+
   /** Notes a record an answer named for it (a verification's): it settles no lost request. */
   given(id: number): void {
     this.ledger.noteGiven(this.userId, this.entry.kind, id);
@@ -411,6 +489,78 @@ export async function startHeldPayment(options: HeldStartOptions): Promise<HeldS
     return { kind: 'stopped' };
   }
   return { kind: 'go', run };
+}
+
+export type HeldMakeOptions<R extends ListedRecord> = Omit<
+  HeldStartOptions,
+  'verify' | 'findLost'
+> & {
+  /** Reads afresh the records where what it makes is listed. */
+  readonly list: () => Promise<readonly R[]>;
+  /** Whether a listed record holds what a held entry sent (its amount, its lease). */
+  readonly covers: (held: HeldPayment, record: R) => boolean;
+  /** Sends the request that makes the record: the made record's id, when its answer names one. */
+  readonly make: () => Promise<number | undefined>;
+};
+
+/** How a request that makes a record of money ended, when it did not fail. */
+export type HeldMakeEnd =
+  /** The user stopped at the check, or the screen went away: nothing was sent. */
+  | { readonly kind: 'stopped' }
+  /** Earlier presses were found made; this one sent nothing. */
+  | { readonly kind: 'settled'; readonly payments: readonly HeldPayment[] }
+  /** Made: answered, or found where it is listed as only this send's. */
+  | { readonly kind: 'made' };
+
+/**
+ * A request that makes a record of money which staff act on (a transfer claimed, a charge billed):
+ * one intent, one record. It is held in the ledger from the press, and checked against what
+ * earlier presses may have made first. Right before it is sent, the records are read afresh; once
+ * its answer is lost, the one record new since that holds what it sent, and that no other press
+ * may have made, settles it. Otherwise it stays held, so the next press that covers it asks
+ * before anything is sent, and the lost answer's failure is raised for the caller to word.
+ */
+export async function makeHeld<R extends ListedRecord>(
+  options: HeldMakeOptions<R>,
+): Promise<HeldMakeEnd> {
+  const { container, userId, list, covers, make, stillShown } = options;
+  const ledger = container.read(heldPaymentLedgerProvider);
+  const start = await startHeldPayment({
+    ...options,
+    // A record that is listed is the claim itself: nothing is left to settle.
+    verify: () => Promise.resolve('successful'),
+    findLost: async (lost, own) => ledger.holdFound(userId, lost, await list(), covers, own),
+  });
+  if (start.kind !== 'go') return start;
+  const { run } = start;
+  try {
+    const before = await list().then(
+      (records) => records.map((record) => record.id),
+      () => undefined,
+    );
+    await run.seen(before);
+    if (!stillShown()) return { kind: 'stopped' };
+    let id: number | undefined;
+    try {
+      id = await make();
+    } catch (failure) {
+      // A success that does not read is the server's word that it was made.
+      if (isUnreadSuccess(failure) || failure instanceof RecordFormatError) return { kind: 'made' };
+      if (!outcomeUnknown(failure)) throw failure;
+      const records = await list().catch(() => []);
+      const found = ledger.findMade(userId, run.payment, records, covers);
+      if (found !== undefined) {
+        run.given(found.id);
+        return { kind: 'made' };
+      }
+      run.keep();
+      throw failure;
+    }
+    if (id !== undefined) run.given(id);
+    return { kind: 'made' };
+  } finally {
+    await run.finish();
+  }
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,13 @@ import { GENERIC_ERROR_MESSAGE, isApiException, outcomeUnknown } from '@/core/ap
 import { provider } from '@/core/providers';
 import { RecordFormatError } from '@/shared/utils/readers';
 
-/** What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. */
-export type HeldPaymentKind = 'rent' | 'card_topup' | 'saved_card_topup' | 'package';
+/**
+ * What a payment pays for: rent by charges, a wallet top-up (new or saved card), a package. Two
+ * kinds move no money in the app but make a record of it that staff act on, so one intent is
+ * one record there too: a bank transfer claimed for the wallet, and a charge billed to a lease.
+ */
+export type HeldPaymentKind =
+  'rent' | 'card_topup' | 'saved_card_topup' | 'package' | 'transfer_topup' | 'charge';
 
 /**
  * A payment whose outcome is not final yet: the user may have paid, so nothing that covers the
@@ -30,6 +35,9 @@ export type HeldPayment = {
   readonly chargeIds: readonly number[];
   /** The package a purchase buys. */
   readonly packageId?: number;
+  /** The lease a charge bills, and the day it falls due (year-month-day). */
+  readonly leaseId?: number;
+  readonly dueOn?: string;
   /** How the user knows it: a reference, or the package's name. */
   readonly label: string;
   /** When it started, as an ISO text. */
@@ -39,6 +47,12 @@ export type HeldPayment = {
    * not the one an unanswered request made.
    */
   readonly seenRecordIds?: readonly number[];
+  /**
+   * Whether `seenRecordIds` are a fresh read right before the send (true: a record not among
+   * them is new since, whether or not it says when it was made), or that read failed (false:
+   * nothing listed can be told as its own). Absent: the records as the app last showed them.
+   */
+  readonly seenBeforeSend?: boolean;
   /**
    * The server's own words refusing its last verification ("Payment declined."): the dialog names
    * it by them. Absent while its last verification went unanswered or answered without words.
@@ -74,7 +88,9 @@ export function isRecorded(held: HeldPayment): held is RecordedPayment {
 export type PaymentIntent =
   | { readonly kind: 'rent'; readonly chargeIds: readonly number[] }
   | { readonly kind: 'topup' }
-  | { readonly kind: 'package'; readonly packageId: number };
+  | { readonly kind: 'package'; readonly packageId: number }
+  | { readonly kind: 'transfer' }
+  | { readonly kind: 'charge'; readonly leaseId: number };
 
 /** Whether a held payment may cover what the new one would: then it is checked first. */
 export function overlaps(held: HeldPayment, intent: PaymentIntent): boolean {
@@ -85,17 +101,23 @@ export function overlaps(held: HeldPayment, intent: PaymentIntent): boolean {
       return held.kind === 'card_topup' || held.kind === 'saved_card_topup';
     case 'package':
       return held.kind === 'package' && held.packageId === intent.packageId;
+    case 'transfer':
+      return held.kind === 'transfer_topup';
+    case 'charge':
+      return held.kind === 'charge' && held.leaseId === intent.leaseId;
   }
 }
 
 /** A device clock may run somewhat ahead of the server's: a record this much "earlier" may still be the one. */
 const CLOCK_ALLOWANCE_MS = 5 * 60 * 1000;
 
-/** The server's records come in three families: both kinds of top-up are one. */
-type RecordFamily = 'rent' | 'topup' | 'package';
+/** The server's records come in four families: every kind of top-up is one. */
+type RecordFamily = 'rent' | 'topup' | 'package' | 'charge';
 
 function familyOf(kind: HeldPaymentKind): RecordFamily {
-  return kind === 'card_topup' || kind === 'saved_card_topup' ? 'topup' : kind;
+  return kind === 'card_topup' || kind === 'saved_card_topup' || kind === 'transfer_topup'
+    ? 'topup'
+    : kind;
 }
 
 /** A record of the server's lists, as far as telling which request made it goes. */
@@ -107,17 +129,15 @@ export type ListedRecord = {
 
 /**
  * Whether a listed record may be the one an unanswered request of `held` made: made after it
- * was sent (a record that does not say when it was made may be anyone's), not one the app had
- * already seen when it was sent, and not one `taken` (another press's). The caller matches what
- * it covers.
+ * was sent (a record that does not say when it was made may be anyone's, unless the records were
+ * read right before the send and it was not among them), not one the app had already seen when
+ * it was sent, and not one `taken` (another press's). The caller matches what it covers.
  */
 function mayHaveMade(held: HeldPayment, record: ListedRecord, taken: ReadonlySet<number>): boolean {
-  if (held.id !== null || taken.has(record.id)) return false;
+  if (held.id !== null || taken.has(record.id) || held.seenBeforeSend === false) return false;
   if ((held.seenRecordIds ?? []).includes(record.id)) return false;
-  return (
-    record.createdAt !== undefined &&
-    record.createdAt.getTime() >= Date.parse(held.startedAt) - CLOCK_ALLOWANCE_MS
-  );
+  if (record.createdAt === undefined) return held.seenBeforeSend === true;
+  return record.createdAt.getTime() >= Date.parse(held.startedAt) - CLOCK_ALLOWANCE_MS;
 }
 
 /**
@@ -148,6 +168,14 @@ export function startUnanswered(failure: unknown): boolean {
     failure instanceof UnreadPaymentStart
   );
 }
+
+/**
+ * A start through the gateway's checkout whose answer was lost, or named no record to verify: the
+ * server may hold a pending record of it, but nothing can be paid without the checkout, which
+ * only that answer opens.
+ */
+export const NOTHING_CHARGED_MESSAGE =
+  'The checkout did not open, so nothing was charged. Try again.';
 
 /** What a verification settled: paid, not paid (forget it), or still open (keep it). */
 export type HeldOutcome = 'successful' | 'failed' | 'pending';

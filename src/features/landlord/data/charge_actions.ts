@@ -1,5 +1,5 @@
-import { listLookup } from '@/core/query/made_lookup';
-import { makes, write, type Write } from '@/core/query/use_action';
+import { readAppQuery } from '@/core/query/app_query';
+import { write, type Write } from '@/core/query/use_action';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem } from '@/features/payments/data/payment_records';
 import {
@@ -7,38 +7,76 @@ import {
   paymentRepositoryProvider,
 } from '@/features/payments/data/payment_repository';
 import { chargesRoot, dashboardRoot } from '@/shared/data/shared_roots';
+import { type HeldMakeEnd, makeHeld } from '@/shared/payments/held_payment_check';
+import type { HeldPayment, ListedRecord } from '@/shared/payments/held_payments';
+import { dateOnly } from '@/shared/utils/readers';
+
+export type NewCharge = {
+  readonly userId: number;
+  readonly input: CreateChargeInput;
+  /** False once the sheet has gone or its session ended: nothing more is asked or sent. */
+  readonly stillShown: () => boolean;
+};
+
+/** A charge as the ledger tells one from another. */
+type ListedCharge = ListedRecord & { readonly charge: ChargeItem };
+
+const listed = (charge: ChargeItem): ListedCharge => ({
+  id: charge.id,
+  reference: charge.description,
+  createdAt: undefined,
+  charge,
+});
 
 /**
- * Bills a tenant; undefined when the charge was made but its answer does not read as one. One
- * whose answer was lost is looked for among the lease's charges by what was billed.
+ * Whether a charge holds what a held charge billed: the lease, the words, the amount (nothing of
+ * a new charge is paid yet) and the due day.
  */
-export const createCharge = (input: CreateChargeInput): Write<ChargeItem | undefined> =>
-  makes(
-    write(
-      (container) => container.read(paymentRepositoryProvider).createCharge(input),
-      chargesRoot,
-      dashboardRoot,
-    ),
-    listLookup(
-      chargesProvider,
-      (charge) => billsAsSent(charge, input),
-      (charge) => charge.id,
-    ),
-  );
-
-/**
- * Whether a charge holds what was billed: the lease, the words, the amount (nothing of a new
- * charge is paid yet) and the due day.
- */
-export function billsAsSent(charge: ChargeItem, input: CreateChargeInput): boolean {
+function billsAsHeld(held: HeldPayment, { charge }: ListedCharge): boolean {
   const due = charge.dueDay;
   return (
-    charge.leaseId === input.leaseId &&
-    charge.description.trim() === input.description.trim() &&
-    charge.outstandingKobo === input.amountKobo &&
+    held.kind === 'charge' &&
+    charge.leaseId === held.leaseId &&
+    charge.description.trim() === held.label.trim() &&
+    charge.outstandingKobo === held.amountKobo &&
     due !== undefined &&
-    due.year === input.dueDate.getFullYear() &&
-    due.month === input.dueDate.getMonth() + 1 &&
-    due.day === input.dueDate.getDate()
+    dateOnly(new Date(due.year, due.month - 1, due.day)) === held.dueOn
   );
 }
+
+/**
+ * Bills a tenant. A tenant billed twice for one intent pays twice, so it is held in the ledger
+ * from the press: one whose answer was lost is settled only by the one charge new among the
+ * charges since a read right before the send that holds what was billed; otherwise the next
+ * charge for the lease asks first, and the lost answer's failure is raised for the sheet to word.
+ */
+export const createCharge = ({
+  userId,
+  input,
+  stillShown,
+}: NewCharge): Write<HeldMakeEnd | undefined> =>
+  write(
+    (container) =>
+      makeHeld({
+        container,
+        userId,
+        intent: { kind: 'charge', leaseId: input.leaseId },
+        payment: {
+          kind: 'charge',
+          amountKobo: input.amountKobo,
+          chargeIds: [],
+          leaseId: input.leaseId,
+          dueOn: dateOnly(input.dueDate),
+          label: input.description.trim(),
+        },
+        stillShown,
+        list: async () => (await readAppQuery(container, chargesProvider, Date.now())).map(listed),
+        covers: billsAsHeld,
+        make: async () => {
+          const made = await container.read(paymentRepositoryProvider).createCharge(input);
+          return made?.id;
+        },
+      }),
+    chargesRoot,
+    dashboardRoot,
+  );

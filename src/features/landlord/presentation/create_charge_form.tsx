@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
+import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -10,8 +11,10 @@ import { appFont } from '@/core/theme/fonts';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
+import { CHARGE_LOOK_TEXT } from '@/shared/payments/held_payment_check';
+import { type HeldPayment, heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
 import { formatDayMonthYear } from '@/shared/utils/dates';
-import { koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
+import { formatNairaFromKobo, koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
 import { NairaDigitsField } from '@/shared/widgets/naira_digits_field';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -34,8 +37,12 @@ export const CHARGE_TYPES = [
 type ChargeType = (typeof CHARGE_TYPES)[number]['key'];
 
 /** A new charge that got no answer: the server may have made it. */
-export const CHARGE_NOT_CONFIRMED =
-  'Could not confirm the charge. Check the charges before adding it again.';
+export const CHARGE_NOT_CONFIRMED = `Could not confirm the charge. ${CHARGE_LOOK_TEXT}`;
+
+/** An earlier press's charge, found made when the next press checked. */
+export function earlierChargeMade(held: HeldPayment): string {
+  return `Your earlier charge of ${formatNairaFromKobo(held.amountKobo)} (${held.label}) was created.`;
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DUE_IN_DAYS = 7;
@@ -82,6 +89,7 @@ export function CreateChargeForm({
   close: CloseOverlay<boolean>;
 }): React.JSX.Element {
   const mounted = useMountedRef();
+  const container = useContainer();
   const action = useAction();
   const leases = useAppQuery(landlordLeasesProvider);
   const [openedAt] = useState(() => new Date());
@@ -132,11 +140,20 @@ export function CreateChargeForm({
       dueDate,
       sendReminder,
     };
-    await action.run(createCharge(charge), {
-      success: sendReminder ? 'Charge created and reminder sent.' : 'Charge created.',
+    const userId = container.read(heldPaymentOwnerProvider)();
+    if (userId === undefined) return;
+    await action.run(createCharge({ userId, input: charge, stillShown: action.isShown }), {
+      success: (end) => {
+        if (end?.kind === 'stopped') return undefined;
+        if (end?.kind === 'settled') return end.payments.map(earlierChargeMade).join(' ');
+        return sendReminder ? 'Charge created and reminder sent.' : 'Charge created.';
+      },
       // Without a clear answer the charge may have been made: its list has reloaded by now.
       unconfirmed: CHARGE_NOT_CONFIRMED,
-      onDone: () => close(true),
+      onDone: (end) => {
+        // An earlier charge found made leaves this one unsent, and the sheet open.
+        if (end?.kind !== 'stopped' && end?.kind !== 'settled') close(true);
+      },
     });
   };
 

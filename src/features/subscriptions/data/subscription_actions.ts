@@ -7,6 +7,7 @@ import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_c
 import {
   type HeldOutcome,
   heldPaymentOwnerProvider,
+  NOTHING_CHARGED_MESSAGE,
   outcomeOfStatus,
   type RecordedPayment,
 } from '@/shared/payments/held_payments';
@@ -144,12 +145,13 @@ async function gatewayPurchase(
   const repository = container.read(subscriptionRepositoryProvider);
   let result: SubscriptionPurchaseResult;
   try {
-    // A lost answer leaves nothing held: no checkout opened to pay in.
+    // A lost answer leaves nothing held: no checkout opened to pay in, so whatever the server
+    // left pending is unpaid.
     result = await run.send(() => repository.purchasePackage(pkg.id, true), false);
   } catch (failure) {
     if (!outcomeUnknown(failure)) throw failure;
     await reload();
-    return stillShown() ? unconfirmedText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE) : undefined;
+    return stillShown() ? unconfirmedText(failure, NOTHING_CHARGED_MESSAGE) : undefined;
   }
   if (!stillShown()) return undefined;
   const url = result.authorizationUrl;

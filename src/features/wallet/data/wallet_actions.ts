@@ -9,7 +9,12 @@ import {
   type Write,
 } from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
-import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
+import {
+  type HeldMakeEnd,
+  type HeldRun,
+  makeHeld,
+  startHeldPayment,
+} from '@/shared/payments/held_payment_check';
 import {
   type HeldOutcome,
   type HeldPayment,
@@ -85,18 +90,52 @@ export const setAutoPay = (enabled: boolean): Write<WalletAutoPay | undefined> =
 export const removeSavedCard = (cardId: number): Write<void> =>
   write((container) => container.read(walletRepositoryProvider).deleteCard(cardId), walletProvider);
 
-/** A bank transfer handed in with its receipt, for staff to confirm. */
-export const submitTransferTopup = (
-  amountKobo: number,
-  proofPath: string,
-  proofName?: string,
-): Write<WalletTopup | undefined> =>
+export type TransferClaim = {
+  readonly userId: number;
+  readonly amountKobo: number;
+  readonly proofPath: string;
+  readonly proofName?: string;
+  /** False once the sheet has gone or its session ended: nothing more is asked or sent. */
+  readonly stillShown: () => boolean;
+};
+
+/** Whether a listed top-up may be what an unanswered transfer claim made: a pending transfer of its amount. */
+function coversTransfer(held: HeldPayment, topup: WalletTopup): boolean {
+  return (
+    held.kind === 'transfer_topup' &&
+    topup.isPendingTransfer &&
+    topup.amountKobo === held.amountKobo
+  );
+}
+
+/**
+ * A bank transfer handed in with its receipt, for staff to confirm. Staff who confirm two claims
+ * for one transfer credit it twice, so it is one intent: held in the ledger from the press, and
+ * settled after a lost answer only by the one pending transfer of its amount new in the wallet
+ * since a read right before the send. Otherwise it stays held and the next claim asks first; the
+ * lost answer's failure is raised for the sheet to word.
+ */
+export const submitTransferTopup = (claim: TransferClaim): Write<HeldMakeEnd | undefined> =>
   write(
     (container) =>
-      withNamedRefusal(
-        container.read(walletRepositoryProvider).submitTopup(amountKobo, proofPath, proofName),
-        ...TRANSFER_FIELDS,
-      ),
+      makeHeld({
+        container,
+        userId: claim.userId,
+        intent: { kind: 'transfer' },
+        payment: { kind: 'transfer_topup', amountKobo: claim.amountKobo, chargeIds: [], label: '' },
+        stillShown: claim.stillShown,
+        list: async () => (await readAppQuery(container, walletProvider, Date.now())).recentTopups,
+        covers: coversTransfer,
+        make: async () => {
+          const made = await withNamedRefusal(
+            container
+              .read(walletRepositoryProvider)
+              .submitTopup(claim.amountKobo, claim.proofPath, claim.proofName),
+            ...TRANSFER_FIELDS,
+          );
+          return made.id > 0 ? made.id : undefined;
+        },
+      }),
     walletProvider,
   );
 
@@ -143,6 +182,11 @@ export type CardTopupEnd =
   | { readonly kind: 'saved_card_refused' }
   /** No answer said what the server did (`failure`, when the start's own); the wallet has reloaded. */
   | { readonly kind: 'not_confirmed'; readonly failure?: unknown }
+  /**
+   * A new card's start went without an answer (`failure`), or without a top-up to verify it by:
+   * no checkout opened, so nothing can have been paid.
+   */
+  | { readonly kind: 'nothing_charged'; readonly failure?: unknown }
   | { readonly kind: 'no_checkout_link' }
   | { readonly kind: 'cancelled' }
   /** Paid through the checkout but not approved (yet). */
@@ -290,9 +334,11 @@ async function runCardTopup(
     // the record it made, when nothing else may have made it, stands for the answer that was
     // lost.
     const topups = await reloadedTopups(container);
-    const found = saved
-      ? container.read(heldPaymentLedgerProvider).findMade(userId, run.payment, topups, coversTopup)
-      : undefined;
+    // A new card's start only gives the checkout's link: whatever it left pending, unpaid.
+    if (!saved) return { kind: 'nothing_charged', failure };
+    const found = container
+      .read(heldPaymentLedgerProvider)
+      .findMade(userId, run.payment, topups, coversTopup);
     if (found === undefined) return { kind: 'not_confirmed', failure };
     started = found;
   }
@@ -315,7 +361,7 @@ async function runCardTopup(
   const url = started.authorizationUrl;
   if (url === null || url === '') return { kind: 'no_checkout_link' };
   // A top-up without an id could be paid in its checkout and never verified: none opens.
-  if (!(started.id > 0)) return { kind: 'not_confirmed' };
+  if (!(started.id > 0)) return { kind: 'nothing_charged' };
   await run.recorded(started.id, { amountKobo: started.amountKobo, label: started.reference });
   run.keep();
   const result = await openPaystackCheckout(url, topup.checkoutTitle);

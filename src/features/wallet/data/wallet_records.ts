@@ -158,11 +158,13 @@ export class WalletTopup {
     readonly savedCardId: number | null,
     /** When the server made it, when it says. */
     readonly createdAt: Date | undefined,
+    /** How the money came: "paystack" (a card), "transfer" (a bank transfer); when it says. */
+    readonly channel: string | undefined,
   ) {}
 
   static fromJson(json: JsonMap): WalletTopup {
     // Read for their type only: a member of the wrong kind fails the record.
-    for (const key of ['channel', 'note', 'admin_note']) readOptionalText(json, key);
+    for (const key of ['note', 'admin_note']) readOptionalText(json, key);
     return new WalletTopup(
       asInt(json.id),
       readText(json, 'reference'),
@@ -171,11 +173,20 @@ export class WalletTopup {
       readOptionalText(json, 'authorization_url') ?? null,
       nullableInt(json, 'saved_card_id'),
       readDate(json, 'created_at'),
+      readOptionalText(json, 'channel'),
     );
   }
 
   get isApproved(): boolean {
     return this.status.toLowerCase() === 'approved';
+  }
+
+  /** A bank transfer claimed with its receipt, still waiting for staff to confirm it. */
+  get isPendingTransfer(): boolean {
+    return (
+      this.channel?.trim().toLowerCase() === 'transfer' &&
+      this.status.trim().toLowerCase() === 'pending'
+    );
   }
 }
 

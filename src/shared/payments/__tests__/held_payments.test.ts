@@ -36,6 +36,20 @@ const purchase = (packageId: number): HeldPayment => ({
   label: 'Pro',
 });
 
+const transferClaim: HeldPayment = {
+  ...rent(0, []),
+  key: 'transfer',
+  kind: 'transfer_topup',
+  id: null,
+};
+const charge = (leaseId: number): HeldPayment => ({
+  ...rent(0, []),
+  key: `charge-${leaseId}`,
+  kind: 'charge',
+  id: null,
+  leaseId,
+});
+
 describe('what a held payment covers', () => {
   test.each<[string, HeldPayment, PaymentIntent, boolean]>([
     ['the same charges', rent(1, [1, 2]), { kind: 'rent', chargeIds: [2, 1] }, true],
@@ -48,6 +62,11 @@ describe('what a held payment covers', () => {
     ['rent, against a top-up', rent(1, [1]), { kind: 'topup' }, false],
     ['the same package', purchase(2), { kind: 'package', packageId: 2 }, true],
     ['another package', purchase(2), { kind: 'package', packageId: 3 }, false],
+    ['a transfer claim, against a card top-up', transferClaim, { kind: 'topup' }, false],
+    ['a card top-up, against a transfer claim', topup('card_topup'), { kind: 'transfer' }, false],
+    ['any transfer claim', transferClaim, { kind: 'transfer' }, true],
+    ['a charge of the same lease', charge(4), { kind: 'charge', leaseId: 4 }, true],
+    ['a charge of another lease', charge(4), { kind: 'charge', leaseId: 5 }, false],
   ])('%s', (_name, held, intent, expected) => {
     expect(overlaps(held, intent)).toBe(expected);
   });
@@ -385,5 +404,52 @@ describe('the record an unanswered request made', () => {
     await ledger.hold(5, entry);
     await before(ledger);
     expect(ledger.findMade(5, entry, [listed(7)], anyRent, 'checking')?.id).toBe(found);
+  });
+
+  // A claim or a charge reads its records right before it is sent: one not among them is new.
+  test.each<[string, Partial<HeldPayment>, Date | undefined, number | undefined]>([
+    [
+      'read before the send, one not among them that says no time',
+      { seenBeforeSend: true, seenRecordIds: [6] },
+      undefined,
+      7,
+    ],
+    [
+      'read before the send, one among them',
+      { seenBeforeSend: true, seenRecordIds: [7] },
+      undefined,
+      undefined,
+    ],
+    [
+      'read before the send, one that says it is older',
+      { seenBeforeSend: true, seenRecordIds: [] },
+      new Date('2026-04-01T00:00:00Z'),
+      undefined,
+    ],
+    [
+      'the read before the send failed',
+      { seenBeforeSend: false },
+      new Date('2026-04-02T10:01:00Z'),
+      undefined,
+    ],
+    ['not read before the send, one that says no time', {}, undefined, undefined],
+  ])('%s', async (_name, read, createdAt, found) => {
+    const ledger = new HeldPaymentLedger();
+    const entry = { ...lost('mine'), ...read };
+    await ledger.hold(5, entry);
+    expect(ledger.findMade(5, entry, [{ ...listed(7), createdAt }], anyRent)?.id).toBe(found);
+  });
+
+  test('a card top-up named in an answer settles no lost transfer claim: one family of records', async () => {
+    const ledger = new HeldPaymentLedger();
+    const entry: HeldPayment = {
+      ...heldFromPress({ kind: 'transfer_topup', amountKobo: 300, chargeIds: [], label: '' }, SENT),
+      live: false,
+      seenBeforeSend: true,
+      seenRecordIds: [],
+    };
+    await ledger.hold(5, entry);
+    ledger.noteGiven(5, 'card_topup', 7);
+    expect(ledger.findMade(5, entry, [listed(7)], () => true)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { dismissAllOverlays } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { chooseFromDropDown } from '@test/drop_down';
 import { fixClockAt } from '@test/fixed_clock';
@@ -13,7 +14,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '@test/recording_harness';
-import { renderWithProviders } from '@test/render';
+import { containerAs, renderWithProviders } from '@test/render';
 
 import { CHARGE_NOT_CONFIRMED } from '../create_charge_form';
 import { showCreateChargeSheet } from '../create_charge_sheet';
@@ -43,7 +44,7 @@ async function open(options: Parameters<typeof showCreateChargeSheet>[0] = {}, l
   const list = api.on('GET', '/leases', json({ data: leases }));
   // Read right before a charge is sent, so that a lost answer can be settled.
   api.on('GET', '/charges', json({ data: [] }));
-  const rendered = renderWithProviders(<View />);
+  const rendered = renderWithProviders(<View />, { container: containerAs('landlord').container });
   const discarded = jest.spyOn(rendered.queryClient, 'invalidateQueries');
   let result!: Promise<boolean>;
   await act(async () => {
@@ -222,7 +223,7 @@ test('a picker that fails to load shows why; a preselected lease can still be ch
   api.on('GET', '/leases', refusal(500, 'Leases are down.'));
   api.on('GET', '/charges', json({ data: [] }));
   const post = api.on('POST', '/charges', json({ data: { id: 9 } }));
-  renderWithProviders(<View />);
+  renderWithProviders(<View />, { container: containerAs('landlord').container });
   let result!: Promise<boolean>;
   await act(async () => {
     result = showCreateChargeSheet({ preselectedLease: lease(1) });
@@ -277,17 +278,74 @@ test.each(LOST_AFTER_MADE)(
 test.each([
   ['one there before the send', [5], [5]],
   ['two new ones', [], [10, 11]],
+  ['none', [], []],
 ])(
-  'after a lost answer, matching charges that could be another’s settle nothing: %s',
+  'after a lost answer, matching charges that could be another’s settle nothing (%s): the next press asks',
   async (_name, before, after) => {
     await open({ preselectedLease: lease(1) });
     const listed = (ids: number[]) =>
       json({ data: ids.map((id) => chargeFrom(RENT_OF_LEASE_1, id)) });
     api.on('GET', '/charges', listed(before), listed(after));
-    const post = api.on('POST', '/charges', gatewayFault());
+    const post = api.on('POST', '/charges', gatewayFault(), json({ data: { id: 40 } }));
     submit();
     expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
     expect(screen.getByTestId('charge-submit')).toBeEnabled();
     expect(post.calls).toHaveLength(1);
+
+    submit();
+    const dialog = within(await screen.findByTestId('held-payment-unanswered-dialog'));
+    expect(dialog.getByText('Charge may already be made')).toBeOnTheScreen();
+    expect(
+      dialog.getByText(
+        'A charge of ₦250,000 (Rent — Palm Court U1) may already be made. Check the charges before adding it again.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(dialog.getByText('Not now'));
+    await waitFor(() => expect(screen.getByTestId('charge-submit')).toBeEnabled());
+    expect(post.calls).toHaveLength(1);
+
+    submit();
+    fireEvent.press(
+      within(await screen.findByTestId('held-payment-unanswered-dialog')).getByText('Add anyway'),
+    );
+    const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+    expect(
+      confirm.getByText(
+        'A charge of ₦250,000 (Rent — Palm Court U1) may already be made. If it was, the tenant will be billed twice.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(confirm.getByText('Add anyway'));
+    expect(await screen.findByText('Charge created and reminder sent.')).toBeOnTheScreen();
+    expect(post.calls).toHaveLength(2);
   },
 );
+
+test('a charge the list shows only by the next press settles it, and nothing is sent', async () => {
+  await open({ preselectedLease: lease(1) });
+  let shown = false;
+  api.on('GET', '/charges', () => json({ data: shown ? [chargeFrom(RENT_OF_LEASE_1, 30)] : [] }));
+  const post = api.on('POST', '/charges', gatewayFault());
+  submit();
+  expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
+  shown = true;
+  submit();
+  expect(
+    await screen.findByText('Your earlier charge of ₦250,000 (Rent — Palm Court U1) was created.'),
+  ).toBeOnTheScreen();
+  expect(post.calls).toHaveLength(1);
+  expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+});
+
+test('a charge held for one lease does not hold back another lease’s', async () => {
+  const post = api.on('POST', '/charges', gatewayFault(), json({ data: { id: 40 } }));
+  await open({ preselectedLease: lease(1) });
+  submit();
+  expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
+  await act(async () => dismissAllOverlays());
+  await act(async () => {
+    void showCreateChargeSheet({ preselectedLease: lease(3) });
+  });
+  submit();
+  await waitFor(() => expect(post.calls).toHaveLength(2));
+  expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+});

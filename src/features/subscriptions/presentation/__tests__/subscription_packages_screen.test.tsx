@@ -3,11 +3,13 @@ import { RefreshControl } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
+import { NOTHING_CHARGED_MESSAGE } from '@/shared/payments/held_payments';
 import { PaystackCheckoutResult } from '@/shared/payments/paystack_checkout_result';
 import { openPaystackCheckout } from '@/shared/payments/paystack_checkout_screen';
 import { mockNavigation } from '@test/mock_navigation';
 import {
   type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -288,15 +290,35 @@ describe('purchase', () => {
     expect(list.calls).toHaveLength(2);
   });
 
-  test('no answer to the purchase reloads the plan before the card takes a press again', async () => {
-    const { me } = renderScreen();
-    const purchase = api.on('POST', '/subscriptions/purchase', networkFailure());
-    await waitFor(() => expect(me.calls).toHaveLength(1));
-    await choose('tovalia_pro', 'Pay with Paystack');
-    expect(await screen.findByText(PURCHASE_NOT_CONFIRMED_MESSAGE)).toBeTruthy();
-    expect(me.calls).toHaveLength(2);
-    expect(purchase.calls).toHaveLength(1);
-  });
+  // No checkout opened without the answer: whatever the server left pending is unpaid.
+  test.each([
+    ['no answer', networkFailure(), NOTHING_CHARGED_MESSAGE],
+    ['a proxy’s 502', gatewayFault(), NOTHING_CHARGED_MESSAGE],
+    ['a gateway’s 504', gatewayFault(504), NOTHING_CHARGED_MESSAGE],
+    [
+      'a server fault in its own words',
+      refusal(503, 'Purchases are down.'),
+      `Purchases are down. ${NOTHING_CHARGED_MESSAGE}`,
+    ],
+  ])(
+    'a gateway purchase with %s says nothing was charged, reloads the plan, and holds nothing',
+    async (_case, answer, message) => {
+      const { me } = renderScreen();
+      const purchase = api.on('POST', '/subscriptions/purchase', answer, gateway());
+      checkout.mockResolvedValueOnce(PaystackCheckoutResult.cancelled);
+      await waitFor(() => expect(me.calls).toHaveLength(1));
+      await choose('tovalia_pro', 'Pay with Paystack');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText(PURCHASE_NOT_CONFIRMED_MESSAGE)).toBeNull();
+      expect(me.calls).toHaveLength(2);
+      expect(purchase.calls).toHaveLength(1);
+
+      await choose('tovalia_pro', 'Pay with Paystack');
+      expect(await screen.findByText('Checkout cancelled.')).toBeTruthy();
+      expect(purchase.calls).toHaveLength(2);
+      expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+    },
+  );
 });
 
 describe('a purchase not yet confirmed', () => {

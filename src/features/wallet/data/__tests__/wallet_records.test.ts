@@ -89,6 +89,19 @@ describe('WalletSummary', () => {
     ]);
     expect([plain!.savedCardId, plain!.createdAt]).toEqual([null, undefined]);
   });
+
+  test.each([
+    ['a pending transfer, in any letter case', { channel: 'Transfer', status: 'PENDING' }, true],
+    ['a transfer staff confirmed', { channel: 'transfer', status: 'approved' }, false],
+    ['a card top-up still pending', { channel: 'paystack', status: 'pending' }, false],
+    ['a pending top-up that names no channel', { status: 'pending' }, false],
+  ])('%s: a pending transfer %s', (_name, topup, expected) => {
+    expect(summary({ recent_topups: [topup] }).recentTopups[0]!.isPendingTransfer).toBe(expected);
+  });
+
+  test('a channel that is not text fails the whole read', () => {
+    expect(() => summary({ recent_topups: [{ id: 1, channel: 3 }] })).toThrow(RecordFormatError);
+  });
 });
 
 describe('SavedCard', () => {

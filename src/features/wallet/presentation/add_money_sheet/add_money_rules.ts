@@ -9,6 +9,10 @@ export function earlierApproved(held: HeldPayment): string {
   return `Your earlier top-up of ${formatNairaFromKobo(held.amountKobo)} was approved.`;
 }
 
+export function earlierSubmitted(held: HeldPayment): string {
+  return `Your earlier transfer of ${formatNairaFromKobo(held.amountKobo)} was submitted for confirmation.`;
+}
+
 export function notConfirmed(status: string): string {
   return `Payment received but not confirmed yet (status: ${status}). Pull to refresh your wallet shortly.`;
 }

@@ -12,7 +12,8 @@ import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
-import { heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
+import { transferLookText } from '@/shared/payments/held_payment_check';
+import { heldPaymentOwnerProvider, NOTHING_CHARGED_MESSAGE } from '@/shared/payments/held_payments';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
@@ -25,7 +26,12 @@ import {
 import { walletProvider } from '../../data/wallet_queries';
 import type { AddMoneyResult, SavedCard } from '../../data/wallet_records';
 import { topupAmountMessage, topupKoboFromText } from '../wallet_amounts';
-import { earlierApproved, notConfirmed, WALLET_NOT_CONFIRMED } from './add_money_rules';
+import {
+  earlierApproved,
+  earlierSubmitted,
+  notConfirmed,
+  WALLET_NOT_CONFIRMED,
+} from './add_money_rules';
 import { sheetStyles } from './add_money_styles';
 import { AmountField } from './amount_field';
 import { BankCard } from './bank_card';
@@ -100,6 +106,9 @@ function AddMoneySheet({
       case 'not_confirmed':
         action.setError(unconfirmedText(end.failure, WALLET_NOT_CONFIRMED));
         return;
+      case 'nothing_charged':
+        action.setError(unconfirmedText(end.failure, NOTHING_CHARGED_MESSAGE));
+        return;
       case 'no_checkout_link':
         action.setError(NO_CHECKOUT_LINK);
         return;
@@ -160,11 +169,27 @@ function AddMoneySheet({
       action.setError('Upload a transfer receipt to continue');
       return;
     }
+    const userId = container.read(heldPaymentOwnerProvider)();
+    if (userId === undefined) return;
     setNotice(null);
-    void action.run(submitTransferTopup(kobo, proof.uri, proof.fileName), {
-      waitForReload: true,
-      onDone: () => onClose('transfer_submitted'),
-    });
+    void action.run(
+      submitTransferTopup({
+        userId,
+        amountKobo: kobo,
+        proofPath: proof.uri,
+        proofName: proof.fileName,
+        stillShown: action.isShown,
+      }),
+      {
+        waitForReload: true,
+        // Its line in the wallet is where a claim whose answer was lost shows.
+        unconfirmed: transferLookText(kobo),
+        onDone: (end) => {
+          if (end?.kind === 'settled') setNotice(end.payments.map(earlierSubmitted).join(' '));
+          else if (end?.kind !== 'stopped') onClose('transfer_submitted');
+        },
+      },
+    );
   };
 
   const pick = async (source: PhotoSource): Promise<void> => {

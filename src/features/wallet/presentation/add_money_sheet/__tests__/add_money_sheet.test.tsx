@@ -17,6 +17,7 @@ import {
   heldFromPress,
   heldPaymentLedgerProvider,
   heldPaymentOwnerProvider,
+  NOTHING_CHARGED_MESSAGE,
 } from '@/shared/payments/held_payments';
 import { answerPayAgain } from '@test/held_payment_dialogs';
 import { UNREAD_STARTS } from '@test/unread_answers';
@@ -912,6 +913,239 @@ describe('a top-up the server refused to confirm in words', () => {
       await waitFor(() => expect(charges()).toHaveLength(3));
       expect(screen.queryByTestId('held-payment-dialog')).toBeNull();
       expect(verify.calls).toHaveLength(checks + 3);
+    },
+  );
+});
+
+describe('a transfer claim whose answer was lost', () => {
+  const LOOK =
+    'Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.';
+  const ASKED =
+    'A claim for a transfer of ₦10,000 may already have been received. ' +
+    'Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.';
+  const madeNow = new Date().toISOString();
+  const transfer = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    reference: `TRF-${id}`,
+    amount_kobo: 1000000,
+    status: 'pending',
+    channel: 'transfer',
+    created_at: madeNow,
+    ...extra,
+  });
+
+  /**
+   * The transfer tab with ₦10,000 and a receipt, its claim answered by `answers`; the wallet lists
+   * `before` until a claim has gone out and `after` from then on.
+   */
+  async function claimTransfer(
+    before: readonly unknown[],
+    after: readonly unknown[] | Answer,
+    ...answers: [Answer, ...Answer[]]
+  ) {
+    const claims = api.on('POST', '/wallet/topups', ...answers);
+    const { result } = await openSheet(walletAnswer({ recent_topups: before }));
+    api.on('GET', '/wallet', () =>
+      claims.calls.length === 0
+        ? walletAnswer({ recent_topups: before })
+        : Array.isArray(after)
+          ? walletAnswer({ recent_topups: after })
+          : (after as Answer),
+    );
+    pick.mockResolvedValue([{ uri: 'blob:r', fileName: 'receipt.png', width: 1, height: 1 }]);
+    fireEvent.press(screen.getByText('Bank transfer'));
+    fireEvent.press(await screen.findByTestId('proof-upload'));
+    await screen.findByText('Ready to submit');
+    typeAmount('10000');
+    submit();
+    return { claims, result };
+  }
+
+  const reopenTransfer = async () => {
+    await act(async () => {
+      void showAddMoneySheet();
+    });
+    fireEvent.press(await screen.findByText('Bank transfer'));
+    fireEvent.press(await screen.findByTestId('proof-upload'));
+    await screen.findByText('Ready to submit');
+    typeAmount('10000');
+    submit();
+  };
+
+  const LOST: [string, Answer][] = [
+    ['a proxy’s 502', gatewayFault(502)],
+    ['a gateway’s 504', gatewayFault(504)],
+  ];
+
+  test.each(LOST)(
+    'after %s, the one pending transfer of its amount new in the wallet settles it as submitted',
+    async (_name, lost) => {
+      const { claims, result } = await claimTransfer(
+        [transfer(5)],
+        [transfer(30), transfer(5)],
+        lost,
+      );
+      expect(await result).toBe('transfer_submitted');
+      expect(claims.calls).toHaveLength(1);
+    },
+  );
+
+  const unsettled: [string, readonly unknown[], readonly unknown[] | Answer][] = [
+    ['nothing new in the wallet', [transfer(5)], [transfer(5)]],
+    ['a transfer of another amount', [], [transfer(30, { amount_kobo: 500000 })]],
+    ['a card top-up of that amount', [], [transfer(30, { channel: 'paystack' })]],
+    ['a transfer already confirmed', [], [transfer(30, { status: 'approved' })]],
+    ['one of two that could be it', [], [transfer(31), transfer(30)]],
+    [
+      'a transfer made before it was sent',
+      [],
+      [transfer(30, { created_at: '2026-01-01T00:00:00Z' })],
+    ],
+  ];
+
+  test.each(
+    LOST.flatMap(([lostName, lost]) =>
+      unsettled.map(([name, before, after]) => [lostName, name, lost, before, after] as const),
+    ),
+  )(
+    'after %s, with %s, the next press asks and sends nothing without a yes',
+    async (_lost, _name, lost, before, after) => {
+      const { claims } = await claimTransfer(before, after, lost, json({ data: transfer(40) }));
+      expect(await screen.findByText(LOOK)).toBeOnTheScreen();
+
+      submit();
+      const dialog = within(await screen.findByTestId('held-payment-unanswered-dialog'));
+      expect(dialog.getByText('Transfer may already be submitted')).toBeOnTheScreen();
+      expect(dialog.getByText(ASKED)).toBeOnTheScreen();
+      fireEvent.press(dialog.getByText('Not now'));
+      await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
+      expect(claims.calls).toHaveLength(1);
+
+      // "Submit anyway", then a "Cancel" on the confirm, sends nothing either.
+      submit();
+      fireEvent.press(
+        within(await screen.findByTestId('held-payment-unanswered-dialog')).getByText(
+          'Submit anyway',
+        ),
+      );
+      const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+      expect(confirm.getByText('Submit again?')).toBeOnTheScreen();
+      fireEvent.press(confirm.getByText('Cancel'));
+      await waitFor(() => expect(screen.getByTestId('add-money-submit')).toBeEnabled());
+      expect(claims.calls).toHaveLength(1);
+    },
+  );
+
+  test('once the user chose to submit anew, the claim it named asks no more', async () => {
+    const { claims } = await claimTransfer([], [], gatewayFault(), json({ data: transfer(40) }));
+    expect(await screen.findByText(LOOK)).toBeOnTheScreen();
+    submit();
+    fireEvent.press(
+      within(await screen.findByTestId('held-payment-unanswered-dialog')).getByText(
+        'Submit anyway',
+      ),
+    );
+    const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+    expect(
+      confirm.getByText(
+        'A claim for a transfer of ₦10,000 may already have been received. If it was, staff will see two claims for one transfer.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(confirm.getByText('Submit anyway'));
+    await waitFor(() => expect(claims.calls).toHaveLength(2));
+    await waitFor(() => expect(sheetShown()).toBe(false));
+
+    await reopenTransfer();
+    await waitFor(() => expect(claims.calls).toHaveLength(3));
+    expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+  });
+
+  test('a wallet that could not be read right before the send settles nothing', async () => {
+    const claims = api.on('POST', '/wallet/topups', gatewayFault());
+    await openSheet(walletAnswer());
+    // The read right before the send fails; the one after lists the new claim.
+    api.on('GET', '/wallet', gatewayFault(), walletAnswer({ recent_topups: [transfer(30)] }));
+    pick.mockResolvedValue([{ uri: 'blob:r', fileName: 'receipt.png', width: 1, height: 1 }]);
+    fireEvent.press(screen.getByText('Bank transfer'));
+    fireEvent.press(await screen.findByTestId('proof-upload'));
+    await screen.findByText('Ready to submit');
+    typeAmount('10000');
+    submit();
+    expect(await screen.findByText(LOOK)).toBeOnTheScreen();
+    submit();
+    expect(await screen.findByText(ASKED)).toBeOnTheScreen();
+    expect(claims.calls).toHaveLength(1);
+  });
+
+  test('a claim the wallet lists only by the next press is named there, and nothing is sent', async () => {
+    const listed = { shown: false };
+    const { claims } = await claimTransfer(
+      [],
+      () => walletAnswer({ recent_topups: listed.shown ? [transfer(30)] : [] }),
+      gatewayFault(),
+    );
+    expect(await screen.findByText(LOOK)).toBeOnTheScreen();
+    listed.shown = true;
+    submit();
+    expect(
+      await screen.findByText('Your earlier transfer of ₦10,000 was submitted for confirmation.'),
+    ).toBeOnTheScreen();
+    expect(claims.calls).toHaveLength(1);
+    expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+  });
+
+  test('a refused claim holds nothing: the next press sends', async () => {
+    const { claims } = await claimTransfer(
+      [],
+      [],
+      refusal(422, 'Not submitted.', { proof: ['Too big.'] }),
+      json({ data: transfer(40) }),
+    );
+    expect(await screen.findByText('Too big.')).toBeOnTheScreen();
+    submit();
+    await waitFor(() => expect(claims.calls).toHaveLength(2));
+    expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
+  });
+});
+
+describe('a new card’s start without an answer', () => {
+  // Nothing can be paid without the checkout, which only the start's answer opens.
+  test.each<readonly [string, Answer, string]>([
+    ['no answer', networkFailure(), NOTHING_CHARGED_MESSAGE],
+    ['a proxy’s 502', gatewayFault(), NOTHING_CHARGED_MESSAGE],
+    ['a gateway’s 504', gatewayFault(504), NOTHING_CHARGED_MESSAGE],
+    [
+      'a fault in the server’s words',
+      refusal(503, 'Card top-ups are down.'),
+      `Card top-ups are down. ${NOTHING_CHARGED_MESSAGE}`,
+    ],
+    [
+      'a checkout link without a top-up to verify',
+      json({ data: { id: 0, authorization_url: 'https://pay.test/0' } }),
+      NOTHING_CHARGED_MESSAGE,
+    ],
+  ])(
+    'after %s, it says nothing was charged and the next press starts anew',
+    async (_n, lost, shown) => {
+      const start = api.on(
+        'POST',
+        '/wallet/topups/paystack',
+        lost,
+        json({ data: { id: 12, authorization_url: 'https://pay.test/12' } }),
+      );
+      api.on('POST', '/wallet/topups/12/verify', json({ data: { id: 12, status: 'approved' } }));
+      checkout.mockResolvedValue('completed');
+      const { result } = await openSheet(walletAnswer({ saved_cards: [] }));
+      typeAmount('10000');
+      submit();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(WALLET_NOT_CONFIRMED)).toBeNull();
+      expect(checkout).not.toHaveBeenCalled();
+
+      submit();
+      expect(await result).toBe('topped_up');
+      expect(start.calls).toHaveLength(2);
+      expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
     },
   );
 });
