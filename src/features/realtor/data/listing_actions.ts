@@ -1,7 +1,6 @@
-import { carriedOut } from '@/core/api/carried_out';
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
-import { changes, makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, sendStep, write, type Write } from '@/core/query/use_action';
 import {
   addProperty,
   updatePropertyDetails,
@@ -72,20 +71,49 @@ export const postListing = (
 /*
  * A change of several requests stops between them once its session has ended: the rest never
  * goes out under another user's token. A request whose success does not read was carried out,
- * and the change goes on to the next: only the last one's ends the change as done.
+ * and so was one whose answer was lost but that the listing, read again, shows stored: the
+ * change goes on to the next, and only the last one's answer ends it as done. Where the check
+ * does not show it, the change stops, and its message names what was not sent.
  */
+
+/** "a", "a and b", "a, b and c". */
+const listed = (names: readonly string[]): string =>
+  names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+
+/**
+ * What the listing edit says when its details' answer was lost and the listing read again does
+ * not show them, so the unit's request was not sent: the details changed ("title", "address")
+ * and the unit's parts changed ("price", "rooms"), each named, else all of them.
+ * "The new title may be saved; the price was not sent. Save again."
+ */
+export function listingPartlySaved(details: readonly string[], unit: readonly string[]): string {
+  const saved = details.length === 0 ? 'The details' : `The new ${listed(details)}`;
+  const parts = unit.length === 0 ? ['price', 'rooms'] : unit;
+  const verb = parts.length === 1 && parts[0] !== 'rooms' ? 'was' : 'were';
+  return `${saved} may be saved; the ${listed(parts)} ${verb} not sent. Save again.`;
+}
 
 /**
  * The listing's details, then its unit's rooms and price when it has a unit. One whose answer
- * was lost is saved once the listing, read again, holds both.
+ * was lost is saved once the listing, read again, holds both. `notSent` is what the user is told
+ * when the details' answer was lost and the listing does not show them: the unit's request has
+ * not gone out.
  */
-export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
+export const updateListing = (
+  details: UpdatePropertyInput,
+  unit?: UpdateUnitInput,
+  notSent: string = listingPartlySaved([], []),
+): Write<void> =>
   changes(
     write(
       async (container) => {
         const stillSameSession = sessionCheck(container);
-        await carriedOut(updatePropertyDetails(details).send(container));
-        if (unit === undefined) return;
+        // Alone, the details are the last request: the change's own check settles them.
+        if (unit === undefined) {
+          await updatePropertyDetails(details).send(container);
+          return;
+        }
+        await sendStep(container, updatePropertyDetails(details), notSent);
         stillSameSession();
         await updateUnit(unit, details.id).send(container);
       },
