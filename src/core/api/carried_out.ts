@@ -10,8 +10,9 @@ export type StoredCheck = {
   /**
    * What the user is told when the check does not show it: what may be saved, what was not
    * sent, and what to do ("The new title may be saved; the price was not sent. Save again.").
+   * None where nothing is left unsent (the last request): the failure stands as it is.
    */
-  readonly notSent: string;
+  readonly notSent?: string;
 };
 
 /**
@@ -51,12 +52,12 @@ export function stoppedBefore(failure: unknown, notSent: string): unknown {
 }
 
 /**
- * One request of a change made of several, but its last. A success whose body does not read did
+ * One request of a change made of several. A success whose body does not read did
  * what was asked of that request, and of that request only: the change goes on to its next
  * request rather than ending there as done with the rest unsent. An answer that says nothing of
  * what the server did (none, a time-out, a 408, a 5xx, a redirect, a page that is not JSON) is
- * looked for with `check`: shown stored, the change goes on just the same; otherwise it stops
- * there, naming what was not sent. Gives the answer, or undefined when none read; any other
+ * looked for with `check`: shown stored, the change goes on just the same (or, for its last
+ * request, is done); otherwise it stops there, naming what was not sent. Gives the answer, or undefined when none read; any other
  * failure stands.
  */
 export async function carriedOut<T>(
@@ -69,6 +70,6 @@ export async function carriedOut<T>(
     if (isUnreadSuccess(error)) return undefined;
     if (check === undefined || !outcomeUnknown(error)) throw error;
     if (await check.stored().catch(() => false)) return undefined;
-    throw stoppedBefore(error, check.notSent);
+    throw check.notSent === undefined ? error : stoppedBefore(error, check.notSent);
   }
 }

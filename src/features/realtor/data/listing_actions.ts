@@ -18,6 +18,7 @@ import type { PropertySummary } from '@/features/properties/data/property_summar
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
+import { joinedList } from '@/shared/utils/format';
 import {
   dashboardRoot,
   listingAllowanceRoot,
@@ -76,10 +77,6 @@ export const postListing = (
  * does not show it, the change stops, and its message names what was not sent.
  */
 
-/** "a", "a and b", "a, b and c". */
-const listed = (names: readonly string[]): string =>
-  names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
-
 /**
  * What the listing edit says when its details' answer was lost and the listing read again does
  * not show them, so the unit's request was not sent: the details changed ("title", "address")
@@ -87,10 +84,10 @@ const listed = (names: readonly string[]): string =>
  * "The new title may be saved; the price was not sent. Save again."
  */
 export function listingPartlySaved(details: readonly string[], unit: readonly string[]): string {
-  const saved = details.length === 0 ? 'The details' : `The new ${listed(details)}`;
+  const saved = details.length === 0 ? 'The details' : `The new ${joinedList(details)}`;
   const parts = unit.length === 0 ? ['price', 'rooms'] : unit;
   const verb = parts.length === 1 && parts[0] !== 'rooms' ? 'was' : 'were';
-  return `${saved} may be saved; the ${listed(parts)} ${verb} not sent. Save again.`;
+  return `${saved} may be saved; the ${joinedList(parts)} ${verb} not sent. Save again.`;
 }
 
 /**

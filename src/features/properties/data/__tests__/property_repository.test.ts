@@ -1,4 +1,5 @@
 import { ApiException, isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
+import { notSentOf } from '@/core/api/carried_out';
 import { RecordFormatError } from '@/shared/utils/readers';
 import { apiFailureOf, failureOf } from '@test/failures';
 import {
@@ -230,34 +231,57 @@ describe('createProperty', () => {
     },
   );
 
-  test.each<[string, Answer[], string[]]>([
-    [
-      'it stands: the retry finds it by its code',
-      [json({ data: property(41, { units: [{ id: 9, property_id: 41, unit_code: 'A1' }] }) })],
-      ['GET /properties/41', 'POST /properties/41/publish'],
-    ],
-    [
-      'it does not: the retry adds it',
-      [json({ data: property(41, { units: [] }) })],
-      ['GET /properties/41', 'POST /properties/41/units', 'POST /properties/41/publish'],
-    ],
-  ])(
-    'a unit whose answer was lost is looked for before it is sent again: %s',
-    async (_label, read, retried) => {
-      const routes = scriptCreation();
-      api.on('POST', '/properties/41/units', gatewayFault(), json({ data: { id: 9 } }));
-      api.on('GET', '/properties/41', ...(read as [Answer]));
-      const repo = repository();
-      const progress = newCreatePropertyProgress();
-      const input = createInput({ unitCode: 'A1' });
-      await failureOf(repo.createProperty(input, progress));
-      const before = api.calls.length;
-      await repo.createProperty(input, progress);
-      expect(api.calls.slice(before).map(route)).toEqual(retried);
-      expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
-      expect(routes.create.calls).toHaveLength(1);
-    },
-  );
+  // The unit's answer is lost behind a gateway's 502: the property, read again at once, says
+  // whether it stands. Found by its code, the run goes on with it; else the run stops, naming
+  // what was not sent, and the retry adds it.
+  test('a unit whose answer was lost and that stands is found at once: the run goes on', async () => {
+    const routes = scriptCreation();
+    const unit = api.on('POST', '/properties/41/units', gatewayFault());
+    api.on(
+      'GET',
+      '/properties/41',
+      json({ data: property(41, { units: [{ id: 9, property_id: 41, unit_code: 'A1' }] }) }),
+    );
+    const progress = newCreatePropertyProgress();
+    const input = createInput({ unitCode: 'A1', imagePaths: ['file:///a.jpg'] });
+    await expect(repository().createProperty(input, progress)).resolves.toBeDefined();
+    expect(api.calls.map(route)).toEqual([
+      'POST /properties',
+      'POST /properties/41/units',
+      'GET /properties/41',
+      'POST /properties/41/images',
+      'POST /properties/41/publish',
+    ]);
+    expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
+    expect(unit.calls).toHaveLength(1);
+    expect(routes.create.calls).toHaveLength(1);
+  });
+
+  test('a unit whose answer was lost and that does not stand stops the run; the retry adds it', async () => {
+    const routes = scriptCreation();
+    api.on('POST', '/properties/41/units', gatewayFault(), json({ data: { id: 9 } }));
+    api.on('GET', '/properties/41', json({ data: property(41, { units: [] }) }));
+    const repo = repository();
+    const progress = newCreatePropertyProgress();
+    const input = createInput({ unitCode: 'A1', imagePaths: ['file:///a.jpg', 'file:///b.jpg'] });
+    const error = await failureOf(repo.createProperty(input, progress));
+    expect(notSentOf(error)).toBe(
+      'Palm Court was added, and its unit may be added too; its 2 photos were not sent, and it is not published yet. Try again to finish it.',
+    );
+    expect(outcomeUnknown(error)).toBe(true);
+    expect(routes.images.calls).toHaveLength(0);
+    const before = api.calls.length;
+    await repo.createProperty(input, progress);
+    // The check at once found no unit, so the retry sends it without looking again.
+    expect(api.calls.slice(before).map(route)).toEqual([
+      'POST /properties/41/units',
+      'POST /properties/41/images',
+      'POST /properties/41/images',
+      'POST /properties/41/publish',
+    ]);
+    expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
+    expect(routes.create.calls).toHaveLength(1);
+  });
 
   // The retry's own check of a step whose answer was lost gets a 200 it cannot read (a captive
   // portal's page, or no record): it tells nothing, so the step stays in doubt and the retry
