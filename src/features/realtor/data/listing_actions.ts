@@ -1,3 +1,4 @@
+import { stoppedBefore } from '@/core/api/carried_out';
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
 import { changes, makes, sendStep, write, type Write } from '@/core/query/use_action';
@@ -121,9 +122,29 @@ export const updateListing = (
   );
 
 /**
+ * What adding photos says when photo `inDoubt` (from 1) went without an answer and the listing
+ * read again does not show it, so the `left` after it were not sent.
+ * "2 photos added, and the next may be too; the last 3 were not sent. Check the gallery, then
+ * add them again."
+ */
+export function photosPartlyAdded(inDoubt: number, left: number): string {
+  const done = inDoubt - 1;
+  const added =
+    done === 0
+      ? 'The first photo may be added'
+      : `${done} photo${done === 1 ? '' : 's'} added, and the next may be too`;
+  const rest = left === 1 ? 'the last one was' : `the last ${left} were`;
+  return `${added}; ${rest} not sent. Check the gallery, then add ${left === 1 ? 'it' : 'them'} again.`;
+}
+
+/** What making a gallery photo the cover says when its upload is in doubt: the delete is unsent. */
+export const COVER_PARTLY_MADE =
+  'The featured image may be updated; its old copy was not deleted. Check the photos before trying again.';
+
+/**
  * Uploads the photos one after another; gives how many went up (undefined when the last answer
  * did not read). A photo whose answer was lost is looked for among the images read again, and
- * one that stands is not sent twice.
+ * one that stands is not sent twice; one that does not stops the rest, which are named.
  */
 export const addListingPhotos = (
   propertyId: number,
@@ -137,7 +158,12 @@ export const addListingPhotos = (
       let uploaded = 0;
       for (const path of paths) {
         if (uploaded > 0) stillSameSession();
-        await repository.uploadPhotoSettled({ propertyId, path, isCover }, stillSameSession);
+        try {
+          await repository.uploadPhotoSettled({ propertyId, path, isCover }, stillSameSession);
+        } catch (error) {
+          const left = paths.length - uploaded - 1;
+          throw left === 0 ? error : stoppedBefore(error, photosPartlyAdded(uploaded + 1, left));
+        }
         uploaded += 1;
       }
       return uploaded;
@@ -145,29 +171,40 @@ export const addListingPhotos = (
     ...LISTING_VIEWS,
   );
 
-/** Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted. */
+/**
+ * Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted.
+ * A delete whose answer was lost is done once the listing no longer holds the old copy.
+ */
 export const makeListingCover = (
   propertyId: number,
   image: { readonly id: number; readonly url: string },
 ): Write<void> =>
-  write(
-    async (container) => {
-      const stillSameSession = sessionCheck(container);
-      const repository = container.read(propertyRepositoryProvider);
-      const download = await downloadCover(image.url, image.id);
-      try {
-        stillSameSession();
-        await repository.uploadPhotoSettled(
-          { propertyId, path: download.path, fileName: download.fileName, isCover: true },
-          stillSameSession,
-        );
-        stillSameSession();
-        await repository.deletePropertyImage(propertyId, image.id);
-      } finally {
-        await download.remove().catch(() => undefined);
-      }
-    },
-    ...LISTING_VIEWS,
+  changes(
+    write(
+      async (container) => {
+        const stillSameSession = sessionCheck(container);
+        const repository = container.read(propertyRepositoryProvider);
+        const download = await downloadCover(image.url, image.id);
+        try {
+          stillSameSession();
+          await repository
+            .uploadPhotoSettled(
+              { propertyId, path: download.path, fileName: download.fileName, isCover: true },
+              stillSameSession,
+            )
+            .catch((error: unknown) => {
+              throw stoppedBefore(error, COVER_PARTLY_MADE);
+            });
+          stillSameSession();
+          await repository.deletePropertyImage(propertyId, image.id);
+        } finally {
+          await download.remove().catch(() => undefined);
+        }
+      },
+      ...LISTING_VIEWS,
+    ),
+    (container) => container.read(propertyRepositoryProvider).getProperty(propertyId),
+    (listing) => !listing.images.some((held) => held.id === image.id),
   );
 
 /** Deletes a photo; one whose answer was lost is done once the listing no longer holds it. */
