@@ -168,19 +168,28 @@ test.each<[string, (stored: unknown) => Answer]>([
 });
 
 // The details' answer is lost and the listing read again does not hold them (the server never
-// stored them, or cannot be read): the unit's request is never sent, and the line says what
-// may be saved and what was not sent, worded from what was changed.
-test.each<[string, () => void, string]>([
+// stored them): the unit's request is never sent, and the line says what may be saved and what
+// was not sent, worded from what was changed, after the server's own words where it gave some.
+const newTitleAndPrice = () => {
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
+  fireEvent.changeText(screen.getByTestId('edit-price'), '950,000');
+};
+test.each<[string, Answer, () => void, string]>([
   [
-    'the title and price',
-    () => {
-      fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
-      fireEvent.changeText(screen.getByTestId('edit-price'), '950,000');
-    },
+    "the title and price, a proxy's page",
+    gatewayFault(),
+    newTitleAndPrice,
     'The new title may be saved; the price was not sent. Save again.',
   ],
   [
-    'the city, description and bedrooms',
+    'the title and price, 503 in words',
+    refusal(503, 'Service unavailable.'),
+    newTitleAndPrice,
+    'Service unavailable. The new title may be saved; the price was not sent. Save again.',
+  ],
+  [
+    'the city, description and bedrooms, a proxy’s page',
+    gatewayFault(504),
     () => {
       fireEvent.changeText(screen.getByLabelText('City'), 'Ajah');
       fireEvent.changeText(screen.getByLabelText('Description'), 'Sea view');
@@ -188,9 +197,9 @@ test.each<[string, () => void, string]>([
     },
     'The new address and description may be saved; the rooms were not sent. Save again.',
   ],
-])('details not shown stored after a lost answer, with %s changed', async (_l, edit, line) => {
+])('details not shown stored after a lost answer: %s', async (_l, lost, edit, line) => {
   const routes = await open();
-  const details = api.on('PUT', '/properties/7', gatewayFault());
+  const details = api.on('PUT', '/properties/7', lost);
   edit();
   save();
   expect(await screen.findByText(line)).toBeOnTheScreen();
@@ -238,8 +247,13 @@ test('a gallery upload failing at the third keeps the form and shows the server'
     })),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-  // A server fault leaves the third in doubt, but the server said what went wrong: its words show.
-  expect(await screen.findByText('Disk full')).toBeOnTheScreen();
+  // A server fault leaves the third in doubt, but the server said what went wrong: its words
+  // show, then what may be up and what was not sent.
+  expect(
+    await screen.findByText(
+      'Disk full. 2 photos added, and the next may be too; the last one was not sent. Check the gallery, then add it again.',
+    ),
+  ).toBeOnTheScreen();
   expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
   // The listing is read once on opening and right before each upload; the third is looked for
   // among the images read again, the listing is read again, and the form keeps what was typed.
