@@ -279,13 +279,17 @@ export class PropertyRepository {
     }
 
     // The property is made either way: an answer that does not read gives undefined, and so
-    // does a publish whose answer was lost once the property read again is listed.
+    // does a publish whose answer was lost once the property read again is listed, or a read
+    // back, after every step is done, that brings nothing.
     nextStep();
     const body = publish
       ? await carriedOut(this.client.post(ApiEndpoints.propertyPublish(id)), {
           stored: async () => isListed(await readAgain()),
         })
-      : await this.client.get(ApiEndpoints.property(id));
+      : await this.client.get(ApiEndpoints.property(id)).catch((error: unknown) => {
+          if (outcomeUnknown(error)) return undefined;
+          throw error;
+        });
     if (body === undefined) return undefined;
     return acceptedRecord(() => PropertySummary.fromJson(requiredData(body, 'createProperty')));
   }

@@ -426,10 +426,31 @@ describe('createProperty', () => {
     },
   );
 
-  test('a published property whose answer does not read is made all the same', async () => {
-    scriptCreation();
-    api.on('POST', '/properties/41/publish', json({ data: { id: 41, title: 7 } }));
-    await expect(repository().createProperty(createInput())).resolves.toBeUndefined();
+  // Every step went through; only the last answer fails to bring the property back.
+  test.each<[string, Partial<CreatePropertyInput>, () => void]>([
+    [
+      'a published property whose answer does not read',
+      {},
+      () => void api.on('POST', '/properties/41/publish', json({ data: { id: 41, title: 7 } })),
+    ],
+    [
+      'a published property whose answer was lost, listed when read again',
+      {},
+      () => {
+        api.on('POST', '/properties/41/publish', gatewayFault());
+        api.on('GET', '/properties/41', json({ data: property(41, { status: 'published' }) }));
+      },
+    ],
+    [
+      'a property kept unpublished whose read back was lost',
+      { publish: false },
+      () => void api.on('GET', '/properties/41', gatewayFault()),
+    ],
+  ])('%s is made all the same', async (_label, extra, last) => {
+    const routes = scriptCreation();
+    last();
+    await expect(repository().createProperty(createInput(extra))).resolves.toBeUndefined();
+    expect([routes.create.calls.length, routes.unit.calls.length]).toEqual([1, 1]);
   });
 
   test('a retry sends the details changed since the first step with the property', async () => {
