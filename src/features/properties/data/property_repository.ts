@@ -211,7 +211,7 @@ export class PropertyRepository {
       nextStep();
       await carriedOut(this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details)), {
         stored: async () => holdsDetails(await readAgain(), updateInputOf(id, input)),
-        notSent: notSentAfter('details'),
+        notSent: notSentAfter('property details'),
       });
       progress.sentDetails = JSON.stringify(details);
     }

@@ -31,7 +31,7 @@ export function resumableStepMessage(title: string): string {
 }
 
 /** The step of an add-property run whose answer was lost and that no check showed stored. */
-export type StepInDoubt = 'details' | 'unit' | 'unit details' | { readonly photo: number };
+export type StepInDoubt = 'property details' | 'unit' | 'unit details' | { readonly photo: number };
 
 /** What of an add-property run was not sent after the step in doubt. */
 export type UnsentSteps = {
@@ -44,7 +44,7 @@ export type UnsentSteps = {
 };
 
 function inDoubtClause(step: StepInDoubt, photoCount: number): string {
-  if (step === 'details') return 'its new details may be saved too';
+  if (step === 'property details') return 'its new details may be saved too';
   if (step === 'unit') return 'its unit may be added too';
   if (step === 'unit details') return "its unit's new details may be saved too";
   return photoCount === 1

@@ -483,6 +483,53 @@ describe('createProperty', () => {
     expect(photo.calls).toHaveLength(2);
     expect(api.calls.filter((call) => route(call) === 'POST /properties')).toHaveLength(1);
   });
+
+  // A retry sends the changed details and the changed unit; one of those answers is lost behind
+  // a gateway's 502 though the server stored it. The property read again holds it, so the retry
+  // goes on: each later request goes out once, and the property is made.
+  test.each(['PUT /properties/41', 'PUT /units/9'])(
+    'a retry whose %s is lost but stored goes on to publishing',
+    async (lost) => {
+      const routes = scriptCreation();
+      api.on(
+        'POST',
+        '/properties/41/publish',
+        refusal(422, 'Not yet.'),
+        json({ data: property(41) }),
+      );
+      const stored = {
+        ...property(41),
+        title: 'Cedar',
+        property_type: 'block_of_flats',
+        address_line1: '12 Admiralty Way',
+        city: 'Lekki',
+        state: 'Lagos',
+        listing_purpose: 'rent',
+        is_furnished: true,
+        units: [{ id: 9, property_id: 41, unit_code: 'A1', rent_amount_kobo: 300000000 }],
+      };
+      api.on('GET', '/properties/41', json({ data: stored }));
+      const answer = (path: string) => (path === lost ? gatewayFault() : json({ data: {} }));
+      api.on('PUT', '/properties/41', answer('PUT /properties/41'));
+      api.on('PUT', '/units/9', answer('PUT /units/9'));
+      const repo = repository();
+      const progress = newCreatePropertyProgress();
+      await failureOf(repo.createProperty(createInput(), progress));
+
+      const before = api.calls.length;
+      await repo.createProperty(
+        { ...createInput(), title: 'Cedar', rentAmountKobo: 300000000 },
+        progress,
+      );
+      expect(
+        api.calls
+          .slice(before)
+          .filter((call) => call.method !== 'GET')
+          .map(route),
+      ).toEqual(['PUT /properties/41', 'PUT /units/9', 'POST /properties/41/publish']);
+      expect(routes.create.calls).toHaveLength(1);
+    },
+  );
 });
 
 describe('request bodies', () => {
