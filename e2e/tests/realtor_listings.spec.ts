@@ -4,6 +4,7 @@ import {
   answerOnceLate,
   expect,
   listingPhoto,
+  LOST_ANSWERS,
   loseAnswerOnce,
   requestsSent,
   screenshot,
@@ -181,29 +182,61 @@ test('the editor adds a gallery photo, makes it the cover and saves a new title'
   await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
 });
 
-// The server stores the new details and answers their PUT 200 with a PHP notice before the JSON:
-// those details are saved, and the new price and rooms still go out, once, before the editor
-// says so. Opened again, the editor shows the new title and price.
-test('an edit whose details are answered with a notice still saves the price', async ({
+// The server stores the new details and their answer is lost (a proxy's 502 or 504 page, a 200
+// page, a PHP notice before the JSON): the listing read again holds them, so the new price and
+// rooms still go out, once, before the editor says it is saved. Opened again, the editor shows
+// the new title and price.
+for (const lost of LOST_ANSWERS) {
+  test(`an edit whose details' answer is lost (${lost}) still saves the price, once`, async ({
+    page,
+    audit,
+  }) => {
+    await openListings(page, PRO);
+    await openEditor(page, 'Lekki Pearl Apartment');
+    await expect(page.getByTestId('edit-price')).toHaveValue('1800000');
+    await page.getByTestId('edit-title').fill('Lekki Pearl Residence');
+    await page.getByTestId('edit-price').fill('2,100,000');
+    await audit(`edit listing, new title and price (${lost})`);
+
+    await loseAnswerOnce(page, 'PUT', '/properties/150', lost);
+    await page.getByTestId('edit-save').click();
+    await expect(page.getByText('Listing updated')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
+    await audit(`realtor listings after a lost answer to the details (${lost})`);
+    expect(await requestsSent(page, 'PUT', '/properties/150')).toHaveLength(1);
+    const units = await requestsSent(page, 'PUT', '/units/250');
+    expect(units.map((call) => call.body.rent_amount_kobo)).toEqual([210_000_000]);
+
+    await openEditor(page, 'Lekki Pearl Residence');
+    await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');
+    await expect(page.getByTestId('edit-price')).toHaveValue('2100000');
+  });
+}
+
+// A proxy answers the details' PUT with its 502 page before the server stores anything: the
+// listing read again holds the old title, so the price is never sent, and the editor says what
+// may be saved and what was not.
+test('an edit whose lost details do not show sends no price and says so', async ({
   page,
   audit,
 }) => {
   await openListings(page, PRO);
   await openEditor(page, 'Lekki Pearl Apartment');
-  await expect(page.getByTestId('edit-price')).toHaveValue('1800000');
   await page.getByTestId('edit-title').fill('Lekki Pearl Residence');
   await page.getByTestId('edit-price').fill('2,100,000');
-  await audit('edit listing, new title and price');
 
-  await loseAnswerOnce(page, 'PUT', '/properties/150', 'php-notice');
+  const set = await page.request.post('/__fault-once', {
+    data: { method: 'PUT', path: '/properties/150' },
+  });
+  expect(set.ok()).toBe(true);
   await page.getByTestId('edit-save').click();
-  await expect(page.getByText('Listing updated')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Lekki Pearl Residence, Live' })).toBeVisible();
+  const said = page.getByText('The new title may be saved; the price was not sent. Save again.');
+  await expect(said).toBeVisible();
+  await expect(said).toBeInViewport({ ratio: 1 });
+  await audit('edit listing, details not shown after a lost answer');
+  await screenshot(page, 'realtor-edit-listing-price-not-sent');
   expect(await requestsSent(page, 'PUT', '/properties/150')).toHaveLength(1);
-  const units = await requestsSent(page, 'PUT', '/units/250');
-  expect(units.map((call) => call.body.rent_amount_kobo)).toEqual([210_000_000]);
-
-  await openEditor(page, 'Lekki Pearl Residence');
+  expect(await requestsSent(page, 'PUT', '/units/250')).toHaveLength(0);
   await expect(page.getByTestId('edit-title')).toHaveValue('Lekki Pearl Residence');
-  await expect(page.getByTestId('edit-price')).toHaveValue('2100000');
+  await expect(page.getByTestId('edit-price')).toHaveValue('2,100,000');
 });

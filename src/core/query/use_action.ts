@@ -44,6 +44,7 @@ import {
   outcomeUnknown,
   unconfirmedText,
 } from '../api/api_exception';
+import { carriedOut, notSentOf } from '../api/carried_out';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
 import { discard, type QueryRoot, screensNotified } from './app_query';
@@ -130,6 +131,24 @@ export function changes<T, R>(
       }
     }),
   );
+}
+
+/**
+ * Sends `step`, a change of its own, as one request of a change of several, but its last: settled
+ * as a change run alone would be (its check prepared right before the send, run once the answer
+ * is lost), so that a step shown stored goes on to the next request; otherwise the change stops
+ * there, its failure naming what was not sent (`notSent`).
+ */
+export async function sendStep<T>(
+  container: ProviderContainer,
+  step: Write<T>,
+  notSent: string,
+): Promise<T | undefined> {
+  const settle = step.settle === undefined ? undefined : await prepared(step.settle, container);
+  return carriedOut(step.send(container), {
+    stored: async () => settle !== undefined && (await settle()) !== undefined,
+    notSent,
+  });
 }
 
 /**
@@ -244,7 +263,9 @@ function failureWords<T>(
 ): string {
   if (unknown) {
     const { unconfirmed } = options;
-    const sentence = typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed;
+    // A change stopped part-way names what it did not send, over any sentence of its caller's.
+    const sentence =
+      notSentOf(error) ?? (typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed);
     // A sign-in, a workspace switch or an issued code is harmless to try again: without words
     // of its caller's, its failure keeps its own.
     const mayBeDone =

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/api/api_client';
-import { carriedOut } from '@/core/api/carried_out';
+import { carriedOut, stoppedBefore } from '@/core/api/carried_out';
 import { isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
 import { settledByReading } from '@/core/api/settled_by_reading';
 import { apiClientProvider } from '@/core/api/api_client_provider';
@@ -18,6 +18,8 @@ import {
   settlePhotoInDoubt,
   settleUnitInDoubt,
 } from './create_property_progress';
+import { holdsDetails, holdsUnit, isListed } from './held_changes';
+import { partlyAddedMessage, type StepInDoubt } from './unfinished_property';
 import {
   AssignTenantResult,
   FacilityClaimCodeResult,
@@ -182,15 +184,35 @@ export class PropertyRepository {
     }
     const id = progress.propertyId;
     if (id === undefined) return undefined;
+    const paths = input.imagePaths ?? [];
+    const publish = input.publish ?? true;
     // A retry reads the property back to settle a step whose answer was lost.
     const readBack = (): Promise<PropertySummary> => {
       nextStep();
       return this.getProperty(id);
     };
+    // A step whose answer was lost is looked for on the property at once: shown stored, the run
+    // goes on to the next step. The read counts as a request, so a session ended meanwhile
+    // stops it.
+    const readAgain = (): Promise<PropertySummary> => {
+      beforeNextStep();
+      return this.getProperty(id);
+    };
+    // What a run stopped at a step in doubt says it did not send: the steps after that one.
+    const notSentAfter = (inDoubt: StepInDoubt): string | undefined =>
+      partlyAddedMessage(input.title.trim(), inDoubt, {
+        unit: input.rentAmountKobo >= 0 && !progress.unitAdded && inDoubt !== 'unit',
+        photos: paths.length - progress.photosUploaded - (typeof inDoubt === 'object' ? 1 : 0),
+        photoCount: paths.length,
+        publish,
+      });
 
     if (progress.sentDetails !== JSON.stringify(details)) {
       nextStep();
-      await carriedOut(this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details)));
+      await carriedOut(this.client.put(ApiEndpoints.property(id), detailsUpdateBody(details)), {
+        stored: async () => holdsDetails(await readAgain(), updateInputOf(id, input)),
+        notSent: notSentAfter('property details'),
+      });
       progress.sentDetails = JSON.stringify(details);
     }
 
@@ -214,19 +236,30 @@ export class PropertyRepository {
         } catch (error) {
           if (!isUnreadSuccess(error)) {
             progress.unitInDoubt = outcomeUnknown(error);
-            throw error;
+            if (!progress.unitInDoubt) throw error;
+            // Found by its code, the unit stands: the run goes on with its id.
+            const settling = settleUnitInDoubt(progress, readAgain, unit.unit_code);
+            await settling.catch(() => undefined);
+            if (!progress.unitAdded) {
+              const notSent = notSentAfter('unit');
+              throw notSent === undefined ? error : stoppedBefore(error, notSent);
+            }
+            unitId = progress.unitId;
           }
         }
         progress.unitAdded = true;
         progress.unitId = unitId !== undefined && unitId > 0 ? unitId : undefined;
       } else if (progress.unitId !== undefined && progress.sentUnit !== JSON.stringify(unit)) {
         nextStep();
-        await carriedOut(this.client.put(ApiEndpoints.unit(progress.unitId), unit));
+        const unitInput = { unitId: progress.unitId, ...unitInputOf(input, unit.unit_code) };
+        await carriedOut(this.client.put(ApiEndpoints.unit(progress.unitId), unit), {
+          stored: async () => holdsUnit(await readAgain(), unitInput),
+          notSent: notSentAfter('unit details'),
+        });
         progress.sentUnit = JSON.stringify(unit);
       }
     }
 
-    const paths = input.imagePaths ?? [];
     await settlePhotoInDoubt(progress, readBack, paths.length);
     for (let index = progress.photosUploaded; index < paths.length; index += 1) {
       nextStep();
@@ -239,17 +272,25 @@ export class PropertyRepository {
         );
       } catch (error) {
         progress.photoInDoubt = outcomeUnknown(error);
-        throw error;
+        const notSent = notSentAfter({ photo: index + 1 });
+        throw notSent === undefined ? error : stoppedBefore(error, notSent);
       }
       progress.photosUploaded = index + 1;
     }
 
-    // The property is made either way: an answer that does not read gives undefined.
+    // The property is made either way: an answer that does not read gives undefined, and so
+    // does a publish whose answer was lost once the property read again is listed, or a read
+    // back, after every step is done, that brings nothing.
     nextStep();
-    const body =
-      (input.publish ?? true)
-        ? await this.client.post(ApiEndpoints.propertyPublish(id))
-        : await this.client.get(ApiEndpoints.property(id));
+    const body = publish
+      ? await carriedOut(this.client.post(ApiEndpoints.propertyPublish(id)), {
+          stored: async () => isListed(await readAgain()),
+        })
+      : await this.client.get(ApiEndpoints.property(id)).catch((error: unknown) => {
+          if (outcomeUnknown(error)) return undefined;
+          throw error;
+        });
+    if (body === undefined) return undefined;
     return acceptedRecord(() => PropertySummary.fromJson(requiredData(body, 'createProperty')));
   }
 
@@ -431,6 +472,39 @@ export class PropertyRepository {
  */
 function detailsUpdateBody(details: JsonMap): JsonMap {
   return { description: '', ...details };
+}
+
+/** The details a create sent, as an update of the made property would send them. */
+function updateInputOf(id: number, input: CreatePropertyInput): UpdatePropertyInput {
+  const amenityIds = input.amenityIds ?? [];
+  return {
+    id,
+    title: input.title,
+    description: input.description ?? '',
+    propertyType: input.propertyType,
+    addressLine1: input.addressLine1,
+    city: input.city,
+    state: input.state,
+    ...(input.listingPurpose !== '' ? { listingPurpose: input.listingPurpose } : {}),
+    isFurnished: input.isFurnished,
+    isServiced: input.isServiced,
+    isNewlyBuilt: input.isNewlyBuilt,
+    // None sent leaves the amenities as they were.
+    ...(amenityIds.length > 0 ? { amenityIds } : {}),
+  };
+}
+
+/** The first unit a create sent, as an update of it would send it. */
+function unitInputOf(
+  input: CreatePropertyInput,
+  unitCode: string,
+): Omit<UpdateUnitInput, 'unitId'> {
+  return {
+    unitCode,
+    rentAmountKobo: input.rentAmountKobo,
+    ...(input.bedrooms !== undefined ? { bedrooms: input.bedrooms } : {}),
+    ...(input.bathrooms !== undefined ? { bathrooms: input.bathrooms } : {}),
+  };
 }
 
 function createPropertyBody(input: CreatePropertyInput): JsonMap {

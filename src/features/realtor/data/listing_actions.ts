@@ -1,7 +1,7 @@
-import { carriedOut } from '@/core/api/carried_out';
+import { stoppedBefore } from '@/core/api/carried_out';
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
-import { changes, makes, write, type Write } from '@/core/query/use_action';
+import { changes, makes, sendStep, write, type Write } from '@/core/query/use_action';
 import {
   addProperty,
   updatePropertyDetails,
@@ -19,6 +19,7 @@ import type { PropertySummary } from '@/features/properties/data/property_summar
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
+import { joinedList } from '@/shared/utils/format';
 import {
   dashboardRoot,
   listingAllowanceRoot,
@@ -72,20 +73,45 @@ export const postListing = (
 /*
  * A change of several requests stops between them once its session has ended: the rest never
  * goes out under another user's token. A request whose success does not read was carried out,
- * and the change goes on to the next: only the last one's ends the change as done.
+ * and so was one whose answer was lost but that the listing, read again, shows stored: the
+ * change goes on to the next, and only the last one's answer ends it as done. Where the check
+ * does not show it, the change stops, and its message names what was not sent.
  */
 
 /**
- * The listing's details, then its unit's rooms and price when it has a unit. One whose answer
- * was lost is saved once the listing, read again, holds both.
+ * What the listing edit says when its details' answer was lost and the listing read again does
+ * not show them, so the unit's request was not sent: the details changed ("title", "address")
+ * and the unit's parts changed ("price", "rooms"), each named, else all of them.
+ * "The new title may be saved; the price was not sent. Save again."
  */
-export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInput): Write<void> =>
+export function listingPartlySaved(details: readonly string[], unit: readonly string[]): string {
+  const saved = details.length === 0 ? 'The details' : `The new ${joinedList(details)}`;
+  const parts = unit.length === 0 ? ['price', 'rooms'] : unit;
+  const verb = parts.length === 1 && parts[0] !== 'rooms' ? 'was' : 'were';
+  return `${saved} may be saved; the ${joinedList(parts)} ${verb} not sent. Save again.`;
+}
+
+/**
+ * The listing's details, then its unit's rooms and price when it has a unit. One whose answer
+ * was lost is saved once the listing, read again, holds both. `notSent` is what the user is told
+ * when the details' answer was lost and the listing does not show them: the unit's request has
+ * not gone out.
+ */
+export const updateListing = (
+  details: UpdatePropertyInput,
+  unit?: UpdateUnitInput,
+  notSent: string = listingPartlySaved([], []),
+): Write<void> =>
   changes(
     write(
       async (container) => {
         const stillSameSession = sessionCheck(container);
-        await carriedOut(updatePropertyDetails(details).send(container));
-        if (unit === undefined) return;
+        // Alone, the details are the last request: the change's own check settles them.
+        if (unit === undefined) {
+          await updatePropertyDetails(details).send(container);
+          return;
+        }
+        await sendStep(container, updatePropertyDetails(details), notSent);
         stillSameSession();
         await updateUnit(unit, details.id).send(container);
       },
@@ -96,9 +122,29 @@ export const updateListing = (details: UpdatePropertyInput, unit?: UpdateUnitInp
   );
 
 /**
+ * What adding photos says when photo `inDoubt` (from 1) went without an answer and the listing
+ * read again does not show it, so the `left` after it were not sent.
+ * "2 photos added, and the next may be too; the last 3 were not sent. Check the gallery, then
+ * add them again."
+ */
+export function photosPartlyAdded(inDoubt: number, left: number): string {
+  const done = inDoubt - 1;
+  const added =
+    done === 0
+      ? 'The first photo may be added'
+      : `${done} photo${done === 1 ? '' : 's'} added, and the next may be too`;
+  const rest = left === 1 ? 'the last one was' : `the last ${left} were`;
+  return `${added}; ${rest} not sent. Check the gallery, then add ${left === 1 ? 'it' : 'them'} again.`;
+}
+
+/** What making a gallery photo the cover says when its upload is in doubt: the delete is unsent. */
+export const COVER_PARTLY_MADE =
+  'The featured image may be updated; its old copy was not deleted. Check the photos before trying again.';
+
+/**
  * Uploads the photos one after another; gives how many went up (undefined when the last answer
  * did not read). A photo whose answer was lost is looked for among the images read again, and
- * one that stands is not sent twice.
+ * one that stands is not sent twice; one that does not stops the rest, which are named.
  */
 export const addListingPhotos = (
   propertyId: number,
@@ -112,7 +158,12 @@ export const addListingPhotos = (
       let uploaded = 0;
       for (const path of paths) {
         if (uploaded > 0) stillSameSession();
-        await repository.uploadPhotoSettled({ propertyId, path, isCover }, stillSameSession);
+        try {
+          await repository.uploadPhotoSettled({ propertyId, path, isCover }, stillSameSession);
+        } catch (error) {
+          const left = paths.length - uploaded - 1;
+          throw left === 0 ? error : stoppedBefore(error, photosPartlyAdded(uploaded + 1, left));
+        }
         uploaded += 1;
       }
       return uploaded;
@@ -120,29 +171,40 @@ export const addListingPhotos = (
     ...LISTING_VIEWS,
   );
 
-/** Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted. */
+/**
+ * Makes a gallery photo the cover: downloaded, sent again as the cover, the old copy deleted.
+ * A delete whose answer was lost is done once the listing no longer holds the old copy.
+ */
 export const makeListingCover = (
   propertyId: number,
   image: { readonly id: number; readonly url: string },
 ): Write<void> =>
-  write(
-    async (container) => {
-      const stillSameSession = sessionCheck(container);
-      const repository = container.read(propertyRepositoryProvider);
-      const download = await downloadCover(image.url, image.id);
-      try {
-        stillSameSession();
-        await repository.uploadPhotoSettled(
-          { propertyId, path: download.path, fileName: download.fileName, isCover: true },
-          stillSameSession,
-        );
-        stillSameSession();
-        await repository.deletePropertyImage(propertyId, image.id);
-      } finally {
-        await download.remove().catch(() => undefined);
-      }
-    },
-    ...LISTING_VIEWS,
+  changes(
+    write(
+      async (container) => {
+        const stillSameSession = sessionCheck(container);
+        const repository = container.read(propertyRepositoryProvider);
+        const download = await downloadCover(image.url, image.id);
+        try {
+          stillSameSession();
+          await repository
+            .uploadPhotoSettled(
+              { propertyId, path: download.path, fileName: download.fileName, isCover: true },
+              stillSameSession,
+            )
+            .catch((error: unknown) => {
+              throw stoppedBefore(error, COVER_PARTLY_MADE);
+            });
+          stillSameSession();
+          await repository.deletePropertyImage(propertyId, image.id);
+        } finally {
+          await download.remove().catch(() => undefined);
+        }
+      },
+      ...LISTING_VIEWS,
+    ),
+    (container) => container.read(propertyRepositoryProvider).getProperty(propertyId),
+    (listing) => !listing.images.some((held) => held.id === image.id),
   );
 
 /** Deletes a photo; one whose answer was lost is done once the listing no longer holds it. */

@@ -1,4 +1,5 @@
 import { ApiException, isUnreadSuccess, outcomeUnknown } from '@/core/api/api_exception';
+import { notSentOf } from '@/core/api/carried_out';
 import { RecordFormatError } from '@/shared/utils/readers';
 import { apiFailureOf, failureOf } from '@test/failures';
 import {
@@ -230,34 +231,57 @@ describe('createProperty', () => {
     },
   );
 
-  test.each<[string, Answer[], string[]]>([
-    [
-      'it stands: the retry finds it by its code',
-      [json({ data: property(41, { units: [{ id: 9, property_id: 41, unit_code: 'A1' }] }) })],
-      ['GET /properties/41', 'POST /properties/41/publish'],
-    ],
-    [
-      'it does not: the retry adds it',
-      [json({ data: property(41, { units: [] }) })],
-      ['GET /properties/41', 'POST /properties/41/units', 'POST /properties/41/publish'],
-    ],
-  ])(
-    'a unit whose answer was lost is looked for before it is sent again: %s',
-    async (_label, read, retried) => {
-      const routes = scriptCreation();
-      api.on('POST', '/properties/41/units', gatewayFault(), json({ data: { id: 9 } }));
-      api.on('GET', '/properties/41', ...(read as [Answer]));
-      const repo = repository();
-      const progress = newCreatePropertyProgress();
-      const input = createInput({ unitCode: 'A1' });
-      await failureOf(repo.createProperty(input, progress));
-      const before = api.calls.length;
-      await repo.createProperty(input, progress);
-      expect(api.calls.slice(before).map(route)).toEqual(retried);
-      expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
-      expect(routes.create.calls).toHaveLength(1);
-    },
-  );
+  // The unit's answer is lost behind a gateway's 502: the property, read again at once, says
+  // whether it stands. Found by its code, the run goes on with it; else the run stops, naming
+  // what was not sent, and the retry adds it.
+  test('a unit whose answer was lost and that stands is found at once: the run goes on', async () => {
+    const routes = scriptCreation();
+    const unit = api.on('POST', '/properties/41/units', gatewayFault());
+    api.on(
+      'GET',
+      '/properties/41',
+      json({ data: property(41, { units: [{ id: 9, property_id: 41, unit_code: 'A1' }] }) }),
+    );
+    const progress = newCreatePropertyProgress();
+    const input = createInput({ unitCode: 'A1', imagePaths: ['file:///a.jpg'] });
+    await expect(repository().createProperty(input, progress)).resolves.toBeDefined();
+    expect(api.calls.map(route)).toEqual([
+      'POST /properties',
+      'POST /properties/41/units',
+      'GET /properties/41',
+      'POST /properties/41/images',
+      'POST /properties/41/publish',
+    ]);
+    expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
+    expect(unit.calls).toHaveLength(1);
+    expect(routes.create.calls).toHaveLength(1);
+  });
+
+  test('a unit whose answer was lost and that does not stand stops the run; the retry adds it', async () => {
+    const routes = scriptCreation();
+    api.on('POST', '/properties/41/units', gatewayFault(), json({ data: { id: 9 } }));
+    api.on('GET', '/properties/41', json({ data: property(41, { units: [] }) }));
+    const repo = repository();
+    const progress = newCreatePropertyProgress();
+    const input = createInput({ unitCode: 'A1', imagePaths: ['file:///a.jpg', 'file:///b.jpg'] });
+    const error = await failureOf(repo.createProperty(input, progress));
+    expect(notSentOf(error)).toBe(
+      'Palm Court was added, and its unit may be added too; its 2 photos were not sent, and it is not published yet. Try again to finish it.',
+    );
+    expect(outcomeUnknown(error)).toBe(true);
+    expect(routes.images.calls).toHaveLength(0);
+    const before = api.calls.length;
+    await repo.createProperty(input, progress);
+    // The check at once found no unit, so the retry sends it without looking again.
+    expect(api.calls.slice(before).map(route)).toEqual([
+      'POST /properties/41/units',
+      'POST /properties/41/images',
+      'POST /properties/41/images',
+      'POST /properties/41/publish',
+    ]);
+    expect(progress).toMatchObject({ unitAdded: true, unitId: 9 });
+    expect(routes.create.calls).toHaveLength(1);
+  });
 
   // The retry's own check of a step whose answer was lost gets a 200 it cannot read (a captive
   // portal's page, or no record): it tells nothing, so the step stays in doubt and the retry
@@ -402,10 +426,31 @@ describe('createProperty', () => {
     },
   );
 
-  test('a published property whose answer does not read is made all the same', async () => {
-    scriptCreation();
-    api.on('POST', '/properties/41/publish', json({ data: { id: 41, title: 7 } }));
-    await expect(repository().createProperty(createInput())).resolves.toBeUndefined();
+  // Every step went through; only the last answer fails to bring the property back.
+  test.each<[string, Partial<CreatePropertyInput>, () => void]>([
+    [
+      'a published property whose answer does not read',
+      {},
+      () => void api.on('POST', '/properties/41/publish', json({ data: { id: 41, title: 7 } })),
+    ],
+    [
+      'a published property whose answer was lost, listed when read again',
+      {},
+      () => {
+        api.on('POST', '/properties/41/publish', gatewayFault());
+        api.on('GET', '/properties/41', json({ data: property(41, { status: 'published' }) }));
+      },
+    ],
+    [
+      'a property kept unpublished whose read back was lost',
+      { publish: false },
+      () => void api.on('GET', '/properties/41', gatewayFault()),
+    ],
+  ])('%s is made all the same', async (_label, extra, last) => {
+    const routes = scriptCreation();
+    last();
+    await expect(repository().createProperty(createInput(extra))).resolves.toBeUndefined();
+    expect([routes.create.calls.length, routes.unit.calls.length]).toEqual([1, 1]);
   });
 
   test('a retry sends the details changed since the first step with the property', async () => {
@@ -438,6 +483,53 @@ describe('createProperty', () => {
     expect(photo.calls).toHaveLength(2);
     expect(api.calls.filter((call) => route(call) === 'POST /properties')).toHaveLength(1);
   });
+
+  // A retry sends the changed details and the changed unit; one of those answers is lost behind
+  // a gateway's 502 though the server stored it. The property read again holds it, so the retry
+  // goes on: each later request goes out once, and the property is made.
+  test.each(['PUT /properties/41', 'PUT /units/9'])(
+    'a retry whose %s is lost but stored goes on to publishing',
+    async (lost) => {
+      const routes = scriptCreation();
+      api.on(
+        'POST',
+        '/properties/41/publish',
+        refusal(422, 'Not yet.'),
+        json({ data: property(41) }),
+      );
+      const stored = {
+        ...property(41),
+        title: 'Cedar',
+        property_type: 'block_of_flats',
+        address_line1: '12 Admiralty Way',
+        city: 'Lekki',
+        state: 'Lagos',
+        listing_purpose: 'rent',
+        is_furnished: true,
+        units: [{ id: 9, property_id: 41, unit_code: 'A1', rent_amount_kobo: 300000000 }],
+      };
+      api.on('GET', '/properties/41', json({ data: stored }));
+      const answer = (path: string) => (path === lost ? gatewayFault() : json({ data: {} }));
+      api.on('PUT', '/properties/41', answer('PUT /properties/41'));
+      api.on('PUT', '/units/9', answer('PUT /units/9'));
+      const repo = repository();
+      const progress = newCreatePropertyProgress();
+      await failureOf(repo.createProperty(createInput(), progress));
+
+      const before = api.calls.length;
+      await repo.createProperty(
+        { ...createInput(), title: 'Cedar', rentAmountKobo: 300000000 },
+        progress,
+      );
+      expect(
+        api.calls
+          .slice(before)
+          .filter((call) => call.method !== 'GET')
+          .map(route),
+      ).toEqual(['PUT /properties/41', 'PUT /units/9', 'POST /properties/41/publish']);
+      expect(routes.create.calls).toHaveLength(1);
+    },
+  );
 });
 
 describe('request bodies', () => {

@@ -21,6 +21,7 @@ function answerCreate(
     unit?: Answer;
     publish?: [Answer, ...Answer[]];
     portfolio?: [Answer, ...Answer[]];
+    read?: [Answer, ...Answer[]];
   } = {},
 ) {
   return {
@@ -29,6 +30,12 @@ function answerCreate(
     create: api.on('POST', '/properties', answers.create ?? CREATED),
     unit: api.on('POST', '/properties/77/units', answers.unit ?? json({ data: { id: 1 } })),
     publish: api.on('POST', '/properties/77/publish', ...(answers.publish ?? [PUBLISHED])),
+    // Read again after a step whose answer was lost: the property, still unpublished.
+    read: api.on(
+      'GET',
+      '/properties/77',
+      ...(answers.read ?? [json({ data: { id: 77, title: 'Lekki Apartment', units: [] } })]),
+    ),
   };
 }
 
@@ -202,25 +209,26 @@ test('after a failure at publish, a retry goes on from the property made, withou
   expect(routes.publish.calls).toHaveLength(2);
 });
 
-// The unit's answer is lost, so the retry first reads the property to see whether the unit
-// stands; that read gets a captive portal's 200 page, which tells nothing: the create stays in
-// doubt, never "added" with its unit unsent, and the next try checks again and finishes.
-test('a retry whose check of its unit reads a page of HTML stays in doubt, then finishes', async () => {
+// The unit's answer is lost, so the property is read at once to see whether the unit stands;
+// that read gets a captive portal's 200 page, which tells nothing: the create stays in doubt,
+// never "added" with its unit unsent, and says what was not sent. The next try checks again (the
+// page once more), and the one after finds no unit, sends it and finishes.
+test('a check of a lost unit that reads a page of HTML stays in doubt, then finishes', async () => {
+  const portal = new Response('<html><body>Sign in to the Wi-Fi</body></html>', { status: 200 });
   const routes = answerCreate({
     unit: new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+    read: [portal, portal.clone(), json({ data: { id: 77, title: 'Lekki Apartment', units: [] } })],
   });
   const { result } = await openSheet();
   fillRequired();
   press();
-  // The property stands; the unit may: the next press checks it before sending it again.
-  expect(await screen.findByText(RESUME)).toBeOnTheScreen();
+  expect(
+    await screen.findByText(
+      'Lekki Apartment was added, and its unit may be added too; it is not published yet. Try again to finish it.',
+    ),
+  ).toBeOnTheScreen();
+  expect(routes.publish.calls).toHaveLength(0);
 
-  const check = api.on(
-    'GET',
-    '/properties/77',
-    new Response('<html><body>Sign in to the Wi-Fi</body></html>', { status: 200 }),
-    json({ data: { id: 77, title: 'Lekki Apartment', units: [] } }),
-  );
   api.on('POST', '/properties/77/units', json({ data: { id: 1 } }));
   press();
   expect(await screen.findByText(RESUME)).toBeOnTheScreen();
@@ -231,7 +239,7 @@ test('a retry whose check of its unit reads a page of HTML stays in doubt, then 
   press();
   expect(await result).toBe(true);
   expect(await screen.findByText('Lekki Apartment added to your portfolio')).toBeOnTheScreen();
-  expect(check.calls).toHaveLength(2);
+  expect(routes.read.calls).toHaveLength(3);
   expect(routes.create.calls).toHaveLength(1);
   expect(api.calls.filter((call) => call.path === '/properties/77/units')).toHaveLength(2);
   expect(routes.publish.calls).toHaveLength(1);

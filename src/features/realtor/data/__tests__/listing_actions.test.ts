@@ -1,3 +1,4 @@
+import { notSentOf } from '@/core/api/carried_out';
 import { SessionChangedError } from '@/core/query/session_check';
 import { sendChange, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
@@ -8,7 +9,9 @@ import {
   type HeldAnswer,
   held,
   json,
-  type Method,
+  gatewayFault,
+  type RecordedCall,
+  refusal,
   setUpRecordingHarness,
 } from '@test/recording_harness';
 import { containerAs, signedInAs } from '@test/render';
@@ -16,7 +19,13 @@ import { containerAs, signedInAs } from '@test/render';
 import { downloadCover } from '../../media/cover_download';
 import { newCreatePropertyProgress } from '@/features/properties/data/create_property_progress';
 
-import { addListingPhotos, makeListingCover, postListing, updateListing } from '../listing_actions';
+import {
+  addListingPhotos,
+  COVER_PARTLY_MADE,
+  makeListingCover,
+  postListing,
+  updateListing,
+} from '../listing_actions';
 
 jest.mock('@/shared/media/open_file_part', () => ({
   openFilePart: jest.fn(async (_uri: string, name: string) => ({
@@ -152,98 +161,209 @@ test.each(Object.keys(cases))('%s sends every request while the session holds', 
   expect(api.calls.length).toBe(sent);
 });
 
-/** One request of a change of several, as the server answers it when all goes well. */
-type Step = { readonly method: Method; readonly path: string; readonly body: unknown };
+type Json = Record<string, unknown>;
 
-type Chain = {
-  readonly change: () => Write<unknown>;
-  /** The requests that change something, in the order they go out. */
-  readonly steps: readonly Step[];
-  /** The reads in between; `made` tells whether the first step has gone through. */
-  readonly reads?: (made: () => boolean) => void;
-};
+/** How the server answers a change: stored and answered so, or never stored (undefined). */
+type Answering = (index: number) => ((body: unknown) => Answer) | undefined;
 
-const chains: Record<string, Chain> = {
-  "a listing's details and then its unit": {
-    change: () => updateListing(DETAILS, { unitId: 70, bedrooms: 2, rentAmountKobo: 95_000_000 }),
-    steps: [
-      { method: 'PUT', path: '/properties/7', body: { data: { id: 7, title: 'Lekki Pearl' } } },
-      { method: 'PUT', path: '/units/70', body: { data: { id: 70 } } },
+/**
+ * A stand-in of the realtor's listings that stores what each change sends: listing 7 (with unit
+ * 70 and photos 50 and 51), and whatever a post makes (as listing 90). `answering` says, by the
+ * order the changes came in, how each is answered once stored, or that it is never stored and
+ * answered with a proxy's 502 page.
+ */
+function storingListings(answering: Answering) {
+  const listings = new Map<number, Json>([
+    [
+      7,
+      {
+        id: 7,
+        title: 'Lekki Pearl',
+        status: 'published',
+        property_type: 'flats_apartments',
+        address_line1: '7 Fola Osibo',
+        city: 'Lekki',
+        state: 'Lagos',
+        units: [{ id: 70, property_id: 7, unit_code: '1', bedrooms: 1, bathrooms: 1 }],
+        images: [
+          { id: 50, url: 'https://cdn.test/front.jpg', is_cover: true },
+          { id: 51, url: 'https://cdn.test/lounge.jpg', is_cover: false },
+        ],
+      },
     ],
-    // An unread success is read again as any answer that leaves something unsaid.
-    reads: () => void api.on('GET', '/properties/7', LISTING),
+  ]);
+  let changes = 0;
+  const change =
+    (store: (call: RecordedCall, listing: Json) => unknown) =>
+    (call: RecordedCall): Answer => {
+      const answer = answering(changes++);
+      if (answer === undefined) return gatewayFault();
+      const id = Number(call.path.split('/')[2]);
+      return answer({ data: store(call, listings.get(id) ?? {}) });
+    };
+  const listOf = (listing: Json, key: string): Json[] => listing[key] as Json[];
+  api.on('GET', '/properties', () => json({ data: [...listings.values()] }));
+  api.on('GET', '/properties/:id', (call) =>
+    json({ data: listings.get(Number(call.path.split('/')[2])) }),
+  );
+  api.on(
+    'POST',
+    '/properties',
+    change((call) => {
+      const made = { ...(call.body as Json), id: 90, status: 'draft', units: [], images: [] };
+      listings.set(90, made);
+      return made;
+    }),
+  );
+  api.on(
+    'PUT',
+    '/properties/:id',
+    change((call, listing) => Object.assign(listing, call.body as Json)),
+  );
+  api.on(
+    'POST',
+    '/properties/:id/units',
+    change((call, listing) => {
+      const unit = { ...(call.body as Json), id: 91, property_id: listing.id };
+      listing.units = [...listOf(listing, 'units'), unit];
+      return unit;
+    }),
+  );
+  api.on(
+    'PUT',
+    '/units/:id',
+    change((call) => Object.assign(listOf(listings.get(7)!, 'units')[0]!, call.body as Json)),
+  );
+  api.on(
+    'POST',
+    '/properties/:id/images',
+    change((_call, listing) => {
+      const images = listOf(listing, 'images');
+      const image = { id: 60 + images.length, url: 'https://cdn.test/new.jpg', is_cover: false };
+      listing.images = [...images, image];
+      return image;
+    }),
+  );
+  api.on(
+    'DELETE',
+    '/properties/:id/images/:imageId',
+    change((call, listing) => {
+      const id = Number(call.path.split('/')[4]);
+      listing.images = listOf(listing, 'images').filter((image) => image.id !== id);
+      return null;
+    }),
+  );
+  api.on(
+    'POST',
+    '/properties/:id/publish',
+    change((_call, listing) => Object.assign(listing, { status: 'published' })),
+  );
+}
+
+/** The changes of several requests: each with the requests that change something, in order. */
+const chains: Record<string, { change: () => Write<unknown>; steps: readonly string[] }> = {
+  "a listing's details and then its unit": {
+    change: () =>
+      updateListing(
+        { ...DETAILS, title: 'Lekki Pearl Residences' },
+        {
+          unitId: 70,
+          bedrooms: 2,
+          bathrooms: 2,
+          rentAmountKobo: 95_000_000,
+        },
+      ),
+    steps: ['PUT /properties/7', 'PUT /units/70'],
   },
   'a gallery photo made the cover': {
     change: () => makeListingCover(7, { id: 51, url: 'https://cdn.test/lounge.jpg' }),
-    steps: [
-      { method: 'POST', path: '/properties/7/images', body: { data: { id: 60 } } },
-      { method: 'DELETE', path: '/properties/7/images/51', body: { data: null } },
-    ],
-    reads: () => void api.on('GET', '/properties/7', LISTING),
+    steps: ['POST /properties/7/images', 'DELETE /properties/7/images/51'],
   },
   'photos one after another': {
-    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg']),
-    steps: [
-      { method: 'POST', path: '/properties/7/images', body: { data: { id: 60 } } },
-      { method: 'POST', path: '/properties/7/images', body: { data: { id: 61 } } },
-    ],
-    reads: () => void api.on('GET', '/properties/7', LISTING),
+    change: () => addListingPhotos(7, ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']),
+    steps: ['POST /properties/7/images', 'POST /properties/7/images', 'POST /properties/7/images'],
   },
   'a new listing, its unit, photo and publishing': {
     change: () => postListing(NEW_LISTING, newCreatePropertyProgress()),
     steps: [
-      { method: 'POST', path: '/properties', body: { data: { id: 90 } } },
-      { method: 'POST', path: '/properties/90/units', body: { data: { id: 91 } } },
-      { method: 'POST', path: '/properties/90/images', body: { data: { id: 92 } } },
-      {
-        method: 'POST',
-        path: '/properties/90/publish',
-        body: { data: { id: 90, title: 'Ikoyi' } },
-      },
+      'POST /properties',
+      'POST /properties/90/units',
+      'POST /properties/90/images',
+      'POST /properties/90/publish',
     ],
-    // A first answer that does not read names no id: the listing is found among the realtor's.
-    reads: (made) =>
-      void api.on('GET', '/properties', () =>
-        json({
-          data: made()
-            ? [{ id: 90, title: 'Ikoyi Duplex', address_line1: '4 Bourdillon Road', city: 'Ikoyi' }]
-            : [],
-        }),
-      ),
   },
 };
 
-// The server carries each request out; one of them is answered 200 with a PHP notice before
-// its JSON. That request is done, and the change goes on: every later one still goes out once,
-// and the change is done only once the last has gone.
+const changesSent = () =>
+  api.calls.filter((call) => call.method !== 'GET').map((call) => `${call.method} ${call.path}`);
+
+/** How the answer of a request the server carried out reaches the app. */
+const lostAnswers: Record<string, (body: unknown) => Answer> = {
+  // A 200 with a PHP notice before its JSON: a success that does not read.
+  unread: (body) => answered('php-notice', body),
+  "a proxy's 502 page": (body) => answered('bad-gateway', body),
+  'a 504 page': () => gatewayFault(504),
+  "the server's own 503 in words": () => refusal(503, 'Service unavailable.'),
+};
+
+// The server carries each request out; one of them is answered so that the app cannot tell:
+// the listing read again shows it stored, so the change goes on, every later request still goes
+// out once, and the change is done only once the last has gone.
 describe.each(Object.keys(chains))('%s', (name) => {
-  const { change, steps, reads } = chains[name]!;
-  test.each(steps.map((_step, index) => index))(
-    'with the answer of request %i unread, sends every request once, in order',
-    async (unread) => {
-      const first = steps[0]!;
-      const made = () =>
-        api.calls.some((call) => call.method === first.method && call.path === first.path);
-      reads?.(made);
-      // Steps on one route answer in turn.
-      const routes = new Map<string, Answer[]>();
-      steps.forEach((step, index) => {
-        const key = `${step.method} ${step.path}`;
-        const answer = index === unread ? answered('php-notice', step.body) : json(step.body);
-        routes.set(key, [...(routes.get(key) ?? []), answer]);
-      });
-      for (const [key, answers] of routes) {
-        const [method, path] = key.split(' ') as [Method, string];
-        api.on(method, path, ...(answers as [Answer, ...Answer[]]));
-      }
-      const { container } = containerAs('realtor');
+  const { change, steps } = chains[name]!;
+  describe.each(Object.keys(lostAnswers))('with %s', (lost) => {
+    test.each(steps.map((_step, index) => index))(
+      'at request %i, sends every request once, in order, and is done',
+      async (at) => {
+        storingListings((index) => (index === at ? lostAnswers[lost] : json));
+        const { container } = containerAs('realtor');
 
-      await expect(sendChange(container, change())).resolves.toBe(true);
+        await expect(sendChange(container, change())).resolves.toBe(true);
 
-      const sent = api.calls
-        .filter((call) => call.method !== 'GET')
-        .map((call) => `${call.method} ${call.path}`);
-      expect(sent).toEqual(steps.map((step) => `${step.method} ${step.path}`));
-    },
-  );
+        expect(changesSent()).toEqual(steps);
+      },
+    );
+  });
+});
+
+// The answer of an earlier request is lost and the server never stored it: the change stops
+// there, sends nothing more, and says what may be done and what was not sent.
+test.each<[string, number, string]>([
+  [
+    "a listing's details and then its unit",
+    0,
+    'The details may be saved; the price and rooms were not sent. Save again.',
+  ],
+  ['a gallery photo made the cover', 0, COVER_PARTLY_MADE],
+  [
+    'photos one after another',
+    0,
+    'The first photo may be added; the last 2 were not sent. Check the gallery, then add them again.',
+  ],
+  [
+    'photos one after another',
+    1,
+    '1 photo added, and the next may be too; the last one was not sent. Check the gallery, then add it again.',
+  ],
+  [
+    'a new listing, its unit, photo and publishing',
+    1,
+    'Ikoyi Duplex was added, and its unit may be added too; its photo was not sent, and it is not published yet. Try again to finish it.',
+  ],
+  [
+    'a new listing, its unit, photo and publishing',
+    2,
+    'Ikoyi Duplex was added, and its photo may be added too; it is not published yet. Try again to finish it.',
+  ],
+])('%s whose request %i is lost unstored stops and names the rest', async (name, at, words) => {
+  const { change, steps } = chains[name]!;
+  storingListings((index) => (index === at ? undefined : json));
+  const { container } = containerAs('realtor');
+
+  const failure = await change()
+    .send(container)
+    .catch((error: unknown) => error);
+
+  expect(notSentOf(failure)).toBe(words);
+  expect(changesSent()).toEqual(steps.slice(0, at + 1));
 });

@@ -6,7 +6,7 @@ import {
   normalizeListingPurpose,
   normalizePropertyType,
 } from '@/shared/models/property_listing_options';
-import { nairaFromKobo } from '@/shared/utils/money';
+import { koboFromNaira, nairaFromKobo } from '@/shared/utils/money';
 
 export const MAX_GALLERY_PICK = 8;
 export const REQUIRED_MESSAGE = 'Title, address, city and state are required.';
@@ -63,4 +63,42 @@ export function formOf(record: PropertySummary): Form {
     bathrooms: unit?.bathrooms ?? 2,
     unitId: unit?.id,
   };
+}
+
+const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>): boolean =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
+/**
+ * What a save changes against the listing as stored (`stored`, the form a record fills): the
+ * details by name ("title", "address", ...) and the unit's parts ("price", "rooms"), so that a
+ * save stopped between them can say which were not sent.
+ */
+export function changedParts(stored: Form, typed: Form): { details: string[]; unit: string[] } {
+  const differs = (a: string, b: string): boolean => a.trim() !== b.trim();
+  const details = [
+    ...(differs(stored.title, typed.title) ? ['title'] : []),
+    ...(stored.purpose !== typed.purpose ? ['listing purpose'] : []),
+    ...(stored.propertyType !== typed.propertyType ? ['property type'] : []),
+    ...(stored.furnished !== typed.furnished ||
+    stored.serviced !== typed.serviced ||
+    stored.newlyBuilt !== typed.newlyBuilt
+      ? ['features']
+      : []),
+    ...(!sameSet(stored.facilities, typed.facilities) ? ['facilities'] : []),
+    ...(differs(stored.address, typed.address) ||
+    differs(stored.city, typed.city) ||
+    differs(stored.state, typed.state)
+      ? ['address']
+      : []),
+    ...(differs(stored.description, typed.description) ? ['description'] : []),
+  ];
+  // A blank price, or one that does not read, is not sent.
+  const rent = koboFromNaira(typed.price);
+  const unit = [
+    ...(rent !== undefined && rent !== koboFromNaira(stored.price) ? ['price'] : []),
+    ...(stored.bedrooms !== typed.bedrooms || stored.bathrooms !== typed.bathrooms
+      ? ['rooms']
+      : []),
+  ];
+  return { details, unit };
 }

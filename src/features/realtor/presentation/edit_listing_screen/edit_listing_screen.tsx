@@ -31,10 +31,11 @@ import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
-import { updateListing } from '../../data/listing_actions';
+import { listingPartlySaved, updateListing } from '../../data/listing_actions';
 import { ListingFacilitiesField, ListingLocationFields } from '../listing_form_fields';
 import { editListingProvider } from './edit_listing_query';
 import {
+  changedParts,
   type Form,
   formOf,
   INVALID_PRICE_MESSAGE,
@@ -153,7 +154,9 @@ function EditListingForm({
             bathrooms: form.bathrooms,
             ...(rent !== undefined ? { rentAmountKobo: rent } : {}),
           };
-    void saving.run(updateListing(details, unit), {
+    const changed = changedParts(formOf(record), form);
+    const notSent = listingPartlySaved(changed.details, changed.unit);
+    void saving.run(updateListing(details, unit, notSent), {
       success: 'Listing updated',
       failure: SAVE_FAILED_MESSAGE,
       onDone: () => navigation.back(),

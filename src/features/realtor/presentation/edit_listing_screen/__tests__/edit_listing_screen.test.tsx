@@ -130,34 +130,28 @@ test('a unit update that fails after the property update shows the server and st
   expect(mockNavigation.back).not.toHaveBeenCalled();
 });
 
-// The server saves the details and the answer is lost behind a gateway's 502: the listing,
-// read again, holds what was sent, so the edit is saved and the unit, unchanged, needs nothing.
-test('a save whose answer was lost is saved once the listing read again holds it', async () => {
-  const routes = await open();
+/** A server that stores the details sent, answering them as `lost` gives; read back as stored. */
+function storingDetails(lost: (stored: unknown) => Answer) {
   let stored: Record<string, unknown> = record();
-  const put = api.on('PUT', '/properties/7', (call) => {
+  const details = api.on('PUT', '/properties/7', (call) => {
     stored = { ...stored, ...(call.body as Record<string, unknown>), amenities: [] };
-    return new Response('<html>502 Bad Gateway</html>', { status: 502 });
+    return lost({ data: stored });
   });
   api.on('GET', '/properties/7', () => json({ data: stored }));
-  fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
-  save();
-  await waitFor(() => expect(mockNavigation.back).toHaveBeenCalled());
-  expect(await screen.findByText('Listing updated')).toBeOnTheScreen();
-  expect(put.calls).toHaveLength(1);
-  expect(routes.unit.calls).toHaveLength(0);
-});
+  return details;
+}
 
-// The server stores the details and answers 200 with a PHP notice before the JSON: the details
-// are saved, and the new price and rooms still go out, once; the editor says it is saved only
-// once they have.
-test('details answered with a notice before their JSON still send the unit, then save', async () => {
+// The server stores the details; their answer says nothing that reads, or is lost (a proxy's
+// 502 page, a 504, the server's own 503 in words). The listing read again holds them, so the
+// new price and rooms still go out, once, and the editor says it is saved only once they have.
+test.each<[string, (stored: unknown) => Answer]>([
+  ['a notice before the JSON', (stored) => answered('php-notice', stored)],
+  ["a proxy's 502 page", () => answered('bad-gateway', {})],
+  ['a 504 page', () => gatewayFault(504)],
+  ['503 in words', () => refusal(503, 'Service unavailable.')],
+])('details stored and answered with %s still send the unit once, then save', async (_l, lost) => {
   await open();
-  const details = api.on(
-    'PUT',
-    '/properties/7',
-    answered('php-notice', { data: record({ title: 'Lekki Pearl Residences' }) }),
-  );
+  const details = storingDetails(lost);
   const unitAnswer = held(json({ data: { id: 70 } }));
   const unit = api.on('PUT', '/units/70', unitAnswer);
   fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
@@ -171,6 +165,47 @@ test('details answered with a notice before their JSON still send the unit, then
   expect(mockNavigation.back).toHaveBeenCalledTimes(1);
   expect(details.calls).toHaveLength(1);
   expect(unit.bodies).toEqual([{ bedrooms: 0, bathrooms: 3, rent_amount_kobo: 95_000_000 }]);
+});
+
+// The details' answer is lost and the listing read again does not hold them (the server never
+// stored them): the unit's request is never sent, and the line says what may be saved and what
+// was not sent, worded from what was changed, after the server's own words where it gave some.
+const newTitleAndPrice = () => {
+  fireEvent.changeText(screen.getByTestId('edit-title'), 'Lekki Pearl Residences');
+  fireEvent.changeText(screen.getByTestId('edit-price'), '950,000');
+};
+test.each<[string, Answer, () => void, string]>([
+  [
+    "the title and price, a proxy's page",
+    gatewayFault(),
+    newTitleAndPrice,
+    'The new title may be saved; the price was not sent. Save again.',
+  ],
+  [
+    'the title and price, 503 in words',
+    refusal(503, 'Service unavailable.'),
+    newTitleAndPrice,
+    'Service unavailable. The new title may be saved; the price was not sent. Save again.',
+  ],
+  [
+    'the city, description and bedrooms, a proxy’s page',
+    gatewayFault(504),
+    () => {
+      fireEvent.changeText(screen.getByLabelText('City'), 'Ajah');
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Sea view');
+      fireEvent.press(screen.getByLabelText('More bedrooms'));
+    },
+    'The new address and description may be saved; the rooms were not sent. Save again.',
+  ],
+])('details not shown stored after a lost answer: %s', async (_l, lost, edit, line) => {
+  const routes = await open();
+  const details = api.on('PUT', '/properties/7', lost);
+  edit();
+  save();
+  expect(await screen.findByText(line)).toBeOnTheScreen();
+  expect(details.calls).toHaveLength(1);
+  expect(routes.unit.calls).toHaveLength(0);
+  expect(mockNavigation.back).not.toHaveBeenCalled();
 });
 
 test('ten gallery photos upload the first eight in turn, keeping the typed title', async () => {
@@ -212,8 +247,13 @@ test('a gallery upload failing at the third keeps the form and shows the server'
     })),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-  // A server fault leaves the third in doubt, but the server said what went wrong: its words show.
-  expect(await screen.findByText('Disk full')).toBeOnTheScreen();
+  // A server fault leaves the third in doubt, but the server said what went wrong: its words
+  // show, then what may be up and what was not sent.
+  expect(
+    await screen.findByText(
+      'Disk full. 2 photos added, and the next may be too; the last one was not sent. Check the gallery, then add it again.',
+    ),
+  ).toBeOnTheScreen();
   expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
   // The listing is read once on opening and right before each upload; the third is looked for
   // among the images read again, the listing is read again, and the form keeps what was typed.

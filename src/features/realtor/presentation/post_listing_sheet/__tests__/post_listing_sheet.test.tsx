@@ -305,7 +305,8 @@ test.each([
   [
     'the unit',
     { unit: [refusal(500, 'Unit failed'), json({ data: { id: 1 } })] },
-    `Unit failed. ${RESUME}`,
+    // The listing read again holds no unit: it was not made, and the photos were never sent.
+    'Unit failed. Lekki Flat was added, and its unit may be added too; its 2 photos were not sent. Try again to finish it.',
     [2, 2],
   ],
   [
