@@ -78,6 +78,11 @@ export function ProfileScreen(): React.JSX.Element {
   // The button last pressed: what its press brought shows beside it, where the user is (a
   // submission's save that fails shows by the submission's button).
   const [pressed, setPressed] = useState<Busy>('save');
+  // A new press owns the failure line: the last press's message never moves to its button.
+  const press = (button: Busy): void => {
+    action.clearError();
+    setPressed(button);
+  };
 
   const [values, setValues] = useState<ProfileFormValues>(() =>
     user === undefined ? EMPTY_PROFILE_FORM : hydrateProfileForm(EMPTY_PROFILE_FORM, user),
@@ -133,7 +138,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   const runSave = (): void => {
     if (action.isRunning()) return;
-    setPressed('save');
+    press('save');
     void save();
   };
 
@@ -146,7 +151,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   const runKyc = async (): Promise<void> => {
     if (action.isRunning()) return;
-    setPressed('kyc');
+    press('kyc');
     if (!(await save())) return;
     setRunning('kyc');
     await action.run(submitKyc(), {
@@ -159,7 +164,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   const runUpload = (): void => {
     if (action.isRunning()) return;
-    setPressed('upload');
+    press('upload');
     setRunning('upload');
     const pick = async () => (await pickPhotos({ source: 'gallery', quality: 0.85 }))[0];
     void action.run(uploadUtilityBill(pick), {

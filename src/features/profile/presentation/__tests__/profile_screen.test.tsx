@@ -412,6 +412,20 @@ describe('KYC and the bill', () => {
     },
   );
 
+  test('a failure stays with the press that met it: the next press clears it', async () => {
+    api.on('PUT', '/profile', answer(REALTOR));
+    api.on('GET', '/auth/me', answer(REALTOR));
+    api.on('POST', '/profile/kyc/submit', refusal(503, 'Profile service is down.'));
+    const { user } = await openEditor(REALTOR);
+    await user.press(press('Submit KYC for review'));
+    await within(screen.getByTestId('profile-kyc-action')).findByTestId('profile-form-error');
+
+    fireEvent.changeText(input('cacNumber'), ' ');
+    await user.press(press('Save changes'));
+    expect(screen.getByText('CAC is required for KYC')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-form-error')).toBeNull();
+  });
+
   test('a cancelled pick sends nothing', async () => {
     jest.mocked(pickPhotos).mockResolvedValueOnce([]);
     const upload = api.on('POST', '/profile/kyc/utility', answer(TENANT));
