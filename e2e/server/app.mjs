@@ -74,14 +74,16 @@ export function createStandInServer({ distDir } = {}) {
       }
       // Test-only: the next request to { method, path } of this session is carried out, and
       // then its answer is lost on the way back: `as` is "bad-gateway" (a proxy's 502),
-      // "gateway-timeout" (504), "html" (a 200 page) or "php-notice" (a notice before the JSON).
+      // "gateway-timeout" (504), "html" (a 200 page), "php-notice" (a notice before the JSON)
+      // or "message-only" (a 201 whose JSON holds only `message`, "Done." unless given).
       if (path === '/__lost-once' && req.method === 'POST') {
-        const { method, path: target, as } = await readBody(req);
+        const { method, path: target, as, message } = await readBody(req);
         if (!Object.hasOwn(LOST_ANSWERS, String(as))) return fail(res, 422, `Unknown answer ${as}`);
         state.lostOnce = {
           method: String(method ?? 'GET').toUpperCase(),
           path: String(target),
           as: String(as),
+          message: typeof message === 'string' ? message : 'Done.',
         };
         return sendJson(res, 200, { data: state.lostOnce });
       }
@@ -131,6 +133,7 @@ export function createStandInServer({ distDir } = {}) {
         }
         const lost = state.lostOnce?.method === req.method && state.lostOnce.path === sub;
         const lostAs = lost ? state.lostOnce.as : undefined;
+        const lostMessage = lost ? state.lostOnce.message : undefined;
         if (lost) state.lostOnce = undefined;
         const answer = lost ? capturedAnswer() : res;
         await hit.handler({
@@ -141,7 +144,7 @@ export function createStandInServer({ distDir } = {}) {
           body,
           state,
         });
-        if (lost) LOST_ANSWERS[lostAs](res, answer.text);
+        if (lost) LOST_ANSWERS[lostAs](res, answer.text, lostMessage);
         return undefined;
       }
       const page = pages.match(req.method, path);
@@ -185,7 +188,10 @@ function capturedAnswer() {
   return answer;
 }
 
-/** The answers a change can lose its own to, by name; each gets the handler's JSON text. */
+/**
+ * The answers a change can lose its own to, by name; each gets the handler's JSON text and the
+ * message the control was given.
+ */
 const LOST_ANSWERS = {
   'bad-gateway': (res) => {
     res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' });
@@ -202,6 +208,7 @@ const LOST_ANSWERS = {
       `<br />\n<b>Notice</b>:  Undefined index: source in /srv/app/index.php on line 12<br />\n${text}`,
     );
   },
+  'message-only': (res, _text, message) => sendJson(res, 201, { message }),
 };
 
 function sendPortalPage(res) {

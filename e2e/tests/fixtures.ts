@@ -235,6 +235,9 @@ export async function answerOnceLate(
 /** How the stand-in loses the answer to a change it has made. */
 export type LostAnswer = 'bad-gateway' | 'gateway-timeout' | 'html' | 'php-notice';
 
+/** Beside those, a 201 whose JSON holds a message alone: done, yet without what was asked for. */
+export type ReplacedAnswer = LostAnswer | 'message-only';
+
 export const LOST_ANSWERS: readonly LostAnswer[] = [
   'bad-gateway',
   'gateway-timeout',
@@ -262,15 +265,16 @@ export async function requestsSent(
 /**
  * Has the stand-in carry out this test's next `method` `path` (under /api/v1) and then answer
  * it with `as` in place of its own answer: a proxy's 502 or 504, a 200 page, a PHP notice
- * before the JSON.
+ * before the JSON, or a 201 holding `message` alone.
  */
 export async function loseAnswerOnce(
   page: Page,
   method: string,
   path: string,
-  as: LostAnswer,
+  as: ReplacedAnswer,
+  message?: string,
 ): Promise<void> {
-  const set = await page.request.post('/__lost-once', { data: { method, path, as } });
+  const set = await page.request.post('/__lost-once', { data: { method, path, as, message } });
   expect(set.ok()).toBe(true);
 }
 

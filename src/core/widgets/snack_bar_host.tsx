@@ -202,6 +202,17 @@ function useWindowPlace(): {
   return { ref, place, measure };
 }
 
+/** How each main action on screen measures where it lies. */
+const footMeasures = new Set<() => void>();
+
+/**
+ * The app has scrolled a page itself (to bring a message into sight): every main action is
+ * measured again where it lies now, so a message on show moves clear of it.
+ */
+export function measureFootActionsAgain(): void {
+  for (const measure of footMeasures) measure();
+}
+
 /**
  * For a page's main action that may sit along the screen's foot (the end of a form, a pay
  * button after a list): while the action lies where a message would show, the message shows
@@ -223,6 +234,12 @@ export function useSnackBarClearsAction(): {
       }),
     [measure],
   );
+  useEffect(() => {
+    footMeasures.add(measure);
+    return () => {
+      footMeasures.delete(measure);
+    };
+  }, [measure]);
   useEffect(() => {
     if (!onTop || place === null) return undefined;
     const action: FootAction = { layer, ...place };

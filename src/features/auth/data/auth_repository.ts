@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/api_client';
+import { ApiException, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { isJsonObject, type JsonMap } from '@/core/api/json';
 import { DEVICE_NAME } from '@/core/config';
@@ -11,6 +12,9 @@ import { parseDataMap } from '@/shared/utils/parse';
 import { LoginOtpChallenge } from './login_otp_challenge';
 
 export const NO_OTP_CHALLENGE_MESSAGE = 'Login did not return an OTP challenge.';
+
+/** The status a sign-up's success without a session is reported with: the client keeps none. */
+const ACCEPTED_WITHOUT_SESSION = 200;
 
 export type RegisterInput = {
   email: string;
@@ -81,7 +85,13 @@ export class AuthRepository {
     const claimCode = input.tenantClaimCode?.trim() ?? '';
     if (claimCode !== '') body.tenant_claim_code = claimCode;
     const answer = await this.api.post('/auth/register', { data: body });
-    return this._handleAuthPayload(answer);
+    try {
+      return this._handleAuthPayload(answer);
+    } catch {
+      // Accepted, yet no session reads in the answer (a message alone, no token, a malformed
+      // user): the account may well have been made, so this is a success that did not read.
+      throw new ApiException(UNEXPECTED_RESPONSE_MESSAGE, { statusCode: ACCEPTED_WITHOUT_SESSION });
+    }
   }
 
   async me(): Promise<User> {

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -19,6 +18,7 @@ import { appFont } from '@/core/theme/fonts';
 import { AppBarBackAction } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { AppButton } from '@/core/widgets/app_button';
+import { RevealingScrollView } from '@/core/widgets/kept_in_view';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
@@ -132,13 +132,13 @@ export function AuthFormPage({
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView
+        <RevealingScrollView
           contentContainerStyle={[styles.scroll, contentStyle]}
           keyboardShouldPersistTaps="handled"
           testID={scrollTestID}
         >
           <View style={[styles.column, { maxWidth }]}>{children}</View>
-        </ScrollView>
+        </RevealingScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -86,6 +86,14 @@ const ROLE_TEXTS: Readonly<Record<LoginRole, LoginRoleTexts>> = {
   },
 };
 
+/** The sign-in page's parameter that fills its e-mail field (a sign-up in doubt sends it). */
+export const LOGIN_EMAIL_PARAM = 'email';
+
+/** The sign-in page with `email` typed in. */
+export function loginPathWithEmail(email: string): `/login?${string}` {
+  return `/login?${LOGIN_EMAIL_PARAM}=${encodeURIComponent(email)}`;
+}
+
 /** The fields this form shows; a refusal naming none of them goes to the banner. */
 const SHOWN_FIELDS = ['email', 'password'] as const;
 
@@ -99,8 +107,11 @@ function validate(email: string, password: string): LocalErrors {
   return errors;
 }
 
-/** The first sign-in step: workspace, e-mail and password; the code screen follows. */
-export function LoginScreen(): React.JSX.Element {
+/**
+ * The first sign-in step: workspace, e-mail and password; the code screen follows. Opened with
+ * `initialEmail`, its e-mail field starts with it.
+ */
+export function LoginScreen({ initialEmail }: { initialEmail?: string } = {}): React.JSX.Element {
   const navigation = useAppNavigation();
   const action = useAction();
   const form = useFormErrors<keyof LocalErrors>(action, SHOWN_FIELDS);
@@ -109,7 +120,7 @@ export function LoginScreen(): React.JSX.Element {
   const passwordRef = useRef<AuthTextFieldHandle>(null);
 
   const [role, setRole] = useState<LoginRole>('user');
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(initialEmail ?? '');
   const [password, setPassword] = useState('');
   // Shown and toggled, but nothing reads it: every sign-in keeps its token alike.
   const [rememberMe, setRememberMe] = useState(true);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { outcomeUnknown } from '@/core/api/api_exception';
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
@@ -8,6 +9,7 @@ import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { PressedAction } from '@/core/widgets/kept_in_view';
 import { registerAccount } from '@/features/auth/data/auth_actions';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -21,10 +23,12 @@ import {
 
 import {
   AuthFormPage,
+  AuthOutlinedButton,
   firstFieldError,
   UNEXPECTED_ERROR_MESSAGE,
   useFormErrors,
 } from './auth_form_widgets';
+import { loginPathWithEmail } from './login_screen';
 
 type SignUpRole = 'tenant' | 'landlord' | 'realtor' | 'property_manager' | 'facility_manager';
 
@@ -37,8 +41,8 @@ const SIGN_UP_ROLES: readonly { readonly role: SignUpRole; readonly label: strin
 ];
 
 /**
- * No answer that reads said whether the account was made, and no session came: what was typed
- * stays, and signing in with it tells.
+ * No answer that reads said whether the account was made, and no session came (none at all, a
+ * fault, a success without a session): what was typed stays, and signing in with it tells.
  */
 export const REGISTRATION_UNCONFIRMED_MESSAGE =
   'Your account may have been created. Try signing in with this email and password before creating it again.';
@@ -85,6 +89,8 @@ export function RegisterScreen(): React.JSX.Element {
   );
   const { busy } = action;
   const { bannerError, fieldErrors, errorFor } = form;
+  // The account may stand: the banner's way on is signing in with the address typed.
+  const mayExist = bannerError !== undefined && outcomeUnknown(action.failure);
 
   const emailRef = useRef<AuthTextFieldHandle>(null);
   const phoneRef = useRef<AuthTextFieldHandle>(null);
@@ -260,28 +266,32 @@ export function RegisterScreen(): React.JSX.Element {
         />
       </View>
 
-      {/* The form runs past the screen's foot: what a press brings shows by its button. */}
-      {bannerError !== undefined ? (
-        <View style={styles.banner}>
+      {/* The form runs past the screen's foot: what a press brings shows by its button and is
+          scrolled into sight with it. */}
+      <PressedAction message={bannerError} style={styles.submit}>
+        {bannerError !== undefined ? (
           <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
-        </View>
-      ) : null}
-
-      <View style={styles.submit}>
+        ) : null}
+        {mayExist ? (
+          <AuthOutlinedButton
+            label="Sign in"
+            onPress={() => navigation.go(loginPathWithEmail(email.trim()))}
+            testID="register-sign-in"
+          />
+        ) : null}
         <PrimaryButton
           label="Create account"
           loading={busy}
           onPressed={() => void submit()}
           testID="register-submit"
         />
-      </View>
+      </PressedAction>
     </AuthFormPage>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  banner: { marginTop: 24 },
   sectionLabel: { fontSize: 14, color: AppColors.ink, marginBottom: 10, ...appFont(700) },
   chips: { marginBottom: 6 },
   field: { marginTop: 14 },
@@ -297,5 +307,5 @@ const styles = StyleSheet.create({
   claimHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   claimTitle: { fontSize: 15, color: AppColors.primary, ...appFont(700) },
   claimText: { fontSize: 13, lineHeight: 19, color: AppColors.mutedOnTint, ...appFont(500) },
-  submit: { marginTop: 24 },
+  submit: { marginTop: 24, gap: 16 },
 });

@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   type TextInput,
@@ -19,6 +18,7 @@ import { AppShapes } from '@/core/theme/app_theme';
 import { appFont } from '@/core/theme/fonts';
 import { controlState } from '@/core/widgets/accessibility';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -195,13 +195,14 @@ export function CreateComplaintScreen({
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <RevealingScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.intro}>
               <AppIcon name={texts.icon} size={22} color={AppColors.primary} />
               <Text style={styles.introText}>{texts.intro}</Text>
             </View>
-            {error !== undefined ? <ErrorBanner message={error} /> : null}
-
             <AuthTextField
               label={texts.titleLabel}
               accessibilityLabel={texts.titleLabel}
@@ -293,10 +294,12 @@ export function CreateComplaintScreen({
               ) : null}
             </View>
 
-            <View style={styles.send}>
+            {/* A long form: what a press brings shows by the buttons at its foot, in sight. */}
+            <PressedAction message={error} style={styles.send}>
+              {error !== undefined ? <ErrorBanner message={error} /> : null}
               <PrimaryButton label={texts.send} loading={busy} onPressed={() => void submit()} />
-            </View>
-          </ScrollView>
+            </PressedAction>
+          </RevealingScrollView>
         </KeyboardAvoidingView>
       }
     />
@@ -373,5 +376,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   tileText: { fontSize: 12, color: AppColors.primary, ...appFont(600) },
-  send: { marginTop: 10 },
+  send: { marginTop: 10, gap: 14 },
 });

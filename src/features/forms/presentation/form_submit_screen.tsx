@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadingView } from '@/core/widgets/state_views';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useAuthSelector } from '@/features/auth/data/auth_controller';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -142,19 +143,12 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <RevealingScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           {form.description !== undefined ? (
             <Text style={styles.description}>{form.description}</Text>
-          ) : null}
-          {error !== undefined ? (
-            <Text
-              style={styles.error}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              testID="form-error"
-            >
-              {error}
-            </Text>
           ) : null}
           {form.fields.map((field, index) => (
             <View key={index} style={styles.field}>
@@ -186,15 +180,26 @@ export function FormSubmitScreen({ id }: FormSubmitScreenProps): React.JSX.Eleme
               )}
             </View>
           ))}
-          <View style={styles.button}>
+          {/* A form may run long: what a press brings shows by its button, in sight. */}
+          <PressedAction message={error} style={styles.button}>
+            {error !== undefined ? (
+              <Text
+                style={styles.error}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                testID="form-error"
+              >
+                {error}
+              </Text>
+            ) : null}
             <PrimaryButton
               label="Submit form"
               onPressed={() => void submit()}
               loading={busy}
               testID="form-submit"
             />
-          </View>
-        </ScrollView>
+          </PressedAction>
+        </RevealingScrollView>
       </KeyboardAvoidingView>
     </FramedPage>
   );
@@ -204,8 +209,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 32 },
   description: { fontSize: 14, lineHeight: 20, color: AppColors.muted, ...appFont(500) },
-  error: { marginTop: 14, fontSize: 14, color: AppColors.danger, ...appFont(600) },
+  error: { fontSize: 14, color: AppColors.danger, ...appFont(600) },
   field: { marginTop: 16 },
   textarea: { minHeight: 104 },
-  button: { marginTop: 28 },
+  button: { marginTop: 28, gap: 14 },
 });

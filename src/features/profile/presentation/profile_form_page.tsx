@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { FramedPage } from '@/core/router/framed_page';
+import { RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { SheetError } from '@/shared/widgets/property_sheet_parts';
 
 export type ProfileFormPageProps = {
@@ -23,12 +24,15 @@ export function ProfileFormPage({
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <RevealingScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.column}>
             <ProfileFormError text={error} />
             {children}
           </View>
-        </ScrollView>
+        </RevealingScrollView>
       </KeyboardAvoidingView>
     </FramedPage>
   );

@@ -8,7 +8,7 @@ import { discard } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors, withOpacity } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
-import { useSnackBarClearsAction } from '@/core/widgets/snack_bar_host';
+import { PressedAction } from '@/core/widgets/kept_in_view';
 import { claimProperty } from '@/features/auth/data/auth_actions';
 import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
 import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashboard_queries';
@@ -54,6 +54,13 @@ const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
 export const SAVE_UNCONFIRMED_MESSAGE =
   'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
 
+/** A submission whose answer was lost and that the user read again does not show waiting. */
+export const KYC_UNCONFIRMED_MESSAGE = "Check your profile's KYC status before submitting again.";
+
+/** An upload whose answer was lost: the bill may be on file already. */
+export const UPLOAD_UNCONFIRMED_MESSAGE =
+  'Check your profile for the bill before uploading it again.';
+
 /**
  * The profile and KYC editor of the active workspace. Its fields are filled from the signed-in
  * user when it opens, after each save and whenever the workspace changes; an upload or a KYC
@@ -68,8 +75,14 @@ export function ProfileScreen(): React.JSX.Element {
   // Which of the three buttons the running call belongs to.
   const [running, setRunning] = useState<Busy>('save');
   const busy = action.busy ? running : undefined;
-  // "Profile saved." and the like show above the button the user has just pressed.
-  const saveClear = useSnackBarClearsAction();
+  // The button last pressed: what its press brought shows beside it, where the user is (a
+  // submission's save that fails shows by the submission's button).
+  const [pressed, setPressed] = useState<Busy>('save');
+  // A new press owns the failure line: the last press's message never moves to its button.
+  const press = (button: Busy): void => {
+    action.clearError();
+    setPressed(button);
+  };
 
   const [values, setValues] = useState<ProfileFormValues>(() =>
     user === undefined ? EMPTY_PROFILE_FORM : hydrateProfileForm(EMPTY_PROFILE_FORM, user),
@@ -125,6 +138,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   const runSave = (): void => {
     if (action.isRunning()) return;
+    press('save');
     void save();
   };
 
@@ -136,17 +150,21 @@ export function ProfileScreen(): React.JSX.Element {
   };
 
   const runKyc = async (): Promise<void> => {
-    if (action.isRunning() || !(await save())) return;
+    if (action.isRunning()) return;
+    press('kyc');
+    if (!(await save())) return;
     setRunning('kyc');
     await action.run(submitKyc(), {
       success: 'KYC submitted for review.',
       failure: FAILED_TEXTS.kyc,
+      unconfirmed: KYC_UNCONFIRMED_MESSAGE,
       onDone: keepBill,
     });
   };
 
   const runUpload = (): void => {
     if (action.isRunning()) return;
+    press('upload');
     setRunning('upload');
     const pick = async () => (await pickPhotos({ source: 'gallery', quality: 0.85 }))[0];
     void action.run(uploadUtilityBill(pick), {
@@ -155,6 +173,7 @@ export function ProfileScreen(): React.JSX.Element {
         error instanceof PhotoLibraryUnavailable
           ? error.message
           : failureText(error, FAILED_TEXTS.upload),
+      unconfirmed: UPLOAD_UNCONFIRMED_MESSAGE,
       onDone: keepBill,
     });
   };
@@ -185,9 +204,16 @@ export function ProfileScreen(): React.JSX.Element {
   );
 
   const anyBusy = busy !== undefined;
+  const kycShown = user.needsKyc && !kycSubmitted(user);
+  const billShown = user.needsKyc && kycNeedsBill(user.appRole, values.kycType);
+  // A button no longer drawn (the section changed meanwhile) leaves its failure to the foot's.
+  const failedAt =
+    (pressed === 'kyc' && !kycShown) || (pressed === 'upload' && !billShown) ? 'save' : pressed;
+  const failureBy = (button: Busy): string | undefined =>
+    failedAt === button ? action.error : undefined;
   return (
-    // The buttons sit at the foot of a long form: its failure shows beside them, where the
-    // user who pressed one is, never only at the top.
+    // The form is long: what a press brings shows beside the button pressed, and is scrolled
+    // into sight with it.
     <ProfileFormPage title="Edit profile" error={undefined}>
       {field('name', 'Full name', { autoComplete: 'name', textContentType: 'name' })}
       {field('email', 'Email', {
@@ -222,21 +248,27 @@ export function ProfileScreen(): React.JSX.Element {
           field={field}
           onKycType={(kycType) => setValues((old) => ({ ...old, kycType }))}
           busy={busy}
+          failureBy={failureBy}
           onUpload={runUpload}
           onSubmit={() => void runKyc()}
         />
       ) : null}
-      <View style={styles.save} {...saveClear} testID="profile-foot">
-        <ProfileFormError text={action.error} />
+      <PressedAction message={failureBy('save')} style={styles.save} testID="profile-foot">
+        <ProfileFormError text={failureBy('save')} />
         <PrimaryButton
           label="Save changes"
           loading={busy === 'save'}
           onPressed={anyBusy ? undefined : runSave}
           testID="profile-save"
         />
-      </View>
+      </PressedAction>
     </ProfileFormPage>
   );
+}
+
+/** Submitted KYC, waiting or approved, offers no submission. */
+function kycSubmitted(user: User): boolean {
+  return user.kycStatus === 'approved' || user.kycStatus === 'pending';
 }
 
 type FieldMaker = (
@@ -353,6 +385,8 @@ type KycSectionProps = {
   field: FieldMaker;
   onKycType: (kycType: 'individual' | 'corporate') => void;
   busy: Busy | undefined;
+  /** What the last press of a button brought, beside that button. */
+  failureBy: (button: Busy) => string | undefined;
   onUpload: () => void;
   onSubmit: () => void;
 };
@@ -363,6 +397,7 @@ function KycSection({
   field,
   onKycType,
   busy,
+  failureBy,
   onUpload,
   onSubmit,
 }: KycSectionProps): React.JSX.Element {
@@ -371,7 +406,7 @@ function KycSection({
   const noteText = typeof notes === 'string' ? notes : '';
   const corporate = appRole !== 'tenant' || values.kycType === 'corporate';
   const onFile = values.utilityBillUrl !== undefined;
-  const submitted = user.kycStatus === 'approved' || user.kycStatus === 'pending';
+  const submitted = kycSubmitted(user);
   return (
     <>
       <Heading>KYC verification</Heading>
@@ -415,7 +450,12 @@ function KycSection({
       {corporate ? field('cacNumber', 'CAC registration number') : null}
       {corporate ? field('officeAddress', 'Office address') : null}
       {kycNeedsBill(appRole, values.kycType) ? (
-        <View style={styles.bill}>
+        <PressedAction
+          message={failureBy('upload')}
+          style={styles.bill}
+          testID="profile-upload-action"
+        >
+          <ProfileFormError text={failureBy('upload')} />
           <AppButton
             mode="outlined"
             icon="upload"
@@ -429,15 +469,18 @@ function KycSection({
             {onFile ? 'Replace utility bill' : 'Upload utility bill'}
           </AppButton>
           {onFile ? <Text style={styles.onFile}>Utility bill on file</Text> : null}
-        </View>
+        </PressedAction>
       ) : null}
       {submitted ? null : (
-        <PrimaryButton
-          label="Submit KYC for review"
-          loading={busy === 'kyc'}
-          onPressed={busy !== undefined ? undefined : onSubmit}
-          testID="profile-submit-kyc"
-        />
+        <PressedAction message={failureBy('kyc')} style={styles.kyc} testID="profile-kyc-action">
+          <ProfileFormError text={failureBy('kyc')} />
+          <PrimaryButton
+            label="Submit KYC for review"
+            loading={busy === 'kyc'}
+            onPressed={busy !== undefined ? undefined : onSubmit}
+            testID="profile-submit-kyc"
+          />
+        </PressedAction>
       )}
     </>
   );
@@ -463,6 +506,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13.5, color: AppColors.ink, ...appFont(600) },
   hint: { marginTop: 6, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
   bill: { gap: 8 },
+  kyc: { gap: 12 },
   onFile: { fontSize: 13.5, color: AppColors.successDark, ...appFont(700) },
   bio: { minHeight: 96 },
   save: { marginTop: 8, gap: 12 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useAction } from '@/core/query/use_action';
@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import {
   PropertyListingOptions,
@@ -145,8 +146,8 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
         </Text>
       </View>
 
-      <ScrollView
-        style={styles.scroll}
+      <RevealingScrollView
+        frameStyle={styles.scroll}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         testID="add-property-scroll"
@@ -273,14 +274,16 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           testIDPrefix="add-property"
         />
 
-        <SheetError text={errorText} testID="add-property-error" />
-        <PrimaryButton
-          label="Add property"
-          loading={saving}
-          onPressed={() => void submit()}
-          testID="add-property-submit"
-        />
-      </ScrollView>
+        <PressedAction message={errorText} style={styles.pressed}>
+          <SheetError text={errorText} testID="add-property-error" />
+          <PrimaryButton
+            label="Add property"
+            loading={saving}
+            onPressed={() => void submit()}
+            testID="add-property-submit"
+          />
+        </PressedAction>
+      </RevealingScrollView>
     </View>
   );
 }
@@ -290,6 +293,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 8 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
+  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   caption: { fontSize: 13, color: AppColors.muted, marginBottom: -4, ...appFont(700) },
   section: { fontSize: 16, color: AppColors.ink, marginTop: 8, ...appFont(800) },

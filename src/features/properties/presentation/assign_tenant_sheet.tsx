@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
@@ -9,6 +9,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showNoticeDialog, showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear } from '@/shared/utils/dates';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
@@ -187,8 +188,8 @@ export function AssignTenantSheet({
           them.
         </Text>
       </View>
-      <ScrollView
-        style={styles.scroll}
+      <RevealingScrollView
+        frameStyle={styles.scroll}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
@@ -273,14 +274,16 @@ export function AssignTenantSheet({
             </View>
           </>
         )}
-        <SheetError text={errorText} testID="assign-tenant-error" />
-        <PrimaryButton
-          label="Appoint tenant"
-          loading={saving}
-          onPressed={units.length === 0 ? undefined : () => void submit()}
-          testID="assign-tenant-submit"
-        />
-      </ScrollView>
+        <PressedAction message={errorText} style={styles.pressed}>
+          <SheetError text={errorText} testID="assign-tenant-error" />
+          <PrimaryButton
+            label="Appoint tenant"
+            loading={saving}
+            onPressed={units.length === 0 ? undefined : () => void submit()}
+            testID="assign-tenant-submit"
+          />
+        </PressedAction>
+      </RevealingScrollView>
     </View>
   );
 }
@@ -324,6 +327,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 8, gap: 2 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
+  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   notice: {
     flexDirection: 'row',

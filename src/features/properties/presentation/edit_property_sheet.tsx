@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
 import { useAppQuery } from '@/core/query/app_query';
@@ -7,6 +7,7 @@ import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { normalizePropertyType } from '@/shared/models/property_listing_options';
 import { titleCase } from '@/shared/utils/format';
@@ -111,8 +112,8 @@ export function EditManagedPropertySheet({
   }
 
   return (
-    <ScrollView
-      style={styles.scroll}
+    <RevealingScrollView
+      frameStyle={styles.scroll}
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID="edit-property-form"
@@ -173,14 +174,16 @@ export function EditManagedPropertySheet({
         numberOfLines={3}
         textAlignVertical="top"
       />
-      <SheetError text={saveError} testID="edit-property-error" />
-      <PrimaryButton
-        label="Save changes"
-        loading={saving}
-        onPressed={() => void save()}
-        testID="edit-property-submit"
-      />
-    </ScrollView>
+      <PressedAction message={saveError} style={styles.pressed}>
+        <SheetError text={saveError} testID="edit-property-error" />
+        <PrimaryButton
+          label="Save changes"
+          loading={saving}
+          onPressed={() => void save()}
+          testID="edit-property-submit"
+        />
+      </PressedAction>
+    </RevealingScrollView>
   );
 }
 
@@ -195,5 +198,6 @@ const styles = StyleSheet.create({
   },
   failure: { fontSize: 14.5, lineHeight: 21, color: AppColors.ink, ...appFont(500) },
   scroll: { flexShrink: 1 },
+  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
 });

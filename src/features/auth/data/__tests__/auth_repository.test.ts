@@ -1,4 +1,4 @@
-import { ApiException, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
+import { ApiException, isUnreadSuccess, NETWORK_ERROR_MESSAGE } from '@/core/api/api_exception';
 import { DEVICE_NAME } from '@/core/config';
 import { failureOf } from '@test/failures';
 import { held, json, networkFailure, setUpRecordingHarness } from '@test/recording_harness';
@@ -133,7 +133,7 @@ describe('the sign-in payload', () => {
     ['no user', { data: { token: 't' } }],
     ['a user without an id', { data: { token: 't', user: { name: 'Ada' } } }],
     ['a user whose name is a number', { data: { token: 't', user: userJson({ name: 3 }) } }],
-  ])('an answer with %s fails with a type error and stores nothing', async (_label, body) => {
+  ])('an answer with %s stores nothing, and leaves a sign-up in doubt', async (_label, body) => {
     api.on('POST', '/auth/login/otp/verify', json(body));
     api.on('POST', '/auth/register', json(body));
     const { repo, secureStore } = setup();
@@ -147,10 +147,10 @@ describe('the sign-in payload', () => {
         role: 'tenant',
       }),
     );
-    for (const error of [verifyError, registerError]) {
-      expect(error).toBeInstanceOf(TypeError);
-      expect(error).not.toBeInstanceOf(ApiException);
-    }
+    expect(verifyError).toBeInstanceOf(TypeError);
+    expect(verifyError).not.toBeInstanceOf(ApiException);
+    // The server accepted the sign-up: the account may stand although no session came.
+    expect(isUnreadSuccess(registerError)).toBe(true);
     expect(secureStore.entries.has('auth_token')).toBe(false);
   });
 

@@ -113,6 +113,16 @@ describe('LoginScreen', () => {
       expect(submitButton()).toBeEnabled();
       expect(screen.getByTestId('login-email')).toHaveDisplayValue('  tola@example.com ');
     });
+
+    test('opened with an address (a sign-up in doubt), it signs in with that one', async () => {
+      const login = api.on('POST', '/auth/login', () => json({ data: challengeJson() }));
+      const { user } = renderWithProviders(<LoginScreen initialEmail="tola@example.com" />);
+      expect(screen.getByTestId('login-email')).toHaveDisplayValue('tola@example.com');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'password123');
+      await user.press(submitButton());
+      await waitFor(() => expect(login.bodies).toHaveLength(1));
+      expect(login.bodies[0]).toMatchObject({ email: 'tola@example.com' });
+    });
   });
 
   describe('where a refusal shows', () => {

@@ -159,7 +159,8 @@ describe('RegisterScreen', () => {
   });
 
   describe('where a refusal shows', () => {
-    type Expected = { banner?: string; lines?: string[] };
+    /** `signIn`: the banner says the account may stand, and offers signing in. */
+    type Expected = { banner?: string; lines?: string[]; signIn?: true };
     test.each<[string, string, Answer, Expected]>([
       [
         'errors under e-mail, phone and password, first message each',
@@ -216,30 +217,43 @@ describe('RegisterScreen', () => {
         { banner: 'Sign-ups are closed.' },
       ],
       // The account may stand without a session: signing in with what was typed tells.
-      ['no connection', 'Tenant', () => networkFailure(), { banner: UNCONFIRMED }],
+      ['no connection', 'Tenant', () => networkFailure(), { banner: UNCONFIRMED, signIn: true }],
       [
         'a 503 in the server’s own words',
         'Tenant',
         () => refusal(503, 'Sign-ups are paused.'),
-        { banner: `Sign-ups are paused. ${UNCONFIRMED}` },
+        { banner: `Sign-ups are paused. ${UNCONFIRMED}`, signIn: true },
       ],
       [
         'a 200 that is a page, not the session',
         'Tenant',
         () => new Response('<html><body>Welcome to the hotspot</body></html>', { status: 200 }),
-        { banner: UNCONFIRMED },
+        { banner: UNCONFIRMED, signIn: true },
       ],
       [
         'a proxy’s 502 page',
         'Landlord',
         () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
-        { banner: UNCONFIRMED },
+        { banner: UNCONFIRMED, signIn: true },
+      ],
+      // Carried out, yet no session came with the answer: never an unexpected error.
+      [
+        'a 201 with a message alone',
+        'Tenant',
+        () => json({ message: 'Registered. Check your e-mail.' }, 201),
+        { banner: UNCONFIRMED, signIn: true },
       ],
       [
         'an answer without a token',
         'Tenant',
         () => json({ data: { user: userJson() } }),
-        { banner: 'Unexpected error. Please try again.' },
+        { banner: UNCONFIRMED, signIn: true },
+      ],
+      [
+        'a token with a malformed user',
+        'Realtor',
+        () => json({ data: { token: 'tok-new', user: { name: 'Tola' } } }, 201),
+        { banner: UNCONFIRMED, signIn: true },
       ],
     ])('%s', async (_label, role, respond, expected) => {
       api.on('POST', '/auth/register', respond);
@@ -255,6 +269,7 @@ describe('RegisterScreen', () => {
         expect(screen.queryByTestId(BANNER)).toBeNull();
       }
       for (const line of expected.lines ?? []) expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.queryByTestId('register-sign-in') !== null).toBe(expected.signIn === true);
       expect(screen.queryByText('second')).toBeNull();
       expect(mockNavigation.go).not.toHaveBeenCalled();
       // Everything typed survives.
@@ -267,6 +282,17 @@ describe('RegisterScreen', () => {
       );
       expect(chip(role)).toBeChecked();
     });
+  });
+
+  test('an account in doubt is signed in to with the address typed', async () => {
+    api.on('POST', '/auth/register', json({ message: 'Registered. Check your e-mail.' }, 201));
+    const { user, secureStore } = renderWithProviders(<RegisterScreen />);
+    fill({ ...VALID, email: ' tola+new@example.com ' });
+    await user.press(submitButton());
+
+    await user.press(await screen.findByRole('button', { name: 'Sign in' }));
+    expect(mockNavigation.go).toHaveBeenCalledWith('/login?email=tola%2Bnew%40example.com');
+    expect(secureStore?.entries.has('auth_token')).toBe(false);
   });
 
   describe('while a registration runs', () => {

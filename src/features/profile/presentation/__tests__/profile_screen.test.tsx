@@ -257,8 +257,11 @@ describe('KYC and the bill', () => {
     const { user } = await openEditor();
     fireEvent.changeText(input('nin'), '12345678901');
     await user.press(press('Submit KYC for review'));
-    const foot = screen.getByTestId('profile-foot');
-    expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(shown);
+    const beside = screen.getByTestId('profile-kyc-action');
+    expect(await within(beside).findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect(
+      within(screen.getByTestId('profile-foot')).queryByTestId('profile-form-error'),
+    ).toBeNull();
     expect([save.calls.length, submit.calls.length]).toEqual([1, 0]);
     expect(input('nin')).toHaveDisplayValue('12345678901');
     expect(press('Submit KYC for review')).toBeEnabled();
@@ -315,9 +318,9 @@ describe('KYC and the bill', () => {
         expect(await screen.findByText('KYC submitted for review.')).toBeOnTheScreen();
         expect(screen.queryByText('Submit KYC for review')).toBeNull();
       } else {
-        const foot = screen.getByTestId('profile-foot');
-        expect(await within(foot).findByTestId('profile-form-error')).toHaveTextContent(
-          'No answer said whether this went through, so it may already be done. Check before trying again.',
+        const beside = screen.getByTestId('profile-kyc-action');
+        expect(await within(beside).findByTestId('profile-form-error')).toHaveTextContent(
+          "Check your profile's KYC status before submitting again.",
         );
         expect(screen.queryByText('KYC submitted for review.')).toBeNull();
         if (before === 'none') expect(press('Submit KYC for review')).toBeEnabled();
@@ -365,6 +368,63 @@ describe('KYC and the bill', () => {
     expect(input('agencyName')).toHaveDisplayValue('New Agency');
     expect(press('Replace utility bill')).toBeEnabled();
     expect(press('Save changes')).toBeEnabled();
+  });
+
+  // A fault in the server's words after the send: its words, then where to look, beside the
+  // button pressed and nowhere else.
+  const REALTOR = {
+    roles: ['realtor'],
+    app_role: 'realtor',
+    realtor_profile: { cac_number: 'RC1', office_address: 'Ikeja' },
+  };
+  const BILL = { uri: 'blob:bill', fileName: 'bill.jpg', width: 10, height: 10 };
+  test.each([
+    [
+      'a submission',
+      'Submit KYC for review',
+      'profile-kyc-action',
+      '/profile/kyc/submit',
+      'Profile service is down.',
+      "Profile service is down. Check your profile's KYC status before submitting again.",
+    ],
+    [
+      'an upload',
+      'Upload utility bill',
+      'profile-upload-action',
+      '/profile/kyc/utility',
+      'Uploads are down.',
+      'Uploads are down. Check your profile for the bill before uploading it again.',
+    ],
+  ])(
+    '%s met by a 503 says so beside its button',
+    async (_case, button, beside, path, words, shown) => {
+      jest.mocked(pickPhotos).mockResolvedValue([BILL]);
+      api.on('PUT', '/profile', answer(REALTOR));
+      api.on('GET', '/auth/me', answer(REALTOR));
+      api.on('POST', path, refusal(503, words));
+      const { user } = await openEditor(REALTOR);
+      await user.press(press(button));
+      expect(
+        await within(screen.getByTestId(beside)).findByTestId('profile-form-error'),
+      ).toHaveTextContent(shown);
+      expect(screen.getAllByTestId('profile-form-error')).toHaveLength(1);
+      expect(press(button)).toBeEnabled();
+      jest.mocked(pickPhotos).mockReset();
+    },
+  );
+
+  test('a failure stays with the press that met it: the next press clears it', async () => {
+    api.on('PUT', '/profile', answer(REALTOR));
+    api.on('GET', '/auth/me', answer(REALTOR));
+    api.on('POST', '/profile/kyc/submit', refusal(503, 'Profile service is down.'));
+    const { user } = await openEditor(REALTOR);
+    await user.press(press('Submit KYC for review'));
+    await within(screen.getByTestId('profile-kyc-action')).findByTestId('profile-form-error');
+
+    fireEvent.changeText(input('cacNumber'), ' ');
+    await user.press(press('Save changes'));
+    expect(screen.getByText('CAC is required for KYC')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-form-error')).toBeNull();
   });
 
   test('a cancelled pick sends nothing', async () => {

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
@@ -215,8 +216,8 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
           Your listing goes to admin review before appearing on the marketplace.
         </Text>
       </View>
-      <ScrollView
-        style={styles.scroll}
+      <RevealingScrollView
+        frameStyle={styles.scroll}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         testID="post-listing-scroll"
@@ -389,17 +390,19 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
           ))}
         </View>
 
-        <SheetError text={post.error} testID="post-listing-error" />
-        <PrimaryButton
-          label="Submit for approval"
-          loading={busy}
-          onPressed={submit}
-          testID="post-submit"
-        />
+        <PressedAction message={post.error} style={styles.pressed}>
+          <SheetError text={post.error} testID="post-listing-error" />
+          <PrimaryButton
+            label="Submit for approval"
+            loading={busy}
+            onPressed={submit}
+            testID="post-submit"
+          />
+        </PressedAction>
         <Text style={styles.note}>
           By submitting, your listing will be reviewed by our team before it goes live.
         </Text>
-      </ScrollView>
+      </RevealingScrollView>
     </View>
   );
 }
@@ -409,6 +412,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 8 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
+  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 10 },
   hint: { fontSize: 13, color: AppColors.muted, ...appFont(500) },
   counter: {

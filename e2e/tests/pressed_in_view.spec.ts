@@ -1,0 +1,197 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  expect,
+  expectSnackBarClearOf,
+  loseAnswerOnce,
+  ONE_TIME_CODE,
+  PASSWORD,
+  pushPath,
+  requestsSent,
+  screenshot,
+  settled,
+  skipOnboarding,
+  startSignedIn,
+  test,
+} from './fixtures';
+
+/*
+ * What a long form says after a press shows where the user who pressed is looking: beside the
+ * button, both inside the screen, with no message over them.
+ */
+
+/** A tiny PNG, as a photo of a bill would be picked from the gallery. */
+const BILL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Room a user leaves under a button scrolled down to the screen's foot. */
+const FOOT_ROOM = 4;
+
+/** Scrolls the form with the wheel, as a user would, until `control` sits at the screen's foot. */
+async function scrollToFoot(page: Page, control: Locator): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, box.y + box.height + FOOT_ROOM - height);
+  await expect
+    .poll(async () => {
+      const now = (await control.boundingBox())!;
+      return Math.round(height - (now.y + now.height));
+    })
+    .toBe(FOOT_ROOM);
+}
+
+async function openEditor(page: Page, email: string, role: string): Promise<void> {
+  await startSignedIn(page, email, role);
+  await pushPath(page, '/profile');
+  await page.getByRole('button', { name: /^Edit profile/ }).click();
+  await page.waitForURL('**/profile/edit');
+  await expect(page.getByText('Status: Not submitted')).toBeVisible();
+}
+
+async function serverFaultOnce(
+  page: Page,
+  method: string,
+  path: string,
+  message: string,
+): Promise<void> {
+  const set = await page.request.post('/__fault-once', {
+    data: { method, path, status: 503, message },
+  });
+  expect(set.ok()).toBe(true);
+}
+
+/** The failure line shows whole inside the screen, with the button. */
+async function expectSaidBeside(page: Page, button: Locator, said: string): Promise<void> {
+  const line = page.getByTestId('profile-form-error');
+  await expect(line).toHaveText(said);
+  await expect(line).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeEnabled();
+}
+
+const SAVE_UNCONFIRMED =
+  'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
+
+// The tenant's KYC, pressed at the screen's foot: the save before it meets the fault, or the
+// save goes through ("Profile saved.") and the submission meets it.
+const KYC_FAULTS = [
+  {
+    name: 'the save before it',
+    path: 'PUT /profile',
+    said: `Profile service is down. ${SAVE_UNCONFIRMED}`,
+    submitted: 0,
+  },
+  {
+    name: 'the submission',
+    path: 'POST /profile/kyc/submit',
+    said: "Profile service is down. Check your profile's KYC status before submitting again.",
+    submitted: 1,
+  },
+] as const;
+
+for (const { name, path, said, submitted } of KYC_FAULTS) {
+  test(`KYC pressed at the screen's foot, ${name} met by a 503: said beside the button`, async ({
+    page,
+    audit,
+  }) => {
+    await openEditor(page, 'multi@tovalia.test', 'tenant');
+    await page.getByTestId('profile-nin').fill('12345678901');
+    const submit = page.getByRole('button', { name: 'Submit KYC for review' });
+    await scrollToFoot(page, submit);
+
+    const [method, at] = path.split(' ') as [string, string];
+    await serverFaultOnce(page, method, at, 'Profile service is down.');
+    await submit.click();
+    await expectSaidBeside(page, submit, said);
+    if (submitted === 1) {
+      // The save went through first: its message shows, clear of the button just pressed.
+      await expect(page.getByText('Profile saved.')).toBeVisible();
+      await settled(page, 'snack-bar');
+      await expectSnackBarClearOf(page, submit, page.getByTestId('profile-form-error'));
+    } else {
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('profile-nin')).toHaveValue('12345678901');
+    await audit(`KYC pressed at the foot, ${name} failed`);
+    await screenshot(page, `kyc-at-foot-${submitted === 1 ? 'submission' : 'save'}-failed`);
+    expect(await requestsSent(page, 'POST', '/profile/kyc/submit')).toHaveLength(submitted);
+  });
+}
+
+test("the bill uploaded at the screen's foot and met by a 503 says so beside the button", async ({
+  page,
+  audit,
+}) => {
+  await openEditor(page, 'realtor@tovalia.test', 'realtor');
+  const upload = page.getByRole('button', { name: 'Upload utility bill' });
+  await scrollToFoot(page, upload);
+
+  await serverFaultOnce(page, 'POST', '/profile/kyc/utility', 'Uploads are down.');
+  const chooser = page.waitForEvent('filechooser');
+  await upload.click();
+  await (
+    await chooser
+  ).setFiles({ name: 'june-bill.png', mimeType: 'image/png', buffer: BILL_PNG });
+  await expectSaidBeside(
+    page,
+    upload,
+    'Uploads are down. Check your profile for the bill before uploading it again.',
+  );
+  await expect(page.getByText('Utility bill on file')).toHaveCount(0);
+  await audit('bill upload at the foot failed');
+  await screenshot(page, 'bill-upload-at-foot-failed');
+});
+
+test('a sign-up answered 201 without a session keeps the form, says the account may stand, and signs in', async ({
+  page,
+  audit,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.waitForURL(/\/home$/);
+  await pushPath(page, '/register');
+  await page.getByTestId('register-name').fill('Ada Newcomer');
+  await page.getByTestId('register-email').fill('ada.doubt@tovalia.test');
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await page.getByTestId('register-password-confirmation').fill(PASSWORD);
+  const create = page.getByRole('button', { name: 'Create account' });
+  await scrollToFoot(page, create);
+
+  await loseAnswerOnce(
+    page,
+    'POST',
+    '/auth/register',
+    'message-only',
+    'Registered. Check your e-mail.',
+  );
+  await create.click();
+  const said = page.getByText(
+    'Your account may have been created. Try signing in with this email and password before creating it again.',
+  );
+  await expect(said).toBeInViewport({ ratio: 1 });
+  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+  await expect(signIn).toBeInViewport({ ratio: 1 });
+  await expect(create).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Unexpected error. Please try again.')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByTestId('register-name')).toHaveValue('Ada Newcomer');
+  await expect(page.getByTestId('register-email')).toHaveValue('ada.doubt@tovalia.test');
+  await expect(page.getByTestId('register-password')).toHaveValue(PASSWORD);
+  await audit('sign-up answered without a session');
+  await screenshot(page, 'sign-up-without-session');
+
+  // The account was made: signing in with the address carried over gets in.
+  await signIn.click();
+  await page.waitForURL(/\/login\?email=/);
+  await expect(page.getByTestId('login-email')).toHaveValue('ada.doubt@tovalia.test');
+  await audit('sign-in with the address carried over');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in as user' }).click();
+  await page.getByLabel('Verification code').fill(ONE_TIME_CODE);
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await page.waitForURL('**/home');
+  expect(await requestsSent(page, 'POST', '/auth/register')).toHaveLength(1);
+});
