@@ -233,6 +233,8 @@ test('an edit whose lost details do not show sends no price and says so', async 
   const said = page.getByText('The new title may be saved; the price was not sent. Save again.');
   await expect(said).toBeVisible();
   await expect(said).toBeInViewport({ ratio: 1 });
+  // The button just pressed stays in sight with what it brought.
+  await expect(page.getByTestId('edit-save')).toBeInViewport({ ratio: 1 });
   await audit('edit listing, details not shown after a lost answer');
   await screenshot(page, 'realtor-edit-listing-price-not-sent');
   expect(await requestsSent(page, 'PUT', '/properties/150')).toHaveLength(1);

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { keepAllowedCharacters, NAIRA_CHARACTERS } from '@/core/input/allowed_characters';
 import { useContainer } from '@/core/providers';
@@ -15,6 +8,7 @@ import { useAction } from '@/core/query/use_action';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { SectionScaffold } from '@/core/widgets/section_scaffold';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
@@ -88,7 +82,6 @@ function EditListingForm({
   const [form, setForm] = useState<Form>(() => formOf(record));
   const busy = saving.busy || photos.busy;
   const running = (): boolean => saving.isRunning() || photos.isRunning();
-  const errorLine = photos.error ?? saving.error;
   useEffect(() => {
     // Without a unit at first, a reload that brings one still gives the editor its id.
     if (form.unitId === undefined && record.units[0] !== undefined) {
@@ -182,7 +175,7 @@ function EditListingForm({
       <SectionScaffold
         title="Edit property"
         body={
-          <ScrollView
+          <RevealingScrollView
             style={styles.sheetPage}
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
@@ -194,14 +187,26 @@ function EditListingForm({
             }
             testID="edit-listing-scroll"
           >
-            <ListingPhotosSection
-              images={record.images}
-              busy={busy}
-              onChangeCover={() => void changeCover()}
-              onAddGallery={() => void addGalleryPhotos()}
-              onAddCamera={() => void addFromCamera()}
-              onOpenThumb={(image) => void openThumb(image)}
-            />
+            {/* A photo change is sent at once: what it brings shows by the photos, in sight. */}
+            <PressedAction message={photos.error} style={styles.pressed} testID="edit-photos-block">
+              <ListingPhotosSection
+                images={record.images}
+                busy={busy}
+                onChangeCover={() => void changeCover()}
+                onAddGallery={() => void addGalleryPhotos()}
+                onAddCamera={() => void addFromCamera()}
+                onOpenThumb={(image) => void openThumb(image)}
+              />
+              {photos.error !== undefined ? (
+                <Text
+                  style={styles.error}
+                  testID="edit-photos-error"
+                  accessibilityLiveRegion="polite"
+                >
+                  {photos.error}
+                </Text>
+              ) : null}
+            </PressedAction>
 
             <AuthTextField
               label="Title"
@@ -293,18 +298,21 @@ function EditListingForm({
               editable={editable}
               testID="edit-price"
             />
-            {errorLine !== undefined ? (
-              <Text style={styles.error} testID="edit-error" accessibilityLiveRegion="polite">
-                {errorLine}
-              </Text>
-            ) : null}
-            <PrimaryButton
-              label="Save changes"
-              loading={saving.busy}
-              onPressed={busy ? undefined : save}
-              testID="edit-save"
-            />
-          </ScrollView>
+            {/* The form runs long: what a save brings shows by its button, in sight. */}
+            <PressedAction message={saving.error} style={styles.pressed} testID="edit-save-block">
+              {saving.error !== undefined ? (
+                <Text style={styles.error} testID="edit-error" accessibilityLiveRegion="polite">
+                  {saving.error}
+                </Text>
+              ) : null}
+              <PrimaryButton
+                label="Save changes"
+                loading={saving.busy}
+                onPressed={busy ? undefined : save}
+                testID="edit-save"
+              />
+            </PressedAction>
+          </RevealingScrollView>
         }
       />
       {photos.busy ? (
@@ -326,6 +334,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15.5, color: AppColors.ink, ...appFont(800) },
   pair: { flexDirection: 'row', gap: 12 },
   error: { fontSize: 14, color: AppColors.danger, ...appFont(600) },
+  pressed: { gap: 12 },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.26)',

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { pickPhotos } from '@/shared/media/pick_photos';
@@ -119,6 +119,39 @@ test.each([
   save();
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(routes.put.calls).toHaveLength(0);
+});
+
+// The photos sit at the top of a long page and "Save changes" at its foot: what each press
+// brings is drawn with the control pressed, never by the other one.
+test.each<[string, () => Promise<void>, string, string, string]>([
+  [
+    'a refused save',
+    async () => {
+      api.on('PUT', '/properties/7', refusal(422, 'Title taken'));
+      save();
+    },
+    'Title taken',
+    'edit-save-block',
+    'edit-photos-block',
+  ],
+  [
+    'a failed photo upload',
+    async () => {
+      api.on('POST', '/properties/7/images', refusal(422, 'Photo too large'));
+      pick.mockResolvedValueOnce([
+        { uri: 'file:///c.jpg', fileName: 'c.jpg', width: 1, height: 1 },
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    },
+    'Photo too large',
+    'edit-photos-block',
+    'edit-save-block',
+  ],
+])('%s says so by the control pressed', async (_label, press, words, by, notBy) => {
+  await open();
+  await press();
+  expect(await within(screen.getByTestId(by)).findByText(words)).toBeOnTheScreen();
+  expect(within(screen.getByTestId(notBy)).queryByText(words)).toBeNull();
 });
 
 test('a unit update that fails after the property update shows the server and stays', async () => {
