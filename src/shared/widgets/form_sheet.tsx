@@ -1,9 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { errorText } from '@/core/api/api_exception';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 import { PrimaryButton } from './primary_button';
@@ -93,7 +94,8 @@ export function FormSheetBody({
   children,
 }: FormSheetBodyProps): React.JSX.Element {
   return (
-    <ScrollView
+    <RevealingScrollView
+      frameStyle={styles.scroll}
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID={`${testPrefix}-form`}
@@ -102,23 +104,28 @@ export function FormSheetBody({
         {title}
       </Text>
       {children}
-      {form.error !== undefined ? (
-        <Text style={styles.error} accessibilityRole="alert" testID={`${testPrefix}-error`}>
-          {form.error}
-        </Text>
-      ) : null}
-      <PrimaryButton
-        label={submitLabel}
-        loading={form.busy}
-        onPressed={onSubmit}
-        testID={`${testPrefix}-submit`}
-      />
-    </ScrollView>
+      {/* What a press brings shows by the button, brought into sight with it. */}
+      <PressedAction message={form.error} style={styles.pressed}>
+        {form.error !== undefined ? (
+          <Text style={styles.error} accessibilityRole="alert" testID={`${testPrefix}-error`}>
+            {form.error}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          label={submitLabel}
+          loading={form.busy}
+          onPressed={onSubmit}
+          testID={`${testPrefix}-submit`}
+        />
+      </PressedAction>
+    </RevealingScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  pressed: { gap: 14 },
   title: { fontSize: 20, color: AppColors.ink, ...appFont(800) },
   error: { fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
 });

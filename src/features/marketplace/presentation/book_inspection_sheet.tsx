@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { type CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
@@ -102,7 +103,8 @@ export function BookInspectionSheet({
   };
 
   return (
-    <ScrollView
+    <RevealingScrollView
+      frameStyle={styles.scroll}
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID="book-inspection-sheet"
@@ -113,11 +115,6 @@ export function BookInspectionSheet({
       <Text style={styles.subtitle} numberOfLines={2}>
         {listing.title}
       </Text>
-      {error === undefined ? null : (
-        <Text style={styles.error} accessibilityRole="alert" testID="booking-error">
-          {error}
-        </Text>
-      )}
       <View style={styles.fields}>
         <AuthTextField
           label="Full name"
@@ -174,15 +171,21 @@ export function BookInspectionSheet({
           testID="booking-notes"
         />
       </View>
-      <View style={styles.submit}>
+      {/* What a press brings shows by the button, brought into sight with it. */}
+      <PressedAction message={error} style={styles.submit} testID="booking-submit-block">
+        {error === undefined ? null : (
+          <Text style={styles.error} accessibilityRole="alert" testID="booking-error">
+            {error}
+          </Text>
+        )}
         <PrimaryButton
           label="Submit request"
           onPressed={submit}
           loading={busy}
           testID="booking-submit"
         />
-      </View>
-    </ScrollView>
+      </PressedAction>
+    </RevealingScrollView>
   );
 }
 
@@ -190,7 +193,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 16 },
   title: { fontSize: 19, color: AppColors.ink, ...appFont(800) },
   subtitle: { marginTop: 4, fontSize: 13, color: AppColors.muted, ...appFont(500) },
-  error: { marginTop: 12, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
+  scroll: { flexShrink: 1 },
+  error: { marginBottom: 12, fontSize: 13.5, color: AppColors.danger, ...appFont(600) },
   fields: { marginTop: 12, gap: 12 },
   notes: { minHeight: 96 },
   dateButton: { borderRadius: 12, borderColor: AppColors.border },
