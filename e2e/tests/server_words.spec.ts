@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTenantPayments, screenshot, settled, startSignedIn, test } from './fixtures';
+import {
+  expect,
+  openTenantPayments,
+  requestsSent,
+  screenshot,
+  settled,
+  startSignedIn,
+  test,
+} from './fixtures';
 
-const MAY_HAVE_BEEN_DONE =
-  'No answer said whether this went through, so it may already be done. Check before trying again.';
+const AUTO_PAY_NOT_CONFIRMED =
+  'Could not confirm the change. Check auto-pay in your wallet before switching it again.';
+const MAY_HAVE_BEEN_DONE_AFTER_WORDS =
+  'Even so, this may already be done. Check before trying again.';
 
 /**
  * Has the stand-in leave this test's next `method` `path` undone and answer it with a fault: in
@@ -20,13 +30,18 @@ async function faultOnce(
 }
 
 // A server that answers its own fault in words has said what went wrong: those words reach the
-// user. A proxy's page says nothing of the server's, so the app's own sentence stands.
+// user, then where to look. A proxy's page says nothing of the server's, so the app's own
+// sentence stands alone.
 const FAULTS = [
-  { name: 'in the server’s words', fault: { status: 500, message: 'Auto-pay is down' } },
-  { name: 'behind a proxy’s page', fault: undefined },
+  {
+    name: 'in the server’s words',
+    fault: { status: 500, message: 'Auto-pay is down' },
+    shown: `Auto-pay is down. ${AUTO_PAY_NOT_CONFIRMED}`,
+  },
+  { name: 'behind a proxy’s page', fault: undefined, shown: AUTO_PAY_NOT_CONFIRMED },
 ] as const;
 
-for (const { name, fault } of FAULTS) {
+for (const { name, fault, shown } of FAULTS) {
   test(`the auto-pay switch answered by a fault ${name}`, async ({ page, audit }) => {
     await startSignedIn(page, 'tenant@tovalia.test');
     await openTenantPayments(page);
@@ -36,7 +51,7 @@ for (const { name, fault } of FAULTS) {
 
     await page.getByRole('switch', { name: 'Pay from wallet when due' }).click();
 
-    await expect(page.getByText(fault?.message ?? MAY_HAVE_BEEN_DONE)).toBeVisible();
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
     // Read again, the wallet shows the switch as the server holds it.
     await expect(
       page.getByTestId('auto-pay-sheet').getByText('Off', { exact: true }),
@@ -46,3 +61,63 @@ for (const { name, fault } of FAULTS) {
     if (fault !== undefined) await screenshot(page, 'auto-pay-server-words');
   });
 }
+
+// A note met by the server's fault in its own words: they show, then what to do, and the note
+// waits to be posted again.
+test('a work-order note answered by a fault in the server’s words says what to do next', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'facility@tovalia.test', 'facility_manager');
+  await page.getByTestId('nav-Orders').click();
+  await page.getByRole('button', { name: /Fix the main gate lock/ }).click();
+  const actions = page.getByTestId('work-order-actions-sheet');
+  await settled(page, 'work-order-actions-sheet');
+  await actions.getByLabel('Add note').fill('Parts ordered from the supplier.');
+  await faultOnce(page, 'POST', '/work-orders/1/comments', {
+    status: 500,
+    message: 'Something went wrong. Please try again.',
+  });
+
+  await actions.getByRole('button', { name: 'Post note' }).click();
+
+  await expect(
+    page.getByText(`Something went wrong. Please try again. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(actions.getByLabel('Add note')).toHaveValue('Parts ordered from the supplier.');
+  await audit('work order note, a fault in the server’s words');
+  await screenshot(page, 'work-order-note-server-words');
+  expect(await requestsSent(page, 'POST', '/work-orders/1/comments')).toHaveLength(1);
+});
+
+// A claim met by the server's fault in its own words, with no new home to show it took: the
+// words, then where to look, under the code still typed.
+test('a tenant claim answered by a fault in the server’s words says where to look', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'newtenant@tovalia.test');
+  await page.getByRole('button', { name: 'Claim property' }).click();
+  const sheet = page.getByTestId('claim-property-sheet');
+  await settled(page, 'claim-property-sheet');
+  await page.getByTestId('claim-code').fill('PALM-B1');
+  await faultOnce(page, 'POST', '/tenant/claim-property', {
+    status: 503,
+    message: 'Claims are paused',
+  });
+
+  await page.getByTestId('claim-submit').click();
+
+  await expect(
+    sheet.getByText(
+      'Claims are paused. Could not confirm the claim. Check your home for the property before entering the code again.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await expect(page.getByTestId('claim-code')).toHaveValue('PALM-B1');
+  await audit('tenant claim, a fault in the server’s words');
+  await screenshot(page, 'tenant-claim-server-words');
+  expect(await requestsSent(page, 'POST', '/tenant/claim-property')).toHaveLength(1);
+});

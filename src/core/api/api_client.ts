@@ -5,6 +5,7 @@ import {
   GENERIC_ERROR_MESSAGE,
   NETWORK_ERROR_MESSAGE,
   UNEXPECTED_RESPONSE_MESSAGE,
+  wordsForPerson,
 } from './api_exception';
 import type { FilePart } from './file_part';
 import {
@@ -185,7 +186,12 @@ export class ApiClient {
     return isNoAnswerError(error) ? new ApiException(NETWORK_ERROR_MESSAGE) : error;
   }
 
-  /** An answer outside 2xx: the server's message and field errors when its body is a JSON object. */
+  /**
+   * An answer outside 2xx: the server's message and field errors when its body is a JSON object.
+   * Its words for a person (the first field error that reads as such, else its message) are the
+   * message. A refusal with none keeps the first field error or the message as it came; a fault
+   * with none (a dump, a trace) is the generic failure, never shown as it came.
+   */
   private _refusalOf(answer: HttpAnswer): ApiException {
     const status = answer.status;
     const decoded = decodeBody(answer.text);
@@ -194,15 +200,18 @@ export class ApiClient {
       return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });
     }
     const said = typeof body.message === 'string' ? body.message : undefined;
-    let message = said ?? GENERIC_ERROR_MESSAGE;
     const errors = readErrors(body.errors);
+    const words = [...Object.values(errors).flat(), said]
+      .map(wordsForPerson)
+      .find((text) => text !== undefined);
     const firstNonEmpty = Object.values(errors).find((list) => list.length > 0);
-    if (firstNonEmpty) message = firstNonEmpty[0]!;
-    return new ApiException(message, {
+    const fault = status === 408 || status >= 500;
+    const asCame = fault ? undefined : (firstNonEmpty?.[0] ?? said);
+    return new ApiException(words ?? asCame ?? GENERIC_ERROR_MESSAGE, {
       statusCode: status,
       errors,
-      // Words of the server's own, not the app's fallback (a blank message says nothing).
-      fromServer: firstNonEmpty !== undefined || (said !== undefined && said.trim() !== ''),
+      // Words of the server's own, not the app's fallback nor a blank, a dump or a trace.
+      fromServer: words !== undefined,
     });
   }
 }

@@ -3,6 +3,9 @@ export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 /** An answer that did not say whether a change went through, for a change with no words of its own. */
 export const MAY_HAVE_BEEN_DONE_MESSAGE =
   'No answer said whether this went through, so it may already be done. Check before trying again.';
+/** The same, after the server's own words of its fault: it answered, but not whether it was done. */
+export const MAY_HAVE_BEEN_DONE_AFTER_WORDS =
+  'Even so, this may already be done. Check before trying again.';
 /** A success whose body is no JSON: a captive portal's page, a proxy's text, a cut answer. */
 export const UNEXPECTED_RESPONSE_MESSAGE = 'Unexpected response from server. Please try again.';
 
@@ -73,25 +76,82 @@ export function outcomeUnknown(failure: unknown): boolean {
 
 /**
  * The server's own account of a fault that leaves a change in doubt: the words of a 408's or a
- * 5xx's JSON answer. None for no answer, a redirect, a page that is not JSON or a success that
- * does not read: nothing there was said by the server.
+ * 5xx's JSON answer, as a person reads them (`wordsForPerson`). None for no answer, a redirect,
+ * a page that is not JSON or a success that does not read: nothing there was said by the server.
  */
 export function serverWordsOf(failure: unknown): string | undefined {
   if (!isApiException(failure) || !failure.fromServer || !outcomeUnknown(failure)) return undefined;
   const code = failure.statusCode;
-  return code !== undefined && code >= 400 ? failure.message : undefined;
+  return code !== undefined && code >= 400 ? wordsForPerson(failure.message) : undefined;
+}
+
+/** More than this is a paragraph (or a dump), not a sentence or two for the user. */
+const MOST_WORDS_CHARACTERS = 200;
+const MOST_WORDS_SENTENCES = 3;
+
+/** One pattern matching any of `patterns`, case aside. */
+function anyOf(...patterns: RegExp[]): RegExp {
+  return new RegExp(patterns.map((pattern) => pattern.source).join('|'), 'i');
+}
+
+/** What a stack trace leaves in a text. */
+const TRACE = anyOf(
+  /\bat [\w$.<>]+ ?\([^()]*\.\w+:\d+(:\d+)?\)/, // a JavaScript or Java frame
+  /Traceback \(most recent call last\)|File "[^"]+", line \d+/, // Python
+  /Stack trace:|(^|\n)\s*#\d+ (\/|\[internal function\]|[A-Z]:\\)/, // PHP
+  /\.(php|js|ts|py|java|rb|go)(:\d+| on line \d+|\(\d+\))/, // a file's line
+  /\w+(\\\w+){2,}/, // a namespaced class or a Windows path
+);
+
+/** What a database's query, or its complaint about one, looks like. */
+const SQL = anyOf(
+  /SQLSTATE|\(SQL: |syntax error at or near|\bORA-\d{5}\b/,
+  /duplicate key value violates|integrity constraint violation/,
+  /\bselect\s+\*\s+from\b/,
+  /\bfrom\s+[`"\w.]+\s+where\s+[`"\w.]+\s*(=|<|>|\bin\b|\bis\b|\blike\b)/,
+  /\binsert\s+into\s+[`"\w.]+\s*\(/,
+  /\bupdate\s+[`"\w.]+\s+set\s+[`"\w.]+\s*=/,
+  /\bdelete\s+from\s+[`"\w.]+\s+where\b/,
+  /\b(create|alter|drop)\s+table\b/,
+);
+
+/**
+ * A text of the server's as words a person can read: trimmed, its spaces made single, no space
+ * before a stop. None when it is blank or no words at all, longer than a couple of sentences,
+ * or a stack trace or SQL; the app's own sentence then stands in its place.
+ */
+export function wordsForPerson(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  if (TRACE.test(text) || SQL.test(text)) return undefined;
+  const words = text
+    .replace(/\s+/g, ' ')
+    .replace(/ ([.,;:!?])/g, '$1')
+    .replace(/^[\s.,;:!?-]+/, '')
+    .trim();
+  if (!/[\p{L}\p{N}]/u.test(words)) return undefined;
+  const sentences = words.split(/[.!?]+(?: |$)/).filter((part) => part.trim() !== '').length;
+  if (words.length > MOST_WORDS_CHARACTERS || sentences > MOST_WORDS_SENTENCES) return undefined;
+  return words;
 }
 
 /**
  * What the user is told once no answer settled whether a change went through: the server's own
- * words where it gave some, followed by the caller's sentence of what to check; without words of
- * the server's, the caller's sentence, else that the change may already be done.
+ * words where it gave some, followed by the caller's sentence of what to check, else by one that
+ * it may already be done; without words of the server's, the caller's sentence, else that the
+ * change may already be done. Never the server's words alone: they do not say what to do next.
  */
 export function unconfirmedText(failure: unknown, sentence?: string): string {
   const words = serverWordsOf(failure);
   if (words === undefined) return sentence ?? MAY_HAVE_BEEN_DONE_MESSAGE;
-  if (sentence === undefined) return words;
-  return `${asSentence(words)} ${sentence}`;
+  return `${asSentence(words)} ${sentence ?? MAY_HAVE_BEEN_DONE_AFTER_WORDS}`;
+}
+
+/**
+ * What a failed step says when no answer said what the server did: `unconfirmedText`. Undefined
+ * for an answer that did say it (a refusal), which keeps its own words.
+ */
+export function inDoubtText(failure: unknown, sentence?: string): string | undefined {
+  return outcomeUnknown(failure) ? unconfirmedText(failure, sentence) : undefined;
 }
 
 /** Words of the server's ended as a sentence, so that another can follow them. */

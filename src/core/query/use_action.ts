@@ -187,9 +187,10 @@ export type RunOptions<T> = {
    * Shown when no answer said whether the change was made (none, a time-out, a redirect, a
    * server fault) and reading again did not settle it, once what it touches has been read
    * again: what to check before trying again, after the server's own words where its answer
-   * carried some (a 5xx whose JSON says what went wrong). Without one, those words stand alone,
-   * else a sentence of the app's own says the change may already be done. A function may pick
-   * none (a retry that cannot repeat what was made): then the failure keeps its own words.
+   * carried some (a 5xx whose JSON says what went wrong). Without one, a sentence of the app's
+   * own says the change may already be done, after those words where there are some. A function
+   * may pick none (a retry that cannot repeat what was made): then the failure keeps its own
+   * words.
    */
   readonly unconfirmed?: string | ((error: unknown) => string | undefined);
   /** Where a failure shows while the caller is on screen: `error` (default), a snack bar, nowhere. */
@@ -252,8 +253,7 @@ const none = (): undefined => undefined;
 /**
  * What a failed change shows. An outcome no answer settled is never worded as a refusal or as
  * the generic fault: the server's own account of its fault where it gave one, then the caller's
- * sentence of what to check; without the server's words, that sentence, else one saying the
- * change may be done.
+ * sentence of what to check, else one saying the change may be done.
  */
 function failureWords<T>(
   error: unknown,

@@ -8,6 +8,12 @@ import { ClaimCodeSheet } from './claim_code_sheet_bodies';
 
 export const BLANK_CLAIM_CODE_MESSAGE = 'Enter the claim code from the landlord.';
 export const CLAIM_FAILED_MESSAGE = 'Could not claim property. Try again.';
+/** A tenant's claim whose answer said nothing of whether it went through. */
+export const TENANT_CLAIM_UNCONFIRMED =
+  'Could not confirm the claim. Check your home for the property before entering the code again.';
+/** A property manager's claim whose answer said nothing of whether it went through. */
+export const MANAGER_CLAIM_UNCONFIRMED =
+  'Could not confirm the claim. Check your managed properties for the property before entering the code again.';
 
 /**
  * A tenant joins the unit of a claim code. `onClaimed` refreshes what the opener shows, also
@@ -32,6 +38,7 @@ export function showTenantClaimSheet(
     claim,
     afterClaim: onClaimed,
     claimedMessage: () => 'Property claimed successfully',
+    unconfirmed: TENANT_CLAIM_UNCONFIRMED,
     testID: 'claim',
   });
 }
@@ -56,6 +63,7 @@ export function showManagerClaimSheet(
     returnKeyType: 'done',
     write: claim,
     claimedMessage: (property) => `${property?.title ?? 'Property'} added to your portfolio`,
+    unconfirmed: MANAGER_CLAIM_UNCONFIRMED,
     testID: 'pm-claim',
   });
 }
@@ -64,6 +72,8 @@ export type ClaimCodeSheetSpec<T> = ClaimCodeFormText & {
   sheetTestID: string;
   /** The confirmation of a claim. */
   claimedMessage: (result: T) => string;
+  /** Where to look for a claim whose answer was lost, before entering the code again. */
+  unconfirmed?: string;
 } & (
     | {
         /**
@@ -104,6 +114,7 @@ function claimWith<T>(
       await action.run(spec.write(code), {
         success: spec.claimedMessage,
         failure: CLAIM_FAILED_MESSAGE,
+        unconfirmed: spec.unconfirmed,
         onDone: () => close(true),
       });
       return;
@@ -112,6 +123,7 @@ function claimWith<T>(
     let confirmed: { result: T } | undefined;
     const claimed = await action.run(spec.claim(code), {
       failure: CLAIM_FAILED_MESSAGE,
+      unconfirmed: spec.unconfirmed,
       onDone: (result) => {
         confirmed = { result };
         close(true);

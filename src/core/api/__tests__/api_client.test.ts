@@ -216,6 +216,21 @@ describe('failure conversion', () => {
     ],
     ['a number as "message"', 500, { message: 42 }, GENERIC_ERROR_MESSAGE, {}],
     ['an empty "message"', 403, { message: '' }, '', {}],
+    ['a padded "message", trimmed', 409, { message: '  Unit taken \n' }, 'Unit taken', {}],
+    [
+      'a blank first field error passed over',
+      422,
+      { message: 'Invalid', errors: { name: [' '], phone: ['Phone is bad'] } },
+      'Phone is bad',
+      { name: [' '], phone: ['Phone is bad'] },
+    ],
+    [
+      'a fault whose "message" is a trace',
+      500,
+      { message: 'TypeError: x is undefined\n    at save (/srv/app/units.js:12:5)' },
+      GENERIC_ERROR_MESSAGE,
+      {},
+    ],
   ])('%s', async (_label, status, body, message, errors) => {
     server.use(http.post(`${BASE}/auth/login`, () => HttpResponse.json(body, { status })));
     const error = await apiFailureOf(makeClient().client.post('/auth/login', { data: {} }));

@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
-import { MAY_HAVE_BEEN_DONE_MESSAGE, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/api/api_exception';
+import {
+  MAY_HAVE_BEEN_DONE_AFTER_WORDS,
+  MAY_HAVE_BEEN_DONE_MESSAGE,
+  UNEXPECTED_RESPONSE_MESSAGE,
+} from '@/core/api/api_exception';
 import { parseDataMap } from '@/shared/utils/parse';
 import { acceptedRecord, readInt } from '@/shared/utils/readers';
 import {
@@ -186,8 +190,8 @@ describe('useAction', () => {
   );
 
   // The server did answer, though not whether the change went through: its own account of its
-  // fault is shown, then the caller's sentence of what to check. An answer with no words of the
-  // server's keeps the caller's sentence, else says it may be done.
+  // fault is shown, then the caller's sentence of what to check, else that it may be done. An
+  // answer with no words of the server's keeps the caller's sentence, else says it may be done.
   const CHECK = 'Check the things before saving it again.';
   test.each<{ name: string; answer: Answer; sentence?: string; alert: string }>([
     {
@@ -199,12 +203,12 @@ describe('useAction', () => {
     {
       name: 'a 503 in words ending a sentence, with none',
       answer: refusal(503, 'Profile service is down.'),
-      alert: 'Profile service is down.',
+      alert: `Profile service is down. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`,
     },
     {
       name: 'a 500 whose field errors say it',
       answer: json({ errors: { name: ['Names are read-only today.'] } }, 500),
-      alert: 'Names are read-only today.',
+      alert: `Names are read-only today. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`,
     },
     { name: 'a 500 with no message', answer: json({}, 500), alert: MAY_HAVE_BEEN_DONE_MESSAGE },
     {

@@ -1,4 +1,4 @@
-import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
+import { ApiException, outcomeUnknown, wordsForPerson } from '@/core/api/api_exception';
 import { isJsonObject } from '@/core/api/json';
 import { makes, write, type Write } from '@/core/query/use_action';
 
@@ -11,7 +11,7 @@ import { isPublicHttpError } from './public_client';
 
 /**
  * A visitor's inspection request, sent without the sign-in token; nothing cached changes. A
- * refusal in the server's words, or no answer, reads as the app's other refusals do. A success
+ * refusal or a fault in the server's words, or no answer, reads as the app's other ones do. A success
  * that does not read was still sent; the visitor has no list to look a lost one up in.
  */
 export const requestViewing = (request: ViewingRequest): Write<undefined> =>
@@ -29,7 +29,11 @@ export const requestViewing = (request: ViewingRequest): Write<undefined> =>
 function asRefusal(error: unknown): unknown {
   if (!isPublicHttpError(error)) return error;
   if (isJsonObject(error.body) && typeof error.body.message === 'string') {
-    return new ApiException(error.body.message, { statusCode: error.statusCode });
+    const words = wordsForPerson(error.body.message);
+    return new ApiException(words ?? error.body.message, {
+      statusCode: error.statusCode,
+      fromServer: words !== undefined,
+    });
   }
   if (error.noAnswer) return new ApiException(LISTINGS_NETWORK_MESSAGE);
   // A server fault or a success that does not read says nothing of whether it was made.

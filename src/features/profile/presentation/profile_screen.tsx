@@ -204,11 +204,13 @@ export function ProfileScreen(): React.JSX.Element {
   );
 
   const anyBusy = busy !== undefined;
-  const kycShown = user.needsKyc && !kycSubmitted(user);
   const billShown = user.needsKyc && kycNeedsBill(user.appRole, values.kycType);
-  // A button no longer drawn (the section changed meanwhile) leaves its failure to the foot's.
+  // A button no longer drawn (the section changed meanwhile) leaves its failure to the foot's;
+  // a submission that now reads as submitted keeps its place, where its button was.
   const failedAt =
-    (pressed === 'kyc' && !kycShown) || (pressed === 'upload' && !billShown) ? 'save' : pressed;
+    (pressed === 'kyc' && !user.needsKyc) || (pressed === 'upload' && !billShown)
+      ? 'save'
+      : pressed;
   const failureBy = (button: Busy): string | undefined =>
     failedAt === button ? action.error : undefined;
   return (
@@ -471,15 +473,19 @@ function KycSection({
           {onFile ? <Text style={styles.onFile}>Utility bill on file</Text> : null}
         </PressedAction>
       ) : null}
-      {submitted ? null : (
+      {/* A submission left in doubt once the KYC reads as submitted still says so where its
+          button was. */}
+      {submitted && failureBy('kyc') === undefined ? null : (
         <PressedAction message={failureBy('kyc')} style={styles.kyc} testID="profile-kyc-action">
           <ProfileFormError text={failureBy('kyc')} />
-          <PrimaryButton
-            label="Submit KYC for review"
-            loading={busy === 'kyc'}
-            onPressed={busy !== undefined ? undefined : onSubmit}
-            testID="profile-submit-kyc"
-          />
+          {submitted ? null : (
+            <PrimaryButton
+              label="Submit KYC for review"
+              loading={busy === 'kyc'}
+              onPressed={busy !== undefined ? undefined : onSubmit}
+              testID="profile-submit-kyc"
+            />
+          )}
         </PressedAction>
       )}
     </>

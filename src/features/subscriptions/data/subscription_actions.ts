@@ -1,4 +1,4 @@
-import { outcomeUnknown, unconfirmedText } from '@/core/api/api_exception';
+import { inDoubtText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery } from '@/core/query/app_query';
 import { heldUntilVerified, write, type Write } from '@/core/query/use_action';
@@ -100,9 +100,10 @@ async function purchase(
     try {
       result = await repository.purchasePackage(pkg.id, paystack);
     } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
+      const doubt = inDoubtText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE);
+      if (doubt === undefined) throw failure;
       await reload();
-      return stillShown() ? unconfirmedText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE) : undefined;
+      return stillShown() ? doubt : undefined;
     }
     if (!stillShown()) return undefined;
     await reload();
@@ -149,9 +150,10 @@ async function gatewayPurchase(
     // left pending is unpaid.
     result = await run.send(() => repository.purchasePackage(pkg.id, true), false);
   } catch (failure) {
-    if (!outcomeUnknown(failure)) throw failure;
+    const doubt = inDoubtText(failure, NOTHING_CHARGED_MESSAGE);
+    if (doubt === undefined) throw failure;
     await reload();
-    return stillShown() ? unconfirmedText(failure, NOTHING_CHARGED_MESSAGE) : undefined;
+    return stillShown() ? doubt : undefined;
   }
   if (!stillShown()) return undefined;
   const url = result.authorizationUrl;
@@ -179,8 +181,9 @@ async function gatewayPurchase(
   } catch (failure) {
     run.verifyFailed(failure);
     await reload();
-    if (outcomeUnknown(failure)) return unconfirmedText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE);
-    throw failure;
+    const doubt = inDoubtText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE);
+    if (doubt === undefined) throw failure;
+    return doubt;
   }
   await reload();
   // Settled once the reloaded plan is this package; until then the purchase stays held.

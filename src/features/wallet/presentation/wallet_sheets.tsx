@@ -24,6 +24,9 @@ import { AppButton } from '@/core/widgets/app_button';
 /** A Safe move that got no answer: the server may have made it. */
 export const SAFE_NOT_CONFIRMED =
   'Could not confirm the move. Check your Safe balance before trying again.';
+/** An auto-pay switch that got no answer saying whether it changed; the switch shows it read again. */
+export const AUTO_PAY_NOT_CONFIRMED =
+  'Could not confirm the change. Check auto-pay in your wallet before switching it again.';
 
 const amountOrDash = (kobo: number | undefined): string =>
   kobo === undefined ? '—' : formatNairaFromKobo(kobo);
@@ -215,6 +218,7 @@ function AutoPaySheet({ onClose }: { onClose: () => void }): React.JSX.Element {
       success: next
         ? 'Auto-pay enabled — rent will be taken from your wallet when due.'
         : 'Auto-pay turned off.',
+      unconfirmed: AUTO_PAY_NOT_CONFIRMED,
       failureShown: 'snackBar',
       waitForReload: true,
     });

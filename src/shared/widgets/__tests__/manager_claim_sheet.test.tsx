@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { User } from '@/shared/models/user';
@@ -15,7 +14,7 @@ import {
 } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { showManagerClaimSheet } from '../claim_code_form';
+import { MANAGER_CLAIM_UNCONFIRMED, showManagerClaimSheet } from '../claim_code_form';
 
 const api = setUpScreenTests();
 // A loaded machine can take longer than the default second to answer and render.
@@ -139,20 +138,20 @@ test.each<[string, string, Answer[], string]>([
     'none new settles nothing',
     'property_manager',
     [managed(101), managed(101)],
-    MAY_HAVE_BEEN_DONE_MESSAGE,
+    MANAGER_CLAIM_UNCONFIRMED,
   ],
   [
     'two new ones could be another’s doing',
     'property_manager',
     [managed(), managed(102, 103)],
-    MAY_HAVE_BEEN_DONE_MESSAGE,
+    MANAGER_CLAIM_UNCONFIRMED,
   ],
   // Another workspace lists other properties: nothing there is the claim's.
   [
     'in the tenant workspace nothing is looked for',
     'tenant',
     [managed(), managed(102)],
-    MAY_HAVE_BEEN_DONE_MESSAGE,
+    MANAGER_CLAIM_UNCONFIRMED,
   ],
 ])('a claim whose answer was lost: %s', async (_label, workspace, reads, said) => {
   const claim = api.on('POST', CLAIM_PATH, gatewayFault());
@@ -161,8 +160,22 @@ test.each<[string, string, Answer[], string]>([
   fireEvent.changeText(field(), 'PM-PALM-01');
   await user.press(submit());
   expect(await screen.findByText(said)).toBeOnTheScreen();
-  if (said === MAY_HAVE_BEEN_DONE_MESSAGE) expect(sheet()).toBeOnTheScreen();
+  if (said === MANAGER_CLAIM_UNCONFIRMED) expect(sheet()).toBeOnTheScreen();
   else expect(await result).toBe(true);
   expect(screen.queryByText('Bad gateway')).toBeNull();
+  expect(claim.calls).toHaveLength(1);
+});
+
+test('a 503 in the server’s words, none new in the list: its words, then where to look', async () => {
+  const claim = api.on('POST', CLAIM_PATH, refusal(503, 'Claims are paused'));
+  api.on('GET', '/properties', managed(101));
+  const { user } = await openSheet('property_manager');
+  fireEvent.changeText(field(), 'PM-PALM-01');
+  await user.press(submit());
+  expect(
+    await screen.findByText(`Claims are paused. ${MANAGER_CLAIM_UNCONFIRMED}`),
+  ).toBeOnTheScreen();
+  expect(field()).toHaveDisplayValue('PM-PALM-01');
+  expect(sheet()).toBeOnTheScreen();
   expect(claim.calls).toHaveLength(1);
 });

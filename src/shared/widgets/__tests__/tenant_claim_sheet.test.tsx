@@ -12,13 +12,12 @@ import {
   setUpScreenTests,
   userJson,
 } from '@/features/auth/presentation/__fixtures__/auth_fixtures';
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { User } from '@/shared/models/user';
 import { answered } from '@test/made_records';
 import { type Answer, gatewayFault } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { showTenantClaimSheet } from '../claim_code_form';
+import { showTenantClaimSheet, TENANT_CLAIM_UNCONFIRMED } from '../claim_code_form';
 
 const api = setUpScreenTests();
 
@@ -178,8 +177,13 @@ describe('showTenantClaimSheet', () => {
       refusal(409, 'This unit is already occupied.'),
       'This unit is already occupied.',
     ],
-    // No answer said whether the code was taken, and no new home shows it was.
-    ['no connection', networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
+    // No answer said whether the code was taken, and no new home shows it was: where to look.
+    ['no connection', networkFailure(), TENANT_CLAIM_UNCONFIRMED],
+    [
+      'a 503 in the server’s words',
+      refusal(503, 'Claims are paused'),
+      `Claims are paused. ${TENANT_CLAIM_UNCONFIRMED}`,
+    ],
   ])('%s shows under the field and keeps the sheet open', async (_l, respond, message) => {
     api.on('POST', CLAIM_PATH, respond);
     const { user, result, onClaimed } = await openSheet();
@@ -214,7 +218,7 @@ describe('showTenantClaimSheet', () => {
       // What the sheet's opener shows is refreshed, as after any claim.
       expect(onClaimed).toHaveBeenCalledTimes(1);
     } else {
-      expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
+      expect(await screen.findByText(TENANT_CLAIM_UNCONFIRMED)).toBeOnTheScreen();
       expect(sheet()).toBeOnTheScreen();
       expect(onClaimed).not.toHaveBeenCalled();
     }
@@ -231,7 +235,7 @@ describe('showTenantClaimSheet', () => {
     const leases = api.on('GET', '/leases', homes(), homes(501));
     fireEvent.changeText(field(), 'PALM-B1');
     await user.press(claimButton());
-    expect(await screen.findByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByText(TENANT_CLAIM_UNCONFIRMED)).toBeOnTheScreen();
     expect(claim.bodies).toHaveLength(1);
     expect(leases.calls).toHaveLength(0);
   });

@@ -157,6 +157,12 @@ test.each<[string, Answer, string]>([
   // Each of these may have reached the server: the sheet says so rather than invite a second one.
   ['a refused connection', networkFailure(), BOOKING_NOT_CONFIRMED_MESSAGE],
   ['a 500 in HTML', htmlError(), BOOKING_NOT_CONFIRMED_MESSAGE],
+  // The server's own words of its fault come first, as after any other write.
+  [
+    'a 503 in words',
+    refusal(503, 'Bookings are paused'),
+    `Bookings are paused. ${BOOKING_NOT_CONFIRMED_MESSAGE}`,
+  ],
 ])('%s keeps the sheet open with its text', async (_case, answer, message) => {
   api.on('POST', '/viewing-requests', answer);
   const close = renderSheet({ seeds: { name: 'Ada', email: 'ada', phone: '' } });

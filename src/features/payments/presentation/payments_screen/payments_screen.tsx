@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isApiException, unconfirmedText } from '@/core/api/api_exception';
+import { inDoubtText, isApiException, unconfirmedText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { discard, peekAppQuery, useAppQuery, usePullToRefresh } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -10,7 +10,6 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { hideSnackBar, showSnackBar, useSnackBarClearsAction } from '@/core/widgets/snack_bar_host';
 import { walletProvider } from '@/features/wallet/data/wallet_queries';
-import { outcomeUnknown } from '@/core/api/api_exception';
 import { heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
@@ -113,11 +112,7 @@ export function PaymentsScreen({ payMode, wallet }: PaymentsScreenProps): React.
         return;
       case 'verify_failed':
         if (isApiException(end.failure)) {
-          showSnackBar(
-            outcomeUnknown(end.failure)
-              ? unconfirmedText(end.failure, RENT_NOT_CONFIRMED)
-              : end.failure.message,
-          );
+          showSnackBar(inDoubtText(end.failure, RENT_NOT_CONFIRMED) ?? end.failure.message);
         }
         return;
     }

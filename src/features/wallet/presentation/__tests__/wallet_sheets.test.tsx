@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import {
   type Answer,
   gatewayFault,
@@ -20,6 +19,7 @@ import * as addMoneySheet from '../add_money_sheet/add_money_sheet';
 import { safeKoboFromText } from '../wallet_amounts';
 import { WalletCard } from '../wallet_panel';
 import {
+  AUTO_PAY_NOT_CONFIRMED,
   SAFE_NOT_CONFIRMED,
   showAutoPaySheet,
   showDepositSheet,
@@ -185,8 +185,13 @@ describe('auto-pay sheet', () => {
   const ENABLED = 'Auto-pay enabled — rent will be taken from your wallet when due.';
 
   test.each<[string, Answer, boolean, string]>([
-    ['a fault in the server’s words', refusal(500, 'Auto-pay is down'), false, 'Auto-pay is down'],
-    ['a proxy’s page', gatewayFault(502), false, MAY_HAVE_BEEN_DONE_MESSAGE],
+    [
+      'a fault in the server’s words',
+      refusal(500, 'Auto-pay is down'),
+      false,
+      `Auto-pay is down. ${AUTO_PAY_NOT_CONFIRMED}`,
+    ],
+    ['a proxy’s page', gatewayFault(502), false, AUTO_PAY_NOT_CONFIRMED],
     ['no answer, the wallet read again showing it on', networkFailure(), true, ENABLED],
     [
       'a fault in words, the wallet read again showing it on',

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText, outcomeUnknown, unconfirmedText } from '@/core/api/api_exception';
+import { failureText, inDoubtText, unconfirmedText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -119,11 +119,7 @@ function AddMoneySheet({
         action.setError(notConfirmed(end.status));
         return;
       case 'verify_failed':
-        action.setError(
-          outcomeUnknown(end.failure)
-            ? unconfirmedText(end.failure, WALLET_NOT_CONFIRMED)
-            : failureText(end.failure),
-        );
+        action.setError(inDoubtText(end.failure, WALLET_NOT_CONFIRMED) ?? failureText(end.failure));
         return;
     }
   };
