@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { errorText } from '@/core/api/api_exception';
@@ -8,6 +8,7 @@ import { useAppQuery } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
@@ -180,7 +181,8 @@ export function CreateChargeForm({
   }
 
   return (
-    <ScrollView
+    <RevealingScrollView
+      frameStyle={styles.scroll}
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID="create-charge-scroll"
@@ -237,23 +239,28 @@ export function CreateChargeForm({
         onChange={setSendReminder}
         disabled={busy}
       />
-      {error !== undefined ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="charge-error">
-          {error}
-        </Text>
-      ) : null}
-      <PrimaryButton
-        label="Create charge"
-        loading={busy}
-        onPressed={() => void submit()}
-        testID="charge-submit"
-      />
-    </ScrollView>
+      {/* What a press brought shows by the button, in sight with it. */}
+      <PressedAction message={error} style={styles.foot} testID="charge-foot">
+        {error !== undefined ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="charge-error">
+            {error}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          label="Create charge"
+          loading={busy}
+          onPressed={() => void submit()}
+          testID="charge-submit"
+        />
+      </PressedAction>
+    </RevealingScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+  foot: { gap: 14 },
   title: { fontSize: 21, color: AppColors.ink, ...appFont(800) },
   field: { gap: 6 },
   caption: { fontSize: 13, color: AppColors.muted, ...appFont(700) },

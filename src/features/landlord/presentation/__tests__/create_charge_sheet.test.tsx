@@ -214,7 +214,8 @@ test.each([
   await open({ preselectedLease: lease(1) });
   type('charge-amount', '75');
   submit();
-  expect(await screen.findByText(message)).toBeOnTheScreen();
+  // Drawn by the button pressed, which keeps it in sight.
+  expect(await within(screen.getByTestId('charge-foot')).findByText(message)).toBeOnTheScreen();
   expect(screen.getByTestId('charge-amount').props.value).toBe('75');
   expect(screen.getByTestId('charge-submit')).toBeEnabled();
 });

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText, inDoubtText, unconfirmedText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import { showConfirmDialog } from '@/core/widgets/dialogs';
+import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
 import { transferLookText } from '@/shared/payments/held_payment_check';
@@ -234,8 +235,8 @@ function AddMoneySheet({
     method === 'paystack' ? submitPaystack : transferReady ? submitTransfer : undefined;
 
   return (
-    <ScrollView
-      style={styles.scroll}
+    <RevealingScrollView
+      frameStyle={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -298,29 +299,32 @@ function AddMoneySheet({
         </View>
       )}
 
-      {error !== null ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
-          {error}
-        </Text>
-      ) : notice !== null ? (
-        <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
-          {notice}
-        </Text>
-      ) : null}
-      <View style={styles.submit}>
-        <PrimaryButton
-          label={label}
-          loading={busy}
-          onPressed={onSubmit}
-          testID="add-money-submit"
-        />
-      </View>
-    </ScrollView>
+      {/* What a press brought shows by the button, in sight with it. */}
+      <PressedAction message={error ?? notice ?? undefined} testID="add-money-foot">
+        {error !== null ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+            {error}
+          </Text>
+        ) : notice !== null ? (
+          <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
+            {notice}
+          </Text>
+        ) : null}
+        <View style={styles.submit}>
+          <PrimaryButton
+            label={label}
+            loading={busy}
+            onPressed={onSubmit}
+            testID="add-money-submit"
+          />
+        </View>
+      </PressedAction>
+    </RevealingScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   title: { fontSize: 22, color: AppColors.ink, ...appFont(800) },
   subtitle: { marginTop: 4, fontSize: 13.5, color: AppColors.muted, ...appFont(500) },

@@ -437,7 +437,10 @@ describe('showAddMoneySheet by card', () => {
       const before = reads();
       typeAmount('2000');
       submit();
-      expect(await screen.findByText(message)).toBeOnTheScreen();
+      // Drawn by the button pressed, which keeps it in sight.
+      expect(
+        await within(screen.getByTestId('add-money-foot')).findByText(message),
+      ).toBeOnTheScreen();
       // Once after the start, once after the failed check.
       expect(reads()).toBe(before + 2);
 
