@@ -937,6 +937,16 @@ describe('a transfer claim whose answer was lost', () => {
     ...extra,
   });
 
+  /** On the open sheet: the transfer tab, a receipt and ₦10,000, then the press. */
+  async function submitTransfer() {
+    pick.mockResolvedValue([{ uri: 'blob:r', fileName: 'receipt.png', width: 1, height: 1 }]);
+    fireEvent.press(screen.getByText('Bank transfer'));
+    fireEvent.press(await screen.findByTestId('proof-upload'));
+    await screen.findByText('Ready to submit');
+    typeAmount('10000');
+    submit();
+  }
+
   /**
    * The transfer tab with ₦10,000 and a receipt, its claim answered by `answers`; the wallet lists
    * `before` until a claim has gone out and `after` from then on.
@@ -955,12 +965,7 @@ describe('a transfer claim whose answer was lost', () => {
           ? walletAnswer({ recent_topups: after })
           : (after as Answer),
     );
-    pick.mockResolvedValue([{ uri: 'blob:r', fileName: 'receipt.png', width: 1, height: 1 }]);
-    fireEvent.press(screen.getByText('Bank transfer'));
-    fireEvent.press(await screen.findByTestId('proof-upload'));
-    await screen.findByText('Ready to submit');
-    typeAmount('10000');
-    submit();
+    await submitTransfer();
     return { claims, result };
   }
 
@@ -1068,12 +1073,7 @@ describe('a transfer claim whose answer was lost', () => {
     await openSheet(walletAnswer());
     // The read right before the send fails; the one after lists the new claim.
     api.on('GET', '/wallet', gatewayFault(), walletAnswer({ recent_topups: [transfer(30)] }));
-    pick.mockResolvedValue([{ uri: 'blob:r', fileName: 'receipt.png', width: 1, height: 1 }]);
-    fireEvent.press(screen.getByText('Bank transfer'));
-    fireEvent.press(await screen.findByTestId('proof-upload'));
-    await screen.findByText('Ready to submit');
-    typeAmount('10000');
-    submit();
+    await submitTransfer();
     expect(await screen.findByText(LOOK)).toBeOnTheScreen();
     submit();
     expect(await screen.findByText(ASKED)).toBeOnTheScreen();
