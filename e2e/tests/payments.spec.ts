@@ -170,6 +170,9 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
       ),
     ).toBeVisible();
     await expect(page.getByText('₦10,000 awaiting confirmation', { exact: true })).toBeVisible();
+    // Said by the button just pressed, inside the screen.
+    await expect(page.getByTestId('add-money-foot')).toBeInViewport({ ratio: 1 });
+    if (lost === 'bad-gateway') await screenshot(page, 'transfer-claim-not-confirmed');
     await audit('add money, a transfer claim not confirmed');
 
     await submit.click();
