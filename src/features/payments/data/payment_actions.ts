@@ -194,8 +194,14 @@ async function runRentPayment(
     kind: 'paid',
     message:
       verified.status === 'successful'
-        ? `Payment successful (${verified.reference})`
+        ? paidText([verified.reference])
         : `Payment status: ${verified.status}`,
     reloaded: discardAfterPayment(container),
   };
+}
+
+/** Payments confirmed paid, named by their references where the server gave them. */
+export function paidText(references: readonly string[]): string {
+  const named = references.map((reference) => reference.trim()).filter((ref) => ref !== '');
+  return named.length === 0 ? 'Payment successful' : `Payment successful (${named.join(', ')})`;
 }

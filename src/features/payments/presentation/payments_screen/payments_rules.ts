@@ -4,6 +4,7 @@ import type { IconName } from '@/core/widgets/app_icon';
 import type { HeldPayment } from '@/shared/payments/held_payments';
 import { joinedList, titleCase } from '@/shared/utils/format';
 
+import { paidText } from '../../data/payment_actions';
 import type { ChargeItem, PaymentItem } from '../../data/payment_records';
 
 export type Row =
@@ -32,7 +33,7 @@ export function earlierPaidText(
   payments: readonly HeldPayment[],
   pressed: readonly ChargeItem[],
 ): string {
-  const paid = `Payment successful (${payments.map((held) => held.label).join(', ')})`;
+  const paid = paidText(payments.map((held) => held.label));
   const covered = new Set(payments.flatMap((held) => held.chargeIds));
   const coveredCharges = pressed.filter((charge) => covered.has(charge.id));
   if (coveredCharges.length === pressed.length) return paid;

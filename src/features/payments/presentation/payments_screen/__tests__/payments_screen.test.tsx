@@ -249,6 +249,25 @@ describe('paying', () => {
     expect(wallet.calls.length).toBe(walletLoads + 1);
   });
 
+  // A payment confirmed without a reference is still paid: no empty brackets.
+  test.each([
+    ['PAY-9', 'Payment successful (PAY-9)'],
+    ['  ', 'Payment successful'],
+  ])('a payment confirmed with the reference %j says %j', async (reference, message) => {
+    serve();
+    api.on('POST', '/payments', json({ data: { id: 9, authorization_url: URL } }));
+    api.on(
+      'POST',
+      '/payments/9/verify',
+      json({ data: { id: 9, reference, status: 'successful' } }),
+    );
+    checkout.mockResolvedValue('completed');
+    render(<PaymentsScreen wallet={<WalletPanel />} payMode />);
+    await waitFor(() => expect(checked(1)).toBe(true));
+    fireEvent.press(payButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
   test('a refused check still reloads the lists; the refusal is shown', async () => {
     const charges = serve();
     api.on('POST', '/payments', json({ data: { id: 10, authorization_url: URL } }));
