@@ -116,8 +116,8 @@ test('a registration answered by a page keeps what was typed and says the accoun
   await screenshot(page, 'registration-answered-by-a-page');
 });
 
-const SAVE_UNCONFIRMED =
-  'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
+// The save before the submission was not shown stored: the submission was not sent.
+const KYC_NOT_SENT = 'Your profile may be saved; your KYC was not submitted. Submit it again.';
 
 // The save that a KYC submission runs first meets a server fault and is not carried out: the
 // server's own words, where it gave some, then what to do, show by the button just pressed.
@@ -125,9 +125,9 @@ const KYC_FAULTS = [
   {
     name: 'a 503 in the server’s words',
     fault: { status: 503, message: 'Profile service is down.' },
-    shown: `Profile service is down. ${SAVE_UNCONFIRMED}`,
+    shown: `Profile service is down. ${KYC_NOT_SENT}`,
   },
-  { name: 'a proxy’s 502 page', fault: undefined, shown: SAVE_UNCONFIRMED },
+  { name: 'a proxy’s 502 page', fault: undefined, shown: KYC_NOT_SENT },
 ] as const;
 
 for (const { name, fault, shown } of KYC_FAULTS) {

@@ -72,8 +72,8 @@ async function expectSaidBeside(page: Page, button: Locator, said: string): Prom
   await expect(button).toBeEnabled();
 }
 
-const SAVE_UNCONFIRMED =
-  'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
+// The save before the submission was not shown stored: the submission was not sent.
+const KYC_NOT_SENT = 'Your profile may be saved; your KYC was not submitted. Submit it again.';
 
 // The tenant's KYC, pressed at the screen's foot: the save before it meets the fault, or the
 // save goes through ("Profile saved.") and the submission meets it.
@@ -81,7 +81,7 @@ const KYC_FAULTS = [
   {
     name: 'the save before it',
     path: 'PUT /profile',
-    said: `Profile service is down. ${SAVE_UNCONFIRMED}`,
+    said: `Profile service is down. ${KYC_NOT_SENT}`,
     submitted: 0,
   },
   {

@@ -4,7 +4,7 @@ import { ApiException, isApiException, outcomeUnknown } from '@/core/api/api_exc
 import { carriedOut } from '@/core/api/carried_out';
 import { TOKEN_READ_LIMIT_MS, USER_CHECK_LIMIT_MS } from '@/core/config';
 import { type ProviderContainer, provider, useProvider } from '@/core/providers';
-import type { User } from '@/shared/models/user';
+import { type User, UserFormatError } from '@/shared/models/user';
 
 import { type AuthState, authenticated, INITIAL_AUTH_STATE, SIGNED_OUT_STATE } from './auth_state';
 import {
@@ -237,7 +237,9 @@ export class AuthController {
     } catch (failure) {
       // Once the session has ended, its failure is as stale as its answer would be.
       if (mine !== this.generation) return undefined;
-      if (!outcomeUnknown(failure)) throw failure;
+      // An answer without a user that reads was accepted: the change may be made, as after a
+      // lost answer, so the user read again tells.
+      if (!outcomeUnknown(failure) && !(failure instanceof UserFormatError)) throw failure;
       const held = await this.repo()
         .me()
         .catch(() => undefined);

@@ -54,6 +54,13 @@ const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
 export const SAVE_UNCONFIRMED_MESSAGE =
   'Could not confirm your profile was saved. What you typed is still here: save again to be sure.';
 
+/**
+ * A submission's save whose answer was lost and that the profile read again does not show: the
+ * submission was not sent.
+ */
+export const KYC_SAVE_UNCONFIRMED_MESSAGE =
+  'Your profile may be saved; your KYC was not submitted. Submit it again.';
+
 /** A submission whose answer was lost and that the user read again does not show waiting. */
 export const KYC_UNCONFIRMED_MESSAGE = "Check your profile's KYC status before submitting again.";
 
@@ -113,8 +120,11 @@ export function ProfileScreen(): React.JSX.Element {
   const setField = (key: ProfileFieldKey) => (text: string) =>
     setValues((old) => ({ ...old, fields: { ...old.fields, [key]: text } }));
 
-  /** Checks and saves the form; true once saved while the editor is on screen. */
-  const save = async (): Promise<boolean> => {
+  /**
+   * Checks and saves the form; true once saved while the editor is on screen. `unconfirmed` is
+   * what a save left in doubt says (a submission's names what it did not send).
+   */
+  const save = async (unconfirmed = SAVE_UNCONFIRMED_MESSAGE): Promise<boolean> => {
     const signedIn = auth.state.user;
     const found = profileChecks(signedIn?.appRole, signedIn?.needsKyc ?? false, values);
     setChecks(found);
@@ -125,7 +135,7 @@ export function ProfileScreen(): React.JSX.Element {
       success: 'Profile saved.',
       failure: FAILED_TEXTS.save,
       // Saving the same texts again is harmless, so the sentence says to.
-      unconfirmed: SAVE_UNCONFIRMED_MESSAGE,
+      unconfirmed,
       onDone: (returned) => {
         saved = true;
         // Saved, though the answer did not read: what was typed stays, the user is read again.
@@ -152,7 +162,7 @@ export function ProfileScreen(): React.JSX.Element {
   const runKyc = async (): Promise<void> => {
     if (action.isRunning()) return;
     press('kyc');
-    if (!(await save())) return;
+    if (!(await save(KYC_SAVE_UNCONFIRMED_MESSAGE))) return;
     setRunning('kyc');
     await action.run(submitKyc(), {
       success: 'KYC submitted for review.',

@@ -397,6 +397,31 @@ describe('workspaces, refresh and claim', () => {
     expect(controller.state).toEqual(authenticated(before));
   });
 
+  // The server made the change but its answer holds no user that reads: the user read again
+  // tells, and a workspace it shows changed is the change done, never a failure.
+  describe.each([
+    ['becomeRole', 'POST', '/profile/roles', (c: AuthController) => c.becomeRole('realtor')],
+    [
+      'switchWorkspace',
+      'PUT',
+      '/profile/active-role',
+      (c: AuthController) => c.switchWorkspace('realtor'),
+    ],
+  ] as const)('%s answered 2xx without a user', (_name, method, path, run) => {
+    test.each([
+      ['a message alone', json({ message: 'Workspace changed.' })],
+      ['a malformed user', json({ data: { id: 1, name: 5 } })],
+    ])('%s: the user read again is stored', async (_case, answer) => {
+      api.on(method, path, answer);
+      api.on('GET', '/auth/me', withRoles);
+      const { controller } = setup({ token: 'tok' });
+      signedInAs(controller, 1);
+      const user = await run(controller);
+      expect(user?.appRole).toBe('realtor');
+      expect(controller.state).toEqual(authenticated(user!));
+    });
+  });
+
   test('setUser stores that user without a request', () => {
     const { controller } = setup();
     const user = aUser(3);

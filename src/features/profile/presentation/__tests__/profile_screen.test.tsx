@@ -238,17 +238,18 @@ describe('KYC and the bill', () => {
   });
 
   // The save before the submission meets a server fault, and the profile read again does not
-  // hold it: the server's own words show where the submission was pressed, and nothing is sent.
+  // hold it: the server's own words show where the submission was pressed, then that the
+  // submission was not sent, and nothing is sent.
   test.each<[string, Answer, string]>([
     [
       'a 503 in its own words',
       refusal(503, 'Profile service is down.'),
-      'Profile service is down. Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+      'Profile service is down. Your profile may be saved; your KYC was not submitted. Submit it again.',
     ],
     [
       'a 503 page without words',
       gatewayFault(503),
-      'Could not confirm your profile was saved. What you typed is still here: save again to be sure.',
+      'Your profile may be saved; your KYC was not submitted. Submit it again.',
     ],
   ])('a submission whose save meets %s', async (_case, fault, shown) => {
     const save = api.on('PUT', '/profile', fault);

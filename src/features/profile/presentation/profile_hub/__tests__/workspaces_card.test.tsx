@@ -85,7 +85,7 @@ test.each([
     'You do not have this workspace.',
     0,
   ],
-  ['an unreadable answer', json({ data: 'no' }), 'Could not switch workspace', 0],
+  ['an unreadable answer', json({ data: 'no' }), 'Could not switch workspace', 1],
   [
     'no connection',
     networkFailure(),
@@ -94,7 +94,8 @@ test.each([
   ],
 ])('%s shows its message and stays', async (_case, reply, message, reads) => {
   api.on('PUT', '/profile/active-role', reply);
-  // Without an answer the user is read again: the server still holds the tenant workspace.
+  // Without an answer, or one holding no user that reads, the user is read again: the server
+  // still holds the tenant workspace.
   const me = api.on(
     'GET',
     '/auth/me',
