@@ -55,6 +55,16 @@ function readErrors(raw: unknown): Record<string, string[]> {
   return errors;
 }
 
+/** The field errors that came as texts, in their order. */
+function writtenErrors(raw: unknown): string[] {
+  if (!isJsonObject(raw)) return [];
+  return Object.values(raw).flatMap((value) =>
+    (Array.isArray(value) ? (value as unknown[]) : [value]).filter(
+      (item): item is string => typeof item === 'string',
+    ),
+  );
+}
+
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null) return 'null';
@@ -205,7 +215,8 @@ export function refusalOf(status: number, body: unknown): ApiException {
   }
   const said = typeof body.message === 'string' ? body.message : undefined;
   const errors = readErrors(body.errors);
-  const words = [...Object.values(errors).flat(), said]
+  // Only a text is words: a null or a number in a field's list is none.
+  const words = [...writtenErrors(body.errors), said]
     .map(wordsForPerson)
     .find((text) => text !== undefined);
   const firstNonEmpty = Object.values(errors).find((list) => list.length > 0);
