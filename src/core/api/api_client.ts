@@ -55,6 +55,16 @@ function readErrors(raw: unknown): Record<string, string[]> {
   return errors;
 }
 
+/** The field errors that came as texts, in their order. */
+function writtenErrors(raw: unknown): string[] {
+  if (!isJsonObject(raw)) return [];
+  return Object.values(raw).flatMap((value) =>
+    (Array.isArray(value) ? (value as unknown[]) : [value]).filter(
+      (item): item is string => typeof item === 'string',
+    ),
+  );
+}
+
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null) return 'null';
@@ -186,32 +196,36 @@ export class ApiClient {
     return isNoAnswerError(error) ? new ApiException(NETWORK_ERROR_MESSAGE) : error;
   }
 
-  /**
-   * An answer outside 2xx: the server's message and field errors when its body is a JSON object.
-   * Its words for a person (the first field error that reads as such, else its message) are the
-   * message. A refusal with none keeps the first field error or the message as it came; a fault
-   * with none (a dump, a trace) is the generic failure, never shown as it came.
-   */
+  /** An answer outside 2xx, as `refusalOf` reads it. */
   private _refusalOf(answer: HttpAnswer): ApiException {
-    const status = answer.status;
     const decoded = decodeBody(answer.text);
-    const body = decoded.readable ? decoded.value : undefined;
-    if (!isJsonObject(body)) {
-      return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });
-    }
-    const said = typeof body.message === 'string' ? body.message : undefined;
-    const errors = readErrors(body.errors);
-    const words = [...Object.values(errors).flat(), said]
-      .map(wordsForPerson)
-      .find((text) => text !== undefined);
-    const firstNonEmpty = Object.values(errors).find((list) => list.length > 0);
-    const fault = status === 408 || status >= 500;
-    const asCame = fault ? undefined : (firstNonEmpty?.[0] ?? said);
-    return new ApiException(words ?? asCame ?? GENERIC_ERROR_MESSAGE, {
-      statusCode: status,
-      errors,
-      // Words of the server's own, not the app's fallback nor a blank, a dump or a trace.
-      fromServer: words !== undefined,
-    });
+    return refusalOf(answer.status, decoded.readable ? decoded.value : undefined);
   }
+}
+
+/**
+ * An answer outside 2xx: the server's message and field errors when its body is a JSON object.
+ * Its words for a person (the first field error that reads as such, else its message) are the
+ * message. A refusal with none keeps the first field error or the message as it came; a fault
+ * with none (a dump, a trace) is the generic failure, never shown as it came.
+ */
+export function refusalOf(status: number, body: unknown): ApiException {
+  if (!isJsonObject(body)) {
+    return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });
+  }
+  const said = typeof body.message === 'string' ? body.message : undefined;
+  const errors = readErrors(body.errors);
+  // Only a text is words: a null or a number in a field's list is none.
+  const words = [...writtenErrors(body.errors), said]
+    .map(wordsForPerson)
+    .find((text) => text !== undefined);
+  const firstNonEmpty = Object.values(errors).find((list) => list.length > 0);
+  const fault = status === 408 || status >= 500;
+  const asCame = fault ? undefined : (firstNonEmpty?.[0] ?? said);
+  return new ApiException(words ?? asCame ?? GENERIC_ERROR_MESSAGE, {
+    statusCode: status,
+    errors,
+    // Words of the server's own, not the app's fallback nor a blank, a dump or a trace.
+    fromServer: words !== undefined,
+  });
 }

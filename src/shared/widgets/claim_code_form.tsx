@@ -14,6 +14,9 @@ export const TENANT_CLAIM_UNCONFIRMED =
 /** A property manager's claim whose answer said nothing of whether it went through. */
 export const MANAGER_CLAIM_UNCONFIRMED =
   'Could not confirm the claim. Check your managed properties for the property before entering the code again.';
+/** A facility manager's claim whose answer said nothing of whether it went through. */
+export const BUILDING_CLAIM_UNCONFIRMED =
+  'Could not confirm the claim. Check your buildings for the building before entering the code again.';
 
 /**
  * A tenant joins the unit of a claim code. `onClaimed` refreshes what the opener shows, also

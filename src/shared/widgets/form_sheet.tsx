@@ -1,11 +1,9 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { errorText } from '@/core/api/api_exception';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
-import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 
 import { PrimaryButton } from './primary_button';
 
@@ -32,45 +30,6 @@ export function useSheetFields<K extends string>(): SheetFields<K> {
       errors[field] === undefined ? errors : { ...errors, [field]: undefined },
     );
   return { fieldErrors, check, clearError };
-}
-
-export type FormSheetState<K extends string> = SheetFields<K> & {
-  readonly busy: boolean;
-  /** The failure in red above the main button. */
-  readonly error: string | undefined;
-  readonly setError: (error: string | undefined) => void;
-  /**
-   * Sends once at a time under the busy flag; `onSent` runs with the answer while the sheet is
-   * open. A failure shows its message (the server's, or the failure's own text); what was typed
-   * stays.
-   */
-  readonly submit: <T>(send: () => Promise<T>, onSent: (result: T) => void) => Promise<void>;
-};
-
-/** The state of a create sheet's form whose change is not on `useAction` yet. */
-export function useFormSheet<K extends string>(): FormSheetState<K> {
-  const mounted = useMountedRef();
-  const sending = useRef(false);
-  const fields = useSheetFields<K>();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const submit = async <T,>(send: () => Promise<T>, onSent: (result: T) => void) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      const result = await send();
-      if (mounted.current) onSent(result);
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return { ...fields, busy, error, setError, submit };
 }
 
 export type FormSheetBodyProps = {

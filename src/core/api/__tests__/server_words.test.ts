@@ -67,6 +67,12 @@ test.each<{ name: string; status: number; body: object; words: string | undefine
     body: { message: 'Service unavailable.', errors: { name: [''], phone: ' ' } },
     words: 'Service unavailable.',
   },
+  {
+    name: 'a field-error list whose first entry is null, and a number',
+    status: 503,
+    body: { message: 'Service unavailable.', errors: { name: [null, 500] } },
+    words: 'Service unavailable.',
+  },
   { name: '1,000 characters of SQL', status: 500, body: { message: SQL }, words: undefined },
   {
     name: 'a short database complaint',

@@ -1,4 +1,5 @@
-import { ApiException, outcomeUnknown, wordsForPerson } from '@/core/api/api_exception';
+import { refusalOf } from '@/core/api/api_client';
+import { ApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { isJsonObject } from '@/core/api/json';
 import { makes, write, type Write } from '@/core/query/use_action';
 
@@ -28,12 +29,14 @@ export const requestViewing = (request: ViewingRequest): Write<undefined> =>
 
 function asRefusal(error: unknown): unknown {
   if (!isPublicHttpError(error)) return error;
-  if (isJsonObject(error.body) && typeof error.body.message === 'string') {
-    const words = wordsForPerson(error.body.message);
-    return new ApiException(words ?? error.body.message, {
-      statusCode: error.statusCode,
-      fromServer: words !== undefined,
-    });
+  const { body } = error;
+  // Its message or field errors, read as the authenticated client reads them.
+  if (
+    error.statusCode !== undefined &&
+    isJsonObject(body) &&
+    (typeof body.message === 'string' || isJsonObject(body.errors))
+  ) {
+    return refusalOf(error.statusCode, body);
   }
   if (error.noAnswer) return new ApiException(LISTINGS_NETWORK_MESSAGE);
   // A server fault or a success that does not read says nothing of whether it was made.

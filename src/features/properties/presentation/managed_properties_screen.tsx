@@ -7,7 +7,11 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIconButton } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { BLANK_CLAIM_CODE_MESSAGE, showClaimCodeSheet } from '@/shared/widgets/claim_code_form';
+import {
+  BLANK_CLAIM_CODE_MESSAGE,
+  BUILDING_CLAIM_UNCONFIRMED,
+  showClaimCodeSheet,
+} from '@/shared/widgets/claim_code_form';
 import { QueryList } from '@/shared/widgets/query_list';
 
 import { claimBuilding } from '../data/property_actions';
@@ -85,6 +89,7 @@ function openClaimSheet(): void {
     returnKeyType: 'done',
     write: claimBuilding,
     claimedMessage: () => 'Property added to your managed list',
+    unconfirmed: BUILDING_CLAIM_UNCONFIRMED,
     testID: 'claim-building',
   });
 }

@@ -154,6 +154,11 @@ test.each<[string, Answer, string]>([
     refusal(422, 'The email field must be a valid email address.'),
     'The email field must be a valid email address.',
   ],
+  [
+    'a 422 naming a field',
+    refusal(422, 'The given data was invalid.', { email: ['The email must be valid.'] }),
+    'The email must be valid.',
+  ],
   // Each of these may have reached the server: the sheet says so rather than invite a second one.
   ['a refused connection', networkFailure(), BOOKING_NOT_CONFIRMED_MESSAGE],
   ['a 500 in HTML', htmlError(), BOOKING_NOT_CONFIRMED_MESSAGE],
@@ -161,6 +166,11 @@ test.each<[string, Answer, string]>([
   [
     'a 503 in words',
     refusal(503, 'Bookings are paused'),
+    `Bookings are paused. ${BOOKING_NOT_CONFIRMED_MESSAGE}`,
+  ],
+  [
+    'a 503 whose first field error is blank',
+    refusal(503, 'The given data was invalid.', { date: ['  ', 'Bookings are paused'] }),
     `Bookings are paused. ${BOOKING_NOT_CONFIRMED_MESSAGE}`,
   ],
 ])('%s keeps the sheet open with its text', async (_case, answer, message) => {

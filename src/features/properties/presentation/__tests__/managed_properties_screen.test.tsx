@@ -5,6 +5,8 @@ import { mockNavigation } from '@test/mock_navigation';
 import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
+import { BUILDING_CLAIM_UNCONFIRMED } from '@/shared/widgets/claim_code_form';
+
 import { propertyJson } from '../__fixtures__/property_fixtures';
 import { ManagedPropertiesScreen } from '../managed_properties_screen';
 
@@ -163,6 +165,18 @@ describe('claiming a building', () => {
     await user.press(submit());
     expect(await screen.findByText('Property added to your managed list')).toBeOnTheScreen();
     expect(sheet()).toBeNull();
+    expect(claim.calls).toHaveLength(1);
+  });
+
+  test('a claim left in doubt, not in the list read again, gives the server’s words, then where to look', async () => {
+    const claim = api.on('POST', CLAIM_PATH, refusal(503, 'Claims are paused'));
+    const { user } = await openSheet();
+    fireEvent.changeText(field(), 'AB12CD34');
+    await user.press(submit());
+    expect(
+      await screen.findByText(`Claims are paused. ${BUILDING_CLAIM_UNCONFIRMED}`),
+    ).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('AB12CD34');
     expect(claim.calls).toHaveLength(1);
   });
 
