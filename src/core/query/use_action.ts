@@ -40,6 +40,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   failureText,
+  retryText,
   isUnreadSuccess,
   outcomeUnknown,
   unconfirmedText,
@@ -165,7 +166,8 @@ export function write<T>(
 /**
  * Names a change whose answer is what the user asked for (a sign-in's token, an issued code) and
  * that is harmless to send again (another code, another e-mail): a success whose body does not
- * read leaves it in doubt, and a lost answer keeps the failure's own words.
+ * read leaves it in doubt, and a lost answer says the failure's own words, then to try again
+ * (`retryText`).
  */
 export function answeredWrite<T>(
   send: (container: ProviderContainer) => Promise<T>,
@@ -271,10 +273,12 @@ function failureWords<T>(
     const mayBeDone =
       options.changesSession !== true &&
       (change.unread !== undefined || change.heldUntilVerified === true);
-    // A function that picks no sentence leaves the failure its own words.
     if (sentence !== undefined || (mayBeDone && typeof unconfirmed !== 'function')) {
       return unconfirmedText(error, sentence);
     }
+    // Harmless to send again, or a retry that cannot repeat what was made (a function that
+    // picks no sentence): the failure's own words, then to try again.
+    if (typeof options.failure !== 'function') return retryText(error);
   }
   return typeof options.failure === 'function'
     ? options.failure(error)

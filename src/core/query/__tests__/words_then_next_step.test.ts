@@ -1,12 +1,14 @@
-import { MAY_HAVE_BEEN_DONE_AFTER_WORDS } from '@/core/api/api_exception';
+import { GENERIC_ERROR_MESSAGE, MAY_HAVE_BEEN_DONE_AFTER_WORDS } from '@/core/api/api_exception';
 import { sendChange, type Write } from '@/core/query/use_action';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { activateLease, uploadLeaseDocument } from '@/features/landlord/data/lease_actions';
-import { claimBuilding } from '@/features/properties/data/property_actions';
+import { requestPasswordReset } from '@/features/profile/data/profile_actions';
+import { claimBuilding, issueTenantClaimCode } from '@/features/properties/data/property_actions';
 import { removeSavedCard } from '@/features/wallet/data/wallet_actions';
 import { commentOnWorkOrder } from '@/features/work_orders/data/work_order_actions';
 import {
   type Answer,
+  gatewayFault,
   json,
   type Method,
   refusal,
@@ -98,4 +100,46 @@ test.each<{
   expect(jest.mocked(showSnackBar).mock.calls).toEqual([
     [`${words} ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`],
   ]);
+});
+
+const SQL = 'select * from "users" where "email" = ? limit 1; '.repeat(20);
+
+/*
+ * Writes harmless to send again (another reset link, another code) left in doubt: nothing may
+ * already be done to check, so what follows the server's words is to try again; words no person
+ * should read, and no words at all, leave a sentence that says so.
+ */
+test.each<{ name: string; change: () => Write<unknown>; answer: Answer; shown: string }>([
+  {
+    name: 'a reset link answered in words',
+    change: () => requestPasswordReset('ada@example.com'),
+    answer: refusal(503, 'Mail is paused'),
+    shown: 'Mail is paused. Try again.',
+  },
+  {
+    name: 'a reset link answered in words that already say so',
+    change: () => requestPasswordReset('ada@example.com'),
+    answer: refusal(500, 'Mail is down, please try again later'),
+    shown: 'Mail is down, please try again later.',
+  },
+  {
+    name: 'a claim code answered in SQL',
+    change: () => issueTenantClaimCode(5),
+    answer: refusal(500, SQL),
+    shown: GENERIC_ERROR_MESSAGE,
+  },
+  {
+    name: 'a claim code answered by a proxy’s page',
+    change: () => issueTenantClaimCode(5),
+    answer: gatewayFault(),
+    shown: GENERIC_ERROR_MESSAGE,
+  },
+])('$name: $shown', async ({ change, answer, shown }) => {
+  api.on('POST', '/auth/forgot-password', answer);
+  api.on('POST', '/units/5/tenant-claim-code', answer);
+  const { container } = containerAs('landlord');
+
+  await expect(sendChange(container, change())).resolves.toBe(false);
+
+  expect(jest.mocked(showSnackBar).mock.calls).toEqual([[shown]]);
 });

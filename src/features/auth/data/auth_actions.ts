@@ -47,7 +47,7 @@ export const registerAccount = (input: RegisterInput): Write<void> =>
 export const checkEmailConfirmed = (): Write<User> =>
   answeredWrite((container) => container.read(authControllerProvider).refreshUser());
 
-/** Another e-mail is harmless, so a lost answer keeps its own words. */
+/** Another e-mail is harmless, so a lost answer says to try again. */
 export const resendEmailConfirmation = (): Write<void> =>
   answeredWrite((container) => container.read(authRepositoryProvider).resendEmailConfirmation());
 

@@ -8,7 +8,7 @@ import { type User, UserFormatError } from '@/shared/models/user';
 import { profileRepositoryProvider } from './profile_repository';
 
 /** Asks the server to e-mail a password-reset link; nothing cached changes. */
-/** Another reset link is harmless, so a lost answer keeps its own words. */
+/** Another reset link is harmless, so a lost answer says to try again. */
 export const requestPasswordReset = (email: string): Write<void> =>
   answeredWrite((container) => container.read(profileRepositoryProvider).forgotPassword(email));
 
