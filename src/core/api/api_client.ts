@@ -206,8 +206,9 @@ export class ApiClient {
 /**
  * An answer outside 2xx: the server's message and field errors when its body is a JSON object.
  * Its words for a person (the first field error that reads as such, else its message) are the
- * message. A refusal with none keeps the first field error or the message as it came; a fault
- * with none (a dump, a trace) is the generic failure, never shown as it came.
+ * message. A refusal with none keeps the first field error or the message that is not blank, as
+ * it came; a fault with none (a dump, a trace), or a refusal with nothing but blanks, is the
+ * generic failure.
  */
 export function refusalOf(status: number, body: unknown): ApiException {
   if (!isJsonObject(body)) {
@@ -219,13 +220,18 @@ export function refusalOf(status: number, body: unknown): ApiException {
   const words = [...writtenErrors(body.errors), said]
     .map(wordsForPerson)
     .find((text) => text !== undefined);
-  const firstNonEmpty = Object.values(errors).find((list) => list.length > 0);
   const fault = status === 408 || status >= 500;
-  const asCame = fault ? undefined : (firstNonEmpty?.[0] ?? said);
-  return new ApiException(words ?? asCame ?? GENERIC_ERROR_MESSAGE, {
+  // A refusal's first text that is not blank, as it came; a blank says nothing to show.
+  const asCame = fault
+    ? undefined
+    : [...Object.values(errors).flat(), said]
+        .find((text) => text !== undefined && text.trim() !== '')
+        ?.trim();
+  const text = words ?? asCame;
+  return new ApiException(text ?? GENERIC_ERROR_MESSAGE, {
     statusCode: status,
     errors,
     // Words of the server's own, not the app's fallback nor a blank, a dump or a trace.
-    fromServer: words !== undefined,
+    fromServer: text !== undefined,
   });
 }

@@ -215,7 +215,15 @@ describe('failure conversion', () => {
       { age: ['12', 'null'] },
     ],
     ['a number as "message"', 500, { message: 42 }, GENERIC_ERROR_MESSAGE, {}],
-    ['an empty "message"', 403, { message: '' }, '', {}],
+    // A refusal that says nothing still shows a failure, never a blank line.
+    ['an empty "message"', 403, { message: '' }, GENERIC_ERROR_MESSAGE, {}],
+    [
+      'blanks only',
+      422,
+      { message: ' ', errors: { name: ['  '] } },
+      GENERIC_ERROR_MESSAGE,
+      { name: ['  '] },
+    ],
     ['a padded "message", trimmed', 409, { message: '  Unit taken \n' }, 'Unit taken', {}],
     [
       'a blank first field error passed over',

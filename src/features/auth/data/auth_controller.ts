@@ -115,7 +115,8 @@ export class AuthController {
       return await this.beginLogin(email, password, role);
     } catch (error) {
       if (isApiException(error) && (error.statusCode === 422 || error.statusCode === 403)) {
-        const message = error.message === '' ? roleMismatchText(role) : error.message;
+        // A refusal that said nothing (a blank message, no page of words) is the tab's own.
+        const message = error.fromServer ? error.message : roleMismatchText(role);
         throw new ApiException(message, { statusCode: error.statusCode, errors: {} });
       }
       throw error;

@@ -281,6 +281,12 @@ describe('sign-in', () => {
     expect(error).toMatchObject({ message: roleMismatchText(role), statusCode: 403, errors: {} });
   });
 
+  test('a 403 whose message is blank says nothing either: the tab text', async () => {
+    api.on('POST', '/auth/login', json({ message: ' \n ' }, 403));
+    const error = await failureOf(setup().controller.loginAsRole('a@b.test', 'x', 'landlord'));
+    expect(error).toMatchObject({ message: roleMismatchText('landlord'), statusCode: 403 });
+  });
+
   test('a 422 keeps the server message and drops the field errors', async () => {
     api.on(
       'POST',
