@@ -121,8 +121,10 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
   await audit('payments, transfer submitted');
 });
 
-/** In the open add-money sheet: the transfer tab, ₦10,000 and a receipt, ready to submit. */
+/** As the tenant, Payments → "Add money": the transfer tab, ₦10,000 and a receipt, ready to submit. */
 async function fillTransfer(page: Page): Promise<void> {
+  await openTenantPayments(page);
+  await page.getByRole('button', { name: 'Add money' }).click();
   await page.getByRole('tab', { name: 'Bank transfer' }).click();
   await page.getByRole('button', { name: '₦10k' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -138,8 +140,6 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
     page,
     audit,
   }) => {
-    await openTenantPayments(page);
-    await page.getByRole('button', { name: 'Add money' }).click();
     await fillTransfer(page);
     await loseAnswerOnce(page, 'POST', '/wallet/topups', lost);
     await page.getByRole('button', { name: 'Submit for confirmation' }).click();
@@ -153,8 +153,6 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
     page,
     audit,
   }) => {
-    await openTenantPayments(page);
-    await page.getByRole('button', { name: 'Add money' }).click();
     await fillTransfer(page);
     // The wallet cannot be read right before the send: nothing listed after can be told as its own.
     const set = await page.request.post('/__fault-once', {
