@@ -152,13 +152,12 @@ export const TRY_AGAIN_AFTER_WORDS = 'Try again.';
 /**
  * What a change harmless to send again (a sign-in, another code, another e-mail) says when no
  * answer said what the server did: the server's words as a person reads them, then to try again
- * where they do not say so; words no person should read give way to the generic sentence. An
- * answer without words keeps the client's own sentence, which says what to do.
+ * where they do not say so. An answer without such words keeps the client's own sentence (no
+ * answer, a proxy's page, the generic fault), which says what to do.
  */
 export function retryText(failure: unknown): string {
-  if (!isApiException(failure) || !failure.fromServer) return errorText(failure);
   const words = serverWordsOf(failure);
-  if (words === undefined) return GENERIC_ERROR_MESSAGE;
+  if (words === undefined) return errorText(failure);
   const said = asSentence(words);
   return /\btry again\b/i.test(said) ? said : `${said} ${TRY_AGAIN_AFTER_WORDS}`;
 }

@@ -52,13 +52,13 @@ export function stoppedBefore(failure: unknown, notSent: string): unknown {
 }
 
 /**
- * One request of a change made of several. A success whose body does not read did
- * what was asked of that request, and of that request only: the change goes on to its next
- * request rather than ending there as done with the rest unsent. An answer that says nothing of
- * what the server did (none, a time-out, a 408, a 5xx, a redirect, a page that is not JSON) is
- * looked for with `check`: shown stored, the change goes on just the same (or, for its last
- * request, is done); otherwise it stops there, naming what was not sent. Gives the answer, or undefined when none read; any other
- * failure stands.
+ * One request of a change made of several. A success whose body does not read did what was
+ * asked of that request, and of that request only: the change goes on to its next request
+ * rather than ending there as done with the rest unsent. An answer that says nothing of what the
+ * server did (none, a time-out, a 408, a 5xx, a redirect, a page that is not JSON) is looked for
+ * with `check`: shown stored, the change goes on just the same (or, for its last request, is
+ * done); otherwise it stops there, naming what was not sent. Gives the answer, or undefined when
+ * none read; any other failure stands.
  */
 export async function carriedOut<T>(
   request: Promise<T>,

@@ -269,7 +269,7 @@ function failureWords<T>(
     const sentence =
       notSentOf(error) ?? (typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed);
     // A sign-in, a workspace switch or an issued code is harmless to try again: without words
-    // of its caller's, its failure keeps its own.
+    // of its caller's, it is not said to be done.
     const mayBeDone =
       options.changesSession !== true &&
       (change.unread !== undefined || change.heldUntilVerified === true);

@@ -4,6 +4,8 @@ import { DIGIT_CHARACTERS, keepAllowedCharacters } from '@/core/input/allowed_ch
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, AppIconButton } from '@/core/widgets/app_icon';
+import { PressedAction } from '@/core/widgets/kept_in_view';
+import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
 import { AppButton } from '@/core/widgets/app_button';
 
@@ -49,6 +51,33 @@ export function SheetError({
     >
       {text}
     </Text>
+  );
+}
+
+/**
+ * A sheet's main button with its error line above it: what a press brought shows beside the
+ * button and is brought into sight with it.
+ */
+export function SheetSubmit({
+  error,
+  errorTestID,
+  label,
+  loading,
+  onPressed,
+  testID,
+}: {
+  error: string | undefined;
+  errorTestID: string;
+  label: string;
+  loading: boolean;
+  onPressed: (() => void) | undefined;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <PressedAction message={error} style={styles.submit}>
+      <SheetError text={error} testID={errorTestID} />
+      <PrimaryButton label={label} loading={loading} onPressed={onPressed} testID={testID} />
+    </PressedAction>
   );
 }
 
@@ -131,6 +160,7 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  submit: { gap: 12 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

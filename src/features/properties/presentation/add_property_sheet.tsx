@@ -7,7 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { showBottomSheet } from '@/core/widgets/bottom_sheet';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
+import { RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import {
   PropertyListingOptions,
@@ -15,11 +15,10 @@ import {
 } from '@/shared/models/property_listing_options';
 import { koboFromNaira } from '@/shared/utils/money';
 import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
 import {
   PropertyTypeBox,
   RoomCountFields,
-  SheetError,
+  SheetSubmit,
   SheetTitleRow,
 } from '@/shared/widgets/property_sheet_parts';
 import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
@@ -274,15 +273,14 @@ function AddPropertySheet({ close }: { close: CloseOverlay<boolean> }): React.JS
           testIDPrefix="add-property"
         />
 
-        <PressedAction message={errorText} style={styles.pressed}>
-          <SheetError text={errorText} testID="add-property-error" />
-          <PrimaryButton
-            label="Add property"
-            loading={saving}
-            onPressed={() => void submit()}
-            testID="add-property-submit"
-          />
-        </PressedAction>
+        <SheetSubmit
+          error={errorText}
+          errorTestID="add-property-error"
+          label="Add property"
+          loading={saving}
+          onPressed={() => void submit()}
+          testID="add-property-submit"
+        />
       </RevealingScrollView>
     </View>
   );
@@ -293,7 +291,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 8 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
-  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   caption: { fontSize: 13, color: AppColors.muted, marginBottom: -4, ...appFont(700) },
   section: { fontSize: 16, color: AppColors.ink, marginTop: 8, ...appFont(800) },

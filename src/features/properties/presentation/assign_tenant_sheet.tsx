@@ -9,14 +9,13 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { showNoticeDialog, showSecretDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
-import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
+import { RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { formatDayMonthYear } from '@/shared/utils/dates';
 import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 import { nairaFromKobo, koboFromNaira } from '@/shared/utils/money';
 import { DropDownField } from '@/shared/widgets/drop_down_field';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { SheetError, SheetTitleRow, sheetStyles } from '@/shared/widgets/property_sheet_parts';
+import { SheetSubmit, SheetTitleRow, sheetStyles } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AssignTenantResult } from '../data/claim_results';
@@ -274,15 +273,14 @@ export function AssignTenantSheet({
             </View>
           </>
         )}
-        <PressedAction message={errorText} style={styles.pressed}>
-          <SheetError text={errorText} testID="assign-tenant-error" />
-          <PrimaryButton
-            label="Appoint tenant"
-            loading={saving}
-            onPressed={units.length === 0 ? undefined : () => void submit()}
-            testID="assign-tenant-submit"
-          />
-        </PressedAction>
+        <SheetSubmit
+          error={errorText}
+          errorTestID="assign-tenant-error"
+          label="Appoint tenant"
+          loading={saving}
+          onPressed={units.length === 0 ? undefined : () => void submit()}
+          testID="assign-tenant-submit"
+        />
       </RevealingScrollView>
     </View>
   );
@@ -327,7 +325,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 8, gap: 2 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
-  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   notice: {
     flexDirection: 'row',

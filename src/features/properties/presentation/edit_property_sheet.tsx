@@ -7,14 +7,13 @@ import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
+import { RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
 import { normalizePropertyType } from '@/shared/models/property_listing_options';
 import { titleCase } from '@/shared/utils/format';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
 import {
   PropertyTypeBox,
-  SheetError,
+  SheetSubmit,
   SheetTitleRow,
   sheetStyles,
 } from '@/shared/widgets/property_sheet_parts';
@@ -174,15 +173,14 @@ export function EditManagedPropertySheet({
         numberOfLines={3}
         textAlignVertical="top"
       />
-      <PressedAction message={saveError} style={styles.pressed}>
-        <SheetError text={saveError} testID="edit-property-error" />
-        <PrimaryButton
-          label="Save changes"
-          loading={saving}
-          onPressed={() => void save()}
-          testID="edit-property-submit"
-        />
-      </PressedAction>
+      <SheetSubmit
+        error={saveError}
+        errorTestID="edit-property-error"
+        label="Save changes"
+        loading={saving}
+        onPressed={() => void save()}
+        testID="edit-property-submit"
+      />
     </RevealingScrollView>
   );
 }
@@ -198,6 +196,5 @@ const styles = StyleSheet.create({
   },
   failure: { fontSize: 14.5, lineHeight: 21, color: AppColors.ink, ...appFont(500) },
   scroll: { flexShrink: 1 },
-  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
 });

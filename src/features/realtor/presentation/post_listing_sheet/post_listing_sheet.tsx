@@ -6,7 +6,7 @@ import { useAction } from '@/core/query/use_action';
 import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
-import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
+import { RevealingScrollView } from '@/core/widgets/kept_in_view';
 import {
   type CreatePropertyProgress,
   newCreatePropertyProgress,
@@ -23,8 +23,7 @@ import {
 import { koboFromNaira } from '@/shared/utils/money';
 import { CheckBoxRow } from '@/shared/widgets/check_box_row';
 import { PhotoRemoveButton } from '@/shared/widgets/photo_remove_button';
-import { PrimaryButton } from '@/shared/widgets/primary_button';
-import { SheetError, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
+import { SheetSubmit, SheetTitleRow } from '@/shared/widgets/property_sheet_parts';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import { postListing } from '../../data/listing_actions';
@@ -390,15 +389,14 @@ export function PostListingSheet({ close, onSend }: PostListingSheetProps): Reac
           ))}
         </View>
 
-        <PressedAction message={post.error} style={styles.pressed}>
-          <SheetError text={post.error} testID="post-listing-error" />
-          <PrimaryButton
-            label="Submit for approval"
-            loading={busy}
-            onPressed={submit}
-            testID="post-submit"
-          />
-        </PressedAction>
+        <SheetSubmit
+          error={post.error}
+          errorTestID="post-listing-error"
+          label="Submit for approval"
+          loading={busy}
+          onPressed={submit}
+          testID="post-submit"
+        />
         <Text style={styles.note}>
           By submitting, your listing will be reviewed by our team before it goes live.
         </Text>
@@ -412,7 +410,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 8 },
   intro: { fontSize: 13.5, lineHeight: 19, color: AppColors.muted, ...appFont(500) },
   scroll: { flexShrink: 1 },
-  pressed: { gap: 12 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 10 },
   hint: { fontSize: 13, color: AppColors.muted, ...appFont(500) },
   counter: {
