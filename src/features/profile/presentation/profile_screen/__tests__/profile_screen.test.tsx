@@ -14,8 +14,8 @@ import {
   refusal,
   setUpScreenTests,
   userJson,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
+} from '../../../../auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '../../../../forms/presentation/__fixtures__/forms_fixtures';
 import { ProfileScreen } from '../profile_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));

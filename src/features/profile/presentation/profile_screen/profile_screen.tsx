@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
-import { AppColors, withOpacity } from '@/core/theme/app_colors';
-import { appFont } from '@/core/theme/fonts';
 import { PressedAction } from '@/core/widgets/kept_in_view';
 import { claimProperty } from '@/features/auth/data/auth_actions';
 import { useAuthController, useAuthSelector } from '@/features/auth/data/auth_controller';
@@ -26,7 +23,10 @@ import {
   saveProfile,
   submitKyc,
   uploadUtilityBill,
-} from '../data/profile_actions';
+} from '../../data/profile_actions';
+import { ProfileFormError, ProfileFormPage } from '../profile_form_page';
+import { KycSection } from './kyc_section';
+import { type Busy, ClaimBlock, editorStyles, Heading } from './profile_parts';
 import {
   EMPTY_PROFILE_FORM,
   hydrateProfileForm,
@@ -37,12 +37,8 @@ import {
   type ProfileFieldKey,
   type ProfileFormValues,
   utilityBillOf,
-} from './profile_form';
-import { ProfileFormError, ProfileFormPage } from './profile_form_page';
-import { AppButton } from '@/core/widgets/app_button';
-import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
-
-type Busy = 'save' | 'upload' | 'kyc';
+} from './profile_rules';
+import { RoleFields } from './role_fields';
 
 const FAILED_TEXTS: Readonly<Record<Busy, string>> = {
   save: 'Could not save your profile.',
@@ -112,7 +108,7 @@ export function ProfileScreen(): React.JSX.Element {
   if (user === undefined) {
     return (
       <ProfileFormPage title="Edit profile" error={undefined}>
-        <Text style={styles.note}>Sign in to edit your profile.</Text>
+        <Text style={editorStyles.note}>Sign in to edit your profile.</Text>
       </ProfileFormPage>
     );
   }
@@ -278,252 +274,6 @@ export function ProfileScreen(): React.JSX.Element {
   );
 }
 
-/** Submitted KYC, waiting or approved, offers no submission. */
-function kycSubmitted(user: User): boolean {
-  return user.kycStatus === 'approved' || user.kycStatus === 'pending';
-}
-
-type FieldMaker = (
-  key: ProfileFieldKey,
-  label: string,
-  extra?: Partial<AuthTextFieldProps>,
-) => React.JSX.Element;
-
-function Heading({ children }: { children: string }): React.JSX.Element {
-  return (
-    <Text style={styles.heading} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
-
-function ClaimBlock({ text, onPress }: { text: string; onPress: () => void }): React.JSX.Element {
-  return (
-    <>
-      <Heading>Claim property</Heading>
-      <View style={styles.box}>
-        <Text style={styles.boxText}>{text}</Text>
-        <AppButton
-          mode="outlined"
-          icon="key-outline"
-          onPress={onPress}
-          textColor={AppColors.primary}
-          style={styles.outlined}
-          accessibilityLabel="Enter claim property code"
-        >
-          Enter claim property code
-        </AppButton>
-      </View>
-    </>
-  );
-}
-
-function RoleFields({
-  appRole,
-  field,
-}: {
-  appRole: string | undefined;
-  field: FieldMaker;
-}): React.JSX.Element {
-  switch (appRole) {
-    case 'tenant':
-      return (
-        <>
-          {field('occupation', 'Occupation')}
-          {field('employer', 'Employer')}
-          {field('emergencyName', 'Emergency contact name')}
-          {field('emergencyPhone', 'Emergency contact phone', { keyboardType: 'phone-pad' })}
-        </>
-      );
-    case 'landlord':
-      return (
-        <>
-          {field('companyName', 'Company name')}
-          {field('city', 'City')}
-          {field('state', 'State')}
-          <Text style={styles.subheading} accessibilityRole="header">
-            Payout bank account
-          </Text>
-          {field('bankName', 'Bank name')}
-          {field('accountName', 'Account name')}
-          {field('accountNumber', 'Account number', { keyboardType: 'number-pad' })}
-        </>
-      );
-    case 'facility_manager':
-      return (
-        <>
-          {field('employeeId', 'Employee ID')}
-          {field('department', 'Department')}
-          {field('city', 'City')}
-          {field('state', 'State')}
-        </>
-      );
-    case 'property_manager':
-      return (
-        <>
-          {field('companyName', 'Company name')}
-          {field('licenseNumber', 'License number')}
-          {field('city', 'City')}
-          {field('state', 'State')}
-        </>
-      );
-    case 'contractor':
-      return (
-        <>
-          {field('companyName', 'Company name')}
-          {field('trade', 'Trade')}
-          {field('contractorLicense', 'License number')}
-        </>
-      );
-    case 'realtor':
-      return (
-        <>
-          {field('agencyName', 'Agency name')}
-          {field('licenseNumber', 'License number')}
-          {field('city', 'City')}
-          {field('state', 'State')}
-          {field('website', 'Website', { keyboardType: 'url', autoCapitalize: 'none' })}
-          {field('bio', 'Bio', { multiline: true, numberOfLines: 3, style: styles.bio })}
-        </>
-      );
-    default:
-      return <Text style={styles.note}>No additional profile fields for this role.</Text>;
-  }
-}
-
-type KycSectionProps = {
-  user: User;
-  values: ProfileFormValues;
-  field: FieldMaker;
-  onKycType: (kycType: 'individual' | 'corporate') => void;
-  busy: Busy | undefined;
-  /** What the last press of a button brought, beside that button. */
-  failureBy: (button: Busy) => string | undefined;
-  onUpload: () => void;
-  onSubmit: () => void;
-};
-
-function KycSection({
-  user,
-  values,
-  field,
-  onKycType,
-  busy,
-  failureBy,
-  onUpload,
-  onSubmit,
-}: KycSectionProps): React.JSX.Element {
-  const appRole = user.appRole;
-  const notes = user.activeRoleProfile?.kyc_notes;
-  const noteText = typeof notes === 'string' ? notes : '';
-  const corporate = appRole !== 'tenant' || values.kycType === 'corporate';
-  const onFile = values.utilityBillUrl !== undefined;
-  const submitted = kycSubmitted(user);
-  return (
-    <>
-      <Heading>KYC verification</Heading>
-      <View style={styles.box} testID="kyc-status">
-        <Text style={styles.boxText}>
-          {`Status: ${user.kycStatusLabel}`}
-          {noteText !== '' ? `\nNote: ${noteText}` : ''}
-        </Text>
-      </View>
-      {appRole === 'tenant' ? (
-        <View style={styles.kycType}>
-          <Text style={styles.label}>Account type</Text>
-          <SegmentedButtons
-            value={values.kycType}
-            onValueChange={(value) => onKycType(value === 'corporate' ? 'corporate' : 'individual')}
-            theme={{ colors: { secondaryContainer: AppColors.lavender } }}
-            buttons={[
-              {
-                value: 'individual',
-                label: 'Individual',
-                accessibilityLabel: 'Individual',
-                labelStyle: styles.segmentLabel,
-              },
-              {
-                value: 'corporate',
-                label: 'Corporate',
-                accessibilityLabel: 'Corporate',
-                labelStyle: styles.segmentLabel,
-              },
-            ]}
-          />
-        </View>
-      ) : null}
-      {appRole === 'tenant' && !corporate ? (
-        <View>
-          {field('nin', 'NIN (11 digits)', { keyboardType: 'number-pad', maxLength: 11 })}
-          <Text style={styles.hint}>National Identification Number is required for KYC</Text>
-        </View>
-      ) : null}
-      {appRole === 'tenant' && corporate ? field('companyName', 'Company name') : null}
-      {corporate ? field('cacNumber', 'CAC registration number') : null}
-      {corporate ? field('officeAddress', 'Office address') : null}
-      {kycNeedsBill(appRole, values.kycType) ? (
-        <PressedAction
-          message={failureBy('upload')}
-          style={styles.bill}
-          testID="profile-upload-action"
-        >
-          <ProfileFormError text={failureBy('upload')} />
-          <AppButton
-            mode="outlined"
-            icon="upload"
-            loading={busy === 'upload'}
-            disabled={busy !== undefined}
-            onPress={onUpload}
-            textColor={AppColors.primary}
-            style={styles.outlined}
-            accessibilityLabel={onFile ? 'Replace utility bill' : 'Upload utility bill'}
-          >
-            {onFile ? 'Replace utility bill' : 'Upload utility bill'}
-          </AppButton>
-          {onFile ? <Text style={styles.onFile}>Utility bill on file</Text> : null}
-        </PressedAction>
-      ) : null}
-      {/* A submission left in doubt once the KYC reads as submitted still says so where its
-          button was. */}
-      {submitted && failureBy('kyc') === undefined ? null : (
-        <PressedAction message={failureBy('kyc')} style={styles.kyc} testID="profile-kyc-action">
-          <ProfileFormError text={failureBy('kyc')} />
-          {submitted ? null : (
-            <PrimaryButton
-              label="Submit KYC for review"
-              loading={busy === 'kyc'}
-              onPressed={busy !== undefined ? undefined : onSubmit}
-              testID="profile-submit-kyc"
-            />
-          )}
-        </PressedAction>
-      )}
-    </>
-  );
-}
-
-// The kit pads a segment 9 above and below its label: a taller line makes the segment 44.
-const SEGMENT_PADDING = 9;
-
 const styles = StyleSheet.create({
-  segmentLabel: { lineHeight: MIN_TOUCH_SIZE - 2 * SEGMENT_PADDING },
-  heading: { marginTop: 12, fontSize: 17, color: AppColors.ink, ...appFont(800) },
-  subheading: { marginTop: 4, fontSize: 14.5, color: AppColors.ink, ...appFont(700) },
-  note: { fontSize: 14, lineHeight: 20, color: AppColors.muted, ...appFont(500) },
-  box: {
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: AppColors.lavender,
-  },
-  boxText: { fontSize: 14, lineHeight: 20, color: AppColors.ink, ...appFont(500) },
-  outlined: { borderColor: withOpacity(AppColors.primary, 0.4), alignSelf: 'flex-start' },
-  kycType: { gap: 8 },
-  label: { fontSize: 13.5, color: AppColors.ink, ...appFont(600) },
-  hint: { marginTop: 6, fontSize: 12.5, color: AppColors.muted, ...appFont(500) },
-  bill: { gap: 8 },
-  kyc: { gap: 12 },
-  onFile: { fontSize: 13.5, color: AppColors.successDark, ...appFont(700) },
-  bio: { minHeight: 96 },
   save: { marginTop: 8, gap: 12 },
 });
