@@ -1,6 +1,8 @@
 import type { JsonMap } from '@/core/api/json';
 import type { User } from '@/shared/models/user';
 
+import { utilityBillOf } from '../../data/profile_actions';
+
 /** The editor's text fields; several workspaces share one (company name, city, CAC number...). */
 export const PROFILE_FIELD_KEYS = [
   'name',
@@ -59,12 +61,6 @@ function memberText(profile: JsonMap | undefined, key: string): string {
 function isPresent(profile: JsonMap | undefined, key: string): boolean {
   const value = profile?.[key];
   return value !== undefined && value !== null;
-}
-
-/** The bill address of the user's active workspace, when one is on file. */
-export function utilityBillOf(user: User): string | undefined {
-  const url = memberText(user.activeRoleProfile, 'utility_bill_url');
-  return url === '' ? undefined : url;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { failureText } from '@/core/api/api_exception';
 import { useContainer } from '@/core/providers';
 import { discard } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
@@ -12,17 +11,17 @@ import { tenantDashboardProvider } from '@/features/dashboard/data/tenant_dashbo
 import { managedPropertiesProvider } from '@/features/properties/data/managed_property_queries';
 import { claimPropertyAsManager } from '@/features/properties/data/property_actions';
 import { pmDashboardProvider } from '@/features/property_manager/data/property_manager_dashboard_queries';
-import { pickPhotos } from '@/shared/media/pick_photos';
+import { type PickedPhoto, pickPhotos } from '@/shared/media/pick_photos';
 import type { User } from '@/shared/models/user';
 import { showManagerClaimSheet, showTenantClaimSheet } from '@/shared/widgets/claim_code_form';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField, type AuthTextFieldProps } from '@/shared/widgets/text_field';
 
 import {
-  PhotoLibraryUnavailable,
   saveProfile,
   submitKyc,
   uploadUtilityBill,
+  utilityBillOf,
 } from '../../data/profile_actions';
 import { ProfileFormError, ProfileFormPage } from '../profile_form_page';
 import { KycSection } from './kyc_section';
@@ -36,7 +35,6 @@ import {
   profileChecks,
   type ProfileFieldKey,
   type ProfileFormValues,
-  utilityBillOf,
 } from './profile_rules';
 import { RoleFields } from './role_fields';
 
@@ -60,9 +58,15 @@ export const KYC_SAVE_UNCONFIRMED_MESSAGE =
 /** A submission whose answer was lost and that the user read again does not show waiting. */
 export const KYC_UNCONFIRMED_MESSAGE = "Check your profile's KYC status before submitting again.";
 
-/** An upload whose answer was lost: the bill may be on file already. */
+/**
+ * An upload whose answer was lost and that the user read again does not show as a new bill on
+ * file: it may be stored all the same. The user is read afresh when the app opens.
+ */
 export const UPLOAD_UNCONFIRMED_MESSAGE =
-  'Check your profile for the bill before uploading it again.';
+  'The utility bill may already be uploaded, though it is not on file yet. Reopen the app later to see whether it is on file before uploading it again.';
+
+/** The gallery could not be opened; nothing was sent. */
+const PHOTO_LIBRARY_UNAVAILABLE = 'Could not open your photo library.';
 
 /**
  * The profile and KYC editor of the active workspace. Its fields are filled from the signed-in
@@ -95,6 +99,8 @@ export function ProfileScreen(): React.JSX.Element {
   // Another workspace's texts must never save into this one's profile.
   const appRole = user?.appRole;
   const filledFor = useRef(appRole);
+  // While the picker is open: a second press of the upload opens none.
+  const picking = useRef(false);
   useEffect(() => {
     if (filledFor.current === appRole) return;
     filledFor.current = appRole;
@@ -168,17 +174,26 @@ export function ProfileScreen(): React.JSX.Element {
     });
   };
 
-  const runUpload = (): void => {
-    if (action.isRunning()) return;
+  // The picker opens on the press itself (a browser opens its file chooser only then); with the
+  // bill picked, the upload runs as the other calls do.
+  const runUpload = async (): Promise<void> => {
+    if (action.isRunning() || picking.current) return;
     press('upload');
+    picking.current = true;
+    let picked: PickedPhoto | undefined;
+    try {
+      [picked] = await pickPhotos({ source: 'gallery', quality: 0.85 });
+    } catch {
+      if (action.isShown()) action.setError(PHOTO_LIBRARY_UNAVAILABLE);
+      return;
+    } finally {
+      picking.current = false;
+    }
+    if (picked === undefined || !action.isShown() || action.isRunning()) return;
     setRunning('upload');
-    const pick = async () => (await pickPhotos({ source: 'gallery', quality: 0.85 }))[0];
-    void action.run(uploadUtilityBill(pick), {
-      success: (returned) => (returned === undefined ? undefined : 'Utility bill uploaded.'),
-      failure: (error) =>
-        error instanceof PhotoLibraryUnavailable
-          ? error.message
-          : failureText(error, FAILED_TEXTS.upload),
+    await action.run(uploadUtilityBill(picked), {
+      success: 'Utility bill uploaded.',
+      failure: FAILED_TEXTS.upload,
       unconfirmed: UPLOAD_UNCONFIRMED_MESSAGE,
       onDone: keepBill,
     });
@@ -257,7 +272,7 @@ export function ProfileScreen(): React.JSX.Element {
           onKycType={(kycType) => setValues((old) => ({ ...old, kycType }))}
           busy={busy}
           failureBy={failureBy}
-          onUpload={runUpload}
+          onUpload={() => void runUpload()}
           onSubmit={() => void runKyc()}
         />
       ) : null}

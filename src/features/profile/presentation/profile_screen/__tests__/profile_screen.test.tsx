@@ -16,7 +16,7 @@ import {
   userJson,
 } from '../../../../auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '../../../../forms/presentation/__fixtures__/forms_fixtures';
-import { ProfileScreen } from '../profile_screen';
+import { ProfileScreen, UPLOAD_UNCONFIRMED_MESSAGE } from '../profile_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
@@ -348,6 +348,7 @@ describe('KYC and the bill', () => {
       }),
     );
     const upload = api.on('POST', '/profile/kyc/utility', gate);
+    api.on('GET', '/auth/me', answer(realtor));
     const { user } = await openEditor(realtor);
     fireEvent.changeText(input('agencyName'), 'New Agency');
     await user.press(press('Upload utility bill'));
@@ -394,7 +395,7 @@ describe('KYC and the bill', () => {
       'profile-upload-action',
       '/profile/kyc/utility',
       'Uploads are down.',
-      'Uploads are down. Check your profile for the bill before uploading it again.',
+      `Uploads are down. ${UPLOAD_UNCONFIRMED_MESSAGE}`,
     ],
   ])(
     '%s met by a 503 says so beside its button',
@@ -427,6 +428,54 @@ describe('KYC and the bill', () => {
     expect(screen.getByText('CAC is required for KYC')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-form-error')).toBeNull();
   });
+
+  // The bill is stored and a gateway's page takes the answer's place: the user read right before
+  // the send and again tells whether a bill is newly on file. Each upload is stored under an
+  // address of its own, so the bill on file before the send proves nothing of this one; a read
+  // that fails, before or after, settles nothing.
+  const withBill = (url?: string) => ({
+    ...REALTOR,
+    realtor_profile: { ...REALTOR.realtor_profile, utility_bill_url: url },
+  });
+  const OLD = withBill('https://cdn.test/kyc/1-old.jpg');
+  const NEW = withBill('https://cdn.test/kyc/2-bill.jpg');
+  const NONE = withBill();
+  test.each<[string, Record<string, unknown>, [Answer, ...Answer[]], boolean]>([
+    ['none before, one after: uploaded', NONE, [answer(NONE), answer(NEW)], true],
+    ['another before, a new one after: uploaded', OLD, [answer(OLD), answer(NEW)], true],
+    ['the one on file before, and still: in doubt', OLD, [answer(OLD)], false],
+    ['none before, none after: in doubt', NONE, [answer(NONE)], false],
+    ['unread before, one after: in doubt', NONE, [gatewayFault(), answer(NEW)], false],
+    ['none before, unread after: in doubt', NONE, [answer(NONE), gatewayFault()], false],
+  ])(
+    'an upload whose answer was lost, the user read %s',
+    async (_case, opened, reads, uploaded) => {
+      jest.mocked(pickPhotos).mockResolvedValueOnce([BILL]);
+      const upload = api.on('POST', '/profile/kyc/utility', gatewayFault());
+      api.on('GET', '/auth/me', ...reads);
+      const { user } = await openEditor(opened);
+      const before = api.calls.length;
+      fireEvent.changeText(input('agencyName'), 'Typed Agency');
+      await user.press(press(opened === OLD ? 'Replace utility bill' : 'Upload utility bill'));
+      const beside = screen.getByTestId('profile-upload-action');
+      if (uploaded) {
+        expect(await screen.findByText('Utility bill uploaded.')).toBeOnTheScreen();
+        expect(within(beside).getByText('Utility bill on file')).toBeOnTheScreen();
+        expect(press('Replace utility bill')).toBeEnabled();
+        expect(within(beside).queryByTestId('profile-form-error')).toBeNull();
+      } else {
+        expect(await within(beside).findByTestId('profile-form-error')).toHaveTextContent(
+          UPLOAD_UNCONFIRMED_MESSAGE,
+        );
+        expect(screen.queryByText('Utility bill uploaded.')).toBeNull();
+        expect(within(beside).queryByText('Utility bill on file') !== null).toBe(opened === OLD);
+      }
+      expect(upload.calls).toHaveLength(1);
+      const sent = api.calls.slice(before, before + 2).map((call) => `${call.method} ${call.path}`);
+      expect(sent).toEqual(['GET /auth/me', 'POST /profile/kyc/utility']);
+      expect(input('agencyName')).toHaveDisplayValue('Typed Agency');
+    },
+  );
 
   test('a cancelled pick sends nothing', async () => {
     jest.mocked(pickPhotos).mockResolvedValueOnce([]);
