@@ -13,6 +13,8 @@ import { ProfileFormError } from '../profile_form_page';
 import { type Busy, editorStyles, type FieldMaker, Heading } from './profile_parts';
 import { kycNeedsBill, type ProfileFormValues } from './profile_rules';
 
+const ON_FILE = 'Utility bill on file';
+
 /** Submitted KYC, waiting or approved, offers no submission. */
 function kycSubmitted(user: User): boolean {
   return user.kycStatus === 'approved' || user.kycStatus === 'pending';
@@ -26,6 +28,10 @@ type KycSectionProps = {
   busy: Busy | undefined;
   /** What the last press of a button brought, beside that button. */
   failureBy: (button: Busy) => string | undefined;
+  /** How many presses the form's checks have refused, as the foot's button counts them. */
+  refusals: number;
+  /** How many uploads this visit has made. */
+  uploads: number;
   onUpload: () => void;
   onSubmit: () => void;
 };
@@ -38,6 +44,8 @@ export function KycSection({
   onKycType,
   busy,
   failureBy,
+  refusals,
+  uploads,
   onUpload,
   onSubmit,
 }: KycSectionProps): React.JSX.Element {
@@ -47,6 +55,8 @@ export function KycSection({
   const corporate = appRole !== 'tenant' || values.kycType === 'corporate';
   const onFile = values.utilityBillUrl !== undefined;
   const submitted = kycSubmitted(user);
+  // An upload pressed at the screen's foot brings the bill's line, under its button, into sight.
+  const billSaid = failureBy('upload') ?? (uploads > 0 && onFile ? ON_FILE : undefined);
   return (
     <>
       <Heading>KYC verification</Heading>
@@ -82,16 +92,17 @@ export function KycSection({
       ) : null}
       {appRole === 'tenant' && !corporate ? (
         <View>
-          {field('nin', 'NIN (11 digits)', { keyboardType: 'number-pad', maxLength: 11 })}
+          {field('nin', { keyboardType: 'number-pad', maxLength: 11 })}
           <Text style={styles.hint}>National Identification Number is required for KYC</Text>
         </View>
       ) : null}
-      {appRole === 'tenant' && corporate ? field('companyName', 'Company name') : null}
-      {corporate ? field('cacNumber', 'CAC registration number') : null}
-      {corporate ? field('officeAddress', 'Office address') : null}
+      {appRole === 'tenant' && corporate ? field('companyName') : null}
+      {corporate ? field('cacNumber') : null}
+      {corporate ? field('officeAddress') : null}
       {kycNeedsBill(appRole, values.kycType) ? (
         <PressedAction
-          message={failureBy('upload')}
+          message={billSaid}
+          revealKey={uploads}
           style={styles.bill}
           testID="profile-upload-action"
         >
@@ -108,13 +119,18 @@ export function KycSection({
           >
             {onFile ? 'Replace utility bill' : 'Upload utility bill'}
           </AppButton>
-          {onFile ? <Text style={styles.onFile}>Utility bill on file</Text> : null}
+          {onFile ? <Text style={styles.onFile}>{ON_FILE}</Text> : null}
         </PressedAction>
       ) : null}
       {/* A submission left in doubt once the KYC reads as submitted still says so where its
           button was. */}
       {submitted && failureBy('kyc') === undefined ? null : (
-        <PressedAction message={failureBy('kyc')} style={styles.kyc} testID="profile-kyc-action">
+        <PressedAction
+          message={failureBy('kyc')}
+          revealKey={refusals}
+          style={styles.kyc}
+          testID="profile-kyc-action"
+        >
           <ProfileFormError text={failureBy('kyc')} />
           {submitted ? null : (
             <PrimaryButton

@@ -10,10 +10,9 @@ import type { ProfileFieldKey } from './profile_rules';
 /** Which of the editor's three buttons a call or a press belongs to. */
 export type Busy = 'save' | 'upload' | 'kyc';
 
-/** Draws the editor's text field of `key`, wired to its text and its check. */
+/** Draws the editor's text field of `key`, with its label, wired to its text and its check. */
 export type FieldMaker = (
   key: ProfileFieldKey,
-  label: string,
   extra?: Partial<AuthTextFieldProps>,
 ) => React.JSX.Element;
 

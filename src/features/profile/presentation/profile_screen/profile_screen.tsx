@@ -35,6 +35,8 @@ import {
   profileChecks,
   type ProfileFieldKey,
   type ProfileFormValues,
+  PROFILE_LABELS,
+  profileMendText,
 } from './profile_rules';
 import { RoleFields } from './role_fields';
 
@@ -95,6 +97,10 @@ export function ProfileScreen(): React.JSX.Element {
     user === undefined ? EMPTY_PROFILE_FORM : hydrateProfileForm(EMPTY_PROFILE_FORM, user),
   );
   const [checks, setChecks] = useState<ProfileChecks>({});
+  // How many presses the checks have refused: each brings its line and button into sight.
+  const [refusals, setRefusals] = useState(0);
+  // How many uploads this visit has made: each brings the bill's line into sight.
+  const [uploads, setUploads] = useState(0);
 
   // Another workspace's texts must never save into this one's profile.
   const appRole = user?.appRole;
@@ -130,7 +136,14 @@ export function ProfileScreen(): React.JSX.Element {
     const signedIn = auth.state.user;
     const found = profileChecks(signedIn?.appRole, signedIn?.needsKyc ?? false, values);
     setChecks(found);
-    if (Object.values(found).some((message) => message !== undefined)) return false;
+    // A field at fault may sit far above the button pressed: the line beside it names the field,
+    // and the two are brought into sight again, below whatever the errors above pushed down.
+    const mend = profileMendText(found);
+    if (mend !== undefined) {
+      action.setError(mend);
+      setRefusals((count) => count + 1);
+      return false;
+    }
     setRunning('save');
     let saved = false;
     await action.run(saveProfile(profileBody(signedIn?.appRole, values)), {
@@ -195,7 +208,10 @@ export function ProfileScreen(): React.JSX.Element {
       success: 'Utility bill uploaded.',
       failure: FAILED_TEXTS.upload,
       unconfirmed: UPLOAD_UNCONFIRMED_MESSAGE,
-      onDone: keepBill,
+      onDone: (returned) => {
+        keepBill(returned);
+        setUploads((count) => count + 1);
+      },
     });
   };
 
@@ -212,10 +228,10 @@ export function ProfileScreen(): React.JSX.Element {
     }
   };
 
-  const field = (key: ProfileFieldKey, label: string, extra: Partial<AuthTextFieldProps> = {}) => (
+  const field = (key: ProfileFieldKey, extra: Partial<AuthTextFieldProps> = {}) => (
     <AuthTextField
       key={key}
-      label={label}
+      label={PROFILE_LABELS[key]}
       value={values.fields[key]}
       onChangeText={setField(key)}
       errorText={checks[key]}
@@ -238,14 +254,14 @@ export function ProfileScreen(): React.JSX.Element {
     // The form is long: what a press brings shows beside the button pressed, and is scrolled
     // into sight with it.
     <ProfileFormPage title="Edit profile" error={undefined}>
-      {field('name', 'Full name', { autoComplete: 'name', textContentType: 'name' })}
-      {field('email', 'Email', {
+      {field('name', { autoComplete: 'name', textContentType: 'name' })}
+      {field('email', {
         keyboardType: 'email-address',
         autoCapitalize: 'none',
         autoComplete: 'email',
         textContentType: 'emailAddress',
       })}
-      {field('phone', 'Phone', {
+      {field('phone', {
         keyboardType: 'phone-pad',
         autoComplete: 'tel',
         textContentType: 'telephoneNumber',
@@ -272,11 +288,18 @@ export function ProfileScreen(): React.JSX.Element {
           onKycType={(kycType) => setValues((old) => ({ ...old, kycType }))}
           busy={busy}
           failureBy={failureBy}
+          refusals={refusals}
+          uploads={uploads}
           onUpload={() => void runUpload()}
           onSubmit={() => void runKyc()}
         />
       ) : null}
-      <PressedAction message={failureBy('save')} style={styles.save} testID="profile-foot">
+      <PressedAction
+        message={failureBy('save')}
+        revealKey={refusals}
+        style={styles.save}
+        testID="profile-foot"
+      >
         <ProfileFormError text={failureBy('save')} />
         <PrimaryButton
           label="Save changes"

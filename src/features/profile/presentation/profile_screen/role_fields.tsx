@@ -17,61 +17,61 @@ export function RoleFields({
     case 'tenant':
       return (
         <>
-          {field('occupation', 'Occupation')}
-          {field('employer', 'Employer')}
-          {field('emergencyName', 'Emergency contact name')}
-          {field('emergencyPhone', 'Emergency contact phone', { keyboardType: 'phone-pad' })}
+          {field('occupation')}
+          {field('employer')}
+          {field('emergencyName')}
+          {field('emergencyPhone', { keyboardType: 'phone-pad' })}
         </>
       );
     case 'landlord':
       return (
         <>
-          {field('companyName', 'Company name')}
-          {field('city', 'City')}
-          {field('state', 'State')}
+          {field('companyName')}
+          {field('city')}
+          {field('state')}
           <Text style={styles.subheading} accessibilityRole="header">
             Payout bank account
           </Text>
-          {field('bankName', 'Bank name')}
-          {field('accountName', 'Account name')}
-          {field('accountNumber', 'Account number', { keyboardType: 'number-pad' })}
+          {field('bankName')}
+          {field('accountName')}
+          {field('accountNumber', { keyboardType: 'number-pad' })}
         </>
       );
     case 'facility_manager':
       return (
         <>
-          {field('employeeId', 'Employee ID')}
-          {field('department', 'Department')}
-          {field('city', 'City')}
-          {field('state', 'State')}
+          {field('employeeId')}
+          {field('department')}
+          {field('city')}
+          {field('state')}
         </>
       );
     case 'property_manager':
       return (
         <>
-          {field('companyName', 'Company name')}
-          {field('licenseNumber', 'License number')}
-          {field('city', 'City')}
-          {field('state', 'State')}
+          {field('companyName')}
+          {field('licenseNumber')}
+          {field('city')}
+          {field('state')}
         </>
       );
     case 'contractor':
       return (
         <>
-          {field('companyName', 'Company name')}
-          {field('trade', 'Trade')}
-          {field('contractorLicense', 'License number')}
+          {field('companyName')}
+          {field('trade')}
+          {field('contractorLicense')}
         </>
       );
     case 'realtor':
       return (
         <>
-          {field('agencyName', 'Agency name')}
-          {field('licenseNumber', 'License number')}
-          {field('city', 'City')}
-          {field('state', 'State')}
-          {field('website', 'Website', { keyboardType: 'url', autoCapitalize: 'none' })}
-          {field('bio', 'Bio', { multiline: true, numberOfLines: 3, style: styles.bio })}
+          {field('agencyName')}
+          {field('licenseNumber')}
+          {field('city')}
+          {field('state')}
+          {field('website', { keyboardType: 'url', autoCapitalize: 'none' })}
+          {field('bio', { multiline: true, numberOfLines: 3, style: styles.bio })}
         </>
       );
     default:

@@ -268,13 +268,71 @@ describe('KYC and the bill', () => {
     expect(press('Submit KYC for review')).toBeEnabled();
   });
 
-  test('a blank KYC field stops both calls', async () => {
-    const save = api.on('PUT', '/profile', answer(VALID));
-    const { user } = await openEditor();
-    await user.press(press('Submit KYC for review'));
-    expect(screen.getByText('NIN is required')).toBeOnTheScreen();
-    expect(save.calls).toHaveLength(0);
-  });
+  // The checked fields sit above both buttons, the first far above: a refused press names the
+  // first at fault beside the button pressed, and its error stays under the field.
+  const BLANK_NAME = { ...VALID, name: '' };
+  test.each<[string, Record<string, unknown>, string, string, string, string]>([
+    [
+      'Save, NIN typed and the name blank',
+      BLANK_NAME,
+      'Save changes',
+      'profile-foot',
+      'name',
+      'Check Full name above: Required.',
+    ],
+    [
+      'KYC, NIN typed and the name blank',
+      BLANK_NAME,
+      'Submit KYC for review',
+      'profile-kyc-action',
+      'name',
+      'Check Full name above: Required.',
+    ],
+    [
+      'KYC, NIN blank',
+      TENANT,
+      'Submit KYC for review',
+      'profile-kyc-action',
+      'nin',
+      'Check NIN (11 digits) above: NIN is required.',
+    ],
+    [
+      'Save, a corporate tenant without CAC',
+      {
+        ...TENANT,
+        tenant_profile: {
+          ...TENANT.tenant_profile,
+          kyc_type: 'corporate',
+          company_name: 'Multi Ltd',
+          office_address: 'Ikeja',
+        },
+      },
+      'Save changes',
+      'profile-foot',
+      'cacNumber',
+      'Check CAC registration number above: CAC is required for corporate KYC.',
+    ],
+  ])(
+    '%s: said beside the button, nothing sent',
+    async (_case, opened, button, beside, key, said) => {
+      const save = api.on('PUT', '/profile', answer(VALID));
+      const submit = api.on('POST', '/profile/kyc/submit', answer(VALID));
+      const { user } = await openEditor(opened);
+      await user.press(press(button));
+      expect(
+        within(screen.getByTestId(beside)).getByTestId('profile-form-error'),
+      ).toHaveTextContent(said);
+      expect(screen.getAllByTestId('profile-form-error')).toHaveLength(1);
+      expect(screen.getByTestId(`profile-${key}-error`)).toBeOnTheScreen();
+      expect([save.calls.length, submit.calls.length]).toEqual([0, 0]);
+
+      // Mended, the next press goes through and the line is gone.
+      fireEvent.changeText(input(key), key === 'nin' ? '12345678901' : 'Mended');
+      await user.press(press('Save changes'));
+      await screen.findByText('Profile saved.');
+      expect(screen.queryByTestId('profile-form-error')).toBeNull();
+    },
+  );
 
   test('submission saves first, then submits and leaves the button out', async () => {
     const pending = {
@@ -425,8 +483,13 @@ describe('KYC and the bill', () => {
 
     fireEvent.changeText(input('cacNumber'), ' ');
     await user.press(press('Save changes'));
-    expect(screen.getByText('CAC is required for KYC')).toBeOnTheScreen();
-    expect(screen.queryByTestId('profile-form-error')).toBeNull();
+    expect(screen.getByTestId('profile-cacNumber-error')).toHaveTextContent(
+      'CAC is required for KYC',
+    );
+    expect(screen.getAllByTestId('profile-form-error')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('profile-foot')).getByTestId('profile-form-error'),
+    ).toHaveTextContent('Check CAC registration number above: CAC is required for KYC.');
   });
 
   // The bill is stored and a gateway's page takes the answer's place: the user read right before
