@@ -258,15 +258,17 @@ test('a second refused press, its line the same, still keeps the button in view 
   const line = page.getByTestId('profile-form-error');
   await expect(line).toHaveText('Check Full name above: Required.');
 
-  // The e-mail emptied too: its error appears above and pushes the button down once more.
-  await page.getByTestId('profile-email').fill('');
+  // A NIN cut short, in sight above the button: its error appears and pushes the button down,
+  // while the line, naming the name first, stays the same.
+  await page.getByTestId('profile-nin').fill('123');
   await scrollToFoot(page, save);
   await save.click();
-  await expect(page.getByTestId('profile-email-error')).toHaveText('Required');
+  await expect(page.getByTestId('profile-nin-error')).toHaveText('Enter a valid 11-digit NIN');
   await expect(line).toHaveText('Check Full name above: Required.');
   await expectWhollyOnScreen(page, line);
   await expectWhollyOnScreen(page, save);
   await audit('profile editor, refused twice at the foot');
+  await screenshot(page, 'profile-refused-twice-at-foot');
   expect(await requestsSent(page, 'PUT', '/profile')).toHaveLength(0);
 });
 
