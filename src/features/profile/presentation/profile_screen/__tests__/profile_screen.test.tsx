@@ -540,6 +540,18 @@ describe('KYC and the bill', () => {
     },
   );
 
+  test('a gallery that cannot open says so beside the upload, and nothing is sent', async () => {
+    jest.mocked(pickPhotos).mockRejectedValueOnce(new Error('no access'));
+    const upload = api.on('POST', '/profile/kyc/utility', answer(TENANT));
+    const { user } = await openEditor({ roles: ['realtor'], app_role: 'realtor' });
+    await user.press(press('Upload utility bill'));
+    expect(
+      await within(screen.getByTestId('profile-upload-action')).findByTestId('profile-form-error'),
+    ).toHaveTextContent('Could not open your photo library.');
+    expect(upload.calls).toHaveLength(0);
+    expect(press('Upload utility bill')).toBeEnabled();
+  });
+
   test('a cancelled pick sends nothing', async () => {
     jest.mocked(pickPhotos).mockResolvedValueOnce([]);
     const upload = api.on('POST', '/profile/kyc/utility', answer(TENANT));
