@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/profile/presentation/profile_screen';
+import { ProfileScreen } from '@/features/profile/presentation/profile_screen/profile_screen';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/fallback_error_view';
 

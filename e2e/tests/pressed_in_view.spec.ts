@@ -43,12 +43,17 @@ async function scrollToFoot(page: Page, control: Locator): Promise<void> {
     .toBe(FOOT_ROOM);
 }
 
-async function openEditor(page: Page, email: string, role: string): Promise<void> {
+async function openEditor(
+  page: Page,
+  email: string,
+  role: string,
+  status = 'Not submitted',
+): Promise<void> {
   await startSignedIn(page, email, role);
   await pushPath(page, '/profile');
   await page.getByRole('button', { name: /^Edit profile/ }).click();
   await page.waitForURL('**/profile/edit');
-  await expect(page.getByText('Status: Not submitted')).toBeVisible();
+  await expect(page.getByText(`Status: ${status}`)).toBeVisible();
 }
 
 async function serverFaultOnce(
@@ -138,11 +143,152 @@ test("the bill uploaded at the screen's foot and met by a 503 says so beside the
   await expectSaidBeside(
     page,
     upload,
-    'Uploads are down. Check your profile for the bill before uploading it again.',
+    'Uploads are down. The utility bill may already be uploaded, though it is not on file yet. Reopen the app later to see whether it is on file before uploading it again.',
   );
   await expect(page.getByText('Utility bill on file')).toHaveCount(0);
   await audit('bill upload at the foot failed');
   await screenshot(page, 'bill-upload-at-foot-failed');
+});
+
+test('a bill stored and answered by a gateway’s 502 shows as uploaded and on file', async ({
+  page,
+  audit,
+}) => {
+  await openEditor(page, 'realtor@tovalia.test', 'realtor');
+  const upload = page.getByRole('button', { name: 'Upload utility bill' });
+  await scrollToFoot(page, upload);
+
+  await loseAnswerOnce(page, 'POST', '/profile/kyc/utility', 'bad-gateway');
+  const chooser = page.waitForEvent('filechooser');
+  await upload.click();
+  await (
+    await chooser
+  ).setFiles({ name: 'june-bill.png', mimeType: 'image/png', buffer: BILL_PNG });
+  await expect(page.getByText('Utility bill uploaded.')).toBeVisible();
+  const onFile = page.getByText('Utility bill on file');
+  await expect(onFile).toBeInViewport({ ratio: 1 });
+  const replace = page.getByRole('button', { name: 'Replace utility bill' });
+  await expect(replace).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('profile-form-error')).toHaveCount(0);
+  await settled(page, 'snack-bar');
+  await expectSnackBarClearOf(page, replace, onFile);
+  await audit('bill upload answered by a 502, found on file');
+  await screenshot(page, 'bill-upload-lost-found-on-file');
+  expect(await requestsSent(page, 'POST', '/profile/kyc/utility')).toHaveLength(1);
+});
+
+/** The whole of `control` lies inside the 390x844 screen. */
+async function expectWhollyOnScreen(page: Page, control: Locator): Promise<void> {
+  const { height } = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = (await control.boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= height;
+    })
+    .toBe(true);
+}
+
+// The editor's checks refuse a press at the screen's foot, the field at fault far above it: the
+// line beside the button names the field, the field keeps its own error, and the button stays
+// wholly in sight though the errors above pushed it down. Nothing is sent.
+const REFUSED_AT_FOOT = [
+  {
+    name: 'Save, the name emptied',
+    email: 'multi@tovalia.test',
+    status: 'Not submitted',
+    button: 'Save changes',
+    field: 'profile-name',
+    said: 'Check Full name above: Required.',
+  },
+  {
+    name: 'KYC, the name emptied',
+    email: 'multi@tovalia.test',
+    status: 'Not submitted',
+    button: 'Submit KYC for review',
+    field: 'profile-name',
+    said: 'Check Full name above: Required.',
+  },
+  {
+    // Approved, with no NIN on file: its check still holds the save.
+    name: 'Save, the NIN empty',
+    email: 'tenant@tovalia.test',
+    status: 'Approved',
+    button: 'Save changes',
+    field: 'profile-nin',
+    said: 'Check NIN (11 digits) above: NIN is required.',
+  },
+] as const;
+
+for (const { name, email, status, button, field, said } of REFUSED_AT_FOOT) {
+  test(`${name}, pressed at the screen's foot: what to mend beside the button, in view`, async ({
+    page,
+    audit,
+  }) => {
+    await openEditor(page, email, 'tenant', status);
+    if (field === 'profile-name') {
+      await page.getByTestId('profile-nin').fill('12345678901');
+      await page.getByTestId('profile-name').fill('');
+    }
+    const pressed = page.getByRole('button', { name: button });
+    await scrollToFoot(page, pressed);
+
+    await pressed.click();
+    const line = page.getByTestId('profile-form-error');
+    await expect(line).toHaveText(said);
+    await expectWhollyOnScreen(page, line);
+    await expectWhollyOnScreen(page, pressed);
+    await expect(page.getByTestId(`${field}-error`)).toHaveCount(1);
+    await audit(`profile editor, ${name} refused at the foot`);
+    await screenshot(page, `profile-refused-at-foot-${name.replace(/[^a-z]+/gi, '-')}`);
+    expect(await requestsSent(page, 'PUT', '/profile')).toHaveLength(0);
+    expect(await requestsSent(page, 'POST', '/profile/kyc/submit')).toHaveLength(0);
+  });
+}
+
+test('a second refused press, its line the same, still keeps the button in view below a new error', async ({
+  page,
+  audit,
+}) => {
+  await openEditor(page, 'multi@tovalia.test', 'tenant');
+  await page.getByTestId('profile-nin').fill('12345678901');
+  await page.getByTestId('profile-name').fill('');
+  const save = page.getByRole('button', { name: 'Save changes' });
+  await scrollToFoot(page, save);
+  await save.click();
+  const line = page.getByTestId('profile-form-error');
+  await expect(line).toHaveText('Check Full name above: Required.');
+
+  // A NIN cut short, in sight above the button: its error appears and pushes the button down,
+  // while the line, naming the name first, stays the same.
+  await page.getByTestId('profile-nin').fill('123');
+  await scrollToFoot(page, save);
+  await save.click();
+  await expect(page.getByTestId('profile-nin-error')).toHaveText('Enter a valid 11-digit NIN');
+  await expect(line).toHaveText('Check Full name above: Required.');
+  await expectWhollyOnScreen(page, line);
+  await expectWhollyOnScreen(page, save);
+  await audit('profile editor, refused twice at the foot');
+  await screenshot(page, 'profile-refused-twice-at-foot');
+  expect(await requestsSent(page, 'PUT', '/profile')).toHaveLength(0);
+});
+
+test('change password refused by its checks names the first field beside the button', async ({
+  page,
+  audit,
+}) => {
+  await startSignedIn(page, 'tenant@tovalia.test');
+  await pushPath(page, '/profile/password');
+  await page.getByTestId('password-new').fill('short');
+  const update = page.getByRole('button', { name: 'Update password' });
+  await update.click();
+  const line = page.getByTestId('profile-form-error');
+  await expect(line).toHaveText('Check Current password above: Required.');
+  await expect(page.getByTestId('password-new-error')).toHaveText('At least 8 characters');
+  await expectWhollyOnScreen(page, line);
+  await expectWhollyOnScreen(page, update);
+  await audit('change password, refused by its checks');
+  await screenshot(page, 'change-password-refused');
+  expect(await requestsSent(page, 'PUT', '/profile/password')).toHaveLength(0);
 });
 
 test('a sign-up answered 201 without a session keeps the form, says the account may stand, and signs in', async ({

@@ -59,7 +59,10 @@ test('the three-workspace account completes its tenant KYC', async ({ page, audi
   await audit('profile editor');
 
   await page.getByRole('button', { name: 'Save changes' }).click();
-  await expect(page.getByText('NIN is required')).toBeVisible();
+  await expect(page.getByText('NIN is required', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('profile-form-error')).toHaveText(
+    'Check NIN (11 digits) above: NIN is required.',
+  );
   await audit('profile editor, NIN required');
   await page.getByLabel('NIN (11 digits)').fill('12345678901');
   await page.getByRole('button', { name: 'Save changes' }).click();

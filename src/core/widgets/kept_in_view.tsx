@@ -99,10 +99,15 @@ export function RevealingScrollView({
 }
 
 /**
- * Each time `shown` turns to a message, brings the view of `ref` wholly into sight within the
- * `RevealingScrollView` around it (nowhere else it does nothing).
+ * Each time `shown` turns to a message, or `again` changes while one shows, brings the view of
+ * `ref` wholly into sight within the `RevealingScrollView` around it (nowhere else it does
+ * nothing).
  */
-export function useKeptInView(shown: string | undefined, ref: RefObject<View | null>): void {
+export function useKeptInView(
+  shown: string | undefined,
+  ref: RefObject<View | null>,
+  again?: unknown,
+): void {
   const reveal = useContext(RevealContext);
   useEffect(() => {
     if (shown === undefined || reveal === undefined) return undefined;
@@ -119,12 +124,17 @@ export function useKeptInView(shown: string | undefined, ref: RefObject<View | n
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [shown, reveal, ref]);
+  }, [shown, again, reveal, ref]);
 }
 
 export type PressedActionProps = {
   /** What the last press of the control brought, drawn with it; undefined for nothing. */
   message: string | undefined;
+  /**
+   * Changes with each press that shows a message: the same message shown again (and whatever it
+   * moved, an error under a field above) is brought into sight again.
+   */
+  revealKey?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -137,12 +147,13 @@ export type PressedActionProps = {
  */
 export function PressedAction({
   message,
+  revealKey,
   style,
   testID,
   children,
 }: PressedActionProps): React.JSX.Element {
   const clear = useSnackBarClearsAction();
-  useKeptInView(message, clear.ref);
+  useKeptInView(message, clear.ref, revealKey);
   return (
     <View
       ref={clear.ref}

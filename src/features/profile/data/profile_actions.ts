@@ -115,29 +115,37 @@ export const submitKyc = (): Write<User | undefined> =>
     },
   );
 
-/** The photo library could not be opened; nothing was sent. */
-export class PhotoLibraryUnavailable extends Error {
-  constructor() {
-    super('Could not open your photo library.');
-    this.name = 'PhotoLibraryUnavailable';
-  }
+/** The bill address of the user's active workspace, when one is on file. */
+export function utilityBillOf(user: User): string | undefined {
+  const url = user.activeRoleProfile?.utility_bill_url;
+  if (url === undefined || url === null) return undefined;
+  const text = typeof url === 'string' ? url : JSON.stringify(url);
+  return text === '' ? undefined : text;
 }
 
-/** Picks a utility bill and uploads it; a cancelled pick sends nothing and answers undefined. */
-export const uploadUtilityBill = (
-  pick: () => Promise<PickedPhoto | undefined>,
-): Write<User | undefined> =>
-  write(async (container) => {
-    let picked: PickedPhoto | undefined;
-    try {
-      picked = await pick();
-    } catch {
-      throw new PhotoLibraryUnavailable();
-    }
-    if (picked === undefined) return undefined;
-    const repository = container.read(profileRepositoryProvider);
-    return storingUser(container, repository.uploadKycUtility(picked.fileName, picked.uri));
-  });
+/**
+ * Uploads the picked bill. One whose answer left it in doubt is settled by the user read again:
+ * uploaded when a bill is on file that was not at a read right before the send (each upload is
+ * stored under an address of its own, so a bill on file earlier is no proof of this one).
+ */
+export const uploadUtilityBill = (picked: PickedPhoto): Write<User | undefined> =>
+  settledBy(
+    write((container) =>
+      storingUser(
+        container,
+        container.read(profileRepositoryProvider).uploadKycUtility(picked.fileName, picked.uri),
+      ),
+    ),
+    async (container) => {
+      const auth = container.read(authControllerProvider);
+      const before = utilityBillOf(await auth.refreshUser());
+      return async () => {
+        const fresh = await auth.refreshUser();
+        const bill = utilityBillOf(fresh);
+        return bill !== undefined && bill !== before ? { value: fresh } : undefined;
+      };
+    },
+  );
 
 /**
  * Switches the active workspace; the new session clears every cached query. Answers undefined

@@ -1,17 +1,33 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isApiException } from '@/core/api/api_exception';
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
+import { PressedAction } from '@/core/widgets/kept_in_view';
+import { mendText } from '@/core/widgets/mend_text';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { PasswordField } from '@/shared/widgets/text_field';
 
 import { changePassword } from '../data/profile_actions';
-import { ProfileFormPage } from './profile_form_page';
+import { ProfileFormError, ProfileFormPage } from './profile_form_page';
 
 type PasswordErrors = { current?: string; next?: string; confirmation?: string };
+
+/** The fields by their checks' keys, in the order shown, with the labels the user sees. */
+const PASSWORD_LABELS: Readonly<Record<keyof PasswordErrors, string>> = {
+  current: 'Current password',
+  next: 'New password',
+  confirmation: 'Confirm new password',
+};
+
+/** What a press the checks refused says beside the button: the first field at fault. */
+export function passwordMendText(found: PasswordErrors): string | undefined {
+  const keys = Object.keys(PASSWORD_LABELS) as (keyof PasswordErrors)[];
+  const first = keys.find((key) => found[key] !== undefined);
+  return first === undefined ? undefined : mendText(PASSWORD_LABELS[first], found[first]!, 'above');
+}
 
 /**
  * The form's checks, on the texts exactly as typed: a password's spaces are part of it, so a
@@ -40,6 +56,9 @@ export function ChangePasswordScreen(): React.JSX.Element {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [checks, setChecks] = useState<PasswordErrors>({});
+  // How many presses the checks have refused: each brings the line and the button into sight.
+  const [refusals, setRefusals] = useState(0);
+  const mend = passwordMendText(checks);
   const { busy, error } = action;
 
   const submit = async (): Promise<void> => {
@@ -47,7 +66,12 @@ export function ChangePasswordScreen(): React.JSX.Element {
     if (action.isRunning()) return;
     const found = passwordChecks(current, next, confirmation);
     setChecks(found);
-    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (passwordMendText(found) !== undefined) {
+      // The last change's failure belongs to that press, not this one.
+      action.clearError();
+      setRefusals((count) => count + 1);
+      return;
+    }
     await action.run(changePassword(current, next, confirmation), {
       success: 'Password updated.',
       // Only the server's refusal is worded: the current password's own message first.
@@ -67,7 +91,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
   return (
     <ProfileFormPage title="Change password" error={error}>
       <PasswordField
-        label="Current password"
+        label={PASSWORD_LABELS.current}
         value={current}
         onChangeText={setCurrent}
         errorText={checks.current}
@@ -76,7 +100,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
         testID="password-current"
       />
       <PasswordField
-        label="New password"
+        label={PASSWORD_LABELS.next}
         value={next}
         onChangeText={setNext}
         errorText={checks.next}
@@ -85,7 +109,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
         testID="password-new"
       />
       <PasswordField
-        label="Confirm new password"
+        label={PASSWORD_LABELS.confirmation}
         value={confirmation}
         onChangeText={setConfirmation}
         errorText={checks.confirmation}
@@ -95,18 +119,19 @@ export function ChangePasswordScreen(): React.JSX.Element {
         onSubmitEditing={() => void submit()}
         testID="password-confirm"
       />
-      <View style={styles.button}>
+      <PressedAction message={mend} revealKey={refusals} style={styles.button}>
+        <ProfileFormError text={mend} />
         <PrimaryButton
           label="Update password"
           loading={busy}
           onPressed={() => void submit()}
           testID="password-submit"
         />
-      </View>
+      </PressedAction>
     </ProfileFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 8 },
+  button: { marginTop: 8, gap: 12 },
 });

@@ -27,9 +27,26 @@ async function fillIn(current: string, next: string, confirmation: string) {
 }
 
 describe('ChangePasswordScreen', () => {
+  // Under its field, and the first at fault named beside the button by its label.
   test.each([
-    ['an empty current password', '', 'new-pass', 'new-pass', 'password-current', 'Required'],
-    ['7 characters', 'old', '1234567', '1234567', 'password-new', 'At least 8 characters'],
+    [
+      'an empty current password',
+      '',
+      'new-pass',
+      'new-pass',
+      'password-current',
+      'Required',
+      'Check Current password above: Required.',
+    ],
+    [
+      '7 characters',
+      'old',
+      '1234567',
+      '1234567',
+      'password-new',
+      'At least 8 characters',
+      'Check New password above: At least 8 characters.',
+    ],
     [
       'a confirmation with a trailing space',
       'old',
@@ -37,12 +54,39 @@ describe('ChangePasswordScreen', () => {
       'new-pass ',
       'password-confirm',
       'Passwords do not match',
+      'Check Confirm new password above: Passwords do not match.',
     ],
-  ])('%s is named under its field and nothing is sent', async (_c, cur, next, conf, id, text) => {
+    [
+      'all three at fault',
+      '',
+      '',
+      'x',
+      'password-current',
+      'Required',
+      'Check Current password above: Required.',
+    ],
+  ])('%s is named and nothing is sent', async (_c, cur, next, conf, id, text, beside) => {
     const change = api.on('PUT', PATH, json({}));
     await fillIn(cur, next, conf);
     expect(screen.getByTestId(`${id}-error`)).toHaveTextContent(text);
+    expect(screen.getByTestId('profile-form-error')).toHaveTextContent(beside);
     expect(change.calls).toHaveLength(0);
+  });
+
+  test("a refused press takes the place of the last change's failure; mended, the line goes", async () => {
+    api.on('PUT', PATH, refusal(422, 'The current password is incorrect.'), json({}));
+    const { user } = await fillIn('wrong-one', 'new-secret', 'new-secret');
+    await screen.findByText('The current password is incorrect.');
+    fireEvent.changeText(screen.getByTestId('password-confirm'), 'new-secre');
+    await user.press(updateButton());
+    expect(screen.getAllByTestId('profile-form-error')).toHaveLength(1);
+    expect(screen.getByTestId('profile-form-error')).toHaveTextContent(
+      'Check Confirm new password above: Passwords do not match.',
+    );
+    fireEvent.changeText(screen.getByTestId('password-confirm'), 'new-secret');
+    await user.press(updateButton());
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalled());
+    expect(screen.queryByTestId('profile-form-error')).toBeNull();
   });
 
   test('8 characters and a current password of one space pass, sent as typed; the page closes', async () => {

@@ -1,5 +1,8 @@
 import type { JsonMap } from '@/core/api/json';
+import { mendText } from '@/core/widgets/mend_text';
 import type { User } from '@/shared/models/user';
+
+import { utilityBillOf } from '../../data/profile_actions';
 
 /** The editor's text fields; several workspaces share one (company name, city, CAC number...). */
 export const PROFILE_FIELD_KEYS = [
@@ -30,6 +33,34 @@ export const PROFILE_FIELD_KEYS = [
 ] as const;
 
 export type ProfileFieldKey = (typeof PROFILE_FIELD_KEYS)[number];
+
+/** Each field's label on the page. */
+export const PROFILE_LABELS: Readonly<Record<ProfileFieldKey, string>> = {
+  name: 'Full name',
+  email: 'Email',
+  phone: 'Phone',
+  occupation: 'Occupation',
+  employer: 'Employer',
+  nin: 'NIN (11 digits)',
+  emergencyName: 'Emergency contact name',
+  emergencyPhone: 'Emergency contact phone',
+  companyName: 'Company name',
+  city: 'City',
+  state: 'State',
+  employeeId: 'Employee ID',
+  department: 'Department',
+  trade: 'Trade',
+  contractorLicense: 'License number',
+  agencyName: 'Agency name',
+  licenseNumber: 'License number',
+  cacNumber: 'CAC registration number',
+  officeAddress: 'Office address',
+  website: 'Website',
+  bio: 'Bio',
+  bankName: 'Bank name',
+  accountName: 'Account name',
+  accountNumber: 'Account number',
+};
 export type ProfileFields = Readonly<Record<ProfileFieldKey, string>>;
 export type KycType = 'individual' | 'corporate';
 
@@ -59,12 +90,6 @@ function memberText(profile: JsonMap | undefined, key: string): string {
 function isPresent(profile: JsonMap | undefined, key: string): boolean {
   const value = profile?.[key];
   return value !== undefined && value !== null;
-}
-
-/** The bill address of the user's active workspace, when one is on file. */
-export function utilityBillOf(user: User): string | undefined {
-  const url = memberText(user.activeRoleProfile, 'utility_bill_url');
-  return url === '' ? undefined : url;
 }
 
 /**
@@ -319,4 +344,14 @@ export function profileChecks(
     if (blank('officeAddress')) found.officeAddress = 'Office address is required for KYC';
   }
   return found;
+}
+
+/**
+ * What a press the checks refused says beside its button, which sits below every checked field:
+ * the first field at fault as the page shows them (the checked fields come in that order in
+ * `PROFILE_FIELD_KEYS`), by its label, with its own error.
+ */
+export function profileMendText(found: ProfileChecks): string | undefined {
+  const first = PROFILE_FIELD_KEYS.find((key) => found[key] !== undefined);
+  return first === undefined ? undefined : mendText(PROFILE_LABELS[first], found[first]!, 'above');
 }

@@ -6,7 +6,7 @@ import {
   profileBody,
   profileChecks,
   type ProfileFormValues,
-} from '../profile_form';
+} from '../profile_rules';
 
 const userOf = (json: Record<string, unknown>): User =>
   User.fromJson({ id: 7, name: 'Ada', email: 'ada@tovalia.test', ...json });

@@ -14,9 +14,9 @@ import {
   refusal,
   setUpScreenTests,
   userJson,
-} from '../../../auth/presentation/__fixtures__/auth_fixtures';
-import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
-import { ProfileScreen } from '../profile_screen';
+} from '../../../../auth/presentation/__fixtures__/auth_fixtures';
+import { renderSignedIn } from '../../../../forms/presentation/__fixtures__/forms_fixtures';
+import { ProfileScreen, UPLOAD_UNCONFIRMED_MESSAGE } from '../profile_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
@@ -268,13 +268,71 @@ describe('KYC and the bill', () => {
     expect(press('Submit KYC for review')).toBeEnabled();
   });
 
-  test('a blank KYC field stops both calls', async () => {
-    const save = api.on('PUT', '/profile', answer(VALID));
-    const { user } = await openEditor();
-    await user.press(press('Submit KYC for review'));
-    expect(screen.getByText('NIN is required')).toBeOnTheScreen();
-    expect(save.calls).toHaveLength(0);
-  });
+  // The checked fields sit above both buttons, the first far above: a refused press names the
+  // first at fault beside the button pressed, and its error stays under the field.
+  const BLANK_NAME = { ...VALID, name: '' };
+  test.each<[string, Record<string, unknown>, string, string, string, string]>([
+    [
+      'Save, NIN typed and the name blank',
+      BLANK_NAME,
+      'Save changes',
+      'profile-foot',
+      'name',
+      'Check Full name above: Required.',
+    ],
+    [
+      'KYC, NIN typed and the name blank',
+      BLANK_NAME,
+      'Submit KYC for review',
+      'profile-kyc-action',
+      'name',
+      'Check Full name above: Required.',
+    ],
+    [
+      'KYC, NIN blank',
+      TENANT,
+      'Submit KYC for review',
+      'profile-kyc-action',
+      'nin',
+      'Check NIN (11 digits) above: NIN is required.',
+    ],
+    [
+      'Save, a corporate tenant without CAC',
+      {
+        ...TENANT,
+        tenant_profile: {
+          ...TENANT.tenant_profile,
+          kyc_type: 'corporate',
+          company_name: 'Multi Ltd',
+          office_address: 'Ikeja',
+        },
+      },
+      'Save changes',
+      'profile-foot',
+      'cacNumber',
+      'Check CAC registration number above: CAC is required for corporate KYC.',
+    ],
+  ])(
+    '%s: said beside the button, nothing sent',
+    async (_case, opened, button, beside, key, said) => {
+      const save = api.on('PUT', '/profile', answer(VALID));
+      const submit = api.on('POST', '/profile/kyc/submit', answer(VALID));
+      const { user } = await openEditor(opened);
+      await user.press(press(button));
+      expect(
+        within(screen.getByTestId(beside)).getByTestId('profile-form-error'),
+      ).toHaveTextContent(said);
+      expect(screen.getAllByTestId('profile-form-error')).toHaveLength(1);
+      expect(screen.getByTestId(`profile-${key}-error`)).toBeOnTheScreen();
+      expect([save.calls.length, submit.calls.length]).toEqual([0, 0]);
+
+      // Mended, the next press goes through and the line is gone.
+      fireEvent.changeText(input(key), key === 'nin' ? '12345678901' : 'Mended');
+      await user.press(press('Save changes'));
+      await screen.findByText('Profile saved.');
+      expect(screen.queryByTestId('profile-form-error')).toBeNull();
+    },
+  );
 
   test('submission saves first, then submits and leaves the button out', async () => {
     const pending = {
@@ -348,6 +406,7 @@ describe('KYC and the bill', () => {
       }),
     );
     const upload = api.on('POST', '/profile/kyc/utility', gate);
+    api.on('GET', '/auth/me', answer(realtor));
     const { user } = await openEditor(realtor);
     fireEvent.changeText(input('agencyName'), 'New Agency');
     await user.press(press('Upload utility bill'));
@@ -394,7 +453,7 @@ describe('KYC and the bill', () => {
       'profile-upload-action',
       '/profile/kyc/utility',
       'Uploads are down.',
-      'Uploads are down. Check your profile for the bill before uploading it again.',
+      `Uploads are down. ${UPLOAD_UNCONFIRMED_MESSAGE}`,
     ],
   ])(
     '%s met by a 503 says so beside its button',
@@ -424,8 +483,73 @@ describe('KYC and the bill', () => {
 
     fireEvent.changeText(input('cacNumber'), ' ');
     await user.press(press('Save changes'));
-    expect(screen.getByText('CAC is required for KYC')).toBeOnTheScreen();
-    expect(screen.queryByTestId('profile-form-error')).toBeNull();
+    expect(screen.getByTestId('profile-cacNumber-error')).toHaveTextContent(
+      'CAC is required for KYC',
+    );
+    expect(screen.getAllByTestId('profile-form-error')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('profile-foot')).getByTestId('profile-form-error'),
+    ).toHaveTextContent('Check CAC registration number above: CAC is required for KYC.');
+  });
+
+  // The bill is stored and a gateway's page takes the answer's place: the user read right before
+  // the send and again tells whether a bill is newly on file. Each upload is stored under an
+  // address of its own, so the bill on file before the send proves nothing of this one; a read
+  // that fails, before or after, settles nothing.
+  const withBill = (url?: string) => ({
+    ...REALTOR,
+    realtor_profile: { ...REALTOR.realtor_profile, utility_bill_url: url },
+  });
+  const OLD = withBill('https://cdn.test/kyc/1-old.jpg');
+  const NEW = withBill('https://cdn.test/kyc/2-bill.jpg');
+  const NONE = withBill();
+  test.each<[string, Record<string, unknown>, [Answer, ...Answer[]], boolean]>([
+    ['none before, one after: uploaded', NONE, [answer(NONE), answer(NEW)], true],
+    ['another before, a new one after: uploaded', OLD, [answer(OLD), answer(NEW)], true],
+    ['the one on file before, and still: in doubt', OLD, [answer(OLD)], false],
+    ['none before, none after: in doubt', NONE, [answer(NONE)], false],
+    ['unread before, one after: in doubt', NONE, [gatewayFault(), answer(NEW)], false],
+    ['none before, unread after: in doubt', NONE, [answer(NONE), gatewayFault()], false],
+  ])(
+    'an upload whose answer was lost, the user read %s',
+    async (_case, opened, reads, uploaded) => {
+      jest.mocked(pickPhotos).mockResolvedValueOnce([BILL]);
+      const upload = api.on('POST', '/profile/kyc/utility', gatewayFault());
+      api.on('GET', '/auth/me', ...reads);
+      const { user } = await openEditor(opened);
+      const before = api.calls.length;
+      fireEvent.changeText(input('agencyName'), 'Typed Agency');
+      await user.press(press(opened === OLD ? 'Replace utility bill' : 'Upload utility bill'));
+      const beside = screen.getByTestId('profile-upload-action');
+      if (uploaded) {
+        expect(await screen.findByText('Utility bill uploaded.')).toBeOnTheScreen();
+        expect(within(beside).getByText('Utility bill on file')).toBeOnTheScreen();
+        expect(press('Replace utility bill')).toBeEnabled();
+        expect(within(beside).queryByTestId('profile-form-error')).toBeNull();
+      } else {
+        expect(await within(beside).findByTestId('profile-form-error')).toHaveTextContent(
+          UPLOAD_UNCONFIRMED_MESSAGE,
+        );
+        expect(screen.queryByText('Utility bill uploaded.')).toBeNull();
+        expect(within(beside).queryByText('Utility bill on file') !== null).toBe(opened === OLD);
+      }
+      expect(upload.calls).toHaveLength(1);
+      const sent = api.calls.slice(before, before + 2).map((call) => `${call.method} ${call.path}`);
+      expect(sent).toEqual(['GET /auth/me', 'POST /profile/kyc/utility']);
+      expect(input('agencyName')).toHaveDisplayValue('Typed Agency');
+    },
+  );
+
+  test('a gallery that cannot open says so beside the upload, and nothing is sent', async () => {
+    jest.mocked(pickPhotos).mockRejectedValueOnce(new Error('no access'));
+    const upload = api.on('POST', '/profile/kyc/utility', answer(TENANT));
+    const { user } = await openEditor({ roles: ['realtor'], app_role: 'realtor' });
+    await user.press(press('Upload utility bill'));
+    expect(
+      await within(screen.getByTestId('profile-upload-action')).findByTestId('profile-form-error'),
+    ).toHaveTextContent('Could not open your photo library.');
+    expect(upload.calls).toHaveLength(0);
+    expect(press('Upload utility bill')).toBeEnabled();
   });
 
   test('a cancelled pick sends nothing', async () => {
