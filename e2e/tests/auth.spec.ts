@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pushPath, screenshot, test } from './fixtures';
+import { expect, expectWhollyOnScreen, pushPath, screenshot, test } from './fixtures';
 
 const PASSWORD = 'password123';
 const CODE = '123456';
@@ -137,8 +137,12 @@ test('a registration the server refuses shows the errors under their fields', as
   await page.getByTestId('register-password-confirmation').fill(PASSWORD);
   await page.getByTestId('register-submit').click();
 
-  await expect(page.getByText('The email has already been taken.')).toBeVisible();
+  await expect(page.getByText('The email has already been taken.', { exact: true })).toBeVisible();
   await expect(page.getByText('The claim code is invalid or has expired.')).toBeVisible();
+  // The first of them is named by the button, which stays on screen with it.
+  const line = page.getByTestId('form-error-banner');
+  await expect(line).toHaveText('Check Email above: The email has already been taken.');
+  await expectWhollyOnScreen(page, line, page.getByTestId('register-submit'));
   await expect(page).toHaveURL(/\/register$/);
   // Field errors are the palette's error red, 4.10:1 on the claim box's lavender.
   await audit('registration, refused', {

@@ -387,3 +387,54 @@ export async function expectSnackBarGone(page: Page): Promise<void> {
     timeout: LEFT_PAGE_MESSAGE_GONE_MS,
   });
 }
+
+/** Room a user leaves under a button scrolled down to the screen's foot. */
+const FOOT_ROOM = 4;
+/** The most room under a control still at the foot: a form's end may stop the scroll short. */
+const AT_FOOT = 48;
+
+/**
+ * Scrolls the form with the wheel, as a user would, until `control` sits at the screen's foot,
+ * or as near it as the form scrolls.
+ */
+export async function scrollToFoot(page: Page, control: Locator): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, box.y + box.height + FOOT_ROOM - height);
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const now = (await control.boundingBox())!;
+      const room = Math.round(height - (now.y + now.height));
+      const still = room === last;
+      last = room;
+      return still && room >= FOOT_ROOM && room <= AT_FOOT;
+    })
+    .toBe(true);
+}
+
+/**
+ * Each of `shown` lies wholly inside the screen, by its box against the viewport (once the
+ * scroll a message brings has landed).
+ */
+export async function expectWhollyOnScreen(page: Page, ...shown: Locator[]): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  for (const view of shown) {
+    await expect
+      .poll(
+        async () => {
+          const box = await view.boundingBox();
+          return (
+            box !== null &&
+            box.y >= 0 &&
+            box.y + box.height <= height &&
+            box.x >= 0 &&
+            box.x + box.width <= width
+          );
+        },
+        { message: `${String(view)} lies wholly on screen` },
+      )
+      .toBe(true);
+  }
+}

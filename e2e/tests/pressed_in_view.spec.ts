@@ -9,6 +9,7 @@ import {
   pushPath,
   requestsSent,
   screenshot,
+  scrollToFoot,
   settled,
   skipOnboarding,
   startSignedIn,
@@ -25,23 +26,6 @@ const BILL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Room a user leaves under a button scrolled down to the screen's foot. */
-const FOOT_ROOM = 4;
-
-/** Scrolls the form with the wheel, as a user would, until `control` sits at the screen's foot. */
-async function scrollToFoot(page: Page, control: Locator): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const box = (await control.boundingBox())!;
-  await page.mouse.move(width / 2, height / 2);
-  await page.mouse.wheel(0, box.y + box.height + FOOT_ROOM - height);
-  await expect
-    .poll(async () => {
-      const now = (await control.boundingBox())!;
-      return Math.round(height - (now.y + now.height));
-    })
-    .toBe(FOOT_ROOM);
-}
 
 async function openEditor(
   page: Page,

@@ -13,3 +13,22 @@ export function mendText(
   const place = where === 'here' ? '' : ` ${where}`;
   return ended === '' ? `Check ${label}${place}.` : `Check ${label}${place}: ${ended}`;
 }
+
+/** A form's fields by the key its checks use, each with the label the user sees, in the order shown. */
+export type FieldLabels<K extends string> = Readonly<Record<K, string>>;
+
+/**
+ * The first field, in the order `labels` lists them, that `errorOf` finds at fault, with the
+ * line that names it; undefined when none is.
+ */
+export function firstToMend<K extends string>(
+  labels: FieldLabels<K>,
+  errorOf: (field: K) => string | undefined,
+  where: 'above' | 'below' | 'here' = 'above',
+): { readonly field: K; readonly text: string } | undefined {
+  for (const field of Object.keys(labels) as K[]) {
+    const error = errorOf(field);
+    if (error !== undefined) return { field, text: mendText(labels[field], error, where) };
+  }
+  return undefined;
+}

@@ -8,6 +8,7 @@ import { showDialog } from '@/core/widgets/dialogs';
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 
 import { NairaDigitsField } from './naira_digits_field';
+import { SheetError } from './property_sheet_parts';
 import { AppButton } from '@/core/widgets/app_button';
 
 export type NairaAmountDialogOptions = {
@@ -20,9 +21,16 @@ export type NairaAmountDialogOptions = {
   readonly confirmLabel: string;
   /** A grey line above the field. */
   readonly note?: string;
+  /**
+   * Whether the digits can be sent; when they cannot, the confirming action keeps the dialog
+   * open and says so above it. Any digits close it when not given.
+   */
+  readonly accepts?: (digits: string) => boolean;
   readonly testID?: string;
   readonly fieldTestID?: string;
 };
+
+export const AMOUNT_REFUSED_MESSAGE = 'Enter a valid amount.';
 
 /**
  * Asks for an amount of whole naira in a dialog: resolves with the digits typed when the
@@ -41,10 +49,16 @@ function NairaAmountDialog({
   initial,
   confirmLabel,
   note,
+  accepts,
   fieldTestID,
   close,
 }: NairaAmountDialogOptions & { close: CloseOverlay<string> }): React.JSX.Element {
   const [amount, setAmount] = useState(initial);
+  const [refused, setRefused] = useState(false);
+  const confirm = (): void => {
+    if (accepts === undefined || accepts(amount)) close(amount);
+    else setRefused(true);
+  };
   return (
     <>
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
@@ -53,16 +67,23 @@ function NairaAmountDialog({
         <NairaDigitsField
           label={label}
           value={amount}
-          onChangeText={setAmount}
+          onChangeText={(digits) => {
+            setAmount(digits);
+            setRefused(false);
+          }}
           fill={AppColors.canvas}
           testID={fieldTestID}
+        />
+        <SheetError
+          text={refused ? AMOUNT_REFUSED_MESSAGE : undefined}
+          testID={`${fieldTestID ?? 'amount'}-refused`}
         />
       </Dialog.Content>
       <Dialog.Actions>
         <AppButton onPress={() => close(undefined)} textColor={AppColors.muted}>
           Cancel
         </AppButton>
-        <AppButton mode="contained" buttonColor={AppColors.primary} onPress={() => close(amount)}>
+        <AppButton mode="contained" buttonColor={AppColors.primary} onPress={confirm}>
           {confirmLabel}
         </AppButton>
       </Dialog.Actions>

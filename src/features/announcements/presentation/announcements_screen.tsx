@@ -114,9 +114,16 @@ const NoticeCard = memo(function NoticeCard({
   );
 });
 
+/** The fields the checks name, as the sheet shows them. */
+const NOTICE_FIELDS = {
+  building: 'Building',
+  title: 'Title',
+  message: 'Message to tenants',
+} as const;
+
 function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
   const action = useAction();
-  const form = useSheetFields<'building' | 'title' | 'message'>();
+  const form = useSheetFields(action, NOTICE_FIELDS);
   const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
   const building = useBuildingChoice(buildingId);
   const [title, setTitle] = useState('');
@@ -146,6 +153,7 @@ function CreateNoticeSheet({ close }: { close: CloseOverlay<boolean> }): React.J
     <FormSheetBody
       title="Post building notice"
       form={action}
+      fields={form}
       submitLabel="Publish notice"
       onSubmit={submit}
       testPrefix="notice"

@@ -19,6 +19,7 @@ import { AppBarBackAction } from '@/core/widgets/app_icon';
 import { ButtonSpinner } from '@/core/widgets/button_spinner';
 import { AppButton } from '@/core/widgets/app_button';
 import { RevealingScrollView } from '@/core/widgets/kept_in_view';
+import { type FieldLabels, firstToMend } from '@/core/widgets/mend_text';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error. Please try again.';
 
@@ -60,6 +61,11 @@ export function placeFormFailure(
 export type FormErrors<K extends string> = {
   /** The refusal's message when the server named none of the fields shown. */
   bannerError: string | undefined;
+  /**
+   * What the last press says beside its button when it was refused at a field (by the checks,
+   * or by the server under a field shown): the first of the labelled fields to mend.
+   */
+  mendError: string | undefined;
   fieldErrors: FieldErrors;
   localErrors: LocalErrors<K>;
   /** The local check's message for `field`, else the server's first for the named fields. */
@@ -73,19 +79,31 @@ const NO_FAILURE: FormFailure = { fieldErrors: {}, banner: undefined };
 
 /**
  * A form's messages: its own checks' by field, then the last failure of the action that sends
- * it, placed under the fields shown or in the banner.
+ * it, placed under the fields shown or in the banner. `labels` names the fields, by their
+ * checks' keys and the server's names, in the order shown, for the line beside the button.
  */
 export function useFormErrors<K extends string>(
   action: ActionState,
   shownFields: readonly string[],
+  labels?: FieldLabels<string>,
 ): FormErrors<K> {
   const [localErrors, setLocalErrors] = useState<LocalErrors<K>>({});
   const { fieldErrors, banner } =
     action.error === undefined
       ? NO_FAILURE
       : placeFormFailure(action.failure, shownFields, action.error);
+  const mend =
+    labels === undefined
+      ? undefined
+      : firstToMend(
+          labels,
+          (field) =>
+            (localErrors as Partial<Record<string, string>>)[field] ??
+            (shownFields.includes(field) ? firstFieldError(fieldErrors, field) : undefined),
+        );
   return {
     bannerError: banner,
+    mendError: mend?.text,
     fieldErrors,
     localErrors,
     errorFor: (field, ...serverFields) =>

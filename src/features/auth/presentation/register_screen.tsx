@@ -51,6 +51,13 @@ export const REGISTRATION_UNCONFIRMED_MESSAGE =
 const SHOWN_FIELDS = ['name', 'email', 'phone', 'password'] as const;
 const CLAIM_FIELDS = ['tenant_claim_code', 'code'] as const;
 
+/** The fields by their checks' keys and the server's names, as the form shows them. */
+const ABOVE_CLAIM = { name: 'Full name', email: 'Email', phone: 'Phone' } as const;
+const CLAIM_LABELS = { tenant_claim_code: 'Claim property code', code: 'Claim property code' };
+const BELOW_CLAIM = { password: 'Password', passwordConfirmation: 'Confirm password' } as const;
+const FIELD_LABELS = { ...ABOVE_CLAIM, ...BELOW_CLAIM };
+const TENANT_FIELD_LABELS = { ...ABOVE_CLAIM, ...CLAIM_LABELS, ...BELOW_CLAIM };
+
 type LocalErrors = {
   name?: string;
   email?: string;
@@ -86,9 +93,12 @@ export function RegisterScreen(): React.JSX.Element {
   const form = useFormErrors<keyof LocalErrors>(
     action,
     isTenant ? [...SHOWN_FIELDS, ...CLAIM_FIELDS] : SHOWN_FIELDS,
+    isTenant ? TENANT_FIELD_LABELS : FIELD_LABELS,
   );
   const { busy } = action;
   const { bannerError, fieldErrors, errorFor } = form;
+  // A field at fault may sit far above: the line by the button names it.
+  const pressedError = form.mendError ?? bannerError;
   // The account may stand: the banner's way on is signing in with the address typed.
   const mayExist = bannerError !== undefined && outcomeUnknown(action.failure);
 
@@ -268,9 +278,9 @@ export function RegisterScreen(): React.JSX.Element {
 
       {/* The form runs past the screen's foot: what a press brings shows by its button and is
           scrolled into sight with it. */}
-      <PressedAction message={bannerError} style={styles.submit}>
-        {bannerError !== undefined ? (
-          <ErrorBanner message={bannerError} borderOpacity={0.3} showIcon={false} />
+      <PressedAction message={pressedError} style={styles.submit}>
+        {pressedError !== undefined ? (
+          <ErrorBanner message={pressedError} borderOpacity={0.3} showIcon={false} />
         ) : null}
         {mayExist ? (
           <AuthOutlinedButton

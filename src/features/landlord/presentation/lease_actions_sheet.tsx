@@ -38,6 +38,12 @@ import { AppButton } from '@/core/widgets/app_button';
 
 const DEFAULT_DOCUMENT_TITLE = 'Lease document';
 
+/** A new rent as typed, in kobo; none for a text that reads as no amount above zero. */
+function rentKoboOf(typed: string): number | undefined {
+  const kobo = koboFromNaira(typed.trim());
+  return kobo !== undefined && kobo > 0 ? kobo : undefined;
+}
+
 /**
  * Opens the actions of one lease, read afresh by its id; resolves once the sheet closes. A lease
  * without an id of its own (a record of defaults) opens nothing.
@@ -90,12 +96,12 @@ function LeaseActions({
       label: 'New rent (₦)',
       initial: wholeNairaFromKobo(lease.rentAmountKobo),
       confirmLabel: 'Submit for approval',
+      accepts: (digits) => rentKoboOf(digits) !== undefined,
       testID: 'edit-rent-dialog',
       fieldTestID: 'edit-rent-field',
     });
-    if (text === undefined) return;
-    const kobo = koboFromNaira(text.trim());
-    if (kobo === undefined || kobo <= 0) return;
+    const kobo = text === undefined ? undefined : rentKoboOf(text);
+    if (kobo === undefined) return;
     await run(requestRentChange(leaseId, kobo), 'Rent change submitted for admin approval.');
   };
 

@@ -22,6 +22,8 @@ import { AppButton } from '@/core/widgets/app_button';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead a new work order can be scheduled. */
 const SCHEDULE_DAYS = 365;
+/** The fields the checks name, as the sheet shows them. */
+const CHECKED_FIELDS = { building: 'Building', title: 'Title' } as const;
 
 /** The new work order form; true only when a work order was created. */
 export async function showCreateWorkOrderSheet(): Promise<boolean> {
@@ -36,7 +38,7 @@ export async function showCreateWorkOrderSheet(): Promise<boolean> {
 function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): React.JSX.Element {
   const mounted = useMountedRef();
   const action = useAction();
-  const form = useSheetFields<'building' | 'title'>();
+  const form = useSheetFields(action, CHECKED_FIELDS);
   const [buildingId, setBuildingId] = useState<number | undefined>(undefined);
   const building = useBuildingChoice(buildingId);
   const [title, setTitle] = useState('');
@@ -87,6 +89,7 @@ function CreateWorkOrderSheet({ close }: { close: CloseOverlay<boolean> }): Reac
     <FormSheetBody
       title="New work order"
       form={action}
+      fields={form}
       submitLabel="Create work order"
       onSubmit={submit}
       testPrefix="work-order"

@@ -39,6 +39,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead a work order can be scheduled. */
 const SCHEDULE_DAYS = 365;
 
+/** An estimate as typed, in kobo (0 included); none for a text that reads as no amount. */
+function costKoboOf(typed: string): number | undefined {
+  const kobo = koboFromNaira(typed.trim());
+  return kobo !== undefined && kobo >= 0 ? kobo : undefined;
+}
+
 /** What an empty contractor directory says; it names the demonstration account when set. */
 export function emptyDirectoryMessage(demoEmail: string = DEMO_CONTRACTOR_EMAIL): string {
   const email = demoEmail.trim();
@@ -149,12 +155,12 @@ function WorkOrderActions({
       label: 'Amount (₦)',
       initial: estimate === undefined || estimate === 0 ? '' : wholeNairaFromKobo(estimate),
       confirmLabel: 'Save',
+      accepts: (digits) => costKoboOf(digits) !== undefined,
       testID: 'estimated-cost-dialog',
       fieldTestID: 'estimated-cost-field',
     });
-    if (typed === undefined) return;
-    const kobo = koboFromNaira(typed.trim());
-    if (kobo === undefined || kobo < 0) return;
+    const kobo = typed === undefined ? undefined : costKoboOf(typed);
+    if (kobo === undefined) return;
     await run(updateWorkOrder(workOrderId, { estimatedCostKobo: kobo }), 'Estimated cost updated.');
   };
 

@@ -86,12 +86,14 @@ describe('AnnouncementsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
     expect(screen.getByText('Select a building')).toBeOnTheScreen();
     expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(screen.getByText('Check Building above: Select a building.')).toBeOnTheScreen();
 
     await chooseFromDropDown('Building', 'Palm Court');
     fireEvent.changeText(screen.getByLabelText('Title'), ' Lift repairs ');
     fireEvent.changeText(screen.getByLabelText('Message to tenants'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
     expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByText('Check Message to tenants above: Required.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Message to tenants'), ' Off on Friday. ');
     fireEvent.press(screen.getByRole('button', { name: 'Publish notice' }));
 

@@ -63,19 +63,27 @@ const submitButton = () => screen.getByTestId('register-submit');
 
 describe('RegisterScreen', () => {
   describe('field checks on submit', () => {
+    // Each message under its field, and by the button the first of them, named by its label.
     test.each([
-      ['an empty form', {}, ['Name is required', 'Email is required', 'At least 8 characters']],
+      [
+        'an empty form',
+        {},
+        ['Name is required', 'Email is required', 'At least 8 characters'],
+        'Check Full name above: Name is required.',
+      ],
       [
         'a blank name and a short password',
         { name: '  ', email: 'a@b.test', password: 'short', confirmation: 'short' },
         ['Name is required', 'At least 8 characters'],
+        'Check Full name above: Name is required.',
       ],
       [
         'a confirmation that differs',
         { ...VALID, confirmation: 'password124' },
         ['Passwords do not match'],
+        'Check Confirm password above: Passwords do not match.',
       ],
-    ])('%s', async (_label, form: Form, messages) => {
+    ])('%s', async (_label, form: Form, messages, beside) => {
       const register = api.on('POST', '/auth/register', REGISTERED);
       const { user } = renderWithProviders(<RegisterScreen />);
       fill(form);
@@ -84,7 +92,22 @@ describe('RegisterScreen', () => {
       await user.press(submitButton());
 
       for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(within(screen.getByTestId(BANNER)).getByText(beside)).toBeOnTheScreen();
       expect(register.bodies).toHaveLength(0);
+    });
+
+    test('a press that passes the checks drops the line, and its refusal takes the place', async () => {
+      api.on('POST', '/auth/register', () => refusal(403, 'Sign-ups are closed.'));
+      const { user } = renderWithProviders(<RegisterScreen />);
+      fill({ ...VALID, name: '' });
+      await user.press(submitButton());
+      expect(screen.getByText('Check Full name above: Name is required.')).toBeOnTheScreen();
+
+      fill({ name: VALID.name });
+      await user.press(submitButton());
+      expect(await screen.findByText('Sign-ups are closed.')).toBeOnTheScreen();
+      expect(screen.queryByText(/^Check /)).toBeNull();
+      expect(screen.queryByText('Name is required')).toBeNull();
     });
   });
 
@@ -159,7 +182,10 @@ describe('RegisterScreen', () => {
   });
 
   describe('where a refusal shows', () => {
-    /** `signIn`: the banner says the account may stand, and offers signing in. */
+    /**
+     * `banner`: the line by the button (naming the first field at fault when there is one);
+     * `signIn`: the banner says the account may stand, and offers signing in.
+     */
     type Expected = { banner?: string; lines?: string[]; signIn?: true };
     test.each<[string, string, Answer, Expected]>([
       [
@@ -172,6 +198,7 @@ describe('RegisterScreen', () => {
             password: ['The password is too weak.'],
           }),
         {
+          banner: 'Check Email above: The email has already been taken.',
           lines: [
             'The email has already been taken.',
             'The phone format is invalid.',
@@ -183,14 +210,17 @@ describe('RegisterScreen', () => {
         'a claim code error under "code"',
         'Tenant',
         () => refusal(422, 'Invalid.', { code: ['That claim code is not valid.'] }),
-        { lines: ['That claim code is not valid.'] },
+        {
+          banner: 'Check Claim property code above: That claim code is not valid.',
+          lines: ['That claim code is not valid.'],
+        },
       ],
       [
         'the claim field prefers "tenant_claim_code" to "code"',
         'Tenant',
         () =>
           refusal(422, 'Invalid.', { code: ['From code.'], tenant_claim_code: ['From claim.'] }),
-        { lines: ['From claim.'] },
+        { banner: 'Check Claim property code above: From claim.', lines: ['From claim.'] },
       ],
       [
         'a claim code error while the claim field is hidden',

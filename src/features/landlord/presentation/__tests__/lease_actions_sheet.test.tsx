@@ -201,11 +201,27 @@ describe('editing the rent', () => {
     expect(patch.bodies).toEqual([{ rent_amount_kobo: 9000000 }]);
   });
 
-  test.each(['', '0'])('%p sends and shows nothing', async (typed) => {
-    const patch = await submitRent(typed);
-    expect(patch.calls).toHaveLength(0);
-    expect(screen.queryByText('Rent change submitted for admin approval.')).toBeNull();
-  });
+  test.each(['', '0'])(
+    '%p keeps the dialog open, saying to enter a valid amount, and sends nothing',
+    async (typed) => {
+      const patch = api.on('PATCH', '/leases/7', json({ data: leaseJson(7) }));
+      await open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit rent (admin approval)' }));
+      const field = await screen.findByTestId('edit-rent-field');
+      fireEvent.changeText(field, typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit for approval' }));
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid amount.');
+      expect(screen.getByTestId('edit-rent-dialog')).toBeOnTheScreen();
+      // Typing again takes the line away; a rent above zero goes.
+      fireEvent.changeText(field, '90000');
+      expect(screen.queryByText('Enter a valid amount.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Submit for approval' }));
+      expect(
+        await screen.findByText('Rent change submitted for admin approval.'),
+      ).toBeOnTheScreen();
+      expect(patch.bodies).toEqual([{ rent_amount_kobo: 9000000 }]);
+    },
+  );
 
   test('cancelled, nothing is sent', async () => {
     const patch = api.on('PATCH', '/leases/7', json({ data: {} }));

@@ -120,14 +120,41 @@ describe('create work order sheet', () => {
     expect(route.bodies[0]).toMatchObject({ scheduled_at: '2025-03-07T00:00:00.000' });
   });
 
-  test('no building and a title of spaces: each field says so and nothing is sent', async () => {
+  test('no building and a title of spaces: each field says so, the first by the button, and nothing is sent', async () => {
+    const route = api.on('POST', '/work-orders', json({ data: { id: 9 } }, 201));
     await open();
     type('Title', '   ');
     press('Create work order');
     expect(screen.getByText('Select a building')).toBeOnTheScreen();
     expect(screen.getByText('Required')).toBeOnTheScreen();
+    const line = () => screen.queryByTestId('work-order-error');
+    expect(line()).toHaveTextContent('Check Building above: Select a building.');
+    // Mending another field leaves the line; mending the one it names takes it away.
     type('Title', 'Pump');
     expect(screen.queryByText('Required')).toBeNull();
+    expect(line()).toHaveTextContent('Check Building above: Select a building.');
+    await chooseBuilding('Palm Court');
+    expect(line()).toBeNull();
+    type('Title', ' ');
+    press('Create work order');
+    expect(line()).toHaveTextContent('Check Title above: Required.');
+    expect(route.calls).toHaveLength(0);
+  });
+
+  test('a press the checks refuse speaks in place of the send before it', async () => {
+    api.on('POST', '/work-orders', refusal(422, 'The selected property is invalid.'));
+    await open();
+    await chooseBuilding('Palm Court');
+    type('Title', 'Pump');
+    press('Create work order');
+    expect(await screen.findByText('The selected property is invalid.')).toBeOnTheScreen();
+    type('Title', '');
+    press('Create work order');
+    expect(screen.getByTestId('work-order-error')).toHaveTextContent(
+      'Check Title above: Required.',
+    );
+    type('Title', 'Pump');
+    expect(screen.queryByTestId('work-order-error')).toBeNull();
   });
 
   test('buildings that fail to load show why, and the form says "Select a building."', async () => {

@@ -189,7 +189,7 @@ describe('work order actions sheet', () => {
     expect(put.calls.map((call) => call.rawBody)).toEqual(['{"estimated_cost_kobo":0}']);
   });
 
-  test('a cost dialog cancelled or left empty sends nothing', async () => {
+  test('a cost dialog cancelled sends nothing; left empty, it stays and says why', async () => {
     await open(json(order()));
     const put = api.on('PUT', ORDER_PATH, json(order()));
     press('Edit estimated cost');
@@ -199,7 +199,11 @@ describe('work order actions sheet', () => {
       expect(screen.queryByTestId('estimated-cost-dialog')).not.toBeOnTheScreen(),
     );
     press('Edit estimated cost');
+    await screen.findByTestId('estimated-cost-field');
     press('Save');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid amount.');
+    expect(screen.getByTestId('estimated-cost-dialog')).toBeOnTheScreen();
+    press('Cancel');
     await waitFor(() =>
       expect(screen.queryByTestId('estimated-cost-dialog')).not.toBeOnTheScreen(),
     );
