@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectSnackBarClearOf,
+  expectWhollyOnScreen,
   loseAnswerOnce,
   ONE_TIME_CODE,
   PASSWORD,
@@ -160,17 +161,6 @@ test('a bill stored and answered by a gateway’s 502 shows as uploaded and on f
   await screenshot(page, 'bill-upload-lost-found-on-file');
   expect(await requestsSent(page, 'POST', '/profile/kyc/utility')).toHaveLength(1);
 });
-
-/** The whole of `control` lies inside the 390x844 screen. */
-async function expectWhollyOnScreen(page: Page, control: Locator): Promise<void> {
-  const { height } = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = (await control.boundingBox())!;
-      return box.y >= 0 && box.y + box.height <= height;
-    })
-    .toBe(true);
-}
 
 // The editor's checks refuse a press at the screen's foot, the field at fault far above it: the
 // line beside the button names the field, the field keeps its own error, and the button stays
