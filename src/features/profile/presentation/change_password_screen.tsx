@@ -6,7 +6,7 @@ import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { PressedAction } from '@/core/widgets/kept_in_view';
-import { mendText } from '@/core/widgets/mend_text';
+import { firstToMend } from '@/core/widgets/mend_text';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { PasswordField } from '@/shared/widgets/text_field';
 
@@ -24,9 +24,7 @@ const PASSWORD_LABELS: Readonly<Record<keyof PasswordErrors, string>> = {
 
 /** What a press the checks refused says beside the button: the first field at fault. */
 export function passwordMendText(found: PasswordErrors): string | undefined {
-  const keys = Object.keys(PASSWORD_LABELS) as (keyof PasswordErrors)[];
-  const first = keys.find((key) => found[key] !== undefined);
-  return first === undefined ? undefined : mendText(PASSWORD_LABELS[first], found[first]!, 'above');
+  return firstToMend(PASSWORD_LABELS, (key) => found[key])?.text;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/json';
-import { mendText } from '@/core/widgets/mend_text';
+import { firstToMend } from '@/core/widgets/mend_text';
 import type { User } from '@/shared/models/user';
 
 import { utilityBillOf } from '../../data/profile_actions';
@@ -352,6 +352,5 @@ export function profileChecks(
  * `PROFILE_FIELD_KEYS`), by its label, with its own error.
  */
 export function profileMendText(found: ProfileChecks): string | undefined {
-  const first = PROFILE_FIELD_KEYS.find((key) => found[key] !== undefined);
-  return first === undefined ? undefined : mendText(PROFILE_LABELS[first], found[first]!, 'above');
+  return firstToMend(PROFILE_LABELS, (key) => found[key])?.text;
 }
