@@ -29,6 +29,7 @@ export class StoppedPartWay extends ApiException {
       statusCode: failure.statusCode,
       errors: { ...failure.errors },
       fromServer: failure.fromServer,
+      serverAnswered: failure.serverAnswered,
     });
     this.name = 'StoppedPartWay';
     this.notSent = notSent;
