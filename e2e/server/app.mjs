@@ -88,15 +88,15 @@ export function createStandInServer({ distDir } = {}) {
         return sendJson(res, 200, { data: state.lostOnce });
       }
       // Test-only: the next request to { method, path } of this session is not carried out: a
-      // proxy answers it with a 502 page, or, given `status` (500 to 599) and `message`, the
-      // server answers that fault in its own words.
+      // proxy answers it with a 502 page, or, given `status` and `message`, the server answers
+      // in its own words: a fault (500 to 599) or a refusal (400 to 499).
       if (path === '/__fault-once' && req.method === 'POST') {
         const { method, path: target, status, message } = await readBody(req);
         const code = Number(status);
         state.faultOnce = {
           method: String(method ?? 'GET').toUpperCase(),
           path: String(target),
-          ...(code >= 500 && code <= 599 && typeof message === 'string'
+          ...(code >= 400 && code <= 599 && typeof message === 'string'
             ? { status: code, message }
             : {}),
         };

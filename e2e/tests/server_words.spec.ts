@@ -12,12 +12,13 @@ import {
 
 const AUTO_PAY_NOT_CONFIRMED =
   'Could not confirm the change. Check auto-pay in your wallet before switching it again.';
+const AUTO_PAY_FAILED = 'Could not change auto-pay. Try again.';
 const MAY_HAVE_BEEN_DONE_AFTER_WORDS =
   'Even so, this may already be done. Check before trying again.';
 
 /**
- * Has the stand-in leave this test's next `method` `path` undone and answer it with a fault: in
- * the server's own words when `message` is given, else a proxy's 502 page.
+ * Has the stand-in leave this test's next `method` `path` undone and answer it with a fault or a
+ * refusal: in the server's own words when `message` is given, else a proxy's 502 page.
  */
 async function faultOnce(
   page: Page,
@@ -30,13 +31,18 @@ async function faultOnce(
 }
 
 // A server that answers its own fault in words has said what went wrong: those words reach the
-// user, then where to look. A proxy's page says nothing of the server's, so the app's own
-// sentence stands alone.
+// user, then where to look, without the server's own call to try again first. A proxy's page
+// says nothing of the server's, so the app's own sentence stands alone.
 const FAULTS = [
   {
     name: 'in the server’s words',
     fault: { status: 500, message: 'Auto-pay is down' },
     shown: `Auto-pay is down. ${AUTO_PAY_NOT_CONFIRMED}`,
+  },
+  {
+    name: 'in words that ask to try again',
+    fault: { status: 503, message: 'Service unavailable. Please try again.' },
+    shown: `Service unavailable. ${AUTO_PAY_NOT_CONFIRMED}`,
   },
   { name: 'behind a proxy’s page', fault: undefined, shown: AUTO_PAY_NOT_CONFIRMED },
 ] as const;
@@ -58,7 +64,50 @@ for (const { name, fault, shown } of FAULTS) {
     ).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Pay from wallet when due' })).toBeEnabled();
     await audit(`auto-pay, a fault ${name}`);
-    if (fault !== undefined) await screenshot(page, 'auto-pay-server-words');
+    if (fault?.status === 503) await screenshot(page, 'auto-pay-server-words');
+  });
+}
+
+// A refusal is an answer in words too, read as a person's: a database's complaint or a page's
+// worth gives way to the app's own sentence; words a person reads stand as they came.
+const REFUSALS = [
+  {
+    name: 'in SQL',
+    message:
+      "SQLSTATE[23000]: Integrity constraint violation: 1062 Duplicate entry '4' for key 'auto_pay_user_id_unique'",
+    shown: AUTO_PAY_FAILED,
+  },
+  {
+    name: 'in 1,000 characters',
+    message: 'Auto-pay could not be changed because '.repeat(27).slice(0, 1000),
+    shown: AUTO_PAY_FAILED,
+  },
+  {
+    name: 'in words a person reads',
+    message: 'Add a card before turning on auto-pay.',
+    shown: 'Add a card before turning on auto-pay.',
+  },
+] as const;
+
+for (const { name, message, shown } of REFUSALS) {
+  test(`the auto-pay switch refused ${name}`, async ({ page, audit }) => {
+    await startSignedIn(page, 'tenant@tovalia.test');
+    await openTenantPayments(page);
+    await page.getByRole('button', { name: 'Auto-pay' }).click();
+    await settled(page, 'auto-pay-sheet');
+    await faultOnce(page, 'PATCH', '/wallet/auto-pay', { status: 422, message });
+
+    await page.getByRole('switch', { name: 'Pay from wallet when due' }).click();
+
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await expect(page.getByText(/SQLSTATE|could not be changed because/)).toHaveCount(0);
+    await expect(
+      page.getByTestId('auto-pay-sheet').getByText('Off', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Pay from wallet when due' })).toBeEnabled();
+    await audit(`auto-pay, a refusal ${name}`);
+    if (name === 'in SQL') await screenshot(page, 'auto-pay-refused-in-sql');
+    expect(await requestsSent(page, 'PATCH', '/wallet/auto-pay')).toHaveLength(1);
   });
 }
 
@@ -82,9 +131,7 @@ test('a work-order note answered by a fault in the server’s words says what to
   await actions.getByRole('button', { name: 'Post note' }).click();
 
   await expect(
-    page.getByText(`Something went wrong. Please try again. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`, {
-      exact: true,
-    }),
+    page.getByText(`Something went wrong. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`, { exact: true }),
   ).toBeVisible();
   await expect(actions.getByLabel('Add note')).toHaveValue('Parts ordered from the supplier.');
   await audit('work order note, a fault in the server’s words');

@@ -45,31 +45,21 @@ export function assertRelativePath(path: string): void {
   }
 }
 
+/**
+ * A refusal's field errors as words a person reads (`wordsForPerson`), in their order: a blank,
+ * a null, a number, an object, a dump or a trace is no error at all, and a field left with none
+ * is left out, so nothing placed under a field or shown as the message is blank or "null".
+ */
 function readErrors(raw: unknown): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   if (!isJsonObject(raw)) return errors;
   for (const [field, value] of Object.entries(raw)) {
-    if (Array.isArray(value)) errors[field] = value.map((item) => textOf(item));
-    else if (typeof value === 'string') errors[field] = [value];
+    const words = (Array.isArray(value) ? (value as unknown[]) : [value])
+      .map(wordsForPerson)
+      .filter((text): text is string => text !== undefined);
+    if (words.length > 0) errors[field] = words;
   }
   return errors;
-}
-
-/** The field errors that came as texts, in their order. */
-function writtenErrors(raw: unknown): string[] {
-  if (!isJsonObject(raw)) return [];
-  return Object.values(raw).flatMap((value) =>
-    (Array.isArray(value) ? (value as unknown[]) : [value]).filter(
-      (item): item is string => typeof item === 'string',
-    ),
-  );
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 type DecodedBody =
@@ -205,33 +195,21 @@ export class ApiClient {
 
 /**
  * An answer outside 2xx: the server's message and field errors when its body is a JSON object.
- * Its words for a person (the first field error that reads as such, else its message) are the
- * message. A refusal with none keeps the first field error or the message that is not blank, as
- * it came; a fault with none (a dump, a trace), or a refusal with nothing but blanks, is the
- * generic failure.
+ * Its words for a person (the first field error, else its message, as `wordsForPerson` reads
+ * them) are the message, for a refusal as for a fault. An answer with none (a blank, a null, a
+ * dump, a trace, SQL, a page) is the generic failure, not the server's own words, so the
+ * caller's sentence can stand in its place (`failureText`).
  */
 export function refusalOf(status: number, body: unknown): ApiException {
   if (!isJsonObject(body)) {
     return new ApiException(GENERIC_ERROR_MESSAGE, { statusCode: status });
   }
-  const said = typeof body.message === 'string' ? body.message : undefined;
   const errors = readErrors(body.errors);
-  // Only a text is words: a null or a number in a field's list is none.
-  const words = [...writtenErrors(body.errors), said]
-    .map(wordsForPerson)
-    .find((text) => text !== undefined);
-  const fault = status === 408 || status >= 500;
-  // A refusal's first text that is not blank, as it came; a blank says nothing to show.
-  const asCame = fault
-    ? undefined
-    : [...Object.values(errors).flat(), said]
-        .find((text) => text !== undefined && text.trim() !== '')
-        ?.trim();
-  const text = words ?? asCame;
+  const text = Object.values(errors).flat()[0] ?? wordsForPerson(body.message);
   return new ApiException(text ?? GENERIC_ERROR_MESSAGE, {
     statusCode: status,
     errors,
-    // Words of the server's own, not the app's fallback nor a blank, a dump or a trace.
     fromServer: text !== undefined,
+    serverAnswered: true,
   });
 }

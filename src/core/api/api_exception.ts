@@ -1,8 +1,11 @@
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your connection and try again.';
 export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
-/** An answer that did not say whether a change went through, for a change with no words of its own. */
+/** No answer came to say whether a change went through, for a change with no words of its own. */
 export const MAY_HAVE_BEEN_DONE_MESSAGE =
   'No answer said whether this went through, so it may already be done. Check before trying again.';
+/** The same once the server answered, but in no words a person reads (or only to try again). */
+export const MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE =
+  "The server's reply did not say whether this went through, so it may already be done. Check before trying again.";
 /** The same, after the server's own words of its fault: it answered, but not whether it was done. */
 export const MAY_HAVE_BEEN_DONE_AFTER_WORDS =
   'Even so, this may already be done. Check before trying again.';
@@ -15,6 +18,11 @@ export class ApiException extends Error {
   readonly errors: Readonly<Record<string, readonly string[]>>;
   /** Whether the message is the server's own, read from its JSON answer, rather than the app's. */
   readonly fromServer: boolean;
+  /**
+   * Whether the server answered in its own JSON, whatever its words (none, a dump, a blank):
+   * not a proxy's page, not a success that does not read, not no answer at all.
+   */
+  readonly serverAnswered: boolean;
 
   constructor(
     message: string,
@@ -22,6 +30,7 @@ export class ApiException extends Error {
       statusCode?: number;
       errors?: Record<string, readonly string[]>;
       fromServer?: boolean;
+      serverAnswered?: boolean;
     } = {},
   ) {
     super(message);
@@ -29,13 +38,15 @@ export class ApiException extends Error {
     this.statusCode = options.statusCode;
     this.errors = options.errors ?? {};
     this.fromServer = options.fromServer ?? false;
+    this.serverAnswered = this.fromServer || (options.serverAnswered ?? false);
   }
 
+  /** The first error of `field` that reads as words (`wordsForPerson`): never a blank. */
   firstErrorFor(field: string): string | undefined {
     const list = Object.prototype.hasOwnProperty.call(this.errors, field)
       ? this.errors[field]
       : undefined;
-    return list && list.length > 0 ? list[0] : undefined;
+    return list?.map(wordsForPerson).find((words) => words !== undefined);
   }
 
   override toString(): string {
@@ -54,13 +65,17 @@ export function errorText(error: unknown): string {
 }
 
 /**
- * What a failed action shows: the server's refusal (or the client's "Network error…" when no
- * answer came) in its own words; any other failure the action's own sentence, or its own text
- * when the action has none.
+ * What a failed action shows: the server's refusal in its own words, or the client's "Network
+ * error…" when no answer came; an answer without words a person reads (a page, a blank, SQL, a
+ * dump) and any other failure the action's own sentence, or its own text when the action has
+ * none ("Something went wrong. Please try again.").
  */
 export function failureText(error: unknown, sentence?: string): string {
-  if (isApiException(error)) return error.message;
-  return sentence ?? errorText(error);
+  if (sentence === undefined) return errorText(error);
+  if (!isApiException(error)) return sentence;
+  // The generic failure is the client's stand-in for an answer without words of its own.
+  const wordless = !error.fromServer && error.message === GENERIC_ERROR_MESSAGE;
+  return wordless ? sentence : error.message;
 }
 
 /**
@@ -139,11 +154,43 @@ export function wordsForPerson(text: unknown): string | undefined {
  * words where it gave some, followed by the caller's sentence of what to check, else by one that
  * it may already be done; without words of the server's, the caller's sentence, else that the
  * change may already be done. Never the server's words alone: they do not say what to do next.
+ * Their closing call to try again ("Please try again.", "Try again later.") is left out, since
+ * the sentence that follows says what to do first.
  */
 export function unconfirmedText(failure: unknown, sentence?: string): string {
-  const words = serverWordsOf(failure);
-  if (words === undefined) return sentence ?? MAY_HAVE_BEEN_DONE_MESSAGE;
+  const words = withoutTryAgain(serverWordsOf(failure));
+  if (words === undefined) return sentence ?? mayHaveBeenDone(failure);
   return `${asSentence(words)} ${sentence ?? MAY_HAVE_BEEN_DONE_AFTER_WORDS}`;
+}
+
+/**
+ * The app's own sentence that a change may be done: after an answer of the server's whose words
+ * were left out, else after no answer that said anything (none, a proxy's page).
+ */
+function mayHaveBeenDone(failure: unknown): string {
+  return isApiException(failure) && failure.serverAnswered
+    ? MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE
+    : MAY_HAVE_BEEN_DONE_MESSAGE;
+}
+
+/** A sentence that only asks to try again: "Please try again.", "Try again later.", "Retry." */
+const TRY_AGAIN_SENTENCE =
+  /(^|[.!?…:;]\s+)(please\s+)?(try(\s+it)?\s+again|retry|try\s+later)(\s+(later|shortly|soon|in\s+a\s+(few\s+)?(moment|minute|while|bit)s?))?(\s+please)?\s*[.!…]*$/i;
+
+/** Words of the server's without their closing calls to try again; none when nothing else is left. */
+function withoutTryAgain(words: string | undefined): string | undefined {
+  let rest = words;
+  while (rest !== undefined) {
+    const match = TRY_AGAIN_SENTENCE.exec(rest);
+    if (match === null) return rest;
+    // What introduced the call ("Could not save:") closes as a sentence of its own.
+    const left = rest
+      .slice(0, match.index + (match[1] ?? '').length)
+      .trim()
+      .replace(/[:;]$/, '');
+    rest = left === '' ? undefined : left;
+  }
+  return undefined;
 }
 
 /** What follows the server's words on a change harmless to send again. */
@@ -159,7 +206,7 @@ export function retryText(failure: unknown): string {
   const words = serverWordsOf(failure);
   if (words === undefined) return errorText(failure);
   const said = asSentence(words);
-  return /\btry again\b/i.test(said) ? said : `${said} ${TRY_AGAIN_AFTER_WORDS}`;
+  return /\b(try|retry)\b/i.test(said) ? said : `${said} ${TRY_AGAIN_AFTER_WORDS}`;
 }
 
 /**
@@ -170,9 +217,14 @@ export function inDoubtText(failure: unknown, sentence?: string): string | undef
   return outcomeUnknown(failure) ? unconfirmedText(failure, sentence) : undefined;
 }
 
-/** Words of the server's ended as a sentence, so that another can follow them. */
+/**
+ * Words of the server's ended as a sentence, so that another can follow them: a stop is added
+ * only where none ends them. Words that end in a colon or an ellipsis (inside a closing quote or
+ * bracket too) keep it alone ("Error:", "Try later…"); a closing comma or semicolon becomes the stop.
+ */
 export function asSentence(words: string): string {
-  return /[.!?]$/.test(words) ? words : `${words}.`;
+  if (/[.!?…:]["'”’)\]]*$/.test(words)) return words;
+  return `${words.replace(/[,;]+$/, '')}.`;
 }
 
 /** A success whose body could not be read: the server did what was asked, but said nothing of it. */

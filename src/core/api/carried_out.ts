@@ -9,17 +9,19 @@ export type StoredCheck = {
   readonly stored: () => Promise<boolean>;
   /**
    * What the user is told when the check does not show it: what may be saved, what was not
-   * sent, and what to do ("The new title may be saved; the price was not sent. Save again.").
-   * None where nothing is left unsent (the last request): the failure stands as it is.
+   * sent, and what to do ("The new title may be saved; the price was not sent. Save again."),
+   * or, for the last request, what was not saved ("The new title is saved; the price was not
+   * saved. Save again."). None: the failure stands as it is.
    */
   readonly notSent?: string;
 };
 
 /**
- * A change of several requests stopped after one whose answer said nothing of what the server
- * did, and that no check showed stored: the rest was never sent. It stands for that request's
- * failure (its status and the server's words, if any), and carries the sentence that names
- * what was not sent, which the message gives in place of the caller's.
+ * A change of several requests stopped at one whose answer said nothing of what the server did,
+ * and that no check showed stored: the rest was never sent, or that last request is not saved.
+ * It stands for that request's failure (its status and the server's words, if any), and carries
+ * the sentence that names what was not sent or saved, which the message gives in place of the
+ * caller's.
  */
 export class StoppedPartWay extends ApiException {
   readonly notSent: string;
@@ -29,6 +31,7 @@ export class StoppedPartWay extends ApiException {
       statusCode: failure.statusCode,
       errors: { ...failure.errors },
       fromServer: failure.fromServer,
+      serverAnswered: failure.serverAnswered,
     });
     this.name = 'StoppedPartWay';
     this.notSent = notSent;

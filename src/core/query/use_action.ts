@@ -135,10 +135,10 @@ export function changes<T, R>(
 }
 
 /**
- * Sends `step`, a change of its own, as one request of a change of several, but its last: settled
- * as a change run alone would be (its check prepared right before the send, run once the answer
- * is lost), so that a step shown stored goes on to the next request; otherwise the change stops
- * there, its failure naming what was not sent (`notSent`).
+ * Sends `step`, a change of its own, as one request of a change of several: settled as a change
+ * run alone would be (its check prepared right before the send, run once the answer is lost),
+ * so that a step shown stored goes on to the next request; otherwise the change stops there, its
+ * failure naming what was not sent (`notSent`), or, for the last request, what was not saved.
  */
 export async function sendStep<T>(
   container: ProviderContainer,

@@ -217,8 +217,11 @@ const FINAL_REFUSALS: ReadonlySet<number> = new Set([402, 404, 410]);
 export function outcomeOfFailure(failure: unknown): HeldOutcome {
   if (!isApiException(failure)) return 'pending';
   const code = failure.statusCode;
+  // The server's own JSON answer, even in words no person should read (a model's class name).
   const worded =
-    failure.message !== GENERIC_ERROR_MESSAGE || Object.keys(failure.errors).length > 0;
+    failure.serverAnswered ||
+    failure.message !== GENERIC_ERROR_MESSAGE ||
+    Object.keys(failure.errors).length > 0;
   return code !== undefined && FINAL_REFUSALS.has(code) && worded ? 'failed' : 'pending';
 }
 

@@ -22,6 +22,17 @@ export type ActionSheetOptions<T> = {
   otherFailureText?: string;
 };
 
+/** What one action of a sheet does beyond its success message. */
+export type SheetRunOptions = {
+  /** Runs once the change is made, before the record is read again. */
+  readonly onDone?: () => void;
+  /**
+   * What to check, shown when no answer said whether the change was made and the record read
+   * again did not settle it (where on the sheet it would show).
+   */
+  readonly unconfirmed?: string;
+};
+
 export type ActionSheetState<T> = {
   /** The record as last read; kept while an action runs. */
   readonly record: T | undefined;
@@ -38,7 +49,11 @@ export type ActionSheetState<T> = {
    * the change in doubt reads the record again too. After the sheet has closed the change still
    * discards and says what happened.
    */
-  readonly run: (change: Write<unknown>, message: string, onDone?: () => void) => Promise<boolean>;
+  readonly run: (
+    change: Write<unknown>,
+    message: string,
+    options?: SheetRunOptions,
+  ) => Promise<boolean>;
 };
 
 /** The state of an action sheet; loads the record at once. */
@@ -75,13 +90,14 @@ export function useActionSheet<T>({
 
   const { run: runAction } = action;
   const run = useCallback(
-    (change: Write<unknown>, message: string, onDone?: () => void): Promise<boolean> =>
+    (change: Write<unknown>, message: string, options: SheetRunOptions = {}): Promise<boolean> =>
       runAction(change, {
         success: message,
         failure: otherFailureText,
+        unconfirmed: options.unconfirmed,
         failureShown: 'snackBar',
         onDone: async () => {
-          onDone?.();
+          options.onDone?.();
           await reload();
         },
         // An answer that leaves the change in doubt (none, a gateway's fault, one that does not

@@ -198,7 +198,7 @@ describe('failure conversion', () => {
       422,
       { message: 'Invalid', errors: { name: [], phone: 'Phone is bad' } },
       'Phone is bad',
-      { name: [], phone: ['Phone is bad'] },
+      { phone: ['Phone is bad'] },
     ],
     [
       'numbers and objects left out of "errors"',
@@ -208,29 +208,23 @@ describe('failure conversion', () => {
       {},
     ],
     [
-      'list items turned into text',
+      "a number and a null in a field's list are no words",
       400,
       { errors: { age: [12, null] } },
-      '12',
-      { age: ['12', 'null'] },
+      GENERIC_ERROR_MESSAGE,
+      {},
     ],
     ['a number as "message"', 500, { message: 42 }, GENERIC_ERROR_MESSAGE, {}],
     // A refusal that says nothing still shows a failure, never a blank line.
     ['an empty "message"', 403, { message: '' }, GENERIC_ERROR_MESSAGE, {}],
-    [
-      'blanks only',
-      422,
-      { message: ' ', errors: { name: ['  '] } },
-      GENERIC_ERROR_MESSAGE,
-      { name: ['  '] },
-    ],
+    ['blanks only', 422, { message: ' ', errors: { name: ['  '] } }, GENERIC_ERROR_MESSAGE, {}],
     ['a padded "message", trimmed', 409, { message: '  Unit taken \n' }, 'Unit taken', {}],
     [
       'a blank first field error passed over',
       422,
       { message: 'Invalid', errors: { name: [' '], phone: ['Phone is bad'] } },
       'Phone is bad',
-      { name: [' '], phone: ['Phone is bad'] },
+      { phone: ['Phone is bad'] },
     ],
     [
       'a fault whose "message" is a trace',

@@ -7,7 +7,7 @@ import { createMemorySecureStore, SecureStorage } from '../../storage/secure_sto
 import { ApiClient } from '../api_client';
 import {
   MAY_HAVE_BEEN_DONE_AFTER_WORDS,
-  MAY_HAVE_BEEN_DONE_MESSAGE,
+  MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE,
   unconfirmedText,
 } from '../api_exception';
 
@@ -29,7 +29,8 @@ const PARAGRAPH =
 /*
  * A fault answered in the server's own words, leaving a change in doubt: what the user reads is
  * words a person can read, then what to do. Words that are blank, a dump or a paragraph give
- * way to the sentence.
+ * way to the sentence; without one, the app's own says the server answered, not that no answer
+ * came.
  */
 test.each<{ name: string; status: number; body: object; words: string | undefined }>([
   {
@@ -110,8 +111,8 @@ test.each<{ name: string; status: number; body: object; words: string | undefine
   {
     name: 'three short sentences',
     status: 503,
-    body: { message: 'Wallet is down. We are on it. Try later.' },
-    words: 'Wallet is down. We are on it. Try later.',
+    body: { message: 'Wallet is down. We are on it. Top-ups wait.' },
+    words: 'Wallet is down. We are on it. Top-ups wait.',
   },
 ])('$name', async ({ status, body, words }) => {
   server.use(http.patch(`${BASE}/wallet/auto-pay`, () => HttpResponse.json(body, { status })));
@@ -126,7 +127,9 @@ test.each<{ name: string; status: number; body: object; words: string | undefine
   const alone = unconfirmedText(failure);
   expect(withSentence).toBe(words === undefined ? CHECK : `${words} ${CHECK}`);
   expect(alone).toBe(
-    words === undefined ? MAY_HAVE_BEEN_DONE_MESSAGE : `${words} ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`,
+    words === undefined
+      ? MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE
+      : `${words} ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`,
   );
   for (const text of [withSentence, alone]) {
     expect(text.startsWith('. ')).toBe(false);

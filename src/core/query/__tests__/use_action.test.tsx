@@ -4,7 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import {
+  GENERIC_ERROR_MESSAGE,
   MAY_HAVE_BEEN_DONE_AFTER_WORDS,
+  MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE,
   MAY_HAVE_BEEN_DONE_MESSAGE,
   UNEXPECTED_RESPONSE_MESSAGE,
 } from '@/core/api/api_exception';
@@ -210,7 +212,21 @@ describe('useAction', () => {
       answer: json({ errors: { name: ['Names are read-only today.'] } }, 500),
       alert: `Names are read-only today. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`,
     },
-    { name: 'a 500 with no message', answer: json({}, 500), alert: MAY_HAVE_BEEN_DONE_MESSAGE },
+    {
+      name: 'a 500 with no message',
+      answer: json({}, 500),
+      alert: MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE,
+    },
+    {
+      name: 'a 500 in SQL, with none',
+      answer: refusal(500, 'SQLSTATE[HY000] [2002] Connection refused'),
+      alert: MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE,
+    },
+    {
+      name: 'a proxy’s page, with none',
+      answer: gatewayFault(),
+      alert: MAY_HAVE_BEEN_DONE_MESSAGE,
+    },
     {
       name: 'a 500 with a blank message',
       answer: refusal(500, '  '),
@@ -228,6 +244,145 @@ describe('useAction', () => {
     await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
     expect(screen.getByRole('alert').props.children).toBe(alert);
     expect(done).not.toHaveBeenCalled();
+  });
+
+  // The server's closing call to try again gives way to the sentence that says what to check
+  // first: no message says to try again twice, or before saying what to check.
+  const CHECK_THEN_TRY = 'The checkout did not open, so nothing was charged. Try again.';
+  test.each<{ name: string; answer: Answer; sentence?: string; alert: string }>([
+    {
+      name: '"Please try again." before a sentence',
+      answer: refusal(503, 'Service unavailable. Please try again.'),
+      sentence: CHECK,
+      alert: `Service unavailable. ${CHECK}`,
+    },
+    {
+      name: '"Try again later." before a sentence',
+      answer: refusal(503, 'Service unavailable. Try again later.'),
+      sentence: CHECK,
+      alert: `Service unavailable. ${CHECK}`,
+    },
+    {
+      name: '"Please try again." before one that says to try again',
+      answer: refusal(502, 'Service unavailable. Please try again.'),
+      sentence: CHECK_THEN_TRY,
+      alert: `Service unavailable. ${CHECK_THEN_TRY}`,
+    },
+    {
+      name: '"Please try again." before the app’s own sentence',
+      answer: refusal(500, 'Something went wrong. Please try again.'),
+      alert: `Something went wrong. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`,
+    },
+    {
+      name: 'two calls to try again, one after a colon',
+      answer: refusal(503, 'Could not reach the bank: please try again. Try again later!'),
+      sentence: CHECK,
+      alert: `Could not reach the bank. ${CHECK}`,
+    },
+    {
+      name: 'nothing but a call to try again, with a sentence',
+      answer: refusal(503, 'Please try again later.'),
+      sentence: CHECK,
+      alert: CHECK,
+    },
+    {
+      name: 'nothing but a call to try again, with none',
+      answer: refusal(503, 'Please try again later.'),
+      alert: MAY_HAVE_BEEN_DONE_ANSWERED_MESSAGE,
+    },
+    {
+      name: 'words ending in a colon',
+      answer: refusal(500, 'Error:'),
+      sentence: CHECK,
+      alert: `Error: ${CHECK}`,
+    },
+    {
+      name: 'words ending in an ellipsis',
+      answer: refusal(503, 'The bank is slow…'),
+      sentence: CHECK,
+      alert: `The bank is slow… ${CHECK}`,
+    },
+    {
+      name: 'words ending in a quoted stop',
+      answer: refusal(503, 'Status: "Paused."'),
+      sentence: CHECK,
+      alert: `Status: "Paused." ${CHECK}`,
+    },
+  ])('$name', async ({ answer, sentence, alert }) => {
+    api.on('POST', '/things', answer);
+    await renderPage({ failure: 'Could not save.', unconfirmed: sentence });
+
+    fireEvent.press(screen.getByText('Save'));
+
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+    expect(screen.getByRole('alert').props.children).toBe(alert);
+  });
+
+  // A refusal is an answer: its words are the server's, read as a person's. Words no person
+  // should read (SQL, a trace, a page's worth, a blank, a null, a number) give way to the
+  // caller's sentence, and only where it has none to the generic failure.
+  const SAVE_FAILED = 'Could not save the thing.';
+  test.each<{ name: string; answer: Answer; failure?: string; alert: string }>([
+    {
+      name: 'readable words',
+      answer: refusal(409, 'The name is taken.'),
+      failure: SAVE_FAILED,
+      alert: 'The name is taken.',
+    },
+    {
+      name: 'a database complaint',
+      answer: refusal(
+        422,
+        "SQLSTATE[23000]: Integrity constraint violation: 1062 Duplicate entry 'A' for key 'things_name_unique'",
+      ),
+      failure: SAVE_FAILED,
+      alert: SAVE_FAILED,
+    },
+    {
+      name: '1,000 characters',
+      answer: refusal(422, 'The thing could not be saved because '.repeat(28).slice(0, 1000)),
+      failure: SAVE_FAILED,
+      alert: SAVE_FAILED,
+    },
+    {
+      name: 'a trace',
+      answer: refusal(400, 'Error: bad name\n    at save (/srv/app/things.js:12:5)'),
+      failure: SAVE_FAILED,
+      alert: SAVE_FAILED,
+    },
+    {
+      name: 'a blank first field error',
+      answer: refusal(422, 'The given data was invalid.', {
+        name: ['   ', 'The name is too long.'],
+      }),
+      failure: SAVE_FAILED,
+      alert: 'The name is too long.',
+    },
+    {
+      name: 'a null message and a null field error',
+      answer: json({ message: null, errors: { name: [null] } }, 422),
+      failure: SAVE_FAILED,
+      alert: SAVE_FAILED,
+    },
+    {
+      name: 'a number for a field error',
+      answer: json({ message: '', errors: { name: [422] } }, 422),
+      failure: SAVE_FAILED,
+      alert: SAVE_FAILED,
+    },
+    {
+      name: 'a database complaint, with no sentence of the caller’s',
+      answer: refusal(422, 'SQLSTATE[23000]: Integrity constraint violation'),
+      alert: GENERIC_ERROR_MESSAGE,
+    },
+  ])('a refusal in $name', async ({ answer, failure, alert }) => {
+    api.on('POST', '/things', answer);
+    await renderPage({ failure });
+
+    fireEvent.press(screen.getByText('Save'));
+
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+    expect(screen.getByRole('alert').props.children).toBe(alert);
   });
 
   const unreadSuccesses = [

@@ -50,7 +50,7 @@ test.each<{
     routes: [
       ['POST', '/work-orders/7/comments', refusal(500, 'Something went wrong. Please try again.')],
     ],
-    words: 'Something went wrong. Please try again.',
+    words: 'Something went wrong.',
   },
   {
     name: 'a lease’s activation, the lease read again still a draft',

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { outcomeUnknown } from '@/core/api/api_exception';
+import { isApiException, outcomeUnknown } from '@/core/api/api_exception';
 import { useDenySmartDashes } from '@/core/input/deny_smart_dashes';
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
@@ -47,6 +47,13 @@ const SIGN_UP_ROLES: readonly { readonly role: SignUpRole; readonly label: strin
 export const REGISTRATION_UNCONFIRMED_MESSAGE =
   'Your account may have been created. Try signing in with this email and password before creating it again.';
 
+/**
+ * The address of an account that may have been created is refused as taken on the next press:
+ * the account is most likely that one, and signing in with it is the way on.
+ */
+export const ACCOUNT_EXISTS_MESSAGE =
+  'An account with this email exists, perhaps the one just created. Sign in with it.';
+
 /** The fields this form always shows; a tenant's claim field joins them. */
 const SHOWN_FIELDS = ['name', 'email', 'phone', 'password'] as const;
 const CLAIM_FIELDS = ['tenant_claim_code', 'code'] as const;
@@ -79,6 +86,11 @@ function validate(draft: Draft): LocalErrors {
   return errors;
 }
 
+/** Addresses alike but for their spaces and case. */
+function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
 function blankToUndefined(text: string): string | undefined {
   const trimmed = text.trim();
   return trimmed === '' ? undefined : trimmed;
@@ -96,11 +108,22 @@ export function RegisterScreen(): React.JSX.Element {
     isTenant ? TENANT_FIELD_LABELS : FIELD_LABELS,
   );
   const { busy } = action;
-  const { bannerError, fieldErrors, errorFor } = form;
-  // A field at fault may sit far above: the line by the button names it.
-  const pressedError = form.mendError ?? bannerError;
+  const { fieldErrors, errorFor } = form;
+  // The address of a sign-up left in doubt, while the account may stand under it.
+  const [doubtedEmail, setDoubtedEmail] = useState<string | undefined>(undefined);
+  const [email, setEmail] = useState('');
+  // Refused by its address after a press left that account in doubt: it is most likely there.
+  const taken =
+    doubtedEmail !== undefined &&
+    sameEmail(doubtedEmail, email) &&
+    isApiException(action.failure) &&
+    action.failure.firstErrorFor('email') !== undefined;
+  const bannerError = form.bannerError ?? (taken ? ACCOUNT_EXISTS_MESSAGE : undefined);
+  // A field at fault may sit far above: the line by the button names it, unless the address is
+  // refused after a sign-up left in doubt, where signing in with it is the way on.
+  const pressedError = taken ? bannerError : (form.mendError ?? bannerError);
   // The account may stand: the banner's way on is signing in with the address typed.
-  const mayExist = bannerError !== undefined && outcomeUnknown(action.failure);
+  const mayExist = bannerError !== undefined && (outcomeUnknown(action.failure) || taken);
 
   const emailRef = useRef<AuthTextFieldHandle>(null);
   const phoneRef = useRef<AuthTextFieldHandle>(null);
@@ -109,7 +132,6 @@ export function RegisterScreen(): React.JSX.Element {
   const confirmRef = useRef<AuthTextFieldHandle>(null);
 
   const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [passwordConfirmation, setPasswordConfirmation] = useState('');
@@ -139,6 +161,9 @@ export function RegisterScreen(): React.JSX.Element {
       failure: UNEXPECTED_ERROR_MESSAGE,
       unconfirmed: REGISTRATION_UNCONFIRMED_MESSAGE,
       changesSession: true,
+      onFailed: (failure) => {
+        if (outcomeUnknown(failure)) setDoubtedEmail(account.email);
+      },
       onDone: () => navigation.go(AppPaths.verifyEmail),
     });
   };

@@ -17,6 +17,8 @@ import { formSubmissionsProvider } from '../data/form_queries';
 import { AppButton } from '@/core/widgets/app_button';
 
 export const STATUS_CHANGE_FAILED_MESSAGE = 'Could not update submission';
+export const DECISION_NOT_CONFIRMED =
+  "Could not confirm the decision. Check the submission's status before deciding again.";
 
 const SHOWN_VALUES = 4;
 
@@ -83,6 +85,7 @@ function SubmissionCard({ formId, submission }: SubmissionCardProps): React.JSX.
     await action.run(decideSubmission(formId, submission.id, status), {
       success: `Marked as ${titleCase(status)}.`,
       failure: STATUS_CHANGE_FAILED_MESSAGE,
+      unconfirmed: DECISION_NOT_CONFIRMED,
       failureShown: 'snackBar',
       waitForReload: true,
     });

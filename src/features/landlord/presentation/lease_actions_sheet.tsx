@@ -44,6 +44,22 @@ function rentKoboOf(typed: string): number | undefined {
   return kobo !== undefined && kobo > 0 ? kobo : undefined;
 }
 
+/** A reminder whose answer was lost: nothing lists the reminders sent, so only the tenant knows. */
+export const REMINDER_NOT_CONFIRMED =
+  'Could not confirm the reminder. It may have reached the tenant: check with them before sending another.';
+
+/** What to check once an action's answer was lost and the lease read again did not settle it. */
+export const LEASE_NOT_CONFIRMED = {
+  activate:
+    "Could not confirm the activation. Check the lease's status above before activating it again.",
+  terminate:
+    "Could not confirm the termination. Check the lease's status above before terminating it again.",
+  rent: 'Could not confirm the rent change. Check the lease above for a pending rent before submitting it again.',
+  document:
+    "Could not confirm the upload. Check the lease's documents below before uploading it again.",
+  remind: REMINDER_NOT_CONFIRMED,
+} as const;
+
 /**
  * Opens the actions of one lease, read afresh by its id; resolves once the sheet closes. A lease
  * without an id of its own (a record of defaults) opens nothing.
@@ -102,7 +118,9 @@ function LeaseActions({
     });
     const kobo = text === undefined ? undefined : rentKoboOf(text);
     if (kobo === undefined) return;
-    await run(requestRentChange(leaseId, kobo), 'Rent change submitted for admin approval.');
+    await run(requestRentChange(leaseId, kobo), 'Rent change submitted for admin approval.', {
+      unconfirmed: LEASE_NOT_CONFIRMED.rent,
+    });
   };
 
   const uploadDocument = async (): Promise<void> => {
@@ -120,6 +138,7 @@ function LeaseActions({
     await run(
       uploadLeaseDocument({ leaseId, path: photo.uri, fileName: photo.fileName, title }),
       'Document uploaded.',
+      { unconfirmed: LEASE_NOT_CONFIRMED.document },
     );
   };
 
@@ -131,7 +150,11 @@ function LeaseActions({
       destructive: true,
       filled: true,
     });
-    if (confirmed) await run(terminateLease(leaseId), 'Lease terminated.');
+    if (confirmed) {
+      await run(terminateLease(leaseId), 'Lease terminated.', {
+        unconfirmed: LEASE_NOT_CONFIRMED.terminate,
+      });
+    }
   };
 
   return (
@@ -159,14 +182,22 @@ function LeaseActions({
           <ActionTile
             icon="play-circle-outline"
             label="Activate lease"
-            onPress={enabled(() => run(activateLease(leaseId), 'Lease activated.'))}
+            onPress={enabled(() =>
+              run(activateLease(leaseId), 'Lease activated.', {
+                unconfirmed: LEASE_NOT_CONFIRMED.activate,
+              }),
+            )}
           />
         ) : null}
         <ActionTile icon="cash-multiple" label="Create charge" onPress={enabled(createCharge)} />
         <ActionTile
           icon="bell-ring"
           label="Send rent reminder"
-          onPress={enabled(() => run(remindTenant(leaseId), 'Reminder sent to tenant.'))}
+          onPress={enabled(() =>
+            run(remindTenant(leaseId), 'Reminder sent to tenant.', {
+              unconfirmed: LEASE_NOT_CONFIRMED.remind,
+            }),
+          )}
         />
         <ActionTile
           icon="pencil-outline"

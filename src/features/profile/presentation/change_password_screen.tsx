@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
+import { failureText, isApiException } from '@/core/api/api_exception';
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
@@ -14,6 +14,11 @@ import { changePassword } from '../data/profile_actions';
 import { ProfileFormError, ProfileFormPage } from './profile_form_page';
 
 type PasswordErrors = { current?: string; next?: string; confirmation?: string };
+
+export const PASSWORD_FAILED = 'Could not update password. Try again.';
+/** Sending it again is harmless: once changed, the typed current password is refused. */
+export const PASSWORD_NOT_CONFIRMED =
+  'Could not confirm the password was changed. Press "Update password" again: if your current password is then refused, the new one is already set.';
 
 /** The fields by their checks' keys, in the order shown, with the labels the user sees. */
 const PASSWORD_LABELS: Readonly<Record<keyof PasswordErrors, string>> = {
@@ -72,13 +77,11 @@ export function ChangePasswordScreen(): React.JSX.Element {
     }
     await action.run(changePassword(current, next, confirmation), {
       success: 'Password updated.',
-      // Only the server's refusal is worded: the current password's own message first.
-      failureShown: 'none',
-      onFailed: (failure) => {
-        if (isApiException(failure)) {
-          action.setError(failure.firstErrorFor('current_password') ?? failure.message);
-        }
-      },
+      // A refusal reads as the current password's own message first.
+      failure: (failure) =>
+        (isApiException(failure) ? failure.firstErrorFor('current_password') : undefined) ??
+        failureText(failure, PASSWORD_FAILED),
+      unconfirmed: PASSWORD_NOT_CONFIRMED,
       onDone: () => {
         if (navigation.canGoBack()) navigation.back();
         else navigation.go(AppPaths.profile);

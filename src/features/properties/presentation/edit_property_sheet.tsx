@@ -27,6 +27,9 @@ import { EDIT_PROPERTY_HEIGHT } from './property_sheet_heights';
 
 export const DETAILS_REQUIRED_MESSAGE = 'Title and address are required.';
 export const SAVE_FAILED_MESSAGE = 'Could not save property. Try again.';
+/** Saving the same details again is harmless: the form keeps them for it. */
+export const SAVE_UNCONFIRMED_MESSAGE =
+  'Could not confirm the property details were saved. What you typed is still here: save again to be sure.';
 
 type Load =
   | { readonly kind: 'loading' }
@@ -94,6 +97,7 @@ export function EditManagedPropertySheet({
     await action.run(updatePropertyDetails(details), {
       success: 'Property details saved.',
       failure: SAVE_FAILED_MESSAGE,
+      unconfirmed: SAVE_UNCONFIRMED_MESSAGE,
       onDone: () => close(true),
     });
   };

@@ -23,6 +23,7 @@ import { showAddPropertySheet } from '@/features/properties/presentation/add_pro
 import { showEditManagedPropertySheet } from '@/features/properties/presentation/property_sheets';
 import {
   type ManagerCodeKind,
+  PUBLISH_NOT_CONFIRMED,
   showManagerCodeDialog,
 } from '@/features/properties/presentation/managed_property_hub/managed_hub_actions';
 import {
@@ -77,6 +78,7 @@ function useCardActions(): CardActions {
       await sendChange(container, setPropertyPublished(property.id, !published), {
         success: published ? 'Listing unpublished.' : 'Property published.',
         failure: PUBLISH_FAILURE,
+        unconfirmed: PUBLISH_NOT_CONFIRMED,
       });
     } finally {
       publishing.current.delete(property.id);

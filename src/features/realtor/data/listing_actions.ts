@@ -86,21 +86,47 @@ export const postListing = (
  */
 export function listingPartlySaved(details: readonly string[], unit: readonly string[]): string {
   const saved = details.length === 0 ? 'The details' : `The new ${joinedList(details)}`;
-  const parts = unit.length === 0 ? ['price', 'rooms'] : unit;
-  const verb = parts.length === 1 && parts[0] !== 'rooms' ? 'was' : 'were';
-  return `${saved} may be saved; the ${joinedList(parts)} ${verb} not sent. Save again.`;
+  return `${saved} may be saved; ${unitParts(unit)} not sent. Save again.`;
 }
 
 /**
+ * What the listing edit says when its details are saved but the unit's answer was lost and the
+ * listing read again does not hold the unit's parts: those were not saved, and saving again
+ * sends them. "The new title is saved; the price was not saved. Save again."
+ */
+export function listingUnitNotSaved(details: readonly string[], unit: readonly string[]): string {
+  const notSaved = `${unitParts(unit)} not saved`;
+  if (details.length === 0) {
+    return `${notSaved.charAt(0).toUpperCase()}${notSaved.slice(1)}. Save again.`;
+  }
+  const plural = details.length > 1 || details[0] === 'features' || details[0] === 'facilities';
+  return `The new ${joinedList(details)} ${plural ? 'are' : 'is'} saved; ${notSaved}. Save again.`;
+}
+
+/** The unit's parts named, with their verb: "the price was", "the price and rooms were". */
+function unitParts(unit: readonly string[]): string {
+  const parts = unit.length === 0 ? ['price', 'rooms'] : unit;
+  const verb = parts.length === 1 && parts[0] !== 'rooms' ? 'was' : 'were';
+  return `the ${joinedList(parts)} ${verb}`;
+}
+
+/** What a listing edit changes, by name: the details ("title") and the unit's parts ("price"). */
+export type ListingParts = {
+  readonly details: readonly string[];
+  readonly unit: readonly string[];
+};
+
+/**
  * The listing's details, then its unit's rooms and price when it has a unit. One whose answer
- * was lost is saved once the listing, read again, holds both. `notSent` is what the user is told
- * when the details' answer was lost and the listing does not show them: the unit's request has
- * not gone out.
+ * was lost is saved once the listing, read again, holds both. When the details' answer was lost
+ * and the listing does not show them, the unit's request is not sent, and the message says so
+ * (`listingPartlySaved`); when the unit's answer was lost and the listing does not show its
+ * parts, that they were not saved (`listingUnitNotSaved`), each naming what `changed`.
  */
 export const updateListing = (
   details: UpdatePropertyInput,
   unit?: UpdateUnitInput,
-  notSent: string = listingPartlySaved([], []),
+  changed: ListingParts = { details: [], unit: [] },
 ): Write<void> =>
   changes(
     write(
@@ -111,9 +137,17 @@ export const updateListing = (
           await updatePropertyDetails(details).send(container);
           return;
         }
-        await sendStep(container, updatePropertyDetails(details), notSent);
+        await sendStep(
+          container,
+          updatePropertyDetails(details),
+          listingPartlySaved(changed.details, changed.unit),
+        );
         stillSameSession();
-        await updateUnit(unit, details.id).send(container);
+        await sendStep(
+          container,
+          updateUnit(unit, details.id),
+          listingUnitNotSaved(changed.details, changed.unit),
+        );
       },
       ...LISTING_VIEWS,
     ),

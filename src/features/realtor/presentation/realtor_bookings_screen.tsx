@@ -63,6 +63,9 @@ function BookingsBody(): React.JSX.Element {
   );
 }
 
+export const BOOKING_NOT_CONFIRMED =
+  "Could not confirm the booking's new status. Check its status here before changing it again.";
+
 /** One booking; a second tap while its change runs (Confirm, then Decline) sends nothing. */
 function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Element {
   const change = useAction();
@@ -71,6 +74,7 @@ function BookingCard({ booking }: { booking: RealtorBooking }): React.JSX.Elemen
     void change.run(setBookingStatus(booking.id, code), {
       success: `Marked as ${titleCase(code)}`,
       failure: 'Could not update booking.',
+      unconfirmed: BOOKING_NOT_CONFIRMED,
       failureShown: 'snackBar',
     });
   const phone = booking.phone;

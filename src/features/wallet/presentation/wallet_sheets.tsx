@@ -20,14 +20,16 @@ import { walletProvider } from '../data/wallet_queries';
 import { decimalOnly, SAFE_AMOUNT_MESSAGE, safeKoboFromText } from './wallet_amounts';
 import { AppButton } from '@/core/widgets/app_button';
 
-/** A balance, or a dash while no summary is at hand: no placeholder figure passes for fact. */
 /** A Safe move that got no answer: the server may have made it. */
 export const SAFE_NOT_CONFIRMED =
   'Could not confirm the move. Check your Safe balance before trying again.';
 /** An auto-pay switch that got no answer saying whether it changed; the switch shows it read again. */
 export const AUTO_PAY_NOT_CONFIRMED =
   'Could not confirm the change. Check auto-pay in your wallet before switching it again.';
+/** An auto-pay switch refused without words a person reads. */
+export const AUTO_PAY_FAILED = 'Could not change auto-pay. Try again.';
 
+/** A balance, or a dash while no summary is at hand: no placeholder figure passes for fact. */
 const amountOrDash = (kobo: number | undefined): string =>
   kobo === undefined ? '—' : formatNairaFromKobo(kobo);
 
@@ -218,6 +220,7 @@ function AutoPaySheet({ onClose }: { onClose: () => void }): React.JSX.Element {
       success: next
         ? 'Auto-pay enabled — rent will be taken from your wallet when due.'
         : 'Auto-pay turned off.',
+      failure: AUTO_PAY_FAILED,
       unconfirmed: AUTO_PAY_NOT_CONFIRMED,
       failureShown: 'snackBar',
       waitForReload: true,

@@ -34,6 +34,16 @@ import { AppButton } from '@/core/widgets/app_button';
 
 export const UPDATE_FAILED_MESSAGE = 'Could not update work order.';
 export const CONTRACTORS_FAILED_MESSAGE = 'Could not load contractors.';
+/** What to check on the sheet, read again, once an update's answer was lost. */
+export const UPDATE_NOT_CONFIRMED = {
+  status:
+    "Could not confirm the update. Check the work order's status above before changing it again.",
+  contractor:
+    'Could not confirm the assignment. Check the contractor shown above before assigning again.',
+  cost: 'Could not confirm the estimate. Check the cost shown above before saving it again.',
+  schedule:
+    'Could not confirm the schedule. Check the due date shown above before changing it again.',
+} as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far ahead a work order can be scheduled. */
@@ -124,7 +134,9 @@ function WorkOrderActions({
   const enabled = (press: () => Promise<unknown>) => (busy ? undefined : () => void press());
 
   const setStatus = (status: string, message: string) => () =>
-    run(updateWorkOrder(workOrderId, { status }), message);
+    run(updateWorkOrder(workOrderId, { status }), message, {
+      unconfirmed: UPDATE_NOT_CONFIRMED.status,
+    });
 
   const assignContractor = async (): Promise<void> => {
     let contractors: ContractorOption[];
@@ -145,6 +157,9 @@ function WorkOrderActions({
     await run(
       updateWorkOrder(workOrderId, { assignedContractorId: picked }),
       'Contractor assigned.',
+      {
+        unconfirmed: UPDATE_NOT_CONFIRMED.contractor,
+      },
     );
   };
 
@@ -161,7 +176,13 @@ function WorkOrderActions({
     });
     const kobo = typed === undefined ? undefined : costKoboOf(typed);
     if (kobo === undefined) return;
-    await run(updateWorkOrder(workOrderId, { estimatedCostKobo: kobo }), 'Estimated cost updated.');
+    await run(
+      updateWorkOrder(workOrderId, { estimatedCostKobo: kobo }),
+      'Estimated cost updated.',
+      {
+        unconfirmed: UPDATE_NOT_CONFIRMED.cost,
+      },
+    );
   };
 
   const editSchedule = async (): Promise<void> => {
@@ -172,13 +193,17 @@ function WorkOrderActions({
       last: new Date(now.getTime() + SCHEDULE_DAYS * DAY_MS),
     });
     if (day === undefined) return;
-    await run(updateWorkOrder(workOrderId, { scheduledAt: day }), 'Schedule updated.');
+    await run(updateWorkOrder(workOrderId, { scheduledAt: day }), 'Schedule updated.', {
+      unconfirmed: UPDATE_NOT_CONFIRMED.schedule,
+    });
   };
 
   const postNote = async (): Promise<void> => {
     const text = note.trim();
     if (text === '') return;
-    await run(commentOnWorkOrder(workOrderId, text), 'Note added.', () => onNoteChange(''));
+    await run(commentOnWorkOrder(workOrderId, text), 'Note added.', {
+      onDone: () => onNoteChange(''),
+    });
   };
 
   const hasContractor = order.contractorName !== undefined;

@@ -1,3 +1,4 @@
+import { refusalOf } from '@/core/api/api_client';
 import { ApiException, GENERIC_ERROR_MESSAGE, outcomeUnknown } from '@/core/api/api_exception';
 
 import { heldDialogText, heldDialogTitle, HeldRun, payAgainText } from '../held_payment_check';
@@ -120,6 +121,12 @@ describe('final and open answers', () => {
     [
       'the server saying it was declined (402)',
       new ApiException('Declined.', { statusCode: 402 }),
+      'failed',
+      false,
+    ],
+    [
+      'the server saying so in words no person reads (404)',
+      refusalOf(404, { message: 'No query results for model [App\\Models\\Payment] 7.' }),
       'failed',
       false,
     ],

@@ -13,7 +13,7 @@ import {
   setUpScreenTests,
   userJson,
 } from '../__fixtures__/auth_fixtures';
-import { RegisterScreen } from '../register_screen';
+import { ACCOUNT_EXISTS_MESSAGE, RegisterScreen } from '../register_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
@@ -323,6 +323,48 @@ describe('RegisterScreen', () => {
     await user.press(await screen.findByRole('button', { name: 'Sign in' }));
     expect(mockNavigation.go).toHaveBeenCalledWith('/login?email=tola%2Bnew%40example.com');
     expect(secureStore?.entries.has('auth_token')).toBe(false);
+  });
+
+  // The first press left the account in doubt; the next is refused because the address is taken,
+  // most likely by that very account: the way to sign in with it stays, by the button.
+  test('an address refused as taken after a sign-up in doubt keeps the way to sign in', async () => {
+    const register = api.on(
+      'POST',
+      '/auth/register',
+      networkFailure(),
+      refusal(422, 'The given data was invalid.', { email: ['The email has already been taken.'] }),
+    );
+    const { user } = renderWithProviders(<RegisterScreen />);
+    fill(VALID);
+    await user.press(submitButton());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+
+    await user.press(submitButton());
+    await waitFor(() => expect(register.calls).toHaveLength(2));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByText('The email has already been taken.')).toBeOnTheScreen();
+    expect(within(screen.getByTestId(BANNER)).getByText(ACCOUNT_EXISTS_MESSAGE)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockNavigation.go).toHaveBeenCalledWith('/login?email=tola%40example.com');
+  });
+
+  test('an address refused as taken, another than the one in doubt, offers no sign-in', async () => {
+    api.on(
+      'POST',
+      '/auth/register',
+      networkFailure(),
+      refusal(422, 'The given data was invalid.', { email: ['The email has already been taken.'] }),
+    );
+    const { user } = renderWithProviders(<RegisterScreen />);
+    fill(VALID);
+    await user.press(submitButton());
+    expect(await screen.findByText(UNCONFIRMED)).toBeOnTheScreen();
+    fill({ email: 'tola.a@example.com' });
+
+    await user.press(submitButton());
+    expect(await screen.findByText('The email has already been taken.')).toBeOnTheScreen();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+    expect(screen.queryByTestId('register-sign-in')).toBeNull();
   });
 
   describe('while a registration runs', () => {

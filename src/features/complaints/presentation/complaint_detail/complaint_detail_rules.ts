@@ -11,6 +11,10 @@ export const WORK_ORDER_OPENED =
   'Work order opened. Complaint is in progress and the tenant was notified.';
 
 /** The status buttons of the detail page (code, label), in the order shown. */
+/** A status change whose answer was lost, and that the complaint read again does not show. */
+export const STATUS_NOT_CONFIRMED =
+  "Could not confirm the status change. Check the complaint's status above before changing it again.";
+
 export const STATUS_BUTTONS: readonly { readonly code: string; readonly label: string }[] = [
   { code: 'in_progress', label: 'In progress' },
   { code: 'resolved', label: 'Resolved' },

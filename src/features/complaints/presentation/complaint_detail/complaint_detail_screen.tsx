@@ -37,7 +37,7 @@ import {
 } from '../complaint_rules';
 import { AttachmentsSection } from './attachments_section';
 import { CommentBar } from './comment_bar';
-import { markedAsText, WORK_ORDER_OPENED } from './complaint_detail_rules';
+import { markedAsText, STATUS_NOT_CONFIRMED, WORK_ORDER_OPENED } from './complaint_detail_rules';
 import { StaffControls } from './staff_controls';
 import { CommentsSection, TimelineSection } from './timeline_and_comments';
 
@@ -141,6 +141,7 @@ export function ComplaintDetailScreen({ id }: ComplaintDetailScreenProps): React
     await marking.run(setComplaintStatus(id, code), {
       success: markedAsText(code),
       failure: 'Could not update status',
+      unconfirmed: STATUS_NOT_CONFIRMED,
       failureShown: 'snackBar',
       onDone: show,
       onFailed: reloadUnlessRefused,

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { overrideWithValue } from '@/core/providers';
 
 import {
@@ -14,7 +13,11 @@ import {
 import { FormSubmissionItem } from '../../data/form_records';
 import { type FormRepository, formRepositoryProvider } from '../../data/form_repository';
 import { renderSignedIn } from '../__fixtures__/forms_fixtures';
-import { FormSubmissionsScreen, submissionTone } from '../form_submissions_screen';
+import {
+  DECISION_NOT_CONFIRMED,
+  FormSubmissionsScreen,
+  submissionTone,
+} from '../form_submissions_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
@@ -143,7 +146,7 @@ describe('a decision', () => {
   // whether it took.
   test.each([
     ['approved: it was done', 'approved', 'Marked as Approved.'],
-    ['still submitted: it may have been', 'submitted', MAY_HAVE_BEEN_DONE_MESSAGE],
+    ['still submitted: where to look', 'submitted', DECISION_NOT_CONFIRMED],
   ])('a decision whose answer was lost, the submission read again %s', async (_n, now, said) => {
     const status = api.on(
       'POST',

@@ -1,6 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { discard } from '@/core/query/app_query';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { ChargeItem } from '@/features/payments/data/payment_records';
@@ -8,6 +7,7 @@ import { json, networkFailure, refusal, setUpScreenTests, held } from '@test/rec
 import { renderWithProviders } from '@test/render';
 
 import { showCreateChargeSheet } from '../create_charge_sheet';
+import { REMINDER_NOT_CONFIRMED } from '../lease_actions_sheet';
 import {
   chargeDetails,
   chargeTitle,
@@ -96,8 +96,8 @@ test.each([
     refusal(422, 'Reminders go to tenants of active leases only.'),
     'Reminders go to tenants of active leases only.',
   ],
-  // No answer said whether the tenant was reminded.
-  ['a network failure', networkFailure(), MAY_HAVE_BEEN_DONE_MESSAGE],
+  // No answer said whether the tenant was reminded, and nothing lists reminders: ask them.
+  ['a network failure', networkFailure(), REMINDER_NOT_CONFIRMED],
 ])('a reminder with %s says so; nothing reloads', async (_name, answer, message) => {
   const remind = api.on('POST', '/leases/501/remind', answer);
   render();

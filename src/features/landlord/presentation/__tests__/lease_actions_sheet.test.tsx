@@ -1,13 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { pickPhotos } from '@/shared/media/pick_photos';
 import { held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
 import { showCreateChargeSheet } from '../create_charge_sheet';
-import { showLeaseActionsSheet } from '../lease_actions_sheet';
+import { LEASE_NOT_CONFIRMED, showLeaseActionsSheet } from '../lease_actions_sheet';
 import { lease, leaseJson } from '../__fixtures__/lease_fixtures';
 
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
@@ -136,7 +135,7 @@ test('after activation the lease is read again and the row goes; the list is dis
 // is active, so the sheet says it was done, or that it may have been.
 test.each([
   ['active: it was done', 'active', 'Lease activated.'],
-  ['still a draft: it may have been', 'draft', MAY_HAVE_BEEN_DONE_MESSAGE],
+  ['still a draft: where to look', 'draft', LEASE_NOT_CONFIRMED.activate],
 ])('an activation whose answer was lost, the lease read again %s', async (_name, now, said) => {
   const activate = api.on(
     'POST',
@@ -271,7 +270,7 @@ describe('uploading a document', () => {
   // went up, before the sheet offers to send it again.
   test.each<[string, { title: string }[], string]>([
     ['stands: it is done and not sent again', [{ title: 'Deed' }], 'Document uploaded.'],
-    ['is not there: the failure stands', [], MAY_HAVE_BEEN_DONE_MESSAGE],
+    ['is not there: where to look', [], LEASE_NOT_CONFIRMED.document],
   ])('a document whose answer was lost %s', async (_case, documents, said) => {
     jest.mocked(pickPhotos).mockResolvedValue([PHOTO]);
     const upload = api.on(

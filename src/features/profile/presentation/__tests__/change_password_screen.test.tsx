@@ -8,7 +8,13 @@ import {
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
-import { ChangePasswordScreen } from '../change_password_screen';
+import { gatewayFault } from '@test/recording_harness';
+
+import {
+  ChangePasswordScreen,
+  PASSWORD_FAILED,
+  PASSWORD_NOT_CONFIRMED,
+} from '../change_password_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
@@ -117,6 +123,25 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByTestId('password-current')).toHaveDisplayValue('wrong-one');
     expect(screen.getByTestId('password-new')).toHaveDisplayValue('new-secret');
     expect(updateButton()).toBeEnabled();
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  // An answer that says nothing of the change leaves it in doubt: not the generic failure, but
+  // how to find out; a refusal without words has the page's own sentence.
+  test.each([
+    ["a proxy's 502 page", gatewayFault(), PASSWORD_NOT_CONFIRMED],
+    [
+      'the server’s 503 in words',
+      refusal(503, 'Accounts are busy. Try again later.'),
+      `Accounts are busy. ${PASSWORD_NOT_CONFIRMED}`,
+    ],
+    ['a refusal in SQL', refusal(422, 'SQLSTATE[42S22]: Column not found'), PASSWORD_FAILED],
+  ])('%s says what to do next', async (_c, answer, shown) => {
+    const change = api.on('PUT', PATH, answer);
+    await fillIn('old-secret', 'new-secret', 'new-secret');
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(shown);
+    expect(screen.getByTestId('password-new')).toHaveDisplayValue('new-secret');
+    expect(change.calls).toHaveLength(1);
     expect(mockNavigation.back).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import {
   type Answer,
   held,
@@ -13,6 +12,7 @@ import {
 import { renderWithProviders } from '@test/render';
 
 import { propertyJson } from '../__fixtures__/property_fixtures';
+import { SAVE_UNCONFIRMED_MESSAGE } from '../edit_property_sheet';
 import { showEditManagedPropertySheet } from '../property_sheets';
 
 const api = setUpScreenTests();
@@ -156,7 +156,7 @@ test.each<[string, Answer, string]>([
 // read again, says whether it holds what was sent.
 test.each([
   ['holds the new details: saved', true],
-  ['still holds the old ones: the sheet says it may be done', false],
+  ['still holds the old ones: the sheet says how to be sure', false],
 ])('a save whose answer was lost, the property read again %s', async (_name, stored) => {
   let held: Record<string, unknown> = propertyJson();
   const update = api.on('PUT', PATH, (call) => {
@@ -173,7 +173,7 @@ test.each([
     expect(await screen.findByText('Property details saved.')).toBeOnTheScreen();
   } else {
     expect(await screen.findByTestId('edit-property-error')).toHaveTextContent(
-      MAY_HAVE_BEEN_DONE_MESSAGE,
+      SAVE_UNCONFIRMED_MESSAGE,
     );
     expect(screen.getByTestId('edit-property-title').props.value).toBe('Palm Court Residences');
   }

@@ -1,7 +1,7 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
+import { PUBLISH_NOT_CONFIRMED } from '@/features/properties/presentation/managed_property_hub/managed_hub_actions';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { SIGNED_OUT_STATE } from '@/features/auth/data/auth_state';
 import { propertyJson } from '@/features/properties/presentation/__fixtures__/property_fixtures';
@@ -127,7 +127,7 @@ test.each([
     'a network failure, the property still a draft',
     networkFailure(),
     'draft',
-    MAY_HAVE_BEEN_DONE_MESSAGE,
+    PUBLISH_NOT_CONFIRMED,
     ['properties', 'dashboard'],
   ],
   [

@@ -32,6 +32,10 @@ import { type HubRoleGates, hubRoleGates, isPublished } from './managed_property
 
 const nothingMore = (): void => undefined;
 
+/** A publish or unpublish whose answer was lost, and that the property read again does not show. */
+export const PUBLISH_NOT_CONFIRMED =
+  "Could not confirm the listing status. Check the property's status before changing it again.";
+
 const MANAGER_CODES = {
   fm: {
     title: 'Facility claim code',
@@ -107,6 +111,7 @@ export function useHubActions(property: PropertySummary, propertyId: number): Hu
     const published = isPublished(property.status);
     await publishing.run(setPropertyPublished(propertyId, !published), {
       success: published ? 'Listing unpublished.' : 'Property published.',
+      unconfirmed: PUBLISH_NOT_CONFIRMED,
       failureShown: 'snackBar',
       waitForReload: true,
     });

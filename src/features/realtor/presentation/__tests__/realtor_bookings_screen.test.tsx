@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { User } from '@/shared/models/user';
 import { launchPhoneCall } from '@/shared/utils/phone_links';
 import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
-import { RealtorBookingsScreen } from '../realtor_bookings_screen';
+import { BOOKING_NOT_CONFIRMED, RealtorBookingsScreen } from '../realtor_bookings_screen';
 
 jest.mock('@/shared/utils/phone_links', () => ({
   ...jest.requireActual<object>('@/shared/utils/phone_links'),
@@ -165,7 +164,7 @@ test('empty and failed lists; Retry loads again', async () => {
 // whether the booking now stands confirmed.
 test.each([
   ['confirmed: it was done', 'confirmed', 'Marked as Confirmed'],
-  ['still pending: it may have been', 'pending', MAY_HAVE_BEEN_DONE_MESSAGE],
+  ['still pending: where to look', 'pending', BOOKING_NOT_CONFIRMED],
 ])('a confirmation whose answer was lost, the booking read again %s', async (_n, now, said) => {
   renderScreen(json({ data: [booking()] }));
   const card = await screen.findByTestId('booking-card-1');

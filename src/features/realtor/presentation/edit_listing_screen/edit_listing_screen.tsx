@@ -25,7 +25,7 @@ import { showPropertyTypePicker } from '@/shared/widgets/property_type_picker';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
-import { listingPartlySaved, updateListing } from '../../data/listing_actions';
+import { updateListing } from '../../data/listing_actions';
 import { ListingFacilitiesField, ListingLocationFields } from '../listing_form_fields';
 import { editListingProvider } from './edit_listing_query';
 import {
@@ -147,9 +147,7 @@ function EditListingForm({
             bathrooms: form.bathrooms,
             ...(rent !== undefined ? { rentAmountKobo: rent } : {}),
           };
-    const changed = changedParts(formOf(record), form);
-    const notSent = listingPartlySaved(changed.details, changed.unit);
-    void saving.run(updateListing(details, unit, notSent), {
+    void saving.run(updateListing(details, unit, changedParts(formOf(record), form)), {
       success: 'Listing updated',
       failure: SAVE_FAILED_MESSAGE,
       onDone: () => navigation.back(),

@@ -12,6 +12,14 @@ import { PHOTO_MAX_WIDTH, PHOTO_QUALITY } from '../listing_photo_tile';
 import { MAX_GALLERY_PICK } from './edit_listing_rules';
 
 /** What the photo changes need of the editor: its two actions and how it notes a reload. */
+/** Where to look once a photo change's answer was lost and the listing read again did not show it. */
+export const PHOTOS_NOT_CONFIRMED = {
+  added: 'Could not confirm the photo was added. Check the gallery before adding it again.',
+  addedMany: 'Could not confirm the photos were added. Check the gallery before adding them again.',
+  cover: 'Could not confirm the featured image. Check the photos before changing it again.',
+  deleted: 'Could not confirm the photo was deleted. Check the gallery before deleting it again.',
+} as const;
+
 export type ListingPhotoChangesInput = {
   id: number;
   saving: ActionState;
@@ -36,16 +44,21 @@ export function useListingPhotoChanges({
   changeCover: () => Promise<void>;
   openThumb: (image: PropertyImageSummary) => Promise<void>;
 } {
-  /** One photo change, the page dimmed until the record has loaded again. */
+  /**
+   * One photo change, the page dimmed until the record has loaded again; `unconfirmed` says
+   * where to look once its answer was lost and the listing read again did not settle it.
+   */
   const photoChange = async <T,>(
     change: Write<T>,
     success: (result: T) => string,
     sentence: string,
+    unconfirmed: string,
   ): Promise<void> => {
     saving.clearError();
     await photos.run(change, {
       success,
       failure: sentence,
+      unconfirmed,
       waitForReload: true,
       onDone: noteReload,
     });
@@ -69,7 +82,12 @@ export function useListingPhotoChanges({
     const sentence = 'Could not add photo.';
     const [photo] = await guardedPick(() => pickOne('camera'), sentence);
     if (photo === undefined) return;
-    await photoChange(addListingPhotos(id, [photo.uri]), () => 'Photo added to gallery', sentence);
+    await photoChange(
+      addListingPhotos(id, [photo.uri]),
+      () => 'Photo added to gallery',
+      sentence,
+      PHOTOS_NOT_CONFIRMED.added,
+    );
   };
 
   const addGalleryPhotos = async (): Promise<void> => {
@@ -97,6 +115,7 @@ export function useListingPhotoChanges({
           ? 'Photo added to gallery'
           : `${uploaded ?? chosen.length} photos added to gallery`,
       sentence,
+      chosen.length === 1 ? PHOTOS_NOT_CONFIRMED.added : PHOTOS_NOT_CONFIRMED.addedMany,
     );
   };
 
@@ -126,6 +145,7 @@ export function useListingPhotoChanges({
       addListingPhotos(id, [photo.uri], true),
       () => 'Featured image updated',
       sentence,
+      PHOTOS_NOT_CONFIRMED.cover,
     );
   };
 
@@ -135,6 +155,7 @@ export function useListingPhotoChanges({
       makeListingCover(id, image),
       () => 'Featured image updated',
       'Could not set featured image.',
+      PHOTOS_NOT_CONFIRMED.cover,
     );
   };
 
@@ -154,6 +175,7 @@ export function useListingPhotoChanges({
       deleteListingPhoto(id, image.id),
       () => 'Photo deleted',
       'Could not delete photo.',
+      PHOTOS_NOT_CONFIRMED.deleted,
     );
   };
 

@@ -49,6 +49,8 @@ export async function manageListing(
       // No message on success: the card shows the status the list reloads with.
       await change.run(setPropertyPublished(listing.id, !isPublished(listing)), {
         failure: 'Could not update listing status.',
+        unconfirmed:
+          "Could not confirm the listing's status. Check its status in your listings before changing it again.",
         failureShown: 'snackBar',
       });
       return;

@@ -57,6 +57,9 @@ type TopupMethod = 'paystack' | 'transfer';
 const CHECKOUT_TITLE = 'Add money';
 const NO_CHECKOUT_LINK = 'Paystack did not return a checkout link. Try again.';
 const PICK_FAILED = 'Could not pick image. Please try again.';
+/** The wallet is read again before the cards take a press: the list shows whether it went. */
+export const CARD_REMOVAL_NOT_CONFIRMED =
+  'Could not confirm the card was removed. Check your saved cards before removing it again.';
 
 function AddMoneySheet({
   onClose,
@@ -209,6 +212,7 @@ function AddMoneySheet({
     });
     if (!confirmed) return;
     await removal.run(removeSavedCard(card.id), {
+      unconfirmed: CARD_REMOVAL_NOT_CONFIRMED,
       waitForReload: true,
       onDone: () => setChosenCard((chosen) => (chosen === card.id ? null : chosen)),
     });

@@ -1,6 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MAY_HAVE_BEEN_DONE_MESSAGE } from '@/core/api/api_exception';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { clampDay, pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
@@ -8,7 +7,11 @@ import { type Answer, held, json, refusal, setUpScreenTests } from '@test/record
 import { renderWithProviders } from '@test/render';
 
 import { WorkOrderItem } from '../../data/work_order_records';
-import { emptyDirectoryMessage, showWorkOrderActionsSheet } from '../work_order_actions_sheet';
+import {
+  emptyDirectoryMessage,
+  showWorkOrderActionsSheet,
+  UPDATE_NOT_CONFIRMED,
+} from '../work_order_actions_sheet';
 
 jest.mock('@/core/widgets/pick_date', () => ({
   ...jest.requireActual('@/core/widgets/pick_date'),
@@ -153,7 +156,7 @@ describe('work order actions sheet', () => {
   // whether it took.
   test.each([
     ['completed: it was done', 'completed', 'Work order completed.'],
-    ['still pending: it may have been', 'pending', MAY_HAVE_BEEN_DONE_MESSAGE],
+    ['still pending: where to look', 'pending', UPDATE_NOT_CONFIRMED.status],
   ])('a status change whose answer was lost, the order read again %s', async (_n, now, said) => {
     await open(json(order()), json(order({ status: now })));
     const put = api.on(

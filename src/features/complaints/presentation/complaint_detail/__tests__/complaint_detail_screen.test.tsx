@@ -17,7 +17,7 @@ import { renderWithProviders } from '@test/render';
 
 import { ComplaintRepository } from '../../../data/complaint_repository';
 import { complaintJson, containerAs, loaded, until } from '../../__fixtures__/complaint_fixtures';
-import { markedAsText, WORK_ORDER_OPENED } from '../complaint_detail_rules';
+import { markedAsText, STATUS_NOT_CONFIRMED, WORK_ORDER_OPENED } from '../complaint_detail_rules';
 import { ComplaintDetailScreen } from '../complaint_detail_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -390,6 +390,20 @@ describe('status and work order', () => {
     // The complaint read again holds it: the change is done, and said so.
     await until(() => screen.queryByText(markedAsText('resolved')) !== null, 'the message');
     expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
+  });
+
+  test("a status change answered by a gateway's 502 and not held: where to look", async () => {
+    const { user } = await open('facility_manager', { status: 'open' });
+    const post = api.on(
+      'POST',
+      '/complaints/5/status',
+      () => new Response('Bad Gateway', { status: 502 }),
+    );
+    serverNowHolds({ status: 'open' });
+    await user.press(screen.getByRole('button', { name: 'Resolved' }));
+    await until(() => screen.queryByText(STATUS_NOT_CONFIRMED) !== null, 'the message');
+    expect(screen.queryByText(MAY_HAVE_BEEN_DONE_MESSAGE)).toBeNull();
+    expect(post.calls).toHaveLength(1);
   });
 
   test('a refusal reads nothing again and keeps the control', async () => {

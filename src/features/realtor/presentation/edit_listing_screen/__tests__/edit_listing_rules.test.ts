@@ -1,6 +1,6 @@
 import { PropertyImageSummary } from '@/features/properties/data/property_summary';
 
-import { listingPartlySaved } from '../../../data/listing_actions';
+import { listingPartlySaved, listingUnitNotSaved } from '../../../data/listing_actions';
 import { changedParts, coverAndGallery, type Form, photoCount } from '../edit_listing_rules';
 
 const image = (id: number, isCover: boolean) =>
@@ -73,4 +73,30 @@ test.each<[string, Partial<Form>, string]>([
 ])('%s', (_label, typed, words) => {
   const changed = changedParts(STORED, { ...STORED, ...typed });
   expect(listingPartlySaved(changed.details, changed.unit)).toBe(words);
+});
+
+// The details saved, the unit's parts not: what was saved, then what was not, by name.
+test.each<[string, string[], string[], string]>([
+  [
+    'the title and price',
+    ['title'],
+    ['price'],
+    'The new title is saved; the price was not saved. Save again.',
+  ],
+  [
+    'the features and rooms',
+    ['features'],
+    ['rooms'],
+    'The new features are saved; the rooms were not saved. Save again.',
+  ],
+  [
+    'the title, address and price and rooms',
+    ['title', 'address'],
+    ['price', 'rooms'],
+    'The new title and address are saved; the price and rooms were not saved. Save again.',
+  ],
+  ['the price alone', [], ['price'], 'The price was not saved. Save again.'],
+  ['nothing named', [], [], 'The price and rooms were not saved. Save again.'],
+])('a unit not saved after %s', (_label, details, unit, words) => {
+  expect(listingUnitNotSaved(details, unit)).toBe(words);
 });

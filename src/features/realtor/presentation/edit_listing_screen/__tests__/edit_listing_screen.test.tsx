@@ -16,6 +16,7 @@ import { renderWithProviders } from '@test/render';
 
 import { downloadCover } from '../../../media/cover_download';
 import { EditListingScreen } from '../edit_listing_screen';
+import { PHOTOS_NOT_CONFIRMED } from '../use_listing_photo_changes';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('@/shared/media/pick_photos', () => ({ pickPhotos: jest.fn() }));
@@ -241,6 +242,32 @@ test.each<[string, Answer, () => void, string]>([
   expect(mockNavigation.back).not.toHaveBeenCalled();
 });
 
+// The details are saved, then the unit's answer is lost and the listing read again still holds
+// the old price: the price was not saved, and the line says so rather than that it may be done.
+test.each<[string, Answer, string]>([
+  [
+    "a proxy's page",
+    gatewayFault(),
+    'The new title is saved; the price was not saved. Save again.',
+  ],
+  [
+    'the server’s 503 in words',
+    refusal(503, 'Service unavailable. Please try again.'),
+    'Service unavailable. The new title is saved; the price was not saved. Save again.',
+  ],
+])('a price not shown stored after a lost answer (%s) was not saved', async (_l, lost, line) => {
+  await open();
+  storingDetails(() => json({ data: record({ title: 'Lekki Pearl Residences' }) }));
+  const unit = api.on('PUT', '/units/70', lost);
+  newTitleAndPrice();
+  save();
+  expect(await screen.findByText(line)).toBeOnTheScreen();
+  expect(screen.queryByText(/may already be done/)).toBeNull();
+  expect(unit.calls).toHaveLength(1);
+  expect(mockNavigation.back).not.toHaveBeenCalled();
+  expect(screen.getByTestId('edit-price')).toHaveDisplayValue('950,000');
+});
+
 test('ten gallery photos upload the first eight in turn, keeping the typed title', async () => {
   const routes = await open();
   fireEvent.changeText(screen.getByTestId('edit-title'), 'Retyped');
@@ -310,7 +337,7 @@ test.each<[string, Answer[], string, number]>([
     'Featured image updated',
     1,
   ],
-  ['is not there: the failure stands', [json({ data: record() })], MAY_HAVE_BEEN_DONE_MESSAGE, 1],
+  ['is not there: where to look', [json({ data: record() })], PHOTOS_NOT_CONFIRMED.cover, 1],
 ])('a new cover whose answer was lost %s', async (_label, reads, shown, uploads) => {
   await open();
   api.on('POST', '/properties/7/images', gatewayFault(), json({ data: {} }));

@@ -25,7 +25,7 @@ import { containerAs, renderWithProviders } from '@test/render';
 
 import type { AddMoneyResult } from '../../../data/wallet_records';
 import { WALLET_NOT_CONFIRMED } from '../add_money_rules';
-import { showAddMoneySheet } from '../add_money_sheet';
+import { CARD_REMOVAL_NOT_CONFIRMED, showAddMoneySheet } from '../add_money_sheet';
 import {
   MAX_TOPUP_MESSAGE,
   MIN_TOPUP_MESSAGE,
@@ -545,6 +545,17 @@ test('removing the chosen saved card clears the choice', async () => {
   fireEvent.press(screen.getByText('Remove'));
   expect(await screen.findByText('Continue with Paystack')).toBeOnTheScreen();
   expect(screen.queryByText('visa ••4081')).toBeNull();
+});
+
+// The removal's answer is lost and the wallet read again still lists the card: where to look.
+test('a card removal whose answer was lost, the card still listed, says where to look', async () => {
+  const remove = api.on('DELETE', '/wallet/cards/61', gatewayFault());
+  await openSheet(walletAnswer());
+  fireEvent.press(await screen.findByLabelText('Remove visa ••4081'));
+  fireEvent.press(await screen.findByText('Remove'));
+  expect(await screen.findByText(CARD_REMOVAL_NOT_CONFIRMED)).toBeOnTheScreen();
+  expect(screen.getByText('visa ••4081')).toBeOnTheScreen();
+  expect(remove.calls).toHaveLength(1);
 });
 
 afterEach(() => {
