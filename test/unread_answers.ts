@@ -14,3 +14,15 @@ export const UNREAD_STARTS: readonly (readonly [string, Answer])[] = [
   ['a record with id 0', json({ data: { id: 0, reference: 'REF-0', status: 'approved' } })],
   ['a member of the wrong type', json({ data: { id: 7, reference: 7, status: 'approved' } })],
 ];
+
+/**
+ * A captive portal's or a misrouted proxy's 200 page in place of the server's JSON: it says
+ * nothing of whether the request reached the server.
+ */
+export function portalPage(): Answer {
+  return () =>
+    new Response('<html><body>Sign in to the Wi-Fi</body></html>', {
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+    });
+}

@@ -13,6 +13,7 @@ import {
   startSignedIn,
   test,
 } from './fixtures';
+import { fillDieselCharge } from './claim_steps';
 
 type Logged = { method: string; path: string };
 
@@ -346,20 +347,6 @@ test("a manager's claim whose answer is lost is found in the managed list, claim
   await audit('managed properties after a claim whose answer was lost');
   expect(count(await log(page), 'POST', '/property-manager/properties/claim')).toBe(1);
 });
-
-/** As the landlord, Rent → "Charge", filled in for ₦75 of diesel on the tenant's lease. */
-async function fillDieselCharge(page: Page): Promise<void> {
-  await startSignedIn(page, 'landlord@tovalia.test', 'landlord');
-  await page.getByTestId('nav-Rent').click();
-  await expect(page.getByText('Estate water levy')).toBeVisible();
-  await page.getByRole('button', { name: 'Charge', exact: true }).click();
-  await settled(page, 'create-charge-sheet');
-  await page.getByRole('button', { name: /^Tenant \/ lease:/ }).click();
-  await page.getByRole('menuitem', { name: 'Tola Adeyemi · Palm Court A1' }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await page.getByLabel('Description').fill('Generator diesel');
-  await page.getByLabel('Amount (₦)').fill('75');
-}
 
 // The landlord bills a charge and its answer is lost (a notice before the JSON of its 201, or a
 // proxy's 502): the sheet closes as billed and the tenant is billed once.

@@ -13,16 +13,11 @@ import {
   startSignedIn,
   test,
 } from './fixtures';
+import { fillTransfer, RECEIPT } from './claim_steps';
 
 const TENANT = 'tenant@tovalia.test';
 const SAFE_NOT_CONFIRMED =
   'Could not confirm the move. Check your Safe balance before trying again.';
-
-// A 1x1 PNG: the receipt picked in the file chooser.
-const RECEIPT = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('pay rent: a cancelled checkout keeps the selection; paying settles both charges', async ({
   page,
@@ -120,18 +115,6 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
   await screenshot(page, 'payments-transfer-submitted');
   await audit('payments, transfer submitted');
 });
-
-/** As the tenant, Payments → "Add money": the transfer tab, ₦10,000 and a receipt, ready to submit. */
-async function fillTransfer(page: Page): Promise<void> {
-  await openTenantPayments(page);
-  await page.getByRole('button', { name: 'Add money' }).click();
-  await page.getByRole('tab', { name: 'Bank transfer' }).click();
-  await page.getByRole('button', { name: '₦10k' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Upload transfer receipt' }).click();
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT });
-  await expect(page.getByText('Ready to submit')).toBeVisible();
-}
 
 const claims = async (page: Page) => (await requestsSent(page, 'POST', '/wallet/topups')).length;
 

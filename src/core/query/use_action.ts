@@ -69,8 +69,9 @@ export type Write<T> = {
    */
   readonly settle?: (container: ProviderContainer) => Promise<Settler<T>>;
   /**
-   * A payment start: its success that does not read is no proof the money moved, so it stays in
-   * doubt (held until verified) rather than ending as done.
+   * A payment start, or a claim of money held until a read shows it (`makeHeld`): its success
+   * that does not read is no proof the money moved, so it stays in doubt rather than ending as
+   * done.
    */
   readonly heldUntilVerified?: boolean;
 };
@@ -78,7 +79,7 @@ export type Write<T> = {
 /** Looks again for a change whose answer was lost: what it ends as when found, else undefined. */
 export type Settler<T> = () => Promise<{ readonly value: T } | undefined>;
 
-/** Marks a payment start, whose unread success stays in doubt until it is verified. */
+/** Marks a payment start or a held claim, whose unread success stays in doubt until verified. */
 export function heldUntilVerified<T>(change: Write<T>): Write<T> {
   const { unread: _unread, ...rest } = change;
   return { ...rest, heldUntilVerified: true };

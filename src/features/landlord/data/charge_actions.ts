@@ -1,5 +1,5 @@
 import { readAppQuery } from '@/core/query/app_query';
-import { write, type Write } from '@/core/query/use_action';
+import { heldUntilVerified, write, type Write } from '@/core/query/use_action';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import type { ChargeItem } from '@/features/payments/data/payment_records';
 import {
@@ -7,7 +7,7 @@ import {
   paymentRepositoryProvider,
 } from '@/features/payments/data/payment_repository';
 import { chargesRoot, dashboardRoot } from '@/shared/data/shared_roots';
-import { type HeldMakeEnd, makeHeld } from '@/shared/payments/held_payment_check';
+import { type HeldMakeEnd, makeHeld } from '@/shared/payments/make_held';
 import type { HeldPayment, ListedRecord } from '@/shared/payments/held_payments';
 import { dateOnly } from '@/shared/utils/readers';
 
@@ -47,36 +47,40 @@ function billsAsHeld(held: HeldPayment, { charge }: ListedCharge): boolean {
 /**
  * Bills a tenant. A tenant billed twice for one intent pays twice, so it is held in the ledger
  * from the press: one whose answer was lost is settled only by the one charge new among the
- * charges since a read right before the send that holds what was billed; otherwise the next
- * charge for the lease asks first, and the lost answer's failure is raised for the sheet to word.
+ * charges since a read right before the send that holds what was billed, also after a success
+ * whose body does not read; otherwise the next charge for the lease asks first, and the failure
+ * is raised for the sheet to word as in doubt, never ended as done.
  */
 export const createCharge = ({
   userId,
   input,
   stillShown,
 }: NewCharge): Write<HeldMakeEnd | undefined> =>
-  write(
-    (container) =>
-      makeHeld({
-        container,
-        userId,
-        intent: { kind: 'charge', leaseId: input.leaseId },
-        payment: {
-          kind: 'charge',
-          amountKobo: input.amountKobo,
-          chargeIds: [],
-          leaseId: input.leaseId,
-          dueOn: dateOnly(input.dueDate),
-          label: input.description.trim(),
-        },
-        stillShown,
-        list: async () => (await readAppQuery(container, chargesProvider, Date.now())).map(listed),
-        covers: billsAsHeld,
-        make: async () => {
-          const made = await container.read(paymentRepositoryProvider).createCharge(input);
-          return made?.id;
-        },
-      }),
-    chargesRoot,
-    dashboardRoot,
+  heldUntilVerified(
+    write(
+      (container) =>
+        makeHeld({
+          container,
+          userId,
+          intent: { kind: 'charge', leaseId: input.leaseId },
+          payment: {
+            kind: 'charge',
+            amountKobo: input.amountKobo,
+            chargeIds: [],
+            leaseId: input.leaseId,
+            dueOn: dateOnly(input.dueDate),
+            label: input.description.trim(),
+          },
+          stillShown,
+          list: async () =>
+            (await readAppQuery(container, chargesProvider, Date.now())).map(listed),
+          covers: billsAsHeld,
+          make: async () => {
+            const made = await container.read(paymentRepositoryProvider).createCharge(input);
+            return made?.id;
+          },
+        }),
+      chargesRoot,
+      dashboardRoot,
+    ),
   );

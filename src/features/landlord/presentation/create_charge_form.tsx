@@ -12,7 +12,7 @@ import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view'
 import type { CloseOverlay } from '@/core/widgets/overlay_host';
 import { pickDate } from '@/core/widgets/pick_date';
 import { useMountedRef } from '@/shared/hooks/use_mounted_ref';
-import { CHARGE_LOOK_TEXT } from '@/shared/payments/held_payment_check';
+import { CHARGE_LOOK_TEXT } from '@/shared/payments/held_payment_texts';
 import { type HeldPayment, heldPaymentOwnerProvider } from '@/shared/payments/held_payments';
 import { formatDayMonthYear } from '@/shared/utils/dates';
 import { formatNairaFromKobo, koboFromNaira, wholeNairaFromKobo } from '@/shared/utils/money';
@@ -40,9 +40,13 @@ type ChargeType = (typeof CHARGE_TYPES)[number]['key'];
 /** A new charge that got no answer: the server may have made it. */
 export const CHARGE_NOT_CONFIRMED = `Could not confirm the charge. ${CHARGE_LOOK_TEXT}`;
 
-/** An earlier press's charge, found made when the next press checked. */
-export function earlierChargeMade(held: HeldPayment): string {
-  return `Your earlier charge of ${formatNairaFromKobo(held.amountKobo)} (${held.label}) was created.`;
+/** Earlier presses' charges, found made when this press checked: it sent nothing itself. */
+export function earlierChargesMade(held: readonly HeldPayment[]): string {
+  const found = held.map(
+    (charge) =>
+      `Your earlier charge of ${formatNairaFromKobo(charge.amountKobo)} (${charge.label}) was created.`,
+  );
+  return [...found, 'This charge was not sent.'].join(' ');
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -146,7 +150,7 @@ export function CreateChargeForm({
     await action.run(createCharge({ userId, input: charge, stillShown: action.isShown }), {
       success: (end) => {
         if (end?.kind === 'stopped') return undefined;
-        if (end?.kind === 'settled') return end.payments.map(earlierChargeMade).join(' ');
+        if (end?.kind === 'settled') return earlierChargesMade(end.payments);
         return sendReminder ? 'Charge created and reminder sent.' : 'Charge created.';
       },
       // Without a clear answer the charge may have been made: its list has reloaded by now.

@@ -9,12 +9,8 @@ import {
   type Write,
 } from '@/core/query/use_action';
 import { discardAfterPayment } from '@/features/payments/data/payment_queries';
-import {
-  type HeldMakeEnd,
-  type HeldRun,
-  makeHeld,
-  startHeldPayment,
-} from '@/shared/payments/held_payment_check';
+import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
+import { type HeldMakeEnd, makeHeld } from '@/shared/payments/make_held';
 import {
   type HeldOutcome,
   type HeldPayment,
@@ -112,31 +108,40 @@ function coversTransfer(held: HeldPayment, topup: WalletTopup): boolean {
  * A bank transfer handed in with its receipt, for staff to confirm. Staff who confirm two claims
  * for one transfer credit it twice, so it is one intent: held in the ledger from the press, and
  * settled after a lost answer only by the one pending transfer of its amount new in the wallet
- * since a read right before the send. Otherwise it stays held and the next claim asks first; the
- * lost answer's failure is raised for the sheet to word.
+ * since a read right before the send, also after a success whose body does not read (a portal's
+ * page may stand in for an answer that never came). Otherwise it stays held and the next claim
+ * asks first; the failure is raised for the sheet to word as in doubt, never ended as done.
  */
 export const submitTransferTopup = (claim: TransferClaim): Write<HeldMakeEnd | undefined> =>
-  write(
-    (container) =>
-      makeHeld({
-        container,
-        userId: claim.userId,
-        intent: { kind: 'transfer' },
-        payment: { kind: 'transfer_topup', amountKobo: claim.amountKobo, chargeIds: [], label: '' },
-        stillShown: claim.stillShown,
-        list: async () => (await readAppQuery(container, walletProvider, Date.now())).recentTopups,
-        covers: coversTransfer,
-        make: async () => {
-          const made = await withNamedRefusal(
-            container
-              .read(walletRepositoryProvider)
-              .submitTopup(claim.amountKobo, claim.proofPath, claim.proofName),
-            ...TRANSFER_FIELDS,
-          );
-          return made.id > 0 ? made.id : undefined;
-        },
-      }),
-    walletProvider,
+  heldUntilVerified(
+    write(
+      (container) =>
+        makeHeld({
+          container,
+          userId: claim.userId,
+          intent: { kind: 'transfer' },
+          payment: {
+            kind: 'transfer_topup',
+            amountKobo: claim.amountKobo,
+            chargeIds: [],
+            label: '',
+          },
+          stillShown: claim.stillShown,
+          list: async () =>
+            (await readAppQuery(container, walletProvider, Date.now())).recentTopups,
+          covers: coversTransfer,
+          make: async () => {
+            const made = await withNamedRefusal(
+              container
+                .read(walletRepositoryProvider)
+                .submitTopup(claim.amountKobo, claim.proofPath, claim.proofName),
+              ...TRANSFER_FIELDS,
+            );
+            return made.id > 0 ? made.id : undefined;
+          },
+        }),
+      walletProvider,
+    ),
   );
 
 /** Starts a card top-up: a new card's gives a checkout link, a saved card is charged at once. */

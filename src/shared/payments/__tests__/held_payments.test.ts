@@ -1,7 +1,8 @@
 import { refusalOf } from '@/core/api/api_client';
 import { ApiException, GENERIC_ERROR_MESSAGE, outcomeUnknown } from '@/core/api/api_exception';
 
-import { heldDialogText, heldDialogTitle, HeldRun, payAgainText } from '../held_payment_check';
+import { HeldRun } from '../held_payment_check';
+import { heldDialogText, heldDialogTitle, payAgainText, wordingFor } from '../held_payment_texts';
 import {
   heldFromPress,
   type HeldPayment,
@@ -246,6 +247,86 @@ describe('a verification the server refused in its own words', () => {
     ],
   ])('"Pay again?" for %s', (_name, held, text) => {
     expect(payAgainText(held)).toBe(text);
+  });
+});
+
+// A claim or a charge held for something else than the press asks about is another one: the
+// question never speaks of it as the same one sent again.
+describe('the question before a claim or a charge is sent', () => {
+  const claimOf = (amountKobo: number): HeldPayment => ({ ...transferClaim, amountKobo });
+  const rentCharge: HeldPayment = {
+    ...charge(4),
+    amountKobo: 25000000,
+    label: 'Rent — Palm Court U1',
+    dueOn: '2026-03-17',
+  };
+  test.each<[string, PaymentIntent, HeldPayment[], HeldPayment, string, string, string]>([
+    [
+      'a claim of the same amount',
+      { kind: 'transfer' },
+      [claimOf(1000000)],
+      claimOf(1000000),
+      'Transfer may already be submitted',
+      'Submit again?',
+      'A claim for a transfer of ₦10,000 may already have been received. If it was, staff will see two claims for one transfer.',
+    ],
+    [
+      'a claim of another amount',
+      { kind: 'transfer' },
+      [claimOf(1000000)],
+      claimOf(500000),
+      'Earlier transfer may already be submitted',
+      'Submit another claim?',
+      'A claim for a transfer of ₦10,000 may already have been received. If this claim is for the same transfer, staff will see two claims for it.',
+    ],
+    [
+      'a claim of the amount of one of two held',
+      { kind: 'transfer' },
+      [claimOf(1000000), { ...claimOf(500000), key: 'transfer-2' }],
+      claimOf(500000),
+      'Transfer may already be submitted',
+      'Submit again?',
+      'A claim for a transfer of ₦10,000 may already have been received. A claim for a transfer of ₦5,000 may already have been received. If it was, staff will see two claims for one transfer.',
+    ],
+    [
+      'the same charge',
+      { kind: 'charge', leaseId: 4 },
+      [rentCharge],
+      { ...rentCharge, label: ' Rent — Palm Court U1 ' },
+      'Charge may already be made',
+      'Add the charge again?',
+      'A charge of ₦250,000 (Rent — Palm Court U1) may already be made. If it was, the tenant will be billed twice.',
+    ],
+    [
+      'a charge of other words',
+      { kind: 'charge', leaseId: 4 },
+      [rentCharge],
+      { ...rentCharge, label: 'Late fee' },
+      'Earlier charge may already be made',
+      'Add another charge?',
+      'A charge of ₦250,000 (Rent — Palm Court U1) due 17/3/2026 may already be made. If this one is meant to replace it, the tenant will be billed for both.',
+    ],
+    [
+      'a charge due on another day',
+      { kind: 'charge', leaseId: 4 },
+      [rentCharge],
+      { ...rentCharge, dueOn: '2026-04-17' },
+      'Earlier charge may already be made',
+      'Add another charge?',
+      'A charge of ₦250,000 (Rent — Palm Court U1) due 17/3/2026 may already be made. If this one is meant to replace it, the tenant will be billed for both.',
+    ],
+    [
+      'a top-up of another amount: any top-up pays into the one wallet',
+      { kind: 'topup' },
+      [topup('card_topup')],
+      { ...topup('card_topup', 8), amountKobo: 900 },
+      'Payment still being confirmed',
+      'Pay again?',
+      'A payment of ₦3 (TOP-7) may still go through. If it does, you will have paid twice.',
+    ],
+  ])('%s', (_name, intent, held, pressed, title, againTitle, again) => {
+    const wording = wordingFor(intent, held, pressed);
+    expect([wording.title, wording.againTitle, wording.again]).toEqual([title, againTitle, again]);
   });
 });
 

@@ -7,6 +7,7 @@ import { chooseFromDropDown } from '@test/drop_down';
 import { fixClockAt } from '@test/fixed_clock';
 import { LOST_AFTER_MADE, madeRecords } from '@test/made_records';
 import {
+  type Answer,
   held,
   gatewayFault,
   json,
@@ -15,6 +16,7 @@ import {
   setUpScreenTests,
 } from '@test/recording_harness';
 import { containerAs, renderWithProviders } from '@test/render';
+import { portalPage } from '@test/unread_answers';
 
 import { CHARGE_NOT_CONFIRMED } from '../create_charge_form';
 import { showCreateChargeSheet } from '../create_charge_sheet';
@@ -276,21 +278,36 @@ test.each(LOST_AFTER_MADE)(
   },
 );
 
-test.each([
-  ['one there before the send', [5], [5]],
-  ['two new ones', [], [10, 11]],
+/** A charge of lease 1's rent as listed, with any member changed. */
+const rentCharge = (id: number, changed: Record<string, unknown> = {}) =>
+  chargeFrom({ ...RENT_OF_LEASE_1, ...changed }, id);
+
+// A portal's 200 page says no more than a proxy's fault: the charges read again must tell.
+const LOST: [string, Answer][] = [
+  ['a proxy’s 502', gatewayFault()],
+  ['a portal’s 200 page', portalPage()],
+];
+const UNSETTLED: [string, unknown[], unknown[]][] = [
+  ['one there before the send', [rentCharge(5)], [rentCharge(5)]],
+  ['two new ones', [], [rentCharge(10), rentCharge(11)]],
   ['none', [], []],
-])(
-  'after a lost answer, matching charges that could be another’s settle nothing (%s): the next press asks',
-  async (_name, before, after) => {
+  ['a new one due on another day', [], [rentCharge(10, { due_date: '2026-03-24' })]],
+];
+
+test.each(
+  LOST.flatMap(([lostName, lost]) =>
+    UNSETTLED.map(([name, before, after]) => [lostName, name, lost, before, after] as const),
+  ),
+)(
+  'after %s, charges that could be another’s settle nothing (%s): in doubt, and the next press asks',
+  async (_lost, _name, lost, before, after) => {
     await open({ preselectedLease: lease(1) });
-    const listed = (ids: number[]) =>
-      json({ data: ids.map((id) => chargeFrom(RENT_OF_LEASE_1, id)) });
-    api.on('GET', '/charges', listed(before), listed(after));
-    const post = api.on('POST', '/charges', gatewayFault(), json({ data: { id: 40 } }));
+    api.on('GET', '/charges', json({ data: before }), json({ data: after }));
+    const post = api.on('POST', '/charges', lost, json({ data: { id: 40 } }));
     submit();
     expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
     expect(screen.getByTestId('charge-submit')).toBeEnabled();
+    expect(screen.queryByText(/^Charge created/)).toBeNull();
     expect(post.calls).toHaveLength(1);
 
     submit();
@@ -310,6 +327,7 @@ test.each([
       within(await screen.findByTestId('held-payment-unanswered-dialog')).getByText('Add anyway'),
     );
     const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+    expect(confirm.getByText('Add the charge again?')).toBeOnTheScreen();
     expect(
       confirm.getByText(
         'A charge of ₦250,000 (Rent — Palm Court U1) may already be made. If it was, the tenant will be billed twice.',
@@ -321,6 +339,34 @@ test.each([
   },
 );
 
+test('another charge for the lease is asked about as another one, never as this one again', async () => {
+  await open({ preselectedLease: lease(1) });
+  const post = api.on('POST', '/charges', gatewayFault(), json({ data: { id: 40 } }));
+  submit();
+  expect(await screen.findByText(CHARGE_NOT_CONFIRMED)).toBeOnTheScreen();
+
+  type('charge-amount', '300000');
+  submit();
+  const dialog = within(await screen.findByTestId('held-payment-unanswered-dialog'));
+  expect(dialog.getByText('Earlier charge may already be made')).toBeOnTheScreen();
+  expect(
+    dialog.getByText(
+      'A charge of ₦250,000 (Rent — Palm Court U1) due 17/3/2026 may already be made. Check the charges before adding another.',
+    ),
+  ).toBeOnTheScreen();
+  fireEvent.press(dialog.getByText('Add anyway'));
+  const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+  expect(confirm.getByText('Add another charge?')).toBeOnTheScreen();
+  expect(
+    confirm.getByText(
+      'A charge of ₦250,000 (Rent — Palm Court U1) due 17/3/2026 may already be made. If this one is meant to replace it, the tenant will be billed for both.',
+    ),
+  ).toBeOnTheScreen();
+  fireEvent.press(confirm.getByText('Add anyway'));
+  expect(await screen.findByText('Charge created and reminder sent.')).toBeOnTheScreen();
+  expect(post.bodies[1]).toMatchObject({ amount_kobo: 30000000 });
+});
+
 test('a charge the list shows only by the next press settles it, and nothing is sent', async () => {
   await open({ preselectedLease: lease(1) });
   let shown = false;
@@ -331,7 +377,9 @@ test('a charge the list shows only by the next press settles it, and nothing is 
   shown = true;
   submit();
   expect(
-    await screen.findByText('Your earlier charge of ₦250,000 (Rent — Palm Court U1) was created.'),
+    await screen.findByText(
+      'Your earlier charge of ₦250,000 (Rent — Palm Court U1) was created. This charge was not sent.',
+    ),
   ).toBeOnTheScreen();
   expect(post.calls).toHaveLength(1);
   expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();

@@ -1,4 +1,5 @@
 import type { HeldPayment } from '@/shared/payments/held_payments';
+import { transferLookText } from '@/shared/payments/held_payment_texts';
 import { formatNairaFromKobo } from '@/shared/utils/money';
 
 /** A top-up request that got no answer: the server may have carried it out. */
@@ -9,8 +10,18 @@ export function earlierApproved(held: HeldPayment): string {
   return `Your earlier top-up of ${formatNairaFromKobo(held.amountKobo)} was approved.`;
 }
 
-export function earlierSubmitted(held: HeldPayment): string {
-  return `Your earlier transfer of ${formatNairaFromKobo(held.amountKobo)} was submitted for confirmation.`;
+/** Earlier transfer claims the press found submitted when it checked: it sent nothing itself. */
+export function earlierSubmitted(held: readonly HeldPayment[]): string {
+  const found = held.map(
+    (claim) =>
+      `Your earlier transfer of ${formatNairaFromKobo(claim.amountKobo)} was submitted for confirmation.`,
+  );
+  return [...found, 'This claim was not sent.'].join(' ');
+}
+
+/** A transfer claim no answer or read settled: it may have been received, and where it would show. */
+export function transferNotConfirmed(amountKobo: number): string {
+  return `Could not confirm the transfer claim. ${transferLookText(amountKobo)}`;
 }
 
 export function notConfirmed(status: string): string {

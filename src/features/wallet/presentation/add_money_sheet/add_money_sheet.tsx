@@ -13,7 +13,6 @@ import { showConfirmDialog } from '@/core/widgets/dialogs';
 import { PressedAction, RevealingScrollView } from '@/core/widgets/kept_in_view';
 import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { type PickedPhoto, pickPhotos, type PhotoSource } from '@/shared/media/pick_photos';
-import { transferLookText } from '@/shared/payments/held_payment_check';
 import { heldPaymentOwnerProvider, NOTHING_CHARGED_MESSAGE } from '@/shared/payments/held_payments';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
@@ -31,6 +30,7 @@ import {
   earlierApproved,
   earlierSubmitted,
   notConfirmed,
+  transferNotConfirmed,
   WALLET_NOT_CONFIRMED,
 } from './add_money_rules';
 import { sheetStyles } from './add_money_styles';
@@ -183,9 +183,9 @@ function AddMoneySheet({
       {
         waitForReload: true,
         // Its line in the wallet is where a claim whose answer was lost shows.
-        unconfirmed: transferLookText(kobo),
+        unconfirmed: transferNotConfirmed(kobo),
         onDone: (end) => {
-          if (end?.kind === 'settled') setNotice(end.payments.map(earlierSubmitted).join(' '));
+          if (end?.kind === 'settled') setNotice(earlierSubmitted(end.payments));
           else if (end?.kind !== 'stopped') onClose('transfer_submitted');
         },
       },

@@ -20,7 +20,7 @@ import {
   NOTHING_CHARGED_MESSAGE,
 } from '@/shared/payments/held_payments';
 import { answerPayAgain } from '@test/held_payment_dialogs';
-import { UNREAD_STARTS } from '@test/unread_answers';
+import { portalPage, UNREAD_STARTS } from '@test/unread_answers';
 import { containerAs, renderWithProviders } from '@test/render';
 
 import type { AddMoneyResult } from '../../../data/wallet_records';
@@ -933,6 +933,7 @@ describe('a top-up the server refused to confirm in words', () => {
 
 describe('a transfer claim whose answer was lost', () => {
   const LOOK =
+    'Could not confirm the transfer claim. ' +
     'Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.';
   const ASKED =
     'A claim for a transfer of ₦10,000 may already have been received. ' +
@@ -991,9 +992,11 @@ describe('a transfer claim whose answer was lost', () => {
     submit();
   };
 
+  // A portal's 200 page says no more than a proxy's fault: stored or not, the wallet tells.
   const LOST: [string, Answer][] = [
     ['a proxy’s 502', gatewayFault(502)],
     ['a gateway’s 504', gatewayFault(504)],
+    ['a portal’s 200 page', portalPage()],
   ];
 
   test.each(LOST)(
@@ -1055,6 +1058,37 @@ describe('a transfer claim whose answer was lost', () => {
     },
   );
 
+  test('a claim for another amount is asked about as another claim, and sent on a yes', async () => {
+    const { claims } = await claimTransfer([], [], portalPage(), json({ data: transfer(40) }));
+    expect(await screen.findByText(LOOK)).toBeOnTheScreen();
+    typeAmount('5000');
+    submit();
+    const dialog = within(await screen.findByTestId('held-payment-unanswered-dialog'));
+    expect(dialog.getByText('Earlier transfer may already be submitted')).toBeOnTheScreen();
+    expect(
+      dialog.getByText(
+        'A claim for a transfer of ₦10,000 may already have been received. Check your wallet ' +
+          'for a transfer of ₦10,000 awaiting confirmation before submitting another claim.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(dialog.getByText('Submit anyway'));
+    const confirm = within(await screen.findByTestId('pay-anyway-dialog'));
+    expect(confirm.getByText('Submit another claim?')).toBeOnTheScreen();
+    expect(
+      confirm.getByText(
+        'A claim for a transfer of ₦10,000 may already have been received. If this claim is ' +
+          'for the same transfer, staff will see two claims for it.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(confirm.getByText('Submit anyway'));
+    await waitFor(() => expect(claims.calls).toHaveLength(2));
+    expect(claims.calls[1]!.parts).toContainEqual({
+      kind: 'text',
+      name: 'amount_kobo',
+      value: '500000',
+    });
+  });
+
   test('once the user chose to submit anew, the claim it named asks no more', async () => {
     const { claims } = await claimTransfer([], [], gatewayFault(), json({ data: transfer(40) }));
     expect(await screen.findByText(LOOK)).toBeOnTheScreen();
@@ -1102,7 +1136,9 @@ describe('a transfer claim whose answer was lost', () => {
     listed.shown = true;
     submit();
     expect(
-      await screen.findByText('Your earlier transfer of ₦10,000 was submitted for confirmation.'),
+      await screen.findByText(
+        'Your earlier transfer of ₦10,000 was submitted for confirmation. This claim was not sent.',
+      ),
     ).toBeOnTheScreen();
     expect(claims.calls).toHaveLength(1);
     expect(screen.queryByTestId('held-payment-unanswered-dialog')).toBeNull();
