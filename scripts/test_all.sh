@@ -47,6 +47,7 @@ fi
 check "route types" npm run --silent routes:types
 check "typecheck" npx tsc --noEmit
 check "lint" npx eslint . --max-warnings=0
+check "import circles" node scripts/import_cycles.mjs
 check "format" npx prettier --check . --log-level warn
 check "prebuild" bash scripts/check_prebuild.sh
 

@@ -1,4 +1,4 @@
-import type { UpdatePropertyInput, UpdateUnitInput } from './property_repository';
+import type { UpdatePropertyInput, UpdateUnitInput } from './property_inputs';
 import type { PropertySummary } from './property_summary';
 
 /*

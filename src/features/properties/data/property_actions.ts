@@ -13,16 +13,15 @@ import type {
   FacilityClaimCodeResult,
   TenantClaimCodeResult,
 } from './claim_results';
-import {
-  type AssignTenantInput,
-  type CreatePropertyInput,
-  type CreateUnitInput,
-  type PropertyRepository,
-  propertyRepositoryProvider,
-  type UpdatePropertyInput,
-  type UpdateUnitInput,
-} from './property_repository';
 import type { CreatePropertyProgress } from './create_property_progress';
+import type {
+  AssignTenantInput,
+  CreatePropertyInput,
+  CreateUnitInput,
+  UpdatePropertyInput,
+  UpdateUnitInput,
+} from './property_inputs';
+import { type PropertyRepository, propertyRepositoryProvider } from './property_repository';
 import { holdsDetails, holdsUnit, isListed } from './held_changes';
 import { ManagedPropertyHub } from './managed_property_hub';
 import { managedPropertiesProvider } from './managed_property_queries';

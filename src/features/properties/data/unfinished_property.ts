@@ -1,6 +1,6 @@
 import { joinedList } from '@/shared/utils/format';
 
-import type { CreatePropertyInput } from './property_repository';
+import type { CreatePropertyInput } from './property_inputs';
 
 /**
  * For a property the server made without naming it: nothing after the first step was sent.

@@ -9,12 +9,12 @@ import {
 } from '@/features/properties/data/property_actions';
 import type { CreatePropertyProgress } from '@/features/properties/data/create_property_progress';
 import { holdsDetails, holdsUnit } from '@/features/properties/data/held_changes';
-import {
-  type CreatePropertyInput,
-  propertyRepositoryProvider,
-  type UpdatePropertyInput,
-  type UpdateUnitInput,
-} from '@/features/properties/data/property_repository';
+import type {
+  CreatePropertyInput,
+  UpdatePropertyInput,
+  UpdateUnitInput,
+} from '@/features/properties/data/property_inputs';
+import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
 import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';

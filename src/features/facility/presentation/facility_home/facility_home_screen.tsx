@@ -27,17 +27,9 @@ import { QuickActions } from './quick_actions';
 import { RecentActivity } from './recent_activity';
 import { AppButton } from '@/core/widgets/app_button';
 
-export type FacilityHomeScreenProps = {
-  onOpenIssues: () => void;
-  onOpenOrders: () => void;
-  onOpenBuildings: () => void;
-  onOpenProfile: () => void;
-  onOpenMarketplace: () => void;
-  onOpenNotices: () => void;
-  onOpenReports: () => void;
-  /** The device's clock, read for the greeting on every build. */
-  clock?: () => Date;
-};
+import type { FacilityHomeScreenProps } from './facility_home_props';
+
+export type { FacilityHomeScreenProps };
 
 /** The facility manager's day at a glance; every tap switches a tab or opens a page. */
 export function FacilityHomeScreen(props: FacilityHomeScreenProps): React.JSX.Element {

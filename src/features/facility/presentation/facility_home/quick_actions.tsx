@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { appFont } from '@/core/theme/fonts';
 import { AppIcon, type IconName } from '@/core/widgets/app_icon';
 
-import type { FacilityHomeScreenProps } from './facility_home_screen';
+import type { FacilityHomeScreenProps } from './facility_home_props';
 import { card, homeStyles } from './facility_home_styles';
 
 export function QuickActions(props: FacilityHomeScreenProps): React.JSX.Element {

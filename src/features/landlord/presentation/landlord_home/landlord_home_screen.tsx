@@ -14,7 +14,6 @@ import { MarketplaceSection } from '@/shared/widgets/marketplace_section';
 import type { LandlordDashboard } from '../../data/landlord_dashboard_records';
 import {
   landlordDashboardProvider,
-  type LandlordDashboardSource,
   useLandlordDashboard,
 } from '../../data/landlord_dashboard_queries';
 import { ActivityCard, EmptyCard } from './activity_feed';
@@ -25,21 +24,9 @@ import { PortfolioHero } from './portfolio_hero';
 import { QuickActions } from './quick_actions';
 import { AppButton } from '@/core/widgets/app_button';
 
-export type LandlordHomeScreenProps = {
-  onOpenProperties: () => void;
-  onOpenRent: () => void;
-  onOpenComplaints: () => void;
-  onOpenProfile: () => void;
-  onOpenMarketplace: () => void;
-  onOpenNotices: () => void;
-  onOpenReports: () => void;
-  /** The record to show: the landlord's own dashboard when absent. */
-  dashboardProvider?: LandlordDashboardSource;
-  /** Ends the load-failure title: "Could not load " + this. */
-  portfolioNoun: string;
-  /** The device's clock, read for the greeting on every build. */
-  clock?: () => Date;
-};
+import type { LandlordHomeScreenProps } from './landlord_home_props';
+
+export type { LandlordHomeScreenProps };
 
 /**
  * The portfolio at a glance for the landlord and property-manager workspaces. It changes no

@@ -10,7 +10,7 @@ import { HomeHero } from '@/shared/widgets/home_parts';
 
 import type { LandlordDashboard } from '../../data/landlord_dashboard_records';
 import { greetingNameFor, roleLineFor } from './landlord_home_rules';
-import type { LandlordHomeScreenProps } from './landlord_home_screen';
+import type { LandlordHomeScreenProps } from './landlord_home_props';
 
 /** The greeting over the rent-collection card. */
 export function PortfolioHero({

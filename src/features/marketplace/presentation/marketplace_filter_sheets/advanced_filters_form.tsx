@@ -8,7 +8,7 @@ import { ChoiceChip, ChoiceChipGroup } from '@/shared/widgets/choice_chip';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { SwitchRow } from '@/shared/widgets/switch_row';
 
-import type { AdvancedFilterResult } from './advanced_filters_sheet';
+import type { AdvancedFilterResult } from './advanced_filter_result';
 import { SheetShell } from './filter_sheet_frame';
 import { parsePrice } from './marketplace_filter_rules';
 

@@ -1,16 +1,9 @@
 import { MORE_FILTERS_SHEET_SHARE, openFilterSheet } from './filter_sheet_frame';
 import { AdvancedFiltersForm } from './filter_sheet_bodies';
 
-export type AdvancedFilterResult = {
-  readonly bathrooms: number | undefined;
-  /** Whole naira. */
-  readonly minPrice: number | undefined;
-  /** Whole naira. */
-  readonly maxPrice: number | undefined;
-  readonly furnished: boolean;
-  readonly serviced: boolean;
-  readonly newlyBuilt: boolean;
-};
+import type { AdvancedFilterResult } from './advanced_filter_result';
+
+export type { AdvancedFilterResult };
 
 export function showAdvancedFiltersSheet(
   current: AdvancedFilterResult,

@@ -13,7 +13,8 @@ import { createTestContainer } from '@test/render';
 
 import { amenitiesProvider } from '../amenity_queries';
 import { newCreatePropertyProgress } from '../create_property_progress';
-import { type CreatePropertyInput, propertyRepositoryProvider } from '../property_repository';
+import type { CreatePropertyInput } from '../property_inputs';
+import { propertyRepositoryProvider } from '../property_repository';
 
 // Picked photos are opened as blobs here; a path naming "unreadable" cannot be opened.
 jest.mock('@/shared/media/open_file_part', () => ({
