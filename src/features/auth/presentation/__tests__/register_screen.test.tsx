@@ -363,7 +363,12 @@ describe('RegisterScreen', () => {
 
     await user.press(submitButton());
     expect(await screen.findByText('The email has already been taken.')).toBeOnTheScreen();
-    expect(screen.queryByTestId(BANNER)).toBeNull();
+    // The button names the field to mend, as for any refusal under a field, and no more.
+    expect(
+      within(screen.getByTestId(BANNER)).getByText(
+        'Check Email above: The email has already been taken.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('register-sign-in')).toBeNull();
   });
 
