@@ -34,7 +34,8 @@
  * read is done. A change that can be looked for where it would show (`makes`, `changes`,
  * `settledBy`) is found there only when it can only be this send's; else the failure gives the
  * server's own words where it said what went wrong, and says what to check, or that it may
- * already be done.
+ * already be done. One that nothing shows (`asksBeforeAgain`) is kept, and the next press of
+ * the same content asks before it is sent again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -49,6 +50,7 @@ import { carriedOut, notSentOf } from '../api/carried_out';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
 import { discard, type QueryRoot, screensNotified } from './app_query';
+import { type KeptChange, keptSend } from './asks_before_again';
 import { lookForMade, type RecordLookup } from './made_lookup';
 import { sessionKeyProvider } from './session_key';
 
@@ -73,6 +75,8 @@ export type Write<T> = {
    * doubt (held until verified) rather than ending as done.
    */
   readonly heldUntilVerified?: boolean;
+  /** A change no read can settle: once in doubt, the same content asks before it goes again. */
+  readonly kept?: KeptChange;
 };
 
 /** Looks again for a change whose answer was lost: what it ends as when found, else undefined. */
@@ -262,12 +266,16 @@ function failureWords<T>(
   change: Write<T>,
   options: RunOptions<T>,
   unknown: boolean,
+  keptText: string | undefined,
 ): string {
   if (unknown) {
     const { unconfirmed } = options;
-    // A change stopped part-way names what it did not send, over any sentence of its caller's.
+    // A change stopped part-way names what it did not send, and a kept one that the next press
+    // asks, over any sentence of its caller's.
     const sentence =
-      notSentOf(error) ?? (typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed);
+      notSentOf(error) ??
+      keptText ??
+      (typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed);
     // A sign-in, a workspace switch or an issued code is harmless to try again: without words
     // of its caller's, it is not said to be done.
     const mayBeDone =
@@ -307,6 +315,9 @@ async function perform<T>(
   const session = sessions.current();
   const sameSession = (): boolean =>
     options.changesSession === true || sessions.current() === session;
+  // The same content of a change that no read settles, still in doubt, goes only after a yes.
+  const kept = keptSend(container, change);
+  if (kept !== undefined && !(await kept.mayGo())) return false;
   // Read right before the send, so that nothing made earlier, by anyone, is taken for its record.
   const settle = change.settle === undefined ? undefined : await prepared(change.settle, container);
   if (!sameSession()) return false;
@@ -330,7 +341,8 @@ async function perform<T>(
     const done = found ?? (isUnreadSuccess(error) ? change.unread : undefined);
     if (done !== undefined) return succeeded(done.value, reloaded);
     if (!sameSession()) return false;
-    const text = failureWords(error, change, options, unknown);
+    if (unknown) kept?.inDoubt();
+    const text = failureWords(error, change, options, unknown, kept?.inDoubtText);
     const where = options.failureShown ?? 'inline';
     if (shown()) {
       if (where === 'inline') showInline({ error, text });
@@ -344,6 +356,7 @@ async function perform<T>(
   return succeeded(result, undefined);
 
   async function succeeded(record: T, alreadyReloaded: Promise<void> | undefined): Promise<true> {
+    kept?.done();
     const reload = alreadyReloaded ?? discard(container, ...change.discards);
     if (options.waitForReload === true) await reloadShown(reload);
     if (!sameSession()) return true;
