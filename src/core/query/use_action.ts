@@ -302,7 +302,8 @@ async function reloadShown(reloaded: Promise<void>): Promise<void> {
 /**
  * Sends a change and reports its end. `shown` tells whether the caller is still on screen: while
  * it is, a failure goes where `failureShown` says and `onDone`/`onFailed` run; once it is not, a
- * failure shows in a snack bar. Once the session has changed nothing is shown at all.
+ * failure shows in a snack bar. Once the session has changed nothing is shown at all. `sending`
+ * runs once the change is to go, after any question before it.
  */
 async function perform<T>(
   container: ProviderContainer,
@@ -310,6 +311,7 @@ async function perform<T>(
   options: RunOptions<T>,
   shown: () => boolean,
   showInline: (failure: { error: unknown; text: string }) => void,
+  sending: () => void = () => undefined,
 ): Promise<boolean> {
   const sessions = container.read(sessionKeyProvider);
   const session = sessions.current();
@@ -318,6 +320,7 @@ async function perform<T>(
   // The same content of a change that no read settles, still in doubt, goes only after a yes.
   const kept = keptSend(container, change);
   if (kept !== undefined && !(await kept.mayGo())) return false;
+  sending();
   // Read right before the send, so that nothing made earlier, by anyone, is taken for its record.
   const settle = change.settle === undefined ? undefined : await prepared(change.settle, container);
   if (!sameSession()) return false;
@@ -406,10 +409,6 @@ export function useAction(): ActionState {
     async <T>(change: Write<T>, options: RunOptions<T> = {}): Promise<boolean> => {
       if (running.current) return false;
       running.current = true;
-      if (mounted.current) {
-        setBusy(true);
-        setFailure(undefined);
-      }
       const sessions = container.read(sessionKeyProvider);
       const session = sessions.current();
       runSession.current = session;
@@ -421,6 +420,13 @@ export function useAction(): ActionState {
           () =>
             mounted.current && (options.changesSession === true || sessions.current() === session),
           setFailure,
+          // Not busy while it asks first: nothing goes until the user says so, and the message
+          // of the send in doubt stays until then.
+          () => {
+            if (!mounted.current) return;
+            setBusy(true);
+            setFailure(undefined);
+          },
         );
       } finally {
         running.current = false;
