@@ -209,6 +209,8 @@ function AddMoneySheet({
     });
     if (!confirmed) return;
     await removal.run(removeSavedCard(card.id), {
+      unconfirmed:
+        'Could not confirm the removal. The card stays listed among your saved cards until it is removed: remove it again if it is still there.',
       waitForReload: true,
       onDone: () => setChosenCard((chosen) => (chosen === card.id ? null : chosen)),
     });
