@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isApiException } from '@/core/api/api_exception';
+import { inDoubtText, isApiException } from '@/core/api/api_exception';
 import { useAction } from '@/core/query/use_action';
 import { AppPaths } from '@/core/router/app_paths';
 import { useAppNavigation } from '@/core/router/navigation';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { PasswordField } from '@/shared/widgets/text_field';
 
-import { changePassword } from '../data/profile_actions';
+import { changePassword, PASSWORD_IN_DOUBT_MESSAGE } from '../data/profile_actions';
 import { ProfileFormPage } from './profile_form_page';
 
 type PasswordErrors = { current?: string; next?: string; confirmation?: string };
@@ -50,11 +50,16 @@ export function ChangePasswordScreen(): React.JSX.Element {
     if (Object.values(found).some((message) => message !== undefined)) return;
     await action.run(changePassword(current, next, confirmation), {
       success: 'Password updated.',
-      // Only the server's refusal is worded: the current password's own message first.
+      // Only the server's answers are worded: a lost one as such, a refusal by the current
+      // password's own message first.
       failureShown: 'none',
       onFailed: (failure) => {
         if (isApiException(failure)) {
-          action.setError(failure.firstErrorFor('current_password') ?? failure.message);
+          action.setError(
+            inDoubtText(failure, PASSWORD_IN_DOUBT_MESSAGE) ??
+              failure.firstErrorFor('current_password') ??
+              failure.message,
+          );
         }
       },
       onDone: () => {

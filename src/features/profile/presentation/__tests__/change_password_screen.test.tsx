@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { gatewayFault } from '@test/recording_harness';
 
 import {
   held,
@@ -8,6 +10,7 @@ import {
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
+import { PASSWORD_IN_DOUBT_MESSAGE } from '../../data/profile_actions';
 import { ChangePasswordScreen } from '../change_password_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -74,6 +77,28 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByTestId('password-new')).toHaveDisplayValue('new-secret');
     expect(updateButton()).toBeEnabled();
     expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a change whose answer was lost says so, and the next press asks before it goes', async () => {
+    const change = api.on('PUT', PATH, gatewayFault(), json({}));
+    const { user } = await fillIn('old-pass', 'new-secret', 'new-secret');
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(
+      PASSWORD_IN_DOUBT_MESSAGE,
+    );
+    const answer = async (choice: string) => {
+      const dialog = within(await screen.findByTestId('send-again-dialog'));
+      expect(dialog.getByText('Password may already be changed')).toBeOnTheScreen();
+      fireEvent.press(dialog.getByText(choice));
+      await waitFor(() => expect(screen.queryByTestId('send-again-dialog')).not.toBeOnTheScreen());
+    };
+    await user.press(updateButton());
+    await answer('Cancel');
+    expect(change.calls).toHaveLength(1);
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+    await user.press(updateButton());
+    await answer('Update again');
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
+    expect(change.calls).toHaveLength(2);
   });
 
   test('the button spins and sends one change at a time', async () => {
