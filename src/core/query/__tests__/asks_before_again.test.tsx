@@ -88,14 +88,29 @@ describe('a change no read can settle', () => {
     await lose('Parts ordered');
 
     const declined = await post('Parts ordered');
+    // While it asks nothing is on its way, and what was said of the lost answer stays.
+    await screen.findByTestId('send-again-dialog');
+    expect(action!.busy).toBe(false);
     await answer('Cancel');
     expect(await declined.ended).toBe(false);
     expect(notes.calls).toHaveLength(1);
+    expect(screen.getByText(IN_DOUBT)).toBeOnTheScreen();
 
     const again = await post('Parts ordered');
     await answer('Post again');
     expect(await again.ended).toBe(true);
     expect(notes.bodies).toEqual([{ body: 'Parts ordered' }, { body: 'Parts ordered' }]);
+  });
+
+  test("after the server's own words of its fault, the kept sentence follows", async () => {
+    api.on('POST', '/notes', refusal(503, 'Notes are paused'));
+    renderPoster();
+    await act(async () => {
+      await (
+        await post('Parts ordered')
+      ).ended;
+    });
+    expect(await screen.findByText(`Notes are paused. ${IN_DOUBT}`)).toBeOnTheScreen();
   });
 
   test('other content goes without a question', async () => {
