@@ -92,10 +92,11 @@ const keptSendsProvider = provider('keptSends', (container) => {
 /** One send of a kept change, from the question before it to how it ended. */
 export type KeptSend = {
   /**
-   * Asks first where the same content is in doubt; true when it may go. False after a no, while
-   * the same question is open already, or once the session has changed meanwhile.
+   * True at once when the same content is not in doubt; else asks first, and answers true when
+   * it may go: false after a no, while the same question is open already, or once the session
+   * has changed meanwhile.
    */
-  readonly mayGo: () => Promise<boolean>;
+  readonly mayGo: () => true | Promise<boolean>;
   /** The send was answered done (or found): its content is no longer in doubt. */
   readonly done: () => void;
   /** Its answer was lost and nothing settled it: the next press of the same content asks. */
@@ -115,16 +116,13 @@ export function keptSend(
   const session = sends.sessions.current();
   const entry = `${kept.key}\n${contentText(kept.content)}`;
   return {
-    mayGo: async () => {
+    mayGo: () => {
       if (!sends.has(entry)) return true;
-      if (sends.asking.has(entry)) return false;
+      if (sends.asking.has(entry)) return Promise.resolve(false);
       sends.asking.add(entry);
-      try {
-        const again = await showConfirmDialog({ ...kept.ask, testID: 'send-again-dialog' });
-        return again && sends.sessions.current() === session;
-      } finally {
-        sends.asking.delete(entry);
-      }
+      return showConfirmDialog({ ...kept.ask, testID: 'send-again-dialog' })
+        .then((again) => again && sends.sessions.current() === session)
+        .finally(() => sends.asking.delete(entry));
     },
     done: () => sends.forget(entry),
     inDoubt: () => sends.keep(entry, session),

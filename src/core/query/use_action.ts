@@ -319,7 +319,9 @@ async function perform<T>(
     options.changesSession === true || sessions.current() === session;
   // The same content of a change that no read settles, still in doubt, goes only after a yes.
   const kept = keptSend(container, change);
-  if (kept !== undefined && !(await kept.mayGo())) return false;
+  // Nothing to ask goes on at once, so that the caller shows it busy in the same frame.
+  const mayGo = kept?.mayGo() ?? true;
+  if (mayGo !== true && !(await mayGo)) return false;
   sending();
   // Read right before the send, so that nothing made earlier, by anyone, is taken for its record.
   const settle = change.settle === undefined ? undefined : await prepared(change.settle, container);
