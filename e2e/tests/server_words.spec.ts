@@ -12,8 +12,8 @@ import {
 
 const AUTO_PAY_NOT_CONFIRMED =
   'Could not confirm the change. Check auto-pay in your wallet before switching it again.';
-const MAY_HAVE_BEEN_DONE_AFTER_WORDS =
-  'Even so, this may already be done. Check before trying again.';
+const NOTE_IN_DOUBT =
+  'The note may already be posted, and the app shows no notes to check. Posting the same note again will ask first.';
 
 /**
  * Has the stand-in leave this test's next `method` `path` undone and answer it with a fault: in
@@ -62,8 +62,8 @@ for (const { name, fault, shown } of FAULTS) {
   });
 }
 
-// A note met by the server's fault in its own words: they show, then what to do, and the note
-// waits to be posted again.
+// A note met by the server's fault in its own words: they show, then that nothing shows notes
+// and that the same note asks before it goes again; the note waits.
 test('a work-order note answered by a fault in the server’s words says what to do next', async ({
   page,
   audit,
@@ -82,7 +82,7 @@ test('a work-order note answered by a fault in the server’s words says what to
   await actions.getByRole('button', { name: 'Post note' }).click();
 
   await expect(
-    page.getByText(`Something went wrong. Please try again. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`, {
+    page.getByText(`Something went wrong. Please try again. ${NOTE_IN_DOUBT}`, {
       exact: true,
     }),
   ).toBeVisible();
