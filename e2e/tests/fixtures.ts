@@ -318,6 +318,26 @@ export async function tokenFor(
   return (await verify.json()).data.token as string;
 }
 
+/** Signs in through the form on the workspace's tab, with the one-time code. */
+export async function signInThroughForm(
+  page: Page,
+  email: string,
+  tab: string,
+  workspace: string,
+): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboarding_seen_v2', '1'));
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await pushPath(page, '/login');
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: `Sign in as ${workspace}` }).click();
+  await page.getByTestId('otp-code').fill(ONE_TIME_CODE);
+  await page.getByRole('button', { name: 'Verify and continue' }).click();
+  await page.waitForURL('**/home');
+}
+
 /** Starts the app with a stored token, as a returning user would. */
 export async function startSignedIn(
   page: Page,

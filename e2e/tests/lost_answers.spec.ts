@@ -10,6 +10,7 @@ import {
   pushPath,
   screenshot,
   settled,
+  signInThroughForm,
   startSignedIn,
   test,
 } from './fixtures';
@@ -181,26 +182,6 @@ test('a saved-card top-up still on its way is asked about before a second sheet 
   await expect(dialog).toHaveCount(0);
   expect(count(await log(page), 'POST', '/wallet/topups/paystack')).toBe(1);
 });
-
-/** Signs in through the form on the workspace's tab, with the one-time code. */
-async function signInThroughForm(
-  page: Page,
-  email: string,
-  tab: string,
-  workspace: string,
-): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('onboarding_seen_v2', '1'));
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  await pushPath(page, '/login');
-  await page.getByRole('tab', { name: tab }).click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('password123');
-  await page.getByRole('button', { name: `Sign in as ${workspace}` }).click();
-  await page.getByTestId('otp-code').fill('123456');
-  await page.getByRole('button', { name: 'Verify and continue' }).click();
-  await page.waitForURL('**/home');
-}
 
 // The server opens the order and its answer is lost (a gateway's 502, or the answer behind a
 // PHP notice): the complaint page reads itself again, shows the order and offers no second one.

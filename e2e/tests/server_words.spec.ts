@@ -13,8 +13,8 @@ import {
 const AUTO_PAY_NOT_CONFIRMED =
   'Could not confirm the change. Check auto-pay in your wallet before switching it again.';
 const AUTO_PAY_FAILED = 'Could not change auto-pay. Try again.';
-const MAY_HAVE_BEEN_DONE_AFTER_WORDS =
-  'Even so, this may already be done. Check before trying again.';
+const NOTE_IN_DOUBT =
+  'The note may already be posted, and the app shows no notes to check. Posting the same note again will ask first.';
 
 /**
  * Has the stand-in leave this test's next `method` `path` undone and answer it with a fault or a
@@ -111,8 +111,8 @@ for (const { name, message, shown } of REFUSALS) {
   });
 }
 
-// A note met by the server's fault in its own words: they show, then what to do, and the note
-// waits to be posted again.
+// A note met by the server's fault in its own words: they show, then that nothing shows notes
+// and that the same note asks before it goes again; the note waits.
 test('a work-order note answered by a fault in the server’s words says what to do next', async ({
   page,
   audit,
@@ -131,7 +131,7 @@ test('a work-order note answered by a fault in the server’s words says what to
   await actions.getByRole('button', { name: 'Post note' }).click();
 
   await expect(
-    page.getByText(`Something went wrong. ${MAY_HAVE_BEEN_DONE_AFTER_WORDS}`, { exact: true }),
+    page.getByText(`Something went wrong. ${NOTE_IN_DOUBT}`, { exact: true }),
   ).toBeVisible();
   await expect(actions.getByLabel('Add note')).toHaveValue('Parts ordered from the supplier.');
   await audit('work order note, a fault in the server’s words');

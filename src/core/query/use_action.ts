@@ -34,7 +34,8 @@
  * read is done. A change that can be looked for where it would show (`makes`, `changes`,
  * `settledBy`) is found there only when it can only be this send's; else the failure gives the
  * server's own words where it said what went wrong, and says what to check, or that it may
- * already be done.
+ * already be done. One that nothing shows (`asksBeforeAgain`) is kept, and the next press of
+ * the same content asks before it is sent again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -49,6 +50,7 @@ import { carriedOut, notSentOf } from '../api/carried_out';
 import { type ProviderContainer, useContainer } from '../providers';
 import { showSnackBar } from '../widgets/snack_bar_host';
 import { discard, type QueryRoot, screensNotified } from './app_query';
+import { type KeptChange, keptSend } from './asks_before_again';
 import { lookForMade, type RecordLookup } from './made_lookup';
 import { sessionKeyProvider } from './session_key';
 
@@ -74,6 +76,8 @@ export type Write<T> = {
    * done.
    */
   readonly heldUntilVerified?: boolean;
+  /** A change no read can settle: once in doubt, the same content asks before it goes again. */
+  readonly kept?: KeptChange;
 };
 
 /** Looks again for a change whose answer was lost: what it ends as when found, else undefined. */
@@ -263,12 +267,16 @@ function failureWords<T>(
   change: Write<T>,
   options: RunOptions<T>,
   unknown: boolean,
+  keptText: string | undefined,
 ): string {
   if (unknown) {
     const { unconfirmed } = options;
-    // A change stopped part-way names what it did not send, over any sentence of its caller's.
+    // A change stopped part-way names what it did not send, and a kept one that the next press
+    // asks, over any sentence of its caller's.
     const sentence =
-      notSentOf(error) ?? (typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed);
+      notSentOf(error) ??
+      keptText ??
+      (typeof unconfirmed === 'function' ? unconfirmed(error) : unconfirmed);
     // A sign-in, a workspace switch or an issued code is harmless to try again: without words
     // of its caller's, it is not said to be done.
     const mayBeDone =
@@ -295,7 +303,8 @@ async function reloadShown(reloaded: Promise<void>): Promise<void> {
 /**
  * Sends a change and reports its end. `shown` tells whether the caller is still on screen: while
  * it is, a failure goes where `failureShown` says and `onDone`/`onFailed` run; once it is not, a
- * failure shows in a snack bar. Once the session has changed nothing is shown at all.
+ * failure shows in a snack bar. Once the session has changed nothing is shown at all. `sending`
+ * runs once the change is to go, after any question before it.
  */
 async function perform<T>(
   container: ProviderContainer,
@@ -303,11 +312,18 @@ async function perform<T>(
   options: RunOptions<T>,
   shown: () => boolean,
   showInline: (failure: { error: unknown; text: string }) => void,
+  sending: () => void = () => undefined,
 ): Promise<boolean> {
   const sessions = container.read(sessionKeyProvider);
   const session = sessions.current();
   const sameSession = (): boolean =>
     options.changesSession === true || sessions.current() === session;
+  // The same content of a change that no read settles, still in doubt, goes only after a yes.
+  const kept = keptSend(container, change);
+  // Nothing to ask goes on at once, so that the caller shows it busy in the same frame.
+  const mayGo = kept?.mayGo() ?? true;
+  if (mayGo !== true && !(await mayGo)) return false;
+  sending();
   // Read right before the send, so that nothing made earlier, by anyone, is taken for its record.
   const settle = change.settle === undefined ? undefined : await prepared(change.settle, container);
   if (!sameSession()) return false;
@@ -331,7 +347,8 @@ async function perform<T>(
     const done = found ?? (isUnreadSuccess(error) ? change.unread : undefined);
     if (done !== undefined) return succeeded(done.value, reloaded);
     if (!sameSession()) return false;
-    const text = failureWords(error, change, options, unknown);
+    if (unknown) kept?.inDoubt();
+    const text = failureWords(error, change, options, unknown, kept?.inDoubtText);
     const where = options.failureShown ?? 'inline';
     if (shown()) {
       if (where === 'inline') showInline({ error, text });
@@ -345,6 +362,7 @@ async function perform<T>(
   return succeeded(result, undefined);
 
   async function succeeded(record: T, alreadyReloaded: Promise<void> | undefined): Promise<true> {
+    kept?.done();
     const reload = alreadyReloaded ?? discard(container, ...change.discards);
     if (options.waitForReload === true) await reloadShown(reload);
     if (!sameSession()) return true;
@@ -394,10 +412,6 @@ export function useAction(): ActionState {
     async <T>(change: Write<T>, options: RunOptions<T> = {}): Promise<boolean> => {
       if (running.current) return false;
       running.current = true;
-      if (mounted.current) {
-        setBusy(true);
-        setFailure(undefined);
-      }
       const sessions = container.read(sessionKeyProvider);
       const session = sessions.current();
       runSession.current = session;
@@ -409,6 +423,13 @@ export function useAction(): ActionState {
           () =>
             mounted.current && (options.changesSession === true || sessions.current() === session),
           setFailure,
+          // Not busy while it asks first: nothing goes until the user says so, and the message
+          // of the send in doubt stays until then.
+          () => {
+            if (!mounted.current) return;
+            setBusy(true);
+            setFailure(undefined);
+          },
         );
       } finally {
         running.current = false;

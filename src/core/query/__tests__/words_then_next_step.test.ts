@@ -5,7 +5,6 @@ import { activateLease, uploadLeaseDocument } from '@/features/landlord/data/lea
 import { requestPasswordReset } from '@/features/profile/data/profile_actions';
 import { claimBuilding, issueTenantClaimCode } from '@/features/properties/data/property_actions';
 import { removeSavedCard } from '@/features/wallet/data/wallet_actions';
-import { commentOnWorkOrder } from '@/features/work_orders/data/work_order_actions';
 import {
   type Answer,
   gatewayFault,
@@ -44,15 +43,6 @@ test.each<{
   words: string;
 }>([
   {
-    name: 'a work-order note',
-    role: 'facility_manager',
-    change: () => commentOnWorkOrder(7, 'Parts ordered'),
-    routes: [
-      ['POST', '/work-orders/7/comments', refusal(500, 'Something went wrong. Please try again.')],
-    ],
-    words: 'Something went wrong.',
-  },
-  {
     name: 'a lease’s activation, the lease read again still a draft',
     role: 'landlord',
     change: () => activateLease(4),
@@ -83,10 +73,13 @@ test.each<{
     words: 'Claims are paused.',
   },
   {
-    name: 'a saved card’s removal',
+    name: 'a saved card’s removal, the card still listed',
     role: 'tenant',
     change: () => removeSavedCard(3),
-    routes: [['DELETE', '/wallet/cards/3', refusal(504, 'Card vault timed out')]],
+    routes: [
+      ['DELETE', '/wallet/cards/3', refusal(504, 'Card vault timed out')],
+      ['GET', '/wallet', json({ data: { saved_cards: [{ id: 3, last4: '4081' }] } })],
+    ],
     words: 'Card vault timed out.',
   },
 ])('$name: the server’s words, then what to do', async ({ role, change, routes, words }) => {

@@ -18,7 +18,7 @@ import { PrimaryButton } from '@/shared/widgets/primary_button';
 import { AuthTextField } from '@/shared/widgets/text_field';
 
 import type { AppForm, AppFormField } from '../data/form_records';
-import { submitForm } from '../data/form_actions';
+import { SUBMISSION_IN_DOUBT_MESSAGE, submitForm } from '../data/form_actions';
 import type { FormAnswer } from '../data/form_repository';
 import { formToFillProvider } from '../data/form_queries';
 import { REVIEW_PERMISSION } from '../data/form_records';
@@ -27,12 +27,13 @@ export const SUBMIT_FAILED_MESSAGE = 'Could not submit form. Try again.';
 
 /**
  * A submission whose answer was lost may have been received. A reviewer can look among the
- * form's submissions; anyone else has no such view, so the sentence points to none.
+ * form's submissions; anyone else has no such view, and the same answers ask before they go
+ * again.
  */
 export function submissionUnconfirmedText(reviewer: boolean): string {
   return reviewer
     ? "Could not confirm the submission. Check the form's submissions before sending it again."
-    : 'Could not confirm the submission. It may already have been received: send it again only if you are sure it was not.';
+    : SUBMISSION_IN_DOUBT_MESSAGE;
 }
 
 export type FormSubmitScreenProps = { id: number };

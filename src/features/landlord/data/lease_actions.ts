@@ -1,5 +1,6 @@
 import { settledByReading } from '@/core/api/settled_by_reading';
 import type { ProviderContainer } from '@/core/providers';
+import { asksBeforeAgain } from '@/core/query/asks_before_again';
 import { sessionCheck } from '@/core/query/session_check';
 import { changes, write, type Write } from '@/core/query/use_action';
 import { dashboardRoot, leasesRoot, propertiesRoot } from '@/shared/data/shared_roots';
@@ -79,6 +80,26 @@ export function documentsTitled(lease: LandlordLease, title: string): number {
   return lease.documents.filter((document) => document.title === title).length;
 }
 
-/** Reminds the tenant of what they owe; nothing cached changes. */
+/** What a reminder whose answer was lost says: the app keeps no record of reminders sent. */
+export const REMINDER_IN_DOUBT_MESSAGE =
+  'The reminder may already have reached the tenant, and the app keeps no record of reminders to check. Sending another will ask first.';
+
+/**
+ * Reminds the tenant of what they owe; nothing cached changes. No read shows a reminder, so one
+ * whose answer was lost is kept: the next reminder of that lease asks before it goes.
+ */
 export const remindTenant = (leaseId: number): Write<unknown> =>
-  write((container) => container.read(leaseRepositoryProvider).remind(leaseId));
+  asksBeforeAgain(
+    write((container) => container.read(leaseRepositoryProvider).remind(leaseId)),
+    {
+      key: `lease-reminder:${leaseId}`,
+      content: '',
+      ask: {
+        title: 'Reminder may already be sent',
+        message:
+          'No answer said whether your last reminder reached the tenant, and the app keeps no record of reminders. Sending again may remind them twice.',
+        confirmLabel: 'Send again',
+      },
+      inDoubt: REMINDER_IN_DOUBT_MESSAGE,
+    },
+  );

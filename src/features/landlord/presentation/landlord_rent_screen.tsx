@@ -19,7 +19,6 @@ import { formatNairaFromKobo, titleCase } from '@/shared/utils/format';
 
 import { remindTenant } from '../data/lease_actions';
 import { showCreateChargeSheet } from './create_charge_sheet';
-import { REMINDER_NOT_CONFIRMED } from './lease_actions_sheet';
 import { AppButton } from '@/core/widgets/app_button';
 import { MIN_TOUCH_SIZE } from '@/core/widgets/touch_area';
 
@@ -137,7 +136,6 @@ function ChargesTab({
       }
       await sendChange(container, remindTenant(charge.leaseId), {
         success: 'Reminder sent to tenant.',
-        unconfirmed: REMINDER_NOT_CONFIRMED,
       });
     },
     [container],

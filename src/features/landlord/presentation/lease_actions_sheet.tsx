@@ -44,10 +44,6 @@ function rentKoboOf(typed: string): number | undefined {
   return kobo !== undefined && kobo > 0 ? kobo : undefined;
 }
 
-/** A reminder whose answer was lost: nothing lists the reminders sent, so only the tenant knows. */
-export const REMINDER_NOT_CONFIRMED =
-  'Could not confirm the reminder. It may have reached the tenant: check with them before sending another.';
-
 /** What to check once an action's answer was lost and the lease read again did not settle it. */
 export const LEASE_NOT_CONFIRMED = {
   activate:
@@ -57,7 +53,6 @@ export const LEASE_NOT_CONFIRMED = {
   rent: 'Could not confirm the rent change. Check the lease above for a pending rent before submitting it again.',
   document:
     "Could not confirm the upload. Check the lease's documents below before uploading it again.",
-  remind: REMINDER_NOT_CONFIRMED,
 } as const;
 
 /**
@@ -193,11 +188,7 @@ function LeaseActions({
         <ActionTile
           icon="bell-ring"
           label="Send rent reminder"
-          onPress={enabled(() =>
-            run(remindTenant(leaseId), 'Reminder sent to tenant.', {
-              unconfirmed: LEASE_NOT_CONFIRMED.remind,
-            }),
-          )}
+          onPress={enabled(() => run(remindTenant(leaseId), 'Reminder sent to tenant.'))}
         />
         <ActionTile
           icon="pencil-outline"

@@ -18,8 +18,6 @@ import { AppButton } from '@/core/widgets/app_button';
 
 export const BOOKING_REQUIRED_MESSAGE = 'Name and email are required.';
 export const BOOKING_FAILED_MESSAGE = 'Could not submit request. Try again.';
-export const BOOKING_NOT_CONFIRMED_MESSAGE =
-  'Could not confirm the inspection request. It may have reached the agent: wait for their reply before sending it again.';
 export const BOOKING_SENT_MESSAGE = 'Inspection request submitted.';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -97,7 +95,6 @@ export function BookInspectionSheet({
     void action.run(requestViewing(request), {
       success: BOOKING_SENT_MESSAGE,
       failure: BOOKING_FAILED_MESSAGE,
-      unconfirmed: BOOKING_NOT_CONFIRMED_MESSAGE,
       onDone: () => close(true),
     });
   };

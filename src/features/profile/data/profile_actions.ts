@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import type { ProviderContainer } from '@/core/providers';
+import { asksBeforeAgain } from '@/core/query/asks_before_again';
 import { answeredWrite, changes, settledBy, write, type Write } from '@/core/query/use_action';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { PickedPhoto } from '@/shared/media/pick_photos';
@@ -12,10 +13,31 @@ import { profileRepositoryProvider } from './profile_repository';
 export const requestPasswordReset = (email: string): Write<void> =>
   answeredWrite((container) => container.read(profileRepositoryProvider).forgotPassword(email));
 
-/** Changes the sign-in password; the three texts are sent once, as typed. */
+/** What a password change whose answer was lost says: nothing in the app shows a password. */
+export const PASSWORD_IN_DOUBT_MESSAGE =
+  'Your password may already be changed, and nothing in the app shows it: if it was, the new one signs you in from now on. Updating it again will ask first.';
+
+/**
+ * Changes the sign-in password; the three texts are sent once, as typed. No read shows whether
+ * a change whose answer was lost went through, so it is kept (without the passwords): the next
+ * change asks before it goes.
+ */
 export const changePassword = (current: string, next: string, confirmation: string): Write<void> =>
-  write((container) =>
-    container.read(profileRepositoryProvider).changePassword(current, next, confirmation),
+  asksBeforeAgain(
+    write((container) =>
+      container.read(profileRepositoryProvider).changePassword(current, next, confirmation),
+    ),
+    {
+      key: 'password-change',
+      content: '',
+      ask: {
+        title: 'Password may already be changed',
+        message:
+          'No answer said whether your last change went through. If it did, the current password you typed no longer works, and the server will refuse it.',
+        confirmLabel: 'Update again',
+      },
+      inDoubt: PASSWORD_IN_DOUBT_MESSAGE,
+    },
   );
 
 /**

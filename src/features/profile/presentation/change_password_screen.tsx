@@ -16,9 +16,6 @@ import { ProfileFormError, ProfileFormPage } from './profile_form_page';
 type PasswordErrors = { current?: string; next?: string; confirmation?: string };
 
 export const PASSWORD_FAILED = 'Could not update password. Try again.';
-/** Sending it again is harmless: once changed, the typed current password is refused. */
-export const PASSWORD_NOT_CONFIRMED =
-  'Could not confirm the password was changed. Press "Update password" again: if your current password is then refused, the new one is already set.';
 
 /** The fields by their checks' keys, in the order shown, with the labels the user sees. */
 const PASSWORD_LABELS: Readonly<Record<keyof PasswordErrors, string>> = {
@@ -81,7 +78,6 @@ export function ChangePasswordScreen(): React.JSX.Element {
       failure: (failure) =>
         (isApiException(failure) ? failure.firstErrorFor('current_password') : undefined) ??
         failureText(failure, PASSWORD_FAILED),
-      unconfirmed: PASSWORD_NOT_CONFIRMED,
       onDone: () => {
         if (navigation.canGoBack()) navigation.back();
         else navigation.go(AppPaths.profile);

@@ -1,4 +1,6 @@
 import { stoppedBefore } from '@/core/api/carried_out';
+import { settledByReading } from '@/core/api/settled_by_reading';
+import type { ProviderContainer } from '@/core/providers';
 import type { QueryRoot } from '@/core/query/app_query';
 import { sessionCheck } from '@/core/query/session_check';
 import { changes, makes, sendStep, write, type Write } from '@/core/query/use_action';
@@ -16,7 +18,10 @@ import type {
 } from '@/features/properties/data/property_inputs';
 import { propertyRepositoryProvider } from '@/features/properties/data/property_repository';
 import type { PropertySummary } from '@/features/properties/data/property_summary';
-import type { SubscriptionEntitlement } from '@/features/subscriptions/data/subscription_records';
+import type {
+  PropertyListingAnalytics,
+  SubscriptionEntitlement,
+} from '@/features/subscriptions/data/subscription_records';
 import { subscriptionRepositoryProvider } from '@/features/subscriptions/data/subscription_repository';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
 import { joinedList } from '@/shared/utils/format';
@@ -259,26 +264,51 @@ const promotedRoots = (propertyId: number): QueryRoot[] => [
   ...LISTING_VIEWS,
 ];
 
-/** Sets the listing's boost tier; "none" removes it. */
+/** The listing's figures as the server holds them now: its boost tier and push-ups among them. */
+const figuresNow =
+  (propertyId: number) =>
+  (container: ProviderContainer): Promise<PropertyListingAnalytics> =>
+    container.read(subscriptionRepositoryProvider).propertyAnalytics(propertyId);
+
+/** The boost tier the figures show, "none" without one. */
+const tierShown = (figures: PropertyListingAnalytics): string =>
+  figures.boostTier === undefined || figures.boostTier === '' ? 'none' : figures.boostTier;
+
+/**
+ * Sets the listing's boost tier; "none" removes it. A boost spends a slot of the package each
+ * time, so one whose answer was lost is done once the listing's figures, read again, show the
+ * tier, and is not sent again.
+ */
 export const boostListing = (propertyId: number, tier: string): Write<void> =>
-  write(
-    (container) =>
-      withNamedRefusal(
-        container.read(subscriptionRepositoryProvider).boost(propertyId, tier),
-        'boost_tier',
-        'subscription',
-      ),
-    ...promotedRoots(propertyId),
+  changes(
+    write(
+      (container) =>
+        withNamedRefusal(
+          container.read(subscriptionRepositoryProvider).boost(propertyId, tier),
+          'boost_tier',
+          'subscription',
+        ),
+      ...promotedRoots(propertyId),
+    ),
+    figuresNow(propertyId),
+    (figures) => tierShown(figures) === tier,
   );
 
-/** Spends one of the package's manual push-ups on the listing. */
+/**
+ * Spends one of the package's manual push-ups on the listing. One whose answer was lost is done
+ * once the listing's figures count exactly one push-up more than right before the send;
+ * otherwise the failure stands.
+ */
 export const pushUpListing = (propertyId: number): Write<void> =>
   write(
-    (container) =>
-      withNamedRefusal(
-        container.read(subscriptionRepositoryProvider).pushUp(propertyId),
-        'push_up',
-        'subscription',
-      ),
+    async (container) => {
+      const repository = container.read(subscriptionRepositoryProvider);
+      await settledByReading(
+        () => withNamedRefusal(repository.pushUp(propertyId), 'push_up', 'subscription'),
+        () => figuresNow(propertyId)(container),
+        (figures) => figures.pushUpCount,
+        { stillSameSession: sessionCheck(container) },
+      );
+    },
     ...promotedRoots(propertyId),
   );

@@ -203,7 +203,8 @@ function BoostListingSheet({ listing, navigate, close }: BoostSheetProps): React
     void action.run(boostListing(listing.id, tier), {
       success: tier === 'none' ? 'Boost removed.' : 'Boost updated successfully.',
       failure: 'Could not update boost.',
-      unconfirmed: 'Could not confirm the boost. Check the listing before changing it again.',
+      unconfirmed:
+        'Could not confirm the boost. "View analytics" shows the tier once it is set: check there before changing it again.',
       failureShown: 'snackBar',
       onDone: () => close(),
     });
@@ -348,7 +349,8 @@ export async function confirmPushUpListing(
   await change.run(pushUpListing(listing.id), {
     success: 'Listing pushed up successfully.',
     failure: 'Could not push up listing.',
-    unconfirmed: 'Could not confirm the push. Check the listing before pushing it up again.',
+    unconfirmed:
+      'Could not confirm the push-up. "View analytics" counts it under "Push-ups used" once it is made: check there before pushing it up again.',
     failureShown: 'snackBar',
   });
 }

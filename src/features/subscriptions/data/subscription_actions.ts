@@ -1,6 +1,7 @@
-import { inDoubtText } from '@/core/api/api_exception';
+import { inDoubtText, outcomeUnknown } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, peekAppQuery } from '@/core/query/app_query';
+import { asksBeforeAgain } from '@/core/query/asks_before_again';
 import { heldUntilVerified, write, type Write } from '@/core/query/use_action';
 import { withNamedRefusal } from '@/shared/data/named_refusal';
 import { type HeldRun, startHeldPayment } from '@/shared/payments/held_payment_check';
@@ -34,6 +35,9 @@ export const PURCHASE_FAILED_MESSAGE = 'Could not complete purchase. Try again.'
 /** A purchase request that got no answer: the server may have carried it out. */
 export const PURCHASE_NOT_CONFIRMED_MESSAGE =
   'Could not confirm the purchase. Check your plan before trying again.';
+/** A request for an admin's activation that got no answer: no read shows one waiting. */
+export const ADMIN_REQUEST_IN_DOUBT_MESSAGE =
+  'Could not confirm the request. It may already be with an admin, and the app shows no requests waiting. Requesting this package again will ask first.';
 
 /** Whether the realtor's active plan is now this package. */
 async function planIsActive(
@@ -70,7 +74,8 @@ async function purchaseOutcome(
  * is held from the press (another press for the same package asks first, and one whose card
  * has gone sends nothing) until the plan is active or the server refuses it. Once a checkout has completed,
  * the verify call and the reload run even when the card has left the screen: money may have
- * moved.
+ * moved. A request for an admin's activation whose answer was lost, the plan read again not
+ * active, is raised and kept: nothing shows a request waiting, so the next for the package asks.
  */
 export const purchasePackage = (
   pkg: SubscriptionPackage,
@@ -81,7 +86,17 @@ export const purchasePackage = (
     withNamedRefusal(purchase(container, pkg, paystack, stillShown), 'package_id'),
   );
   // Only a purchase through the gateway moves money; an administrator's activation does not.
-  return paystack ? heldUntilVerified(change) : change;
+  if (paystack) return heldUntilVerified(change);
+  return asksBeforeAgain(change, {
+    key: `package-request:${pkg.id}`,
+    content: '',
+    ask: {
+      title: 'Package may already be requested',
+      message: `No answer said whether your last request for ${pkg.name} reached an admin, and the app shows no requests waiting. Requesting again may ask them twice.`,
+      confirmLabel: 'Request again',
+    },
+    inDoubt: ADMIN_REQUEST_IN_DOUBT_MESSAGE,
+  });
 };
 
 async function purchase(
@@ -100,10 +115,16 @@ async function purchase(
     try {
       result = await repository.purchasePackage(pkg.id, paystack);
     } catch (failure) {
-      const doubt = inDoubtText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE);
-      if (doubt === undefined) throw failure;
+      if (!outcomeUnknown(failure)) throw failure;
       await reload();
-      return stillShown() ? doubt : undefined;
+      // Active now (a free plan, or an admin at once): the plan read again settles it.
+      const plan = peekAppQuery(container, mySubscriptionProvider).data;
+      if (plan?.hasActive === true && plan.package?.id === pkg.id) {
+        return stillShown() ? `Your ${pkg.name} plan is active.` : undefined;
+      }
+      // A request for an admin is kept, and the change words it.
+      if (!paystack) throw failure;
+      return stillShown() ? inDoubtText(failure, PURCHASE_NOT_CONFIRMED_MESSAGE) : undefined;
     }
     if (!stillShown()) return undefined;
     await reload();

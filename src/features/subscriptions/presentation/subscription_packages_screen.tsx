@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { errorText, failureText } from '@/core/api/api_exception';
+import { errorText, failureText, inDoubtText } from '@/core/api/api_exception';
 import { useAppQuery, useDiscard, useRefreshAction } from '@/core/query/app_query';
 import { useAction } from '@/core/query/use_action';
 import { FramedPage } from '@/core/router/framed_page';
@@ -20,7 +20,11 @@ import { showSnackBar } from '@/core/widgets/snack_bar_host';
 import { GradientFill } from '@/shared/widgets/gradient_fill';
 import { PrimaryButton } from '@/shared/widgets/primary_button';
 
-import { PURCHASE_FAILED_MESSAGE, purchasePackage } from '../data/subscription_actions';
+import {
+  ADMIN_REQUEST_IN_DOUBT_MESSAGE,
+  PURCHASE_FAILED_MESSAGE,
+  purchasePackage,
+} from '../data/subscription_actions';
 import { mySubscriptionProvider, subscriptionPackagesProvider } from '../data/subscription_queries';
 import type { SubscriptionEntitlement, SubscriptionPackage } from '../data/subscription_records';
 import { AppButton } from '@/core/widgets/app_button';
@@ -162,7 +166,11 @@ function PackageCard({
     (paystack: boolean) =>
       run(purchasePackage(pkg, paystack, isShown), {
         failureShown: 'none',
-        onFailed: (failure) => void showSnackBar(failureText(failure, PURCHASE_FAILED_MESSAGE)),
+        onFailed: (failure) =>
+          void showSnackBar(
+            (paystack ? undefined : inDoubtText(failure, ADMIN_REQUEST_IN_DOUBT_MESSAGE)) ??
+              failureText(failure, PURCHASE_FAILED_MESSAGE),
+          ),
         onDone: (message) => {
           if (message !== undefined) showSnackBar(message);
         },

@@ -83,8 +83,16 @@ export const setAutoPay = (enabled: boolean): Write<WalletAutoPay | undefined> =
     (wallet) => wallet.autoPay.enabled === enabled,
   );
 
+/** Removes a saved card; one whose answer was lost is done once the wallet no longer lists it. */
 export const removeSavedCard = (cardId: number): Write<void> =>
-  write((container) => container.read(walletRepositoryProvider).deleteCard(cardId), walletProvider);
+  changes(
+    write(
+      (container) => container.read(walletRepositoryProvider).deleteCard(cardId),
+      walletProvider,
+    ),
+    (container) => container.read(walletRepositoryProvider).summary(),
+    (wallet) => !wallet.savedCards.some((card) => card.id === cardId),
+  );
 
 export type TransferClaim = {
   readonly userId: number;

@@ -1,3 +1,4 @@
+import { asksBeforeAgain } from '@/core/query/asks_before_again';
 import { listLookup } from '@/core/query/made_lookup';
 import { changes, makes, write, type Write } from '@/core/query/use_action';
 import { facilityDashboardRoot, workOrdersRoot } from '@/shared/data/shared_roots';
@@ -61,8 +62,29 @@ export function holdsChange(order: WorkOrderItem, change: WorkOrderChange): bool
   );
 }
 
+/** What a note whose answer was lost says: the app reads no notes back, so none can be checked. */
+export const NOTE_IN_DOUBT_MESSAGE =
+  'The note may already be posted, and the app shows no notes to check. Posting the same note again will ask first.';
+
+/**
+ * Posts a note. A work order is read without its notes, so one whose answer was lost cannot be
+ * looked for: it is kept, and the same note asks before it is posted again.
+ */
 export const commentOnWorkOrder = (id: number, text: string): Write<void> =>
-  write(
-    (container) => container.read(workOrderRepositoryProvider).addComment(id, text),
-    workOrdersRoot,
+  asksBeforeAgain(
+    write(
+      (container) => container.read(workOrderRepositoryProvider).addComment(id, text),
+      workOrdersRoot,
+    ),
+    {
+      key: `work-order-note:${id}`,
+      content: text,
+      ask: {
+        title: 'Note may already be posted',
+        message:
+          'No answer said whether this note was posted the last time, and the app shows no notes to check. Posting it again may add it twice.',
+        confirmLabel: 'Post again',
+      },
+      inDoubt: NOTE_IN_DOUBT_MESSAGE,
+    },
   );

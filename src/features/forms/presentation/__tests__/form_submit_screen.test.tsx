@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/providers';
 
@@ -9,6 +9,7 @@ import {
   refusal,
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
+import { SUBMISSION_IN_DOUBT_MESSAGE } from '../../data/form_actions';
 import { AppForm } from '../../data/form_records';
 import { type FormRepository, formRepositoryProvider } from '../../data/form_repository';
 import { renderSignedIn } from '../__fixtures__/forms_fixtures';
@@ -227,11 +228,7 @@ describe('FormSubmitScreen', () => {
 
   // Only a reviewer has a submissions view to check; the sentence sends no one elsewhere.
   test.each([
-    [
-      'a submitter who does not review',
-      [],
-      'Could not confirm the submission. It may already have been received: send it again only if you are sure it was not.',
-    ],
+    ['a submitter who does not review', [], SUBMISSION_IN_DOUBT_MESSAGE],
     [
       'a reviewer',
       ['forms.review'],
@@ -256,6 +253,35 @@ describe('FormSubmitScreen', () => {
       expect(mockNavigation.back).not.toHaveBeenCalled();
     },
   );
+
+  test('a submitter who sees no submissions is asked before the same answers go again', async () => {
+    const submit = api.on(
+      'POST',
+      '/forms/4/submit',
+      new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+      json({}),
+    );
+    const { user } = await openForm();
+    await user.type(input('Location *'), 'Stair B');
+    await user.press(box('Extinguisher *'));
+    await user.press(submitButton());
+    expect(await screen.findByText(SUBMISSION_IN_DOUBT_MESSAGE)).toBeOnTheScreen();
+
+    const answer = async (choice: string) => {
+      const dialog = within(await screen.findByTestId('send-again-dialog'));
+      expect(dialog.getByText('Form may already be submitted')).toBeOnTheScreen();
+      fireEvent.press(dialog.getByText(choice));
+      await waitFor(() => expect(screen.queryByTestId('send-again-dialog')).not.toBeOnTheScreen());
+    };
+    await user.press(submitButton());
+    await answer('Cancel');
+    expect(submit.calls).toHaveLength(1);
+    // Once the user says so, the same answers go.
+    await user.press(submitButton());
+    await answer('Submit again');
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
+    expect(submit.calls).toHaveLength(2);
+  });
 
   test('a failure that is no refusal has its own sentence', async () => {
     const stub = {

@@ -1,13 +1,20 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { discard } from '@/core/query/app_query';
 import { chargesProvider } from '@/features/payments/data/payment_queries';
 import { ChargeItem } from '@/features/payments/data/payment_records';
-import { json, networkFailure, refusal, setUpScreenTests, held } from '@test/recording_harness';
+import { REMINDER_IN_DOUBT_MESSAGE } from '@/features/landlord/data/lease_actions';
+import {
+  gatewayFault,
+  held,
+  json,
+  networkFailure,
+  refusal,
+  setUpScreenTests,
+} from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
 import { showCreateChargeSheet } from '../create_charge_sheet';
-import { REMINDER_NOT_CONFIRMED } from '../lease_actions_sheet';
 import {
   chargeDetails,
   chargeTitle,
@@ -96,8 +103,8 @@ test.each([
     refusal(422, 'Reminders go to tenants of active leases only.'),
     'Reminders go to tenants of active leases only.',
   ],
-  // No answer said whether the tenant was reminded, and nothing lists reminders: ask them.
-  ['a network failure', networkFailure(), REMINDER_NOT_CONFIRMED],
+  // No answer said whether the tenant was reminded, and nothing shows a reminder.
+  ['a network failure', networkFailure(), REMINDER_IN_DOUBT_MESSAGE],
 ])('a reminder with %s says so; nothing reloads', async (_name, answer, message) => {
   const remind = api.on('POST', '/leases/501/remind', answer);
   render();
@@ -106,6 +113,28 @@ test.each([
   expect(remind.calls).toHaveLength(1);
   expect(remind.calls[0]!.rawBody).toBeUndefined();
   expect(api.calls.filter((call) => call.path === '/charges')).toHaveLength(1);
+});
+
+test('a reminder whose answer was lost asks before that lease is reminded again', async () => {
+  const remind = api.on('POST', '/leases/501/remind', gatewayFault(), json({ data: {} }));
+  render();
+  const send = async () =>
+    fireEvent.press(await screen.findByRole('button', { name: 'Send reminder: Rent, April' }));
+  const answer = async (choice: string) => {
+    const dialog = within(await screen.findByTestId('send-again-dialog'));
+    expect(dialog.getByText('Reminder may already be sent')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByText(choice));
+    await waitFor(() => expect(screen.queryByTestId('send-again-dialog')).not.toBeOnTheScreen());
+  };
+  await send();
+  expect(await screen.findByText(REMINDER_IN_DOUBT_MESSAGE)).toBeOnTheScreen();
+  await send();
+  await answer('Cancel');
+  expect(remind.calls).toHaveLength(1);
+  await send();
+  await answer('Send again');
+  expect(await screen.findByText('Reminder sent to tenant.')).toBeOnTheScreen();
+  expect(remind.calls).toHaveLength(2);
 });
 
 test.each([

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type Override, overrideWithValue } from '@/core/providers';
 import { pickDate } from '@/core/widgets/pick_date';
 import { pickTime } from '@/core/widgets/pick_time';
 import {
   type Answer,
+  gatewayFault,
   held,
   json,
   networkFailure,
@@ -20,7 +21,8 @@ import {
   marketplaceRepositoryProvider,
 } from '../../data/marketplace_repository';
 import { PublicClient } from '../../data/public_client';
-import { BOOKING_NOT_CONFIRMED_MESSAGE, BookInspectionSheet } from '../book_inspection_sheet';
+import { VIEWING_IN_DOUBT_MESSAGE } from '../../data/viewing_actions';
+import { BookInspectionSheet } from '../book_inspection_sheet';
 
 jest.mock('@/core/widgets/pick_date', () => ({ pickDate: jest.fn() }));
 jest.mock('@/core/widgets/pick_time', () => ({ pickTime: jest.fn() }));
@@ -160,18 +162,18 @@ test.each<[string, Answer, string]>([
     'The email must be valid.',
   ],
   // Each of these may have reached the server: the sheet says so rather than invite a second one.
-  ['a refused connection', networkFailure(), BOOKING_NOT_CONFIRMED_MESSAGE],
-  ['a 500 in HTML', htmlError(), BOOKING_NOT_CONFIRMED_MESSAGE],
+  ['a refused connection', networkFailure(), VIEWING_IN_DOUBT_MESSAGE],
+  ['a 500 in HTML', htmlError(), VIEWING_IN_DOUBT_MESSAGE],
   // The server's own words of its fault come first, as after any other write.
   [
     'a 503 in words',
     refusal(503, 'Bookings are paused'),
-    `Bookings are paused. ${BOOKING_NOT_CONFIRMED_MESSAGE}`,
+    `Bookings are paused. ${VIEWING_IN_DOUBT_MESSAGE}`,
   ],
   [
     'a 503 whose first field error is blank',
     refusal(503, 'The given data was invalid.', { date: ['  ', 'Bookings are paused'] }),
-    `Bookings are paused. ${BOOKING_NOT_CONFIRMED_MESSAGE}`,
+    `Bookings are paused. ${VIEWING_IN_DOUBT_MESSAGE}`,
   ],
 ])('%s keeps the sheet open with its text', async (_case, answer, message) => {
   api.on('POST', '/viewing-requests', answer);
@@ -181,6 +183,30 @@ test.each<[string, Answer, string]>([
   expect(close).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Email').props.value).toBe('ada');
   expect(screen.getByRole('button', { name: 'Submit request' })).toBeEnabled();
+});
+
+test('a request stored but answered by a gateway asks before the same request goes again', async () => {
+  const sent = api.on('POST', '/viewing-requests', gatewayFault(), json({ data: {} }, 201));
+  const close = renderSheet({ seeds: { name: 'Ada', email: 'ada@example.test', phone: '' } });
+  submit();
+  expect(await screen.findByText(VIEWING_IN_DOUBT_MESSAGE)).toBeTruthy();
+
+  const answer = async (choice: string) => {
+    const dialog = within(await screen.findByTestId('send-again-dialog'));
+    expect(dialog.getByText('Request may already be sent')).toBeTruthy();
+    fireEvent.press(dialog.getByText(choice));
+    await waitFor(() => expect(screen.queryByTestId('send-again-dialog')).toBeNull());
+  };
+  submit();
+  await answer('Cancel');
+  expect(sent.calls).toHaveLength(1);
+  expect(close).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Submit request' })).toBeEnabled();
+
+  submit();
+  await answer('Send again');
+  await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+  expect(sent.calls).toHaveLength(2);
 });
 
 test('a request the server took but whose answer does not read is sent, once', async () => {

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { gatewayFault } from '@test/recording_harness';
 
 import {
   held,
@@ -8,13 +10,9 @@ import {
   setUpScreenTests,
 } from '../../../auth/presentation/__fixtures__/auth_fixtures';
 import { renderSignedIn } from '../../../forms/presentation/__fixtures__/forms_fixtures';
-import { gatewayFault } from '@test/recording_harness';
 
-import {
-  ChangePasswordScreen,
-  PASSWORD_FAILED,
-  PASSWORD_NOT_CONFIRMED,
-} from '../change_password_screen';
+import { PASSWORD_IN_DOUBT_MESSAGE } from '../../data/profile_actions';
+import { ChangePasswordScreen, PASSWORD_FAILED } from '../change_password_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
@@ -129,11 +127,11 @@ describe('ChangePasswordScreen', () => {
   // An answer that says nothing of the change leaves it in doubt: not the generic failure, but
   // how to find out; a refusal without words has the page's own sentence.
   test.each([
-    ["a proxy's 502 page", gatewayFault(), PASSWORD_NOT_CONFIRMED],
+    ["a proxy's 502 page", gatewayFault(), PASSWORD_IN_DOUBT_MESSAGE],
     [
       'the server’s 503 in words',
       refusal(503, 'Accounts are busy. Try again later.'),
-      `Accounts are busy. ${PASSWORD_NOT_CONFIRMED}`,
+      `Accounts are busy. ${PASSWORD_IN_DOUBT_MESSAGE}`,
     ],
     ['a refusal in SQL', refusal(422, 'SQLSTATE[42S22]: Column not found'), PASSWORD_FAILED],
   ])('%s says what to do next', async (_c, answer, shown) => {
@@ -143,6 +141,28 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByTestId('password-new')).toHaveDisplayValue('new-secret');
     expect(change.calls).toHaveLength(1);
     expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a change whose answer was lost says so, and the next press asks before it goes', async () => {
+    const change = api.on('PUT', PATH, gatewayFault(), json({}));
+    const { user } = await fillIn('old-pass', 'new-secret', 'new-secret');
+    expect(await screen.findByTestId('profile-form-error')).toHaveTextContent(
+      PASSWORD_IN_DOUBT_MESSAGE,
+    );
+    const answer = async (choice: string) => {
+      const dialog = within(await screen.findByTestId('send-again-dialog'));
+      expect(dialog.getByText('Password may already be changed')).toBeOnTheScreen();
+      fireEvent.press(dialog.getByText(choice));
+      await waitFor(() => expect(screen.queryByTestId('send-again-dialog')).not.toBeOnTheScreen());
+    };
+    await user.press(updateButton());
+    await answer('Cancel');
+    expect(change.calls).toHaveLength(1);
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+    await user.press(updateButton());
+    await answer('Update again');
+    await waitFor(() => expect(mockNavigation.back).toHaveBeenCalledTimes(1));
+    expect(change.calls).toHaveLength(2);
   });
 
   test('the button spins and sends one change at a time', async () => {

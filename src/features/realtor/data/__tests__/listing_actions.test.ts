@@ -21,9 +21,11 @@ import { newCreatePropertyProgress } from '@/features/properties/data/create_pro
 
 import {
   addListingPhotos,
+  boostListing,
   COVER_PARTLY_MADE,
   makeListingCover,
   postListing,
+  pushUpListing,
   updateListing,
 } from '../listing_actions';
 
@@ -366,4 +368,61 @@ test.each<[string, number, string]>([
 
   expect(notSentOf(failure)).toBe(words);
   expect(changesSent()).toEqual(steps.slice(0, at + 1));
+});
+
+// A boost spends a slot and a push-up a push-up each time they go: one whose answer is lost is
+// done where the listing's figures, read again, show it, and only then.
+const figures = (boostTier: string | null, pushUpCount: number) =>
+  json({ data: { boost_tier: boostTier, push_up_count: pushUpCount } });
+
+test.each<[string, () => Write<unknown>, string, Answer[], boolean]>([
+  [
+    'a boost the figures show is done',
+    () => boostListing(7, 'premium'),
+    'boost',
+    [figures('premium', 0)],
+    true,
+  ],
+  [
+    'a boost the figures do not show stays in doubt',
+    () => boostListing(7, 'premium'),
+    'boost',
+    [figures(null, 0)],
+    false,
+  ],
+  [
+    'a boost removed, the figures showing none, is done',
+    () => boostListing(7, 'none'),
+    'boost',
+    [figures(null, 0)],
+    true,
+  ],
+  [
+    'a push-up counted once more is done',
+    () => pushUpListing(7),
+    'push-up',
+    [figures(null, 2), figures(null, 3)],
+    true,
+  ],
+  [
+    'a push-up not counted stays in doubt',
+    () => pushUpListing(7),
+    'push-up',
+    [figures(null, 2), figures(null, 2)],
+    false,
+  ],
+  [
+    'a push-up counted twice more stays in doubt',
+    () => pushUpListing(7),
+    'push-up',
+    [figures(null, 2), figures(null, 4)],
+    false,
+  ],
+])('%s after a lost answer', async (_case, change, path, reads, done) => {
+  const sent = api.on('POST', `/properties/7/${path}`, gatewayFault());
+  api.on('GET', '/properties/7/analytics', ...(reads as [Answer, ...Answer[]]));
+  const { container } = containerAs('realtor');
+
+  await expect(sendChange(container, change())).resolves.toBe(done);
+  expect(sent.calls).toHaveLength(1);
 });

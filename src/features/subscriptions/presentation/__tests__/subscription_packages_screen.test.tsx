@@ -20,7 +20,10 @@ import { answerPayAgain } from '@test/held_payment_dialogs';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import { SubscriptionEntitlement } from '../../data/subscription_records';
-import { PURCHASE_NOT_CONFIRMED_MESSAGE } from '../../data/subscription_actions';
+import {
+  ADMIN_REQUEST_IN_DOUBT_MESSAGE,
+  PURCHASE_NOT_CONFIRMED_MESSAGE,
+} from '../../data/subscription_actions';
 import { planPills, SubscriptionPackagesScreen } from '../subscription_packages_screen';
 
 jest.mock('@/core/router/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -244,6 +247,44 @@ describe('purchase', () => {
     expect(await screen.findByText('An admin will activate it.')).toBeTruthy();
     expect(purchase.bodies).toEqual([{ package_id: 3, paystack: false }]);
     expect(checkout).not.toHaveBeenCalled();
+  });
+
+  test('an admin request whose answer was lost asks before the package is requested again', async () => {
+    const { me } = renderScreen();
+    const purchase = api.on(
+      'POST',
+      '/subscriptions/purchase',
+      gatewayFault(),
+      json({ data: { subscription_id: 9, message: 'An admin will activate it.' } }),
+    );
+    await choose('tovalia_elite', 'Request admin activation');
+    expect(await screen.findByText(ADMIN_REQUEST_IN_DOUBT_MESSAGE)).toBeTruthy();
+    // The plan read again is not the package, so nothing settles the request.
+    expect(me.calls).toHaveLength(2);
+
+    const answer = async (choice: string) => {
+      const dialog = within(await screen.findByTestId('send-again-dialog'));
+      expect(dialog.getByText('Package may already be requested')).toBeTruthy();
+      await act(async () => fireEvent.press(dialog.getByText(choice)));
+    };
+    await choose('tovalia_elite', 'Request admin activation');
+    await answer('Cancel');
+    expect(purchase.calls).toHaveLength(1);
+    await choose('tovalia_elite', 'Request admin activation');
+    await answer('Request again');
+    expect(await screen.findByText('An admin will activate it.')).toBeTruthy();
+    expect(purchase.calls).toHaveLength(2);
+  });
+
+  test('a free plan whose answer was lost is settled by the plan read again', async () => {
+    const { me } = renderScreen();
+    await waitFor(() => expect(me.calls).toHaveLength(1));
+    const purchase = api.on('POST', '/subscriptions/purchase', gatewayFault());
+    // The server activated it; only its answer was lost.
+    api.on('GET', '/subscriptions/me', json({ data: { ...onPro, package: free } }));
+    await choose('tovalia_free', 'Request admin activation');
+    expect(await screen.findByText('Your Free Plan plan is active.')).toBeTruthy();
+    expect(purchase.calls).toHaveLength(1);
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { errorText } from '@/core/api/api_exception';
 import type { ProviderContainer } from '@/core/providers';
 import { discard, useAppQuery } from '@/core/query/app_query';
 import { sendChange as runChange, type Write } from '@/core/query/use_action';
-import { held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
+import { gatewayFault, held, json, refusal, setUpRecordingHarness } from '@test/recording_harness';
 import { createTestContainer, renderWithProviders } from '@test/render';
 
 import {
@@ -135,6 +135,21 @@ describe('the wallet', () => {
     expect(reads.calls).toHaveLength(3);
     await waitFor(() => expect(shown().balance).toBe(750));
   });
+
+  test.each([
+    ['no longer lists the card: removed', [], true],
+    ['still lists it: in doubt', [{ id: 12, last4: '4081' }], false],
+  ])(
+    'a card removal answered by a gateway, the wallet read again %s',
+    async (_case, cards, done) => {
+      api.on('GET', '/wallet', json({ data: { saved_cards: cards } }));
+      const remove = api.on('DELETE', '/wallet/cards/12', gatewayFault());
+      const { container } = createTestContainer();
+
+      expect(await runChange(container, removeSavedCard(12))).toBe(done);
+      expect(remove.calls).toHaveLength(1);
+    },
+  );
 });
 
 describe('WalletRepository requests', () => {

@@ -59,7 +59,7 @@ const NO_CHECKOUT_LINK = 'Paystack did not return a checkout link. Try again.';
 const PICK_FAILED = 'Could not pick image. Please try again.';
 /** The wallet is read again before the cards take a press: the list shows whether it went. */
 export const CARD_REMOVAL_NOT_CONFIRMED =
-  'Could not confirm the card was removed. Check your saved cards before removing it again.';
+  'Could not confirm the removal. The card stays listed among your saved cards until it is removed: remove it again if it is still there.';
 
 function AddMoneySheet({
   onClose,

@@ -1,11 +1,19 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppIcon } from '@/core/widgets/app_icon';
 import { clampDay, pickDate } from '@/core/widgets/pick_date';
 import { containerAs } from '@/features/complaints/presentation/__fixtures__/complaint_fixtures';
-import { type Answer, held, json, refusal, setUpScreenTests } from '@test/recording_harness';
+import {
+  type Answer,
+  gatewayFault,
+  held,
+  json,
+  refusal,
+  setUpScreenTests,
+} from '@test/recording_harness';
 import { renderWithProviders } from '@test/render';
 
+import { NOTE_IN_DOUBT_MESSAGE } from '../../data/work_order_actions';
 import { WorkOrderItem } from '../../data/work_order_records';
 import {
   emptyDirectoryMessage,
@@ -231,6 +239,39 @@ describe('work order actions sheet', () => {
     press('Post note');
     expect(await screen.findByText('Note added.')).toBeOnTheScreen();
     expect(note().props.value).toBe('');
+    expect(post.bodies).toEqual([{ body: 'Parts ordered' }, { body: 'Parts ordered' }]);
+  });
+
+  test('a note stored but answered by a gateway asks before the same note goes again', async () => {
+    const { get } = await open(json(order()));
+    const post = api.on(
+      'POST',
+      '/work-orders/9/comments',
+      gatewayFault(),
+      json({ data: { id: 2 } }, 201),
+    );
+    const note = () => screen.getByLabelText('Add note');
+    fireEvent.changeText(note(), 'Parts ordered');
+    press('Post note');
+    // The order is read again, but it holds no notes: the sheet says so, and keeps the note.
+    expect(await screen.findByText(NOTE_IN_DOUBT_MESSAGE)).toBeOnTheScreen();
+    expect(get.calls).toHaveLength(2);
+    expect(note().props.value).toBe('Parts ordered');
+
+    const answer = async (choice: string) => {
+      const dialog = within(await screen.findByTestId('send-again-dialog'));
+      expect(dialog.getByText('Note may already be posted')).toBeOnTheScreen();
+      fireEvent.press(dialog.getByText(choice));
+      await waitFor(() => expect(screen.queryByTestId('send-again-dialog')).not.toBeOnTheScreen());
+    };
+    press('Post note');
+    await answer('Cancel');
+    expect(post.calls).toHaveLength(1);
+    expect(note().props.value).toBe('Parts ordered');
+
+    press('Post note');
+    await answer('Post again');
+    expect(await screen.findByText('Note added.')).toBeOnTheScreen();
     expect(post.bodies).toEqual([{ body: 'Parts ordered' }, { body: 'Parts ordered' }]);
   });
 
