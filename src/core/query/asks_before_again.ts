@@ -21,7 +21,6 @@
 import { type ProviderContainer, provider } from '../providers';
 import { showConfirmDialog } from '../widgets/dialogs';
 import { type SessionKeySource, sessionKeyProvider } from './session_key';
-import type { Write } from './use_action';
 
 /** The question asked before the same content goes again. */
 export type SendAgainQuestion = {
@@ -50,8 +49,11 @@ export type KeptChange = {
   readonly settledForUser?: (container: ProviderContainer) => boolean;
 };
 
+/** What a change (a `Write`) carries once it is kept: the type stands apart so this file needs no other. */
+export type KeepsChange = { readonly kept?: KeptChange };
+
 /** A change kept after a lost answer: asked about before the same content goes again. */
-export function asksBeforeAgain<T>(change: Write<T>, kept: KeptChange): Write<T> {
+export function asksBeforeAgain<C extends KeepsChange>(change: C, kept: KeptChange): C {
   return { ...change, kept };
 }
 
@@ -106,10 +108,7 @@ export type KeptSend = {
 };
 
 /** The send of `change` as a kept one, or undefined when it is not kept for this user. */
-export function keptSend(
-  container: ProviderContainer,
-  change: Write<unknown>,
-): KeptSend | undefined {
+export function keptSend(container: ProviderContainer, change: KeepsChange): KeptSend | undefined {
   const { kept } = change;
   if (kept === undefined || kept.settledForUser?.(container) === true) return undefined;
   const sends = container.read(keptSendsProvider);
