@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openTenantPayments, settled, startSignedIn } from './fixtures';
+import {
+  expect,
+  openTenantPayments,
+  requestsSent,
+  screenshot,
+  settled,
+  startSignedIn,
+} from './fixtures';
 
 // A 1x1 PNG: the receipt picked in the file chooser.
 export const RECEIPT = Buffer.from(
@@ -32,4 +39,35 @@ export async function fillDieselCharge(page: Page): Promise<void> {
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await page.getByLabel('Description').fill('Generator diesel');
   await page.getByLabel('Amount (₦)').fill('75');
+}
+
+/** How many transfer claims the wallet was sent. */
+export const transferClaims = async (page: Page): Promise<number> =>
+  (await requestsSent(page, 'POST', '/wallet/topups')).length;
+
+/**
+ * A transfer claim of ₦10,000 left unsettled: the next press of `submit` asks about it first, and
+ * "Not now" sends nothing. Gives the dialog, for a test that goes on to submit anyway.
+ */
+export async function expectTransferAskedAbout(
+  page: Page,
+  submit: Locator,
+  audit: (screen: string) => Promise<void>,
+  shot: string,
+): Promise<Locator> {
+  await submit.click();
+  const dialog = page.getByTestId('held-payment-unanswered-dialog');
+  await expect(dialog.getByText('Transfer may already be submitted')).toBeVisible();
+  await expect(
+    dialog.getByText(
+      'A claim for a transfer of ₦10,000 may already have been received. Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.',
+    ),
+  ).toBeVisible();
+  await settled(page, 'held-payment-unanswered-dialog');
+  await screenshot(page, shot);
+  await audit('add money, a transfer claim that may be waiting');
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(submit).toBeEnabled();
+  expect(await transferClaims(page)).toBe(1);
+  return dialog;
 }

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { fillDieselCharge, fillTransfer } from './claim_steps';
+import {
+  expectTransferAskedAbout,
+  fillDieselCharge,
+  fillTransfer,
+  transferClaims,
+} from './claim_steps';
 import {
   answerOnceWithHtml,
   expect,
@@ -19,7 +24,6 @@ const TRANSFER_IN_DOUBT =
   'Could not confirm the transfer claim. Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.';
 const CHARGE_IN_DOUBT = 'Could not confirm the charge. Check the charges before adding it again.';
 
-const claims = async (page: Page) => (await requestsSent(page, 'POST', '/wallet/topups')).length;
 const charges = async (page: Page) => (await requestsSent(page, 'POST', '/charges')).length;
 
 test('a transfer claim answered by a portal’s page and not stored is in doubt by the button; the next press asks', async ({
@@ -40,22 +44,9 @@ test('a transfer claim answered by a portal’s page and not stored is in doubt 
   await expect(page.getByText('₦10,000 awaiting confirmation', { exact: true })).toHaveCount(0);
   await screenshot(page, 'transfer-claim-portal-page');
   await audit('add money, a transfer claim answered by a portal page');
-  expect(await claims(page)).toBe(1);
+  expect(await transferClaims(page)).toBe(1);
 
-  await submit.click();
-  const dialog = page.getByTestId('held-payment-unanswered-dialog');
-  await expect(dialog.getByText('Transfer may already be submitted')).toBeVisible();
-  await expect(
-    dialog.getByText(
-      'A claim for a transfer of ₦10,000 may already have been received. Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.',
-    ),
-  ).toBeVisible();
-  await settled(page, 'held-payment-unanswered-dialog');
-  await screenshot(page, 'transfer-claim-portal-page-asks');
-  await audit('add money, a transfer claim that may be waiting');
-  await dialog.getByRole('button', { name: 'Not now' }).click();
-  await expect(submit).toBeEnabled();
-  expect(await claims(page)).toBe(1);
+  await expectTransferAskedAbout(page, submit, audit, 'transfer-claim-portal-page-asks');
 });
 
 test('a transfer claim stored and answered by a portal’s page is found in the wallet, sent once', async ({
@@ -71,7 +62,7 @@ test('a transfer claim stored and answered by a portal’s page is found in the 
   ).toBeVisible();
   await expect(page.getByText('₦10,000 awaiting confirmation', { exact: true })).toBeVisible();
   await audit('payments, a transfer claim found after a portal page');
-  expect(await claims(page)).toBe(1);
+  expect(await transferClaims(page)).toBe(1);
 });
 
 test('a charge answered by a portal’s page and not stored is in doubt by the button; the next press asks', async ({

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   answerOnceWithHtml,
   checkoutFrame,
@@ -13,7 +11,7 @@ import {
   startSignedIn,
   test,
 } from './fixtures';
-import { fillTransfer, RECEIPT } from './claim_steps';
+import { expectTransferAskedAbout, fillTransfer, RECEIPT, transferClaims } from './claim_steps';
 
 const TENANT = 'tenant@tovalia.test';
 const SAFE_NOT_CONFIRMED =
@@ -116,8 +114,6 @@ test('add money by bank transfer with a receipt awaits confirmation', async ({ p
   await audit('payments, transfer submitted');
 });
 
-const claims = async (page: Page) => (await requestsSent(page, 'POST', '/wallet/topups')).length;
-
 for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
   test(`a transfer claim stored and answered by ${lost} is settled by its line in the wallet, sent once`, async ({
     page,
@@ -129,7 +125,7 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
     await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
     await expect(page.getByText('₦10,000 awaiting confirmation')).toBeVisible();
     await audit('payments, a lost transfer claim settled by its line');
-    expect(await claims(page)).toBe(1);
+    expect(await transferClaims(page)).toBe(1);
   });
 
   test(`a transfer claim answered by ${lost} that nothing tells apart asks before it is sent again`, async ({
@@ -156,20 +152,12 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
     if (lost === 'bad-gateway') await screenshot(page, 'transfer-claim-not-confirmed');
     await audit('add money, a transfer claim not confirmed');
 
-    await submit.click();
-    const dialog = page.getByTestId('held-payment-unanswered-dialog');
-    await expect(dialog.getByText('Transfer may already be submitted')).toBeVisible();
-    await expect(
-      dialog.getByText(
-        'A claim for a transfer of ₦10,000 may already have been received. Check your wallet for a transfer of ₦10,000 awaiting confirmation before submitting it again.',
-      ),
-    ).toBeVisible();
-    await settled(page, 'held-payment-unanswered-dialog');
-    await screenshot(page, 'transfer-claim-may-be-waiting');
-    await audit('add money, a transfer claim that may be waiting');
-    await dialog.getByRole('button', { name: 'Not now' }).click();
-    await expect(submit).toBeEnabled();
-    expect(await claims(page)).toBe(1);
+    const dialog = await expectTransferAskedAbout(
+      page,
+      submit,
+      audit,
+      'transfer-claim-may-be-waiting',
+    );
 
     await submit.click();
     await dialog.getByRole('button', { name: 'Submit anyway' }).click();
@@ -179,7 +167,7 @@ for (const lost of ['bad-gateway', 'gateway-timeout'] as const) {
     await confirm.getByRole('button', { name: 'Submit anyway' }).click();
     await expect(page.getByTestId('add-money-sheet')).toHaveCount(0);
     await expect(page.getByText('₦20,000 awaiting confirmation')).toBeVisible();
-    expect(await claims(page)).toBe(2);
+    expect(await transferClaims(page)).toBe(2);
   });
 }
 

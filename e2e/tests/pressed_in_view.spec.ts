@@ -111,20 +111,29 @@ for (const { name, path, said, submitted } of KYC_FAULTS) {
   });
 }
 
-test("the bill uploaded at the screen's foot and met by a 503 says so beside the button", async ({
-  page,
-  audit,
-}) => {
+/**
+ * As the realtor, the editor scrolled until "Upload utility bill" sits at the screen's foot,
+ * `arrange` set on the stand-in, then a bill picked with that button: gives the button.
+ */
+async function uploadBillAtFoot(page: Page, arrange: () => Promise<void>): Promise<Locator> {
   await openEditor(page, 'realtor@tovalia.test', 'realtor');
   const upload = page.getByRole('button', { name: 'Upload utility bill' });
   await scrollToFoot(page, upload);
-
-  await serverFaultOnce(page, 'POST', '/profile/kyc/utility', 'Uploads are down.');
+  await arrange();
   const chooser = page.waitForEvent('filechooser');
   await upload.click();
   await (
     await chooser
   ).setFiles({ name: 'june-bill.png', mimeType: 'image/png', buffer: BILL_PNG });
+  return upload;
+}
+test("the bill uploaded at the screen's foot and met by a 503 says so beside the button", async ({
+  page,
+  audit,
+}) => {
+  const upload = await uploadBillAtFoot(page, () =>
+    serverFaultOnce(page, 'POST', '/profile/kyc/utility', 'Uploads are down.'),
+  );
   await expectSaidBeside(
     page,
     upload,
@@ -139,16 +148,9 @@ test('a bill stored and answered by a gateway’s 502 shows as uploaded and on f
   page,
   audit,
 }) => {
-  await openEditor(page, 'realtor@tovalia.test', 'realtor');
-  const upload = page.getByRole('button', { name: 'Upload utility bill' });
-  await scrollToFoot(page, upload);
-
-  await loseAnswerOnce(page, 'POST', '/profile/kyc/utility', 'bad-gateway');
-  const chooser = page.waitForEvent('filechooser');
-  await upload.click();
-  await (
-    await chooser
-  ).setFiles({ name: 'june-bill.png', mimeType: 'image/png', buffer: BILL_PNG });
+  await uploadBillAtFoot(page, () =>
+    loseAnswerOnce(page, 'POST', '/profile/kyc/utility', 'bad-gateway'),
+  );
   await expect(page.getByText('Utility bill uploaded.')).toBeVisible();
   const onFile = page.getByText('Utility bill on file');
   await expect(onFile).toBeInViewport({ ratio: 1 });
