@@ -1,3 +1,5 @@
+import { asSentence } from '@/core/api/api_exception';
+
 /**
  * What a press says beside its control when the form's own checks refuse it, so a press whose
  * failing field sits out of sight never looks dead: the first field to mend, by the label the
@@ -9,9 +11,8 @@ export function mendText(
   where: 'above' | 'below' | 'here' = 'above',
 ): string {
   const said = error.trim();
-  const ended = said === '' || /[.!?…:]$/.test(said) ? said : `${said}.`;
   const place = where === 'here' ? '' : ` ${where}`;
-  return ended === '' ? `Check ${label}${place}.` : `Check ${label}${place}: ${ended}`;
+  return said === '' ? `Check ${label}${place}.` : `Check ${label}${place}: ${asSentence(said)}`;
 }
 
 /** A form's fields by the key its checks use, each with the label the user sees, in the order shown. */
